@@ -1,0 +1,66 @@
+// Received bytes kept as the chunks they arrived in, so appending is O(1) and a large frame
+// is copied once, when it is complete, rather than once per chunk.
+export class ChunkQueue {
+  private chunks: Buffer[] = [];
+  private head = 0; // index of the first live chunk
+  private offset = 0; // bytes already consumed from chunks[head]
+  private total = 0;
+
+  get length(): number {
+    return this.total;
+  }
+
+  push(chunk: Buffer): void {
+    if (chunk.length === 0) return;
+    this.chunks.push(chunk);
+    this.total += chunk.length;
+  }
+
+  clear(): void {
+    this.chunks = [];
+    this.head = 0;
+    this.offset = 0;
+    this.total = 0;
+  }
+
+  /** The first `count` bytes, contiguous; shares memory when they lie in one chunk. */
+  peek(count: number): Buffer {
+    if (count > this.total) throw new RangeError('not enough buffered bytes');
+    const first = this.chunks[this.head];
+    if (first === undefined) return Buffer.alloc(0);
+    if (first.length - this.offset >= count) {
+      return first.subarray(this.offset, this.offset + count);
+    }
+    const out = Buffer.allocUnsafe(count);
+    let written = 0;
+    for (let i = this.head; written < count; i++) {
+      const chunk = this.chunks[i] as Buffer;
+      const start = i === this.head ? this.offset : 0;
+      const take = Math.min(chunk.length - start, count - written);
+      chunk.copy(out, written, start, start + take);
+      written += take;
+    }
+    return out;
+  }
+
+  drop(count: number): void {
+    let rest = Math.min(count, this.total);
+    this.total -= rest;
+    while (rest > 0) {
+      const chunk = this.chunks[this.head] as Buffer;
+      const left = chunk.length - this.offset;
+      if (rest < left) {
+        this.offset += rest;
+        rest = 0;
+      } else {
+        rest -= left;
+        this.head++;
+        this.offset = 0;
+      }
+    }
+    if (this.head > 64 && this.head * 2 > this.chunks.length) {
+      this.chunks = this.chunks.slice(this.head);
+      this.head = 0;
+    }
+  }
+}

@@ -1,0 +1,178 @@
+import { ChunkQueue } from './chunkQueue';
+import { frameHash } from './frameHashWasm';
+
+export { frameHash, FRAME_HASH_START } from './frameHashWasm';
+
+/** Build-time switch for the frame layer's and socket client's diagnostics; off when shipped. */
+export const isNetworkLogsEnabled = false;
+
+export const CHANNEL_NAME = 'corvanest';
+export const FRAME_VERSION = 1;
+const SIGNATURE_HEX = '4f766978436f6e6e'; // "OvixConn"
+export const FRAME_SIGNATURE: Buffer = Buffer.from(SIGNATURE_HEX, 'hex');
+
+const SIGNATURE_OFFSET = 4;
+const VERSION_OFFSET = 12;
+const NAME_LENGTH_OFFSET = 15;
+const NAME_OFFSET = 16;
+const FIXED_HEADER = 16; // bytes before the name
+const HASH_SIZE = 8;
+
+type Level = 'info' | 'warn' | 'error' | 'debug';
+
+function diagnostic(level: Level, text: string, detail?: unknown): void {
+  if (!isNetworkLogsEnabled) return;
+  const line = `plugin service network - ${text}`;
+  if (detail === undefined) console[level](line);
+  else console[level](line, detail);
+}
+
+export type FramePayload = string | object;
+
+/** One complete frame: length, signature, version, reserved, name, payload length, checksums. */
+export function encodeFrame(name: string, payload: FramePayload): Buffer {
+  const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
+  const nameLength = Buffer.byteLength(name, 'ascii');
+  if (nameLength > 255) throw new RangeError('frame name longer than 255 bytes');
+  const payloadLength = Buffer.byteLength(text, 'utf8');
+  const headerBlock = FIXED_HEADER - SIGNATURE_OFFSET + nameLength + 4;
+  const frame = Buffer.allocUnsafe(4 + headerBlock + HASH_SIZE + payloadLength + HASH_SIZE);
+  frame.writeUInt32LE(frame.length - 4, 0);
+  FRAME_SIGNATURE.copy(frame, SIGNATURE_OFFSET);
+  frame.writeUInt8(FRAME_VERSION, VERSION_OFFSET);
+  frame.writeUInt16LE(0, VERSION_OFFSET + 1);
+  frame.writeUInt8(nameLength, NAME_LENGTH_OFFSET);
+  frame.write(name, NAME_OFFSET, 'ascii');
+  const lengthOffset = NAME_OFFSET + nameLength;
+  frame.writeUInt32LE(payloadLength, lengthOffset);
+  const headerEnd = lengthOffset + 4;
+  frame.writeBigUInt64LE(frameHash(frame.subarray(SIGNATURE_OFFSET, headerEnd)), headerEnd);
+  const payloadStart = headerEnd + HASH_SIZE;
+  frame.write(text, payloadStart, 'utf8');
+  const payloadEnd = payloadStart + payloadLength;
+  frame.writeBigUInt64LE(frameHash(frame.subarray(payloadStart, payloadEnd)), payloadEnd);
+  return frame;
+}
+
+/**
+ * Cuts a byte stream back into payloads. Damage (signature, version, payload checksum) drops
+ * everything buffered; the next chunk is expected to start a frame.
+ */
+export class FrameReader {
+  private readonly buffer = new ChunkQueue();
+  private state: 'HEADER' | 'PAYLOAD' = 'HEADER';
+  private payloadLength = 0;
+
+  constructor(private readonly onPayload: (payload: Buffer) => void) {}
+
+  get buffered(): number {
+    return this.buffer.length;
+  }
+
+  push(chunk: Buffer): void {
+    this.buffer.push(chunk);
+    while (this.buffer.length > 0) {
+      if (this.state === 'HEADER' ? !this.readHeader() : !this.readPayload()) return;
+    }
+  }
+
+  private discard(): void {
+    this.buffer.clear();
+    this.state = 'HEADER';
+    this.payloadLength = 0;
+  }
+
+  private readHeader(): boolean {
+    if (this.buffer.length < FIXED_HEADER) return false;
+    const nameLength = this.buffer.peek(FIXED_HEADER)[NAME_LENGTH_OFFSET] as number;
+    const headerSize = 28 + nameLength;
+    if (this.buffer.length < headerSize) return false;
+    const header = this.buffer.peek(headerSize);
+    const signature = header.subarray(SIGNATURE_OFFSET, SIGNATURE_OFFSET + 8);
+    if (!signature.equals(FRAME_SIGNATURE)) {
+      diagnostic('warn', 'invalid signature', Array.from(signature));
+      this.discard();
+      return false;
+    }
+    const version = header[VERSION_OFFSET];
+    if (version !== FRAME_VERSION) {
+      diagnostic('warn', 'invalid version', version);
+      this.discard();
+      return false;
+    }
+    this.payloadLength = header.readUInt32LE(NAME_OFFSET + nameLength);
+    this.buffer.drop(headerSize);
+    this.state = 'PAYLOAD';
+    return true;
+  }
+
+  private readPayload(): boolean {
+    const length = this.payloadLength;
+    if (this.buffer.length < length + HASH_SIZE) return false;
+    const payload = this.buffer.peek(length);
+    this.buffer.drop(length);
+    const expected = this.buffer.peek(HASH_SIZE).readBigUInt64LE(0);
+    if (frameHash(payload) !== expected) {
+      diagnostic('warn', 'invalid payload hash');
+      this.discard();
+      return false;
+    }
+    this.buffer.drop(HASH_SIZE);
+    this.state = 'HEADER';
+    this.payloadLength = 0;
+    this.onPayload(payload);
+    return true;
+  }
+}
+
+/** The part of a stream socket the frame layer uses. */
+export interface FrameStream {
+  readonly destroyed: boolean;
+  on(event: 'data', listener: (chunk: Buffer) => void): unknown;
+  removeListener(event: 'data', listener: (chunk: Buffer) => void): unknown;
+  removeAllListeners(event: 'data'): unknown;
+  cork(): void;
+  uncork(): void;
+  write(data: Buffer): boolean;
+}
+
+export interface FrameLayer {
+  init(): void;
+  clear(): void;
+  send(name: string, payload: FramePayload): void;
+}
+
+/** One frame layer per established connection; nothing of it survives a reconnection. */
+export function network(
+  stream: FrameStream | undefined,
+  onPayload: (payload: Buffer) => void,
+): FrameLayer {
+  let reader: FrameReader | undefined;
+  const onData = (chunk: Buffer): void => reader?.push(chunk);
+
+  return {
+    init() {
+      if (!stream) return;
+      diagnostic('info', 'initialize - start');
+      stream.removeAllListeners('data');
+      reader = new FrameReader(onPayload);
+      stream.on('data', onData);
+      diagnostic('info', 'initialize - end');
+    },
+    clear() {
+      diagnostic('info', 'clear plugin service socket - start');
+      stream?.removeListener('data', onData);
+      reader = undefined;
+    },
+    send(name, payload) {
+      if (!stream || stream.destroyed) return;
+      const frame = encodeFrame(name, payload);
+      stream.cork();
+      try {
+        stream.write(frame);
+      } finally {
+        stream.uncork();
+      }
+    },
+  };
+}
