@@ -77,7 +77,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: uiOnly,
+              // The language resources are plain data that the host's menu shares.
+              group: [...uiOnly, '!**/i18n/resources', '!**/i18n/resources/**'],
               message: 'Bad layering: host folders never import UI folders.',
             },
           ],
@@ -93,7 +94,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['*', '!./*', '!../ipc/*'],
+              regex: '^(?!\\./)',
               message: 'app/ipc holds names and types only; it has no runtime dependencies.',
             },
           ],
