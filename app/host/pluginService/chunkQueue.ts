@@ -43,6 +43,20 @@ export class ChunkQueue {
     return out;
   }
 
+  /** Calls `visit` with the buffered bytes from `start` to `end`, piece by piece, uncopied. */
+  forEachPiece(start: number, end: number, visit: (piece: Buffer) => void): void {
+    let position = 0;
+    for (let i = this.head; i < this.chunks.length && position < end; i++) {
+      const chunk = this.chunks[i] as Buffer;
+      const from = i === this.head ? this.offset : 0;
+      const size = chunk.length - from;
+      const lo = Math.max(start, position);
+      const hi = Math.min(end, position + size);
+      if (lo < hi) visit(chunk.subarray(from + lo - position, from + hi - position));
+      position += size;
+    }
+  }
+
   drop(count: number): void {
     let rest = Math.min(count, this.total);
     this.total -= rest;

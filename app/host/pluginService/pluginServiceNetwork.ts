@@ -1,7 +1,7 @@
 import { ChunkQueue } from './chunkQueue';
-import { frameHash } from './frameHashWasm';
+import { FRAME_HASH_START, frameHash, HashArena } from './frameHashWasm';
 
-export { frameHash, FRAME_HASH_START } from './frameHashWasm';
+export { frameHash, frameHashUpdate, FRAME_HASH_START } from './frameHashWasm';
 
 /** Build-time switch for the frame layer's and socket client's diagnostics; off when shipped. */
 export const isNetworkLogsEnabled = false;
@@ -62,7 +62,16 @@ export class FrameReader {
   private readonly buffer = new ChunkQueue();
   private state: 'HEADER' | 'PAYLOAD' = 'HEADER';
   private payloadLength = 0;
+  // The payload is moved into the arena and hashed there as it arrives, so a large frame
+  // is copied once and never reallocated.
+  private readonly arena = new HashArena();
+  private payloadHash = FRAME_HASH_START;
+  private assembled = 0;
 
+  /**
+   * `onPayload` receives a view of the reader's own memory: it is valid during the call
+   * only, so decode it there (or copy it).
+   */
   constructor(private readonly onPayload: (payload: Buffer) => void) {}
 
   get buffered(): number {
@@ -78,8 +87,14 @@ export class FrameReader {
 
   private discard(): void {
     this.buffer.clear();
+    this.toHeader();
+  }
+
+  private toHeader(): void {
     this.state = 'HEADER';
     this.payloadLength = 0;
+    this.payloadHash = FRAME_HASH_START;
+    this.assembled = 0;
   }
 
   private readHeader(): boolean {
@@ -108,19 +123,25 @@ export class FrameReader {
 
   private readPayload(): boolean {
     const length = this.payloadLength;
-    if (this.buffer.length < length + HASH_SIZE) return false;
-    const payload = this.buffer.peek(length);
-    this.buffer.drop(length);
+    const wanted = Math.min(this.buffer.length, length - this.assembled);
+    if (wanted > 0) {
+      this.arena.reserve(length);
+      this.buffer.forEachPiece(0, wanted, (piece) => {
+        this.payloadHash = this.arena.write(this.assembled, piece, this.payloadHash);
+        this.assembled += piece.length;
+      });
+      this.buffer.drop(wanted);
+    }
+    if (this.assembled < length || this.buffer.length < HASH_SIZE) return false;
     const expected = this.buffer.peek(HASH_SIZE).readBigUInt64LE(0);
-    if (frameHash(payload) !== expected) {
+    if (this.payloadHash !== expected) {
       diagnostic('warn', 'invalid payload hash');
       this.discard();
       return false;
     }
     this.buffer.drop(HASH_SIZE);
-    this.state = 'HEADER';
-    this.payloadLength = 0;
-    this.onPayload(payload);
+    this.toHeader();
+    this.onPayload(this.arena.bytes(0, length));
     return true;
   }
 }
