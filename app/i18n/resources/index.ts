@@ -1,0 +1,36 @@
+// Plain data: the host's menu shares these trees, so nothing here may pull in the UI's libraries.
+import enUSTranslation from './en-US.json';
+import fiFITranslation from './fi-FI.json';
+import ruRUTranslation from './ru-RU.json';
+import testLanguageResource from './xx-XX.json';
+
+export { enUSTranslation, fiFITranslation, ruRUTranslation, testLanguageResource };
+
+export type TranslationTree = { readonly [member: string]: string | TranslationTree };
+
+export enum LanguageCode {
+  enUS = 'en-US',
+  fi = 'fi-FI',
+  de = 'de-DE',
+  fr = 'fr-FR',
+  ko = 'ko-KR',
+  ja = 'ja-JP',
+  ru = 'ru-RU',
+  xx = 'xx-XX',
+  it = 'it-IT',
+  es = 'es-ES',
+}
+
+export const referenceLanguage = LanguageCode.enUS;
+
+export const resources: Readonly<Partial<Record<LanguageCode, TranslationTree>>> = {
+  [LanguageCode.enUS]: enUSTranslation,
+  [LanguageCode.fi]: fiFITranslation,
+  [LanguageCode.ru]: ruRUTranslation,
+  [LanguageCode.xx]: testLanguageResource,
+};
+
+/** The languages that have a resource, in the order of `LanguageCode`. */
+export const languageCodes: readonly LanguageCode[] = Object.values(LanguageCode).filter(
+  (code) => resources[code] !== undefined,
+);

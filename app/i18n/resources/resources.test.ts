@@ -1,0 +1,214 @@
+import { givenTexts, keyCatalogue, midiControllerNames } from '../keyCatalogue.fixture';
+import {
+  enUSTranslation,
+  languageCodes,
+  LanguageCode,
+  resources,
+  testLanguageResource,
+  type TranslationTree,
+} from './index';
+
+function leaves(tree: TranslationTree, prefix = ''): [string, string][] {
+  return Object.entries(tree).flatMap(([member, value]): [string, string][] =>
+    typeof value === 'string' ? [[prefix + member, value]] : leaves(value, `${prefix}${member}.`),
+  );
+}
+
+const reference = new Map(leaves(enUSTranslation));
+
+const whatsNewKeys = [
+  'header',
+  'releaseNotesLink',
+  'launchButton',
+  'visitSupport',
+  'releaseNotesContent',
+].map((member) => `onboardingWizard.generic.whatsNew.${member}`);
+
+const sharedMenuKeys = [
+  'File',
+  'Edit',
+  'Import profile',
+  'Export profile',
+  'Preferences',
+  'Help',
+  'User Guides',
+  'Support',
+  'knowledgeBase',
+  'Legal',
+  'Video Tutorials',
+  'Plugins',
+  'View',
+].map((member) => `menu.${member}`);
+const sharedErrorKeys = [
+  'generic',
+  'login',
+  'loginUnauthorized',
+  'applicationExists',
+  'linkedAccountFailure',
+].map((member) => `error.${member}`);
+const classicViewKeysNotTranslated = new Set([
+  'classicView.swModal.softwareUpdateRequired',
+  'classicView.swModal.newSWVersionAvailableForFWUpdate',
+  'classicView.settings.autoStartupLabel',
+  ...[
+    'forceWorkspaceText',
+    'swVersion',
+    'copyVersion',
+    'copied',
+    'reinstallFw',
+    'reinstallFwInfo',
+    'disabled',
+    'waveform',
+    'haptics',
+    'hapticsDuration',
+    'hapticsLong',
+    'hapticsShort',
+    'displayDialStatus',
+    'displayDialStatusText',
+  ].map((member) => `classicView.settings.device.${member}`),
+]);
+const sharedClassicViewKeys = keyCatalogue.filter(
+  (key) => key.startsWith('classicView.') && !classicViewKeysNotTranslated.has(key),
+);
+
+const russianKeys = new Set([
+  ...sharedMenuKeys,
+  ...sharedErrorKeys,
+  ...sharedClassicViewKeys,
+  'textarea.maxLengthReachedError',
+]);
+const finnishKeys = new Set([
+  ...russianKeys,
+  'settings.ui',
+  'settings.betaUI',
+  'settings.betaUIEnabled',
+  'actions.global',
+  'actions.custom',
+  'actionsLibrary.header',
+  ...keyCatalogue.filter(
+    (key) => key.startsWith('actionsFiltering.') && key !== 'actionsFiltering.navigation',
+  ),
+]);
+const pseudoLanguageTexts: Record<string, string> = {
+  'settings.ui': 'hahah',
+  'error.generic': 'AN unexpected ISSUE occurred. PLEASE close AND reopen the Corvanest software.',
+  'error.login': 'LOGIN FAILED',
+  'actions.global': 'metsyS',
+  'actions.custom': 'motsuC',
+  'actionsLibrary.header': 'DaaaDaa & Laalaa',
+  'actionsFiltering.pressAction': 'daa daa action',
+  'actionsFiltering.rotateAction': 'juu juu adj.',
+  'actionsFiltering.system': 'höpö höpö',
+  'actionsFiltering.custom': 'jee jee',
+  'actionsFiltering.keywords': 'Lorem ipsum',
+};
+
+// The keys each language holds, in resource order.
+const inOrder = (keys: Set<string>) => keyCatalogue.filter((key) => keys.has(key));
+const completeTranslation = keyCatalogue.filter((key) => !whatsNewKeys.includes(key));
+const expectedKeys: Record<LanguageCode, readonly string[]> = {
+  [LanguageCode.enUS]: keyCatalogue,
+  [LanguageCode.fi]: inOrder(finnishKeys),
+  [LanguageCode.ru]: inOrder(russianKeys),
+  [LanguageCode.xx]: inOrder(new Set(Object.keys(pseudoLanguageTexts))),
+  [LanguageCode.de]: completeTranslation,
+  [LanguageCode.fr]: completeTranslation,
+  [LanguageCode.ko]: completeTranslation,
+  [LanguageCode.ja]: completeTranslation,
+  [LanguageCode.it]: completeTranslation,
+  [LanguageCode.es]: completeTranslation,
+};
+const expectedCounts: Record<LanguageCode, number> = {
+  [LanguageCode.enUS]: 1002,
+  [LanguageCode.fi]: 85,
+  [LanguageCode.ru]: 66,
+  [LanguageCode.xx]: 11,
+  [LanguageCode.de]: 997,
+  [LanguageCode.fr]: 997,
+  [LanguageCode.ko]: 997,
+  [LanguageCode.ja]: 997,
+  [LanguageCode.it]: 997,
+  [LanguageCode.es]: 997,
+};
+
+const unique = (found: Iterable<string>) => [...new Set(found)].sort();
+function textShape(text: string) {
+  return {
+    placeholders: unique(Array.from(text.matchAll(/\{\{\s*([^{}\s]+)\s*\}\}/g), (m) => m[1] ?? '')),
+    nestedLookups: unique(Array.from(text.matchAll(/\$t\(([^,)]+)/g), (m) => (m[1] ?? '').trim())),
+    tags: unique(Array.from(text.matchAll(/<(\/?)([A-Za-z]+)[^>]*>/g), (m) => `${m[1]}${m[2]}`)),
+  };
+}
+
+describe('the en-US resource', () => {
+  it('holds exactly the catalogued keys, in resource order, all of them texts', () => {
+    expect([...reference.keys()]).toEqual(keyCatalogue);
+    expect(keyCatalogue).toHaveLength(1002);
+    expect(Object.keys(enUSTranslation)).toHaveLength(46);
+  });
+
+  it('holds every fixed text to the letter', () => {
+    const mismatches = Object.entries(givenTexts).filter(
+      ([key, text]) => reference.get(key) !== text,
+    );
+    expect(mismatches).toEqual([]);
+  });
+
+  it('names the MIDI controllers 1 to 119 by number and standard name, keeping the trailing blanks', () => {
+    for (let n = 1; n <= 119; n += 1) {
+      expect(reference.get(`midi.values.cc.${n}`)).toBe(
+        `${n} - ${midiControllerNames.get(n) ?? 'Undefined'}`,
+      );
+    }
+    expect(reference.get('midi.values.cc.38')).toBe('38 - LSB for Control 6 ');
+  });
+
+  it('has exactly ten empty texts, all in the custom action info families', () => {
+    const empty = [...reference].filter(([, text]) => text === '').map(([key]) => key);
+    expect(empty).toHaveLength(10);
+    expect(
+      empty.every((key) => /^actionsLibrary\.editor\.customAction\.info(Label|Link)\._/.test(key)),
+    ).toBe(true);
+  });
+
+  it('writes the release notes as one list of five items, the first with a line break', () => {
+    const notes = reference.get('onboardingWizard.generic.whatsNew.releaseNotesContent') ?? '';
+    expect(notes.match(/<ul>/g)).toHaveLength(1);
+    const items = notes.match(/<li>.*?<\/li>/g) ?? [];
+    expect(items).toHaveLength(5);
+    expect(items[0]).toMatch(/<br\s*\/?>/);
+  });
+
+  it('holds the pseudo-language texts as given', () => {
+    expect(Object.fromEntries(leaves(testLanguageResource))).toEqual(pseudoLanguageTexts);
+  });
+});
+
+describe('every language resource', () => {
+  const present = Object.entries(resources) as [LanguageCode, TranslationTree][];
+
+  it('lists the languages that have a resource', () => {
+    expect(languageCodes).toEqual(present.map(([code]) => code));
+    expect(languageCodes).toContain(LanguageCode.enUS);
+  });
+
+  it.each(present)('%s holds exactly its keys, in resource order', (code, tree) => {
+    const keys = leaves(tree).map(([key]) => key);
+    expect(keys).toHaveLength(expectedCounts[code]);
+    expect(keys).toEqual(expectedKeys[code]);
+  });
+
+  it.each(present)(
+    '%s keeps the placeholders, nested lookups and tags of every en-US text',
+    (_code, tree) => {
+      const drift = leaves(tree)
+        .map(([key, text]) => ({
+          key,
+          shape: textShape(text),
+          expected: textShape(reference.get(key) ?? ''),
+        }))
+        .filter(({ shape, expected }) => JSON.stringify(shape) !== JSON.stringify(expected));
+      expect(drift).toEqual([]);
+    },
+  );
+});
