@@ -1,10 +1,19 @@
 // Plain data: the host's menu shares these trees, so nothing here may pull in the UI's libraries.
+import deDETranslation from './de-DE.json';
 import enUSTranslation from './en-US.json';
 import fiFITranslation from './fi-FI.json';
+import frFRTranslation from './fr-FR.json';
 import ruRUTranslation from './ru-RU.json';
 import testLanguageResource from './xx-XX.json';
 
-export { enUSTranslation, fiFITranslation, ruRUTranslation, testLanguageResource };
+export {
+  deDETranslation,
+  enUSTranslation,
+  fiFITranslation,
+  frFRTranslation,
+  ruRUTranslation,
+  testLanguageResource,
+};
 
 export type TranslationTree = { readonly [member: string]: string | TranslationTree };
 
@@ -26,6 +35,8 @@ export const referenceLanguage = LanguageCode.enUS;
 export const resources: Readonly<Partial<Record<LanguageCode, TranslationTree>>> = {
   [LanguageCode.enUS]: enUSTranslation,
   [LanguageCode.fi]: fiFITranslation,
+  [LanguageCode.de]: deDETranslation,
+  [LanguageCode.fr]: frFRTranslation,
   [LanguageCode.ru]: ruRUTranslation,
   [LanguageCode.xx]: testLanguageResource,
 };
