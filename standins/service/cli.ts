@@ -1,0 +1,74 @@
+import { parseArgs } from 'node:util';
+import {
+  consoleDeviceTypes,
+  isConsoleDeviceType,
+  type ConsoleDeviceType,
+} from './model/deviceTypes';
+
+export const usage = `Usage: service [--socket PATH] [--data DIR] [--devices LIST]
+
+  --socket PATH    Unix socket to listen on (default: $CORVANEST_SERVICE_SOCKET,
+                   else /tmp/OvixPluginService)
+  --data DIR       service data folder (default:
+                   <home>/Library/Application Support/Ovix/OvixPluginService)
+  --devices LIST   comma-separated console types plugged in, or "" for none
+                   (default: the stored ones, else Corvanest20); one of
+                   ${consoleDeviceTypes.join(', ')}
+  --help           show this text`;
+
+export interface CliDefaults {
+  socketPath: string;
+  dataDir: string;
+}
+
+export interface CliOptions {
+  socketPath: string;
+  dataDir: string;
+  devices?: ConsoleDeviceType[];
+}
+
+export type CliResult =
+  { kind: 'run'; options: CliOptions } | { kind: 'help' } | { kind: 'error'; message: string };
+
+export function parseDeviceList(list: string): ConsoleDeviceType[] | string {
+  const codes = list
+    .split(',')
+    .map((code) => code.trim())
+    .filter((code) => code !== '');
+  const unknown = codes.filter((code) => !isConsoleDeviceType(code));
+  if (unknown.length > 0)
+    return `unknown console type ${unknown.map((code) => `"${code}"`).join(', ')}`;
+  return codes as ConsoleDeviceType[];
+}
+
+export function parseCli(argv: string[], defaults: CliDefaults): CliResult {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args: argv,
+      strict: true,
+      allowPositionals: false,
+      options: {
+        socket: { type: 'string' },
+        data: { type: 'string' },
+        devices: { type: 'string' },
+        help: { type: 'boolean' },
+      },
+    }));
+  } catch (error) {
+    return { kind: 'error', message: (error as Error).message };
+  }
+  if (values.help) return { kind: 'help' };
+  if (values.socket === '') return { kind: 'error', message: '--socket needs a path' };
+  if (values.data === '') return { kind: 'error', message: '--data needs a folder' };
+  const options: CliOptions = {
+    socketPath: values.socket ?? defaults.socketPath,
+    dataDir: values.data ?? defaults.dataDir,
+  };
+  if (values.devices !== undefined) {
+    const devices = parseDeviceList(values.devices);
+    if (typeof devices === 'string') return { kind: 'error', message: `--devices: ${devices}` };
+    options.devices = devices;
+  }
+  return { kind: 'run', options };
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createDispatcher } from './dispatcher';
+import { SnapshotStore } from './handlers/snapshotStore';
+import type { Handler } from './handlers/types';
+import { ErrorCode, RequestError, type ServiceRequest } from './protocol';
+import { seedModel } from './seed/seedModel';
+
+const request = (name: string): ServiceRequest => ({
+  id: 9,
+  name,
+  parameters: {},
+  data: undefined,
+  options: {},
+});
+
+function dispatcherWith(handlers: Record<string, Handler>, persist = vi.fn()) {
+  const log = vi.fn();
+  const dispatch = createDispatcher({
+    handlers: new Map(Object.entries(handlers)),
+    model: seedModel('/nowhere', []),
+    runtime: { snapshots: new SnapshotStore(), pendingFailures: new Map() },
+    dataDir: '/nowhere',
+    persist,
+    log,
+  });
+  return { dispatch, persist, log };
+}
+
+describe('the dispatcher', () => {
+  it('turns a handler fault into a failure reply, logs it, and sends none of its events', () => {
+    const { dispatch, log } = dispatcherWith({
+      Broken: ({ emit }) => {
+        emit('PluginLoaded', {});
+        throw new TypeError('cannot read things');
+      },
+    });
+    const outcome = dispatch(request('Broken'));
+    expect(outcome.reply).toMatchObject({
+      id: 9,
+      name: 'Broken',
+      failed: true,
+      errorCode: ErrorCode.HandlerFailed,
+      errorMessage: 'Broken failed: cannot read things',
+    });
+    expect(outcome.events).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('TypeError'));
+  });
+
+  it('passes a refusal on with its own code and message', () => {
+    const { dispatch } = dispatcherWith({
+      Picky: () => {
+        throw new RequestError(ErrorCode.NotFound, 'no such thing');
+      },
+    });
+    expect(dispatch(request('Picky')).reply).toMatchObject({
+      errorCode: ErrorCode.NotFound,
+      errorMessage: 'no such thing',
+    });
+  });
+
+  it('stores the model only after a change, and reports a change it could not store as a failure', () => {
+    const persist = vi.fn();
+    const { dispatch } = dispatcherWith(
+      { Read: () => 'data', Write: ({ changed }) => (changed(), 'done') },
+      persist,
+    );
+    expect(dispatch(request('Read')).reply).toMatchObject({ failed: false, data: 'data' });
+    expect(persist).not.toHaveBeenCalled();
+    expect(dispatch(request('Write')).reply).toMatchObject({ failed: false, data: 'done' });
+    expect(persist).toHaveBeenCalledTimes(1);
+
+    persist.mockImplementation(() => {
+      throw new Error('ENOSPC: no space left on device');
+    });
+    expect(dispatch(request('Write')).reply).toMatchObject({
+      failed: true,
+      errorCode: ErrorCode.StorageFailed,
+      errorMessage: expect.stringContaining('ENOSPC'),
+    });
+  });
+
+  it('answers a handler that returns nothing with null data', () => {
+    const { dispatch } = dispatcherWith({ Quiet: () => undefined });
+    expect(dispatch(request('Quiet')).reply).toEqual({
+      channelName: 'corvanest',
+      id: 9,
+      name: 'Quiet',
+      failed: false,
+      data: null,
+    });
+  });
+});

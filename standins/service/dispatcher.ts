@@ -1,0 +1,99 @@
+import type { ServiceModel } from './model/types';
+import {
+  ErrorCode,
+  RequestError,
+  failureReply,
+  serviceEvent,
+  successReply,
+  type ServiceEvent,
+  type ServiceReply,
+  type ServiceRequest,
+} from './protocol';
+import type { Handler, ServiceRuntime } from './handlers/types';
+
+export interface DispatcherOptions {
+  handlers: ReadonlyMap<string, Handler>;
+  model: ServiceModel;
+  runtime: ServiceRuntime;
+  dataDir: string;
+  /** Stores the model; called after a handler changed it, before the reply goes out. */
+  persist(model: ServiceModel): void;
+  log(line: string): void;
+}
+
+export interface Outcome {
+  reply: ServiceReply;
+  /** Events for every client, to be sent after the reply. */
+  events: ServiceEvent[];
+}
+
+export type Dispatch = (request: ServiceRequest, problem?: string) => Outcome;
+
+/** Exactly one reply per request, whatever the handler does. */
+export function createDispatcher(options: DispatcherOptions): Dispatch {
+  const { handlers, model, runtime, dataDir, persist, log } = options;
+  const fail = (request: ServiceRequest, code: number, message: string): Outcome => ({
+    reply: failureReply(request, code, message),
+    events: [],
+  });
+
+  return (request, problem) => {
+    if (problem !== undefined) {
+      return fail(request, ErrorCode.InvalidParameters, `${request.name}: ${problem}`);
+    }
+    const pending = runtime.pendingFailures.get(request.name) ?? 0;
+    if (pending > 0) {
+      if (pending === 1) runtime.pendingFailures.delete(request.name);
+      else runtime.pendingFailures.set(request.name, pending - 1);
+      return fail(
+        request,
+        ErrorCode.RequestedFailure,
+        `${request.name} failed as DebugFailNext asked`,
+      );
+    }
+    const handler = handlers.get(request.name);
+    if (!handler)
+      return fail(request, ErrorCode.UnknownRequest, `Unknown request: ${request.name}`);
+
+    const events: ServiceEvent[] = [];
+    let changed = false;
+    let outcome: Outcome;
+    try {
+      const data = handler({
+        model,
+        request,
+        runtime,
+        dataDir,
+        emit: (name, eventData) => events.push(serviceEvent(name, eventData)),
+        changed: () => {
+          changed = true;
+        },
+        log,
+      });
+      outcome = { reply: successReply(request, data ?? null), events };
+    } catch (error) {
+      if (error instanceof RequestError) {
+        outcome = fail(request, error.code, error.message);
+      } else {
+        const err = error as Error;
+        log(`handler of ${request.name} failed: ${err.stack ?? String(error)}`);
+        outcome = fail(request, ErrorCode.HandlerFailed, `${request.name} failed: ${err.message}`);
+      }
+    }
+    // Stored even after a failure: memory and disk must never tell different stories.
+    if (changed) {
+      try {
+        persist(model);
+      } catch (error) {
+        const message = (error as Error).message;
+        log(`could not store the model after ${request.name}: ${message}`);
+        return fail(
+          request,
+          ErrorCode.StorageFailed,
+          `${request.name}: the change could not be stored (${message})`,
+        );
+      }
+    }
+    return outcome;
+  };
+}

@@ -1,0 +1,34 @@
+import { applicationHandlers } from './applications';
+import { debugHandlers } from './debug';
+import { deviceHandlers } from './devices';
+import { imageHandlers } from './images';
+import { libraryHandlers } from './libraries';
+import { pluginHandlers } from './plugins';
+import { profileHandlers } from './profiles';
+import { serviceStateHandlers } from './serviceState';
+import { snapshotHandlers } from './snapshots';
+import type { Handler, HandlerTable } from './types';
+
+/** One table of handlers by request name; a name claimed twice is a programming error. */
+export function combineHandlers(...tables: HandlerTable[]): ReadonlyMap<string, Handler> {
+  const registry = new Map<string, Handler>();
+  for (const table of tables) {
+    for (const [name, handler] of Object.entries(table)) {
+      if (registry.has(name)) throw new Error(`Two handlers for ${name}`);
+      registry.set(name, handler);
+    }
+  }
+  return registry;
+}
+
+export const serviceHandlers = combineHandlers(
+  serviceStateHandlers,
+  libraryHandlers,
+  deviceHandlers,
+  applicationHandlers,
+  pluginHandlers,
+  profileHandlers,
+  imageHandlers,
+  snapshotHandlers,
+  debugHandlers,
+);

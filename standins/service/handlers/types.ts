@@ -1,0 +1,81 @@
+import { isConsoleDeviceType, type ConsoleDeviceType } from '../model/deviceTypes';
+import type { ServiceModel, StoredProfile } from '../model/types';
+import { ErrorCode, RequestError, type ServiceRequest } from '../protocol';
+import type { SnapshotStore } from './snapshotStore';
+
+/** What lives only as long as the process: undo snapshots and the test hooks' failures. */
+export interface ServiceRuntime {
+  snapshots: SnapshotStore;
+  /** Request name → how many of its next requests are to fail. */
+  pendingFailures: Map<string, number>;
+}
+
+export interface HandlerContext {
+  model: ServiceModel;
+  request: ServiceRequest;
+  runtime: ServiceRuntime;
+  /** The service's data folder. */
+  dataDir: string;
+  /** Queues an event for every client; it goes out after the reply, and only on success. */
+  emit(name: string, data: unknown): void;
+  /** Marks the model changed, so it is stored before the reply goes out. */
+  changed(): void;
+  log(line: string): void;
+}
+
+/** Returns the reply's data; throws `RequestError` to answer with a failure. */
+export type Handler = (context: HandlerContext) => unknown;
+
+export type HandlerTable = Readonly<Record<string, Handler>>;
+
+export function invalid(message: string): RequestError {
+  return new RequestError(ErrorCode.InvalidParameters, message);
+}
+
+export function notFound(message: string): RequestError {
+  return new RequestError(ErrorCode.NotFound, message);
+}
+
+export function textParameter(request: ServiceRequest, key: string): string {
+  const value = request.parameters[key];
+  if (typeof value !== 'string') throw invalid(`${request.name}: parameter ${key} must be a text`);
+  return value;
+}
+
+export function deviceTypeParameter(request: ServiceRequest): ConsoleDeviceType {
+  const value = request.parameters.deviceType;
+  if (!isConsoleDeviceType(value)) {
+    throw invalid(`${request.name}: ${JSON.stringify(value)} is not a console device type`);
+  }
+  return value;
+}
+
+export function oneOf<T extends string>(
+  request: ServiceRequest,
+  key: string,
+  allowed: readonly T[],
+): T {
+  const value = textParameter(request, key);
+  if (!(allowed as readonly string[]).includes(value)) {
+    throw invalid(`${request.name}: ${key} must be one of ${allowed.join(', ')}, not "${value}"`);
+  }
+  return value as T;
+}
+
+export function findProfile(
+  model: ServiceModel,
+  deviceType: ConsoleDeviceType,
+  profileName: string,
+): StoredProfile | undefined {
+  return model.profiles[deviceType].find((profile) => profile.profileInfo.name === profileName);
+}
+
+/** The profile the request's scope (`deviceType`, `profileName`) names, or a failure. */
+export function scopedProfile(context: HandlerContext): StoredProfile {
+  const { request, model } = context;
+  const deviceType = deviceTypeParameter(request);
+  const profileName = textParameter(request, 'profileName');
+  const profile = findProfile(model, deviceType, profileName);
+  if (!profile) throw notFound(`${request.name}: no ${deviceType} profile named "${profileName}"`);
+  return profile;
+}

@@ -1,0 +1,52 @@
+/**
+ * The device service stand-in: speaks the service's frame protocol on its Unix socket and
+ * answers from a model seeded for every console type, stored in the data folder.
+ *
+ *   npm run service -- [--socket PATH] [--data DIR] [--devices LIST]
+ *   node dist/standins/service.js [options]      (after node scripts/build.mjs --service)
+ *   dist/bin/CorvaTool config [options]          (what the host launches)
+ *
+ *   --socket PATH    default $CORVANEST_SERVICE_SOCKET, else /tmp/OvixPluginService
+ *   --data DIR       default <home>/Library/Application Support/Ovix/OvixPluginService
+ *   --devices LIST   consoles plugged in, e.g. Corvanest20,Corvanest50 ("" for none)
+ *
+ * Exit codes: 0 after SIGINT or SIGTERM, 1 when it can't start (another service answers on
+ * the socket, for one), 2 for bad options. Test hooks (DebugEmitEvent, DebugFailNext) are
+ * described in handlers/debug.ts.
+ */
+import { homedir } from 'node:os';
+import { serviceConnectionPath } from '../../app/host/pluginService/pluginServiceSocket';
+import { parseCli, usage } from './cli';
+import { serviceDataFolder } from './dataFolder';
+import { ServiceStartError, startService, stderrLog } from './server';
+
+async function main(): Promise<void> {
+  const result = parseCli(process.argv.slice(2), {
+    socketPath: serviceConnectionPath(process.platform, process.env),
+    dataDir: serviceDataFolder(process.platform, homedir()),
+  });
+  if (result.kind === 'help') {
+    process.stdout.write(`${usage}\n`);
+    return;
+  }
+  if (result.kind === 'error') {
+    process.stderr.write(`service: ${result.message}\n\n${usage}\n`);
+    process.exit(2);
+  }
+  let service;
+  try {
+    service = await startService(result.options);
+  } catch (error) {
+    const message = error instanceof ServiceStartError ? error.message : (error as Error).stack;
+    process.stderr.write(`service: ${message}\n`);
+    process.exit(1);
+  }
+  const stop = (signal: string) => {
+    stderrLog(`${signal}: stopping`);
+    void service.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', () => stop('SIGINT'));
+  process.once('SIGTERM', () => stop('SIGTERM'));
+}
+
+void main();

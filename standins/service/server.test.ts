@@ -1,0 +1,307 @@
+import { existsSync, lstatSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildFrame } from './test/frameClient';
+import { settle, startTempService, tempFolder, type TempService } from './test/tempService';
+import { startService } from './server';
+
+let running: TempService;
+
+beforeEach(async () => {
+  running = await startTempService(['Corvanest20']);
+});
+
+afterEach(async () => {
+  await running.stop();
+});
+
+describe('the frame link', () => {
+  it('answers a request split into single bytes with a frame laid out exactly as the host reads it', async () => {
+    const client = await running.connect();
+    const frame = buildFrame(
+      JSON.stringify({
+        id: 7,
+        name: 'GetRgbColorPalette',
+        messageType: 'Request',
+        channelName: 'corvanest',
+      }),
+    );
+    for (const byte of frame) client.writeRaw(Buffer.from([byte]));
+    await client.waitFor((record) => record.id === 7);
+
+    const [reply] = client.frames;
+    expect(reply?.name).toBe('corvanest');
+    expect(reply?.headerHashOk).toBe(true);
+    expect(reply?.payloadHashOk).toBe(true);
+    const payloadLength = Buffer.byteLength(JSON.stringify(reply?.record), 'utf8');
+    expect(reply?.frameLength).toBe(41 + payloadLength);
+    expect(reply?.record).toMatchObject({
+      channelName: 'corvanest',
+      id: 7,
+      name: 'GetRgbColorPalette',
+      failed: false,
+    });
+    expect(reply?.record.data).toHaveProperty('normalColors');
+  });
+
+  it('gives every request in one chunk exactly one reply, in order, failures included', async () => {
+    const client = await running.connect();
+    const names = [
+      'GetServiceState',
+      'NoSuchRequest',
+      'GetRgbColorPalette',
+      'GetPlugins',
+      'Another',
+    ];
+    const frames = names.map((name, index) =>
+      buildFrame(
+        JSON.stringify({ id: 100 + index, name, parameters: { deviceType: 'Corvanest20' } }),
+      ),
+    );
+    client.writeRaw(Buffer.concat(frames));
+    await client.waitFor((record) => record.id === 104);
+    await settle();
+    expect(client.records.map((record) => [record.id, record.name])).toEqual(
+      names.map((name, index) => [100 + index, name]),
+    );
+    expect(running.logs.filter((line) => line.includes('dropped'))).toEqual([]);
+  });
+
+  it('fails an unknown request with a numeric code and a clear message', async () => {
+    const client = await running.connect();
+    const reply = await client.request('FrobnicateProfile');
+    expect(reply).toMatchObject({
+      channelName: 'corvanest',
+      name: 'FrobnicateProfile',
+      failed: true,
+      errorCode: expect.any(Number),
+      errorMessage: 'Unknown request: FrobnicateProfile',
+      data: null,
+    });
+  });
+
+  it('answers a request with bad parameters with a failure instead of dropping it', async () => {
+    const client = await running.connect();
+    const reply = await client.request('GetProfileData2', {
+      parameters: { deviceType: 'Corvanest20', applicationName: '@_defaultwin' },
+    });
+    expect(reply).toMatchObject({
+      failed: true,
+      errorMessage: expect.stringContaining('profileName'),
+    });
+  });
+
+  const damagedFrame = (): Buffer => {
+    const frame = buildFrame(JSON.stringify({ id: 50, name: 'GetRgbColorPalette' }));
+    frame[frame.length - 1] = (frame[frame.length - 1] as number) ^ 0xff;
+    return frame;
+  };
+
+  it.each([
+    ['a frame whose payload checksum is wrong', damagedFrame, 'damaged'],
+    ['a payload that is not JSON', () => buildFrame('{"id": 50, "name": '), 'not JSON'],
+    [
+      'a record without a name',
+      () => buildFrame(JSON.stringify({ id: 50, parameters: {} })),
+      'without a name',
+    ],
+    ['a JSON array', () => buildFrame('[1, 2]'), 'not a JSON object'],
+    [
+      'a record with id 0',
+      () => buildFrame(JSON.stringify({ id: 0, name: 'GetRgbColorPalette' })),
+      'usable id',
+    ],
+  ])('drops %s with a log line and still answers the next request', async (_case, bad, logged) => {
+    const client = await running.connect();
+    client.writeRaw(bad());
+    await settle();
+    const reply = await client.request('GetRgbColorPalette');
+    expect(reply.failed).toBe(false);
+    expect(client.records).toHaveLength(1);
+    expect(running.logs.some((line) => line.includes(logged))).toBe(true);
+  });
+});
+
+describe('several clients', () => {
+  it('pushes a DebugEmitEvent event to every client, after the reply to the one that asked', async () => {
+    const first = await running.connect();
+    const second = await running.connect();
+    const reply = await first.request('DebugEmitEvent', {
+      parameters: { name: 'PluginActionsChanged', data: { pluginName: 'Weatherly' } },
+    });
+    expect(reply).toMatchObject({ failed: false, data: { pluginName: 'Weatherly' } });
+    const event = {
+      channelName: 'corvanest',
+      id: 0,
+      name: 'PluginActionsChanged',
+      data: { pluginName: 'Weatherly' },
+    };
+    expect(await first.waitFor((record) => record.id === 0)).toEqual(event);
+    expect(await second.waitFor((record) => record.id === 0)).toEqual(event);
+    expect(first.records.indexOf(reply)).toBe(0);
+    expect(second.records).toHaveLength(1);
+  });
+
+  it('keeps serving the other clients when one disappears mid-frame', async () => {
+    const leaving = await running.connect();
+    const staying = await running.connect();
+    leaving.writeRaw(
+      buildFrame(JSON.stringify({ id: 3, name: 'GetServiceState' })).subarray(0, 20),
+    );
+    leaving.close();
+    await settle();
+    expect((await staying.request('GetRgbColorPalette')).failed).toBe(false);
+  });
+});
+
+describe('test hooks', () => {
+  it('fails exactly the next request named by DebugFailNext, once per call', async () => {
+    const client = await running.connect();
+    await client.request('DebugFailNext', { parameters: { name: 'GetRgbColorPalette' } });
+    const other = await client.request('GetPlugins', { parameters: { deviceType: 'Corvanest20' } });
+    const failed = await client.request('GetRgbColorPalette');
+    const passed = await client.request('GetRgbColorPalette');
+    expect(other.failed).toBe(false);
+    expect(failed).toMatchObject({
+      failed: true,
+      errorMessage: expect.stringContaining('DebugFailNext'),
+    });
+    expect(passed.failed).toBe(false);
+  });
+
+  it('connects and disconnects consoles so that later service states agree with the events', async () => {
+    const client = await running.connect();
+    const connected = await client.request('DebugEmitEvent', {
+      parameters: { name: 'DeviceConnected', deviceType: 'Corvanest50' },
+    });
+    const deviceId = connected.data as string;
+    expect(await client.waitFor((r) => r.id === 0 && r.name === 'DeviceConnected')).toMatchObject({
+      data: deviceId,
+    });
+
+    const state = (
+      await client.request('GetServiceState', { parameters: { clientType: 'corvanest' } })
+    ).data as {
+      connectedDevices: { deviceId: string; name: string }[];
+      deviceStates: { deviceId: string; deviceType: string; profileName: string }[];
+    };
+    expect(state.connectedDevices.map((device) => device.name)).toEqual([
+      'Corvanest20',
+      'Corvanest50',
+    ]);
+    expect(state.deviceStates.find((entry) => entry.deviceId === deviceId)).toMatchObject({
+      deviceType: 'Corvanest50',
+      profileName: 'Corvanest50-Default',
+    });
+
+    await client.request('DebugEmitEvent', {
+      parameters: { name: 'DeviceDisconnected', data: deviceId },
+    });
+    const after = (
+      await client.request('GetServiceState', { parameters: { clientType: 'corvanest' } })
+    ).data as typeof state;
+    expect(after.connectedDevices.map((device) => device.deviceId)).not.toContain(deviceId);
+    expect(after.deviceStates.map((entry) => entry.deviceId)).not.toContain(deviceId);
+  });
+
+  it('changes the current language with CurrentLanguageChanged and refuses an unsupported one', async () => {
+    const client = await running.connect();
+    const refused = await client.request('DebugEmitEvent', {
+      parameters: { name: 'CurrentLanguageChanged', data: { language: 'tlh-KL' } },
+    });
+    expect(refused.failed).toBe(true);
+    await client.request('DebugEmitEvent', {
+      parameters: {
+        name: 'CurrentLanguageChanged',
+        data: { language: 'de-DE', applicationName: null },
+      },
+    });
+    const state = await client.request('GetServiceState', {
+      parameters: { clientType: 'corvanest' },
+    });
+    expect(state.data).toMatchObject({ currentLanguage: 'de-DE' });
+    expect(client.records.filter((record) => record.id === 0)).toHaveLength(1);
+  });
+
+  it('removes a message centre item for good', async () => {
+    const client = await running.connect();
+    const item = { name: 'firmware-note', severity: 'Hint', title: 'Firmware', message: 'A note' };
+    await client.request('DebugEmitEvent', {
+      parameters: { name: 'MessageCenterItemAdded', data: item },
+    });
+    const before = await client.request('GetServiceState', {
+      parameters: { clientType: 'corvanest' },
+    });
+    expect(before.data).toMatchObject({ messageCenterItems: [item] });
+    expect(
+      (
+        await client.request('RemoveMessageCenterItem', {
+          parameters: { messageName: 'firmware-note' },
+        })
+      ).failed,
+    ).toBe(false);
+    const after = await client.request('GetServiceState', {
+      parameters: { clientType: 'corvanest' },
+    });
+    expect(after.data).toMatchObject({ messageCenterItems: [] });
+    const again = await client.request('RemoveMessageCenterItem', {
+      parameters: { messageName: 'firmware-note' },
+    });
+    expect(again.failed).toBe(true);
+  });
+});
+
+describe('the socket file', () => {
+  it('belongs to this user, is closed to everybody else and goes away on close', async () => {
+    const stats = lstatSync(running.socketPath);
+    expect(stats.isSocket()).toBe(true);
+    expect(stats.uid).toBe(process.getuid?.());
+    expect(stats.mode & 0o777).toBe(0o600);
+    await running.service.close();
+    expect(existsSync(running.socketPath)).toBe(false);
+  });
+
+  it('refuses to start where another service answers, leaving that one running', async () => {
+    await expect(
+      startService({
+        socketPath: running.socketPath,
+        dataDir: join(running.dir, 'other'),
+        log: () => {},
+      }),
+    ).rejects.toThrow(/already answers/);
+    const client = await running.connect();
+    expect((await client.request('GetRgbColorPalette')).failed).toBe(false);
+  });
+
+  it('leaves a file that is not a socket untouched', async () => {
+    const dir = tempFolder();
+    const path = join(dir, 'not-a-socket');
+    writeFileSync(path, 'keep me');
+    await expect(
+      startService({ socketPath: path, dataDir: join(dir, 'data'), log: () => {} }),
+    ).rejects.toThrow(/not a socket/);
+    expect(readFileSync(path, 'utf8')).toBe('keep me');
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('replaces a stale socket that nobody listens on', async () => {
+    const dir = tempFolder();
+    const path = join(dir, 'service.sock');
+    // A listener killed outright leaves its socket file behind.
+    const child = spawn(process.execPath, [
+      '-e',
+      `require('net').createServer().listen(${JSON.stringify(path)}, () => console.log('up'))`,
+    ]);
+    await new Promise((resolve) => child.stdout.once('data', resolve));
+    child.kill('SIGKILL');
+    await new Promise((resolve) => child.once('exit', resolve));
+    expect(lstatSync(path).isSocket()).toBe(true);
+
+    const replacing = await startTempService(['Corvanest30'], dir);
+    const client = await replacing.connect();
+    expect((await client.request('GetRgbColorPalette')).failed).toBe(false);
+    expect(replacing.logs.some((line) => line.includes('removed the stale socket'))).toBe(true);
+    await replacing.stop();
+  });
+});

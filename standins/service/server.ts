@@ -1,0 +1,182 @@
+import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { createServer, type Server, type Socket } from 'node:net';
+import {
+  CHANNEL_NAME,
+  FrameReader,
+  encodeFrame,
+} from '../../app/host/pluginService/pluginServiceNetwork';
+import { createDispatcher, type Dispatch } from './dispatcher';
+import { serviceHandlers } from './handlers';
+import { SnapshotStore } from './handlers/snapshotStore';
+import type { ServiceRuntime } from './handlers/types';
+import type { ConsoleDeviceType } from './model/deviceTypes';
+import { loadModel, saveModel, saveServiceStateFile } from './model/modelStore';
+import type { ServiceModel } from './model/types';
+import {
+  ErrorCode,
+  failureReply,
+  parseRequest,
+  type ServiceEvent,
+  type ServiceReply,
+} from './protocol';
+import { libraryFiles } from './seed/libraries';
+import { connectDevices, seedModel } from './seed/seedModel';
+import { ServiceStartError, claimSocketPath } from './socketClaim';
+
+export { ServiceStartError };
+
+export interface ServiceOptions {
+  socketPath: string;
+  dataDir: string;
+  /** The consoles plugged in; absent keeps the stored ones (a first run has one Harbor). */
+  devices?: ConsoleDeviceType[];
+  log?: (line: string) => void;
+}
+
+export interface ServiceHandle {
+  readonly socketPath: string;
+  readonly dataDir: string;
+  /** The live model, for tests to look into. */
+  readonly model: ServiceModel;
+  close(): Promise<void>;
+}
+
+const DEFAULT_DEVICES: ConsoleDeviceType[] = ['Corvanest20'];
+const FRAME_OVERHEAD = 36 + Buffer.byteLength(CHANNEL_NAME, 'ascii');
+
+export function stderrLog(line: string): void {
+  process.stderr.write(`${new Date().toISOString()} service: ${line}\n`);
+}
+
+function writeMissingLibraryFiles(dataDir: string): void {
+  for (const file of libraryFiles(dataDir)) {
+    if (existsSync(file.path)) continue;
+    mkdirSync(dirname(file.path), { recursive: true });
+    writeFileSync(file.path, file.bytes());
+  }
+}
+
+function prepareModel(options: ServiceOptions, log: (line: string) => void): ServiceModel {
+  const { dataDir } = options;
+  mkdirSync(dataDir, { recursive: true });
+  const loaded = loadModel(dataDir, () => seedModel(dataDir, options.devices ?? DEFAULT_DEVICES));
+  if (loaded.setAside) {
+    log(
+      `the stored model was unusable (${loaded.problem}); kept it as ${loaded.setAside} and started from the seed`,
+    );
+  } else if (options.devices) {
+    connectDevices(loaded.model, options.devices);
+  }
+  writeMissingLibraryFiles(dataDir);
+  saveModel(dataDir, loaded.model);
+  // The host reads the languages from this copy when it starts, maybe before asking.
+  saveServiceStateFile(dataDir, loaded.model.serviceState);
+  return loaded.model;
+}
+
+function listen(server: Server, path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: NodeJS.ErrnoException) => {
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new ServiceStartError(`Another service took ${path} while this one was starting`)
+          : new ServiceStartError(`Can't listen on ${path}: ${error.message}`),
+      );
+    };
+    server.once('error', onError);
+    server.listen(path, () => {
+      server.removeListener('error', onError);
+      resolve();
+    });
+  });
+}
+
+/** Starts the service on its socket; resolves once it accepts connections. */
+export async function startService(options: ServiceOptions): Promise<ServiceHandle> {
+  const log = options.log ?? stderrLog;
+  const { socketPath, dataDir } = options;
+  // A service that is already running owns the data folder too: leave both alone.
+  await claimSocketPath(socketPath, log);
+  const model = prepareModel(options, log);
+  const runtime: ServiceRuntime = { snapshots: new SnapshotStore(), pendingFailures: new Map() };
+  const dispatch = createDispatcher({
+    handlers: serviceHandlers,
+    model,
+    runtime,
+    dataDir,
+    persist: (changed) => saveModel(dataDir, changed),
+    log,
+  });
+
+  const clients = new Set<Socket>();
+  const server = createServer((socket) => serveClient(socket, clients, dispatch, log));
+  await listen(server, socketPath);
+  // Past start-up a listener error (out of file descriptors, say) must not end the service.
+  server.on('error', (error) => log(`listener error: ${error.message}`));
+  // The host refuses sockets of other users; nobody else may connect either.
+  chmodSync(socketPath, 0o600);
+  log(`listening on ${socketPath}, data in ${dataDir}`);
+
+  let closing: Promise<void> | undefined;
+  return {
+    socketPath,
+    dataDir,
+    model,
+    close() {
+      // Closing the listener also removes its socket file.
+      closing ??= new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        for (const client of clients) client.destroy();
+      });
+      return closing;
+    },
+  };
+}
+
+function write(socket: Socket, record: ServiceReply | ServiceEvent): void {
+  if (socket.destroyed || !socket.writable) return;
+  socket.write(encodeFrame(CHANNEL_NAME, record));
+}
+
+function serveClient(
+  socket: Socket,
+  clients: Set<Socket>,
+  dispatch: Dispatch,
+  log: (line: string) => void,
+): void {
+  clients.add(socket);
+  let delivered = 0;
+  const reader = new FrameReader((payload) => {
+    delivered += FRAME_OVERHEAD + payload.length;
+    const parsed = parseRequest(payload);
+    if ('dropped' in parsed) {
+      log(`dropped a message: ${parsed.dropped}`);
+      return;
+    }
+    const { request } = parsed;
+    try {
+      const { reply, events } = dispatch(request, parsed.problem);
+      if (reply.failed) log(`${reply.name} (${reply.id}) failed: ${reply.errorMessage}`);
+      write(socket, reply);
+      for (const event of events) for (const client of clients) write(client, event);
+    } catch (error) {
+      // A reply that can't even be framed still gets an answer.
+      log(`could not answer ${request.name} (${request.id}): ${(error as Error).message}`);
+      write(
+        socket,
+        failureReply(request, ErrorCode.HandlerFailed, `${request.name} could not be answered`),
+      );
+    }
+  });
+  socket.on('data', (chunk: Buffer) => {
+    const before = reader.buffered + chunk.length;
+    delivered = 0;
+    reader.push(chunk);
+    // The reader drops damaged frames silently; the bytes that vanished tell.
+    const lost = before - reader.buffered - delivered;
+    if (lost > 0) log(`dropped ${lost} bytes of damaged or foreign frames`);
+  });
+  socket.on('error', (error) => log(`client connection error: ${error.message}`));
+  socket.on('close', () => clients.delete(socket));
+}
