@@ -32,6 +32,26 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Found up front, so a fresh cache never loads a second React halfway through a run.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-dev-runtime',
+            'react/jsx-runtime',
+            'styled-components',
+            '@testing-library/react',
+            '@testing-library/user-event',
+            '@floating-ui/react',
+            'react-colorful',
+            'react-i18next',
+            'i18next',
+            'rxjs',
+            'dompurify',
+            'html-react-parser',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['app/**/*.browser.test.tsx', 'app/**/*.browser.test.ts'],

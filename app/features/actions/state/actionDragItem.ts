@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import type { ActionSlot } from '../../editors/state/actionSlot';
+import type { ActionEditorCommand, MacroState } from '../../editors/state/macroRecord';
+import type { ActionNodeKind } from './actionNodeKind';
+
+/** Where a drag of an action started. */
+export enum DragSource {
+  PressButton = 'press-button',
+  TouchButton = 'touch-button',
+  Encoder = 'encoder',
+  RoundButton = 'round-button',
+  SquareButton = 'square-button',
+  WheelEditor = 'wheel-editor',
+  ActionsLibraryPluginActions = 'actions-library-plugin-actions',
+  ActionsLibraryProfileActions = 'actions-library-profile-actions',
+}
+
+/** What a library node shows: its source record plus its kind. */
+export interface ActionNodeData {
+  kind: ActionNodeKind;
+  name?: string;
+  displayName?: string;
+  templateId?: string;
+  isCommand?: boolean;
+  superGroupName?: string;
+  groupName?: string;
+  [field: string]: unknown;
+}
+
+export interface ActionTreeNode {
+  id: string;
+  data: ActionNodeData;
+  isRoot: boolean;
+  isExpandable: boolean;
+  rootParentId?: string;
+  children?: string[];
+  emptyPlaceholder?: boolean;
+}
+
+export interface ProfileActionDragData {
+  templateId: string;
+  node: ActionTreeNode;
+  parentNodeId: string;
+  profileActionType: string;
+}
+
+/** The record a drag of an action carries from its source to the drop target. */
+export interface ActionDragItem {
+  actionName: string;
+  type: ActionSlot;
+  displayName?: string;
+  icon?: string;
+  draggedFrom?: DragSource;
+  controlId?: number;
+  preview?: ReactNode;
+  previewOffset?: { x: number; y: number };
+  profileActionData?: ProfileActionDragData;
+  actions?: string[];
+  actionEditorCommands?: ActionEditorCommand[];
+  states?: MacroState[];
+  groupName?: string;
+  kind?: ActionNodeKind;
+}

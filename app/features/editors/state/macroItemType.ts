@@ -1,0 +1,22 @@
+/** Kinds of macro items; the values double as the names of the library's custom action templates. */
+export enum MacroItemType {
+  Delay = 'Delay',
+  Action = 'Action',
+  Shortcut = 'Shortcut',
+  Text = 'Text',
+  Run = 'Run',
+  Url = 'Url',
+  App = 'App',
+  Sound = 'Sound',
+  AppleScript = 'AppleScript',
+  MacroCommand = 'Macro',
+  MacroAdjustment = 'MacroAdjustment',
+  MultiStateCommand = 'MultiStateCommand',
+  Group = 'Group',
+  MidiCommand = 'MidiCommand',
+  MidiAdjustment = 'MidiAdjustment',
+  MouseScroll = 'MouseScroll',
+  MouseMove = 'MouseMove',
+  MouseClick = 'MouseClick',
+  Char = 'Char',
+}

@@ -1,0 +1,35 @@
+/** Ties an item's value to the plugin template whose parameters it carries. */
+export interface ActionEditorCommand {
+  name: string;
+  templateName: string;
+  actionParameters: Record<string, string | number>;
+}
+
+export type SupportedOs = 'All' | 'Mac' | 'Win';
+
+/** One state of a multi-state command; its first action is the state's action. */
+export interface MacroState {
+  name: string;
+  actions: string[];
+}
+
+/** A macro as the service stores it: command, multi-state command or dial adjustment. */
+export interface MacroRecord {
+  name: string;
+  isCommand: boolean;
+  isMultiState?: boolean;
+  displayName?: string;
+  description?: string;
+  groupName?: string;
+  superGroupName: '@macro' | '@midi';
+  supportedOs?: SupportedOs;
+  supportedModes?: string[];
+  showAsSingleAction?: boolean;
+  actions?: string[];
+  actionEditorCommands?: ActionEditorCommand[];
+  states?: MacroState[];
+  actionsBefore?: string[];
+  actionsLeft?: string[];
+  actionsReset?: string[];
+  actionsRight?: string[];
+}

@@ -1,0 +1,32 @@
+import { useEffect, useState, type RefCallback } from 'react';
+
+/**
+ * Binds a key to an element: pressing the key anywhere focuses the element while it is shown,
+ * and releasing it on the element runs `handler`. Focus first, then key-up, so that of several
+ * elements bound to one key only the last focused acts, and one that cannot take focus never does.
+ */
+export function useKeyTrigger<T extends HTMLElement = HTMLElement>(
+  key: string,
+  handler: (event: KeyboardEvent) => void,
+): RefCallback<T> {
+  const [element, setElement] = useState<T | null>(null);
+  useEffect(() => {
+    if (!element) return undefined;
+    element.tabIndex = -1;
+    const onWindowKeyDown = (event: KeyboardEvent) => {
+      if (event.key === key && element.offsetParent !== null) element.focus();
+    };
+    const onElementKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== key) return;
+      event.preventDefault();
+      handler(event);
+    };
+    window.addEventListener('keydown', onWindowKeyDown);
+    element.addEventListener('keyup', onElementKeyUp);
+    return () => {
+      window.removeEventListener('keydown', onWindowKeyDown);
+      element.removeEventListener('keyup', onElementKeyUp);
+    };
+  }, [key, handler, element]);
+  return setElement;
+}

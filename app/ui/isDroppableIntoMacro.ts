@@ -1,0 +1,19 @@
+import type { ActionDragItem } from '../features/actions/state/actionDragItem';
+import { ActionNodeKind } from '../features/actions/state/actionNodeKind';
+import { ActionSlot } from '../features/editors/state/actionSlot';
+import { MacroItemType } from '../features/editors/state/macroItemType';
+
+// Templates that create a macro of their own cannot be a step of another.
+const macroCreatingTemplates: ReadonlySet<string> = new Set([
+  MacroItemType.MidiCommand,
+  MacroItemType.MacroCommand,
+  MacroItemType.MacroAdjustment,
+  MacroItemType.MultiStateCommand,
+]);
+
+/** Whether a dragged action may become a step of a macro command or multi-state command. */
+export function isDroppableIntoMacro(item: ActionDragItem): boolean {
+  if (item.kind === ActionNodeKind.MacroAdjustment) return false;
+  if (item.type === ActionSlot.RotateAction) return false;
+  return !macroCreatingTemplates.has(item.actionName);
+}
