@@ -1,0 +1,104 @@
+// The host's file log and console traces. Both pass through the redactor before anything is
+// written.
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { LogSettings } from '../ipc/corvanestApi';
+import type { HostClock, HostConsole } from './hostEnvironment';
+import type { Redactor } from './redaction';
+
+export const ATTACHED_JSON_LIMIT = 300;
+
+export interface HostLogger {
+  readonly settings: LogSettings;
+  traceToConsole(text: string, object?: unknown, colour?: string): void;
+  logToFile(text: string, object?: unknown): void;
+  logEverywhere(text: string, object?: unknown): void;
+  /** A line from the page, which has already cut its JSON text. */
+  logPageLine(text: unknown, json: unknown): void;
+}
+
+export interface HostLoggerOptions {
+  settings: LogSettings;
+  /** The UI log file; only opened when the file log is on. */
+  logFile: string;
+  clock: HostClock;
+  console: HostConsole;
+  redactor: Redactor;
+}
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+/** "<yyyy>-<MM>-<dd>T<HH>-<mm>-<ss>-<SSSS>_UI.log" in local time, milliseconds in four digits. */
+export function logFileName(startedAt: Date): string {
+  const date = `${startedAt.getFullYear()}-${pad(startedAt.getMonth() + 1)}-${pad(startedAt.getDate())}`;
+  const time = `${pad(startedAt.getHours())}-${pad(startedAt.getMinutes())}-${pad(startedAt.getSeconds())}`;
+  return `${date}T${time}-${pad(startedAt.getMilliseconds(), 4)}_UI.log`;
+}
+
+// Terminal colours for the trace kinds; other colours print plain.
+const ANSI: Record<string, string> = {
+  cyan: '\u001b[36m',
+  orange: '\u001b[38;5;208m',
+  red: '\u001b[31m',
+  lime: '\u001b[92m',
+};
+const ANSI_RESET = '\u001b[0m';
+
+function attachedJson(redacted: unknown): string {
+  return (JSON.stringify(redacted) ?? String(redacted)).slice(0, ATTACHED_JSON_LIMIT);
+}
+
+export function createHostLogger(options: HostLoggerOptions): HostLogger {
+  const { settings, logFile, clock, console, redactor } = options;
+  let fileOpen = false;
+  if (settings.toFile) {
+    try {
+      mkdirSync(dirname(logFile), { recursive: true });
+      fileOpen = true;
+    } catch (error) {
+      console.error('Opening the log file failed', error);
+    }
+  }
+
+  const writeLine = (message: string): void => {
+    if (!fileOpen) return;
+    try {
+      appendFileSync(logFile, `${clock.now().toISOString()} ${message}\n`);
+    } catch (error) {
+      console.error('Writing the log file failed', error);
+    }
+  };
+
+  const traceToConsole = (text: string, object?: unknown, colour?: string): void => {
+    if (!settings.traces) return;
+    const safeText = redactor.text(text);
+    const line = colour && ANSI[colour] ? `${ANSI[colour]}${safeText}${ANSI_RESET}` : safeText;
+    if (object === undefined) console.log(line);
+    else console.log(line, redactor.value(object));
+  };
+
+  const logToFile = (text: string, object?: unknown): void => {
+    const safeText = redactor.text(text);
+    writeLine(
+      object === undefined ? safeText : `${safeText}: ${attachedJson(redactor.value(object))}`,
+    );
+  };
+
+  return {
+    settings,
+    traceToConsole,
+    logToFile,
+    logEverywhere(text, object) {
+      traceToConsole(text, object);
+      logToFile(text, object);
+    },
+    logPageLine(text, json) {
+      if (typeof text !== 'string') {
+        console.warn('Page log line refused: its text is a', typeof text);
+        return;
+      }
+      const safeText = redactor.text(text);
+      writeLine(typeof json === 'string' ? `${safeText}: ${redactor.text(json)}` : safeText);
+    },
+  };
+}

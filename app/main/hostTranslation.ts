@@ -1,0 +1,36 @@
+// The host's own translation instance, apart from the page's: it only reads `menu.*` and
+// `fatalError.*`.
+import { createInstance, type i18n } from 'i18next';
+import { resources } from '../i18n/resources';
+
+export const DEFAULT_LANGUAGE = 'en-US';
+
+/** Language code to its resource tree. */
+export type LanguageResources = Readonly<Record<string, object | undefined>>;
+
+/** The page's language resources, shared as plain data. */
+export const hostResources: LanguageResources = resources;
+
+export type HostTranslation = i18n;
+
+export function createHostTranslation(languageResources: LanguageResources, debug: boolean): i18n {
+  const instance = createInstance();
+  void instance.init({
+    resources: Object.fromEntries(
+      Object.entries(languageResources).flatMap(([language, tree]) =>
+        tree ? [[language, { translation: tree }]] : [],
+      ),
+    ),
+    lng: DEFAULT_LANGUAGE,
+    fallbackLng: DEFAULT_LANGUAGE,
+    ns: ['translation'],
+    defaultNS: 'translation',
+    // Keys hold blanks ("menu.Video Tutorials") and no colons, so only the dot separates.
+    keySeparator: '.',
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    initAsync: false,
+    debug,
+  });
+  return instance;
+}

@@ -1,0 +1,109 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { StoreKey } from '../ipc/corvanestApi';
+import { ManualClock, RecordingConsole, temporaryHome, writeFileIn } from './hostFixture';
+import { openSettingsStore } from './settingsStore';
+
+let home: string;
+let remove: () => void;
+beforeEach(() => {
+  ({ home, remove } = temporaryHome());
+});
+afterEach(() => remove());
+
+const settingsFile = () => join(home, '.local', 'share', 'Corvanest', 'UI_settings.json');
+
+function open() {
+  const console = new RecordingConsole();
+  const store = openSettingsStore({ file: settingsFile(), clock: new ManualClock(), console });
+  return { store, console };
+}
+
+describe('settings file', () => {
+  it('answers the defaults on a fresh installation and nothing for keys without one', () => {
+    const { store } = open();
+    expect(StoreKey.map((key) => store.getValue(key))).toEqual([
+      '0.0.0.0',
+      false,
+      '0.0',
+      '',
+      undefined,
+      undefined,
+      false,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('writes an accepted key to the file at once and reads it back after a restart', () => {
+    open().store.setValue({ key: 'seenIntroductionTour', value: true });
+    expect(JSON.parse(readFileSync(settingsFile(), 'utf8'))).toEqual({
+      seenIntroductionTour: true,
+    });
+    expect(open().store.getValue('seenIntroductionTour')).toBe(true);
+  });
+
+  it.each([
+    [{ key: 'corvanest15Connected', value: true }, 'corvanest15Connected'],
+    [{ key: 'blockConnected', value: true }, 'blockConnected'],
+    [{ key: '__proto__', value: true }, '__proto__'],
+    [undefined, undefined],
+  ])('refuses %j with a warning and stores nothing', (entry, named) => {
+    const { store, console } = open();
+    store.setValue(entry);
+    expect(console.find('warn', 'Settings key refused')).toEqual([['Settings key refused', named]]);
+    expect(existsSync(settingsFile())).toBe(false);
+  });
+
+  it('refuses a value that is neither a text nor a boolean', () => {
+    const { store, console } = open();
+    store.setValue({ key: 'seenReleaseNotes', value: { version: '1.0' } });
+    expect(console.find('error', 'Storing setting')).toHaveLength(1);
+    expect(store.getValue('seenReleaseNotes')).toBe('0.0');
+  });
+
+  it('reads several keys in order, nothing for unknown ones, and an empty list for a non-list', () => {
+    const { store } = open();
+    expect(store.getValues(['seenReleaseNotes', 'unknownKey', 'seenOnboardingWizard'])).toEqual([
+      '0.0',
+      undefined,
+      false,
+    ]);
+    expect(store.getValues(['corvanest15Connected'])).toEqual([undefined]);
+    expect(store.getValues('seenReleaseNotes')).toEqual([]);
+  });
+
+  it('keeps a damaged file aside and applies the defaults', () => {
+    writeFileIn(settingsFile(), '{"seenReleaseNotes": "2.');
+    const { store, console } = open();
+    expect(store.getValue('seenReleaseNotes')).toBe('0.0');
+    const folder = join(home, '.local', 'share', 'Corvanest');
+    const [aside] = readdirSync(folder).filter((name) => name.includes('.invalid-'));
+    expect(readFileSync(join(folder, aside ?? ''), 'utf8')).toBe('{"seenReleaseNotes": "2.');
+    expect(console.find('error', 'Settings file is not valid')).toHaveLength(1);
+  });
+
+  it('ignores keys outside the list found in the file', () => {
+    writeFileIn(settingsFile(), '{"seenReleaseNotes": "2.1", "other": 1}');
+    const { store } = open();
+    store.setValue({ key: 'seenOnboardingWizard', value: true });
+    expect(JSON.parse(readFileSync(settingsFile(), 'utf8'))).toEqual({
+      seenOnboardingWizard: true,
+      seenReleaseNotes: '2.1',
+    });
+  });
+
+  it('logs a failed write, keeps the value for this run and goes on', () => {
+    // A folder where the temporary file must go makes the write fail, whoever runs the test.
+    mkdirSync(`${settingsFile()}.${process.pid}.tmp`, { recursive: true });
+    const { store, console } = open();
+    store.setValue({ key: 'lastActiveIconLibrary', value: 'pack' });
+    expect(console.find('error', 'Storing setting')).toHaveLength(1);
+    expect(store.getValue('lastActiveIconLibrary')).toBe('pack');
+    expect(existsSync(settingsFile())).toBe(false);
+  });
+});

@@ -1,0 +1,111 @@
+// The settings file `UI_settings.json`: a flat JSON object of the allowed keys only, written
+// whole at every change.
+import { existsSync, readFileSync, renameSync } from 'node:fs';
+import { StoreKey, type StoreValue } from '../ipc/corvanestApi';
+import type { HostClock, HostConsole } from './hostEnvironment';
+import { writeJsonAtomic } from './jsonFile';
+
+export const SETTINGS_FILE = 'UI_settings.json';
+
+export const STORE_DEFAULTS: Readonly<Partial<Record<StoreKey, StoreValue>>> = {
+  lastCheckedSoftwareVersion: '0.0.0.0',
+  seenOnboardingWizard: false,
+  seenReleaseNotes: '0.0',
+  lastActiveIconLibrary: '',
+  corvanest40Connected: false,
+};
+
+export function isStoreKey(key: unknown): key is StoreKey {
+  return typeof key === 'string' && (StoreKey as readonly string[]).includes(key);
+}
+
+export interface SettingsStore {
+  /** The stored value, else the default, else undefined; undefined for other keys. */
+  getValue(key: unknown): StoreValue;
+  getValues(keys: unknown): StoreValue[];
+  /** Stores `{key, value}` and writes the file at once; other keys are refused. */
+  setValue(entry: unknown): void;
+}
+
+export interface SettingsStoreDeps {
+  file: string;
+  clock: HostClock;
+  console: HostConsole;
+}
+
+function isStoreValue(value: unknown): value is StoreValue {
+  return value === undefined || typeof value === 'string' || typeof value === 'boolean';
+}
+
+/** Reads the file; one that is not a JSON object is kept aside under a new name. */
+function load({ file, clock, console }: SettingsStoreDeps): Map<StoreKey, StoreValue> {
+  const values = new Map<StoreKey, StoreValue>();
+  if (!existsSync(file)) return values;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    parsed = error;
+  }
+  if (
+    typeof parsed !== 'object' ||
+    parsed === null ||
+    Array.isArray(parsed) ||
+    parsed instanceof Error
+  ) {
+    const aside = `${file}.invalid-${clock.now().getTime()}`;
+    try {
+      renameSync(file, aside);
+      console.error('Settings file is not valid, kept as', aside, 'and the defaults apply');
+    } catch (error) {
+      console.error('Settings file is not valid and could not be kept aside', error);
+    }
+    return values;
+  }
+  for (const [key, value] of Object.entries(parsed)) {
+    if (isStoreKey(key) && isStoreValue(value)) values.set(key, value);
+  }
+  return values;
+}
+
+export function openSettingsStore(deps: SettingsStoreDeps): SettingsStore {
+  const values = load(deps);
+  const { console } = deps;
+
+  const getValue = (key: unknown): StoreValue => {
+    if (!isStoreKey(key)) return undefined;
+    return values.has(key) ? values.get(key) : STORE_DEFAULTS[key];
+  };
+
+  const snapshot = (): Record<string, StoreValue> =>
+    Object.fromEntries(
+      StoreKey.filter((key) => values.has(key)).map((key) => [key, values.get(key)]),
+    );
+
+  return {
+    getValue,
+    getValues: (keys) => (Array.isArray(keys) ? keys.map(getValue) : []),
+    setValue(entry) {
+      const { key, value } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<
+        string,
+        unknown
+      >;
+      if (!isStoreKey(key)) {
+        console.warn('Settings key refused', key);
+        return;
+      }
+      if (!isStoreValue(value)) {
+        console.error('Storing setting', key, 'failed: the value is not a text or a boolean');
+        return;
+      }
+      if (value === undefined) values.delete(key);
+      else values.set(key, value);
+      // The value stays in memory after a failed write, and the next write carries it.
+      try {
+        writeJsonAtomic(deps.file, snapshot());
+      } catch (error) {
+        console.error('Storing setting', key, 'failed', error);
+      }
+    },
+  };
+}

@@ -1,0 +1,97 @@
+// Remembers the main window's position, size and maximised state across runs, as a JSON file
+// beside the settings file.
+import { readFileSync } from 'node:fs';
+import type { ShellWindow, Size } from '../host/shell/shellPort';
+import type { HostConsole } from './hostEnvironment';
+import { writeJsonAtomic } from './jsonFile';
+
+export const WINDOW_STATE_FILE = 'window-state.json';
+
+export interface WindowState {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  isMaximized: boolean;
+}
+
+export interface WindowStateKeeper {
+  readonly state: WindowState;
+  /** Follows the window from now on and saves what it becomes. */
+  manage(window: ShellWindow): void;
+}
+
+/** Centred on the work area with the given size. */
+export function centredState(workArea: Size, size: Size): WindowState {
+  return {
+    x: Math.round((workArea.width - size.width) / 2),
+    y: Math.round((workArea.height - size.height) / 2),
+    width: size.width,
+    height: size.height,
+    isMaximized: false,
+  };
+}
+
+function savedState(file: string): WindowState | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const { x, y, width, height, isMaximized } = parsed as Record<string, unknown>;
+  const numbers = [x, y, width, height];
+  if (!numbers.every((value) => typeof value === 'number' && Number.isFinite(value))) {
+    return undefined;
+  }
+  return {
+    x: x as number,
+    y: y as number,
+    width: width as number,
+    height: height as number,
+    isMaximized: isMaximized === true,
+  };
+}
+
+export function openWindowStateKeeper(
+  file: string,
+  defaults: WindowState,
+  console: HostConsole,
+): WindowStateKeeper {
+  const state: WindowState = savedState(file) ?? { ...defaults };
+
+  const save = (): void => {
+    try {
+      writeJsonAtomic(file, state);
+    } catch (error) {
+      console.error('Saving the window state failed', error);
+    }
+  };
+
+  const takeBounds = (window: ShellWindow): void => {
+    if (window.isDestroyed() || window.isMaximized() || window.isMinimized()) return;
+    Object.assign(state, window.getBounds());
+  };
+
+  return {
+    state,
+    manage(window) {
+      window.on('resize', () => takeBounds(window));
+      window.on('move', () => takeBounds(window));
+      window.on('maximize', () => {
+        state.isMaximized = true;
+        save();
+      });
+      window.on('unmaximize', () => {
+        state.isMaximized = false;
+        takeBounds(window);
+        save();
+      });
+      window.on('close', () => {
+        takeBounds(window);
+        save();
+      });
+    },
+  };
+}
