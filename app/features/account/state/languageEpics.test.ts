@@ -1,0 +1,89 @@
+import { translator } from '../../../i18n/translator';
+import { buildStore } from '../../../store/buildStore';
+import { connectionOpened, messageReceived } from '../../../store/link/linkActions';
+import { createFakeBridge } from '../../../store/testing/fakeBridge';
+import { createServiceDouble, event } from '../../../store/testing/serviceDouble';
+import { serviceStateData, startUpReplies } from '../../../store/testing/startUpFixture';
+import { selectLanguage } from './languageSlice';
+
+function loaded(currentLanguage = 'en-US') {
+  const bridge = createFakeBridge();
+  const store = buildStore(bridge);
+  const service = createServiceDouble(store, bridge, {
+    ...startUpReplies('chrome-work'),
+    GetServiceState: () => ({ ...serviceStateData('chrome-work'), currentLanguage }),
+  });
+  store.dispatch(connectionOpened());
+  service.answerAll();
+  return { bridge, store, service };
+}
+
+describe('language epics', () => {
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await translator.changeLanguage('en-US');
+  });
+
+  it('applies the service language once and sends the menu list twice', () => {
+    const change = vi.spyOn(translator, 'changeLanguage');
+    const { bridge, store } = loaded('de-DE');
+    expect(store.getState().language.currentLanguage).toBe('de-DE');
+    expect(change.mock.calls.map(([code]) => code)).toEqual(['de-DE']);
+    expect(bridge.send.setMenuLanguages).toHaveBeenCalledTimes(2);
+    expect(bridge.send.setMenuLanguages).toHaveBeenLastCalledWith([
+      { language: 'en-US', selected: false },
+      { language: 'de-DE', selected: true },
+    ]);
+  });
+
+  it('asks the service to switch only while a profile is shown', () => {
+    const idle = createFakeBridge();
+    buildStore(idle).dispatch(selectLanguage('fi-FI'));
+    expect(idle.sent).toEqual([]);
+
+    const { bridge, store } = loaded();
+    store.dispatch(selectLanguage('fi-FI'));
+    expect(bridge.sent.at(-1)).toMatchObject({
+      name: 'SetCurrentLanguage',
+      parameters: { language: 'fi-FI' },
+    });
+  });
+
+  it('switches and reloads the shown profile when the service changed the language for it', () => {
+    const { bridge, store } = loaded();
+    store.dispatch(
+      messageReceived(
+        event('CurrentLanguageChanged', { language: 'ja-JP', applicationName: 'other' }),
+      ),
+    );
+    expect(store.getState().language.currentLanguage).toBe('en-US');
+
+    const before = bridge.sent.length;
+    store.dispatch(
+      messageReceived(
+        event('CurrentLanguageChanged', { language: 'ja-JP', applicationName: null }),
+      ),
+    );
+    expect(store.getState().language.currentLanguage).toBe('ja-JP');
+    expect(bridge.sent.slice(before).map((request) => [request.name, request.parameters])).toEqual([
+      [
+        'GetProfileData2',
+        { deviceType: 'Corvanest20', applicationName: 'chrome', profileName: 'chrome-work' },
+      ],
+    ]);
+  });
+
+  it('puts the menu tick back and warns when the switch failed', () => {
+    const { bridge, store } = loaded();
+    const calls = vi.mocked(bridge.send.setMenuLanguages).mock.calls.length;
+    store.dispatch(
+      messageReceived({ id: 9, name: 'SetCurrentLanguage', failed: true, errorCode: 1 }),
+    );
+    expect(vi.mocked(bridge.send.setMenuLanguages).mock.calls.length).toBe(calls + 1);
+    expect(store.getState().toast.visibleToasts.at(-1)).toMatchObject({
+      type: 'warning',
+      title: 'error.languageChangeFailed',
+      translate: true,
+    });
+  });
+});

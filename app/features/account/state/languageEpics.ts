@@ -1,0 +1,121 @@
+// Keeps the language slice, the translation instance and the host's Language menu in step.
+import { filter, ignoreElements, map, mergeMap, tap } from 'rxjs';
+import { translator } from '../../../i18n/translator';
+import type { AppEpic } from '../../../store/epicTypes';
+import { sendMessage } from '../../../store/link/linkActions';
+import { buildRequest } from '../../../store/link/serviceRequest';
+import { selectCurrentApplication } from '../../../store/application/applicationSlice';
+import { ServiceEventName, ServiceRequestName } from '../../../store/serviceCatalogue';
+import {
+  eventPredicate,
+  failurePredicate,
+  isGetServiceStateReply,
+} from '../../../store/shared/replyPredicates';
+import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
+import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { buildGetProfileDataRequest } from '../../profiles/state/profileRequests';
+import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
+import {
+  selectLanguage,
+  setCurrentLanguage,
+  setSupportedLanguages,
+  syncMenu,
+} from './languageSlice';
+
+export const isCurrentLanguageChangedEvent = eventPredicate(
+  ServiceEventName.CurrentLanguageChanged,
+);
+export const isSetCurrentLanguageFailure = failurePredicate(ServiceRequestName.SetCurrentLanguage);
+
+// The slice already took the reply's languages; what it holds now is what the reply said.
+export const onGetServiceStateLanguageEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isGetServiceStateReply),
+    mergeMap(() => {
+      const { currentLanguage, supportedLanguages } = state$.value.language;
+      return [
+        setCurrentLanguage({ language: currentLanguage }),
+        setSupportedLanguages({ supportedLanguages }),
+      ];
+    }),
+  );
+
+export const onLanguageChangeFailure: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isSetCurrentLanguageFailure),
+    mergeMap(() => [
+      syncMenu(),
+      showBottomCenterToast({
+        type: ToastType.Warning,
+        title: 'error.languageChangeFailed',
+        translate: true,
+      }),
+    ]),
+  );
+
+export const onLanguageStateChangedSendIpcMessage: AppEpic = (action$) =>
+  action$.pipe(
+    filter((action) => setCurrentLanguage.match(action) || setSupportedLanguages.match(action)),
+    map(() => syncMenu()),
+  );
+
+export const onReceiveLanguageChange: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isCurrentLanguageChangedEvent),
+    mergeMap((event) => {
+      const state = state$.value;
+      const data = (event.payload.data ?? {}) as {
+        language?: string;
+        applicationName?: string | null;
+      };
+      const application = selectCurrentApplication(state);
+      const concernsShown =
+        data.applicationName === null ||
+        data.applicationName === undefined ||
+        data.applicationName === application;
+      if (!selectCurrentProfileName(state) || !application || !concernsShown) return [];
+      return [
+        setCurrentLanguage({ language: data.language ?? '' }),
+        sendMessage(
+          buildGetProfileDataRequest(state, { deviceType: selectCurrentDeviceType(state) }),
+        ),
+      ];
+    }),
+  );
+
+export const onSelectLanguage: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(selectLanguage.match),
+    filter(() =>
+      Boolean(selectCurrentProfileName(state$.value) && selectCurrentApplication(state$.value)),
+    ),
+    map(({ payload }) =>
+      sendMessage(
+        buildRequest(ServiceRequestName.SetCurrentLanguage, { parameters: { language: payload } }),
+      ),
+    ),
+  );
+
+export const onSetLanguageSyncI18nInstance: AppEpic = (action$) =>
+  action$.pipe(
+    filter(setCurrentLanguage.match),
+    tap(({ payload }) => {
+      void translator.changeLanguage(payload.language);
+    }),
+    ignoreElements(),
+  );
+
+export const onSyncMenuLanguages: AppEpic = (action$, state$, { bridge }) =>
+  action$.pipe(
+    filter(syncMenu.match),
+    tap(() => {
+      const { currentLanguage, supportedLanguages } = state$.value.language;
+      bridge.send.setMenuLanguages(
+        supportedLanguages.map((language) => ({
+          language,
+          selected: language === currentLanguage,
+        })),
+      );
+    }),
+    ignoreElements(),
+  );

@@ -1,0 +1,230 @@
+// How the shown profile is chosen at start-up and when a console connects, and what a profile
+// reply sets in motion.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { filter, map, mergeMap, type Observable, switchMap, take } from 'rxjs';
+import type { ApplicationRecord } from '../../../store/application/applicationSlice';
+import { findDeviceStateProfile } from '../../../store/declarations/deviceDeclarations';
+import { getPluginsForInstalledApplications } from '../../../store/declarations/pluginActions';
+import {
+  changeCurrentProfile,
+  receiveProfile,
+  showCurrentProfile,
+} from '../../../store/declarations/profileActions';
+import type { AppEpic } from '../../../store/epicTypes';
+import { clearHistory } from '../../../store/history/historyActions';
+import { initializeData, internalError, uiReady } from '../../../store/initializationActions';
+import { sendMessage } from '../../../store/link/linkActions';
+import type { ServiceState } from '../../../store/serviceState/serviceStateSlice';
+import { DeviceType, toKnownDeviceType } from '../../../store/shared/deviceTypes';
+import { defaultApplicationName } from '../../../store/shared/platform';
+import {
+  isApplicationDefaultProfileChangedEvent,
+  isDeviceConnectedEvent,
+  isGetApplicationListReply,
+  isGetProfileDataReply,
+  isGetServiceStateReply,
+} from '../../../store/shared/replyPredicates';
+import {
+  selectCurrentDeviceType,
+  setCurrentDeviceType,
+  setCurrentDeviceTypeInit,
+} from '../../devices/state/deviceSlice';
+import { withLowerCaseModeNames, type ProfileData } from './profileData';
+import {
+  buildGetApplicationListRequest,
+  buildGetApplicationProfileListRequest,
+  buildGetProfileDataRequest,
+} from './profileRequests';
+
+/** Each opening of the link and each newly connected console starts the choice again. */
+export const startUpTrigger = (action$: Observable<UnknownAction>): Observable<UnknownAction> =>
+  action$.pipe(filter((action) => initializeData.match(action) || isDeviceConnectedEvent(action)));
+
+/** Waits, once per trigger, for the service state and then for the device type chosen from it. */
+function afterDeviceTypeInit(
+  action$: Observable<UnknownAction>,
+): Observable<{ serviceState: ServiceState | null; device: DeviceType }> {
+  return startUpTrigger(action$).pipe(
+    mergeMap(() =>
+      action$.pipe(
+        filter(isGetServiceStateReply),
+        take(1),
+        switchMap((reply) =>
+          action$.pipe(
+            filter(setCurrentDeviceTypeInit.match),
+            take(1),
+            map((init) => ({
+              serviceState: (reply.payload.data ?? null) as ServiceState | null,
+              device: toKnownDeviceType(init.payload.device),
+            })),
+          ),
+        ),
+      ),
+    ),
+  );
+}
+
+function applicationListOf(action: { payload: { data?: unknown } }): ApplicationRecord[] {
+  return Array.isArray(action.payload.data) ? (action.payload.data as ApplicationRecord[]) : [];
+}
+
+export const onInitGetServiceState: AppEpic = (action$, state$) =>
+  afterDeviceTypeInit(action$).pipe(
+    map(({ serviceState, device }) => {
+      const [profileName, applicationName] = findDeviceStateProfile(
+        serviceState?.deviceStates,
+        device,
+      );
+      if (!profileName) return setCurrentDeviceType(device);
+      return sendMessage(
+        buildGetProfileDataRequest(state$.value, {
+          deviceType: device,
+          applicationName,
+          profileName,
+        }),
+      );
+    }),
+  );
+
+export const onInitGetApplicationData: AppEpic = (action$, state$) =>
+  afterDeviceTypeInit(action$).pipe(
+    filter(
+      ({ serviceState, device }) => !findDeviceStateProfile(serviceState?.deviceStates, device)[0],
+    ),
+    mergeMap(({ serviceState, device }) =>
+      action$.pipe(
+        filter(isGetApplicationListReply),
+        take(1),
+        map((reply) => {
+          const lastSeen =
+            device !== DeviceType.Unknown
+              ? serviceState?.lastSeenApplications?.[device.toLowerCase()]
+              : undefined;
+          const wanted = lastSeen || defaultApplicationName;
+          const applications = applicationListOf(reply);
+          const record = applications.find((application) => application.name === wanted);
+          const system = applications.find(
+            (application) => application.name === defaultApplicationName,
+          );
+          return sendMessage(
+            buildGetProfileDataRequest(state$.value, {
+              deviceType: device,
+              applicationName: record?.name ?? defaultApplicationName,
+              profileName: record?.defaultProfileName ?? system?.defaultProfileName ?? '',
+            }),
+          );
+        }),
+      ),
+    ),
+  );
+
+export const onInitGetServiceStateRequestApplicationProfiles: AppEpic = (action$) =>
+  startUpTrigger(action$).pipe(
+    mergeMap(() =>
+      action$.pipe(
+        filter(setCurrentDeviceTypeInit.match),
+        take(1),
+        map((init) =>
+          sendMessage(
+            buildGetApplicationProfileListRequest(toKnownDeviceType(init.payload.device)),
+          ),
+        ),
+      ),
+    ),
+  );
+
+export const onSetCurrentDeviceType: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(setCurrentDeviceType.match),
+    mergeMap(({ payload: deviceType }) =>
+      action$.pipe(
+        filter(isGetApplicationListReply),
+        take(1),
+        map((reply) => {
+          const system = applicationListOf(reply).find(
+            (application) => application.name === defaultApplicationName,
+          );
+          return sendMessage(
+            buildGetProfileDataRequest(state$.value, {
+              deviceType,
+              applicationName: system?.name ?? '',
+              profileName: system?.defaultProfileName ?? '',
+            }),
+          );
+        }),
+      ),
+    ),
+  );
+
+export const onGetProfileData: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isGetProfileDataReply),
+    filter((reply) => Boolean(reply.payload.data)),
+    mergeMap((reply) => {
+      const data = reply.payload.data as Partial<ProfileData>;
+      // A record without its identity cannot be stored; it must not take the page down.
+      if (typeof data.profileInfo?.name !== 'string') {
+        return [internalError('Profile data has no profileInfo.name')];
+      }
+      const profile = withLowerCaseModeNames(data as ProfileData);
+      return [
+        receiveProfile(profile),
+        getPluginsForInstalledApplications(profile.profileInfo.deviceType),
+        uiReady(),
+      ];
+    }),
+  );
+
+export const onShowCurrentProfile: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(showCurrentProfile.match),
+    map(({ payload }) =>
+      sendMessage(
+        buildGetProfileDataRequest(state$.value, {
+          deviceType: selectCurrentDeviceType(state$.value),
+          applicationName: payload.applicationName,
+          profileName: payload.profileName,
+        }),
+      ),
+    ),
+  );
+
+export const onChangeCurrentProfile: AppEpic = (action$) =>
+  action$.pipe(
+    filter(changeCurrentProfile.match),
+    mergeMap(({ payload }) => [
+      sendMessage(buildGetApplicationProfileListRequest(payload.deviceType)),
+      sendMessage(buildGetApplicationListRequest(payload.deviceType)),
+      showCurrentProfile({
+        profileName: payload.profileName,
+        applicationName: payload.applicationName || '',
+      }),
+    ]),
+  );
+
+export const onApplicationProfileChanged: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isApplicationDefaultProfileChangedEvent),
+    map(
+      (event) =>
+        event.payload.data as {
+          deviceType?: string;
+          profileName?: string;
+          applicationName?: string;
+        } | null,
+    ),
+    filter((data) => data?.deviceType === selectCurrentDeviceType(state$.value)),
+    map((data) =>
+      changeCurrentProfile({
+        deviceType: data?.deviceType ?? '',
+        profileName: data?.profileName ?? '',
+        applicationName: data?.applicationName ?? '',
+      }),
+    ),
+  );
+
+export const onReceiveProfileClearHistory: AppEpic = (action$) =>
+  action$.pipe(
+    filter(receiveProfile.match),
+    map(() => clearHistory()),
+  );

@@ -1,0 +1,28 @@
+// Device action types that several subsystems dispatch or read; the device slices handle them.
+import { createAction } from '@reduxjs/toolkit';
+import type { ConnectedDevice, DeviceState } from '../serviceState/serviceStateSlice';
+import type { Normalized } from '../shared/entities';
+
+export type NormalizedDevices = Normalized<'devices', ConnectedDevice>;
+export type NormalizedDeviceStates = Normalized<'deviceStates', DeviceState>;
+
+export const receiveNormalizedDevices = createAction<NormalizedDevices>(
+  'device/receiveNormalizedDevices',
+);
+export const updateFirmware = createAction<{ mcuId: string }>('device/updateFirmware');
+// The type is spelled so; other parts match on it.
+export const setFirmwareUdpateOpen = createAction<boolean>('device/setFirmwareUdpateOpen');
+
+export const receiveNormalizedDeviceStates = createAction<NormalizedDeviceStates>(
+  'deviceState/receiveNormalizedDeviceStates',
+);
+export const changeDeviceState = createAction<DeviceState>('device/changeDeviceState');
+
+/** [profileName, applicationName] of the first device state of that type, else ["", ""]. */
+export function findDeviceStateProfile(
+  deviceStates: readonly DeviceState[] | null | undefined,
+  deviceType: string,
+): [string, string] {
+  const entry = deviceStates?.find((state) => state.deviceType === deviceType);
+  return entry ? [entry.profileName ?? '', entry.applicationName ?? ''] : ['', ''];
+}

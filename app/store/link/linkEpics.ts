@@ -1,0 +1,109 @@
+// The page's end of the service link: one road out for every request, one road in for every
+// message, and the reactions to the link opening and being lost.
+import { filter, ignoreElements, map, mergeMap, Observable, of, tap, withLatestFrom } from 'rxjs';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { AppEpic } from '../epicTypes';
+import { initializeData } from '../initializationActions';
+import { ServiceOnlineState, setServiceOnlineState } from '../serviceState/serviceStateSlice';
+import { hideToast, showBottomCenterToast, ToastType } from '../toast/toastSlice';
+import { classifyServiceMessage } from './classifyServiceMessage';
+import {
+  connectionClosed,
+  connectionError,
+  connectionOpened,
+  messageReceived,
+  processedIncomingMessage,
+  processedMessageResponse,
+  receiveFailure,
+  sendMessage,
+} from './linkActions';
+import { logColor } from './logging';
+
+export const connectionLostToastId = 'connection-lost';
+
+export const sendMessageEpic: AppEpic = (action$, _state$, { bridge, logger }) =>
+  action$.pipe(
+    filter(sendMessage.match),
+    tap(({ payload: record }) => {
+      logger.logWithColor({
+        message: `Send ${record.name}, id: ${record.id}`,
+        object: record,
+        color: logColor.send,
+      });
+      bridge.communication.send(record);
+    }),
+    ignoreElements(),
+  );
+
+export const pluginServiceMessageReceivedEpic: AppEpic = (action$, _state$, { logger }) =>
+  action$.pipe(
+    filter(messageReceived.match),
+    map(({ payload: message }) => {
+      switch (classifyServiceMessage(message)) {
+        case 'event':
+          logger.logWithColor({
+            message: `Event ${message.name}`,
+            object: message,
+            color: logColor.event,
+          });
+          return processedIncomingMessage(message);
+        case 'reply':
+          logger.logWithColor({
+            message: `Received ${message.name}, id: ${message.id}`,
+            object: message,
+            color: logColor.reply,
+          });
+          return processedMessageResponse(message);
+        case 'failure':
+          logger.logWithColor({
+            message:
+              `ERROR: ${message.name}, id: ${message.id} failed with errorCode: ` +
+              `${message.errorCode}, errorMessage: ${message.errorMessage}`,
+            object: message,
+            color: logColor.failure,
+          });
+          return receiveFailure(message);
+      }
+    }),
+  );
+
+export const pluginServiceConnectionOpenedEpic: AppEpic = (action$) =>
+  action$.pipe(
+    filter(connectionOpened.match),
+    mergeMap(() =>
+      of<UnknownAction[]>(
+        setServiceOnlineState(ServiceOnlineState.Online),
+        initializeData(),
+        hideToast(connectionLostToastId),
+      ),
+    ),
+  );
+
+export const pluginServiceConnectionLostEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter((action) => connectionError.match(action) || connectionClosed.match(action)),
+    withLatestFrom(state$),
+    // Only the first loss after an Online period speaks; the host's retries stay quiet, and so
+    // does a restart the user asked for (Closing).
+    filter(([, state]) => state.serviceState.serviceOnlineState === ServiceOnlineState.Online),
+    mergeMap(() =>
+      of<UnknownAction[]>(
+        setServiceOnlineState(ServiceOnlineState.Offline),
+        showBottomCenterToast({
+          id: connectionLostToastId,
+          type: ToastType.Error,
+          requireAction: true,
+          translate: true,
+          title: 'notification.serviceCrashed.title',
+          content: 'notification.serviceCrashed.content',
+        }),
+      ),
+    ),
+  );
+
+export const listenToActionsFromMainProcess: AppEpic = (_action$, _state$, { bridge }) =>
+  new Observable<UnknownAction>((subscriber) => {
+    const unsubscribe = bridge.subscribe.onDispatch((action) => subscriber.next({ ...action }));
+    bridge.send.viewReady();
+    return unsubscribe;
+  });

@@ -1,0 +1,91 @@
+// Helpers over the action-name grammar: parts joined by "___".
+import {
+  actionNameSeparator,
+  changeEncoderPageActionPrefix,
+  changeTouchPageActionPrefix,
+  changeWheelPageActionPrefix,
+  changeWorkspaceActionPrefix,
+  genericPluginPrefix,
+  macroAdjustmentNamePart,
+  macroNamePart,
+  noneActionName,
+  SuperGroupId,
+} from './actionNameConstants';
+
+function containsPrefix(name: string | null | undefined, prefix: string): boolean {
+  if (!name) return false;
+  return name.toLocaleLowerCase().includes(prefix.toLocaleLowerCase());
+}
+
+export function isTouchPageNavigationName(name: string | null | undefined): boolean {
+  return containsPrefix(name, changeTouchPageActionPrefix);
+}
+
+export function isEncoderPageNavigationName(name: string | null | undefined): boolean {
+  return containsPrefix(name, changeEncoderPageActionPrefix);
+}
+
+export function isWheelPageNavigationName(name: string | null | undefined): boolean {
+  return containsPrefix(name, changeWheelPageActionPrefix);
+}
+
+export function isPageNavigationName(name: string | null | undefined): boolean {
+  return (
+    isTouchPageNavigationName(name) ||
+    isEncoderPageNavigationName(name) ||
+    isWheelPageNavigationName(name)
+  );
+}
+
+export function isWorkspaceNavigationName(name: string | null | undefined): boolean {
+  return containsPrefix(name, changeWorkspaceActionPrefix);
+}
+
+/** Unlike `replaceNewlineEscapes`, only a lower-case "\n" is joined. */
+export function joinEscapedLines(text: string | null | undefined): string {
+  if (!text) return '';
+  return text.replace(/\\n/g, ' ');
+}
+
+export function macroActionName(name: string): string {
+  return [genericPluginPrefix, macroNamePart, name].join(actionNameSeparator);
+}
+
+export function macroAdjustmentActionName(name: string): string {
+  return [genericPluginPrefix, macroAdjustmentNamePart, name].join(actionNameSeparator);
+}
+
+export function superGroupNodeId(name: string, superGroup?: string | null): string {
+  return `${superGroup || SuperGroupId.Macro}_${name}`;
+}
+
+export function stateKey(actionName: string, stateName: string): string {
+  return `${actionName}${actionNameSeparator}${stateName}`;
+}
+
+export function actionNameTail(actionName: string | null | undefined): string {
+  if (!actionName) return '';
+  const parts = actionName.split(actionNameSeparator);
+  return parts.length === 3 ? (parts[2] ?? '') : '';
+}
+
+export function stateImageName({
+  actionName,
+  stateName,
+}: {
+  actionName: string;
+  stateName?: string | null;
+}): string {
+  const suffix = stateName ? `${actionNameSeparator}${stateName}` : '';
+  const twoParts = actionName.split(actionNameSeparator).length === 2;
+  return twoParts ? `${actionName}${actionNameSeparator}${suffix}` : `${actionName}${suffix}`;
+}
+
+/** No action: absent, empty, or holding the none marker (which also covers its second form). */
+export function isEmptyActionName(name: string | null | undefined): boolean {
+  return !name || name.includes(noneActionName);
+}
+
+export function isAssignedActionName(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && !value.includes(noneActionName);
+}

@@ -1,0 +1,39 @@
+// Images cross the service link as bare base64 text; the page holds them as data URLs with one
+// blank after the comma.
+export const pngDataUrlPrefix = 'data:image/png;base64';
+export const svgDataUrlPrefix = 'data:image/svg+xml;base64';
+
+export function toPngDataUrl(base64: string): string {
+  return `${pngDataUrlPrefix}, ${base64}`;
+}
+
+export function toSvgDataUrl(base64: string): string {
+  return `${svgDataUrlPrefix}, ${base64}`;
+}
+
+function stripPrefix(text: string, prefix: string): string {
+  const marker = `${prefix},`;
+  if (!text.startsWith(marker)) return text;
+  const rest = text.slice(marker.length);
+  return rest.startsWith(' ') ? rest.slice(1) : rest;
+}
+
+export function stripPngDataUrlPrefix(text: string): string {
+  return stripPrefix(text, pngDataUrlPrefix);
+}
+
+export function stripSvgDataUrlPrefix(text: string): string {
+  return stripPrefix(text, svgDataUrlPrefix);
+}
+
+export function isPngDataUrl(text: string | null | undefined): boolean {
+  return typeof text === 'string' && text.includes(pngDataUrlPrefix);
+}
+
+export function isSvgDataUrl(text: string | null | undefined): boolean {
+  return typeof text === 'string' && text.includes(svgDataUrlPrefix);
+}
+
+export function isSvgPath(text: string | null | undefined): boolean {
+  return typeof text === 'string' && text.endsWith('svg');
+}

@@ -1,0 +1,60 @@
+import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
+import { combineEpics, createEpicMiddleware } from 'redux-observable';
+import { filter, map, tap } from 'rxjs';
+import type { AppEpic, EpicDependencies } from './epicTypes';
+import { createLogger } from './link/logging';
+import { rootReducer, type RootState } from './rootReducer';
+import { superviseEpic } from './superviseEpic';
+import { createFakeBridge } from './testing/fakeBridge';
+
+describe('superviseEpic', () => {
+  it('logs a failing epic, starts it again, and keeps the other epics running', () => {
+    const bridge = createFakeBridge();
+    bridge.logSettings = { toFile: true, traces: false };
+    const echoed: string[] = [];
+    let failures = 0;
+
+    const fragile: AppEpic = (action$) =>
+      action$.pipe(
+        filter((action) => action.type === 'test/ping'),
+        tap(() => {
+          failures += 1;
+          if (failures === 1) throw new Error('first ping breaks');
+        }),
+        map(() => ({ type: 'test/fragilePong' })),
+      );
+    const steady: AppEpic = (action$) =>
+      action$.pipe(
+        filter((action) => action.type === 'test/ping'),
+        map(() => ({ type: 'test/steadyPong' })),
+      );
+
+    const dependencies: EpicDependencies = { bridge, logger: createLogger(bridge) };
+    const epicMiddleware = createEpicMiddleware<
+      UnknownAction,
+      UnknownAction,
+      RootState,
+      EpicDependencies
+    >({ dependencies });
+    const store = configureStore({
+      reducer: (state: RootState | undefined, action: UnknownAction) => {
+        echoed.push(action.type);
+        return rootReducer(state, action);
+      },
+      middleware: () => new Tuple(epicMiddleware),
+    });
+    epicMiddleware.run(
+      combineEpics(superviseEpic(fragile, 'fragile'), superviseEpic(steady, 'steady')),
+    );
+
+    store.dispatch({ type: 'test/ping' });
+    store.dispatch({ type: 'test/ping' });
+
+    expect(echoed.filter((type) => type === 'test/steadyPong')).toHaveLength(2);
+    expect(echoed.filter((type) => type === 'test/fragilePong')).toHaveLength(1);
+    expect(bridge.send.log).toHaveBeenCalledWith(
+      'Epic fragile failed and was restarted',
+      expect.stringContaining('first ping breaks'),
+    );
+  });
+});

@@ -1,0 +1,38 @@
+// Plays the device service against a store built on a fake bridge: answers the requests the page
+// sent, in order, from a table of reply data per request name.
+import type { IncomingServiceMessage, ServiceMessage } from '../../ipc/socketConnection';
+import type { AppStore } from '../buildStore';
+import { messageReceived } from '../link/linkActions';
+import type { FakeBridge } from './fakeBridge';
+
+export type ReplyData = Record<string, (request: ServiceMessage) => unknown>;
+
+export function replyTo(request: ServiceMessage, data: unknown): IncomingServiceMessage {
+  return { id: request.id, name: request.name, failed: false, data, originalRequest: request };
+}
+
+export function event(name: string, data: unknown): IncomingServiceMessage {
+  return { id: 0, name, data };
+}
+
+export function createServiceDouble(store: AppStore, bridge: FakeBridge, replies: ReplyData) {
+  let answered = 0;
+  return {
+    /** Answers everything sent so far and whatever those answers make the page send, until quiet. */
+    answerAll(): ServiceMessage[] {
+      const handled: ServiceMessage[] = [];
+      while (answered < bridge.sent.length) {
+        const request = bridge.sent[answered];
+        answered += 1;
+        if (!request) continue;
+        handled.push(request);
+        const data = request.name ? replies[request.name] : undefined;
+        store.dispatch(messageReceived(replyTo(request, data ? data(request) : null)));
+      }
+      return handled;
+    },
+    skipAnswered(): void {
+      answered = bridge.sent.length;
+    },
+  };
+}

@@ -1,0 +1,27 @@
+// The root component: the store, the service connection and the drag-and-drop provider around
+// the root view.
+import { useState } from 'react';
+import { DndProvider } from 'react-dnd';
+import { HTML5Backend } from 'react-dnd-html5-backend';
+import { Provider } from 'react-redux';
+import type { CorvanestApi } from '../ipc/corvanestApi';
+import { buildStore } from '../store/buildStore';
+import { BridgeProvider } from '../store/link/BridgeContext';
+import { ServiceConnectionProvider } from '../store/link/ServiceConnectionProvider';
+import { RootView } from './RootView';
+
+export function CorvanestApp({ bridge }: { bridge: CorvanestApi }) {
+  // Built once, on the first render.
+  const [store] = useState(() => buildStore(bridge));
+  return (
+    <BridgeProvider bridge={bridge}>
+      <Provider store={store}>
+        <ServiceConnectionProvider>
+          <DndProvider backend={HTML5Backend}>
+            <RootView />
+          </DndProvider>
+        </ServiceConnectionProvider>
+      </Provider>
+    </BridgeProvider>
+  );
+}
