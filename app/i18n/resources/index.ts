@@ -3,6 +3,8 @@ import deDETranslation from './de-DE.json';
 import enUSTranslation from './en-US.json';
 import fiFITranslation from './fi-FI.json';
 import frFRTranslation from './fr-FR.json';
+import jaJPTranslation from './ja-JP.json';
+import koKRTranslation from './ko-KR.json';
 import ruRUTranslation from './ru-RU.json';
 import testLanguageResource from './xx-XX.json';
 
@@ -11,6 +13,8 @@ export {
   enUSTranslation,
   fiFITranslation,
   frFRTranslation,
+  jaJPTranslation,
+  koKRTranslation,
   ruRUTranslation,
   testLanguageResource,
 };
@@ -37,6 +41,8 @@ export const resources: Readonly<Partial<Record<LanguageCode, TranslationTree>>>
   [LanguageCode.fi]: fiFITranslation,
   [LanguageCode.de]: deDETranslation,
   [LanguageCode.fr]: frFRTranslation,
+  [LanguageCode.ko]: koKRTranslation,
+  [LanguageCode.ja]: jaJPTranslation,
   [LanguageCode.ru]: ruRUTranslation,
   [LanguageCode.xx]: testLanguageResource,
 };
