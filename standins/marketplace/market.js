@@ -40,7 +40,7 @@ function cookie(name) {
 
 function uninstall(asset) {
   if (asset.kind === 'plugin')
-    api.uninstallPlugin({ displayName: asset.displayName, packageId: asset.name });
+    api.uninstallPlugin({ displayName: asset.displayName, packageId: asset.packageId });
   else if (asset.kind === 'iconPack') api.uninstallIconPack(asset.name);
   else api.uninstallSoundPack(asset.name);
 }

@@ -1,0 +1,19 @@
+// Page script of the main window: gives the UI page `window.corvanestApi`.
+import { createChromiumTransport } from './chromiumTransport';
+import { bridgeConfig, exposeBridge, isMainFrame } from './installBridge';
+import { createCorvanestApi } from './mainBridgeApi';
+import { installShellControls } from './shellControls';
+
+if (isMainFrame(window)) {
+  const config = bridgeConfig();
+  const transport = createChromiumTransport(window, config.syncUrl);
+  installShellControls(window, transport, {
+    isMac: config.platform === 'darwin',
+    devTools: config.devTools,
+  });
+  exposeBridge(
+    window,
+    'corvanestApi',
+    createCorvanestApi(transport, { platform: config.platform, document, console }),
+  );
+}

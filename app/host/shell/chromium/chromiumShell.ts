@@ -1,0 +1,442 @@
+// The desktop shell on Chromium: each window is an app window in the persistent context of its
+// partition, driven through playwright-core. No TCP port is opened: pages reach the host through
+// a binding and intercepted requests.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { CHROMIUM_QUIET_FLAGS, findChromium } from '../../../../scripts/chromium';
+import { SYNC_REQUEST_PATH, ShellChannel, type BridgeConfig } from '../../../bridge/bridgeWire';
+import type {
+  DesktopShell,
+  DeveloperExtension,
+  FileDialogOptions,
+  Listener,
+  MenuItem,
+  MenuTemplate,
+  MessageBoxOptions,
+  Point,
+  ProcessResult,
+  Rectangle,
+  ShellAppEventMap,
+  ShellPathName,
+  ShellPlatform,
+  ShellWindow,
+  WindowOptions,
+} from '../shellPort';
+import { ChromiumWindow, refusePage, type Placement, type WindowHost } from './chromiumWindow';
+import { RequestOrder, ShellRequestTable } from './pageRequests';
+import { Emitter } from './emitter';
+import { UI_ORIGIN, type LocalSite } from './localSites';
+import { acceleratorItems, itemById, popupRows } from './menuModel';
+import { nativeDialogs, onPath } from './nativeDialogs';
+
+export interface ChromiumShellOptions {
+  /** The application folder that holds `dist/` and `assets/`. */
+  appFolder: string;
+  /** Where each partition keeps its Chromium profile. */
+  profilesFolder: string;
+  argv: readonly string[];
+  env: Record<string, string | undefined>;
+  /** Sites served to main windows (the UI page) and to marketplace windows. */
+  sites: { main: LocalSite[]; marketplace: LocalSite[] };
+  /** Called once every window is gone after `quit()`; the process ends here by default. */
+  exit?: (code: number) => void;
+}
+
+const OUTPUT_LIMIT = 64 * 1024;
+const DEFAULT_WORK_AREA: Rectangle = { x: 0, y: 0, width: 1920, height: 1080 };
+
+/** The screen size of the X display, or a common one without a display. */
+export function readWorkArea(env: Record<string, string | undefined>): Rectangle {
+  if (!env.DISPLAY) return DEFAULT_WORK_AREA;
+  try {
+    const output = execFileSync('xdpyinfo', [], { encoding: 'utf8', timeout: 2000, env });
+    const match = /dimensions:\s+(\d+)x(\d+) pixels/.exec(output);
+    if (match) return { x: 0, y: 0, width: Number(match[1]), height: Number(match[2]) };
+  } catch {
+    // no xdpyinfo or no answer: fall back
+  }
+  return DEFAULT_WORK_AREA;
+}
+
+function shellPlatform(): ShellPlatform {
+  return process.platform === 'darwin' || process.platform === 'win32' ? process.platform : 'linux';
+}
+
+function keepTail(text: string, chunk: Buffer): string {
+  const next = text + chunk.toString('utf8');
+  return next.length > OUTPUT_LIMIT ? next.slice(-OUTPUT_LIMIT) : next;
+}
+
+function partitionFolder(partition: string): string {
+  return partition.replace(/[^A-Za-z0-9_-]/g, '_') || 'default';
+}
+
+export class ChromiumShell implements DesktopShell, WindowHost {
+  readonly platform = shellPlatform();
+  readonly argv: readonly string[];
+  readonly requests = new ShellRequestTable();
+  readonly order = new RequestOrder();
+  private readonly app = new Emitter<ShellAppEventMap>();
+  private readonly windows = new Set<ChromiumWindow>();
+  private readonly contexts = new Map<string, Promise<BrowserContext>>();
+  private readonly shortcuts = new Map<string, () => void>();
+  private readonly popups = new Map<ChromiumWindow, MenuTemplate>();
+  private readonly extensions = new Map<string, DeveloperExtension & { folder: string }>();
+  private readonly dialogs;
+  private readonly bridgeScripts = new Map<string, string>();
+  private menu: MenuTemplate = [];
+  private workArea: Rectangle | undefined;
+  private quitting = false;
+  private relaunchOnQuit = false;
+  private ended: Promise<void> | undefined;
+  private executablePath: string | undefined;
+
+  private readonly expectedPages = new WeakMap<BrowserContext, number>();
+
+  constructor(private readonly options: ChromiumShellOptions) {
+    this.argv = options.argv;
+    this.dialogs = nativeDialogs(options.env);
+  }
+
+  getPath(name: ShellPathName): string {
+    if (name === 'app') return this.options.appFolder;
+    const home = this.options.env.HOME || homedir();
+    return name === 'home' ? home : join(home, 'Desktop');
+  }
+
+  async whenReady(): Promise<void> {
+    this.executablePath = findChromium(this.options.env);
+  }
+
+  onApp<E extends keyof ShellAppEventMap>(event: E, listener: Listener<ShellAppEventMap[E]>): void {
+    this.app.on(event, listener);
+  }
+
+  quit(): void {
+    if (this.quitting) return;
+    this.quitting = true;
+    const closing = [...this.contexts.values()].map((context) =>
+      context.then((each) => each.close()).catch(() => undefined),
+    );
+    for (const window of this.windows) window.destroy();
+    this.ended = Promise.all(closing).then(() => {
+      if (this.relaunchOnQuit) {
+        spawn(process.execPath, process.argv.slice(1), { detached: true, stdio: 'ignore' }).unref();
+      }
+      (this.options.exit ?? ((code) => process.exit(code)))(0);
+    });
+  }
+
+  /** Settles once `quit()` has closed every Chromium. */
+  closed(): Promise<void> {
+    return this.ended ?? Promise.resolve();
+  }
+
+  /** The Chromium page behind one of this shell's windows, for automation. */
+  async pageOf(window: ShellWindow | undefined): Promise<Page> {
+    const found = [...this.windows].find((each) => each === window);
+    if (!found) throw new Error('Not a window of this shell');
+    return found.automationPage();
+  }
+
+  relaunch(): void {
+    this.relaunchOnQuit = true;
+  }
+
+  getPrimaryWorkArea(): Rectangle {
+    this.workArea ??= readWorkArea(this.options.env);
+    return { ...this.workArea };
+  }
+
+  createWindow(options: WindowOptions): ShellWindow {
+    let place: (placement: Placement) => void = () => undefined;
+    let fail: (error: unknown) => void = () => undefined;
+    const placed = new Promise<Placement>((resolve, reject) => {
+      place = resolve;
+      fail = reject;
+    });
+    const window = new ChromiumWindow(this, options, placed, this.getPrimaryWorkArea());
+    this.windows.add(window);
+    // The page roads and the bridge are in place before the placement counts as ready.
+    this.place(options, window.initialBounds)
+      .then(async (placement) => {
+        await window.page.attach(placement, options);
+        place(placement);
+      })
+      .catch(fail);
+    return window;
+  }
+
+  // Menus and shortcuts
+
+  setApplicationMenu(template: MenuTemplate): void {
+    this.menu = template;
+    this.pushAccelerators();
+  }
+
+  popupMenu(template: MenuTemplate, window: ShellWindow, at: Point): void {
+    const target = [...this.windows].find((each) => each === window);
+    if (!target || target.isDestroyed()) return;
+    this.popups.set(target, template);
+    target.page.send(ShellChannel.popupMenu, { rows: popupRows(template), x: at.x, y: at.y });
+  }
+
+  setUserDefault(): void {
+    // Only macOS has user defaults.
+  }
+
+  registerShortcut(accelerator: string, callback: () => void): boolean {
+    if (this.shortcuts.has(accelerator)) return false;
+    this.shortcuts.set(accelerator, callback);
+    this.pushAccelerators();
+    return true;
+  }
+
+  unregisterShortcut(accelerator: string): void {
+    if (this.shortcuts.delete(accelerator)) this.pushAccelerators();
+  }
+
+  // Dialogs, links and processes
+
+  showOpenDialog(_window: ShellWindow | undefined, options: FileDialogOptions) {
+    return this.dialogs.showOpenDialog(options);
+  }
+
+  showSaveDialog(_window: ShellWindow | undefined, options: FileDialogOptions) {
+    return this.dialogs.showSaveDialog(options);
+  }
+
+  showMessageBox(_window: ShellWindow | undefined, options: MessageBoxOptions) {
+    return this.dialogs.showMessageBox(options);
+  }
+
+  async openExternal(url: string): Promise<void> {
+    const opener = onPath('xdg-open', this.options.env);
+    if (!opener) throw new Error('Nothing can open addresses here: xdg-open is not installed');
+    await new Promise<void>((resolve, reject) => {
+      const child = spawn(opener, [url], { detached: true, stdio: 'ignore' });
+      child.once('error', reject);
+      child.once('spawn', () => {
+        child.unref();
+        resolve();
+      });
+    });
+  }
+
+  runProcess(command: string, args: readonly string[]): Promise<ProcessResult> {
+    return new Promise((resolve) => {
+      let stdout = '';
+      let stderr = '';
+      let settled = false;
+      const done = (error: Error | null): void => {
+        if (settled) return;
+        settled = true;
+        resolve({ error, stdout, stderr });
+      };
+      const child = spawn(command, [...args], {
+        env: this.options.env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      child.stdout.on('data', (chunk: Buffer) => (stdout = keepTail(stdout, chunk)));
+      child.stderr.on('data', (chunk: Buffer) => (stderr = keepTail(stderr, chunk)));
+      child.once('error', (error) => done(error));
+      child.once('close', (code, signal) => {
+        done(code === 0 ? null : new Error(`${command} ended with ${signal ?? `code ${code}`}`));
+      });
+    });
+  }
+
+  openApplicationBundle(path: string): Promise<ProcessResult> {
+    return this.runProcess('open', [path]);
+  }
+
+  // Developer extension: only a copy shipped with the application is ever loaded.
+
+  getLoadedExtension(id: string): DeveloperExtension | undefined {
+    const found = this.extensions.get(id);
+    return found && { id: found.id, name: found.name };
+  }
+
+  async installExtension(id: string): Promise<DeveloperExtension> {
+    const folder = join(this.options.appFolder, 'assets', 'extensions', id);
+    const manifest = join(folder, 'manifest.json');
+    if (!/^[a-p]{32}$/.test(id) || !existsSync(manifest)) {
+      throw new Error(`The developer extension ${id} has no local copy; it is never downloaded`);
+    }
+    const { name } = JSON.parse(readFileSync(manifest, 'utf8')) as { name?: unknown };
+    const extension = { id, name: typeof name === 'string' ? name : id, folder };
+    // Chromium loads extensions at launch: windows opened from now on have it.
+    this.extensions.set(id, extension);
+    return { id, name: extension.name };
+  }
+
+  // What the windows ask of the shell
+
+  bridgeScript(options: WindowOptions): string {
+    const file = options.bridge === 'main' ? 'mainBridge.js' : 'marketplaceBridge.js';
+    const path = join(this.options.appFolder, 'dist', 'bridge', file);
+    let code = this.bridgeScripts.get(path);
+    if (code === undefined) {
+      if (!existsSync(path))
+        throw new Error(`The bridge script ${path} is missing: run the build first`);
+      code = readFileSync(path, 'utf8');
+      this.bridgeScripts.set(path, code);
+    }
+    const config: BridgeConfig = {
+      platform: this.platform,
+      syncUrl: this.syncUrl(options),
+      devTools: options.devTools,
+    };
+    return `(function (__CORVANEST_BRIDGE_CONFIG__) {\n${code}\n})(${JSON.stringify(config)});`;
+  }
+
+  sites(options: WindowOptions): LocalSite[] {
+    return options.bridge === 'main' ? this.options.sites.main : this.options.sites.marketplace;
+  }
+
+  syncUrl(options: WindowOptions): string {
+    return options.bridge === 'main' ? `${UI_ORIGIN}${SYNC_REQUEST_PATH}` : '';
+  }
+
+  accelerators(window: ChromiumWindow): string[] {
+    return [
+      ...acceleratorItems(this.menuFor(window)).map((entry) => entry.accelerator),
+      ...this.shortcuts.keys(),
+    ];
+  }
+
+  onAccelerator(window: ChromiumWindow, accelerator: string): void {
+    const shortcut = this.shortcuts.get(accelerator);
+    if (shortcut) {
+      shortcut();
+      return;
+    }
+    const entry = acceleratorItems(this.menuFor(window)).find(
+      (each) => each.accelerator === accelerator,
+    );
+    if (entry) this.runItem(window, entry.item);
+  }
+
+  onMenuChosen(window: ChromiumWindow, id: string): void {
+    const template = this.popups.get(window);
+    const item = template && itemById(template, id);
+    if (item && item.enabled !== false) this.runItem(window, item);
+  }
+
+  onClosed(window: ChromiumWindow): void {
+    this.windows.delete(window);
+    this.popups.delete(window);
+    if (this.windows.size === 0 && !this.quitting) this.app.emit('window-all-closed');
+  }
+
+  warn(...args: unknown[]): void {
+    console.warn(...args);
+  }
+
+  // Inside
+
+  /** The application menu serves the windows that show no hidden menu bar of their own. */
+  private menuFor(_window: ChromiumWindow): MenuTemplate {
+    return this.menu;
+  }
+
+  private runItem(window: ChromiumWindow, item: MenuItem): void {
+    if (item.role === 'close') window.close();
+    else if (item.role) window.page.send(ShellChannel.editRole, item.role);
+    else item.click?.();
+  }
+
+  private pushAccelerators(): void {
+    for (const window of this.windows) {
+      if (!window.isDestroyed())
+        window.page.send(ShellChannel.setAccelerators, this.accelerators(window));
+    }
+  }
+
+  private place(options: WindowOptions, bounds: Rectangle): Promise<Placement> {
+    const partition = options.partition;
+    const existing = this.contexts.get(partition);
+    if (existing) {
+      return existing.then(async (context) => {
+        this.expectedPages.set(context, (this.expectedPages.get(context) ?? 0) + 1);
+        return { context, page: await context.newPage(), ownsContext: false };
+      });
+    }
+    const launched = Promise.resolve().then(() => this.launch(partition, options, bounds));
+    this.contexts.set(partition, launched);
+    launched.then(
+      (context) => context.on('close', () => this.contexts.delete(partition)),
+      () => this.contexts.delete(partition),
+    );
+    return launched.then((context) => {
+      const page = context.pages()[0];
+      if (!page) throw new Error('Chromium opened no window');
+      return { context, page, ownsContext: true };
+    });
+  }
+
+  private async launch(
+    partition: string,
+    options: WindowOptions,
+    bounds: Rectangle,
+  ): Promise<BrowserContext> {
+    const executablePath = this.executablePath ?? findChromium(this.options.env);
+    const userDataDir = join(this.options.profilesFolder, partitionFolder(partition));
+    mkdirSync(userDataDir, { recursive: true });
+    const extensions = [...this.extensions.values()].map((each) => each.folder);
+    const args = [
+      ...CHROMIUM_QUIET_FLAGS,
+      // An app window starts on an empty page; the real page loads once the bridge is in place.
+      '--app=data:text/html,',
+      '--test-type',
+      `--window-size=${Math.max(bounds.width, options.minWidth)},${Math.max(bounds.height, options.minHeight)}`,
+      `--window-position=${bounds.x},${bounds.y}`,
+    ];
+    if (extensions.length > 0 && options.devTools) {
+      args.push(
+        `--disable-extensions-except=${extensions.join(',')}`,
+        `--load-extension=${extensions.join(',')}`,
+      );
+    }
+    const context = await chromium.launchPersistentContext(userDataDir, {
+      executablePath,
+      headless: !this.options.env.DISPLAY,
+      viewport: null,
+      // Chromium refuses its sandbox to root; everyone else keeps it.
+      chromiumSandbox: process.getuid?.() !== 0,
+      // Without the extra start page Chromium opens the app window rather than a tab.
+      ignoreDefaultArgs: [
+        'about:blank',
+        '--enable-automation',
+        ...(extensions.length > 0 && options.devTools ? ['--disable-extensions'] : []),
+      ],
+      args,
+      env: this.options.env,
+    });
+    // A page the shell did not make (a link opened without opener, a new tab) is refused like
+    // a popup; popups with an opener are refused by their opener's window.
+    const initial = new Set(context.pages());
+    context.on('page', (page) => {
+      if (initial.has(page)) return;
+      const expected = this.expectedPages.get(context) ?? 0;
+      if (expected > 0) {
+        this.expectedPages.set(context, expected - 1);
+        return;
+      }
+      const owner = [...this.windows].find((window) => window.page.context === context);
+      void page.opener().then(async (opener) => {
+        if (opener) return;
+        const url = await refusePage(page);
+        if (url && owner && !owner.isDestroyed()) owner.page.events.emit('new-window', url);
+      });
+    });
+    return context;
+  }
+}
+
+export function createChromiumShell(options: ChromiumShellOptions): ChromiumShell {
+  return new ChromiumShell(options);
+}

@@ -1,0 +1,124 @@
+// Pages of the application served from folders through request interception, so each has a
+// real origin and a strict content policy without any TCP port.
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import type { Route } from 'playwright-core';
+
+/** The origin of the UI page; `.invalid` never resolves, so nothing else can answer it. */
+export const UI_ORIGIN = 'https://corvanest.invalid';
+export const UI_PAGE_URL = `${UI_ORIGIN}/index.html`;
+/** The local marketplace stand-in, for development and tests. */
+export const MARKETPLACE_STANDIN_ORIGIN = 'https://marketplace.corvanest.invalid';
+
+/** Scripts only from the page's own origin: no inline script, no eval. */
+export const UI_CONTENT_POLICY =
+  "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+
+/** The marketplace stand-in may be framed, as a remote site may be. */
+export const STANDIN_CONTENT_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'";
+
+export interface LocalSite {
+  origin: string;
+  folder: string;
+  /** Content-Security-Policy header of its HTML pages. */
+  contentPolicy: string;
+  /** Served for addresses that name no file, for sites that route inside one page. */
+  fallbackPage?: string;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.vtt': 'text/vtt',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+};
+
+/** The file an address names inside the site's folder, or undefined when it names none. */
+export function siteFile(site: LocalSite, address: string): string | undefined {
+  let pathname: string;
+  try {
+    const url = new URL(address);
+    if (url.origin !== site.origin) return undefined;
+    pathname = decodeURIComponent(url.pathname);
+  } catch {
+    return undefined;
+  }
+  if (pathname.includes('\0')) return undefined;
+  if (pathname.endsWith('/')) pathname += 'index.html';
+  const root = normalize(site.folder);
+  const file = normalize(join(root, pathname));
+  return file.startsWith(root + sep) ? file : undefined;
+}
+
+async function readSiteFile(file: string | undefined): Promise<Buffer | undefined> {
+  if (!file) return undefined;
+  try {
+    return (await stat(file)).isFile() ? await readFile(file) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function serveSite(site: LocalSite, route: Route): Promise<void> {
+  let file = siteFile(site, route.request().url());
+  let body = await readSiteFile(file);
+  if (!body && site.fallbackPage) {
+    file = join(site.folder, site.fallbackPage);
+    body = await readSiteFile(file);
+  }
+  if (!file || !body) {
+    return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+  }
+  const extension = extname(file).toLowerCase();
+  const headers: Record<string, string> = {
+    'content-type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+  };
+  if (extension === '.html') headers['content-security-policy'] = site.contentPolicy;
+  return route.fulfill({ status: 200, headers, body });
+}
+
+/** The local offline page of the marketplace window. */
+export const MARKETPLACE_OFFLINE_ORIGIN = 'https://marketplace-offline.corvanest.invalid';
+export const MARKETPLACE_OFFLINE_URL = `${MARKETPLACE_OFFLINE_ORIGIN}/index.html`;
+
+/** What the application serves itself: the UI page to main windows, the rest to marketplaces. */
+export function applicationSites(
+  appFolder: string,
+  uiFolder = join(appFolder, 'dist', 'ui'),
+): { main: LocalSite[]; marketplace: LocalSite[] } {
+  return {
+    main: [{ origin: UI_ORIGIN, folder: uiFolder, contentPolicy: UI_CONTENT_POLICY }],
+    marketplace: [
+      {
+        origin: MARKETPLACE_OFFLINE_ORIGIN,
+        folder: join(appFolder, 'app', 'main', 'marketplaceOffline'),
+        contentPolicy: UI_CONTENT_POLICY,
+      },
+      {
+        origin: MARKETPLACE_STANDIN_ORIGIN,
+        folder: join(appFolder, 'standins', 'marketplace'),
+        contentPolicy: STANDIN_CONTENT_POLICY,
+        fallbackPage: 'index.html',
+      },
+    ],
+  };
+}

@@ -1,0 +1,99 @@
+// File dialogs and message boxes through zenity when it is on PATH.
+import { execFile } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import type {
+  FileDialogOptions,
+  MessageBoxOptions,
+  MessageBoxResult,
+  OpenDialogResult,
+  SaveDialogResult,
+} from '../shellPort';
+
+export function onPath(name: string, env: Record<string, string | undefined>): string | undefined {
+  for (const folder of (env.PATH ?? '').split(delimiter)) {
+    if (!folder) continue;
+    const candidate = join(folder, name);
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  return undefined;
+}
+
+interface ZenityResult {
+  code: number;
+  stdout: string;
+}
+
+function runZenity(zenity: string, args: string[]): Promise<ZenityResult> {
+  return new Promise((resolve, reject) => {
+    execFile(zenity, args, { maxBuffer: 1024 * 1024 }, (error, stdout) => {
+      if (error && typeof error.code !== 'number') return reject(error);
+      resolve({ code: error ? Number(error.code) : 0, stdout: String(stdout) });
+    });
+  });
+}
+
+export function fileDialogArguments(options: FileDialogOptions, save: boolean): string[] {
+  const args = ['--file-selection', '--separator=\n'];
+  const properties = options.properties ?? [];
+  if (save) args.push('--save', '--confirm-overwrite');
+  if (!save && properties.includes('multiSelections')) args.push('--multiple');
+  if (!save && properties.includes('openDirectory')) args.push('--directory');
+  if (options.title) args.push(`--title=${options.title}`);
+  if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
+  for (const filter of options.filters ?? []) {
+    const patterns = filter.extensions.map((extension) =>
+      extension === '*' ? '*' : `*.${extension}`,
+    );
+    args.push(`--file-filter=${filter.name} | ${patterns.join(' ')}`);
+  }
+  return args;
+}
+
+export interface NativeDialogs {
+  showOpenDialog(options: FileDialogOptions): Promise<OpenDialogResult>;
+  showSaveDialog(options: FileDialogOptions): Promise<SaveDialogResult>;
+  showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult>;
+}
+
+export function nativeDialogs(env: Record<string, string | undefined>): NativeDialogs {
+  const zenity = (): string => {
+    const found = onPath('zenity', env);
+    if (!found) throw new Error('No system dialog is available: install zenity');
+    return found;
+  };
+  return {
+    async showOpenDialog(options) {
+      const { code, stdout } = await runZenity(zenity(), fileDialogArguments(options, false));
+      const filePaths = stdout.split('\n').filter((line) => line !== '');
+      return code === 0 ? { canceled: false, filePaths } : { canceled: true, filePaths: [] };
+    },
+    async showSaveDialog(options) {
+      const { code, stdout } = await runZenity(zenity(), fileDialogArguments(options, true));
+      const filePath = stdout.replace(/\n$/, '');
+      return code === 0 && filePath ? { canceled: false, filePath } : { canceled: true };
+    },
+    async showMessageBox(options) {
+      const dismissed = options.cancelId ?? options.defaultId ?? 0;
+      const found = onPath('zenity', env);
+      if (!found) {
+        console.error(`${options.message}\n${options.detail ?? ''}`);
+        return { response: dismissed };
+      }
+      const kind = options.type === 'none' ? 'info' : options.type;
+      const [first = 'OK', ...others] = options.buttons;
+      const text = options.detail ? `${options.message}\n\n${options.detail}` : options.message;
+      const args = [`--${kind}`, '--no-markup', `--text=${text}`, `--ok-label=${first}`];
+      for (const label of others) args.push(`--extra-button=${label}`);
+      const { code, stdout } = await runZenity(found, args);
+      if (code === 0) return { response: 0 };
+      const chosen = options.buttons.indexOf(stdout.replace(/\n$/, ''), 1);
+      return { response: chosen > 0 ? chosen : dismissed };
+    },
+  };
+}

@@ -1,0 +1,46 @@
+// The host process: the desktop shell on Chromium and the host started on it.
+import { homedir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createChromiumShell } from '../host/shell/chromium/chromiumShell';
+import {
+  applicationSites,
+  MARKETPLACE_OFFLINE_URL,
+  MARKETPLACE_STANDIN_ORIGIN,
+  UI_PAGE_URL,
+} from '../host/shell/chromium/localSites';
+import { startHost } from './host';
+import { environmentFromShell, settingsFolder, systemClock } from './hostEnvironment';
+import { defaultHostLinks } from './hostLinks';
+import { DEFAULT_MARKETPLACE_BASE_URLS, marketplaceHostFactory } from './marketplaceWindow';
+
+// dist/host/main.js sits two folders below the application folder.
+const appFolder = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const env = process.env;
+const platform =
+  process.platform === 'win32' || process.platform === 'darwin' ? process.platform : 'linux';
+
+const shell = createChromiumShell({
+  appFolder,
+  // Each window partition keeps its Chromium profile beside the settings file.
+  profilesFolder: join(settingsFolder(platform, env.HOME || homedir()), 'Chromium'),
+  argv: process.argv,
+  env,
+  sites: applicationSites(appFolder),
+});
+
+startHost({
+  shell,
+  environment: environmentFromShell(shell, env),
+  clock: systemClock,
+  uiPageUrl: UI_PAGE_URL,
+  links: defaultHostLinks,
+  marketplace: marketplaceHostFactory({
+    offlinePageUrl: MARKETPLACE_OFFLINE_URL,
+    previewSecret: env.CORVANEST_PREVIEW_SECRET ?? '',
+    baseUrls: [...Object.values(DEFAULT_MARKETPLACE_BASE_URLS), MARKETPLACE_STANDIN_ORIGIN],
+  }),
+}).ready.catch((error: unknown) => {
+  console.error('The host could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,110 @@
+// Starts the whole application in the test process: the host on the Chromium shell, headless,
+// with a temporary home, a socket path of its own and the stand-in service launcher on PATH.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { createChromiumShell, type ChromiumShell } from '../app/host/shell/chromium/chromiumShell';
+import {
+  applicationSites,
+  MARKETPLACE_OFFLINE_URL,
+  MARKETPLACE_STANDIN_ORIGIN,
+  UI_PAGE_URL,
+} from '../app/host/shell/chromium/localSites';
+import { startHost, type Host } from '../app/main/host';
+import { environmentFromShell, settingsFolder, systemClock } from '../app/main/hostEnvironment';
+import { defaultHostLinks } from '../app/main/hostLinks';
+import { marketplaceHostFactory } from '../app/main/marketplaceWindow';
+
+export const root = resolve(import.meta.dirname, '..');
+export const FIXTURE_UI = join(root, 'e2e', 'fixtures', 'ui');
+export const PREVIEW_SECRET = 'p'.repeat(43);
+
+export interface Application {
+  host: Host;
+  shell: ChromiumShell;
+  home: string;
+  socketPath: string;
+  env: Record<string, string | undefined>;
+  /** The main window's page, driven directly by the test. */
+  mainPage(): Promise<Page>;
+  stop(): Promise<void>;
+}
+
+export interface ApplicationOptions {
+  /** When false the host does not launch the service (started with a third argument). */
+  launchService: boolean;
+  uiFolder?: string;
+}
+
+export function startApplication(options: ApplicationOptions): Application {
+  const home = mkdtempSync(join(tmpdir(), 'corvanest-e2e-'));
+  const socketPath = join(home, 'service.sock');
+  // Headless whatever the machine has: the tests never need a display.
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    HOME: home,
+    CORVANEST_SERVICE_SOCKET: socketPath,
+    PATH: [join(root, 'dist', 'bin'), process.env.PATH ?? ''].join(delimiter),
+  };
+  delete env.DISPLAY;
+  const argv = options.launchService ? ['node', 'main.js'] : ['node', 'main.js', '--no-service'];
+  const shell = createChromiumShell({
+    appFolder: root,
+    profilesFolder: join(settingsFolder('linux', home), 'Chromium'),
+    argv,
+    env,
+    sites: applicationSites(root, options.uiFolder ?? FIXTURE_UI),
+    exit: () => undefined,
+  });
+  const host = startHost({
+    shell,
+    environment: environmentFromShell(shell, env),
+    clock: systemClock,
+    uiPageUrl: UI_PAGE_URL,
+    links: defaultHostLinks,
+    marketplace: marketplaceHostFactory({
+      offlinePageUrl: MARKETPLACE_OFFLINE_URL,
+      previewSecret: PREVIEW_SECRET,
+      baseUrls: [MARKETPLACE_STANDIN_ORIGIN],
+    }),
+    translationDebug: false,
+  });
+  return {
+    host,
+    shell,
+    home,
+    socketPath,
+    env,
+    async mainPage() {
+      await host.ready;
+      const page = await shell.pageOf(host.mainWindow());
+      await page.waitForURL(UI_PAGE_URL, { waitUntil: 'load' });
+      return page;
+    },
+    async stop() {
+      shell.quit();
+      await shell.closed();
+      // Chromium may still be flushing its profile for a moment after it closed.
+      rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    },
+  };
+}
+
+/** Runs the stand-in service as a child of the test, so the test can kill it. */
+export function startService(app: Application): ChildProcess {
+  return spawn(
+    process.execPath,
+    [
+      join(root, 'dist', 'standins', 'service.js'),
+      '--socket',
+      app.socketPath,
+      '--data',
+      join(app.home, 'service'),
+    ],
+    { env: app.env, stdio: 'ignore' },
+  );
+}
+
+export { chromium };
