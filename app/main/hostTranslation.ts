@@ -1,6 +1,6 @@
 // The host's own translation instance, apart from the page's: it only reads `menu.*` and
 // `fatalError.*`.
-import { createInstance, type i18n } from 'i18next';
+import { createInstance, type i18n, type LoggerModule } from 'i18next';
 import { resources } from '../i18n/resources';
 
 export const DEFAULT_LANGUAGE = 'en-US';
@@ -13,8 +13,20 @@ export const hostResources: LanguageResources = resources;
 
 export type HostTranslation = i18n;
 
+// The library attaches its whole option set to the start-up line; the messages say enough.
+const diagnostics: LoggerModule = {
+  type: 'logger',
+  log: (args) => console.debug(messageLine(args)),
+  warn: (args) => console.warn(messageLine(args)),
+  error: (args) => console.error(messageLine(args)),
+};
+
+function messageLine(args: readonly unknown[]): string {
+  return args.filter((arg) => typeof arg === 'string' || typeof arg === 'number').join(' ');
+}
+
 export function createHostTranslation(languageResources: LanguageResources, debug: boolean): i18n {
-  const instance = createInstance();
+  const instance = createInstance().use(diagnostics);
   void instance.init({
     resources: Object.fromEntries(
       Object.entries(languageResources).flatMap(([language, tree]) =>
