@@ -1,7 +1,7 @@
 // In-memory desktop shell for tests: records what the host asked of it and lets a test drive the
 // events a real shell would report.
+import { RequestTable } from './requestTable';
 import type {
-  AsyncHandler,
   Cookie,
   DesktopShell,
   DeveloperExtension,
@@ -13,7 +13,6 @@ import type {
   MessageBoxOptions,
   MessageBoxResult,
   NavigationEvent,
-  OneWayHandler,
   OpenDialogResult,
   PageEventMap,
   Point,
@@ -25,9 +24,7 @@ import type {
   ShellPage,
   ShellPathName,
   ShellPlatform,
-  ShellRequests,
   ShellWindow,
-  SyncHandler,
   WindowEventMap,
   WindowOptions,
 } from './shellPort';
@@ -257,24 +254,6 @@ interface Deferred<T, R> {
   reject(error: Error): void;
 }
 
-class FakeRequests implements ShellRequests {
-  readonly oneWay = new Map<string, OneWayHandler>();
-  readonly sync = new Map<string, SyncHandler>();
-  readonly async = new Map<string, AsyncHandler>();
-
-  on(channel: string, handler: OneWayHandler): void {
-    this.oneWay.set(channel, handler);
-  }
-
-  onSync(channel: string, handler: SyncHandler): void {
-    this.sync.set(channel, handler);
-  }
-
-  handle(channel: string, handler: AsyncHandler): void {
-    this.async.set(channel, handler);
-  }
-}
-
 export interface FakeShellOptions {
   platform: ShellPlatform;
   argv?: string[];
@@ -288,7 +267,7 @@ export interface FakeShellOptions {
 export class FakeShell implements DesktopShell {
   readonly platform: ShellPlatform;
   readonly argv: readonly string[];
-  readonly requests = new FakeRequests();
+  readonly requests = new RequestTable();
   readonly windows: FakeWindow[] = [];
   readonly applicationMenus: MenuTemplate[] = [];
   readonly popups: { template: MenuTemplate; window: ShellWindow; at: Point }[] = [];

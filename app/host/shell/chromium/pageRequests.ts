@@ -6,34 +6,13 @@ import {
   type Answer,
   type RequestEnvelope,
 } from '../../../bridge/bridgeWire';
-import type {
-  AsyncHandler,
-  OneWayHandler,
-  RequestSender,
-  ShellRequests,
-  SyncHandler,
-} from '../shellPort';
+import type { RequestSender } from '../shellPort';
+import { RequestTable as ShellRequestTable } from '../requestTable';
+
+export { ShellRequestTable };
 
 /** How long a missing request may hold back the ones after it before they go on without it. */
 const GAP_TIMEOUT_MS = 1000;
-
-export class ShellRequestTable implements ShellRequests {
-  readonly oneWay = new Map<string, OneWayHandler>();
-  readonly sync = new Map<string, SyncHandler>();
-  readonly async = new Map<string, AsyncHandler>();
-
-  on(channel: string, handler: OneWayHandler): void {
-    this.oneWay.set(channel, handler);
-  }
-
-  onSync(channel: string, handler: SyncHandler): void {
-    this.sync.set(channel, handler);
-  }
-
-  handle(channel: string, handler: AsyncHandler): void {
-    this.async.set(channel, handler);
-  }
-}
 
 export function parseEnvelope(
   text: unknown,
