@@ -1,8 +1,10 @@
 // Plain data: the host's menu shares these trees, so nothing here may pull in the UI's libraries.
 import deDETranslation from './de-DE.json';
 import enUSTranslation from './en-US.json';
+import esESTranslation from './es-ES.json';
 import fiFITranslation from './fi-FI.json';
 import frFRTranslation from './fr-FR.json';
+import itITTranslation from './it-IT.json';
 import jaJPTranslation from './ja-JP.json';
 import koKRTranslation from './ko-KR.json';
 import ruRUTranslation from './ru-RU.json';
@@ -11,8 +13,10 @@ import testLanguageResource from './xx-XX.json';
 export {
   deDETranslation,
   enUSTranslation,
+  esESTranslation,
   fiFITranslation,
   frFRTranslation,
+  itITTranslation,
   jaJPTranslation,
   koKRTranslation,
   ruRUTranslation,
@@ -36,7 +40,7 @@ export enum LanguageCode {
 
 export const referenceLanguage = LanguageCode.enUS;
 
-export const resources: Readonly<Partial<Record<LanguageCode, TranslationTree>>> = {
+export const resources: Readonly<Record<LanguageCode, TranslationTree>> = {
   [LanguageCode.enUS]: enUSTranslation,
   [LanguageCode.fi]: fiFITranslation,
   [LanguageCode.de]: deDETranslation,
@@ -45,6 +49,8 @@ export const resources: Readonly<Partial<Record<LanguageCode, TranslationTree>>>
   [LanguageCode.ja]: jaJPTranslation,
   [LanguageCode.ru]: ruRUTranslation,
   [LanguageCode.xx]: testLanguageResource,
+  [LanguageCode.it]: itITTranslation,
+  [LanguageCode.es]: esESTranslation,
 };
 
 /** The languages that have a resource, in the order of `LanguageCode`. */
