@@ -11,19 +11,41 @@ import {
   onSetLanguageSyncI18nInstance,
   onSyncMenuLanguages,
 } from '../features/account/state/languageEpics';
+import { serviceSettingsEpics } from '../features/account/state/serviceSettingsEpics';
+import { userEpics } from '../features/account/state/userEpics';
+import {
+  onCorvanestUrlProcessingFinishedFailed,
+  onOpenDeeplinkLoggedIn,
+  onOpenDeeplinkLoggedOut,
+  onOpenPluginDeeplinkLoggedIn,
+  onProcessCorvanestUrl,
+  onProcessCorvanestUrlFailed,
+  onWaitForStart,
+  processDeepLinkEpic,
+} from '../features/addons/state/deepLinkEpics';
+import { marketplaceBridgeEpics } from '../features/addons/state/marketplaceBridgeEpics';
+import { pluginEpics } from '../features/addons/state/pluginEpics';
+import { soundLibraryEpics } from '../features/addons/state/soundLibraryEpics';
 import { deviceEpics, deviceStateEpics } from '../features/devices/state/deviceEpics';
+import { unselectControlOnPageChangeEpics } from '../features/devices/state/unselectControlOnPageChangeEpics';
+import { iconLibraryEpics } from '../features/icons/state/iconLibraryEpics';
 import {
   applicationEpics,
   applicationProfileEpics,
 } from '../features/profiles/state/applicationEpics';
+import { nativeApplicationEpics } from '../features/profiles/state/nativeApplicationEpics';
+import { encoderPageEpics, touchPageEpics } from '../features/profiles/state/pageEpics';
+import { workspaceEpics } from '../features/profiles/state/workspaceEpics';
 import {
   onApplicationProfileChanged,
   onChangeCurrentProfile,
+  onDisableWizardSynchronizeDevice,
   onGetProfileData,
   onInitGetApplicationData,
   onInitGetServiceState,
   onInitGetServiceStateRequestApplicationProfiles,
   onReceiveProfileClearHistory,
+  onReceiveProfileSynchronizeDevice,
   onSetCurrentDeviceType,
   onShowCurrentProfile,
 } from '../features/profiles/state/profileLoadingEpics';
@@ -53,11 +75,13 @@ const epicGroups: Record<string, AppEpic[]> = {
   profile: [
     onApplicationProfileChanged,
     onChangeCurrentProfile,
+    onDisableWizardSynchronizeDevice,
     onGetProfileData,
     onInitGetApplicationData,
     onInitGetServiceState,
     onInitGetServiceStateRequestApplicationProfiles,
     onReceiveProfileClearHistory,
+    onReceiveProfileSynchronizeDevice,
     onSetCurrentDeviceType,
     onShowCurrentProfile,
   ],
@@ -70,12 +94,33 @@ const epicGroups: Record<string, AppEpic[]> = {
     onSetLanguageSyncI18nInstance,
     onSyncMenuLanguages,
   ],
+  installation: [
+    onCorvanestUrlProcessingFinishedFailed,
+    onOpenDeeplinkLoggedIn,
+    onOpenDeeplinkLoggedOut,
+    onOpenPluginDeeplinkLoggedIn,
+    onProcessCorvanestUrl,
+    onProcessCorvanestUrlFailed,
+    onWaitForStart,
+  ],
+  userEpics,
   applicationEpics,
+  touchPageEpics,
+  serviceSettingsEpics,
+  workspaceEpics,
   wizardDeviceEpics,
   wizardFinishEpic: [wizardFinishEpic],
+  encoderPageEpics,
+  unselectControlOnPageChangeEpics,
   applicationProfileEpics,
   deviceStateEpics,
+  nativeApplicationEpics,
   wheelTemplateEpics,
+  iconLibraryEpics,
+  soundLibraryEpics,
+  marketplaceBridgeEpics,
+  pluginEpics,
+  processDeepLinkEpic: [processDeepLinkEpic],
 };
 
 export const rootEpic: AppEpic = combineEpics(

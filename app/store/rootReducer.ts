@@ -2,12 +2,23 @@
 // built yet join at their place when they are.
 import { combineReducers } from '@reduxjs/toolkit';
 import { languageSlice } from '../features/account/state/languageSlice';
+import { userSlice } from '../features/account/state/userSlice';
+import { assetManagerSlice } from '../features/addons/state/assetManagerSlice';
+import { marketplaceSlice } from '../features/addons/state/marketplaceSlice';
+import { soundLibrarySlice } from '../features/addons/state/soundLibrarySlice';
+import { controlSlice } from '../features/devices/state/controlSlice';
 import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
+import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/icons/state/iconLibrarySlice';
 import { applicationProfileSlice } from '../features/profiles/state/applicationProfileSlice';
+import { encoderPageSlice } from '../features/profiles/state/encoderPageSlice';
 import { modeSlice } from '../features/profiles/state/modeSlice';
+import { nativeApplicationSlice } from '../features/profiles/state/nativeApplicationSlice';
 import { profileSlice } from '../features/profiles/state/profileSlice';
+import { touchPageSlice } from '../features/profiles/state/touchPageSlice';
 import { wheelTemplateSlice } from '../features/profiles/state/wheelTemplateSlice';
+import { wizardSlice } from '../features/profiles/state/wizardSlice';
+import { workspaceSlice } from '../features/profiles/state/workspaceSlice';
 import { applicationSlice } from './application/applicationSlice';
 import { serviceStateSlice } from './serviceState/serviceStateSlice';
 import { toastSlice } from './toast/toastSlice';
@@ -20,14 +31,26 @@ export const rootReducer = combineReducers({
   application: applicationSlice.reducer,
   profile: profileSlice.reducer,
   language: languageSlice.reducer,
+  user: userSlice.reducer,
   serviceState: serviceStateSlice.reducer,
+  touchPage: touchPageSlice.reducer,
+  encoderPage: encoderPageSlice.reducer,
   toast: toastSlice.reducer,
+  control: controlSlice.reducer,
   modes: modeSlice.reducer,
+  workspace: workspaceSlice.reducer,
   applicationProfile: applicationProfileSlice.reducer,
   device: deviceSlice.reducer,
   deviceState: deviceStateSlice.reducer,
+  nativeApplication: nativeApplicationSlice.reducer,
+  wizard: wizardSlice.reducer,
   wheelTemplate: wheelTemplateSlice.reducer,
   browserWindow: browserWindowSlice.reducer,
+  iconLibrary: iconLibrarySlice.reducer,
+  soundLibrary: soundLibrarySlice.reducer,
+  iconLibraryIcons: iconLibraryIconsSlice.reducer,
+  assetManager: assetManagerSlice.reducer,
+  marketplace: marketplaceSlice.reducer,
   error: errorSlice.reducer,
   temporaryActionMetadata: temporaryActionMetadataSlice.reducer,
   localHistory: localHistorySlice.reducer,

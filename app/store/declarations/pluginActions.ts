@@ -5,3 +5,6 @@ import { createAction } from '@reduxjs/toolkit';
 export const getPluginsForInstalledApplications = createAction<string>(
   'plugins/getPluginsForInstalledApplications',
 );
+
+/** Confirmed in the add-on manager; the service restarts once the plugin is enabled. */
+export const enablePlugin = createAction<{ pluginName: string }>('plugins/enablePlugin');

@@ -1,10 +1,26 @@
-// Modal commands that slices outside the modal stack react to.
+// Modal commands. Any part of the page opens a dialog with an entry naming its template and
+// closes it with the template.
 import { createAction } from '@reduxjs/toolkit';
 
 export const ModalTemplate = {
-  DeviceSettings: 'DeviceSettings',
+  AddApplication: 'addApplication',
+  AssetInstallation: 'AssetInstallation',
+  BatchPluginInstallation: 'BatchPluginInstallation',
   BlockingModal: 'BlockingModal',
+  DeviceSettings: 'DeviceSettings',
+  LoginPrompt: 'LoginPromt',
 } as const;
+
+/** A dialog on the modal stack: its template and the inputs its dialog reads. */
+export interface ModalEntry {
+  template: string;
+  data?: Record<string, unknown>;
+  deepLinkUrl?: string;
+  [field: string]: unknown;
+}
+
+/** Opens a dialog; a template already open stays as it is. */
+export const openModal = createAction<ModalEntry>('modal/openModal');
 
 /** Closes the open modal of that template. */
 export const closeModal = createAction<string>('modal/closeModal');

@@ -92,10 +92,9 @@ describe('device epics', () => {
       ),
     );
     expect(store.getState().device.currentDeviceType).toBe('Corvanest50');
-    expect(bridge.sent.at(-1)).toMatchObject({
-      name: 'ConfigurationUIReady',
-      parameters: { deviceType: 'Corvanest50' },
-    });
+    expect(bridge.sent.filter((sent) => sent.name === 'ConfigurationUIReady').at(-1)).toMatchObject(
+      { parameters: { deviceType: 'Corvanest50' } },
+    );
   });
 
   it('marks a profile reply without identity instead of crashing', () => {

@@ -7,13 +7,19 @@ import {
   receiveNormalizedDevices,
 } from '../../../store/declarations/deviceDeclarations';
 import { showCurrentProfile } from '../../../store/declarations/profileActions';
+import { updateFirmware } from '../../../store/declarations/deviceDeclarations';
+import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import type { AppEpic } from '../../../store/epicTypes';
 import { initializeData } from '../../../store/initializationActions';
 import { sendMessage } from '../../../store/link/linkActions';
 import { buildGetServiceStateRequest } from '../../../store/link/linkRequests';
 import { buildRequest } from '../../../store/link/serviceRequest';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
-import type { ServiceState } from '../../../store/serviceState/serviceStateSlice';
+import {
+  selectSoftwareUpdateInfo,
+  setOpenSoftwareUpdateModal,
+  type ServiceState,
+} from '../../../store/serviceState/serviceStateSlice';
 import { DeviceType, toKnownDeviceType } from '../../../store/shared/deviceTypes';
 import { devicesEntity, deviceStatesEntity, normalizeList } from '../../../store/shared/entities';
 import {
@@ -24,7 +30,12 @@ import {
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
 import { chooseStartDeviceType } from './chooseStartDeviceType';
-import { selectCurrentDeviceType, setCurrentDeviceTypeInit } from './deviceSlice';
+import {
+  selectAllDevices,
+  selectCurrentDeviceType,
+  selectFirmwareUpdateInfo,
+  setCurrentDeviceTypeInit,
+} from './deviceSlice';
 
 const serviceStateOf = (action: { payload: { data?: unknown } }): ServiceState | null =>
   (action.payload.data ?? null) as ServiceState | null;
@@ -142,6 +153,38 @@ export const onDeviceDisconnectedToast: AppEpic = (action$) =>
     ),
   );
 
+export const onUpdateFirmware: AppEpic = (action$) =>
+  action$.pipe(
+    filter(updateFirmware.match),
+    map(({ payload }) =>
+      sendMessage(
+        buildRequest(ServiceRequestName.StartFirmwareUpdate, {
+          parameters: { deviceMcuId: payload.mcuId },
+        }),
+      ),
+    ),
+  );
+
+/** Forced firmware that only newer software can install asks for the software update first. */
+export const onOpenDeviceSettingsPromptSoftwareUpdate: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(openModal.match),
+    filter(({ payload }) => payload.template === ModalTemplate.DeviceSettings),
+    filter(() => {
+      const state = state$.value;
+      const devices = selectAllDevices(state);
+      const current = devices.find((device) => device.name === selectCurrentDeviceType(state));
+      const info = selectFirmwareUpdateInfo(state, current?.mcuId);
+      return (
+        devices.length > 0 &&
+        Boolean(selectSoftwareUpdateInfo(state)) &&
+        info?.isForcedData === true &&
+        Boolean(info.updateInfo)
+      );
+    }),
+    map(() => setOpenSoftwareUpdateModal('settingsModal')),
+  );
+
 export const deviceEpics: AppEpic[] = [
   onDeviceConnectedChooseDeviceType,
   onInitializeDataChooseDeviceType,
@@ -150,6 +193,8 @@ export const deviceEpics: AppEpic[] = [
   onGetServiceStateSynchronizeDeviceState,
   onDeviceConnectedToast,
   onDeviceDisconnectedToast,
+  onUpdateFirmware,
+  onOpenDeviceSettingsPromptSoftwareUpdate,
 ];
 
 export const onGetServiceStateReceiveDeviceStates: AppEpic = (action$) =>

@@ -6,7 +6,10 @@ import {
   createSlice,
   type EntityState,
 } from '@reduxjs/toolkit';
-import { receiveNormalizedDevices } from '../../../store/declarations/deviceDeclarations';
+import {
+  receiveNormalizedDevices,
+  setFirmwareUdpateOpen,
+} from '../../../store/declarations/deviceDeclarations';
 import { initializeData } from '../../../store/initializationActions';
 import type { ConnectedDevice } from '../../../store/serviceState/serviceStateSlice';
 import {
@@ -18,21 +21,66 @@ import {
   pebbleDeviceTypes,
 } from '../../../store/shared/deviceTypes';
 import {
+  isFirmwareUpdateCompletedEvent,
+  isFirmwareUpdateProgressEvent,
   isGetProfileDataReply,
+  isIsFirmwareUpdateAvailableReply,
   isSetDeviceSettingsReply,
+  isStartFirmwareUpdateReply,
+  failurePredicate,
 } from '../../../store/shared/replyPredicates';
+import { ServiceRequestName } from '../../../store/serviceCatalogue';
 
 export const devicesAdapter = createEntityAdapter<ConnectedDevice, string>({
   selectId: (device) => device.deviceId,
 });
 
+export interface FirmwareUpdate {
+  version: string;
+  releaseInfo?: string;
+}
+
+/** The service's answer to IsFirmwareUpdateAvailable, stored whole. */
+export interface FirmwareUpdateData {
+  deviceMcuId: string;
+  availableUpdate?: FirmwareUpdate | null;
+  forcedUpdate?: FirmwareUpdate | null;
+}
+
+export interface FirmwareUpdateCompleted {
+  success: boolean;
+  errorMessage: string;
+}
+
 export interface DeviceSliceState extends EntityState<ConnectedDevice, string> {
   currentDeviceType: string;
+  firmwareUpdateData: Record<string, FirmwareUpdateData>;
+  firmwareUpdaterOpened: boolean;
+  fwPercentCompleted: number;
+  fwStatusMessage: string;
+  firmwareUpdateCompleted: FirmwareUpdateCompleted | null;
 }
 
 const initialState: DeviceSliceState = devicesAdapter.getInitialState({
   currentDeviceType: DeviceType.Unknown as string,
+  firmwareUpdateData: {},
+  firmwareUpdaterOpened: false,
+  fwPercentCompleted: 0,
+  fwStatusMessage: '',
+  firmwareUpdateCompleted: null,
 });
+
+export const isStartFirmwareUpdateFailure = failurePredicate(
+  ServiceRequestName.StartFirmwareUpdate,
+);
+
+export const firmwareUpdateStartedMessage = 'Firmware update started.';
+
+function resetProgress(state: DeviceSliceState): void {
+  state.fwPercentCompleted = 0;
+  state.fwStatusMessage = '';
+  state.firmwareUpdateCompleted = null;
+}
 
 export const setCurrentDeviceType = createAction<string>('device/setCurrentDeviceType');
 export const setCurrentDeviceTypeInit = createAction<{ device: string; isCurrent?: boolean }>(
@@ -73,8 +121,13 @@ export const deviceSlice = createSlice({
       .addCase(setCurrentDeviceTypeInit, (state, action) => {
         state.currentDeviceType = action.payload.device;
       })
+      .addCase(setFirmwareUdpateOpen, (state, action) => {
+        state.firmwareUpdaterOpened = action.payload;
+        resetProgress(state);
+      })
       .addCase(receiveNormalizedDevices, (state, action) => {
         const { result, entities } = action.payload;
+        state.firmwareUpdateData = {};
         if (result.length === 0) {
           devicesAdapter.removeAll(state);
           return;
@@ -99,6 +152,37 @@ export const deviceSlice = createSlice({
         const parameters = action.payload.originalRequest?.parameters ?? {};
         const device = state.entities[String(parameters.deviceId)];
         if (device) applySetting(device, parameters.settingName, String(parameters.settingValue));
+      })
+      .addMatcher(isIsFirmwareUpdateAvailableReply.match, (state, action) => {
+        const data = action.payload.data as FirmwareUpdateData | null | undefined;
+        if (!data || typeof data.deviceMcuId !== 'string') return;
+        state.firmwareUpdateData[data.deviceMcuId] = data;
+        if (data.availableUpdate) state.firmwareUpdaterOpened = true;
+      })
+      .addMatcher(isStartFirmwareUpdateReply.match, (state) => {
+        resetProgress(state);
+        state.fwStatusMessage = firmwareUpdateStartedMessage;
+        state.firmwareUpdaterOpened = true;
+      })
+      .addMatcher(isStartFirmwareUpdateFailure.match, (state, action) => {
+        resetProgress(state);
+        state.firmwareUpdateCompleted = {
+          success: false,
+          errorMessage: action.payload.errorMessage ?? '',
+        };
+      })
+      .addMatcher(isFirmwareUpdateProgressEvent.match, (state, action) => {
+        const data = action.payload.data as
+          { percentCompleted?: number; statusMessage?: string } | null | undefined;
+        state.fwPercentCompleted = Number(data?.percentCompleted ?? 0);
+        state.fwStatusMessage = data?.statusMessage ?? '';
+      })
+      .addMatcher(isFirmwareUpdateCompletedEvent.match, (state, action) => {
+        const data = action.payload.data as
+          { success?: boolean; errorMessage?: string } | null | undefined;
+        const success = data?.success === true;
+        state.fwPercentCompleted = success ? 100 : 0;
+        state.firmwareUpdateCompleted = { success, errorMessage: data?.errorMessage ?? '' };
       });
   },
 });
@@ -131,3 +215,29 @@ export const selectConnectedSupportedDevices = createSelector(
   [selectConnectedClassicDevices, selectConnectedNewGenerationDevices],
   (classic, newGeneration) => [...classic, ...newGeneration],
 );
+
+export const selectFirmwareUpdateData = (state: WithDevice) => state.device.firmwareUpdateData;
+export const selectFirmwareUpdaterOpened = (state: WithDevice): boolean =>
+  state.device.firmwareUpdaterOpened;
+export const selectFirmwarePercentCompleted = (state: WithDevice): number =>
+  state.device.fwPercentCompleted;
+export const selectFirmwareStatusMessage = (state: WithDevice): string =>
+  state.device.fwStatusMessage;
+export const selectFirmwareUpdateCompleted = (state: WithDevice) =>
+  state.device.firmwareUpdateCompleted;
+
+export interface FirmwareUpdateInfo {
+  updateInfo: FirmwareUpdate;
+  isForcedData: boolean;
+}
+
+/** An available update wins over a forced one; null when nothing is known for the device. */
+export function selectFirmwareUpdateInfo(
+  state: WithDevice,
+  mcuId: string | null | undefined,
+): FirmwareUpdateInfo | null {
+  const data = mcuId ? state.device.firmwareUpdateData[mcuId] : undefined;
+  if (data?.availableUpdate) return { updateInfo: data.availableUpdate, isForcedData: false };
+  if (data?.forcedUpdate) return { updateInfo: data.forcedUpdate, isForcedData: true };
+  return null;
+}

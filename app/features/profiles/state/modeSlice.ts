@@ -14,7 +14,15 @@ import {
   isImportApplicationProfileReply,
   isImportNewApplicationProfileReply,
 } from '../../../store/shared/replyPredicates';
+import { SyncRequestType } from './pageData';
+import {
+  isDeleteWorkspaceReply,
+  isSetHomeWorkspaceReply,
+  requestParameters,
+  textOf,
+} from './pagePredicates';
 import type { Mode } from './profileData';
+import { activateWorkspace, receiveWorkspace, syncWithDevice } from './workspaceActions';
 
 export const modesAdapter = createEntityAdapter<Mode, string>({
   selectId: (mode) => mode.modeName,
@@ -41,9 +49,27 @@ export const modeSlice = createSlice({
         modesAdapter.setAll(state, modes);
         state.current = modes[0]?.modeName ?? '';
       })
+      .addCase(activateWorkspace, (state, action) => {
+        const mode = state.ids
+          .map((id) => state.entities[id])
+          .find((entry) => entry?.workspaceNames?.includes(action.payload.workspaceName));
+        state.current = mode?.modeName ?? '';
+      })
       .addCase(changeDeviceState, (state, action) => {
         const modeName = (action.payload.modeName ?? '').toLowerCase();
         state.current = state.entities[modeName] ? modeName : '';
+      })
+      .addCase(syncWithDevice, (state, action) => {
+        const { requestType, modeName } = action.payload.data;
+        if (requestType !== SyncRequestType.ChangeWorkspace || modeName === undefined) return;
+        // The console names a mode the profile holds; it is taken without looking it up.
+        state.current = modeName.toLowerCase();
+      })
+      .addCase(receiveWorkspace, (state, action) => {
+        const mode = state.entities[action.payload.workspace.modeName ?? ''];
+        if (!mode) return;
+        state.current = mode.modeName;
+        mode.workspaceNames = [...(mode.workspaceNames ?? []), action.payload.workspace.name];
       })
       .addCase(setDefaultProfile, clearCurrent)
       .addCase(changeCurrentProfile, clearCurrent)
@@ -52,7 +78,22 @@ export const modeSlice = createSlice({
       .addMatcher(isImportApplicationProfileReply.match, clearCurrent)
       .addMatcher(isImportNewApplicationProfileReply.match, clearCurrent)
       .addMatcher(isCreateApplicationProfileReply.match, clearCurrent)
-      .addMatcher(isCreateNewApplicationProfileReply.match, clearCurrent);
+      .addMatcher(isCreateNewApplicationProfileReply.match, clearCurrent)
+      .addMatcher(isSetHomeWorkspaceReply.match, (state, action) => {
+        const parameters = requestParameters(action);
+        const mode = state.entities[textOf(parameters.modeName)];
+        const workspaceName = textOf(parameters.workspaceName);
+        if (mode && workspaceName) mode.homeWorkspaceName = workspaceName;
+      })
+      .addMatcher(isDeleteWorkspaceReply.match, (state, action) => {
+        const parameters = requestParameters(action);
+        const mode = state.entities[textOf(parameters.modeName)];
+        if (mode) {
+          mode.workspaceNames = (mode.workspaceNames ?? []).filter(
+            (name) => name !== parameters.workspaceName,
+          );
+        }
+      });
   },
 });
 
@@ -66,3 +107,7 @@ export const selectAllModes = modeSelectors.selectAll;
 export const selectModeById = (state: WithModes, modeName: string): Mode | undefined =>
   modeSelectors.selectById(state, modeName);
 export const selectCurrentModeName = (state: WithModes): string => state.modes.current;
+export const selectCurrentMode = (state: WithModes): Mode | undefined =>
+  selectModeById(state, selectCurrentModeName(state));
+export const selectModeOfWorkspace = (state: WithModes, workspaceName: string): Mode | null =>
+  selectAllModes(state).find((mode) => mode.workspaceNames?.includes(workspaceName)) ?? null;

@@ -23,7 +23,11 @@ import {
   isGetApplicationListReply,
   isGetProfileDataReply,
   isGetServiceStateReply,
+  isSetDeviceModeReply,
 } from '../../../store/shared/replyPredicates';
+import { finishWizard } from '../../../store/declarations/wizardDeclarations';
+import { selectIsWizardVisible } from './wizardSlice';
+import { sendChangeWorkspace } from './workspaceActions';
 import {
   selectCurrentDeviceType,
   setCurrentDeviceType,
@@ -220,6 +224,26 @@ export const onApplicationProfileChanged: AppEpic = (action$, state$) =>
         profileName: data?.profileName ?? '',
         applicationName: data?.applicationName ?? '',
       }),
+    ),
+  );
+
+export const onReceiveProfileSynchronizeDevice: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(receiveProfile.match),
+    filter(() => !selectIsWizardVisible(state$.value)),
+    map(() => sendChangeWorkspace()),
+  );
+
+/** The console is back in its normal mode: it is shown the page's selection again. */
+export const onDisableWizardSynchronizeDevice: AppEpic = (action$) =>
+  action$.pipe(
+    filter(finishWizard.match),
+    mergeMap(() =>
+      action$.pipe(
+        filter(isSetDeviceModeReply),
+        take(1),
+        map(() => sendChangeWorkspace()),
+      ),
     ),
   );
 

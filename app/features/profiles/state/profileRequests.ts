@@ -56,3 +56,22 @@ export function buildDeleteApplicationProfileRequest(
     parameters: { deviceType, applicationName, profileName },
   });
 }
+
+export function buildSetCurrentApplicationRequest(
+  deviceType: string,
+  applicationName: string,
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.SetCurrentApplication, {
+    parameters: { deviceType, applicationName },
+  });
+}
+
+export function buildSetDefaultApplicationProfileRequest(
+  deviceType: string,
+  applicationName: string,
+  profileName: string,
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.SetDefaultApplicationProfile, {
+    parameters: { deviceType, applicationName, profileName },
+  });
+}

@@ -1,0 +1,16 @@
+// Commands of the add-on installation roads that other parts of the page and the host dispatch.
+import { createAction } from '@reduxjs/toolkit';
+
+/** An install or plugin link from the marketplace page, a plugin update or the sign-in prompt. */
+export const openDeepLink = createAction<{ deepLink: string }>('assetInstallation/openDeepLink');
+/** A plugin reload or allow-unsafe link from the host. */
+export const processCorvanestUrl = createAction<string>('assetInstallation/processCorvanestUrl');
+// The type is spelled so; the marketplace and the dialogs match on it.
+export const waitWorInstallationStart = createAction('assetInstallation/waitWorInstallationStart');
+export const setUninstallAssetData = createAction<{ name: string; displayName: string }>(
+  'assetInstallation/setUninstallAssetData',
+);
+export const cancelInstallation = createAction('assetInstallation/cancelInstallation');
+export const uninstallPlugin = createAction<{ packageId: string; displayName: string }>(
+  'assetInstallation/uninstallPlugin',
+);

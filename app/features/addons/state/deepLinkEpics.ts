@@ -1,0 +1,103 @@
+// Custom-scheme links: install links start an installation, other links need a signed-in user,
+// and every link is handed to the service.
+import { filter, map, mergeMap } from 'rxjs';
+import type { AppEpic } from '../../../store/epicTypes';
+import { sendMessage } from '../../../store/link/linkActions';
+import { buildRequest } from '../../../store/link/serviceRequest';
+import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modalActions';
+import { ServiceEventName, ServiceRequestName } from '../../../store/serviceCatalogue';
+import {
+  installDeepLinkPrefix,
+  pluginInstallDeepLinkPrefix,
+} from '../../../store/shared/actionNameConstants';
+import { eventPredicate, failurePredicate } from '../../../store/shared/replyPredicates';
+import { selectIsLoggedIn } from '../../account/state/userSlice';
+import { processDeepLink } from '../../profiles/state/workspaceActions';
+import {
+  openDeepLink,
+  processCorvanestUrl,
+  waitWorInstallationStart,
+} from './assetInstallationActions';
+
+export const isCorvanestUrlProcessingFinishedEvent = eventPredicate(
+  ServiceEventName.CorvanestUrlProcessingFinished,
+);
+export const isProcessCorvanestUrlFailure = failurePredicate(
+  ServiceRequestName.ProcessCorvanestUrl,
+);
+
+export function buildProcessCorvanestUrlRequest(url: string) {
+  return buildRequest(ServiceRequestName.ProcessCorvanestUrl, { parameters: { url } });
+}
+
+const isPluginInstallLink = (link: string) => link.includes(pluginInstallDeepLinkPrefix);
+
+export const onOpenPluginDeeplinkLoggedIn: AppEpic = (action$) =>
+  action$.pipe(
+    filter(openDeepLink.match),
+    filter(({ payload }) => isPluginInstallLink(payload.deepLink)),
+    mergeMap(({ payload }) => [
+      openModal({ template: ModalTemplate.BatchPluginInstallation, data: { items: [] } }),
+      sendMessage(buildProcessCorvanestUrlRequest(payload.deepLink)),
+    ]),
+  );
+
+export const onOpenDeeplinkLoggedIn: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(openDeepLink.match),
+    filter(({ payload }) => !isPluginInstallLink(payload.deepLink)),
+    filter(
+      ({ payload }) =>
+        selectIsLoggedIn(state$.value) || payload.deepLink.includes(installDeepLinkPrefix),
+    ),
+    mergeMap(({ payload }) => [
+      waitWorInstallationStart(),
+      sendMessage(buildProcessCorvanestUrlRequest(payload.deepLink)),
+    ]),
+  );
+
+export const onOpenDeeplinkLoggedOut: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(openDeepLink.match),
+    filter(
+      ({ payload }) =>
+        !payload.deepLink.includes(installDeepLinkPrefix) && !selectIsLoggedIn(state$.value),
+    ),
+    map(({ payload }) =>
+      openModal({ template: ModalTemplate.LoginPrompt, deepLinkUrl: payload.deepLink }),
+    ),
+  );
+
+export const onWaitForStart: AppEpic = (action$) =>
+  action$.pipe(
+    filter(waitWorInstallationStart.match),
+    map(() => openModal({ template: ModalTemplate.AssetInstallation })),
+  );
+
+export const onProcessCorvanestUrl: AppEpic = (action$) =>
+  action$.pipe(
+    filter(processCorvanestUrl.match),
+    map(({ payload }) => sendMessage(buildProcessCorvanestUrlRequest(payload))),
+  );
+
+export const processDeepLinkEpic: AppEpic = (action$) =>
+  action$.pipe(
+    filter(processDeepLink.match),
+    map(({ payload }) => sendMessage(buildProcessCorvanestUrlRequest(payload))),
+  );
+
+export const onCorvanestUrlProcessingFinishedFailed: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isCorvanestUrlProcessingFinishedEvent),
+    filter(
+      (event) =>
+        Number((event.payload.data as { errorCode?: unknown } | null)?.errorCode ?? 0) !== 0,
+    ),
+    map(() => closeModal(ModalTemplate.AssetInstallation)),
+  );
+
+export const onProcessCorvanestUrlFailed: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isProcessCorvanestUrlFailure),
+    map(() => closeModal(ModalTemplate.AssetInstallation)),
+  );

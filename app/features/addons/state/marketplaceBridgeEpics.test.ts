@@ -1,0 +1,105 @@
+import { buildStore } from '../../../store/buildStore';
+import { messageReceived } from '../../../store/link/linkActions';
+import { createFakeBridge } from '../../../store/testing/fakeBridge';
+import { event, replyTo } from '../../../store/testing/serviceDouble';
+import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { buildInstalledAssetMap } from './marketplaceBridgeEpics';
+import { openMarketplace, requestInstalledAssets } from './marketplaceSlice';
+import { deleteSoundPack } from './soundLibrarySlice';
+
+const pack = (name: string, version: string) => ({
+  libraryPackageInfo: { name, version },
+  libraryPackageItems: [],
+});
+
+function serviceStateReply(data: Record<string, unknown>) {
+  return messageReceived(replyTo({ id: 1, name: 'GetServiceState' }, data));
+}
+
+describe('marketplace link', () => {
+  it('lists each add-on once, a sound pack winning over a plugin and an icon pack of its name', () => {
+    expect(
+      buildInstalledAssetMap(
+        [
+          { name: 'same', version: '1' },
+          { name: 'plugin', version: '2' },
+        ],
+        [pack('same', '3')],
+        [pack('same', '4')],
+      ),
+    ).toEqual({ same: '4', plugin: '2' });
+  });
+
+  it('opens the window on the chosen environment with the service and console details', async () => {
+    const bridge = createFakeBridge();
+    const store = buildStore(bridge);
+    store.dispatch(
+      serviceStateReply({
+        isProduction: false,
+        includePrereleases: true,
+        softwareVersion: '6.5.1',
+      }),
+    );
+    await Promise.resolve();
+    store.dispatch(setCurrentDeviceType('Corvanest30'));
+    store.dispatch(openMarketplace('/?type=plugin'));
+    expect(bridge.send.openMarketplace).toHaveBeenCalledWith({
+      environment: 'Staging',
+      baseUrl: 'https://marketplace-sandbox.corvanest.com',
+      includePrereleases: true,
+      url: '/?type=plugin',
+      softwareVersion: '6.5.1',
+      device: 'Corvanest30',
+    });
+    expect(bridge.send.notifyDeviceChanged).toHaveBeenCalledWith({
+      baseUrl: 'https://marketplace-sandbox.corvanest.com',
+      device: 'Corvanest30',
+    });
+
+    store.dispatch(serviceStateReply({ isProduction: true }));
+    await Promise.resolve();
+    expect(store.getState().marketplace.environment).toBe('Production');
+  });
+
+  it('answers the page with the installed packs', () => {
+    const bridge = createFakeBridge();
+    const store = buildStore(bridge);
+    store.dispatch(
+      messageReceived(
+        replyTo(
+          {
+            id: 2,
+            name: 'GetAllLibraryPackagesContent',
+            parameters: { libraryPackageType: 'soundLibrary' },
+          },
+          [{ libraryPackageInfo: { name: 'rain', version: '1.2' }, libraryPackageItems: [] }],
+        ),
+      ),
+    );
+    store.dispatch(requestInstalledAssets());
+    expect(bridge.send.sendInstalledAssets).toHaveBeenCalledWith({ rain: '1.2' });
+  });
+
+  it('ends the installation for the page also when it failed, and reports removals', () => {
+    const bridge = createFakeBridge();
+    const store = buildStore(bridge);
+    store.dispatch(
+      messageReceived(
+        event('PluginInstallationFinished', { errorCode: 5, operation: 'Installation' }),
+      ),
+    );
+    store.dispatch(
+      messageReceived(
+        event('PluginInstallationFinished', {
+          errorCode: 0,
+          operation: 'Uninstallation',
+          pluginName: 'studio',
+        }),
+      ),
+    );
+    store.dispatch(deleteSoundPack('rain'));
+    store.dispatch(messageReceived(replyTo(bridge.sent.at(-1)!, null)));
+    expect(bridge.send.finishInstallation).toHaveBeenCalledTimes(3);
+    expect(vi.mocked(bridge.send.sendUninstalledAsset).mock.calls).toEqual([['studio'], ['rain']]);
+  });
+});

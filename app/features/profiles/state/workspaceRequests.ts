@@ -1,0 +1,173 @@
+// Request builders of workspaces, touch page controls and action images. Omitted fields are
+// taken from what the page now shows.
+import { selectCurrentApplication } from '../../../store/application/applicationSlice';
+import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
+import type { RootState } from '../../../store/rootReducer';
+import { ServiceRequestName } from '../../../store/serviceCatalogue';
+import { nextUndoId } from '../../../store/undoIdCounter';
+import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentEncoderPageName } from './encoderPageSlice';
+import { selectCurrentModeName } from './modeSlice';
+import { buildWorkspaceNavigationActionName } from './navigationActionNames';
+import type { ChangeWorkspaceSelection } from './pageData';
+import { selectCurrentProfileName } from './profileSlice';
+import { selectCurrentTouchPageName } from './touchPageSlice';
+import { selectCurrentWorkspaceName } from './workspaceSlice';
+
+export const ImageSize = {
+  Width90: 'Width90',
+  Width60: 'Width60',
+} as const;
+
+export type ImageSize = (typeof ImageSize)[keyof typeof ImageSize];
+
+function scope(state: RootState) {
+  return {
+    deviceType: selectCurrentDeviceType(state),
+    applicationName: selectCurrentApplication(state) ?? '',
+    profileName: selectCurrentProfileName(state),
+  };
+}
+
+const given = <T>(value: T | null | undefined, current: T): T =>
+  value === undefined || value === null ? current : value;
+
+/** No wheel page is held yet, so only a wheel page the selection names travels. */
+export function buildChangeWorkspaceRequest(
+  state: RootState,
+  selection: ChangeWorkspaceSelection = {},
+): ServiceRequest {
+  const current = scope(state);
+  return buildRequest(ServiceRequestName.ChangeWorkspace, {
+    parameters: {
+      deviceType: given(selection.deviceType, current.deviceType),
+      applicationName: given(selection.applicationName, current.applicationName),
+      profileName: given(selection.profileName, current.profileName),
+      modeName: given(selection.modeName, selectCurrentModeName(state)),
+      workspaceName: given(selection.workspaceName, selectCurrentWorkspaceName(state)),
+      encoderPageName: given(selection.encoderPageName, selectCurrentEncoderPageName(state) ?? ''),
+      touchPageName: given(selection.touchPageName, selectCurrentTouchPageName(state) ?? ''),
+      wheelPageName: given(selection.wheelPageName, ''),
+    },
+  });
+}
+
+export function buildCreateWorkspaceRequest(
+  state: RootState,
+  {
+    modeName,
+    displayName,
+    homeWorkspace,
+  }: { modeName: string; displayName: string; homeWorkspace: boolean },
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.CreateWorkspace, {
+    parameters: { ...scope(state), modeName, displayName },
+    options: { homeWorkspace },
+  });
+}
+
+function workspaceNavigationAction(workspaceName: string, modeName: string): string {
+  return buildWorkspaceNavigationActionName({ workspaceName, modeName });
+}
+
+export function buildModifyWorkspaceRequest(
+  state: RootState,
+  fields: {
+    modeName: string;
+    workspaceName: string;
+    displayName: string;
+    description: string;
+    homeWorkspace: boolean;
+  },
+): ServiceRequest {
+  const { homeWorkspace, ...parameters } = fields;
+  return buildRequest(ServiceRequestName.ModifyWorkspace, {
+    parameters: { ...scope(state), ...parameters },
+    options: {
+      homeWorkspace,
+      associatedAction: workspaceNavigationAction(fields.workspaceName, fields.modeName),
+    },
+  });
+}
+
+export function buildDeleteWorkspaceRequest(
+  state: RootState,
+  { modeName, workspaceName }: { modeName: string; workspaceName: string },
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.DeleteWorkspace, {
+    parameters: { ...scope(state), modeName, workspaceName },
+    options: { associatedAction: workspaceNavigationAction(workspaceName, modeName) },
+  });
+}
+
+export function buildSetHomeWorkspaceRequest(parameters: {
+  deviceType: string;
+  applicationName: string;
+  profileName: string;
+  modeName: string;
+  workspaceName: string;
+}): ServiceRequest {
+  return buildRequest(ServiceRequestName.SetHomeWorkspace, { parameters });
+}
+
+export function buildResetWorkspaceRequest(): ServiceRequest {
+  return buildRequest(ServiceRequestName.ResetWorkspace);
+}
+
+export interface ModifyTouchPageControlFields {
+  controlIndex: number;
+  actionType: string;
+  actionName: string;
+  deviceType?: string;
+  applicationName?: string;
+  profileName?: string;
+  modeName?: string;
+  workspaceName?: string;
+  pageName?: string;
+  firstActionName?: string;
+}
+
+export function buildModifyTouchPageControlRequest(
+  state: RootState,
+  fields: ModifyTouchPageControlFields,
+): ServiceRequest {
+  const current = scope(state);
+  return buildRequest(ServiceRequestName.ModifyTouchPageControl, {
+    parameters: {
+      deviceType: fields.deviceType || current.deviceType,
+      applicationName: fields.applicationName || current.applicationName,
+      profileName: fields.profileName || current.profileName,
+      modeName: fields.modeName || selectCurrentModeName(state),
+      workspaceName: fields.workspaceName || selectCurrentWorkspaceName(state),
+      pageName: fields.pageName || (selectCurrentTouchPageName(state) ?? ''),
+      controlIndex: fields.controlIndex,
+      actionType: fields.actionType,
+      actionName: fields.actionName,
+    },
+    options: { firstActionName: fields.firstActionName },
+  });
+}
+
+export function buildGetProfileActionImagesRequest(
+  state: RootState,
+  actionNames: string[],
+  {
+    imageSize = ImageSize.Width90,
+    addBorder,
+    undoId,
+  }: {
+    imageSize?: ImageSize;
+    addBorder?: boolean;
+    undoId?: number;
+  } = {},
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.GetProfileActionImages, {
+    parameters: {
+      ...scope(state),
+      ...(addBorder === undefined ? {} : { addBorder }),
+      imageSize,
+    },
+    data: actionNames,
+    options: { undoId: undoId ?? nextUndoId() },
+  });
+}

@@ -1,0 +1,138 @@
+import { copyPasteAssign, copyPasteUnassign } from '../../../store/declarations/copyPasteActions';
+import { changeDeviceState } from '../../../store/declarations/deviceDeclarations';
+import { receiveProfile, showCurrentProfile } from '../../../store/declarations/profileActions';
+import { rootReducer, type RootState } from '../../../store/rootReducer';
+import { replyAction } from '../../../store/testing/messages';
+import { pagesProfileData } from '../../../store/testing/pagesFixture';
+import { selectCurrentEncoderPage, selectCurrentEncoderPageName } from './encoderPageSlice';
+import { type ProfileData, withLowerCaseModeNames } from './profileData';
+import {
+  selectAreTouchPagesFull,
+  selectCurrentTouchPageName,
+  selectCurrentWorkspaceTouchPages,
+} from './touchPageSlice';
+import { sendChangeWorkspace, setDraskSettings } from './workspaceActions';
+import {
+  selectCurrentModeWorkspaces,
+  selectCurrentWorkspace,
+  selectIsWorkspaceSelectorShown,
+} from './workspaceSlice';
+
+const profile = (overrides: Partial<ProfileData> = {}): ProfileData => ({
+  ...(pagesProfileData({
+    id: 1,
+    name: 'GetProfileData2',
+    parameters: { profileName: 'p', deviceType: 'Corvanest20', applicationName: 'a' },
+  }) as ProfileData),
+  ...overrides,
+});
+
+const loaded = (data: ProfileData = profile()): RootState =>
+  rootReducer(
+    rootReducer(undefined, { type: 'test/init' }),
+    receiveProfile(withLowerCaseModeNames(data)),
+  );
+
+describe('workspace and page slices', () => {
+  it('open a profile on the home workspace of its first mode and its first pages', () => {
+    const state = loaded();
+    expect([state.workspace.current, state.touchPage.current, state.encoderPage.current]).toEqual([
+      'ws-2',
+      't2',
+      'e2',
+    ]);
+    expect(selectCurrentWorkspaceTouchPages(state).map((page) => page.name)).toEqual(['t2', 't3']);
+  });
+
+  it('start on the first workspace when the home workspace is not in the mode', () => {
+    const data = profile();
+    data.modes = [{ modeName: 'edit', workspaceNames: ['ws-1'], homeWorkspaceName: 'ws-3' }];
+    const state = loaded(data);
+    expect(state.workspace.current).toBe('ws-1');
+    expect(state.touchPage.current).toBe('t1');
+  });
+
+  it('cleans escaped line breaks from shown workspace names and keeps the record', () => {
+    const state = loaded();
+    expect(selectCurrentWorkspace(state)?.displayName).toBe('Two Lines');
+    expect(state.workspace.entities['ws-2']?.displayName).toBe('Two\\nLines');
+    expect(selectCurrentModeWorkspaces(loaded()).map((workspace) => workspace.name)).toEqual([
+      'ws-1',
+      'ws-2',
+    ]);
+  });
+
+  it('falls back to the workspace first dial page and follows a named one', () => {
+    let state = rootReducer(loaded(), showCurrentProfile({ profileName: '', applicationName: '' }));
+    expect(state.encoderPage.current).toBe('');
+    state = rootReducer(state, sendChangeWorkspace({ workspaceName: 'ws-2' }));
+    expect(selectCurrentEncoderPageName(state)).toBe('e2');
+    state = rootReducer(state, sendChangeWorkspace({ encoderPageName: 'e3' }));
+    expect(selectCurrentEncoderPage(state)?.name).toBe('e3');
+  });
+
+  it('take the console state for mode, workspace and pages, unknown names becoming empty', () => {
+    const state = rootReducer(
+      loaded(),
+      changeDeviceState({
+        deviceId: 'd',
+        deviceType: 'Corvanest20',
+        modeName: 'PLAY',
+        workspaceName: 'nowhere',
+        touchPageName: 't4',
+        encoderPageName: 'e4',
+      }),
+    );
+    expect(state.modes.current).toBe('play');
+    expect(state.workspace.current).toBe('');
+    expect([selectCurrentTouchPageName(state), state.encoderPage.current]).toEqual(['t4', 'e4']);
+  });
+
+  it.each<[string, number, boolean, boolean]>([
+    ['Corvanest40', 1, false, false],
+    ['Corvanest40', 1, true, true],
+    ['Corvanest40', 2, false, true],
+    ['Corvanest60', 1, false, false],
+    ['Corvanest20', 1, false, true],
+  ])(
+    'shows the workspace selector on %s with %i workspaces and the switch %s: %s',
+    (deviceType, count, switchOn, shown) => {
+      const data = profile();
+      data.workspaces = data.workspaces?.slice(0, count);
+      let state = loaded(data);
+      state = rootReducer(
+        state,
+        setDraskSettings({ type: 'showWorkspacesForCorvanest40', enabled: switchOn }),
+      );
+      state = rootReducer(
+        state,
+        setDraskSettings({ type: 'showWorkspacesForCorvanest60', enabled: switchOn }),
+      );
+      expect(selectIsWorkspaceSelectorShown(state, deviceType)).toBe(shown);
+    },
+  );
+
+  it('clears buttons that navigated to a deleted page and puts pasted macros on buttons', () => {
+    const deleted = replyAction('DeleteTouchPage', null, { pageName: 't1', workspaceName: 'ws-1' });
+    deleted.payload.originalRequest!.options = { associatedAction: 'nav-t1' };
+    let state = rootReducer(loaded(), deleted);
+    expect(state.touchPage.entities.t2?.controls?.[0]?.pressAction).toBe('');
+    expect(state.workspace.entities['ws-1']?.touchPageNames).toEqual([]);
+
+    state = rootReducer(state, copyPasteAssign({ controlId: 1, dropId: 'macro' }));
+    state = rootReducer(state, copyPasteUnassign({ controlId: 1, pageName: 't2' }));
+    state = rootReducer(state, copyPasteAssign({ controlId: 0, dropId: 'macro' }));
+    expect(state.touchPage.entities.t2?.controls?.map((control) => control.pressAction)).toEqual([
+      'macro',
+      '',
+    ]);
+    expect(rootReducer(state, copyPasteUnassign({ controlId: 5, pageName: 'gone' }))).toBe(state);
+  });
+
+  it('counts touch pages full only when no button anywhere is free', () => {
+    expect(selectAreTouchPagesFull(rootReducer(undefined, { type: 'test/init' }))).toBe(true);
+    expect(selectAreTouchPagesFull(loaded())).toBe(false);
+    const data = profile({ touchPages: [{ name: 't1', controls: [{ id: 0, pressAction: 'x' }] }] });
+    expect(selectAreTouchPagesFull(loaded(data))).toBe(true);
+  });
+});
