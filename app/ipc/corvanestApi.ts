@@ -78,9 +78,11 @@ export interface MarketplaceOpenOptions {
   [option: string]: unknown;
 }
 
-export interface InstalledAsset {
-  [field: string]: unknown;
-}
+/** Every installed add-on (plugin name or library package name) mapped to its version. */
+export type InstalledAssets = Record<string, string>;
+
+/** One add-on just installed: package id and version id, or its name and version. */
+export type InstalledAsset = [string, string];
 
 export interface DeviceChangedReport {
   baseUrl: string;
@@ -105,7 +107,7 @@ export interface CorvanestApi {
     openExternal(address: string): void;
     log(text: string, json?: string): void;
     openMarketplace(options: MarketplaceOpenOptions): void;
-    sendInstalledAssets(assets: InstalledAsset[]): void;
+    sendInstalledAssets(assets: InstalledAssets): void;
     sendInstalledAsset(asset: InstalledAsset): void;
     sendUninstalledAsset(name: string): void;
     startInstallation(label: string): void;

@@ -2,7 +2,7 @@
 // that start and end, and of the current console.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, from, ignoreElements, map, type Observable, switchMap, tap } from 'rxjs';
-import type { InstalledAsset } from '../../../ipc/corvanestApi';
+import type { InstalledAssets } from '../../../ipc/corvanestApi';
 import type { AppEpic } from '../../../store/epicTypes';
 import { processedIncomingMessage } from '../../../store/link/linkActions';
 import type { RootState } from '../../../store/rootReducer';
@@ -101,7 +101,7 @@ const onOpenMarketplace: AppEpic = (action$, state$, { bridge }) =>
     ignoreElements(),
   );
 
-function installedAssets(state: RootState): Record<string, string> {
+function installedAssets(state: RootState): InstalledAssets {
   // Plugins join the map once the plugin records are held in the store.
   return buildInstalledAssetMap([], selectAllIconLibraries(state), selectAllSoundLibraries(state));
 }
@@ -110,9 +110,7 @@ const onRequestInstalledAssets: AppEpic = (action$, state$, { bridge }) =>
   action$.pipe(
     filter(requestInstalledAssets.match),
     // The page reads one map of names to versions; the bridge passes it on as it is.
-    tap(() =>
-      bridge.send.sendInstalledAssets(installedAssets(state$.value) as unknown as InstalledAsset[]),
-    ),
+    tap(() => bridge.send.sendInstalledAssets(installedAssets(state$.value))),
     ignoreElements(),
   );
 
