@@ -35,17 +35,15 @@ export function logFileName(startedAt: Date): string {
   return `${date}T${time}-${pad(startedAt.getMilliseconds(), 4)}_UI.log`;
 }
 
-// Terminal colours for the trace kinds; other colours print plain.
-const ANSI: Record<string, string> = {
-  cyan: '\u001b[36m',
-  orange: '\u001b[38;5;208m',
-  red: '\u001b[31m',
-  lime: '\u001b[92m',
-};
-const ANSI_RESET = '\u001b[0m';
-
 function attachedJson(redacted: unknown): string {
-  return (JSON.stringify(redacted) ?? String(redacted)).slice(0, ATTACHED_JSON_LIMIT);
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(redacted);
+  } catch {
+    // A big integer or a cycle must not make logging throw.
+    text = undefined;
+  }
+  return (text ?? String(redacted)).slice(0, ATTACHED_JSON_LIMIT);
 }
 
 export function createHostLogger(options: HostLoggerOptions): HostLogger {
@@ -72,9 +70,10 @@ export function createHostLogger(options: HostLoggerOptions): HostLogger {
   const traceToConsole = (text: string, object?: unknown, colour?: string): void => {
     if (!settings.traces) return;
     const safeText = redactor.text(text);
-    const line = colour && ANSI[colour] ? `${ANSI[colour]}${safeText}${ANSI_RESET}` : safeText;
-    if (object === undefined) console.log(line);
-    else console.log(line, redactor.value(object));
+    // The page prints its traces in the same form, so host and page lines read alike.
+    const parts: unknown[] = colour ? [`%c${safeText}`, `color: ${colour}`] : [safeText];
+    if (object !== undefined) parts.push(redactor.value(object));
+    console.log(...parts);
   };
 
   const logToFile = (text: string, object?: unknown): void => {

@@ -1,6 +1,5 @@
 // The main window: frameless, remembered, showing only the UI page.
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { ShellWindow, Size } from '../host/shell/shellPort';
 import type { HostAction } from '../ipc/corvanestApi';
 import { HostNotification } from '../ipc/hostChannels';
@@ -13,11 +12,6 @@ export const MAIN_WINDOW_MAX = { width: 1920, height: 1080 };
 export const MAIN_WINDOW_MIN = { width: 900, height: 500 };
 export const MAIN_BACKGROUND = '#161616';
 export const WINDOW_ICON = join('assets', 'icons', 'Corvanest_basic.ico');
-
-/** The UI page in the application folder, by its file address. */
-export function uiPageAddress(appFolder: string): string {
-  return pathToFileURL(join(appFolder, 'dist', 'app', 'index.html')).href;
-}
 
 export function mainWindowDimensions(workArea: Size): WindowDimensions {
   return {

@@ -104,16 +104,31 @@ describe('host logger', () => {
     expect(attached).toBe(JSON.stringify({ text: 'y'.repeat(400) }).slice(0, 300));
   });
 
+  it('logs values JSON cannot write instead of throwing', () => {
+    const { log, file } = logger(true, false);
+    const cycle: Record<string, unknown> = { name: 'loop' };
+    cycle.self = cycle;
+    expect(() => log.logToFile('big', { count: 10n })).not.toThrow();
+    expect(() => log.logToFile('cycle', cycle)).not.toThrow();
+    expect(file()).toMatch(/ big: .*\n.* cycle: /);
+  });
+
   it('writes a page line alone when its second argument is not a text', () => {
     const { log, file } = logger(true, false);
     log.logPageLine('alone', { not: 'text' });
     expect(file()).toMatch(/^\S+Z alone\n$/);
   });
 
-  it('prints traces with the colour of their kind and nothing while traces are off', () => {
+  it('prints a coloured trace with a %c style directive, the object after it, and nothing while traces are off', () => {
     const on = logger(false, true);
     on.log.traceToConsole('event', undefined, 'cyan');
-    expect(on.console.lines).toEqual([{ level: 'log', args: ['\u001b[36mevent\u001b[0m'] }]);
+    on.log.traceToConsole('reply', { id: 2 }, 'orange');
+    on.log.traceToConsole('plain', { id: 3 });
+    expect(on.console.lines.map((line) => line.args)).toEqual([
+      ['%cevent', 'color: cyan'],
+      ['%creply', 'color: orange', { id: 2 }],
+      ['plain', { id: 3 }],
+    ]);
     const off = logger(false, false);
     off.log.logEverywhere('quiet');
     expect(off.console.lines).toEqual([]);

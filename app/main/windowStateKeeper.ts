@@ -17,7 +17,7 @@ export interface WindowState {
 
 export interface WindowStateKeeper {
   readonly state: WindowState;
-  /** Follows the window from now on and saves what it becomes. */
+  /** Follows the window from now on and saves what it was when it is gone. */
   manage(window: ShellWindow): void;
 }
 
@@ -81,17 +81,15 @@ export function openWindowStateKeeper(
       window.on('move', () => takeBounds(window));
       window.on('maximize', () => {
         state.isMaximized = true;
-        save();
       });
       window.on('unmaximize', () => {
         state.isMaximized = false;
         takeBounds(window);
-        save();
       });
-      window.on('close', () => {
-        takeBounds(window);
-        save();
-      });
+      window.on('close', () => takeBounds(window));
+      // Saved only once the window is gone, so the other windows read the state of its last
+      // close; a window the shell destroys on quit reports no close, only this.
+      window.on('closed', save);
     },
   };
 }
