@@ -49,7 +49,7 @@ const textStyles = [
 const Panel = styled.section`
   flex: 1;
   padding: 1rem;
-  font-family: ${({ theme }) => theme.font.family};
+  font-family: ${textFontFamily};
   background: ${({ theme }) => theme.main.background};
   color: ${({ theme }) => theme.text.color};
   display: flex;

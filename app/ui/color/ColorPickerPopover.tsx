@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import {
   autoUpdate,
+  FloatingFocusManager,
   FloatingPortal,
   offset,
   useClick,
@@ -122,6 +123,7 @@ export function ColorPickerPopover({
         ref={setReference}
         $color={color}
         $highlighted={hovered || open}
+        aria-label={label}
         aria-expanded={open}
         onMouseEnter={() => setHovered(true)}
         onMouseLeave={() => setHovered(false)}
@@ -129,16 +131,20 @@ export function ColorPickerPopover({
       />
       {open && (
         <FloatingPortal>
-          <Panel ref={refs.setFloating} style={floatingStyles} {...getFloatingProps()}>
-            <PickerBlock>
-              <FieldLabel>{label}</FieldLabel>
-              <HexColorPicker color={color} onChange={(next) => pickerChanges.next(next)} />
-            </PickerBlock>
-            <HexRow>
-              <FieldLabel>{t('iconEditor.hexLabel')}</FieldLabel>
-              <HexColorInput id={backgroundColorButtonId} value={color} onChange={onChange} />
-            </HexRow>
-          </Panel>
+          {/* The panel sits at the end of the body; this puts it next to the swatch in the Tab
+              order without moving the focus when it opens. */}
+          <FloatingFocusManager context={context} modal={false} initialFocus={-1}>
+            <Panel ref={refs.setFloating} style={floatingStyles} {...getFloatingProps()}>
+              <PickerBlock>
+                <FieldLabel>{label}</FieldLabel>
+                <HexColorPicker color={color} onChange={(next) => pickerChanges.next(next)} />
+              </PickerBlock>
+              <HexRow>
+                <FieldLabel>{t('iconEditor.hexLabel')}</FieldLabel>
+                <HexColorInput id={backgroundColorButtonId} value={color} onChange={onChange} />
+              </HexRow>
+            </Panel>
+          </FloatingFocusManager>
         </FloatingPortal>
       )}
     </>

@@ -63,7 +63,9 @@ export interface FlipSwitchSimpleProps {
 }
 
 export function FlipSwitchSimple({ isOn = false, onClick, id }: FlipSwitchSimpleProps) {
-  const inputId = `radioButton_${id ?? ''}`;
+  // Without an id the label is tied to the input it wraps: a shared "radioButton_" id would
+  // make every such label toggle the first switch on the page.
+  const inputId = id === undefined ? undefined : `radioButton_${id}`;
   return (
     <SwitchRow>
       <SwitchLabel htmlFor={inputId}>

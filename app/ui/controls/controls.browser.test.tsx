@@ -67,6 +67,27 @@ describe('keyboard use', () => {
     expect(onOpen.mock.calls).toEqual([[true], [false]]);
   });
 
+  it('names the swatch by its label and puts the open panel next to it in the Tab order', async () => {
+    renderThemed(
+      <>
+        <ColorPickerPopover
+          color="#336699"
+          label="Background"
+          onChange={() => undefined}
+          onOpen={() => undefined}
+        />
+        <button type="button">after</button>
+      </>,
+    );
+    const swatch = screen.getByRole('button', { name: 'Background' });
+    swatch.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => document.querySelector('.react-colorful')).not.toBeNull();
+    expect(swatch).toHaveFocus();
+    await userEvent.keyboard('{Tab}');
+    expect(document.querySelector('.react-colorful')?.contains(document.activeElement)).toBe(true);
+  });
+
   it('places the colour panel above modals, 0.75em of the swatch font from it', async () => {
     renderThemed(
       <div style={{ fontSize: '20px', marginLeft: '400px' }}>

@@ -49,6 +49,20 @@ describe('FlipSwitchSimple', () => {
     await userEvent.click(label as HTMLLabelElement);
     expect(input).not.toBeChecked();
   });
+
+  it('without an id toggles its own switch, not another one on the page', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const { container } = renderThemed(
+      <>
+        <FlipSwitchSimple onClick={first} />
+        <FlipSwitchSimple onClick={second} />
+      </>,
+    );
+    await userEvent.click(container.querySelectorAll('label')[1] as HTMLLabelElement);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('icon buttons', () => {

@@ -19,7 +19,7 @@ export const ChevronGlyph = defineGlyph('ChevronGlyph', {
 export const ExpandArrowGlyph = defineGlyph('ExpandArrowGlyph', {
   box: [32, 32],
   ownSize: true,
-  root: { fill: 'none', stroke: 'currentColor', strokeLinejoin: 'round' },
+  root: { fill: 'none', strokeLinejoin: 'round' },
   shapes: <path d="M9.5 12.75L11 11.25L16 16.25L21 11.25L22.5 12.75L16 19.25Z" />,
 });
 

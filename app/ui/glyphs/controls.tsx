@@ -6,7 +6,7 @@ import { arcArrowHeadPath, arcBandPath, circlePath } from './glyphGeometry';
 export const PressActionGlyph = defineGlyph('PressActionGlyph', {
   box: [16, 16],
   ownSize: false,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <>
       <path d="M6 4.6a1.25 1.25 0 0 1 2.5 0V7.4a1.1 1.1 0 0 1 2.1.25a1.1 1.1 0 0 1 2 .55V11.4a3.6 3.6 0 0 1-3.6 3.6H8.1a3.4 3.4 0 0 1-2.75-1.4L3.1 10.5a1.1 1.1 0 0 1 1.6-1.5L6 10.2Z" />
@@ -19,7 +19,7 @@ export const PressActionGlyph = defineGlyph('PressActionGlyph', {
 export const RotateActionGlyph = defineGlyph('RotateActionGlyph', {
   box: [16, 16],
   ownSize: false,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <>
       <path d={arcBandPath(8, 8, 5.25, 1.6, 60, 320)} />
@@ -48,7 +48,7 @@ const midiPins = [-90, -45, 0, 45, 90].map((deg) => {
 export const MidiGlyph = defineGlyph('MidiGlyph', {
   box: [16, 16],
   ownSize: true,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <>
       <path

@@ -43,9 +43,8 @@ export function defineGlyph(name: string, drawing: GlyphDrawing): FunctionCompon
   return Glyph;
 }
 
-/** Root of a line drawing: the screen's stroke colour reaches every line. */
+/** Line shape of a stroked drawing; the colour is the screen's stroke. */
 export const lineRoot = {
-  stroke: 'currentColor',
   strokeWidth: 1.5,
   strokeLinecap: 'round',
   strokeLinejoin: 'round',

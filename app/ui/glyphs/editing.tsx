@@ -19,7 +19,7 @@ export const PlusGlyph = defineGlyph('PlusGlyph', {
 export const CloseGlyph = defineGlyph('CloseGlyph', {
   box: [16, 16],
   ownSize: false,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <path
       fill="inherit"
@@ -34,7 +34,7 @@ export const CloseGlyph = defineGlyph('CloseGlyph', {
 export const TrashCanGlyph = defineGlyph('TrashCanGlyph', {
   box: [256, 256],
   ownSize: false,
-  root: { fill: 'currentColor' },
+  root: {},
   qeId: 'trash_can_autoid',
   shapes: (
     <>
@@ -53,7 +53,7 @@ export const TrashCanGlyph = defineGlyph('TrashCanGlyph', {
 export const PencilGlyph = defineGlyph('PencilGlyph', {
   box: [256, 256],
   ownSize: false,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <g transform="rotate(-45 128 128)">
       <path d="M20 128L66 106V150Z" />
@@ -66,7 +66,7 @@ export const PencilGlyph = defineGlyph('PencilGlyph', {
 export const BrowseGlyph = defineGlyph('BrowseGlyph', {
   box: [16, 16],
   ownSize: true,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <>
       {/* The folder's lower right corner is cut back to leave a gap around the lens. */}
@@ -84,7 +84,7 @@ export const BrowseGlyph = defineGlyph('BrowseGlyph', {
 export const GripGlyph = defineGlyph('GripGlyph', {
   box: [16, 16],
   ownSize: false,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <>
       {[3, 6.33, 9.67, 13].flatMap((cy) =>
@@ -99,7 +99,7 @@ export const GripGlyph = defineGlyph('GripGlyph', {
 export const ThreeDotsGlyph = defineGlyph('ThreeDotsGlyph', {
   box: [16, 16],
   ownSize: false,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: <path d={`${circlePath(3, 8, 1.5)}${circlePath(8, 8, 1.5)}${circlePath(13, 8, 1.5)}`} />,
 });
 

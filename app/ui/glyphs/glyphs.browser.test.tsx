@@ -138,6 +138,21 @@ describe('glyph drawings in the browser', () => {
     },
   );
 
+  it('takes only the paint the screen sets, never the text colour', () => {
+    const { container } = render(
+      <div style={{ color: 'rgb(1, 2, 3)' }}>
+        <glyphs.WordmarkGlyph className="paint-stroke" />
+        <glyphs.ChevronGlyph className="paint-fill" />
+      </div>,
+    );
+    const mark = container.querySelector('svg > *');
+    const line = container.querySelector('svg.paint-fill line');
+    if (!mark || !line) throw new Error('glyphs not drawn');
+    expect(getComputedStyle(mark).fill).toBe('rgb(0, 0, 0)');
+    expect(getComputedStyle(mark).stroke).toBe('rgb(29, 78, 137)');
+    expect(getComputedStyle(line).stroke).toBe('none');
+  });
+
   it('saves a sheet of every glyph at a large and at its usual size', async () => {
     await page.screenshot({
       path: '../../../test-results/glyphs.png',

@@ -5,30 +5,30 @@ import * as glyphs from './index';
 
 const drawnElements = 'path, circle, rect, line, polyline, polygon, ellipse, text';
 
-// name, view box, own size, root fill
+// name, view box, own size, root fill (null where the screen's paint or the default applies)
 const drawings: [string, string, boolean, string | null][] = [
-  ['WordmarkGlyph', '0 0 245 40', false, 'currentColor'],
-  ['TrashCanGlyph', '0 0 256 256', false, 'currentColor'],
-  ['PencilGlyph', '0 0 256 256', false, 'currentColor'],
+  ['WordmarkGlyph', '0 0 245 40', false, null],
+  ['TrashCanGlyph', '0 0 256 256', false, null],
+  ['PencilGlyph', '0 0 256 256', false, null],
   ['PlusGlyph', '0 0 8 8', false, null],
-  ['GripGlyph', '0 0 16 16', false, 'currentColor'],
-  ['PressActionGlyph', '0 0 16 16', false, 'currentColor'],
-  ['RotateActionGlyph', '0 0 16 16', false, 'currentColor'],
-  ['ThreeDotsGlyph', '0 0 16 16', false, 'currentColor'],
+  ['GripGlyph', '0 0 16 16', false, null],
+  ['PressActionGlyph', '0 0 16 16', false, null],
+  ['RotateActionGlyph', '0 0 16 16', false, null],
+  ['ThreeDotsGlyph', '0 0 16 16', false, null],
   ['ChevronGlyph', '0 0 16 16', false, null],
-  ['AlertGlyph', '0 0 16 16', false, 'currentColor'],
-  ['CloseGlyph', '0 0 16 16', false, 'currentColor'],
-  ['CheckmarkGlyph', '0 0 16 16', false, 'currentColor'],
-  ['BrowseGlyph', '0 0 16 16', true, 'currentColor'],
-  ['AssetManagerGlyph', '0 0 32 32', false, 'currentColor'],
-  ['ApplicationPlaceholderGlyph', '0 0 16 16', true, 'currentColor'],
-  ['PluginPlaceholderGlyph', '0 0 16 16', true, 'currentColor'],
-  ['AssetPlaceholderGlyph', '0 0 16 16', true, 'currentColor'],
-  ['MidiGlyph', '0 0 16 16', true, 'currentColor'],
-  ['StatusGlyph', '0 0 16 16', true, 'currentColor'],
-  ['WarningGlyph', '0 0 16 16', true, 'currentColor'],
-  ['ErrorGlyph', '0 0 16 16', true, 'currentColor'],
-  ['InfoGlyph', '0 0 16 16', true, 'currentColor'],
+  ['AlertGlyph', '0 0 16 16', false, null],
+  ['CloseGlyph', '0 0 16 16', false, null],
+  ['CheckmarkGlyph', '0 0 16 16', false, null],
+  ['BrowseGlyph', '0 0 16 16', true, null],
+  ['AssetManagerGlyph', '0 0 32 32', false, null],
+  ['ApplicationPlaceholderGlyph', '0 0 16 16', true, null],
+  ['PluginPlaceholderGlyph', '0 0 16 16', true, null],
+  ['AssetPlaceholderGlyph', '0 0 16 16', true, null],
+  ['MidiGlyph', '0 0 16 16', true, null],
+  ['StatusGlyph', '0 0 16 16', true, null],
+  ['WarningGlyph', '0 0 16 16', true, null],
+  ['ErrorGlyph', '0 0 16 16', true, null],
+  ['InfoGlyph', '0 0 16 16', true, null],
   ['ExternalLinkGlyph', '0 0 16 16', true, 'none'],
   ['HomeGlyph', '0 0 16 16', true, 'none'],
   ['EmblemGlyph', '0 0 16 16', true, 'none'],
@@ -74,6 +74,8 @@ describe('glyph set', () => {
       expect(svg.getAttribute('width')).toBe(ownSize ? width : null);
       expect(svg.getAttribute('height')).toBe(ownSize ? height : null);
       expect(svg.getAttribute('fill')).toBe(rootFill);
+      // Only the emblem carries a root stroke; every other colour comes from the screen.
+      expect(svg.getAttribute('stroke')).toBe(name === 'EmblemGlyph' ? 'none' : null);
       expect(svg.querySelectorAll(drawnElements).length).toBeGreaterThan(0);
     },
   );
@@ -121,7 +123,7 @@ describe('paint behaviour of single glyphs', () => {
     'leaves the lines of %s to the screen stroke and never fills them',
     (name) => {
       const svg = renderSvg(name);
-      expect(svg).toHaveAttribute('stroke', 'currentColor');
+      expect(svg).not.toHaveAttribute('stroke');
       svg.querySelectorAll(drawnElements).forEach((shape) => {
         expect(shape.tagName).toBe('line');
         expect(shape).not.toHaveAttribute('stroke');

@@ -6,7 +6,7 @@ import { arcBandPath } from './glyphGeometry';
 export const WordmarkGlyph = defineGlyph('WordmarkGlyph', {
   box: [245, 40],
   ownSize: false,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <text
       x="122.5"

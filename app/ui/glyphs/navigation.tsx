@@ -33,7 +33,7 @@ export const MarketplaceGlyph = defineGlyph('MarketplaceGlyph', {
 export const AssetManagerGlyph = defineGlyph('AssetManagerGlyph', {
   box: [32, 32],
   ownSize: false,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: <path fillRule="evenodd" clipRule="evenodd" d={gearPath(16, 16, 8, 14, 10.5, 4.5)} />,
 });
 

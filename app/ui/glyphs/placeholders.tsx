@@ -8,7 +8,7 @@ const ring = `${circlePath(8, 8, 7)}${circlePath(8, 8, 5.8)}`;
 export const ApplicationPlaceholderGlyph = defineGlyph('ApplicationPlaceholderGlyph', {
   box: [16, 16],
   ownSize: true,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <>
       <path fillRule="evenodd" clipRule="evenodd" d={ring} />
@@ -30,7 +30,7 @@ export const ApplicationPlaceholderGlyph = defineGlyph('ApplicationPlaceholderGl
 export const PluginPlaceholderGlyph = defineGlyph('PluginPlaceholderGlyph', {
   box: [16, 16],
   ownSize: true,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <path
       fillRule="evenodd"
@@ -43,7 +43,7 @@ export const PluginPlaceholderGlyph = defineGlyph('PluginPlaceholderGlyph', {
 export const AssetPlaceholderGlyph = defineGlyph('AssetPlaceholderGlyph', {
   box: [16, 16],
   ownSize: true,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <>
       <path

@@ -9,7 +9,7 @@ const crossCutOut = 'M7.25 4.4H8.75V7.25H11.6V8.75H8.75V11.6H7.25V8.75H4.4V7.25H
 export const AlertGlyph = defineGlyph('AlertGlyph', {
   box: [16, 16],
   ownSize: false,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <path
       fillRule="evenodd"
@@ -22,14 +22,14 @@ export const AlertGlyph = defineGlyph('AlertGlyph', {
 export const CheckmarkGlyph = defineGlyph('CheckmarkGlyph', {
   box: [16, 16],
   ownSize: false,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: <path d="M2.4 8.6L3.9 7.1L6.5 9.7L12.1 4.1L13.6 5.6L6.5 12.7Z" />,
 });
 
 export const StatusGlyph = defineGlyph('StatusGlyph', {
   box: [16, 16],
   ownSize: true,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <path
       fillRule="evenodd"
@@ -42,7 +42,7 @@ export const StatusGlyph = defineGlyph('StatusGlyph', {
 export const WarningGlyph = defineGlyph('WarningGlyph', {
   box: [16, 16],
   ownSize: true,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <path
       fillRule="evenodd"
@@ -55,7 +55,7 @@ export const WarningGlyph = defineGlyph('WarningGlyph', {
 export const ErrorGlyph = defineGlyph('ErrorGlyph', {
   box: [16, 16],
   ownSize: true,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <path
       fillRule="evenodd"
@@ -69,7 +69,7 @@ export const ErrorGlyph = defineGlyph('ErrorGlyph', {
 export const InfoGlyph = defineGlyph('InfoGlyph', {
   box: [16, 16],
   ownSize: true,
-  root: { fill: 'currentColor' },
+  root: {},
   shapes: (
     <>
       <path
@@ -86,7 +86,7 @@ export const InfoGlyph = defineGlyph('InfoGlyph', {
 export const ExclamationGlyph = defineGlyph('ExclamationGlyph', {
   box: [20, 21],
   ownSize: true,
-  root: { fill: 'none', stroke: 'currentColor' },
+  root: { fill: 'none' },
   shapes: (
     <>
       {/* The ring's outer edge has radius 10, so its stroke stays inside the box. */}

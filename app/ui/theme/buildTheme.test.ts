@@ -13,9 +13,8 @@ describe('buildTheme', () => {
   const standard = buildTheme(ThemeVariant.Default);
   const marlow = buildTheme(ThemeVariant.Marlow);
 
-  it('has the sixty groups plus the text font family', () => {
-    expect(Object.keys(standard)).toHaveLength(61);
-    expect(standard.font.family).toBe('Inter');
+  it('has exactly the sixty groups', () => {
+    expect(Object.keys(standard)).toHaveLength(60);
   });
 
   it.each([

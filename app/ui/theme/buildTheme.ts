@@ -1,7 +1,6 @@
 import { basePalette, marlowPalette } from './palette';
 import { buildThemeColors, type ThemeColors } from './themeColors';
 import { ThemeVariant } from './ThemeVariant';
-import { textFontFamily } from './fontFamily';
 
 const elevatedShadow = '0px 6px 8px rgba(0, 0, 0, 0.35)';
 
@@ -20,7 +19,6 @@ function contextMenuIcons(c: ThemeColors) {
 
 function groups(c: ThemeColors) {
   return {
-    font: { family: textFontFamily },
     size: { iconBase: '1.5em', iconMedium: '1.25em', iconSmall: '0.75rem' },
     statusColors: { warning: c.warning, error: c.negative, ok: c.positive },
     common: {
