@@ -18,7 +18,11 @@ function dispatcherWith(handlers: Record<string, Handler>, persist = vi.fn()) {
   const dispatch = createDispatcher({
     handlers: new Map(Object.entries(handlers)),
     model: seedModel('/nowhere', []),
-    runtime: { snapshots: new SnapshotStore(), pendingFailures: new Map() },
+    runtime: {
+      snapshots: new SnapshotStore(),
+      pendingFailures: new Map(),
+      saveServiceState: vi.fn(),
+    },
     dataDir: '/nowhere',
     persist,
     log,

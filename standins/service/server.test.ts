@@ -43,6 +43,7 @@ describe('the frame link', () => {
       failed: false,
     });
     expect(reply?.record.data).toHaveProperty('normalColors');
+    expect(running.logs.filter((line) => line.includes('dropped'))).toEqual([]);
   });
 
   it('gives every request in one chunk exactly one reply, in order, failures included', async () => {
@@ -91,6 +92,99 @@ describe('the frame link', () => {
       errorMessage: expect.stringContaining('profileName'),
     });
   });
+
+  it('answers every request of a batch with wrong parameter types with one failure naming the fault', async () => {
+    const client = await running.connect();
+    const scope = {
+      deviceType: 'Corvanest20',
+      applicationName: '@_defaultwin',
+      profileName: 'Corvanest20-Default',
+    };
+    const cases: [string, object, string][] = [
+      ['GetApplicationList', { parameters: { deviceType: 20 } }, '20'],
+      [
+        'GetAllLibraryPackagesContent',
+        { parameters: { libraryPackageType: ['x'] } },
+        'libraryPackageType',
+      ],
+      ['IsFirmwareUpdateAvailable', { parameters: { deviceMcuId: null } }, 'deviceMcuId'],
+      ['GetProfileData2', { parameters: { ...scope, profileName: 7 } }, 'profileName'],
+      ['GetWheelPageTemplates', { parameters: { ...scope, modeName: {} } }, 'modeName'],
+      [
+        'GetProfileActionImages',
+        { parameters: { ...scope, imageSize: 'Width90' }, data: 'x' },
+        'data',
+      ],
+      [
+        'GetProfileActionImages',
+        { parameters: { ...scope, imageSize: 'Width90', addBorder: 'no' } },
+        'addBorder',
+      ],
+      [
+        'ChangeWorkspace',
+        { parameters: { ...scope, modeName: 'default', workspaceName: 5 } },
+        'workspaceName',
+      ],
+      ['GetServiceState', { parameters: ['clientType'] }, 'parameters'],
+      ['SetDeviceMode', { parameters: { deviceId: 'x' }, options: 'fast' }, 'options'],
+    ];
+    client.writeRaw(
+      Buffer.concat(
+        cases.map(([name, fields], index) =>
+          buildFrame(JSON.stringify({ id: 200 + index, name, ...fields })),
+        ),
+      ),
+    );
+    await client.waitFor((record) => record.id === 200 + cases.length - 1);
+    expect((await client.request('GetRgbColorPalette')).failed).toBe(false);
+    const replies = client.records.slice(0, cases.length);
+    expect(client.records).toHaveLength(cases.length + 1);
+    cases.forEach(([name, , fault], index) => {
+      expect(replies[index]).toMatchObject({
+        id: 200 + index,
+        name,
+        failed: true,
+        errorCode: expect.any(Number),
+        errorMessage: expect.stringContaining(fault),
+        data: null,
+      });
+    });
+  });
+
+  it('skips a frame announcing a payload beyond any request without reserving room for it', async () => {
+    const greedy = await running.connect();
+    const header = buildFrame('{}').subarray(0, 37);
+    header.writeUInt32LE(0xffffffff, 25);
+    const before = process.memoryUsage().external;
+    greedy.writeRaw(header);
+    greedy.writeRaw(Buffer.alloc(64 * 1024));
+    await settle();
+    expect(process.memoryUsage().external - before).toBeLessThan(256 * 1024 * 1024);
+    expect(running.logs.some((line) => line.includes('4294967295 payload bytes'))).toBe(true);
+    const other = await running.connect();
+    expect((await other.request('GetRgbColorPalette')).failed).toBe(false);
+  });
+
+  it('stops reading a client that does not read its replies, and answers every request once it does', async () => {
+    const client = await running.connect();
+    client.socket.pause();
+    const count = 20_000;
+    client.writeRaw(
+      Buffer.concat(
+        Array.from({ length: count }, (_, index) =>
+          buildFrame(JSON.stringify({ id: index + 1, name: 'GetRgbColorPalette' })),
+        ),
+      ),
+    );
+    await settle(300);
+    // The service left the rest of the requests unread rather than buffering their replies.
+    expect(client.socket.writableLength).toBeGreaterThan(0);
+    client.socket.resume();
+    await client.waitFor((record) => record.id === count, 20_000);
+    expect(client.records.map((record) => record.id)).toEqual(
+      Array.from({ length: count }, (_, index) => index + 1),
+    );
+  }, 30_000);
 
   const damagedFrame = (): Buffer => {
     const frame = buildFrame(JSON.stringify({ id: 50, name: 'GetRgbColorPalette' }));
@@ -224,6 +318,18 @@ describe('test hooks', () => {
     expect(client.records.filter((record) => record.id === 0)).toHaveLength(1);
   });
 
+  it('takes a DebugEmitEvent name such as "constructor" as a plain event name', async () => {
+    const client = await running.connect();
+    const reply = await client.request('DebugEmitEvent', {
+      parameters: { name: 'constructor', data: { x: 1 } },
+    });
+    expect(reply).toMatchObject({ failed: false, data: { x: 1 } });
+    expect(await client.waitFor((record) => record.id === 0)).toMatchObject({
+      name: 'constructor',
+      data: { x: 1 },
+    });
+  });
+
   it('removes a message centre item for good', async () => {
     const client = await running.connect();
     const item = { name: 'firmware-note', severity: 'Hint', title: 'Firmware', message: 'A note' };
@@ -249,6 +355,29 @@ describe('test hooks', () => {
       parameters: { messageName: 'firmware-note' },
     });
     expect(again.failed).toBe(true);
+  });
+});
+
+describe('the copy of the service state', () => {
+  it('still answers GetServiceState when the copy cannot be written, and says so', async () => {
+    const client = await running.connect();
+    const temp = join(running.dataDir, 'Temp');
+    rmSync(temp, { recursive: true, force: true });
+    writeFileSync(temp, 'not a folder');
+    await client.request('DebugEmitEvent', {
+      parameters: {
+        name: 'MessageCenterItemAdded',
+        data: { name: 'note', severity: 'Hint', title: 'Note', message: 'A note' },
+      },
+    });
+    const reply = await client.request('GetServiceState', {
+      parameters: { clientType: 'corvanest' },
+    });
+    expect(reply).toMatchObject({
+      failed: false,
+      data: { messageCenterItems: [{ name: 'note' }] },
+    });
+    expect(running.logs.some((line) => line.includes('copy of the service state'))).toBe(true);
   });
 });
 

@@ -1,18 +1,15 @@
 import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createServer, type Server, type Socket } from 'node:net';
-import {
-  CHANNEL_NAME,
-  FrameReader,
-  encodeFrame,
-} from '../../app/host/pluginService/pluginServiceNetwork';
+import { CHANNEL_NAME, encodeFrame } from '../../app/host/pluginService/pluginServiceNetwork';
 import { createDispatcher, type Dispatch } from './dispatcher';
+import { FrameGate } from './frameGate';
 import { serviceHandlers } from './handlers';
 import { SnapshotStore } from './handlers/snapshotStore';
 import type { ServiceRuntime } from './handlers/types';
 import type { ConsoleDeviceType } from './model/deviceTypes';
-import { loadModel, saveModel, saveServiceStateFile } from './model/modelStore';
-import type { ServiceModel } from './model/types';
+import { loadModel, saveModel, serviceStateFileWriter } from './model/modelStore';
+import type { ServiceModel, ServiceState } from './model/types';
 import {
   ErrorCode,
   failureReply,
@@ -43,21 +40,28 @@ export interface ServiceHandle {
 }
 
 const DEFAULT_DEVICES: ConsoleDeviceType[] = ['Corvanest20'];
-const FRAME_OVERHEAD = 36 + Buffer.byteLength(CHANNEL_NAME, 'ascii');
 
 export function stderrLog(line: string): void {
   process.stderr.write(`${new Date().toISOString()} service: ${line}\n`);
 }
 
-function writeMissingLibraryFiles(dataDir: string): void {
+function prepareLibraryFolders(dataDir: string, state: ServiceState): void {
   for (const file of libraryFiles(dataDir)) {
     if (existsSync(file.path)) continue;
     mkdirSync(dirname(file.path), { recursive: true });
     writeFileSync(file.path, file.bytes());
   }
+  // The page opens its file dialogs in the folders the service state names.
+  for (const folder of [state.iconsDirectoryPath, state.soundsDirectoryPath]) {
+    mkdirSync(folder, { recursive: true });
+  }
 }
 
-function prepareModel(options: ServiceOptions, log: (line: string) => void): ServiceModel {
+function prepareModel(
+  options: ServiceOptions,
+  saveServiceState: (state: unknown) => void,
+  log: (line: string) => void,
+): ServiceModel {
   const { dataDir } = options;
   mkdirSync(dataDir, { recursive: true });
   const loaded = loadModel(dataDir, () => seedModel(dataDir, options.devices ?? DEFAULT_DEVICES));
@@ -68,10 +72,10 @@ function prepareModel(options: ServiceOptions, log: (line: string) => void): Ser
   } else if (options.devices) {
     connectDevices(loaded.model, options.devices);
   }
-  writeMissingLibraryFiles(dataDir);
+  prepareLibraryFolders(dataDir, loaded.model.serviceState);
   saveModel(dataDir, loaded.model);
   // The host reads the languages from this copy when it starts, maybe before asking.
-  saveServiceStateFile(dataDir, loaded.model.serviceState);
+  saveServiceState(loaded.model.serviceState);
   return loaded.model;
 }
 
@@ -98,8 +102,13 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const { socketPath, dataDir } = options;
   // A service that is already running owns the data folder too: leave both alone.
   await claimSocketPath(socketPath, log);
-  const model = prepareModel(options, log);
-  const runtime: ServiceRuntime = { snapshots: new SnapshotStore(), pendingFailures: new Map() };
+  const saveServiceState = serviceStateFileWriter(dataDir);
+  const model = prepareModel(options, saveServiceState, log);
+  const runtime: ServiceRuntime = {
+    snapshots: new SnapshotStore(),
+    pendingFailures: new Map(),
+    saveServiceState,
+  };
   const dispatch = createDispatcher({
     handlers: serviceHandlers,
     model,
@@ -136,7 +145,12 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
 
 function write(socket: Socket, record: ServiceReply | ServiceEvent): void {
   if (socket.destroyed || !socket.writable) return;
-  socket.write(encodeFrame(CHANNEL_NAME, record));
+  // A client that sends faster than it reads is not read from until it catches up, so its
+  // unread replies can't pile up without bound.
+  if (!socket.write(encodeFrame(CHANNEL_NAME, record)) && !socket.isPaused()) {
+    socket.pause();
+    socket.once('drain', () => socket.resume());
+  }
 }
 
 function serveClient(
@@ -146,37 +160,31 @@ function serveClient(
   log: (line: string) => void,
 ): void {
   clients.add(socket);
-  let delivered = 0;
-  const reader = new FrameReader((payload) => {
-    delivered += FRAME_OVERHEAD + payload.length;
-    const parsed = parseRequest(payload);
-    if ('dropped' in parsed) {
-      log(`dropped a message: ${parsed.dropped}`);
-      return;
-    }
-    const { request } = parsed;
-    try {
-      const { reply, events } = dispatch(request, parsed.problem);
-      if (reply.failed) log(`${reply.name} (${reply.id}) failed: ${reply.errorMessage}`);
-      write(socket, reply);
-      for (const event of events) for (const client of clients) write(client, event);
-    } catch (error) {
-      // A reply that can't even be framed still gets an answer.
-      log(`could not answer ${request.name} (${request.id}): ${(error as Error).message}`);
-      write(
-        socket,
-        failureReply(request, ErrorCode.HandlerFailed, `${request.name} could not be answered`),
-      );
-    }
+  const gate = new FrameGate({
+    dropped: (bytes, reason) => log(`dropped ${bytes} bytes: ${reason}`),
+    payload: (payload) => {
+      const parsed = parseRequest(payload);
+      if ('dropped' in parsed) {
+        log(`dropped a message: ${parsed.dropped}`);
+        return;
+      }
+      const { request } = parsed;
+      try {
+        const { reply, events } = dispatch(request, parsed.problem);
+        if (reply.failed) log(`${reply.name} (${reply.id}) failed: ${reply.errorMessage}`);
+        write(socket, reply);
+        for (const event of events) for (const client of clients) write(client, event);
+      } catch (error) {
+        // A reply that can't even be framed still gets an answer.
+        log(`could not answer ${request.name} (${request.id}): ${(error as Error).message}`);
+        write(
+          socket,
+          failureReply(request, ErrorCode.HandlerFailed, `${request.name} could not be answered`),
+        );
+      }
+    },
   });
-  socket.on('data', (chunk: Buffer) => {
-    const before = reader.buffered + chunk.length;
-    delivered = 0;
-    reader.push(chunk);
-    // The reader drops damaged frames silently; the bytes that vanished tell.
-    const lost = before - reader.buffered - delivered;
-    if (lost > 0) log(`dropped ${lost} bytes of damaged or foreign frames`);
-  });
+  socket.on('data', (chunk: Buffer) => gate.push(chunk));
   socket.on('error', (error) => log(`client connection error: ${error.message}`));
   socket.on('close', () => clients.delete(socket));
 }

@@ -62,6 +62,9 @@ describe('the start-up chain', () => {
       isDeveloperMode: false,
     });
     expect(state.supportedLanguages).toHaveLength(10);
+    // The page opens its file dialogs there.
+    expect(existsSync(state.iconsDirectoryPath)).toBe(true);
+    expect(existsSync(state.soundsDirectoryPath)).toBe(true);
     const saved = JSON.parse(
       readFileSync(join(running.dataDir, 'Temp', 'GetServiceState.json'), 'utf8'),
     );
@@ -185,10 +188,13 @@ describe('the start-up chain', () => {
     [
       'GetProfileWheelPageImages',
       () => ({ parameters: scope }),
-      (images) =>
-        expect(Object.keys(images).sort()).toEqual(
-          profile.wheelPages.map((page: Json) => page.name).sort(),
-        ),
+      (images) => {
+        const names = profile.wheelPages.map((page: Json) => page.name);
+        expect(Object.keys(images).sort()).toEqual([...names].sort());
+        // The page files these under upper-cased keys and looks them up by the page's name.
+        for (const name of names) expect(name).toBe(name.toUpperCase());
+        expect(Object.values(images).every(isPng)).toBe(true);
+      },
     ],
     [
       'GetPluginsForInstalledApplications',
@@ -208,6 +214,7 @@ describe('the start-up chain', () => {
       (data) => expect(data).toBeNull(),
     ],
     ['DeleteAllApplicationProfileSnapshots', () => ({}), (data) => expect(data).toBeNull()],
+    ['ResetWorkspace', () => ({}), (data) => expect(data).toBeNull()],
     [
       'SendAppInsightsEvent',
       () => ({
@@ -263,6 +270,25 @@ describe('the start-up chain', () => {
     expect(assigned.length).toBeGreaterThan(0);
     expect(assigned.filter((name) => !known.has(name))).toEqual([]);
     expect(profile.profileActionTemplates.every((t: Json) => t.isProfileActionTemplate)).toBe(true);
+    for (const macro of profile.macros) {
+      expect(macro).toMatchObject({
+        name: expect.stringMatching(/^\$@Generic___@Macro(Adjustment)?___/),
+        isCommand: expect.any(Boolean),
+        supportedModes: expect.any(Array),
+        actionEditorCommands: expect.any(Array),
+      });
+      if (macro.isCommand) expect(macro.states).toEqual(expect.any(Array));
+    }
+    for (const action of profile.actions) {
+      expect(action).toMatchObject({
+        name: expect.any(String),
+        displayName: expect.any(String),
+        groupName: expect.any(String),
+        superGroupName: expect.any(String),
+        isCommand: expect.any(Boolean),
+        isProfileAction: false,
+      });
+    }
   });
 
   it('moves the console with ChangeWorkspace and SetDeviceMode, as a later GetServiceState shows', async () => {

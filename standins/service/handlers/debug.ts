@@ -120,7 +120,8 @@ export const debugHandlers: HandlerTable = {
   DebugEmitEvent: (context) => {
     const name = textParameter(context.request, 'name');
     if (name === '') throw invalid('DebugEmitEvent: name must not be empty');
-    const follow = modelFollowers[name];
+    // Own entries only: a name such as "constructor" must not find Object's.
+    const follow = Object.hasOwn(modelFollowers, name) ? modelFollowers[name] : undefined;
     let data = context.request.parameters.data;
     if (follow) {
       data = follow(context);

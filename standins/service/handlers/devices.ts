@@ -63,17 +63,26 @@ export const deviceHandlers: HandlerTable = {
     ).find(([key, list]) => pages[key] !== '' && !list.some((page) => page.name === pages[key]));
     if (unknownPage)
       throw invalid(`ChangeWorkspace: the profile has no page "${pages[unknownPage[0]]}"`);
+    const shown = {
+      applicationName: applicationName || profile.profileInfo.applicationName,
+      profileName: profile.profileInfo.name,
+      modeName: mode.modeName,
+      workspaceName,
+      ...pages,
+    };
     for (const state of model.serviceState.deviceStates) {
       if (state.deviceType !== deviceType) continue;
-      Object.assign(state, {
-        applicationName: applicationName || profile.profileInfo.applicationName,
-        profileName: profile.profileInfo.name,
-        modeName: mode.modeName,
-        workspaceName,
-        ...pages,
-      });
+      // The page repeats this on every focus and page change; only a change is worth storing.
+      const differs = Object.entries(shown).some(
+        ([key, value]) => state[key as keyof typeof shown] !== value,
+      );
+      if (!differs) continue;
+      Object.assign(state, shown);
+      changed();
     }
-    changed();
     return null;
   },
+
+  // Sent when a classic console becomes the current type; nothing the page reads changes.
+  ResetWorkspace: () => null,
 };

@@ -27,8 +27,8 @@ function hash(text: string): number {
 }
 
 function actionColour(model: ServiceModel, profile: StoredProfile, key: string): Rgb {
-  const own = profile.actionColors[key];
-  if (own !== undefined && own !== 0 && own !== -1) return argbToRgb(own);
+  const own = Object.hasOwn(profile.actionColors, key) ? profile.actionColors[key] : undefined;
+  if (typeof own === 'number' && own !== 0 && own !== -1) return argbToRgb(own);
   const palette = model.colorPalette.displayColors;
   return argbToRgb(palette[hash(key) % palette.length] ?? 0xffffffff);
 }

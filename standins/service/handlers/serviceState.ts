@@ -1,10 +1,14 @@
-import { saveServiceStateFile } from '../model/modelStore';
 import { deviceTypeParameter, notFound, textParameter, type HandlerTable } from './types';
 
 export const serviceStateHandlers: HandlerTable = {
-  GetServiceState: ({ model, dataDir }) => {
-    // The host reads this copy at its next start for the menu's languages.
-    saveServiceStateFile(dataDir, model.serviceState);
+  GetServiceState: ({ model, runtime, log }) => {
+    // The host reads this copy at its next start for the menu's languages; without it the page
+    // still needs its answer.
+    try {
+      runtime.saveServiceState(model.serviceState);
+    } catch (error) {
+      log(`could not keep the copy of the service state: ${(error as Error).message}`);
+    }
     return model.serviceState;
   },
 

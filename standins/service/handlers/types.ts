@@ -8,6 +8,8 @@ export interface ServiceRuntime {
   snapshots: SnapshotStore;
   /** Request name → how many of its next requests are to fail. */
   pendingFailures: Map<string, number>;
+  /** Writes the copy of the service state that the host reads when it starts. */
+  saveServiceState(state: unknown): void;
 }
 
 export interface HandlerContext {

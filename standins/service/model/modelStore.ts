@@ -84,6 +84,16 @@ export function saveModel(dataDir: string, model: ServiceModel): void {
   writeFileAtomic(join(dataDir, MODEL_FILE), JSON.stringify(model));
 }
 
-export function saveServiceStateFile(dataDir: string, state: unknown): void {
-  writeFileAtomic(join(dataDir, SERVICE_STATE_FILE), JSON.stringify(state, null, 2));
+/**
+ * Keeps `Temp/GetServiceState.json` in step with the service state. The state is asked for
+ * often and seldom changes, so an unchanged state is not written again.
+ */
+export function serviceStateFileWriter(dataDir: string): (state: unknown) => void {
+  let written: string | undefined;
+  return (state) => {
+    const text = JSON.stringify(state, null, 2);
+    if (text === written) return;
+    writeFileAtomic(join(dataDir, SERVICE_STATE_FILE), text);
+    written = text;
+  };
 }

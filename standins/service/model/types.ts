@@ -122,6 +122,8 @@ export interface ActionRecord {
   groupName: string;
   superGroupName: string;
   isCommand: boolean;
+  /** Made from a profile action template; those are listed apart, so false here. */
+  isProfileAction: boolean;
   resetCommandName?: string;
   isProfileActionTemplate?: boolean;
   profileActionType?: string;
@@ -140,11 +142,23 @@ export interface MacroCommandRecord {
   supportedOs: 'All' | 'Mac' | 'Win';
   supportedModes: string[];
   actions: string[];
-  actionEditorCommands: {
-    name: string;
-    templateName: string;
-    actionParameters: Record<string, string>;
-  }[];
+  actionEditorCommands: ActionEditorCommand[];
+  /** The states of a multi-state command; empty for any other macro. */
+  states: MacroState[];
+}
+
+export interface ActionEditorCommand {
+  name: string;
+  templateName: string;
+  actionParameters: Record<string, string>;
+}
+
+export interface MacroState {
+  name: string;
+  displayName: string;
+  description: string;
+  actions: string[];
+  actionEditorCommands: ActionEditorCommand[];
 }
 
 export interface PluginRecord {

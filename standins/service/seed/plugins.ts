@@ -92,6 +92,7 @@ const command = (
   groupName,
   superGroupName,
   isCommand: true,
+  isProfileAction: false,
 });
 
 const adjustment = (
@@ -129,6 +130,7 @@ const template = (
   groupName: '',
   superGroupName: '@desktop',
   isCommand,
+  isProfileAction: false,
   isProfileActionTemplate: true,
   profileActionType,
   actionEditorControls,

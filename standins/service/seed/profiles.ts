@@ -128,6 +128,7 @@ const macros: MacroCommandRecord[] = [
     supportedModes: ['Default'],
     actions: [a.copy, a.paste],
     actionEditorCommands: [],
+    states: [],
   },
 ];
 
@@ -150,10 +151,12 @@ export function seedProfile(type: ConsoleDeviceType, app: SeedApplication): Stor
         encoderPage(type, 'DialPage2', 'Dial Page (1)', [{ rotate: a.volume, press: a.playPause }]),
       ]
     : [];
+  // The page files wheel images under upper-cased page names and looks them up by the name as
+  // it stands, so a wheel page's name is upper case or its image never shows.
   const wheelPages: WheelPage[] = layout.hasWheel
     ? [
         {
-          name: 'WheelPage1',
+          name: 'WHEELPAGE1',
           displayName: 'Wheel 1',
           description: '',
           templateName: 'WheelToolGeneric2x2',
@@ -161,7 +164,7 @@ export function seedProfile(type: ConsoleDeviceType, app: SeedApplication): Stor
           rotateActions: [a.zoom],
         },
         {
-          name: 'WheelPage2',
+          name: 'WHEELPAGE2',
           displayName: 'Wheel 2',
           description: '',
           templateName: 'WheelToolGeneric1x1',
