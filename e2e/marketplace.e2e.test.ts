@@ -3,7 +3,7 @@ import {
   MARKETPLACE_OFFLINE_URL,
   MARKETPLACE_STANDIN_ORIGIN,
 } from '../app/host/shell/chromium/localSites';
-import { BRIDGE_BINDING, encodeWireValue } from '../app/bridge/bridgeWire';
+import { BRIDGE_BINDING, encodeWireValue, ShellChannel } from '../app/bridge/bridgeWire';
 import type { MarketplaceOpenOptions } from '../app/ipc/corvanestApi';
 import { MarketplaceRequest } from '../app/ipc/hostChannels';
 import { PREVIEW_SECRET, startApplication, type Application } from './hostHarness';
@@ -149,6 +149,25 @@ describe('the marketplace window', () => {
       cookie.name.startsWith('preview'),
     );
     expect(previewCookies).toEqual([]);
+  });
+
+  it('runs no application shortcut that the marketplace page forges', async () => {
+    app = startApplication({ launchService: false });
+    const main = await app.mainPage();
+    const market = await openMarketplace(app, main, openOptions({ includePrereleases: false }));
+    await market.waitForURL(`${MARKETPLACE_STANDIN_ORIGIN}/?type=plugin`, { waitUntil: 'load' });
+    const call = ({ binding, text }: { binding: string; text: string }) =>
+      (window as unknown as Record<string, (text: string) => Promise<unknown>>)[binding]?.(text);
+    const undo = () => rawRequest(ShellChannel.accelerator, ['CommandOrControl+Z']);
+
+    await market.evaluate(call, undo());
+    await main.evaluate(call, undo());
+    await expect
+      .poll(() => actionTypes(main), { timeout: 10_000 })
+      .toContain('history/initiateUndo');
+    expect((await actionTypes(main)).filter((type) => type === 'history/initiateUndo')).toEqual([
+      'history/initiateUndo',
+    ]);
   });
 
   it('shows the offline page when the marketplace cannot load, and tries again on Refresh Page', async () => {

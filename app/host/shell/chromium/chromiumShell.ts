@@ -26,7 +26,7 @@ import type {
   WindowOptions,
 } from '../shellPort';
 import { ChromiumWindow, refusePage, type Placement, type WindowHost } from './chromiumWindow';
-import { RequestOrder, ShellRequestTable } from './pageRequests';
+import { ShellRequestTable } from './pageRequests';
 import { Emitter } from './emitter';
 import { UI_ORIGIN, type LocalSite } from './localSites';
 import { acceleratorItems, itemById, popupRows } from './menuModel';
@@ -78,7 +78,6 @@ export class ChromiumShell implements DesktopShell, WindowHost {
   readonly platform = shellPlatform();
   readonly argv: readonly string[];
   readonly requests = new ShellRequestTable();
-  readonly order = new RequestOrder();
   private readonly app = new Emitter<ShellAppEventMap>();
   private readonly windows = new Set<ChromiumWindow>();
   private readonly contexts = new Map<string, Promise<BrowserContext>>();
@@ -302,6 +301,7 @@ export class ChromiumShell implements DesktopShell, WindowHost {
   }
 
   accelerators(window: ChromiumWindow): string[] {
+    if (!window.takesShortcuts) return [];
     return [
       ...acceleratorItems(this.menuFor(window)).map((entry) => entry.accelerator),
       ...this.shortcuts.keys(),
@@ -309,6 +309,7 @@ export class ChromiumShell implements DesktopShell, WindowHost {
   }
 
   onAccelerator(window: ChromiumWindow, accelerator: string): void {
+    if (!window.takesShortcuts) return;
     const shortcut = this.shortcuts.get(accelerator);
     if (shortcut) {
       shortcut();

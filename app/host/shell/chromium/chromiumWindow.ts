@@ -27,16 +27,15 @@ import { netErrorCode } from './netErrors';
 import {
   answerText,
   parseEnvelope,
+  RequestOrder,
   runRequest,
   type InternalRequests,
-  type RequestOrder,
   type ShellRequestTable,
 } from './pageRequests';
 
 /** What a window needs of its shell. */
 export interface WindowHost {
   readonly requests: ShellRequestTable;
-  readonly order: RequestOrder;
   /** The bridge script with its settings compiled in. */
   bridgeScript(options: WindowOptions): string;
   /** The local sites a window of this kind serves, and its synchronous request address. */
@@ -67,6 +66,8 @@ class ChromiumPage implements ShellPage {
   zoom = 1;
   destroyed = false;
   private readonly notifications: Notification[] = [];
+  /** This window's own, so a page flooding it holds back no other window. */
+  private readonly order = new RequestOrder();
   private flushing = false;
   private hostNavigations = 0;
   private readonly blocked = new WeakSet<Request>();
@@ -204,16 +205,18 @@ class ChromiumPage implements ShellPage {
     }
     const sender = this.sender(frame);
     return new Promise((resolve) => {
-      const accepted = this.window.host.order.submit(
-        `${this.window.id}:${envelope.document}`,
-        envelope.seq,
-        () => {
-          void runRequest(this.window.host.requests, this.window, sender, envelope).then((answer) =>
-            resolve(answerText(answer)),
-          );
-        },
-      );
-      if (!accepted) resolve(answerText({ ok: false, error: 'Request number used already' }));
+      const accepted = this.order.submit(envelope.document, envelope.seq, () => {
+        void runRequest(this.window.host.requests, this.window, sender, envelope).then((answer) =>
+          resolve(answerText(answer)),
+        );
+      });
+      if (!accepted)
+        resolve(
+          answerText({
+            ok: false,
+            error: 'Request refused: number used already or too many waiting',
+          }),
+        );
     });
   }
 
@@ -230,19 +233,15 @@ class ChromiumPage implements ShellPage {
     const envelope = parseEnvelope(request.postData());
     if (!envelope || envelope.kind !== 'sync') return refuse();
     const sender = this.sender(frame);
-    const accepted = this.window.host.order.submit(
-      `${this.window.id}:${envelope.document}`,
-      envelope.seq,
-      () => {
-        void runRequest(this.window.host.requests, this.window, sender, envelope)
-          .then((answer) =>
-            route.fulfill({ status: 200, contentType: 'text/plain', body: answerText(answer) }),
-          )
-          .catch(() => {
-            // The page went away while it waited.
-          });
-      },
-    );
+    const accepted = this.order.submit(envelope.document, envelope.seq, () => {
+      void runRequest(this.window.host.requests, this.window, sender, envelope)
+        .then((answer) =>
+          route.fulfill({ status: 200, contentType: 'text/plain', body: answerText(answer) }),
+        )
+        .catch(() => {
+          // The page went away while it waited.
+        });
+    });
     if (!accepted) return refuse();
   }
 
@@ -331,6 +330,11 @@ export class ChromiumWindow implements ShellWindow, InternalRequests {
   private cdp: CDPSession | undefined;
   private windowId: number | undefined;
   private poller: ReturnType<typeof setInterval> | undefined;
+
+  /** Remote pages (the marketplace) get no application shortcuts: they could call them unasked. */
+  get takesShortcuts(): boolean {
+    return this.options.bridge === 'main';
+  }
 
   constructor(
     readonly host: WindowHost,

@@ -1,5 +1,12 @@
-import { encodeWireValue } from '../../../bridge/bridgeWire';
-import { parseEnvelope, RequestOrder } from './pageRequests';
+import { decodeWireValue, encodeWireValue } from '../../../bridge/bridgeWire';
+import type { RequestSender } from '../shellPort';
+import {
+  answerText,
+  parseEnvelope,
+  RequestOrder,
+  runRequest,
+  ShellRequestTable,
+} from './pageRequests';
 
 describe('RequestOrder', () => {
   it('runs the requests of a document in the order the page made them, whatever arrives first', () => {
@@ -31,6 +38,72 @@ describe('RequestOrder', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('refuses a flood of held-back requests and goes on with the rest without failing', () => {
+    vi.useFakeTimers();
+    try {
+      const order = new RequestOrder();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      let ran = 0;
+      let refused = 0;
+      for (let seq = 1; seq <= 200_000; seq += 1) {
+        if (!order.submit('flood', seq, () => (ran += 1))) refused += 1;
+      }
+      expect(refused).toBe(199_000);
+      expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
+      expect(ran).toBe(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('forgets the document heard from longest ago, running what it still had waiting', () => {
+    const order = new RequestOrder();
+    const ran: string[] = [];
+    order.submit('page', 1, () => ran.push('page 1'));
+    for (let index = 0; index < 256; index += 1) order.submit(`made-up-${index}`, 0, () => {});
+    expect(ran).toEqual(['page 1']);
+  });
+});
+
+describe('runRequest', () => {
+  const sender: RequestSender = { window: undefined, isMainFrame: true, frameUrl: '' };
+  const internal = { take: () => false };
+  const envelope = {
+    document: 'd',
+    seq: 0,
+    kind: 'sync' as const,
+    channel: 'c',
+    args: '',
+    argList: [],
+  };
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('boom'))],
+  ])('answers a synchronous request null when its handler %s', async (_name, handler) => {
+    const table = new ShellRequestTable();
+    table.onSync('c', handler);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(runRequest(table, internal, sender, envelope)).resolves.toEqual({
+      ok: true,
+      value: null,
+    });
+  });
+
+  it('fails an answer that cannot be written instead of leaving the page waiting', () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(decodeWireValue(answerText({ ok: true, value: cyclic }))).toEqual({
+      ok: false,
+      error: 'The answer could not be sent',
+    });
   });
 });
 

@@ -13,6 +13,10 @@ export { ShellRequestTable };
 
 /** How long a missing request may hold back the ones after it before they go on without it. */
 const GAP_TIMEOUT_MS = 1000;
+/** A page waits on one request at a time; more held back than this is a flood, refused. */
+const MAX_WAITING = 1000;
+/** Documents remembered at once; the one heard from longest ago is forgotten first. */
+const MAX_DOCUMENTS = 256;
 
 export function parseEnvelope(
   text: unknown,
@@ -34,8 +38,13 @@ export function parseEnvelope(
   }
 }
 
+/** An answer that cannot be written (a cycle, say) fails, so the page is never left waiting. */
 export function answerText(answer: Answer): string {
-  return encodeWireValue(answer);
+  try {
+    return encodeWireValue(answer);
+  } catch {
+    return encodeWireValue({ ok: false, error: 'The answer could not be sent' });
+  }
 }
 
 /**
@@ -49,21 +58,32 @@ export class RequestOrder {
   >();
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
 
-  /** False for a number the document has used already: that request is not run. */
+  /**
+   * False for a number the document has used already, or when too many of its requests are held
+   * back already: that request is not run.
+   */
   submit(document: string, seq: number, run: () => void): boolean {
     const state = this.documents.get(document) ?? { next: 0, waiting: new Map() };
+    // Kept in the order last heard from, so a flood of made-up documents pushes out only those.
+    this.documents.delete(document);
     this.documents.set(document, state);
+    const [oldest] = this.documents.keys();
+    if (this.documents.size > MAX_DOCUMENTS && oldest !== undefined) this.evict(oldest);
     if (seq < state.next || state.waiting.has(seq)) return false;
+    if (state.waiting.size >= MAX_WAITING) return false;
     state.waiting.set(seq, run);
     this.pump(document);
     return true;
   }
 
-  /** Forgets a document that will send nothing more. */
-  forget(document: string): void {
+  /** Runs what a forgotten document still has waiting, so no page is left waiting for ever. */
+  private evict(document: string): void {
+    const state = this.documents.get(document);
     this.documents.delete(document);
     clearTimeout(this.timers.get(document));
     this.timers.delete(document);
+    const waiting = [...(state?.waiting ?? [])].sort(([a], [b]) => a - b);
+    for (const [, run] of waiting) run();
   }
 
   private pump(document: string): void {
