@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import type { RequestSender, ShellRequests, ShellWindow } from '../host/shell/shellPort';
 import { MarketplaceNotification, MarketplaceRequest } from '../ipc/hostChannels';
+import { marketplaceBaseUrls } from '../ipc/marketplaceEnvironment';
 import type {
   MarketplaceContext,
   MarketplaceHost,
@@ -17,16 +18,8 @@ export const MARKETPLACE_DIMENSIONS = { width: 1280, height: 800, minWidth: 900,
 export const MARKETPLACE_PARTITION = 'marketplace';
 const ABORTED = -3;
 
-export const MarketplaceEnvironment = ['Dev', 'Latest', 'Staging', 'Production'] as const;
-export type MarketplaceEnvironment = (typeof MarketplaceEnvironment)[number];
-
 /** The environments' base addresses; the UI page chooses among the same ones. */
-export const DEFAULT_MARKETPLACE_BASE_URLS: Record<MarketplaceEnvironment, string> = {
-  Dev: 'http://localhost:3000',
-  Latest: 'https://marketplace-sandbox.corvanest.com',
-  Staging: 'https://marketplace-sandbox.corvanest.com',
-  Production: 'https://marketplace.corvanest.com',
-};
+export const DEFAULT_MARKETPLACE_BASE_URLS = marketplaceBaseUrls;
 
 export interface MarketplaceSettings {
   /** The local offline page, with its own address. */

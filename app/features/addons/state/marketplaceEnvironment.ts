@@ -1,20 +1,7 @@
-// The marketplace's environments and their base addresses (settings; the host allows the same ones).
-export const MarketplaceEnvironment = {
-  Dev: 'Dev',
-  Latest: 'Latest',
-  Staging: 'Staging',
-  Production: 'Production',
-} as const;
+// The environment the page talks to, and the labels of its reports to the marketplace page.
+import { MarketplaceEnvironment } from '../../../ipc/marketplaceEnvironment';
 
-export type MarketplaceEnvironment =
-  (typeof MarketplaceEnvironment)[keyof typeof MarketplaceEnvironment];
-
-export const marketplaceBaseUrls: Record<MarketplaceEnvironment, string> = {
-  Dev: 'http://localhost:3000',
-  Latest: 'https://marketplace-sandbox.corvanest.com',
-  Staging: 'https://marketplace-sandbox.corvanest.com',
-  Production: 'https://marketplace.corvanest.com',
-};
+export { MarketplaceEnvironment, marketplaceBaseUrls } from '../../../ipc/marketplaceEnvironment';
 
 /** A service that is no production build talks to the sandbox marketplace. */
 export async function environmentForService(
