@@ -12,7 +12,7 @@ import {
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
 import type { ModeState } from './modeSlice';
-import { type EncoderPage, getInitialWorkspace, SyncRequestType } from './pageData';
+import { type EncoderPage, getInitialWorkspace, pagesInOrder, SyncRequestType } from './pageData';
 import { replaceActionName } from './pageControls';
 import {
   isCreateEncoderPageReply,
@@ -122,11 +122,7 @@ export const selectCurrentWorkspaceEncoderPageNames = (state: WithEncoderPages):
 
 export const selectCurrentWorkspaceEncoderPages = createSelector(
   [selectEncoderPageEntities, selectCurrentWorkspaceEncoderPageNames],
-  (entities, names) =>
-    names.flatMap((name) => {
-      const page = entities[name];
-      return page ? [page] : [];
-    }),
+  pagesInOrder,
 );
 
 export const selectCurrentEncoderPageName = (state: WithEncoderPages): string | undefined =>

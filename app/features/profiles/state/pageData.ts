@@ -101,3 +101,14 @@ export function getInitialWorkspace(profile: ProfileData): Workspace | undefined
   const name = getInitialWorkspaceName(profile);
   return workspaces.find((workspace) => workspace.name === name) ?? workspaces[0];
 }
+
+/** The pages a workspace names, in its order; names without a page are skipped. */
+export function pagesInOrder<Page>(
+  entities: Readonly<Record<string, Page | undefined>>,
+  names: readonly string[],
+): Page[] {
+  return names.flatMap((name) => {
+    const page = entities[name];
+    return page ? [page] : [];
+  });
+}

@@ -15,7 +15,7 @@ import {
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
 import type { ModeState } from './modeSlice';
-import { getInitialWorkspace, SyncRequestType, type TouchPage } from './pageData';
+import { getInitialWorkspace, pagesInOrder, SyncRequestType, type TouchPage } from './pageData';
 import { replaceActionName } from './pageControls';
 import {
   isCreateTouchPageReply,
@@ -155,11 +155,7 @@ export const selectCurrentWorkspaceTouchPageNames = (state: WithTouchPages): str
 
 export const selectCurrentWorkspaceTouchPages = createSelector(
   [selectTouchPageEntities, selectCurrentWorkspaceTouchPageNames],
-  (entities, names) =>
-    names.flatMap((name) => {
-      const page = entities[name];
-      return page ? [page] : [];
-    }),
+  pagesInOrder,
 );
 
 export const selectCurrentTouchPageName = (state: WithTouchPages): string | undefined =>
