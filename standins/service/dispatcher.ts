@@ -25,6 +25,8 @@ export interface Outcome {
   reply: ServiceReply;
   /** Events for every client, to be sent after the reply. */
   events: ServiceEvent[];
+  /** Every client connection is to be closed once the reply and the events are out. */
+  closeConnections: boolean;
 }
 
 export type Dispatch = (request: ServiceRequest, problem?: string) => Outcome;
@@ -35,6 +37,7 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
   const fail = (request: ServiceRequest, code: number, message: string): Outcome => ({
     reply: failureReply(request, code, message),
     events: [],
+    closeConnections: false,
   });
 
   return (request, problem) => {
@@ -57,6 +60,7 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
 
     const events: ServiceEvent[] = [];
     let changed = false;
+    let closeConnections = false;
     let outcome: Outcome;
     try {
       const data = handler({
@@ -68,9 +72,12 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
         changed: () => {
           changed = true;
         },
+        closeConnections: () => {
+          closeConnections = true;
+        },
         log,
       });
-      outcome = { reply: successReply(request, data ?? null), events };
+      outcome = { reply: successReply(request, data ?? null), events, closeConnections };
     } catch (error) {
       if (error instanceof RequestError) {
         outcome = fail(request, error.code, error.message);

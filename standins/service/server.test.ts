@@ -2,7 +2,7 @@ import { existsSync, lstatSync, readFileSync, rmSync, writeFileSync } from 'node
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildFrame } from './test/frameClient';
+import { buildFrame, type FrameClient } from './test/frameClient';
 import { settle, startTempService, tempFolder, type TempService } from './test/tempService';
 import { startService } from './server';
 
@@ -246,6 +246,63 @@ describe('several clients', () => {
     leaving.close();
     await settle();
     expect((await staying.request('GetRgbColorPalette')).failed).toBe(false);
+  });
+
+  it('pushes the events a request causes to every client, the asking one first gets its reply', async () => {
+    const asking = await running.connect();
+    const watching = await running.connect();
+    const reply = await asking.request('SetCurrentLanguage', { parameters: { language: 'fr-FR' } });
+    expect(reply).toMatchObject({ failed: false, data: null });
+    const event = {
+      name: 'CurrentLanguageChanged',
+      data: { language: 'fr-FR', applicationName: null },
+    };
+    expect(await asking.waitFor((record) => record.id === 0)).toMatchObject(event);
+    expect(await watching.waitFor((record) => record.id === 0)).toMatchObject(event);
+    expect(asking.records.indexOf(reply)).toBe(0);
+  });
+});
+
+describe('RestartService', () => {
+  const closed = (client: FrameClient) =>
+    new Promise<void>((resolve) => {
+      if (client.socket.destroyed) resolve();
+      else client.socket.once('close', () => resolve());
+    });
+
+  it('answers, closes every connection, and serves the reconnect with the enabled plugin loaded', async () => {
+    const weatherly = running.service.model.plugins.find(
+      (entry) => entry.info.name === 'Weatherly',
+    );
+    if (!weatherly) throw new Error('the seed has no Weatherly plugin');
+    weatherly.info.isEnabled = false;
+    weatherly.info.willBeEnabledAtNextStartup = false;
+    const host = await running.connect();
+    const other = await running.connect();
+    expect(
+      await host.request('EnablePlugin', { parameters: { pluginName: 'Weatherly' } }),
+    ).toMatchObject({
+      failed: false,
+    });
+
+    const reply = await host.request('RestartService');
+    expect(reply).toMatchObject({ failed: false, data: null });
+    await Promise.all([closed(host), closed(other)]);
+
+    const again = await running.connect();
+    const state = await again.request('GetServiceState', {
+      parameters: { clientType: 'corvanest' },
+    });
+    expect(state).toMatchObject({
+      failed: false,
+      data: { connectedDevices: [{ name: 'Corvanest20' }] },
+    });
+    const plugins = await again.request('GetPlugins', {
+      parameters: { deviceType: 'Corvanest20' },
+    });
+    expect(plugins.data).toEqual(
+      expect.arrayContaining([expect.objectContaining({ name: 'Weatherly', isEnabled: true })]),
+    );
   });
 });
 

@@ -170,10 +170,18 @@ function serveClient(
       }
       const { request } = parsed;
       try {
-        const { reply, events } = dispatch(request, parsed.problem);
+        const { reply, events, closeConnections } = dispatch(request, parsed.problem);
         if (reply.failed) log(`${reply.name} (${reply.id}) failed: ${reply.errorMessage}`);
         write(socket, reply);
         for (const event of events) for (const client of clients) write(client, event);
+        if (closeConnections) {
+          log('restarting: closing every client connection');
+          // end() lets what was written drain first; the listener stays for the reconnect.
+          for (const client of clients) {
+            client.end();
+            setTimeout(() => client.destroy(), 2000).unref();
+          }
+        }
       } catch (error) {
         // A reply that can't even be framed still gets an answer.
         log(`could not answer ${request.name} (${request.id}): ${(error as Error).message}`);

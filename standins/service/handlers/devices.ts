@@ -1,4 +1,4 @@
-import type { DeviceMode } from '../model/types';
+import type { ConnectedDevice, DeviceMode, ServiceModel } from '../model/types';
 import {
   deviceTypeParameter,
   invalid,
@@ -11,6 +11,90 @@ import {
 
 const deviceModes: readonly DeviceMode[] = ['Normal', 'Simple', 'Wizard'];
 
+const displayTypes = ['touch', 'left', 'right', 'wheel', 'touchDirect', 'touchWheel'] as const;
+
+/** The level a console goes back to when its backlight is reset ("-1"). */
+const defaultBacklightLevel = 6;
+
+const firmwareSteps: [number, string][] = [
+  [5, 'Preparing the console'],
+  [30, 'Writing the firmware'],
+  [65, 'Writing the firmware'],
+  [90, 'Verifying the firmware'],
+  [100, 'Restarting the console'],
+];
+
+function connectedDevice(model: ServiceModel, request: string, deviceId: string): ConnectedDevice {
+  const device = model.serviceState.connectedDevices.find((entry) => entry.deviceId === deviceId);
+  if (!device) throw notFound(`${request}: no connected console "${deviceId}"`);
+  return device;
+}
+
+function switchValue(value: string, setting: string): boolean {
+  if (value !== 'true' && value !== 'false') {
+    throw invalid(`SetDeviceSettings: ${setting} takes "true" or "false", not "${value}"`);
+  }
+  return value === 'true';
+}
+
+function requireCapability(available: boolean, device: ConnectedDevice, setting: string): void {
+  if (!available) {
+    throw invalid(`SetDeviceSettings: the ${device.displayName} has no ${setting}`);
+  }
+}
+
+/** The waveform indexes a console takes: Flint's haptic durations, the others' two waveforms. */
+function waveformIndexes(device: ConnectedDevice): number[] {
+  return device.name === 'Corvanest50' ? [0, 1, 2, 3, 4] : [0, 15, 25];
+}
+
+function applyDeviceSetting(device: ConnectedDevice, settingName: string, value: string): void {
+  switch (settingName) {
+    case 'setBacklightLevel': {
+      requireCapability(device.backlightAvailable, device, 'backlight');
+      if (value === '-1') {
+        device.backlightLevel = defaultBacklightLevel;
+        return;
+      }
+      if (!/^(?:[0-9]|10)$/.test(value)) {
+        throw invalid(
+          `SetDeviceSettings: a backlight level is "0" to "10" or "-1", not "${value}"`,
+        );
+      }
+      device.backlightLevel = Number(value);
+      return;
+    }
+    case 'setVibrationWaveformIndex': {
+      requireCapability(device.vibrationAvailable, device, 'vibration');
+      const allowed = waveformIndexes(device);
+      if (!/^\d+$/.test(value) || !allowed.includes(Number(value))) {
+        throw invalid(
+          `SetDeviceSettings: the ${device.displayName} takes the waveform ${allowed.join(', ')}, not "${value}"`,
+        );
+      }
+      device.vibrationWaveformIndex = Number(value);
+      return;
+    }
+    case 'enableMidi':
+      requireCapability(device.midiAvailable, device, 'MIDI');
+      device.midiEnabled = switchValue(value, settingName);
+      return;
+    case 'enableFlashDrive':
+      requireCapability(device.flashDriveAvailable, device, 'flash drive');
+      device.flashDriveEnabled = switchValue(value, settingName);
+      return;
+    default:
+      throw invalid(`SetDeviceSettings: unknown setting "${settingName}"`);
+  }
+}
+
+const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function isPngBase64(text: string): boolean {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return false;
+  return Buffer.from(text, 'base64').subarray(0, 8).equals(pngSignature);
+}
+
 export const deviceHandlers: HandlerTable = {
   IsFirmwareUpdateAvailable: ({ request, model }) => {
     const mcuId = textParameter(request, 'deviceMcuId');
@@ -20,6 +104,43 @@ export const deviceHandlers: HandlerTable = {
     if (!known)
       throw notFound(`IsFirmwareUpdateAvailable: no connected console with mcuId "${mcuId}"`);
     return { deviceMcuId: mcuId, availableUpdate: null, forcedUpdate: null };
+  },
+
+  SetDeviceSettings: ({ request, model, changed }) => {
+    const device = connectedDevice(model, request.name, textParameter(request, 'deviceId'));
+    applyDeviceSetting(
+      device,
+      textParameter(request, 'settingName'),
+      textParameter(request, 'settingValue'),
+    );
+    changed();
+    return null;
+  },
+
+  /** No newer firmware is known, so the console gets its own version written again. */
+  StartFirmwareUpdate: ({ request, model, emit }) => {
+    const mcuId = textParameter(request, 'deviceMcuId');
+    const device = model.serviceState.connectedDevices.find(
+      (entry) => entry.mcuId !== '' && entry.mcuId === mcuId,
+    );
+    if (!device) throw notFound(`StartFirmwareUpdate: no connected console with mcuId "${mcuId}"`);
+    for (const [percentCompleted, statusMessage] of firmwareSteps) {
+      emit('FirmwareUpdateProgress', { percentCompleted, statusMessage });
+    }
+    emit('FirmwareUpdateCompleted', { success: true, errorMessage: '' });
+    return null;
+  },
+
+  /** The onboarding wizard's pictures; the stand-in has no screen to show them on. */
+  SetDeviceDisplayImage: ({ request, model, log }) => {
+    const device = connectedDevice(model, request.name, textParameter(request, 'deviceId'));
+    const displayType = oneOf(request, 'displayType', displayTypes);
+    const image = textParameter(request, 'image');
+    if (!isPngBase64(image)) {
+      throw invalid('SetDeviceDisplayImage: image must be a PNG in base64, without a data: prefix');
+    }
+    log(`display image for ${device.deviceId} (${displayType}): ${image.length} base64 characters`);
+    return null;
   },
 
   SetDeviceMode: ({ request, model, changed }) => {

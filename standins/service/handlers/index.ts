@@ -1,13 +1,18 @@
+import { accountHandlers } from './account';
+import { addonHandlers } from './addons';
 import { applicationHandlers } from './applications';
 import { debugHandlers } from './debug';
 import { deviceHandlers } from './devices';
 import { imageHandlers } from './images';
 import { libraryHandlers } from './libraries';
+import { macroHandlers } from './macros';
+import { pageHandlers } from './pages';
 import { pluginHandlers } from './plugins';
 import { profileHandlers } from './profiles';
 import { serviceStateHandlers } from './serviceState';
 import { snapshotHandlers } from './snapshots';
 import type { Handler, HandlerTable } from './types';
+import { workspaceHandlers } from './workspaces';
 
 /** One table of handlers by request name; a name claimed twice is a programming error. */
 export function combineHandlers(...tables: HandlerTable[]): ReadonlyMap<string, Handler> {
@@ -26,9 +31,14 @@ export const serviceHandlers = combineHandlers(
   libraryHandlers,
   deviceHandlers,
   applicationHandlers,
+  workspaceHandlers,
+  pageHandlers,
   pluginHandlers,
   profileHandlers,
+  macroHandlers,
   imageHandlers,
   snapshotHandlers,
+  accountHandlers,
+  addonHandlers,
   debugHandlers,
 );

@@ -1,4 +1,13 @@
-import { deviceTypeParameter, notFound, textParameter, type HandlerTable } from './types';
+import {
+  booleanParameter,
+  deviceTypeParameter,
+  invalid,
+  notFound,
+  textParameter,
+  type HandlerTable,
+} from './types';
+
+const serviceSettingNames = ['alwaysShowEncoderPage'] as const;
 
 export const serviceStateHandlers: HandlerTable = {
   GetServiceState: ({ model, runtime, log }) => {
@@ -40,4 +49,63 @@ export const serviceStateHandlers: HandlerTable = {
 
   // No updates are known; an update notice would only come as a later event.
   StartLibraryPackageUpdateCheck: () => null,
+
+  /**
+   * Comes after EnablePlugin: plugins waiting for the next start are loaded, undo snapshots
+   * (memory only) are gone, and every client has to connect again, which re-runs its start-up.
+   */
+  RestartService: ({ model, runtime, changed, closeConnections }) => {
+    for (const { info } of model.plugins) {
+      if (info.willBeEnabledAtNextStartup && !info.isEnabled) {
+        info.isEnabled = true;
+        info.isPluginLoaded = true;
+        changed();
+      }
+    }
+    runtime.snapshots.clear();
+    closeConnections();
+    return null;
+  },
+
+  SetServiceSettings: ({ request, model, changed }) => {
+    const settingName = textParameter(request, 'settingName');
+    if (!(serviceSettingNames as readonly string[]).includes(settingName)) {
+      throw invalid(
+        `SetServiceSettings: unknown setting "${settingName}"; known: ${serviceSettingNames.join(', ')}`,
+      );
+    }
+    model.serviceState.alwaysShowEncoderPage = booleanParameter(request, 'settingValue');
+    changed();
+    return null;
+  },
+
+  SetOverlaySettings: ({ request, model, changed }) => {
+    const data = request.data as { isEnabled?: unknown } | null | undefined;
+    if (typeof data !== 'object' || data === null || typeof data.isEnabled !== 'boolean') {
+      throw invalid('SetOverlaySettings: data must be {isEnabled: true or false}');
+    }
+    model.serviceState.overlaySettings.isEnabled = data.isEnabled;
+    changed();
+    return null;
+  },
+
+  EnableServiceAutoStartup: ({ request, model, changed }) => {
+    model.serviceState.serviceAutoStartupEnabled = booleanParameter(request, 'enable');
+    changed();
+    return null;
+  },
+
+  /** Nothing here watches the active application, so the current one is only checked. */
+  SetFollowActiveApplicationMode: ({ request, model, changed, emit }) => {
+    const deviceType = deviceTypeParameter(request);
+    const enable = booleanParameter(request, 'enable');
+    textParameter(request, 'currentApplicationName');
+    const key = deviceType.toLowerCase();
+    const follow = model.serviceState.followActiveApplications;
+    if (follow[key] === enable) return null;
+    follow[key] = enable;
+    changed();
+    emit('FollowActiveApplicationModeChanged', { deviceType, followActiveApplication: enable });
+    return null;
+  },
 };

@@ -22,6 +22,8 @@ export interface HandlerContext {
   emit(name: string, data: unknown): void;
   /** Marks the model changed, so it is stored before the reply goes out. */
   changed(): void;
+  /** Closes every client connection once the reply and the events are out, as a restart does. */
+  closeConnections(): void;
   log(line: string): void;
 }
 
@@ -41,6 +43,14 @@ export function notFound(message: string): RequestError {
 export function textParameter(request: ServiceRequest, key: string): string {
   const value = request.parameters[key];
   if (typeof value !== 'string') throw invalid(`${request.name}: parameter ${key} must be a text`);
+  return value;
+}
+
+export function booleanParameter(request: ServiceRequest, key: string): boolean {
+  const value = request.parameters[key];
+  if (typeof value !== 'boolean') {
+    throw invalid(`${request.name}: parameter ${key} must be true or false`);
+  }
   return value;
 }
 

@@ -147,6 +147,24 @@ export interface MacroCommandRecord {
   states: MacroState[];
 }
 
+export interface MacroAdjustmentRecord {
+  name: string;
+  displayName: string;
+  description: string;
+  groupName: string;
+  superGroupName: string;
+  isCommand: false;
+  supportedOs: 'All' | 'Mac' | 'Win';
+  supportedModes: string[];
+  actionsBefore: string[];
+  actionsLeft: string[];
+  actionsRight: string[];
+  actionsReset: string[];
+  actionEditorCommands: ActionEditorCommand[];
+}
+
+export type MacroRecord = MacroCommandRecord | MacroAdjustmentRecord;
+
 export interface ActionEditorCommand {
   name: string;
   templateName: string;
@@ -310,7 +328,8 @@ export interface StoredProfile {
   roundPage: ButtonPage;
   squarePage: ButtonPage;
   profileActions: ActionRecord[];
-  macros: MacroCommandRecord[];
+  /** Under their full names ("$@Generic___@Macro___<bare>", "…@MacroAdjustment___<bare>"). */
+  macros: MacroRecord[];
   actionColors: Record<string, number>;
 }
 

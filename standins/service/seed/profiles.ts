@@ -68,7 +68,12 @@ const workspaceNames = (type: ConsoleDeviceType): [string, string] =>
     ? ['CvBeaconWorkspace_NormalMode', 'CvBeaconWorkspace_CustomMode']
     : ['Workspace1', 'Workspace2'];
 
-function touchPage(type: ConsoleDeviceType, name: string, displayName: string, actions: string[]) {
+export function touchPage(
+  type: ConsoleDeviceType,
+  name: string,
+  displayName: string,
+  actions: string[],
+) {
   const layout = consoleLayouts[type];
   const page: TouchPage = {
     name,
@@ -83,7 +88,7 @@ function touchPage(type: ConsoleDeviceType, name: string, displayName: string, a
   return page;
 }
 
-function encoderPage(
+export function encoderPage(
   type: ConsoleDeviceType,
   name: string,
   displayName: string,
@@ -102,7 +107,7 @@ function encoderPage(
   };
 }
 
-function buttonPage(name: string, count: number, actions: string[]): ButtonPage {
+export function buttonPage(name: string, count: number, actions: string[]): ButtonPage {
   if (count === 0) return { name: '', controls: [] };
   return {
     name,

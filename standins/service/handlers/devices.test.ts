@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pngBase64, disc } from '../media/png';
+import type { ConnectedDevice, ServiceState } from '../model/types';
+import { dispatchHarness, type Harness } from '../test/dispatchHarness';
+
+let service: Harness;
+
+beforeEach(() => {
+  service = dispatchHarness(['Corvanest20', 'Corvanest50', 'CorvanestPebble1']);
+});
+
+afterEach(() => {
+  service.dispose();
+});
+
+const devices = () =>
+  (service.data('GetServiceState', { parameters: { clientType: 'corvanest' } }) as ServiceState)
+    .connectedDevices;
+
+const idOf = (type: string): string => {
+  const device = devices().find((entry) => entry.name === type);
+  if (!device) throw new Error(`no ${type} connected`);
+  return device.deviceId;
+};
+
+const setting = (type: string, settingName: string, settingValue: string) =>
+  service.ask('SetDeviceSettings', {
+    parameters: { deviceId: idOf(type), settingName, settingValue },
+  }).reply;
+
+describe('SetDeviceSettings', () => {
+  it.each<[string, string, string, Partial<ConnectedDevice>]>([
+    ['Corvanest20', 'setBacklightLevel', '10', { backlightLevel: 10 }],
+    ['Corvanest20', 'setBacklightLevel', '-1', { backlightLevel: 6 }],
+    ['Corvanest20', 'setVibrationWaveformIndex', '15', { vibrationWaveformIndex: 15 }],
+    ['Corvanest20', 'setVibrationWaveformIndex', '0', { vibrationWaveformIndex: 0 }],
+    ['Corvanest50', 'setVibrationWaveformIndex', '3', { vibrationWaveformIndex: 3 }],
+    ['Corvanest20', 'enableMidi', 'true', { midiEnabled: true }],
+    ['Corvanest20', 'enableFlashDrive', 'true', { flashDriveEnabled: true }],
+  ])('on a %s, %s "%s" shows in the next GetServiceState', (type, name, value, expected) => {
+    expect(setting(type, name, value)).toMatchObject({ failed: false });
+    expect(devices().find((device) => device.name === type)).toMatchObject(expected);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['Corvanest20', 'setBacklightLevel', '11', '"0" to "10" or "-1"'],
+    ['Corvanest20', 'setBacklightLevel', '5.5', '"0" to "10" or "-1"'],
+    ['Corvanest20', 'setVibrationWaveformIndex', '3', 'takes the waveform 0, 15, 25'],
+    ['Corvanest50', 'setVibrationWaveformIndex', '15', 'takes the waveform 0, 1, 2, 3, 4'],
+    ['Corvanest20', 'enableMidi', 'yes', '"true" or "false"'],
+    ['Corvanest50', 'enableFlashDrive', 'true', 'has no flash drive'],
+    ['CorvanestPebble1', 'setVibrationWaveformIndex', '15', 'has no vibration'],
+    ['Corvanest20', 'enableBacklightParty', 'true', 'unknown setting "enableBacklightParty"'],
+  ])('on a %s refuses %s "%s" and changes nothing', (type, name, value, message) => {
+    const before = devices();
+    expect(setting(type, name, value)).toMatchObject({
+      failed: true,
+      errorMessage: expect.stringContaining(message),
+    });
+    expect(devices()).toEqual(before);
+  });
+
+  it('refuses a console that is not connected', () => {
+    expect(
+      service.ask('SetDeviceSettings', {
+        parameters: { deviceId: 'CV20-999999', settingName: 'enableMidi', settingValue: 'true' },
+      }).reply,
+    ).toMatchObject({ failed: true, errorMessage: expect.stringContaining('"CV20-999999"') });
+  });
+});
+
+describe('SetDeviceDisplayImage', () => {
+  const image = pngBase64(8, 8, [0, 0, 0], [255, 255, 255], disc);
+
+  it('takes a bare base64 PNG for a known display', () => {
+    expect(
+      service.ask('SetDeviceDisplayImage', {
+        parameters: { deviceId: idOf('Corvanest20'), displayType: 'touch', image },
+      }).reply,
+    ).toMatchObject({ failed: false, data: null });
+  });
+
+  it.each([
+    ['a data address', { displayType: 'touch', image: `data:image/png;base64,${image}` }],
+    ['another format', { displayType: 'touch', image: Buffer.from('GIF89a').toString('base64') }],
+    ['an unknown display', { displayType: 'ceiling', image }],
+  ])('refuses %s', (_what, parameters) => {
+    expect(
+      service.ask('SetDeviceDisplayImage', {
+        parameters: { deviceId: idOf('Corvanest20'), ...parameters },
+      }).reply,
+    ).toMatchObject({ failed: true });
+  });
+});

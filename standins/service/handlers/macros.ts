@@ -1,0 +1,125 @@
+import { clearActionReferences } from '../model/profileEdits';
+import type { ActionEditorCommand, MacroAdjustmentRecord, MacroRecord } from '../model/types';
+import { uniqueName } from '../seed/blankParts';
+import { invalid, notFound, scopedProfile, textParameter, type HandlerTable } from './types';
+
+const macroPrefix = '$@Generic___@Macro___';
+const adjustmentPrefix = '$@Generic___@MacroAdjustment___';
+const groupSeparator = '###';
+const supportedOsValues = ['All', 'Mac', 'Win'] as const;
+
+/** The name requests use: the full name without its prefix. */
+function bareMacroName(macro: MacroRecord): string {
+  return macro.name.slice((macro.isCommand ? macroPrefix : adjustmentPrefix).length);
+}
+
+/** A folder holds the macros filed under its path or under one of its sub-folders. */
+function inGroup(groupName: string, path: string): boolean {
+  return groupName === path || groupName.startsWith(`${path}${groupSeparator}`);
+}
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+
+function isEditorCommand(value: unknown): value is ActionEditorCommand {
+  const command = value as Partial<ActionEditorCommand> | null;
+  return (
+    typeof command?.name === 'string' &&
+    typeof command.templateName === 'string' &&
+    typeof command.actionParameters === 'object' &&
+    command.actionParameters !== null &&
+    Object.values(command.actionParameters).every((entry) => typeof entry === 'string')
+  );
+}
+
+/** The record the adjustment editor sends, checked field by field. */
+function adjustmentFrom(data: unknown, name: string): MacroAdjustmentRecord {
+  const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+  const text = (key: string): string => {
+    const value = record[key] ?? '';
+    if (typeof value !== 'string') throw invalid(`CreateMacroAdjustment: ${key} must be a text`);
+    return value;
+  };
+  const list = (key: string): string[] => {
+    const value = record[key] ?? [];
+    if (!isTextList(value)) throw invalid(`CreateMacroAdjustment: ${key} must be a list of texts`);
+    return value;
+  };
+  const displayName = text('displayName').trim();
+  if (displayName === '') throw invalid('CreateMacroAdjustment: displayName must not be empty');
+  const supportedOs = record.supportedOs ?? 'All';
+  if (!(supportedOsValues as readonly unknown[]).includes(supportedOs)) {
+    throw invalid(
+      `CreateMacroAdjustment: supportedOs must be one of ${supportedOsValues.join(', ')}`,
+    );
+  }
+  const commands = record.actionEditorCommands ?? [];
+  if (!Array.isArray(commands) || !commands.every(isEditorCommand)) {
+    throw invalid(
+      'CreateMacroAdjustment: actionEditorCommands must be a list of {name, templateName, actionParameters}',
+    );
+  }
+  if (record.isCommand !== undefined && record.isCommand !== false) {
+    throw invalid('CreateMacroAdjustment: an adjustment has isCommand false');
+  }
+  return {
+    name,
+    displayName,
+    description: text('description'),
+    groupName: text('groupName'),
+    superGroupName: text('superGroupName') || '@macro',
+    isCommand: false,
+    supportedOs: supportedOs as MacroAdjustmentRecord['supportedOs'],
+    supportedModes: list('supportedModes'),
+    actionsBefore: list('actionsBefore'),
+    actionsLeft: list('actionsLeft'),
+    actionsRight: list('actionsRight'),
+    actionsReset: list('actionsReset'),
+    actionEditorCommands: commands,
+  };
+}
+
+export const macroHandlers: HandlerTable = {
+  /** Answers the new adjustment's bare name, made from its display name. */
+  CreateMacroAdjustment: (context) => {
+    const profile = scopedProfile(context);
+    const data = context.request.data as { displayName?: unknown } | null | undefined;
+    const base =
+      typeof data?.displayName === 'string' ? data.displayName.replace(/[^A-Za-z0-9]+/g, '') : '';
+    const bare = uniqueName(
+      base || 'Adjustment',
+      profile.macros.filter((macro) => !macro.isCommand).map(bareMacroName),
+    );
+    const adjustment = adjustmentFrom(context.request.data, `${adjustmentPrefix}${bare}`);
+    profile.macros.push(adjustment);
+    context.changed();
+    return bare;
+  },
+
+  RenameMacroGroup: (context) => {
+    const profile = scopedProfile(context);
+    const oldName = textParameter(context.request, 'oldName');
+    const newName = textParameter(context.request, 'newName');
+    if (oldName === '' || newName === '') {
+      throw invalid('RenameMacroGroup: oldName and newName must not be empty');
+    }
+    const members = profile.macros.filter((macro) => inGroup(macro.groupName, oldName));
+    if (members.length === 0) throw notFound(`RenameMacroGroup: no macro folder "${oldName}"`);
+    for (const macro of members) macro.groupName = newName + macro.groupName.slice(oldName.length);
+    context.changed();
+    return null;
+  },
+
+  /** The folder goes with its sub-folders and their macros, and so do their assignments. */
+  DeleteMacroGroup: (context) => {
+    const profile = scopedProfile(context);
+    const groupName = textParameter(context.request, 'groupName');
+    if (groupName === '') throw invalid('DeleteMacroGroup: groupName must not be empty');
+    const gone = profile.macros.filter((macro) => inGroup(macro.groupName, groupName));
+    if (gone.length === 0) throw notFound(`DeleteMacroGroup: no macro folder "${groupName}"`);
+    profile.macros = profile.macros.filter((macro) => !gone.includes(macro));
+    clearActionReferences(profile, new Set(gone.map((macro) => macro.name)));
+    context.changed();
+    return null;
+  },
+};

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { StoredProfile } from '../model/types';
+import { dispatchHarness, type Harness } from '../test/dispatchHarness';
+
+let service: Harness;
+
+beforeEach(() => {
+  service = dispatchHarness(['Corvanest20']);
+});
+
+afterEach(() => {
+  service.dispose();
+});
+
+const scope = {
+  deviceType: 'Corvanest20',
+  applicationName: '@_defaultwin',
+  profileName: 'Corvanest20-Default',
+};
+
+describe('GetPluginProfileData2', () => {
+  it("answers the plugin's actions and colours with the profile's full page set", () => {
+    service.model.profiles.Corvanest20[0]!.actionColors = {
+      $Weatherly___ShowForecast: 0xff00ff00,
+      '$@Generic___@KeyboardShortcut___ControlOrCommand+KeyC': 0xffff0000,
+    };
+    const full = service.data('GetProfileData2', { parameters: scope }) as StoredProfile;
+    const data = service.data('GetPluginProfileData2', {
+      parameters: { ...scope, pluginName: 'Weatherly' },
+    }) as Record<string, unknown>;
+    expect(data).toEqual({
+      actions: [
+        expect.objectContaining({ name: '$Weatherly___ShowForecast' }),
+        expect.objectContaining({ name: '$Weatherly___TemperatureUnit' }),
+      ],
+      profileActions: [],
+      profileActionTemplates: [],
+      actionColors: { $Weatherly___ShowForecast: 0xff00ff00 },
+      touchPages: full.touchPages,
+      encoderPages: full.encoderPages,
+      wheelPages: full.wheelPages,
+      roundPage: full.roundPage,
+      squarePage: full.squarePage,
+    });
+  });
+
+  it('offers nothing of a disabled plugin, and no actions for the MIDI group', () => {
+    service.model.plugins.find((entry) => entry.info.name === 'Weatherly')!.info.isEnabled = false;
+    for (const pluginName of ['Weatherly', '@midi']) {
+      expect(
+        service.data('GetPluginProfileData2', { parameters: { ...scope, pluginName } }),
+      ).toMatchObject({ actions: [], profileActionTemplates: [], touchPages: expect.any(Array) });
+    }
+  });
+
+  it('refuses a plugin it does not know', () => {
+    expect(
+      service.ask('GetPluginProfileData2', { parameters: { ...scope, pluginName: 'Nope' } }).reply,
+    ).toMatchObject({ failed: true, errorMessage: expect.stringContaining('no plugin "Nope"') });
+  });
+});
+
+describe('SetAdditionalNativePlugins', () => {
+  const additional = () =>
+    (service.data('GetProfileData2', { parameters: scope }) as StoredProfile).profileInfo
+      .additionalNativePluginNames;
+
+  it('stores the visible plugins behind the system plugin', () => {
+    service.data('SetAdditionalNativePlugins', {
+      parameters: scope,
+      data: ['TesselStudio', 'Weatherly'],
+    });
+    expect(additional()).toEqual(['DefaultWin', 'TesselStudio', 'Weatherly']);
+  });
+
+  it('changes nothing when a name is not a plugin', () => {
+    const before = additional();
+    expect(
+      service.ask('SetAdditionalNativePlugins', { parameters: scope, data: ['Weatherly', 'Nope'] })
+        .reply,
+    ).toMatchObject({ failed: true, errorMessage: expect.stringContaining('"Nope"') });
+    expect(additional()).toEqual(before);
+  });
+});
+
+describe('EnablePlugin', () => {
+  it('refuses a plugin it does not know', () => {
+    expect(service.ask('EnablePlugin', { parameters: { pluginName: 'Nope' } }).reply).toMatchObject(
+      { failed: true },
+    );
+  });
+});

@@ -1,0 +1,82 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { createDispatcher } from '../dispatcher';
+import { serviceHandlers } from '../handlers';
+import { SnapshotStore } from '../handlers/snapshotStore';
+import type { ConsoleDeviceType } from '../model/deviceTypes';
+import type { ServiceModel } from '../model/types';
+import type { ServiceEvent, ServiceReply } from '../protocol';
+import { seedModel } from '../seed/seedModel';
+import { tempFolder } from './tempService';
+
+export interface RequestFields {
+  parameters?: Record<string, unknown>;
+  data?: unknown;
+  options?: Record<string, unknown>;
+}
+
+export interface Answer {
+  reply: ServiceReply;
+  events: Pick<ServiceEvent, 'name' | 'data'>[];
+  closeConnections: boolean;
+}
+
+export interface Harness {
+  model: ServiceModel;
+  dataDir: string;
+  logs: string[];
+  ask(name: string, fields?: RequestFields): Answer;
+  /** Asks and returns the reply's data, throwing on a failure reply. */
+  data(name: string, fields?: RequestFields): unknown;
+  dispose(): void;
+}
+
+/** The real handlers over a freshly seeded model, without a socket in between. */
+export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']): Harness {
+  const dir = tempFolder();
+  const dataDir = join(dir, 'data');
+  const model = seedModel(dataDir, devices);
+  const logs: string[] = [];
+  const dispatch = createDispatcher({
+    handlers: serviceHandlers,
+    model,
+    runtime: {
+      snapshots: new SnapshotStore(),
+      pendingFailures: new Map(),
+      saveServiceState: () => undefined,
+    },
+    dataDir,
+    persist: () => undefined,
+    log: (line) => logs.push(line),
+  });
+  let id = 1;
+  const ask = (name: string, fields: RequestFields = {}): Answer => {
+    id += 1;
+    const outcome = dispatch({
+      id,
+      name,
+      parameters: fields.parameters ?? {},
+      data: fields.data,
+      options: fields.options ?? {},
+    });
+    return {
+      reply: outcome.reply,
+      events: outcome.events.map(({ name: eventName, data }) => ({ name: eventName, data })),
+      closeConnections: outcome.closeConnections,
+    };
+  };
+  return {
+    model,
+    dataDir,
+    logs,
+    ask,
+    data(name, fields) {
+      const { reply } = ask(name, fields);
+      if (reply.failed) throw new Error(`${name} failed: ${reply.errorMessage}`);
+      return reply.data;
+    },
+    dispose() {
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
