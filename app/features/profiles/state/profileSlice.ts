@@ -63,7 +63,8 @@ interface WithProfile {
 export const selectCurrentProfileName = (state: WithProfile): string => state.profile.current;
 export const selectCurrentProfile = (state: WithProfile): ProfileData | undefined =>
   state.profile.entities[state.profile.current];
+/** False while no profile is shown, even when a profile without a name is held. */
 export const selectHasCurrentProfile = (state: WithProfile): boolean =>
-  selectCurrentProfile(state) !== undefined;
+  state.profile.current !== '' && selectCurrentProfile(state) !== undefined;
 export const selectProfileSettings = (state: WithProfile): Record<string, string> | undefined =>
   selectCurrentProfile(state)?.profileSettings;
