@@ -1,10 +1,10 @@
 import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics, createEpicMiddleware } from 'redux-observable';
-import { filter, map, tap } from 'rxjs';
+import { defer, filter, map, tap, throwError } from 'rxjs';
 import type { AppEpic, EpicDependencies } from './epicTypes';
 import { createLogger } from './link/logging';
 import { rootReducer, type RootState } from './rootReducer';
-import { superviseEpic } from './superviseEpic';
+import { RESTART_PAUSE_MS, superviseEpic } from './superviseEpic';
 import { createFakeBridge } from './testing/fakeBridge';
 
 describe('superviseEpic', () => {
@@ -56,5 +56,49 @@ describe('superviseEpic', () => {
       'Epic fragile failed and was restarted',
       expect.stringContaining('first ping breaks'),
     );
+  });
+
+  it('pauses an epic that fails every time it starts instead of freezing the page', () => {
+    vi.useFakeTimers();
+    try {
+      const bridge = createFakeBridge();
+      let starts = 0;
+      const broken: AppEpic = () =>
+        defer(() => {
+          starts += 1;
+          return throwError(() => new Error('fails at once'));
+        });
+      const steady: AppEpic = (action$) =>
+        action$.pipe(
+          filter((action) => action.type === 'test/ping'),
+          map(() => ({ type: 'test/steadyPong' })),
+        );
+      const dependencies: EpicDependencies = { bridge, logger: createLogger(bridge) };
+      const epicMiddleware = createEpicMiddleware<
+        UnknownAction,
+        UnknownAction,
+        RootState,
+        EpicDependencies
+      >({ dependencies });
+      const seen: string[] = [];
+      const store = configureStore({
+        reducer: (state: RootState | undefined, action: UnknownAction) => {
+          seen.push(action.type);
+          return rootReducer(state, action);
+        },
+        middleware: () => new Tuple(epicMiddleware),
+      });
+      epicMiddleware.run(
+        combineEpics(superviseEpic(broken, 'broken'), superviseEpic(steady, 'steady')),
+      );
+      const afterStart = starts;
+      expect(afterStart).toBeLessThan(10);
+      store.dispatch({ type: 'test/ping' });
+      expect(seen).toContain('test/steadyPong');
+      vi.advanceTimersByTime(RESTART_PAUSE_MS);
+      expect(starts).toBeGreaterThan(afterStart);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
