@@ -23,6 +23,13 @@ const pageTargets = [
   },
 ];
 
+const GROUPS = ['--host', '--service', '--bench', '--ui'];
+if (only && !GROUPS.includes(only)) {
+  // A mistyped group would otherwise build nothing and still succeed.
+  console.error(`build: unknown group ${only}; use one of ${GROUPS.join(', ')}`);
+  process.exit(1);
+}
+
 const wanted = (target) => !only || target.group === only;
 
 for (const target of nodeTargets.filter(wanted)) {

@@ -18,9 +18,19 @@ function lockDigest() {
   return hash.digest('hex');
 }
 
+/** A dependency removed by hand leaves the stamp in place, so the packages are looked at too. */
+function directDependenciesPresent() {
+  const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const names = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });
+  return names.every((name) => existsSync(join(root, 'node_modules', name, 'package.json')));
+}
+
 function ensureDependencies() {
-  const digest = lockDigest();
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === digest) return;
+  const upToDate =
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === lockDigest() &&
+    directDependenciesPresent();
+  if (upToDate) return;
   const hasLock = existsSync(join(root, 'package-lock.json'));
   console.log(`setup: installing npm dependencies (${hasLock ? 'npm ci' : 'npm install'})`);
   const result = spawnSync('npm', [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund'], {
@@ -31,7 +41,8 @@ function ensureDependencies() {
     console.error('setup: npm could not install the dependencies; see the output above.');
     process.exit(result.status ?? 1);
   }
-  writeFileSync(stampFile, digest);
+  // After the install: `npm install` may just have written the lock file.
+  writeFileSync(stampFile, lockDigest());
 }
 
 function onPath(name) {
@@ -53,28 +64,38 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
-function ensureChromium() {
-  const chromium = findChromium();
-  if (chromium && onPath('xvfb-run')) return;
-  const isRoot = process.getuid?.() === 0;
-  const hasApt = Boolean(onPath('apt-get'));
-  if (!isRoot || !hasApt) {
-    // Xvfb is only needed for headed runs without a display; Chromium alone is enough.
-    if (chromium) return;
-    console.error(
-      'setup: Chromium is missing. Install it with\n' +
-        '  sudo apt-get install -y chromium xvfb\n' +
-        'or set CHROMIUM_PATH to an installed Chromium, then run the command again.',
-    );
-    process.exit(1);
-  }
-  console.log('setup: installing Chromium and Xvfb with apt-get');
+function aptInstall(packages) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   try {
     execFileSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-q', 'chromium', 'xvfb'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', '-q', ...packages], { stdio: 'inherit', env });
+    return true;
   } catch {
-    console.error('setup: apt-get could not install chromium and xvfb; see the output above.');
+    return false;
+  }
+}
+
+function ensureChromium() {
+  const chromium = findChromium();
+  const xvfb = onPath('xvfb-run');
+  if (chromium && xvfb) return;
+  const missing = [...(chromium ? [] : ['chromium']), ...(xvfb ? [] : ['xvfb'])];
+  const hasApt = Boolean(onPath('apt-get'));
+  if (process.getuid?.() === 0 && hasApt) {
+    console.log(`setup: installing ${missing.join(' and ')} with apt-get`);
+    if (!aptInstall(missing)) {
+      console.error(`setup: apt-get could not install ${missing.join(' and ')}; see above.`);
+      // Xvfb only serves headed runs without a display; the checks run Chromium headless.
+      if (!chromium) process.exit(1);
+    }
+  } else if (!chromium) {
+    console.error(
+      'setup: Chromium is missing. ' +
+        (hasApt
+          ? 'Install it with\n  sudo apt-get install -y chromium xvfb\n'
+          : "Install it with the system's package manager\n") +
+        'or set CHROMIUM_PATH to an installed Chromium, then run the command again.',
+    );
     process.exit(1);
   }
   if (!findChromium()) {

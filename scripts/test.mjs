@@ -1,6 +1,6 @@
 // Runs every check and every test, then prints one closing line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -34,20 +34,34 @@ check('build', process.execPath, [join(root, 'scripts/build.mjs')]);
 
 mkdirSync(join(root, 'test-results'), { recursive: true });
 const report = join(root, 'test-results', 'vitest.json');
+// A report left by an earlier run must not stand in for a run that wrote none.
+rmSync(report, { force: true });
+
+function readReport() {
+  if (!existsSync(report)) return undefined;
+  try {
+    return JSON.parse(readFileSync(report, 'utf8'));
+  } catch (error) {
+    console.log(`FAILED: the test report could not be read (${error.message})`);
+    return undefined;
+  }
+}
+
 const vitestOk = run('tests', bin('vitest'), [
   'run',
   '--reporter=default',
   '--reporter=json',
   `--outputFile.json=${report}`,
 ]);
-if (existsSync(report)) {
-  const results = JSON.parse(readFileSync(report, 'utf8'));
+const results = readReport();
+if (results) {
   passed += results.numPassedTests ?? 0;
   failed += results.numFailedTests ?? 0;
   // A suite that fails to load has no failed tests of its own but must still count.
   const brokenSuites = (results.testResults ?? []).filter(
     (suite) =>
-      suite.status === 'failed' && suite.assertionResults.every((t) => t.status !== 'failed'),
+      suite.status === 'failed' &&
+      (suite.assertionResults ?? []).every((t) => t.status !== 'failed'),
   ).length;
   failed += brokenSuites;
   if (!vitestOk && results.numFailedTests === 0 && brokenSuites === 0) failed += 1;

@@ -24,8 +24,8 @@ type GateState = 'header' | 'body' | 'skip';
 
 /**
  * Walks one client's byte stream frame by frame in front of the shared reader. A frame whose
- * payload is over the limit is skipped unbuffered (the reader would reserve room for the whole
- * announced length first), and every frame the reader drops is reported with its size.
+ * payload is over the limit is skipped unbuffered, so one client cannot make the service hold
+ * gigabytes, and every frame the reader drops is reported with its size.
  * The reader is fed one frame at a time, so its own discards never reach a neighbouring frame.
  */
 export class FrameGate {

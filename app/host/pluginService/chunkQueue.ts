@@ -58,7 +58,12 @@ export class ChunkQueue {
   }
 
   drop(count: number): void {
-    let rest = Math.min(count, this.total);
+    if (count >= this.total) {
+      // Let go of consumed chunks at once; a large frame's chunks would otherwise linger.
+      this.clear();
+      return;
+    }
+    let rest = count;
     this.total -= rest;
     while (rest > 0) {
       const chunk = this.chunks[this.head] as Buffer;

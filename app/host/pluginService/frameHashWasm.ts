@@ -108,6 +108,7 @@ interface HashExports {
 }
 
 const PAGE = 65536;
+const MAX_PAGES = 65536; // 4 GiB, all a 32-bit memory can address
 const hashModule = new WebAssembly.Module(moduleBytes());
 
 /**
@@ -123,10 +124,12 @@ export class HashArena {
     this.view = new Uint8Array(this.exports.memory.buffer);
   }
 
-  /** Makes room for `length` bytes from offset 0. */
+  /** Makes room for `length` bytes from offset 0; doubling keeps a growing payload's grows few. */
   reserve(length: number): void {
     if (length <= this.view.length) return;
-    this.exports.memory.grow(Math.ceil((length - this.view.length) / PAGE));
+    const pages = this.view.length / PAGE;
+    const wanted = Math.max(Math.ceil(length / PAGE), Math.min(2 * pages, MAX_PAGES));
+    this.exports.memory.grow(wanted - pages);
     this.view = new Uint8Array(this.exports.memory.buffer);
   }
 

@@ -117,6 +117,46 @@ describe('FrameReader', () => {
     expect(payloads).toHaveLength(1);
   });
 
+  it('delivers the frames behind one whose handler throws, then raises the first error', () => {
+    const seen: string[] = [];
+    const reader = new FrameReader((payload) => {
+      const text = payload.toString();
+      seen.push(text);
+      if (text !== 'c') throw new Error(`handler failed on ${text}`);
+    });
+    const chunk = Buffer.concat(['a', 'b', 'c'].map((p) => encodeFrame('corvanest', p)));
+    expect(() => reader.push(chunk)).toThrow('handler failed on a');
+    expect(seen).toEqual(['a', 'b', 'c']);
+    expect(reader.buffered).toBe(0);
+    reader.push(encodeFrame('corvanest', 'c'));
+    expect(seen).toHaveLength(4);
+  });
+
+  it('gives a handler that pushes more its own payload intact and the pushed frame next', () => {
+    const seen: string[] = [];
+    let pushed = false;
+    const reader: FrameReader = new FrameReader((payload) => {
+      if (!pushed) {
+        pushed = true;
+        reader.push(encodeFrame('corvanest', 'second, and longer'));
+      }
+      seen.push(payload.toString());
+    });
+    reader.push(encodeFrame('corvanest', 'first'));
+    expect(seen).toEqual(['first', 'second, and longer']);
+  });
+
+  it('waits on a header announcing 4 GiB without reserving memory for it', () => {
+    const huge = Buffer.from(encodeFrame('corvanest', 'x'));
+    huge.writeUInt32LE(0xffffffff, 25);
+    const { reader, payloads } = collect();
+    const before = process.memoryUsage().external;
+    reader.push(huge);
+    reader.push(encodeFrame('corvanest', '{"id":1}'));
+    expect(process.memoryUsage().external - before).toBeLessThan(64 * 1024 * 1024);
+    expect(payloads).toEqual([]);
+  });
+
   it('reads a large frame arriving in small chunks', () => {
     const big = 'y'.repeat(3 * 1024 * 1024);
     const frame = encodeFrame('corvanest', big);

@@ -67,6 +67,7 @@ export class FrameReader {
   private readonly arena = new HashArena();
   private payloadHash = FRAME_HASH_START;
   private assembled = 0;
+  private reading = false;
 
   /**
    * `onPayload` receives a view of the reader's own memory: it is valid during the call
@@ -80,9 +81,30 @@ export class FrameReader {
 
   push(chunk: Buffer): void {
     this.buffer.push(chunk);
-    while (this.buffer.length > 0) {
-      if (this.state === 'HEADER' ? !this.readHeader() : !this.readPayload()) return;
+    // A handler that pushes more (directly or through its stream) only appends: the loop
+    // already running picks the bytes up, so the payload it holds is not overwritten.
+    if (this.reading) return;
+    this.reading = true;
+    let failure: { error: unknown } | undefined;
+    try {
+      while (this.buffer.length > 0) {
+        if (this.state === 'HEADER') {
+          if (!this.readHeader()) break;
+          continue;
+        }
+        const payload = this.readPayload();
+        if (!payload) break;
+        try {
+          this.onPayload(payload);
+        } catch (error) {
+          // The frames behind it are still delivered; the first failure surfaces afterwards.
+          failure ??= { error };
+        }
+      }
+    } finally {
+      this.reading = false;
     }
+    if (failure) throw failure.error;
   }
 
   private discard(): void {
@@ -121,28 +143,28 @@ export class FrameReader {
     return true;
   }
 
-  private readPayload(): boolean {
+  /** The complete payload once it and its checksum are in, else undefined. */
+  private readPayload(): Buffer | undefined {
     const length = this.payloadLength;
     const wanted = Math.min(this.buffer.length, length - this.assembled);
     if (wanted > 0) {
-      this.arena.reserve(length);
+      // Room grows with the bytes that came, never with the announced length alone.
       this.buffer.forEachPiece(0, wanted, (piece) => {
         this.payloadHash = this.arena.write(this.assembled, piece, this.payloadHash);
         this.assembled += piece.length;
       });
       this.buffer.drop(wanted);
     }
-    if (this.assembled < length || this.buffer.length < HASH_SIZE) return false;
+    if (this.assembled < length || this.buffer.length < HASH_SIZE) return undefined;
     const expected = this.buffer.peek(HASH_SIZE).readBigUInt64LE(0);
     if (this.payloadHash !== expected) {
       diagnostic('warn', 'invalid payload hash');
       this.discard();
-      return false;
+      return undefined;
     }
     this.buffer.drop(HASH_SIZE);
     this.toHeader();
-    this.onPayload(this.arena.bytes(0, length));
-    return true;
+    return this.arena.bytes(0, length);
   }
 }
 

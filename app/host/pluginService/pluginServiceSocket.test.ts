@@ -283,6 +283,23 @@ describe('pluginServiceSocket', () => {
     expect(sockets).toHaveLength(1);
   });
 
+  it('does not reconnect when the watchdog of an attempt dropped by disConnect fires', () => {
+    const { clock, sockets, client } = setup();
+    client.connect();
+    client.disConnect();
+    clock.advance(60_000);
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('lets an error from a dropped socket reach nothing and raise nothing', () => {
+    const { window, client, sockets, last } = setup();
+    client.connect();
+    last().open();
+    client.connect();
+    expect(() => sockets[0]?.emit('error', new Error('EPIPE'))).not.toThrow();
+    expect(window.names()).toEqual([SocketEvent.Opened]);
+  });
+
   it('stays closed after disConnect', () => {
     const { clock, sockets, client, last } = setup();
     client.connect();

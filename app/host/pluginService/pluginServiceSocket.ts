@@ -234,6 +234,7 @@ export function pluginServiceSocket(
   };
 
   const startAttempt = (): void => {
+    diagnostic('debug', 'init');
     const refusal = deps.checkPeer(connectionPath);
     if (refusal) {
       deps.warn(`plugin service socket - not connecting: ${refusal}`);
@@ -245,7 +246,8 @@ export function pluginServiceSocket(
     attempts += 1;
     const timeout = Math.min(reconnectInterval * attempts * reconnectDecay, maxReconnectInterval);
     watchdog = clock.setTimeout(() => {
-      if (socket?.readyState !== 'open') {
+      // Watchdogs outlive their attempt, so one may still fire after disConnect.
+      if (!closedByUser && socket?.readyState !== 'open') {
         diagnostic(
           'debug',
           'connection not open within timeout and internally reconnect',
