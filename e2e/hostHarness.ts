@@ -86,8 +86,13 @@ export function startApplication(options: ApplicationOptions): Application {
     async stop() {
       shell.quit();
       await shell.closed();
-      // Chromium may still be flushing its profile for a moment after it closed.
-      rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      // Chromium may still be flushing its profile for a while after it closed; a leftover
+      // temporary folder is no failure of the application.
+      try {
+        rmSync(home, { recursive: true, force: true, maxRetries: 30, retryDelay: 200 });
+      } catch (error) {
+        console.warn(`e2e: could not remove ${home}:`, error);
+      }
     },
   };
 }
