@@ -89,7 +89,7 @@ export function startApplication(options: ApplicationOptions): Application {
       // Chromium may still be flushing its profile for a while after it closed; a leftover
       // temporary folder is no failure of the application.
       try {
-        rmSync(home, { recursive: true, force: true, maxRetries: 30, retryDelay: 200 });
+        rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
       } catch (error) {
         console.warn(`e2e: could not remove ${home}:`, error);
       }
