@@ -7,13 +7,40 @@ import { rootReducer, type RootState } from './rootReducer';
 import { RESTART_PAUSE_MS, superviseEpic } from './superviseEpic';
 import { createFakeBridge } from './testing/fakeBridge';
 
+const steady: AppEpic = (action$) =>
+  action$.pipe(
+    filter((action) => action.type === 'test/ping'),
+    map(() => ({ type: 'test/steadyPong' })),
+  );
+
+/** A store running each epic under supervision; `seen` records every action type reduced. */
+function superviseAll(epics: Record<string, AppEpic>) {
+  const bridge = createFakeBridge();
+  bridge.logSettings = { toFile: true, traces: false };
+  const seen: string[] = [];
+  const dependencies: EpicDependencies = { bridge, logger: createLogger(bridge) };
+  const epicMiddleware = createEpicMiddleware<
+    UnknownAction,
+    UnknownAction,
+    RootState,
+    EpicDependencies
+  >({ dependencies });
+  const store = configureStore({
+    reducer: (state: RootState | undefined, action: UnknownAction) => {
+      seen.push(action.type);
+      return rootReducer(state, action);
+    },
+    middleware: () => new Tuple(epicMiddleware),
+  });
+  epicMiddleware.run(
+    combineEpics(...Object.entries(epics).map(([name, epic]) => superviseEpic(epic, name))),
+  );
+  return { bridge, store, seen };
+}
+
 describe('superviseEpic', () => {
   it('logs a failing epic, starts it again, and keeps the other epics running', () => {
-    const bridge = createFakeBridge();
-    bridge.logSettings = { toFile: true, traces: false };
-    const echoed: string[] = [];
     let failures = 0;
-
     const fragile: AppEpic = (action$) =>
       action$.pipe(
         filter((action) => action.type === 'test/ping'),
@@ -23,35 +50,13 @@ describe('superviseEpic', () => {
         }),
         map(() => ({ type: 'test/fragilePong' })),
       );
-    const steady: AppEpic = (action$) =>
-      action$.pipe(
-        filter((action) => action.type === 'test/ping'),
-        map(() => ({ type: 'test/steadyPong' })),
-      );
-
-    const dependencies: EpicDependencies = { bridge, logger: createLogger(bridge) };
-    const epicMiddleware = createEpicMiddleware<
-      UnknownAction,
-      UnknownAction,
-      RootState,
-      EpicDependencies
-    >({ dependencies });
-    const store = configureStore({
-      reducer: (state: RootState | undefined, action: UnknownAction) => {
-        echoed.push(action.type);
-        return rootReducer(state, action);
-      },
-      middleware: () => new Tuple(epicMiddleware),
-    });
-    epicMiddleware.run(
-      combineEpics(superviseEpic(fragile, 'fragile'), superviseEpic(steady, 'steady')),
-    );
+    const { bridge, store, seen } = superviseAll({ fragile, steady });
 
     store.dispatch({ type: 'test/ping' });
     store.dispatch({ type: 'test/ping' });
 
-    expect(echoed.filter((type) => type === 'test/steadyPong')).toHaveLength(2);
-    expect(echoed.filter((type) => type === 'test/fragilePong')).toHaveLength(1);
+    expect(seen.filter((type) => type === 'test/steadyPong')).toHaveLength(2);
+    expect(seen.filter((type) => type === 'test/fragilePong')).toHaveLength(1);
     expect(bridge.send.log).toHaveBeenCalledWith(
       'Epic fragile failed and was restarted',
       expect.stringContaining('first ping breaks'),
@@ -61,36 +66,13 @@ describe('superviseEpic', () => {
   it('pauses an epic that fails every time it starts instead of freezing the page', () => {
     vi.useFakeTimers();
     try {
-      const bridge = createFakeBridge();
       let starts = 0;
       const broken: AppEpic = () =>
         defer(() => {
           starts += 1;
           return throwError(() => new Error('fails at once'));
         });
-      const steady: AppEpic = (action$) =>
-        action$.pipe(
-          filter((action) => action.type === 'test/ping'),
-          map(() => ({ type: 'test/steadyPong' })),
-        );
-      const dependencies: EpicDependencies = { bridge, logger: createLogger(bridge) };
-      const epicMiddleware = createEpicMiddleware<
-        UnknownAction,
-        UnknownAction,
-        RootState,
-        EpicDependencies
-      >({ dependencies });
-      const seen: string[] = [];
-      const store = configureStore({
-        reducer: (state: RootState | undefined, action: UnknownAction) => {
-          seen.push(action.type);
-          return rootReducer(state, action);
-        },
-        middleware: () => new Tuple(epicMiddleware),
-      });
-      epicMiddleware.run(
-        combineEpics(superviseEpic(broken, 'broken'), superviseEpic(steady, 'steady')),
-      );
+      const { store, seen } = superviseAll({ broken, steady });
       const afterStart = starts;
       expect(afterStart).toBeLessThan(10);
       store.dispatch({ type: 'test/ping' });

@@ -1,10 +1,10 @@
 // Changes to the action names held by page controls, shared by the page slices.
 
-interface SlotHolder {
+export interface SlotHolder {
   [slot: string]: unknown;
 }
 
-interface PageWithControls<C extends SlotHolder> {
+export interface PageWithControls<C extends SlotHolder> {
   controls?: C[];
 }
 

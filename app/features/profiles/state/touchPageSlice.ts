@@ -1,44 +1,30 @@
 // The loaded profile's touch pages and the one shown.
-import {
-  createEntityAdapter,
-  createSelector,
-  createSlice,
-  type EntityState,
-} from '@reduxjs/toolkit';
+import { createEntityAdapter, createSelector, createSlice } from '@reduxjs/toolkit';
 import { copyPasteAssign, copyPasteUnassign } from '../../../store/declarations/copyPasteActions';
-import { changeDeviceState } from '../../../store/declarations/deviceDeclarations';
-import { receiveProfile } from '../../../store/declarations/profileActions';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
 import { DeviceType } from '../../../store/shared/deviceTypes';
-import {
-  isGetProfileActionReply,
-  type ServiceMessageAction,
-} from '../../../store/shared/replyPredicates';
+import { type ServiceMessageAction } from '../../../store/shared/replyPredicates';
 import type { ModeState } from './modeSlice';
-import { getInitialWorkspace, pagesInOrder, SyncRequestType, type TouchPage } from './pageData';
-import { replaceActionName } from './pageControls';
+import { pagesInOrder, type TouchPage } from './pageData';
 import {
   isCreateTouchPageReply,
-  isCreateWorkspaceReply,
-  isDeletePageReply,
-  isDeleteWorkspaceReply,
-  isGetPluginProfileData2Reply,
   isModifyTouchPageReply,
   requestOptions,
   requestParameters,
-  textOf,
 } from './pagePredicates';
-import { isProfileReset } from './profileResets';
-import { sendChangeWorkspace, syncWithDevice } from './workspaceActions';
+import {
+  addPageListMatchers,
+  addShownPageCases,
+  type PageListKind,
+  type PageListState,
+} from './pageListCases';
 import { selectCurrentWorkspace, type WorkspaceState } from './workspaceSlice';
 
 export const touchPagesAdapter = createEntityAdapter<TouchPage, string>({
   selectId: (page) => page.name,
 });
 
-export interface TouchPageState extends EntityState<TouchPage, string> {
-  current: string;
-}
+export type TouchPageState = PageListState<TouchPage>;
 
 const initialState: TouchPageState = touchPagesAdapter.getInitialState({ current: '' });
 
@@ -50,38 +36,19 @@ function pageOf(action: ServiceMessageAction): TouchPage | undefined {
   return data && typeof data.name === 'string' ? data : undefined;
 }
 
-function touchPagesOf(action: ServiceMessageAction): TouchPage[] {
-  const data = action.payload.data as { touchPages?: TouchPage[] } | null | undefined;
-  return data?.touchPages ?? [];
-}
-
-function clearNavigation(state: TouchPageState, action: ServiceMessageAction): void {
-  const associated = textOf(requestOptions(action).associatedAction);
-  replaceActionName(Object.values(state.entities), ['pressAction'], associated, '');
-}
+const touchPageKind: PageListKind = {
+  pages: 'touchPages',
+  inWorkspace: 'touchPageNames',
+  shown: 'touchPageName',
+  slots: ['pressAction'],
+};
 
 export const touchPageSlice = createSlice({
   name: 'touchPage',
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    builder
-      .addCase(receiveProfile, (state, action) => {
-        touchPagesAdapter.setAll(state, (action.payload.touchPages ?? []) as TouchPage[]);
-        state.current = getInitialWorkspace(action.payload)?.touchPageNames?.[0] ?? '';
-      })
-      .addCase(changeDeviceState, (state, action) => {
-        state.current = action.payload.touchPageName ?? '';
-      })
-      .addCase(syncWithDevice, (state, action) => {
-        const { requestType, touchPageName } = action.payload.data;
-        if (requestType === SyncRequestType.ChangeWorkspace && touchPageName !== undefined) {
-          state.current = touchPageName;
-        }
-      })
-      .addCase(sendChangeWorkspace, (state, action) => {
-        if (action.payload?.touchPageName) state.current = action.payload.touchPageName;
-      })
+    addShownPageCases(builder, touchPagesAdapter, touchPageKind)
       .addCase(copyPasteUnassign, (state, action) => {
         const control =
           state.entities[action.payload.pageName]?.controls?.[action.payload.controlId];
@@ -90,12 +57,6 @@ export const touchPageSlice = createSlice({
       .addCase(copyPasteAssign, (state, action) => {
         const control = state.entities[state.current]?.controls?.[action.payload.controlId];
         if (control) control.pressAction = action.payload.dropId;
-      })
-      .addMatcher(isGetPluginProfileData2Reply.match, (state, action) => {
-        touchPagesAdapter.setAll(state, touchPagesOf(action));
-      })
-      .addMatcher(isCreateWorkspaceReply.match, (state, action) => {
-        touchPagesAdapter.addMany(state, touchPagesOf(action));
       })
       .addMatcher(isCreateTouchPageReply.match, (state, action) => {
         const page = pageOf(action);
@@ -115,23 +76,8 @@ export const touchPageSlice = createSlice({
         if (options.currentTouchPageIsFull === true && last) last.isReadOnly = true;
         const stored = state.entities[page.name];
         if (options.modifiedSummit === true && stored) stored.controls = page.controls;
-      })
-      .addMatcher(isDeletePageReply, clearNavigation)
-      .addMatcher(isDeleteWorkspaceReply.match, clearNavigation)
-      .addMatcher(isGetProfileActionReply.match, (state, action) => {
-        const options = requestOptions(action);
-        const data = action.payload.data as { name?: unknown } | null | undefined;
-        if (options.operation !== 'modify' || !data || typeof data.name !== 'string') return;
-        replaceActionName(
-          Object.values(state.entities),
-          ['pressAction'],
-          textOf(options.originalName),
-          data.name,
-        );
-      })
-      .addMatcher(isProfileReset, (state) => {
-        state.current = '';
       });
+    addPageListMatchers(builder, touchPagesAdapter, touchPageKind);
   },
 });
 

@@ -129,6 +129,22 @@ describe('workspace and page slices', () => {
     expect(rootReducer(state, copyPasteUnassign({ controlId: 5, pageName: 'gone' }))).toBe(state);
   });
 
+  it('renames a modified profile action on button and dial slots, and follows the picked pages', () => {
+    const renamed = (from: string, to: string) => {
+      const reply = replyAction('GetProfileAction', { name: to });
+      reply.payload.originalRequest!.options = { operation: 'modify', originalName: from };
+      return reply;
+    };
+    let state = rootReducer(loaded(), renamed('b', 'b2'));
+    state = rootReducer(state, renamed('e3-rot', 'e3-zoom'));
+    expect(state.touchPage.entities.t2?.controls?.[1]?.pressAction).toBe('b2');
+    expect(state.encoderPage.entities.e3?.controls?.[0]?.rotateAction).toBe('e3-zoom');
+
+    state = rootReducer(state, sendChangeWorkspace({ touchPageName: 't3', encoderPageName: 'e3' }));
+    expect(selectCurrentTouchPageName(state)).toBe('t3');
+    expect(selectCurrentEncoderPageName(state)).toBe('e3');
+  });
+
   it('counts touch pages full only when no button anywhere is free', () => {
     expect(selectAreTouchPagesFull(rootReducer(undefined, { type: 'test/init' }))).toBe(true);
     expect(selectAreTouchPagesFull(loaded())).toBe(false);
