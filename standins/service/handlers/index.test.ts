@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dispatchHarness, type Harness, type RequestFields } from '../test/dispatchHarness';
+import {
+  defaultScope,
+  dispatchHarness,
+  type Harness,
+  type RequestFields,
+} from '../test/dispatchHarness';
 
 let service: Harness;
 
@@ -11,11 +16,7 @@ afterEach(() => {
   service.dispose();
 });
 
-const scope = {
-  deviceType: 'Corvanest20',
-  applicationName: '@_defaultwin',
-  profileName: 'Corvanest20-Default',
-};
+const scope = defaultScope;
 const mcuId = 'MCU-CV20-000001';
 
 type Row = [string, string, RequestFields, unknown, { name: string; data: unknown }[]];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MacroRecord, StoredProfile } from '../model/types';
-import { dispatchHarness, type Harness } from '../test/dispatchHarness';
+import { defaultScope, dispatchHarness, type Harness } from '../test/dispatchHarness';
 
 let service: Harness;
 
@@ -12,12 +12,8 @@ afterEach(() => {
   service.dispose();
 });
 
-const scope = {
-  deviceType: 'Corvanest20',
-  applicationName: '@_defaultwin',
-  profileName: 'Corvanest20-Default',
-};
-const profile = () => service.data('GetProfileData2', { parameters: scope }) as StoredProfile;
+const scope = defaultScope;
+const profile = (): StoredProfile => service.profile();
 const macroNamed = (name: string): MacroRecord | undefined =>
   profile().macros.find((macro) => macro.name === name);
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StoredProfile } from '../model/types';
-import { dispatchHarness, type Harness } from '../test/dispatchHarness';
+import { defaultScope, dispatchHarness, type Harness } from '../test/dispatchHarness';
 
 let service: Harness;
 
@@ -12,11 +12,7 @@ afterEach(() => {
   service.dispose();
 });
 
-const scope = {
-  deviceType: 'Corvanest20',
-  applicationName: '@_defaultwin',
-  profileName: 'Corvanest20-Default',
-};
+const scope = defaultScope;
 
 describe('GetPluginProfileData2', () => {
   it("answers the plugin's actions and colours with the profile's full page set", () => {

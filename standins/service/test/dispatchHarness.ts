@@ -4,7 +4,7 @@ import { createDispatcher } from '../dispatcher';
 import { serviceHandlers } from '../handlers';
 import { SnapshotStore } from '../handlers/snapshotStore';
 import type { ConsoleDeviceType } from '../model/deviceTypes';
-import type { ServiceModel } from '../model/types';
+import type { ServiceModel, StoredProfile } from '../model/types';
 import type { ServiceEvent, ServiceReply } from '../protocol';
 import { seedModel } from '../seed/seedModel';
 import { tempFolder } from './tempService';
@@ -21,6 +21,13 @@ export interface Answer {
   closeConnections: boolean;
 }
 
+/** The seeded default profile of the Harbor console, as most requests name it. */
+export const defaultScope = {
+  deviceType: 'Corvanest20',
+  applicationName: '@_defaultwin',
+  profileName: 'Corvanest20-Default',
+};
+
 export interface Harness {
   model: ServiceModel;
   dataDir: string;
@@ -28,6 +35,8 @@ export interface Harness {
   ask(name: string, fields?: RequestFields): Answer;
   /** Asks and returns the reply's data, throwing on a failure reply. */
   data(name: string, fields?: RequestFields): unknown;
+  /** The default profile as GetProfileData2 answers it now. */
+  profile(): StoredProfile;
   dispose(): void;
 }
 
@@ -65,16 +74,18 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
       closeConnections: outcome.closeConnections,
     };
   };
+  const data = (name: string, fields?: RequestFields): unknown => {
+    const { reply } = ask(name, fields);
+    if (reply.failed) throw new Error(`${name} failed: ${reply.errorMessage}`);
+    return reply.data;
+  };
   return {
     model,
     dataDir,
     logs,
     ask,
-    data(name, fields) {
-      const { reply } = ask(name, fields);
-      if (reply.failed) throw new Error(`${name} failed: ${reply.errorMessage}`);
-      return reply.data;
-    },
+    data,
+    profile: () => data('GetProfileData2', { parameters: defaultScope }) as StoredProfile,
     dispose() {
       rmSync(dir, { recursive: true, force: true });
     },
