@@ -25,6 +25,19 @@ import {
 } from '../features/addons/state/deepLinkEpics';
 import { marketplaceBridgeEpics } from '../features/addons/state/marketplaceBridgeEpics';
 import { pluginEpics } from '../features/addons/state/pluginEpics';
+import {
+  onCancelApplicationsCheck,
+  onPluginApplicationCheckedOnUninstall,
+  onPluginUnininstallationFinishedSuccess,
+  onPluginUninstallationFailed,
+  onPluginUninstallationFailedMain,
+  onPluginUninstallationFinishedFailed,
+  onReportPluginUninstallationFailed,
+  onUninstallAfterApplicationClosedCheckedOnUninstall,
+  onUninstallCheckFailed,
+  onUninstallPlugin,
+  onUninstallPluginWhenCloseApplicationRequired,
+} from '../features/addons/state/pluginUninstallationEpics';
 import { soundLibraryEpics } from '../features/addons/state/soundLibraryEpics';
 import { deviceEpics, deviceStateEpics } from '../features/devices/state/deviceEpics';
 import { unselectControlOnPageChangeEpics } from '../features/devices/state/unselectControlOnPageChangeEpics';
@@ -99,8 +112,18 @@ const epicGroups: Record<string, AppEpic[]> = {
     onOpenDeeplinkLoggedIn,
     onOpenDeeplinkLoggedOut,
     onOpenPluginDeeplinkLoggedIn,
+    onPluginApplicationCheckedOnUninstall,
+    onPluginUnininstallationFinishedSuccess,
+    onPluginUninstallationFailed,
+    onPluginUninstallationFailedMain,
+    onPluginUninstallationFinishedFailed,
     onProcessCorvanestUrl,
     onProcessCorvanestUrlFailed,
+    onReportPluginUninstallationFailed,
+    onUninstallAfterApplicationClosedCheckedOnUninstall,
+    onUninstallCheckFailed,
+    onUninstallPlugin,
+    onUninstallPluginWhenCloseApplicationRequired,
     onWaitForStart,
   ],
   userEpics,
@@ -121,6 +144,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   marketplaceBridgeEpics,
   pluginEpics,
   processDeepLinkEpic: [processDeepLinkEpic],
+  batchPluginInstallation: [onCancelApplicationsCheck],
 };
 
 export const rootEpic: AppEpic = combineEpics(

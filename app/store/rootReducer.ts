@@ -3,6 +3,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { languageSlice } from '../features/account/state/languageSlice';
 import { userSlice } from '../features/account/state/userSlice';
+import { assetInstallationSlice } from '../features/addons/state/assetInstallationSlice';
 import { assetManagerSlice } from '../features/addons/state/assetManagerSlice';
 import { marketplaceSlice } from '../features/addons/state/marketplaceSlice';
 import { soundLibrarySlice } from '../features/addons/state/soundLibrarySlice';
@@ -49,6 +50,7 @@ export const rootReducer = combineReducers({
   iconLibrary: iconLibrarySlice.reducer,
   soundLibrary: soundLibrarySlice.reducer,
   iconLibraryIcons: iconLibraryIconsSlice.reducer,
+  assetInstallation: assetInstallationSlice.reducer,
   assetManager: assetManagerSlice.reducer,
   marketplace: marketplaceSlice.reducer,
   error: errorSlice.reducer,

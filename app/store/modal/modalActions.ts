@@ -9,6 +9,7 @@ export const ModalTemplate = {
   BlockingModal: 'BlockingModal',
   DeviceSettings: 'DeviceSettings',
   LoginPrompt: 'LoginPromt',
+  OnUninstallCloseAppWarningModal: 'OnUninstallCloseAppWarningModal',
 } as const;
 
 /** A dialog on the modal stack: its template and the inputs its dialog reads. */

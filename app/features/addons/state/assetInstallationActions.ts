@@ -14,3 +14,11 @@ export const cancelInstallation = createAction('assetInstallation/cancelInstalla
 export const uninstallPlugin = createAction<{ packageId: string; displayName: string }>(
   'assetInstallation/uninstallPlugin',
 );
+/** A refused uninstallation: the plugin is no longer being uninstalled. */
+export const reportPluginUninstallationFailed = createAction(
+  'assetInstallation/reportPluginUninstallationFailed',
+);
+/** Ends the service's watch over the applications that stand in the way. */
+export const cancelApplicationCheck = createAction(
+  'batchPluginInstallation/cancelApplicationCheck',
+);

@@ -26,6 +26,7 @@ import { selectCurrentDeviceType, setCurrentDeviceType } from '../../devices/sta
 import { selectAllIconLibraries } from '../../icons/state/iconLibrarySlice';
 import { cancelInstallation } from './assetInstallationActions';
 import { isCorvanestUrlProcessingFinishedEvent } from './deepLinkEpics';
+import { isUninstallPluginReply, uninstallationStarted } from './pluginInstallationRequests';
 import { type LibraryPackage, libraryPackageNameOf } from './libraryPackages';
 import { environmentForService, MarketplaceAssetLabel } from './marketplaceEnvironment';
 import {
@@ -116,7 +117,6 @@ const onRequestInstalledAssets: AppEpic = (action$, state$, { bridge }) =>
 
 const isInstallPluginFromFileReply = replyPredicate(R.InstallPluginFromFile);
 const isInstallLibraryPackageFromFileReply = replyPredicate(R.InstallLibraryPackageFromFile);
-const isUninstallPluginReply = replyPredicate(R.UninstallPlugin);
 
 const onInstallationStarted: AppEpic = (action$, _state$, { bridge }) =>
   sendsTo(
@@ -132,8 +132,11 @@ const onInstallationStarted: AppEpic = (action$, _state$, { bridge }) =>
   );
 
 const onUninstallationStarted: AppEpic = (action$, _state$, { bridge }) =>
-  sendsTo(action$, isUninstallPluginReply, () =>
-    bridge.send.startUninstallation(MarketplaceAssetLabel.UniversalPlugin),
+  // A reply without data means the uninstallation did not start; that road ends it as failed.
+  sendsTo(
+    action$,
+    (action) => isUninstallPluginReply(action) && uninstallationStarted(action),
+    () => bridge.send.startUninstallation(MarketplaceAssetLabel.UniversalPlugin),
   );
 
 const installationFailures = [
