@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   MARKETPLACE_OFFLINE_URL,
@@ -6,7 +7,14 @@ import {
 import { BRIDGE_BINDING, encodeWireValue, ShellChannel } from '../app/bridge/bridgeWire';
 import type { MarketplaceOpenOptions } from '../app/ipc/corvanestApi';
 import { MarketplaceRequest } from '../app/ipc/hostChannels';
-import { PREVIEW_SECRET, startApplication, type Application } from './hostHarness';
+import { FrameClient } from '../standins/service/test/frameClient';
+import {
+  PREVIEW_SECRET,
+  root,
+  startApplication,
+  startService,
+  type Application,
+} from './hostHarness';
 
 const UNREACHABLE = 'https://unreachable.corvanest.invalid';
 
@@ -168,6 +176,53 @@ describe('the marketplace window', () => {
     expect((await actionTypes(main)).filter((type) => type === 'history/initiateUndo')).toEqual([
       'history/initiateUndo',
     ]);
+  });
+
+  it('uninstalls a plugin the marketplace page asks to remove, through the service', async () => {
+    app = startApplication({ launchService: false, uiFolder: join(root, 'dist', 'ui') });
+    const service = startService(app);
+    try {
+      const main = await app.mainPage();
+      await main.waitForSelector(
+        '[data-qe-id="status-profile_autoid"] dd:text("Corvanest20-Default")',
+        {
+          timeout: 30_000,
+        },
+      );
+      const market = await openMarketplace(app, main, openOptions({ device: 'Corvanest20' }));
+      await market.waitForURL(`${MARKETPLACE_STANDIN_ORIGIN}/?type=plugin`, { waitUntil: 'load' });
+      await market.waitForSelector('#log li:text("installed assets received")');
+      await market.evaluate(() => {
+        const statuses: string[] = [];
+        (window as unknown as { statuses: string[] }).statuses = statuses;
+        const status = document.getElementById('status');
+        new MutationObserver(() => statuses.push(status?.textContent ?? '')).observe(status!, {
+          childList: true,
+        });
+        window.__CORVANEST_API?.uninstallPlugin({
+          displayName: 'Weatherly',
+          packageId: 'com.weatherly.forecast',
+        });
+      });
+
+      await market.waitForSelector('#log li:text("removed Weatherly")', { timeout: 20_000 });
+      await expect
+        .poll(() => market.evaluate(() => (window as unknown as { statuses: string[] }).statuses))
+        .toEqual(['uninstalling Universal Plugin', 'finished with 0 arguments']);
+      const client = await FrameClient.connect(app.socketPath);
+      try {
+        const reply = await client.request('GetPlugins', {
+          parameters: { deviceType: 'Corvanest20' },
+        });
+        expect((reply.data as { name: string }[]).map((plugin) => plugin.name)).not.toContain(
+          'Weatherly',
+        );
+      } finally {
+        client.close();
+      }
+    } finally {
+      service.kill();
+    }
   });
 
   it('shows the offline page when the marketplace cannot load, and tries again on Refresh Page', async () => {

@@ -15,6 +15,12 @@ const catalogue = [
     name: 'com.corvanest.spotify',
     displayName: 'Spotify',
   },
+  {
+    kind: 'plugin',
+    packageId: 'com.weatherly.forecast',
+    name: 'Weatherly',
+    displayName: 'Weatherly',
+  },
   { kind: 'iconPack', packageId: 'pkg-neon-icons', name: 'neon-icons', displayName: 'Neon icons' },
   {
     kind: 'soundPack',

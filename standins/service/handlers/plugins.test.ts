@@ -86,3 +86,74 @@ describe('EnablePlugin', () => {
     );
   });
 });
+
+describe('uninstalling a plugin', () => {
+  const check = (data: unknown, operation: unknown = 1) =>
+    service.ask('StartPluginApplicationsCheck', {
+      parameters: { filePath: '' },
+      data,
+      options: { operation },
+    }).reply;
+
+  it('finds no application in the way of an installed plugin, then removes it everywhere', () => {
+    expect(check(['com.weatherly.forecast'])).toMatchObject({ failed: false, data: [] });
+    expect(service.ask('CancelPluginApplicationsCheck').reply).toMatchObject({ failed: false });
+    const profile = service.model.profiles.Corvanest20[0]!;
+    profile.profileInfo.additionalNativePluginNames = ['DefaultWin', 'Weatherly'];
+
+    const answer = service.ask('UninstallPlugin', {
+      parameters: { pluginName: 'com.weatherly.forecast' },
+    });
+    expect(answer.reply).toMatchObject({ failed: false, data: { pluginName: 'Weatherly' } });
+    expect(answer.events).toEqual([
+      {
+        name: 'PluginInstallationFinished',
+        data: {
+          errorCode: 0,
+          operation: 'Uninstallation',
+          packageName: 'com.weatherly.forecast',
+          pluginName: 'Weatherly',
+        },
+      },
+      { name: 'PluginUnloaded', data: { pluginName: 'Weatherly' } },
+    ]);
+    const plugins = service.data('GetPlugins', { parameters: { deviceType: 'Corvanest20' } });
+    expect((plugins as { name: string }[]).map((plugin) => plugin.name)).not.toContain('Weatherly');
+    expect(profile.profileInfo.additionalNativePluginNames).toEqual(['DefaultWin']);
+    expect(check(['com.weatherly.forecast'])).toMatchObject({
+      failed: true,
+      errorMessage: expect.stringContaining('no plugin "com.weatherly.forecast"'),
+    });
+  });
+
+  it('marks an uninstalled application plugin as offered but not installed', () => {
+    service.data('UninstallPlugin', { parameters: { pluginName: 'com.tessel.studio' } });
+    const offers = service.data('GetPluginsForInstalledApplications', {
+      parameters: { deviceType: 'Corvanest20' },
+    }) as { pluginInfo: { name: string; installedVersion?: string } }[];
+    expect(
+      offers.find((offer) => offer.pluginInfo.name === 'TesselStudio')?.pluginInfo,
+    ).not.toHaveProperty('installedVersion');
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'an unknown plugin',
+      () => service.ask('UninstallPlugin', { parameters: { pluginName: 'nope' } }).reply,
+      'no plugin "nope"',
+    ],
+    [
+      'the system plugin',
+      () => service.ask('UninstallPlugin', { parameters: { pluginName: 'DefaultWin' } }).reply,
+      "can't be removed",
+    ],
+    [
+      'a check without an operation',
+      () => check(['com.weatherly.forecast'], 'Uninstalling'),
+      'must be 0 or 1',
+    ],
+    ['a check of no list', () => check('com.weatherly.forecast'), 'list of package names'],
+  ])('refuses %s', (_case, ask, message) => {
+    expect(ask()).toMatchObject({ failed: true, errorMessage: expect.stringContaining(message) });
+  });
+});

@@ -8,6 +8,7 @@ import {
   textParameter,
   type HandlerTable,
 } from './types';
+import type { ServiceRequest } from '../protocol';
 
 /** MIDI commands are the page's own; they have a super group but no plugin behind them. */
 const midiGroup = '@midi';
@@ -16,7 +17,80 @@ function pluginNamed(model: ServiceModel, name: string): PluginEntry | undefined
   return model.plugins.find((entry) => entry.info.name === name);
 }
 
+function pluginOfPackage(model: ServiceModel, packageName: string): PluginEntry | undefined {
+  return model.plugins.find((entry) => (entry.packageName ?? entry.info.name) === packageName);
+}
+
+const applicationsCheckOperations = [0, 1] as const;
+const uninstalling = 1;
+
+function packageNames(request: ServiceRequest): string[] {
+  const names = request.data;
+  if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) {
+    throw invalid(`${request.name}: data must be a list of package names`);
+  }
+  return names as string[];
+}
+
 export const pluginHandlers: HandlerTable = {
+  /**
+   * No application of the stand-in runs, so none stands in the way; an uninstallation can only
+   * be checked for plugins that are installed.
+   */
+  StartPluginApplicationsCheck: ({ request, model }) => {
+    textParameter(request, 'filePath');
+    const operation = request.options.operation;
+    if (!applicationsCheckOperations.some((allowed) => allowed === operation)) {
+      throw invalid(
+        `StartPluginApplicationsCheck: options.operation must be 0 or 1, not ${JSON.stringify(operation)}`,
+      );
+    }
+    const names = packageNames(request);
+    if (operation === uninstalling) {
+      const unknown = names.filter((name) => !pluginOfPackage(model, name));
+      if (unknown.length > 0) {
+        throw notFound(
+          `StartPluginApplicationsCheck: no plugin ${unknown.map((name) => `"${name}"`).join(', ')}`,
+        );
+      }
+    }
+    return [];
+  },
+
+  CancelPluginApplicationsCheck: () => null,
+
+  /** Removes the plugin and drops it from every profile's visible plugins. */
+  UninstallPlugin: ({ request, model, changed, emit }) => {
+    const packageName = textParameter(request, 'pluginName');
+    const plugin = pluginOfPackage(model, packageName);
+    if (!plugin) throw notFound(`UninstallPlugin: no plugin "${packageName}"`);
+    const pluginName = plugin.info.name;
+    if (pluginName === osPluginName) {
+      throw invalid(`UninstallPlugin: the system plugin "${pluginName}" can't be removed`);
+    }
+    model.plugins = model.plugins.filter((entry) => entry !== plugin);
+    for (const profiles of Object.values(model.profiles)) {
+      for (const profile of profiles) {
+        const info = profile.profileInfo;
+        info.additionalNativePluginNames = info.additionalNativePluginNames.filter(
+          (name) => name !== pluginName,
+        );
+      }
+    }
+    for (const offer of model.pluginOffers) {
+      if (offer.pluginInfo.name === pluginName) delete offer.pluginInfo.installedVersion;
+    }
+    changed();
+    emit('PluginInstallationFinished', {
+      errorCode: 0,
+      operation: 'Uninstallation',
+      packageName,
+      pluginName,
+    });
+    emit('PluginUnloaded', { pluginName });
+    return { packageName, pluginName };
+  },
+
   GetPlugins: ({ request, model }) => {
     deviceTypeParameter(request);
     return model.plugins.map((plugin) => plugin.info);

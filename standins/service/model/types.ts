@@ -211,6 +211,8 @@ export interface PluginRecord {
 /** A plugin with the actions and templates it offers to profiles. */
 export interface PluginEntry {
   info: PluginRecord;
+  /** The marketplace package it was installed from; a plugin without one is known by its name. */
+  packageName?: string;
   actions: ActionRecord[];
   profileActionTemplates: ActionRecord[];
 }

@@ -238,6 +238,7 @@ export function seedPlugins(): PluginEntry[] {
           [255, 214, 64],
         ],
       ),
+      packageName: 'com.weatherly.forecast',
       actions: [
         command(seededActionNames.forecast, 'Show forecast', 'Forecast', 'Weatherly'),
         command(seededActionNames.temperature, 'Switch temperature unit', 'Forecast', 'Weatherly'),
@@ -259,6 +260,7 @@ export function seedPlugins(): PluginEntry[] {
           [255, 255, 255],
         ],
       ),
+      packageName: 'com.tessel.studio',
       actions: [
         command(seededActionNames.layers, 'Toggle layers panel', 'Panels', 'TesselStudio'),
         command(seededActionNames.tesselUndo, 'Undo', 'History', 'TesselStudio'),
@@ -287,7 +289,7 @@ export function seedPluginOffers(
         displayName: tessel.info.displayName,
         icon: tessel.info.icon48x48,
         installedVersion: tessel.info.version,
-        packageName: 'com.tessel.studio',
+        packageName: tessel.packageName ?? tessel.info.name,
         requiresAdminInstall: false,
       },
     });
