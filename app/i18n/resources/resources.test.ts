@@ -212,3 +212,52 @@ describe('every language resource', () => {
     },
   );
 });
+
+describe('the translated texts', () => {
+  const complete = [
+    LanguageCode.de,
+    LanguageCode.fr,
+    LanguageCode.ko,
+    LanguageCode.ja,
+    LanguageCode.it,
+    LanguageCode.es,
+  ].map((code): [LanguageCode, Map<string, string>] => [code, new Map(leaves(resources[code]))]);
+
+  it.each(complete)('%s names the MIDI controllers in its own words', (_code, texts) => {
+    // Names like "Balance" or "NRPN - LSB" read the same; the undefined ones and the first never do.
+    const english = [...texts].filter(
+      ([key, text]) =>
+        key.startsWith('midi.values.cc.') &&
+        (/Undefined/.test(text) || (key === 'midi.values.cc.1' && text === reference.get(key))),
+    );
+    expect(english).toEqual([]);
+  });
+
+  it.each(complete)(
+    '%s keeps the plus and the file in the add-on manager buttons, unlike the file browser',
+    (_code, texts) => {
+      for (const kind of ['Plugin', 'IconPack', 'SoundPack']) {
+        const button = texts.get(`assetManager.install${kind}`) ?? '';
+        expect(button).toMatch(/^\+ /);
+        expect(button).not.toBe(`+ ${texts.get(`assetInstaller.fileBrowser.install${kind}`)}`);
+      }
+    },
+  );
+
+  it.each([LanguageCode.fi, LanguageCode.ru])('%s quotes with its own quotation marks', (code) => {
+    const straight = leaves(resources[code]).filter(
+      ([key, text]) => key !== 'actionsFiltering.byKeywordsAndCategories' && /['"]/.test(text),
+    );
+    expect(straight).toEqual([]);
+  });
+
+  it('keeps the word for Redo to Redo alone in French, and one Redo term in Italian', () => {
+    const french = new Map(leaves(resources[LanguageCode.fr]));
+    const rétablir = [...french].filter(([, text]) => /rétabl/i.test(text)).map(([key]) => key);
+    expect(rétablir).toEqual(['menu.redo', 'notification.redoSuccessful.title']);
+    const italian = new Map(leaves(resources[LanguageCode.it]));
+    expect(italian.get('menu.redo')).toBe('Ripeti');
+    expect(italian.get('notification.redoSuccessful.title')).toMatch(/^Ripeti/);
+    expect(italian.get('notification.redoSuccessful.title')).not.toMatch(/Ripristin/);
+  });
+});
