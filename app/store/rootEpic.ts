@@ -63,6 +63,8 @@ import {
   onShowCurrentProfile,
 } from '../features/profiles/state/profileLoadingEpics';
 import type { AppEpic } from './epicTypes';
+import { failedChangeEpic } from './failedChangeEpic';
+import { historyEpics } from './history/historyEpics';
 import {
   listenToActionsFromMainProcess,
   pluginServiceConnectionLostEpic,
@@ -139,6 +141,8 @@ const epicGroups: Record<string, AppEpic[]> = {
   deviceStateEpics,
   nativeApplicationEpics,
   wheelTemplateEpics,
+  historyEpics,
+  failedChangeEpic: [failedChangeEpic],
   iconLibraryEpics,
   soundLibraryEpics,
   marketplaceBridgeEpics,

@@ -21,6 +21,7 @@ import { wheelTemplateSlice } from '../features/profiles/state/wheelTemplateSlic
 import { wizardSlice } from '../features/profiles/state/wizardSlice';
 import { workspaceSlice } from '../features/profiles/state/workspaceSlice';
 import { applicationSlice } from './application/applicationSlice';
+import { historySlice } from './history/historySlice';
 import { serviceStateSlice } from './serviceState/serviceStateSlice';
 import { toastSlice } from './toast/toastSlice';
 import { browserWindowSlice } from './window/browserWindowSlice';
@@ -46,6 +47,7 @@ export const rootReducer = combineReducers({
   nativeApplication: nativeApplicationSlice.reducer,
   wizard: wizardSlice.reducer,
   wheelTemplate: wheelTemplateSlice.reducer,
+  history: historySlice.reducer,
   browserWindow: browserWindowSlice.reducer,
   iconLibrary: iconLibrarySlice.reducer,
   soundLibrary: soundLibrarySlice.reducer,

@@ -15,9 +15,25 @@ export function event(name: string, data: unknown): IncomingServiceMessage {
   return { id: 0, name, data };
 }
 
+export function failureOf(request: ServiceMessage, errorMessage: string): IncomingServiceMessage {
+  return {
+    id: request.id,
+    name: request.name,
+    failed: true,
+    errorCode: 1,
+    errorMessage,
+    originalRequest: request,
+  };
+}
+
 export function createServiceDouble(store: AppStore, bridge: FakeBridge, replies: ReplyData) {
   let answered = 0;
+  const failures = new Map<string, string[]>();
   return {
+    /** The next request of that name is refused with this message. */
+    failNext(name: string, errorMessage: string): void {
+      failures.set(name, [...(failures.get(name) ?? []), errorMessage]);
+    },
     /** Answers everything sent so far and whatever those answers make the page send, until quiet. */
     answerAll(): ServiceMessage[] {
       const handled: ServiceMessage[] = [];
@@ -26,6 +42,11 @@ export function createServiceDouble(store: AppStore, bridge: FakeBridge, replies
         answered += 1;
         if (!request) continue;
         handled.push(request);
+        const failure = request.name ? failures.get(request.name)?.shift() : undefined;
+        if (failure !== undefined) {
+          store.dispatch(messageReceived(failureOf(request, failure)));
+          continue;
+        }
         const data = request.name ? replies[request.name] : undefined;
         store.dispatch(messageReceived(replyTo(request, data ? data(request) : null)));
       }

@@ -1,5 +1,6 @@
 // The loaded profile's dial pages and the one shown.
-import { createEntityAdapter, createSelector, createSlice } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSelector } from '@reduxjs/toolkit';
+import { createUndoablePageSlice } from '../../../store/undoableSlice';
 import type { ModeState } from './modeSlice';
 import { type EncoderPage, pagesInOrder } from './pageData';
 import { isCreateEncoderPageReply } from './pagePredicates';
@@ -17,8 +18,6 @@ export const encoderPagesAdapter = createEntityAdapter<EncoderPage, string>({
 
 export type EncoderPageState = PageListState<EncoderPage>;
 
-const initialState: EncoderPageState = encoderPagesAdapter.getInitialState({ current: '' });
-
 const encoderPageKind: PageListKind = {
   pages: 'encoderPages',
   inWorkspace: 'encoderPageNames',
@@ -26,10 +25,10 @@ const encoderPageKind: PageListKind = {
   slots: ['pressAction', 'rotateAction'],
 };
 
-export const encoderPageSlice = createSlice({
+export const encoderPageSlice = createUndoablePageSlice({
   name: 'encoderPage',
-  initialState,
-  reducers: {},
+  entityAdapter: encoderPagesAdapter,
+  defaultState: { current: '' },
   extraReducers: (builder) => {
     addShownPageCases(builder, encoderPagesAdapter, encoderPageKind).addMatcher(
       isCreateEncoderPageReply.match,

@@ -1,5 +1,5 @@
 // The modes of the loaded profile and the current one; mode names are held lower-cased.
-import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
+import { createEntityAdapter } from '@reduxjs/toolkit';
 import { changeDeviceState } from '../../../store/declarations/deviceDeclarations';
 import {
   changeCurrentProfile,
@@ -14,6 +14,7 @@ import {
   isImportApplicationProfileReply,
   isImportNewApplicationProfileReply,
 } from '../../../store/shared/replyPredicates';
+import { createUndoablePageSlice, type UndoablePageState } from '../../../store/undoableSlice';
 import { SyncRequestType } from './pageData';
 import {
   isDeleteWorkspaceReply,
@@ -28,20 +29,16 @@ export const modesAdapter = createEntityAdapter<Mode, string>({
   selectId: (mode) => mode.modeName,
 });
 
-export interface ModeState extends EntityState<Mode, string> {
-  current: string;
-}
-
-const initialState: ModeState = modesAdapter.getInitialState({ current: '' });
+export type ModeState = UndoablePageState<Mode, string, { current: string }>;
 
 const clearCurrent = (state: ModeState): void => {
   state.current = '';
 };
 
-export const modeSlice = createSlice({
+export const modeSlice = createUndoablePageSlice({
   name: 'mode',
-  initialState,
-  reducers: {},
+  entityAdapter: modesAdapter,
+  defaultState: { current: '' },
   extraReducers: (builder) => {
     builder
       .addCase(receiveProfile, (state, action) => {

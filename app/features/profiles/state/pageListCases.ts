@@ -1,12 +1,13 @@
 // What the touch page and dial page slices do alike: follow the shown page and keep the page
 // list in step with the profile, the workspaces and renamed or deleted navigation targets.
-import type { ActionReducerMapBuilder, Draft, EntityAdapter, EntityState } from '@reduxjs/toolkit';
+import type { ActionReducerMapBuilder, Draft, EntityAdapter } from '@reduxjs/toolkit';
 import { changeDeviceState } from '../../../store/declarations/deviceDeclarations';
 import { receiveProfile } from '../../../store/declarations/profileActions';
 import {
   isGetProfileActionReply,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
+import { recordPatches, requestUndoId, type UndoablePageState } from '../../../store/undoableSlice';
 import { getInitialWorkspace, SyncRequestType } from './pageData';
 import { replaceActionName, type PageWithControls, type SlotHolder } from './pageControls';
 import {
@@ -31,9 +32,7 @@ export interface PageListKind {
   slots: readonly string[];
 }
 
-export interface PageListState<Page> extends EntityState<Page, string> {
-  current: string;
-}
+export type PageListState<Page> = UndoablePageState<Page, string, { current: string }>;
 
 type Page = PageWithControls<SlotHolder> & { name: string };
 
@@ -77,7 +76,9 @@ export function addPageListMatchers<P extends Page>(
 ): void {
   const clearNavigation = (state: Draft<PageListState<P>>, action: ServiceMessageAction): void => {
     const associated = textOf(requestOptions(action).associatedAction);
-    replaceActionName(Object.values(state.entities) as P[], kind.slots, associated, '');
+    recordPatches<PageListState<P>>(state, requestUndoId(action), (draft) => {
+      replaceActionName(Object.values(draft.entities) as P[], kind.slots, associated, '');
+    });
   };
   builder
     .addMatcher(isGetPluginProfileData2Reply.match, (state, action) => {

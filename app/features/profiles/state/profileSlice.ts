@@ -1,5 +1,5 @@
 // The profiles received since the link last opened, and the one shown.
-import { createEntityAdapter, createSlice, type EntityState } from '@reduxjs/toolkit';
+import { createEntityAdapter } from '@reduxjs/toolkit';
 import {
   clearCurrentProfile,
   receiveProfile,
@@ -8,22 +8,19 @@ import {
   showCurrentProfile,
 } from '../../../store/declarations/profileActions';
 import { initializeData } from '../../../store/initializationActions';
+import { createUndoablePageSlice, type UndoablePageState } from '../../../store/undoableSlice';
 import type { ProfileData } from './profileData';
 
 export const profilesAdapter = createEntityAdapter<ProfileData, string>({
   selectId: (profile) => profile.profileInfo.name,
 });
 
-export interface ProfileState extends EntityState<ProfileData, string> {
-  current: string;
-}
+export type ProfileState = UndoablePageState<ProfileData, string, { current: string }>;
 
-const initialState: ProfileState = profilesAdapter.getInitialState({ current: '' });
-
-export const profileSlice = createSlice({
+export const profileSlice = createUndoablePageSlice({
   name: 'profile',
-  initialState,
-  reducers: {},
+  entityAdapter: profilesAdapter,
+  defaultState: { current: '' },
   extraReducers: (builder) => {
     builder
       .addCase(initializeData, (state) => {

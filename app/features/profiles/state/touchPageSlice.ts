@@ -1,9 +1,14 @@
 // The loaded profile's touch pages and the one shown.
-import { createEntityAdapter, createSelector, createSlice } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSelector } from '@reduxjs/toolkit';
 import { copyPasteAssign, copyPasteUnassign } from '../../../store/declarations/copyPasteActions';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { type ServiceMessageAction } from '../../../store/shared/replyPredicates';
+import {
+  createUndoablePageSlice,
+  recordPatches,
+  requestUndoId,
+} from '../../../store/undoableSlice';
 import type { ModeState } from './modeSlice';
 import { pagesInOrder, type TouchPage } from './pageData';
 import {
@@ -26,8 +31,6 @@ export const touchPagesAdapter = createEntityAdapter<TouchPage, string>({
 
 export type TouchPageState = PageListState<TouchPage>;
 
-const initialState: TouchPageState = touchPagesAdapter.getInitialState({ current: '' });
-
 /** The button a Summit keeps for page navigation on every new page. */
 const summitReadOnlyControlIndex = 10;
 
@@ -43,10 +46,10 @@ const touchPageKind: PageListKind = {
   slots: ['pressAction'],
 };
 
-export const touchPageSlice = createSlice({
+export const touchPageSlice = createUndoablePageSlice({
   name: 'touchPage',
-  initialState,
-  reducers: {},
+  entityAdapter: touchPagesAdapter,
+  defaultState: { current: '' },
   extraReducers: (builder) => {
     addShownPageCases(builder, touchPagesAdapter, touchPageKind)
       .addCase(copyPasteUnassign, (state, action) => {
@@ -65,8 +68,10 @@ export const touchPageSlice = createSlice({
         if (requestParameters(action).deviceType === DeviceType.CorvanestSummit && control) {
           control.isReadOnly = true;
         }
-        touchPagesAdapter.addOne(state, page);
-        state.current = page.name;
+        recordPatches(state, requestUndoId(action), (draft) => {
+          touchPagesAdapter.addOne(draft, page);
+          draft.current = page.name;
+        });
       })
       .addMatcher(isModifyTouchPageReply.match, (state, action) => {
         const page = pageOf(action);

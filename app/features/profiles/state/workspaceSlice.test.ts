@@ -1,6 +1,12 @@
 import { copyPasteAssign, copyPasteUnassign } from '../../../store/declarations/copyPasteActions';
 import { changeDeviceState } from '../../../store/declarations/deviceDeclarations';
-import { receiveProfile, showCurrentProfile } from '../../../store/declarations/profileActions';
+import {
+  receiveProfile,
+  reorderPages,
+  showCurrentProfile,
+} from '../../../store/declarations/profileActions';
+import { redo, undo } from '../../../store/history/historyActions';
+import { processedMessageResponse } from '../../../store/link/linkActions';
 import { rootReducer, type RootState } from '../../../store/rootReducer';
 import { replyAction } from '../../../store/testing/messages';
 import { pagesProfileData } from '../../../store/testing/pagesFixture';
@@ -150,5 +156,75 @@ describe('workspace and page slices', () => {
     expect(selectAreTouchPagesFull(loaded())).toBe(false);
     const data = profile({ touchPages: [{ name: 't1', controls: [{ id: 0, pressAction: 'x' }] }] });
     expect(selectAreTouchPagesFull(loaded(data))).toBe(true);
+  });
+});
+
+describe('undo of recorded page changes', () => {
+  const reply = (
+    name: string,
+    data: unknown,
+    parameters: Record<string, unknown>,
+    undoId: number,
+  ) =>
+    processedMessageResponse({
+      id: 5,
+      name,
+      failed: false,
+      data,
+      originalRequest: { id: 5, name, parameters, options: { undoId } },
+    });
+
+  it('takes a created page out of its slice and its workspace, and puts it back on redo', () => {
+    const entry = { id: 9, snapshotId: 'snap' };
+    const created = rootReducer(
+      loaded(),
+      reply(
+        'CreateTouchPage',
+        { name: 't9', controls: [{ id: 0, pressAction: '' }] },
+        { deviceType: 'Corvanest20', workspaceName: 'ws-2' },
+        9,
+      ),
+    );
+    const pages = (state: RootState) => [
+      state.touchPage.current,
+      state.touchPage.ids,
+      state.workspace.entities['ws-2']?.touchPageNames,
+    ];
+    expect(pages(created)).toEqual(['t9', ['t1', 't2', 't3', 't4', 't9'], ['t2', 't3', 't9']]);
+    const undone = rootReducer(created, undo(entry));
+    expect(pages(undone)).toEqual(pages(loaded()));
+    expect(pages(rootReducer(undone, redo(entry)))).toEqual(pages(created));
+  });
+
+  it('undoes a reorder and a deletion under one undo id newest first, buttons included', () => {
+    const data = profile();
+    data.touchPages = [
+      ...(data.touchPages ?? []),
+      { name: 't5', controls: [{ id: 0, pressAction: 'go-t3' }] },
+    ];
+    const reorder = reorderPages({ pageType: 'touch', newOrderPageNames: ['t3', 't2'] });
+    const { undoId } = reorder.payload;
+    const deleted = [
+      reorder,
+      processedMessageResponse({
+        id: 6,
+        name: 'DeleteTouchPage',
+        failed: false,
+        data: null,
+        originalRequest: {
+          id: 6,
+          name: 'DeleteTouchPage',
+          parameters: { workspaceName: 'ws-2', pageName: 't3' },
+          options: { undoId, associatedAction: 'go-t3' },
+        },
+      }),
+    ].reduce(rootReducer, loaded(data));
+    const button = (state: RootState) => state.touchPage.entities.t5?.controls?.[0]?.pressAction;
+    expect(deleted.workspace.entities['ws-2']?.touchPageNames).toEqual(['t2']);
+    expect(button(deleted)).toBe('');
+
+    const undone = rootReducer(deleted, undo({ id: undoId, snapshotId: 's' }));
+    expect(undone.workspace.entities['ws-2']?.touchPageNames).toEqual(['t2', 't3']);
+    expect(button(undone)).toBe('go-t3');
   });
 });

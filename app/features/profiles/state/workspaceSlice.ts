@@ -1,10 +1,5 @@
 // The loaded profile's workspaces, the one shown, and the partner consoles' show-workspaces switches.
-import {
-  createEntityAdapter,
-  createSelector,
-  createSlice,
-  type EntityState,
-} from '@reduxjs/toolkit';
+import { createEntityAdapter, createSelector } from '@reduxjs/toolkit';
 import { changeDeviceState } from '../../../store/declarations/deviceDeclarations';
 import { receiveProfile, reorderPages } from '../../../store/declarations/profileActions';
 import { DeviceType } from '../../../store/shared/deviceTypes';
@@ -41,35 +36,48 @@ import {
   type WorkspaceAddedFromMenu,
 } from './workspaceActions';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
+import {
+  createUndoablePageSlice,
+  recordPatches,
+  requestUndoId,
+  type UndoablePageState,
+} from '../../../store/undoableSlice';
 
 export const workspacesAdapter = createEntityAdapter<Workspace, string>({
   selectId: (workspace) => workspace.name,
 });
 
-export interface WorkspaceState extends EntityState<Workspace, string> {
-  current: string;
-  addedFromMenu: WorkspaceAddedFromMenu | null;
-  draskWorkspaceSettings: Record<DraskSettingKey, boolean>;
-}
+export type WorkspaceState = UndoablePageState<
+  Workspace,
+  string,
+  {
+    current: string;
+    addedFromMenu: WorkspaceAddedFromMenu | null;
+    draskWorkspaceSettings: Record<DraskSettingKey, boolean>;
+  }
+>;
 
-const initialState: WorkspaceState = workspacesAdapter.getInitialState({
+const defaultState: Omit<WorkspaceState, keyof UndoablePageState<Workspace, string, object>> = {
   current: '',
   addedFromMenu: null,
   draskWorkspaceSettings: {
     showWorkspacesForCorvanest40: false,
     showWorkspacesForCorvanest60: false,
   },
-});
+};
 
 function pageListChange(
   pageType: PageType,
   change: (names: string[], pageName: string) => string[],
 ) {
   return (state: WorkspaceState, action: ServiceMessageAction, pageName: string): void => {
-    const workspace = state.entities[textOf(requestParameters(action).workspaceName)];
-    if (!workspace || !pageName) return;
+    const workspaceName = textOf(requestParameters(action).workspaceName);
+    if (!state.entities[workspaceName] || !pageName) return;
     const key = pageNameListOf[pageType];
-    workspace[key] = change(workspace[key] ?? [], pageName);
+    recordPatches(state, requestUndoId(action), (draft) => {
+      const workspace = draft.entities[workspaceName];
+      if (workspace) workspace[key] = change(workspace[key] ?? [], pageName);
+    });
   };
 }
 
@@ -84,10 +92,10 @@ const leaveAddedFromMenu = (state: WorkspaceState, current: string): void => {
   state.addedFromMenu = null;
 };
 
-export const workspaceSlice = createSlice({
+export const workspaceSlice = createUndoablePageSlice({
   name: 'workspace',
-  initialState,
-  reducers: {},
+  entityAdapter: workspacesAdapter,
+  defaultState,
   extraReducers: (builder) => {
     builder
       .addCase(setDraskSettings, (state, action) => {
@@ -119,11 +127,14 @@ export const workspaceSlice = createSlice({
         state.addedFromMenu = action.payload;
       })
       .addCase(reorderPages, (state, action) => {
-        const workspace = state.entities[state.current];
-        if (workspace)
-          workspace[pageNameListOf[action.payload.pageType]] = [
-            ...action.payload.newOrderPageNames,
-          ];
+        if (!state.entities[state.current]) return;
+        recordPatches(state, action.payload.undoId, (draft) => {
+          const workspace = draft.entities[draft.current];
+          if (workspace)
+            workspace[pageNameListOf[action.payload.pageType]] = [
+              ...action.payload.newOrderPageNames,
+            ];
+        });
       })
       .addCase(syncWithDevice, (state, action) => {
         const { requestType, workspaceName } = action.payload.data;

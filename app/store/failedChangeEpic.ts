@@ -1,0 +1,42 @@
+// A change that the page shows before the service has taken it is never left standing when the
+// service refuses it: the user is told, and the shown profile is loaded again, which also puts
+// back what the page had changed and clears the undo history.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { filter, mergeMap } from 'rxjs';
+import { buildGetProfileDataRequest } from '../features/profiles/state/profileRequests';
+import type { AppEpic } from './epicTypes';
+import { receiveFailure, sendMessage } from './link/linkActions';
+import type { RootState } from './rootReducer';
+import { ServiceRequestName } from './serviceCatalogue';
+import type { ServiceMessageAction } from './shared/replyPredicates';
+import { showBottomCenterToast, ToastType } from './toast/toastSlice';
+
+/** Requests whose change the page applies before they are sent. */
+export const failedChangeRequestNames: ReadonlySet<string> = new Set<ServiceRequestName>([]);
+
+export const changeNotSavedTitle = 'The change was not saved';
+
+/** The service's own reason is shown as it came; the title is fixed. */
+export function changeNotSavedToast(reply: ServiceMessageAction): UnknownAction {
+  const reason = reply.payload.errorMessage;
+  return showBottomCenterToast({
+    title: changeNotSavedTitle,
+    ...(reason ? { content: reason } : {}),
+    type: ToastType.Error,
+    requireAction: false,
+    translate: false,
+  });
+}
+
+export function reloadShownProfile(state: RootState): UnknownAction {
+  return sendMessage(buildGetProfileDataRequest(state, {}));
+}
+
+export const failedChangeEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(
+      (action): action is ServiceMessageAction =>
+        receiveFailure.match(action) && failedChangeRequestNames.has(action.payload.name ?? ''),
+    ),
+    mergeMap((failure) => [changeNotSavedToast(failure), reloadShownProfile(state$.value)]),
+  );

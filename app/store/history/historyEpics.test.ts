@@ -1,0 +1,306 @@
+import { selectCurrentWorkspace } from '../../features/profiles/state/workspaceSlice';
+import type { ServiceMessage } from '../../ipc/socketConnection';
+import type { AppStore } from '../buildStore';
+import { reorderPages } from '../declarations/profileActions';
+import { sendMessage } from '../link/linkActions';
+import { buildRequest } from '../link/serviceRequest';
+import { ServiceRequestName } from '../serviceCatalogue';
+import { loadedPagesStore } from '../testing/pagesFixture';
+import type { FakeBridge } from '../testing/fakeBridge';
+import { changeNotSavedTitle } from '../failedChangeEpic';
+import { dispatchAfterSnapshotCreated, initiateRedo, initiateUndo } from './historyActions';
+import { restoreDebounceMs } from './historyEpics';
+import { selectCanRedo, selectCanUndo, selectNoChangeInProgress } from './historySlice';
+
+function setUp() {
+  let snapshots = 0;
+  const loaded = loadedPagesStore({
+    CreateApplicationProfileSnapshot: () => {
+      snapshots += 1;
+      return `snap-${snapshots}`;
+    },
+  });
+  return { ...loaded, from: loaded.bridge.sent.length };
+}
+
+const touchOrder = (store: AppStore) => selectCurrentWorkspace(store.getState())?.touchPageNames;
+
+/** A page reorder with its request held for the snapshot, as the page epics will send it. */
+function change(store: AppStore, order: string[]): number {
+  const action = reorderPages({ pageType: 'touch', newOrderPageNames: order });
+  store.dispatch(action);
+  const request = buildRequest(ServiceRequestName.ChangeWorkspacePageOrder, {
+    data: order,
+    options: { undoId: action.payload.undoId },
+  });
+  store.dispatch(
+    dispatchAfterSnapshotCreated({ id: action.payload.undoId, actions: [sendMessage(request)] }),
+  );
+  return action.payload.undoId;
+}
+
+const sentSince = (bridge: FakeBridge, from: number) =>
+  bridge.sent.slice(from).map((request) => summary(request));
+
+function summary(request: ServiceMessage) {
+  const { name, parameters, data, options } = request;
+  if (name === ServiceRequestName.CreateApplicationProfileSnapshot) {
+    return [name, options];
+  }
+  if (name === ServiceRequestName.ChangeWorkspacePageOrder) return [name, data];
+  return [name, parameters ?? data ?? null];
+}
+
+const errorToasts = (store: AppStore) =>
+  store.getState().toast.visibleToasts.filter((toast) => toast.title === changeNotSavedTitle);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a change', () => {
+  it('asks for a snapshot first and sends its requests only after the reply, filing the entry', () => {
+    const { bridge, store, service, from } = setUp();
+    const id = change(store, ['t3', 't2']);
+    expect(touchOrder(store)).toEqual(['t3', 't2']);
+    expect(sentSince(bridge, from)).toEqual([['CreateApplicationProfileSnapshot', { id }]]);
+    expect(bridge.sent.at(-1)?.parameters).toEqual({
+      deviceType: 'Corvanest20',
+      applicationName: 'chrome',
+      profileName: 'chrome-work',
+    });
+
+    service.answerAll();
+    expect(sentSince(bridge, from)).toEqual([
+      ['CreateApplicationProfileSnapshot', { id }],
+      ['ChangeWorkspacePageOrder', ['t3', 't2']],
+    ]);
+    expect(store.getState().history.past).toEqual([{ id, snapshotId: 'snap-1' }]);
+    expect(selectCanUndo(store.getState())).toBe(true);
+  });
+
+  it('releases what two wraps held for one undo id together, in order, and nothing for a foreign reply', () => {
+    const { bridge, store, service, from } = setUp();
+    const id = change(store, ['t3', 't2']);
+    const extra = buildRequest(ServiceRequestName.ModifyTouchPage, {
+      parameters: { pageName: 't3' },
+    });
+    store.dispatch(dispatchAfterSnapshotCreated({ id, actions: [sendMessage(extra)] }));
+    store.dispatch(
+      sendMessage(
+        buildRequest(ServiceRequestName.CreateApplicationProfileSnapshot, {
+          parameters: {},
+          options: { id: id + 1 },
+        }),
+      ),
+    );
+    service.answerAll();
+    // What the page sends on the ModifyTouchPage reply comes after.
+    expect(
+      sentSince(bridge, from)
+        .map(([name]) => name)
+        .slice(0, 4),
+    ).toEqual([
+      'CreateApplicationProfileSnapshot',
+      'CreateApplicationProfileSnapshot',
+      'ChangeWorkspacePageOrder',
+      'ModifyTouchPage',
+    ]);
+  });
+
+  it('when two come before the first reply, sends both by their own replies and files the second', () => {
+    const { bridge, store, service, from } = setUp();
+    const first = change(store, ['t3', 't2']);
+    const second = change(store, ['t2', 't3']);
+    service.answerAll();
+    expect(sentSince(bridge, from)).toEqual([
+      ['CreateApplicationProfileSnapshot', { id: first }],
+      ['CreateApplicationProfileSnapshot', { id: second }],
+      ['ChangeWorkspacePageOrder', ['t3', 't2']],
+      ['ChangeWorkspacePageOrder', ['t2', 't3']],
+    ]);
+    expect(store.getState().history.past).toEqual([{ id: second, snapshotId: 'snap-2' }]);
+  });
+
+  it('that the service takes no snapshot for is taken back, never sent, and reported', () => {
+    const { bridge, store, service, from } = setUp();
+    service.failNext('CreateApplicationProfileSnapshot', 'disk full');
+    change(store, ['t3', 't2']);
+    service.answerAll();
+    expect(touchOrder(store)).toEqual(['t2', 't3']);
+    expect(sentSince(bridge, from).map(([name]) => name)).toEqual([
+      'CreateApplicationProfileSnapshot',
+    ]);
+    expect(selectCanUndo(store.getState())).toBe(false);
+    expect(errorToasts(store)).toEqual([
+      expect.objectContaining({ type: 'error', content: 'disk full', translate: false }),
+    ]);
+  });
+});
+
+describe('undo and redo', () => {
+  it('show the other state at once and restore the service 100 ms after the command', () => {
+    const { bridge, store, service } = setUp();
+    const id = change(store, ['t3', 't2']);
+    service.answerAll();
+    vi.useFakeTimers();
+    const from = bridge.sent.length;
+
+    store.dispatch(initiateUndo());
+    store.dispatch(initiateUndo());
+    expect(touchOrder(store)).toEqual(['t2', 't3']);
+    expect(store.getState().history).toMatchObject({
+      past: [],
+      future: [{ id, snapshotId: 'snap-1' }],
+      changeInProgress: true,
+    });
+    vi.advanceTimersByTime(restoreDebounceMs - 1);
+    expect(bridge.sent.length).toBe(from);
+    vi.advanceTimersByTime(1);
+    service.answerAll();
+    expect(sentSince(bridge, from)).toEqual([
+      ['CreateApplicationProfileSnapshot', { id, snapshotId: 'snap-1' }],
+      ['RestoreApplicationProfileSnapshot', { snapshotId: 'snap-1' }],
+      ['DeleteApplicationProfileSnapshots', ['snap-1']],
+    ]);
+    expect(bridge.sent.at(-2)?.options).toEqual({ id });
+    expect(store.getState().history.future).toEqual([{ id, snapshotId: 'snap-2' }]);
+    expect(selectNoChangeInProgress(store.getState())).toBe(true);
+
+    const redoFrom = bridge.sent.length;
+    store.dispatch(initiateRedo());
+    expect(touchOrder(store)).toEqual(['t3', 't2']);
+    vi.advanceTimersByTime(restoreDebounceMs);
+    service.answerAll();
+    expect(sentSince(bridge, redoFrom)).toEqual([
+      ['CreateApplicationProfileSnapshot', { id, snapshotId: 'snap-2' }],
+      ['RestoreApplicationProfileSnapshot', { snapshotId: 'snap-2' }],
+      ['DeleteApplicationProfileSnapshots', ['snap-2']],
+    ]);
+    expect(store.getState().history.past).toEqual([{ id, snapshotId: 'snap-3' }]);
+    expect(selectCanRedo(store.getState())).toBe(false);
+  });
+
+  it.each([
+    ['undo with nothing done', initiateUndo()],
+    ['redo with nothing undone', initiateRedo()],
+  ])('%s sends and changes nothing', (_case, command) => {
+    const { bridge, store, from } = setUp();
+    vi.useFakeTimers();
+    const before = store.getState().history;
+    store.dispatch(command);
+    vi.advanceTimersByTime(restoreDebounceMs);
+    expect(store.getState().history).toBe(before);
+    expect(bridge.sent.length).toBe(from);
+  });
+
+  it('a new change after two undos deletes the redo list on the service, in list order', () => {
+    const { bridge, store, service } = setUp();
+    vi.useFakeTimers();
+    change(store, ['t3', 't2']);
+    service.answerAll();
+    change(store, ['t2', 't3']);
+    service.answerAll();
+    for (let undone = 0; undone < 2; undone += 1) {
+      store.dispatch(initiateUndo());
+      vi.advanceTimersByTime(restoreDebounceMs);
+      service.answerAll();
+    }
+    expect(store.getState().history.future.map((entry) => entry.snapshotId)).toEqual([
+      'snap-3',
+      'snap-4',
+    ]);
+
+    const from = bridge.sent.length;
+    change(store, ['t3', 't2']);
+    service.answerAll();
+    expect(sentSince(bridge, from)).toContainEqual([
+      'DeleteApplicationProfileSnapshots',
+      ['snap-3', 'snap-4'],
+    ]);
+    expect(store.getState().history.future).toEqual([]);
+    expect(store.getState().history.past.map((entry) => entry.snapshotId)).toEqual(['snap-5']);
+  });
+
+  it('a change during an undo keeps the snapshot that undo is about to restore', () => {
+    const { bridge, store, service } = setUp();
+    vi.useFakeTimers();
+    change(store, ['t3', 't2']);
+    service.answerAll();
+    store.dispatch(initiateUndo());
+    const from = bridge.sent.length;
+    change(store, ['t3', 't2']);
+    service.answerAll();
+    expect(sentSince(bridge, from).map(([name]) => name)).not.toContain(
+      'DeleteApplicationProfileSnapshots',
+    );
+    vi.advanceTimersByTime(restoreDebounceMs);
+    service.answerAll();
+    expect(sentSince(bridge, from)).toContainEqual([
+      'RestoreApplicationProfileSnapshot',
+      { snapshotId: 'snap-1' },
+    ]);
+  });
+
+  it.each([
+    ['the snapshot before the restore', 'CreateApplicationProfileSnapshot'],
+    ['the restore', 'RestoreApplicationProfileSnapshot'],
+  ])('when %s fails, unlock, tell the user and load the profile again', (_case, failing) => {
+    const { bridge, store, service } = setUp();
+    change(store, ['t3', 't2']);
+    service.answerAll();
+    vi.useFakeTimers();
+    service.failNext(failing, 'no such snapshot');
+    store.dispatch(initiateUndo());
+    vi.advanceTimersByTime(restoreDebounceMs);
+    const from = bridge.sent.length;
+    service.answerAll();
+    expect(selectNoChangeInProgress(store.getState())).toBe(true);
+    expect(errorToasts(store)).toHaveLength(1);
+    const names = sentSince(bridge, from).map(([name]) => name);
+    expect(names).toContain('GetProfileData2');
+    expect(names).not.toContain('DeleteApplicationProfileSnapshots');
+    // The reload cleared the history on both sides.
+    expect(names).toContain('DeleteAllApplicationProfileSnapshots');
+    expect(selectCanRedo(store.getState())).toBe(false);
+  });
+});
+
+describe('a profile load', () => {
+  it('empties the history, deletes every snapshot, and cancels an undo not yet on the service', () => {
+    const { bridge, store, service } = setUp();
+    change(store, ['t3', 't2']);
+    service.answerAll();
+    vi.useFakeTimers();
+    store.dispatch(initiateUndo());
+    const from = bridge.sent.length;
+    store.dispatch(
+      sendMessage(
+        buildRequest(ServiceRequestName.GetProfileData, {
+          parameters: {
+            deviceType: 'Corvanest20',
+            applicationName: 'chrome',
+            profileName: 'chrome-other',
+          },
+        }),
+      ),
+    );
+    service.answerAll();
+    vi.advanceTimersByTime(restoreDebounceMs * 2);
+    service.answerAll();
+    const names = sentSince(bridge, from).map(([name]) => name);
+    expect(names).toContain('DeleteAllApplicationProfileSnapshots');
+    expect(names).not.toContain('CreateApplicationProfileSnapshot');
+    expect(names).not.toContain('RestoreApplicationProfileSnapshot');
+    expect(store.getState().history).toEqual({
+      past: [],
+      future: [],
+      changeInProgress: false,
+      restoring: null,
+    });
+
+    const next = change(store, ['t2', 't1']);
+    service.answerAll();
+    expect(store.getState().history.past.map((entry) => entry.id)).toEqual([next]);
+  });
+});
