@@ -5,6 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import {
+  FRAME_HASH_START,
+  frameHashEngine,
+  frameHashUpdateInJs,
+} from '../app/host/pluginService/frameHashWasm';
+import {
   encodeFrame,
   frameHash,
   FrameReader,
@@ -58,7 +63,12 @@ function codecFigures(): void {
 function hashFigure(): void {
   const bytes = Buffer.alloc(64 * MiB, 0x5a);
   const ms = timeIt(5, () => frameHash(bytes));
-  console.log(`frameHash: ${mbPerSecond(bytes.length, ms)} MB/s (target 300)`);
+  const fallbackBytes = bytes.subarray(0, 16 * MiB);
+  const fallbackMs = timeIt(3, () => frameHashUpdateInJs(FRAME_HASH_START, fallbackBytes));
+  console.log(
+    `frameHash: ${frameHashEngine()} ${mbPerSecond(bytes.length, ms)} MB/s (target 1800), ` +
+      `JavaScript fallback ${mbPerSecond(fallbackBytes.length, fallbackMs)} MB/s`,
+  );
 }
 
 /** The sending side runs in its own thread, as the service runs in its own process. */

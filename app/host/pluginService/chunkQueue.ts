@@ -1,5 +1,7 @@
 // Received bytes kept as the chunks they arrived in, so appending is O(1) and a large frame
 // is copied once, when it is complete, rather than once per chunk.
+const EMPTY = Buffer.alloc(0);
+
 export class ChunkQueue {
   private chunks: Buffer[] = [];
   private head = 0; // index of the first live chunk
@@ -73,6 +75,8 @@ export class ChunkQueue {
         rest = 0;
       } else {
         rest -= left;
+        // The slot lets go of its chunk now, not when the list is next compacted.
+        this.chunks[this.head] = EMPTY;
         this.head++;
         this.offset = 0;
       }

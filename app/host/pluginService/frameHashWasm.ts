@@ -1,6 +1,9 @@
 // The frame hash runs in a tiny WebAssembly loop: native i64 arithmetic is two orders of
 // magnitude faster than BigInt per byte, and icon-pack replies run to megabytes.
 // The module is assembled here from its instructions, so no binary is checked in.
+// One instance serves the whole process: the engine reserves gigabytes of address space for
+// every WebAssembly memory, so a memory per connection runs out long before connections do.
+// Where even one can't be reserved (an address-space limit), a plain loop takes over.
 
 export const FRAME_HASH_START = 0x2aaaaaaaaaaaab67n;
 export const FRAME_HASH_MULTIPLIER = 0x2aaaaaaaaaaaab6fn;
@@ -96,7 +99,7 @@ function moduleBytes(): Uint8Array<ArrayBuffer> {
     0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00,
     ...section(1, [0x01, 0x60, 0x03, I32, I32, I64, 0x01, I64]),
     ...section(3, [0x01, 0x00]),
-    ...section(5, [0x01, 0x00, 0x01]),
+    ...section(5, [0x01, 0x01, 0x01, 0x01]), // one page, never grown
     ...section(7, [0x02, ...name('hash'), 0x00, 0x00, ...name('memory'), 0x02, 0x00]),
     ...section(10, code),
   ]);
@@ -107,55 +110,127 @@ interface HashExports {
   memory: WebAssembly.Memory;
 }
 
-const PAGE = 65536;
-const MAX_PAGES = 65536; // 4 GiB, all a 32-bit memory can address
-const hashModule = new WebAssembly.Module(moduleBytes());
+/** Bytes are hashed through this window of the one memory, so it never grows. */
+export const SCRATCH_BYTES = 65536;
 
-/**
- * A hash instance with its own memory. The memory doubles as the buffer a payload is
- * assembled in, so the bytes are copied once (into place) and hashed where they lie.
- */
-export class HashArena {
-  private readonly exports: HashExports;
-  private view: Uint8Array<ArrayBuffer>;
+export type FrameHashEngine = 'WebAssembly' | 'JavaScript';
 
-  constructor() {
-    this.exports = new WebAssembly.Instance(hashModule).exports as unknown as HashExports;
-    this.view = new Uint8Array(this.exports.memory.buffer);
-  }
+type Update = (seed: bigint, bytes: Uint8Array) => bigint;
 
-  /** Makes room for `length` bytes from offset 0; doubling keeps a growing payload's grows few. */
-  reserve(length: number): void {
-    if (length <= this.view.length) return;
-    const pages = this.view.length / PAGE;
-    const wanted = Math.max(Math.ceil(length / PAGE), Math.min(2 * pages, MAX_PAGES));
-    this.exports.memory.grow(wanted - pages);
-    this.view = new Uint8Array(this.exports.memory.buffer);
-  }
+const TWO_32 = 0x1_0000_0000;
 
-  /** Copies `bytes` to `offset` and returns the hash continued from `seed` over them. */
-  write(offset: number, bytes: Uint8Array, seed: bigint): bigint {
-    this.reserve(offset + bytes.length);
-    this.view.set(bytes, offset);
-    return this.hashAt(offset, bytes.length, seed);
-  }
-
-  hashAt(offset: number, length: number, seed: bigint): bigint {
-    if (length === 0) return seed;
-    return BigInt.asUintN(64, this.exports.hash(offset, length, BigInt.asIntN(64, seed)));
-  }
-
-  /** A view of the arena's bytes; valid until the arena is written again. */
-  bytes(offset: number, length: number): Buffer {
-    return Buffer.from(this.view.buffer, offset, length);
-  }
+/** A 64-bit constant as the pieces the JavaScript loop multiplies with. */
+interface Factor {
+  hi: number;
+  lo: number;
+  lo16: number; // low 16 bits of `lo`
+  hi16: number; // high 16 bits of `lo`
 }
 
-const shared = new HashArena();
+function factor(value: bigint): Factor {
+  const lo = Number(value & 0xffffffffn);
+  return { hi: Number(value >> 32n), lo, lo16: lo & 0xffff, hi16: lo >>> 16 };
+}
+
+/**
+ * High 32 bits of lo × f.lo, unsigned: lo × 16-bit pieces stays below 2^48, exact in a double.
+ */
+function mulHigh(lo: number, f: Factor): number {
+  const low = lo * f.lo16;
+  const high = lo * f.hi16; // weighs 2^16
+  const highTop = Math.floor(high / 65536);
+  return highTop + Math.floor((low + (high - highTop * 65536) * 65536) / TWO_32);
+}
+
+const M1 = factor(FRAME_HASH_MULTIPLIER);
+const M8 = factor(multiplierPowers()[UNROLL - 1] as bigint);
+
+/** b × M^(8 - i) for byte position i of an eight-byte block, split into halves. */
+const blockTermHi = new Uint32Array(UNROLL * 256);
+const blockTermLo = new Uint32Array(UNROLL * 256);
+multiplierPowers().forEach((power, k) => {
+  const position = UNROLL - 1 - k;
+  for (let b = 0; b < 256; b++) {
+    const term = BigInt.asUintN(64, BigInt(b) * power);
+    blockTermHi[position * 256 + b] = Number(term >> 32n);
+    blockTermLo[position * 256 + b] = Number(term & 0xffffffffn);
+  }
+});
+
+/**
+ * The same hash on two 32-bit halves, for engines without WebAssembly memory: eight bytes per
+ * multiplication as in the WebAssembly loop, the byte terms taken from tables.
+ */
+export const frameHashUpdateInJs: Update = (seed, bytes) => {
+  const start = BigInt.asUintN(64, seed);
+  let hi = Number(start >> 32n);
+  let lo = Number(start & 0xffffffffn);
+  const end8 = bytes.length - (bytes.length % UNROLL);
+  let i = 0;
+  for (; i < end8; i += UNROLL) {
+    let sumLo = Math.imul(lo, M8.lo) >>> 0;
+    let sumHi = mulHigh(lo, M8) + Math.imul(hi, M8.lo) + Math.imul(lo, M8.hi);
+    for (let k = 0; k < UNROLL; k++) {
+      const at = k * 256 + (bytes[i + k] as number);
+      sumLo += blockTermLo[at] as number;
+      sumHi += blockTermHi[at] as number;
+    }
+    const carry = Math.floor(sumLo / TWO_32);
+    lo = sumLo - carry * TWO_32;
+    hi = (sumHi + carry) >>> 0;
+  }
+  for (; i < bytes.length; i++) {
+    lo += bytes[i] as number;
+    if (lo >= TWO_32) {
+      lo -= TWO_32;
+      hi = (hi + 1) >>> 0;
+    }
+    const nextHi = mulHigh(lo, M1) + Math.imul(hi, M1.lo) + Math.imul(lo, M1.hi);
+    lo = Math.imul(lo, M1.lo) >>> 0;
+    hi = nextHi >>> 0;
+  }
+  return (BigInt(hi) << 32n) | BigInt(lo);
+};
+
+function webAssemblyUpdate(): Update {
+  const instance = new WebAssembly.Instance(new WebAssembly.Module(moduleBytes()));
+  const exports = instance.exports as unknown as HashExports;
+  const scratch = new Uint8Array(exports.memory.buffer, 0, SCRATCH_BYTES);
+  return (seed, bytes) => {
+    let h = BigInt.asIntN(64, seed);
+    for (let at = 0; at < bytes.length; at += SCRATCH_BYTES) {
+      const block = bytes.subarray(at, at + SCRATCH_BYTES);
+      scratch.set(block);
+      h = exports.hash(0, block.length, h);
+    }
+    return BigInt.asUintN(64, h);
+  };
+}
+
+let engine: { kind: FrameHashEngine; update: Update } | undefined;
+
+function hashEngine(): { kind: FrameHashEngine; update: Update } {
+  if (engine) return engine;
+  try {
+    engine = { kind: 'WebAssembly', update: webAssemblyUpdate() };
+  } catch (error) {
+    console.warn(
+      `frame hash: WebAssembly is unavailable (${(error as Error).message}); hashing in JavaScript`,
+    );
+    engine = { kind: 'JavaScript', update: frameHashUpdateInJs };
+  }
+  return engine;
+}
+
+/** Which loop hashes frames in this process. */
+export function frameHashEngine(): FrameHashEngine {
+  return hashEngine().kind;
+}
 
 /** Continues a hash over more bytes. */
 export function frameHashUpdate(seed: bigint, bytes: Uint8Array): bigint {
-  return shared.write(0, bytes, seed);
+  if (bytes.length === 0) return BigInt.asUintN(64, seed);
+  return hashEngine().update(seed, bytes);
 }
 
 /** The 64-bit multiplicative hash of the frame's header block and payload. */

@@ -1,5 +1,6 @@
 import { EventEmitter } from 'node:events';
 import { randomBytes } from 'node:crypto';
+import { frameHashEngine, frameHashUpdateInJs } from './frameHashWasm';
 import {
   encodeFrame,
   frameHash,
@@ -10,8 +11,8 @@ import {
 } from './pluginServiceNetwork';
 
 // The published definition, one BigInt step per byte: slow but obviously right.
-function referenceHash(bytes: Uint8Array): bigint {
-  let h = 0x2aaaaaaaaaaaab67n;
+function referenceHash(bytes: Uint8Array, seed = 0x2aaaaaaaaaaaab67n): bigint {
+  let h = seed;
   for (const b of bytes) {
     h = BigInt.asUintN(64, h + BigInt(b));
     h = BigInt.asUintN(64, h * 0x2aaaaaaaaaaaab6fn);
@@ -31,11 +32,19 @@ describe('frameHash', () => {
     expect(frameHash(new Uint8Array(0))).toBe(FRAME_HASH_START);
   });
 
-  it('agrees with the BigInt definition on random data of many lengths', () => {
-    for (const length of [1, 7, 8, 9, 255, 4096, 70_000]) {
+  it('agrees with the BigInt definition on random data of many lengths, in both loops', () => {
+    expect(frameHashEngine()).toBe('WebAssembly');
+    for (const length of [0, 1, 7, 8, 9, 255, 4096, 65_535, 65_536, 65_537, 200_000]) {
       const bytes = randomBytes(length);
       expect(frameHash(bytes)).toBe(referenceHash(bytes));
+      expect(frameHashUpdateInJs(FRAME_HASH_START, bytes)).toBe(referenceHash(bytes));
     }
+    // Bytes of 0xff push the low half past 2^32 before every multiplication.
+    const carries = Buffer.alloc(1000, 0xff);
+    expect(frameHashUpdateInJs(FRAME_HASH_START, carries)).toBe(referenceHash(carries));
+    expect(frameHashUpdateInJs(2n ** 64n - 1n, carries)).toBe(
+      referenceHash(carries, 2n ** 64n - 1n),
+    );
   });
 });
 
@@ -155,6 +164,21 @@ describe('FrameReader', () => {
     reader.push(encodeFrame('corvanest', '{"id":1}'));
     expect(process.memoryUsage().external - before).toBeLessThan(64 * 1024 * 1024);
     expect(payloads).toEqual([]);
+  });
+
+  it('reads a frame through each of 20,000 readers alive at once', () => {
+    const frame = encodeFrame('corvanest', '{"id":9}');
+    let delivered = 0;
+    const readers: FrameReader[] = [];
+    for (let i = 0; i < 20_000; i++) {
+      const reader = new FrameReader((payload) => {
+        if (payload.toString() === '{"id":9}') delivered++;
+      });
+      readers.push(reader);
+      reader.push(frame.subarray(0, 20));
+    }
+    for (const reader of readers) reader.push(frame.subarray(20));
+    expect(delivered).toBe(20_000);
   });
 
   it('reads a large frame arriving in small chunks', () => {

@@ -1,5 +1,5 @@
 import { ChunkQueue } from './chunkQueue';
-import { FRAME_HASH_START, frameHash, HashArena } from './frameHashWasm';
+import { FRAME_HASH_START, frameHash, frameHashUpdate } from './frameHashWasm';
 
 export { frameHash, frameHashUpdate, FRAME_HASH_START } from './frameHashWasm';
 
@@ -62,17 +62,13 @@ export class FrameReader {
   private readonly buffer = new ChunkQueue();
   private state: 'HEADER' | 'PAYLOAD' = 'HEADER';
   private payloadLength = 0;
-  // The payload is moved into the arena and hashed there as it arrives, so a large frame
-  // is copied once and never reallocated.
-  private readonly arena = new HashArena();
+  // The payload's pieces as they arrived, hashed on the way in, so a large frame is hashed
+  // once, copied at most once, and let go as soon as it is delivered.
+  private pieces: Buffer[] = [];
   private payloadHash = FRAME_HASH_START;
   private assembled = 0;
   private reading = false;
 
-  /**
-   * `onPayload` receives a view of the reader's own memory: it is valid during the call
-   * only, so decode it there (or copy it).
-   */
   constructor(private readonly onPayload: (payload: Buffer) => void) {}
 
   get buffered(): number {
@@ -115,6 +111,7 @@ export class FrameReader {
   private toHeader(): void {
     this.state = 'HEADER';
     this.payloadLength = 0;
+    this.pieces = [];
     this.payloadHash = FRAME_HASH_START;
     this.assembled = 0;
   }
@@ -148,9 +145,10 @@ export class FrameReader {
     const length = this.payloadLength;
     const wanted = Math.min(this.buffer.length, length - this.assembled);
     if (wanted > 0) {
-      // Room grows with the bytes that came, never with the announced length alone.
+      // Memory grows with the bytes that came, never with the announced length alone.
       this.buffer.forEachPiece(0, wanted, (piece) => {
-        this.payloadHash = this.arena.write(this.assembled, piece, this.payloadHash);
+        this.payloadHash = frameHashUpdate(this.payloadHash, piece);
+        this.pieces.push(piece);
         this.assembled += piece.length;
       });
       this.buffer.drop(wanted);
@@ -163,8 +161,9 @@ export class FrameReader {
       return undefined;
     }
     this.buffer.drop(HASH_SIZE);
+    const pieces = this.pieces;
     this.toHeader();
-    return this.arena.bytes(0, length);
+    return pieces.length === 1 ? (pieces[0] as Buffer) : Buffer.concat(pieces, length);
   }
 }
 
