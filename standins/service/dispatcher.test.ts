@@ -83,6 +83,21 @@ describe('the dispatcher', () => {
     });
   });
 
+  it('holds a change back until the store says it is written, and fails it when the store fails', async () => {
+    const persist = vi
+      .fn()
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('EIO'));
+    const { dispatch } = dispatcherWith({ Write: ({ changed }) => (changed(), 'done') }, persist);
+    const written = dispatch(request('Write'));
+    expect((await written.stored)?.reply).toMatchObject({ failed: false, data: 'done' });
+    expect((await dispatch(request('Write')).stored)?.reply).toMatchObject({
+      failed: true,
+      errorCode: ErrorCode.StorageFailed,
+      errorMessage: expect.stringContaining('EIO'),
+    });
+  });
+
   it('answers a handler that returns nothing with null data', () => {
     const { dispatch } = dispatcherWith({ Quiet: () => undefined });
     expect(dispatch(request('Quiet')).reply).toEqual({

@@ -16,8 +16,11 @@ export interface DispatcherOptions {
   model: ServiceModel;
   runtime: ServiceRuntime;
   dataDir: string;
-  /** Stores the model; called after a handler changed it, before the reply goes out. */
-  persist(model: ServiceModel): void;
+  /**
+   * Stores the model; called after a handler changed it. A promise holds the reply back
+   * until the write that holds the change is done.
+   */
+  persist(model: ServiceModel): void | Promise<void>;
   log(line: string): void;
 }
 
@@ -27,6 +30,8 @@ export interface Outcome {
   events: ServiceEvent[];
   /** Every client connection is to be closed once the reply and the events are out. */
   closeConnections: boolean;
+  /** Present while the change waits to be stored: what to send once it is (or is not). */
+  stored?: Promise<Outcome>;
 }
 
 export type Dispatch = (request: ServiceRequest, problem?: string) => Outcome;
@@ -87,18 +92,22 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
         outcome = fail(request, ErrorCode.HandlerFailed, `${request.name} failed: ${err.message}`);
       }
     }
+    const notStored = (error: unknown): Outcome => {
+      const message = (error as Error).message;
+      log(`could not store the model after ${request.name}: ${message}`);
+      return fail(
+        request,
+        ErrorCode.StorageFailed,
+        `${request.name}: the change could not be stored (${message})`,
+      );
+    };
     // Stored even after a failure: memory and disk must never tell different stories.
     if (changed) {
       try {
-        persist(model);
+        const pending = persist(model);
+        if (pending) return { ...outcome, stored: pending.then(() => outcome, notStored) };
       } catch (error) {
-        const message = (error as Error).message;
-        log(`could not store the model after ${request.name}: ${message}`);
-        return fail(
-          request,
-          ErrorCode.StorageFailed,
-          `${request.name}: the change could not be stored (${message})`,
-        );
+        return notStored(error);
       }
     }
     return outcome;

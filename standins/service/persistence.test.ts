@@ -159,6 +159,43 @@ describe('the stored model', () => {
   });
 });
 
+describe('under an address-space limit', () => {
+  it('answers requests, hashing frames in JavaScript once WebAssembly memory is refused', async () => {
+    const dir = folder();
+    const socket = join(dir, 's.sock');
+    const child = spawn(
+      'bash',
+      [
+        '-c',
+        'ulimit -v 4000000; exec "$0" "$@"',
+        process.execPath,
+        entry,
+        '--socket',
+        socket,
+        '--data',
+        join(dir, 'data'),
+      ],
+      { stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    children.push(child);
+    let errors = '';
+    await new Promise<void>((resolvePromise, reject) => {
+      child.stderr.on('data', (chunk: Buffer) => {
+        errors += chunk.toString();
+        if (errors.includes('listening on')) resolvePromise();
+      });
+      child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${errors}`)));
+    });
+    const client = await FrameClient.connect(socket);
+    expect((await serviceState(client)).connectedDevices.map((device) => device.name)).toEqual([
+      'Corvanest20',
+    ]);
+    expect(await client.request('NoSuchRequest')).toMatchObject({ failed: true });
+    client.close();
+    expect(errors.match(/hashing in JavaScript/g)).toHaveLength(1);
+  });
+});
+
 describe('the command line', () => {
   it('finds its socket and data folder through the environment and cleans up on SIGTERM', async () => {
     const home = folder();

@@ -1,7 +1,8 @@
-import { existsSync, lstatSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, lstatSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createConnection } from 'node:net';
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dirname, join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildFrame, type FrameClient } from './test/frameClient';
 import { settle, startTempService, tempFolder, type TempService } from './test/tempService';
 import { startService } from './server';
@@ -489,5 +490,113 @@ describe('the socket file', () => {
     expect((await client.request('GetRgbColorPalette')).failed).toBe(false);
     expect(replacing.logs.some((line) => line.includes('removed the stale socket'))).toBe(true);
     await replacing.stop();
+  });
+});
+
+describe('the stored model under load', () => {
+  const item = (name: string) => ({
+    parameters: {
+      name: 'MessageCenterItemAdded',
+      data: { name, severity: 'Hint', title: 't', message: 'm' },
+    },
+  });
+
+  it('answers reads while a write runs and each change only after a write that holds it', async () => {
+    const writes: { text: string; finish(): void }[] = [];
+    const held = await startTempService(['Corvanest20'], tempFolder(), {
+      writeModel: (_path, text) =>
+        new Promise<void>((resolve) => writes.push({ text, finish: resolve })),
+    });
+    try {
+      const writer = await held.connect();
+      const reader = await held.connect();
+      const first = writer.send('DebugEmitEvent', item('n1'));
+      await vi.waitFor(() => expect(writes).toHaveLength(1));
+      const second = writer.send('DebugEmitEvent', item('n2'));
+      const third = writer.send('DebugEmitEvent', item('n3'));
+
+      const state = await reader.request('GetServiceState', {
+        parameters: { clientType: 'corvanest' },
+      });
+      expect(state).toMatchObject({ failed: false });
+      await settle(50);
+      expect(writer.records.filter((record) => record.id !== 0)).toEqual([]);
+
+      writes[0]?.finish();
+      await writer.waitFor((record) => record.id === first);
+      await vi.waitFor(() => expect(writes).toHaveLength(2));
+      expect(writes[0]?.text).toContain('"n1"');
+      expect(writes[1]?.text).toMatch(/"n2".*"n3"/);
+      expect(writer.records.map((record) => record.id)).not.toContain(second);
+
+      writes[1]?.finish();
+      await writer.waitFor((record) => record.id === third);
+      expect(writer.records.filter((record) => record.id !== 0).map((record) => record.id)).toEqual(
+        [first, second, third],
+      );
+      expect(writes).toHaveLength(2);
+    } finally {
+      for (const write of writes) write.finish();
+      await held.stop();
+    }
+  });
+
+  it('removes the temporary files of writes a killed run never finished, and nothing else', async () => {
+    const dir = tempFolder();
+    const data = join(dir, 'data');
+    const left = [
+      join(data, '.ServiceModel.json.4242.tmp'),
+      join(data, 'Temp', '.GetServiceState.json.17.tmp'),
+    ];
+    const kept = [join(data, '.ServiceModel.json.backup'), join(data, 'notes.4242.tmp')];
+    for (const path of [...left, ...kept]) {
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, 'x'.repeat(1000));
+    }
+    const fresh = await startTempService(['Corvanest20'], dir);
+    try {
+      for (const path of left) expect(existsSync(path)).toBe(false);
+      for (const path of kept) expect(existsSync(path)).toBe(true);
+      expect(fresh.logs.filter((line) => line.startsWith('removed '))).toHaveLength(2);
+    } finally {
+      await fresh.stop();
+    }
+  });
+});
+
+describe('the listener', () => {
+  it('takes a burst of 3,000 simultaneous connects', async () => {
+    const sockets = Array.from({ length: 3000 }, () => createConnection(running.socketPath));
+    try {
+      const results = await Promise.all(
+        sockets.map(
+          (socket) =>
+            new Promise<string>((resolve) => {
+              socket.once('connect', () => resolve('connected'));
+              socket.once('error', (error: NodeJS.ErrnoException) =>
+                resolve(error.code ?? 'error'),
+              );
+            }),
+        ),
+      );
+      expect(results.filter((result) => result !== 'connected')).toEqual([]);
+      const client = await running.connect();
+      expect(await client.request('GetRgbColorPalette')).toMatchObject({ failed: false });
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
+  });
+
+  it('logs a request name holding line breaks and control characters on one escaped line', async () => {
+    const client = await running.connect();
+    const name = 'Nope\n2026-01-01T00:00:00.000Z service: forged\r\u001b[31m';
+    const reply = await client.request(name);
+    expect(reply).toMatchObject({ failed: true, name });
+    const line = running.logs.find((entry) => entry.includes('Nope'));
+    expect(line).toBe(
+      String.raw`Nope\n2026-01-01T00:00:00.000Z service: forged\r\u001b[31m (2) failed: Unknown request: Nope\n2026-01-01T00:00:00.000Z service: forged\r\u001b[31m`,
+    );
+    const raw = ['\n', '\r', '\u001b'];
+    expect(running.logs.filter((entry) => raw.some((c) => entry.includes(c)))).toEqual([]);
   });
 });

@@ -2,13 +2,19 @@ import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createServer, type Server, type Socket } from 'node:net';
 import { CHANNEL_NAME, encodeFrame } from '../../app/host/pluginService/pluginServiceNetwork';
-import { createDispatcher, type Dispatch } from './dispatcher';
+import { createDispatcher, type Dispatch, type Outcome } from './dispatcher';
 import { FrameGate } from './frameGate';
 import { serviceHandlers } from './handlers';
 import { SnapshotStore } from './handlers/snapshotStore';
 import type { ServiceRuntime } from './handlers/types';
 import type { ConsoleDeviceType } from './model/deviceTypes';
-import { loadModel, saveModel, serviceStateFileWriter } from './model/modelStore';
+import {
+  groupedModelWriter,
+  loadModel,
+  removeUnfinishedWrites,
+  saveModel,
+  serviceStateFileWriter,
+} from './model/modelStore';
 import type { ServiceModel, ServiceState } from './model/types';
 import {
   ErrorCode,
@@ -16,6 +22,7 @@ import {
   parseRequest,
   type ServiceEvent,
   type ServiceReply,
+  type ServiceRequest,
 } from './protocol';
 import { libraryFiles } from './seed/libraries';
 import { connectDevices, seedModel } from './seed/seedModel';
@@ -29,6 +36,8 @@ export interface ServiceOptions {
   /** The consoles plugged in; absent keeps the stored ones (a first run has one Harbor). */
   devices?: ConsoleDeviceType[];
   log?: (line: string) => void;
+  /** How the model file is written; tests hold writes back with it. */
+  writeModel?: (path: string, text: string) => Promise<void>;
 }
 
 export interface ServiceHandle {
@@ -40,6 +49,21 @@ export interface ServiceHandle {
 }
 
 const DEFAULT_DEVICES: ConsoleDeviceType[] = ['Corvanest20'];
+
+/** Room for a burst of connects (the page's, the tests', a reconnecting host's) at once. */
+export const LISTEN_BACKLOG = 4096;
+
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f\u2028\u2029]/g;
+const ESCAPES: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/** One log entry per line whatever it quotes: request names and messages come from clients. */
+export function escapeLogLine(line: string): string {
+  return line.replace(
+    CONTROL_CHARACTERS,
+    (c) => ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
 
 export function stderrLog(line: string): void {
   process.stderr.write(`${new Date().toISOString()} service: ${line}\n`);
@@ -64,6 +88,9 @@ function prepareModel(
 ): ServiceModel {
   const { dataDir } = options;
   mkdirSync(dataDir, { recursive: true });
+  for (const path of removeUnfinishedWrites(dataDir)) {
+    log(`removed ${path}, left by a write that never finished`);
+  }
   const loaded = loadModel(dataDir, () => seedModel(dataDir, options.devices ?? DEFAULT_DEVICES));
   if (loaded.setAside) {
     log(
@@ -89,7 +116,7 @@ function listen(server: Server, path: string): Promise<void> {
       );
     };
     server.once('error', onError);
-    server.listen(path, () => {
+    server.listen({ path, backlog: LISTEN_BACKLOG }, () => {
       server.removeListener('error', onError);
       resolve();
     });
@@ -98,7 +125,8 @@ function listen(server: Server, path: string): Promise<void> {
 
 /** Starts the service on its socket; resolves once it accepts connections. */
 export async function startService(options: ServiceOptions): Promise<ServiceHandle> {
-  const log = options.log ?? stderrLog;
+  const sink = options.log ?? stderrLog;
+  const log = (line: string): void => sink(escapeLogLine(line));
   const { socketPath, dataDir } = options;
   // A service that is already running owns the data folder too: leave both alone.
   await claimSocketPath(socketPath, log);
@@ -109,12 +137,14 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     pendingFailures: new Map(),
     saveServiceState,
   };
+  // Reads are answered at once; a change is answered once a write that holds it is done.
+  const writer = groupedModelWriter(dataDir, model, options.writeModel);
   const dispatch = createDispatcher({
     handlers: serviceHandlers,
     model,
     runtime,
     dataDir,
-    persist: (changed) => saveModel(dataDir, changed),
+    persist: () => writer.request(),
     log,
   });
 
@@ -137,7 +167,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       closing ??= new Promise<void>((resolve) => {
         server.close(() => resolve());
         for (const client of clients) client.destroy();
-      });
+      }).then(() => writer.idle());
       return closing;
     },
   };
@@ -169,29 +199,51 @@ function serveClient(
         return;
       }
       const { request } = parsed;
+      let outcome: Outcome;
       try {
-        const { reply, events, closeConnections } = dispatch(request, parsed.problem);
-        if (reply.failed) log(`${reply.name} (${reply.id}) failed: ${reply.errorMessage}`);
-        write(socket, reply);
-        for (const event of events) for (const client of clients) write(client, event);
-        if (closeConnections) {
-          log('restarting: closing every client connection');
-          // end() lets what was written drain first; the listener stays for the reconnect.
-          for (const client of clients) {
-            client.end();
-            setTimeout(() => client.destroy(), 2000).unref();
-          }
-        }
+        outcome = dispatch(request, parsed.problem);
       } catch (error) {
-        // A reply that can't even be framed still gets an answer.
-        log(`could not answer ${request.name} (${request.id}): ${(error as Error).message}`);
-        write(
-          socket,
-          failureReply(request, ErrorCode.HandlerFailed, `${request.name} could not be answered`),
+        cannotAnswer(request, error);
+        return;
+      }
+      if (outcome.stored) {
+        outcome.stored.then(
+          (done) => send(request, done),
+          (error: unknown) => cannotAnswer(request, error),
         );
+      } else {
+        send(request, outcome);
       }
     },
   });
+
+  const send = (request: ServiceRequest, { reply, events, closeConnections }: Outcome): void => {
+    try {
+      if (reply.failed) log(`${reply.name} (${reply.id}) failed: ${reply.errorMessage}`);
+      write(socket, reply);
+      for (const event of events) for (const client of clients) write(client, event);
+    } catch (error) {
+      cannotAnswer(request, error);
+      return;
+    }
+    if (closeConnections) {
+      log('restarting: closing every client connection');
+      // end() lets what was written drain first; the listener stays for the reconnect.
+      for (const client of clients) {
+        client.end();
+        setTimeout(() => client.destroy(), 2000).unref();
+      }
+    }
+  };
+
+  // A reply that can't even be framed still gets an answer.
+  const cannotAnswer = (request: ServiceRequest, error: unknown): void => {
+    log(`could not answer ${request.name} (${request.id}): ${(error as Error).message}`);
+    write(
+      socket,
+      failureReply(request, ErrorCode.HandlerFailed, `${request.name} could not be answered`),
+    );
+  };
   socket.on('data', (chunk: Buffer) => gate.push(chunk));
   socket.on('error', (error) => log(`client connection error: ${error.message}`));
   socket.on('close', () => clients.delete(socket));

@@ -1,8 +1,9 @@
 import { existsSync, readFileSync, renameSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { consoleDeviceTypes } from './deviceTypes';
 import { MODEL_VERSION, type ServiceModel } from './types';
-import { writeFileAtomic } from './atomicFile';
+import { removeStaleTemporaryFiles, writeFileAtomic, writeFileAtomicAsync } from './atomicFile';
+import { GroupedWriter } from './groupedWriter';
 
 export const MODEL_FILE = 'ServiceModel.json';
 export const SERVICE_STATE_FILE = join('Temp', 'GetServiceState.json');
@@ -82,6 +83,26 @@ export function loadModel(
 
 export function saveModel(dataDir: string, model: ServiceModel): void {
   writeFileAtomic(join(dataDir, MODEL_FILE), JSON.stringify(model));
+}
+
+/** Stores the live model in grouped writes, off the event loop. */
+export function groupedModelWriter(
+  dataDir: string,
+  model: ServiceModel,
+  write: (path: string, text: string) => Promise<void> = writeFileAtomicAsync,
+): GroupedWriter {
+  const path = join(dataDir, MODEL_FILE);
+  return new GroupedWriter(
+    () => JSON.stringify(model),
+    (text) => write(path, text),
+  );
+}
+
+/** Temporary files of writes an earlier process did not finish; returns the paths removed. */
+export function removeUnfinishedWrites(dataDir: string): string[] {
+  return [join(dataDir, MODEL_FILE), join(dataDir, SERVICE_STATE_FILE)].flatMap((path) =>
+    removeStaleTemporaryFiles(path).map((name) => join(dirname(path), name)),
+  );
 }
 
 /**

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startService, type ServiceHandle } from '../server';
+import { startService, type ServiceHandle, type ServiceOptions } from '../server';
 import type { ConsoleDeviceType } from '../model/deviceTypes';
 import { FrameClient } from './frameClient';
 
@@ -23,6 +23,7 @@ export function tempFolder(): string {
 export async function startTempService(
   devices?: ConsoleDeviceType[],
   dir: string = tempFolder(),
+  extra: Pick<ServiceOptions, 'writeModel'> = {},
 ): Promise<TempService> {
   const logs: string[] = [];
   const socketPath = join(dir, 'service.sock');
@@ -32,6 +33,7 @@ export async function startTempService(
     dataDir,
     ...(devices ? { devices } : {}),
     log: (line) => logs.push(line),
+    ...extra,
   });
   const clients: FrameClient[] = [];
   return {
