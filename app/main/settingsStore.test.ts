@@ -59,11 +59,59 @@ describe('settings file', () => {
     expect(existsSync(settingsFile())).toBe(false);
   });
 
-  it('refuses a value that is neither a text nor a boolean', () => {
+  it.each([
+    ['seenReleaseNotes', { version: '1.0' }, 'string', '0.0'],
+    ['seenReleaseNotes', true, 'string', '0.0'],
+    ['seenOnboardingWizard', 'false', 'boolean', false],
+    ['seenOnboardingWizard', 'yes', 'boolean', false],
+    ['seenIntroductionTour', 1, 'boolean', undefined],
+    ['lastOpenedImageFilePath', null, 'string', undefined],
+  ])(
+    'refuses %s set to %j (not a %s) with a warning and keeps serving %j',
+    (key, value, type, served) => {
+      const { store, console } = open();
+      store.setValue({ key, value });
+      expect(console.find('warn', 'Setting')).toEqual([
+        ['Setting', key, 'refused: the value is not a', type],
+      ]);
+      expect(store.getValue(key)).toBe(served);
+      expect(existsSync(settingsFile())).toBe(false);
+    },
+  );
+
+  it('reads a value of the wrong type in the file as the default, with a warning, and drops it at the next write', () => {
+    writeFileIn(
+      settingsFile(),
+      '{"seenOnboardingWizard":"yes","seenReleaseNotes":2.1,"seenIntroductionTour":true}',
+    );
     const { store, console } = open();
-    store.setValue({ key: 'seenReleaseNotes', value: { version: '1.0' } });
-    expect(console.find('error', 'Storing setting')).toHaveLength(1);
+    expect(
+      store.getValues(['seenOnboardingWizard', 'seenReleaseNotes', 'seenIntroductionTour']),
+    ).toEqual([false, '0.0', true]);
+    expect(console.find('warn', 'Setting').map((line) => line[1])).toEqual([
+      'seenOnboardingWizard',
+      'seenReleaseNotes',
+    ]);
+    store.setValue({ key: 'lastActiveIconLibrary', value: 'pack' });
+    expect(JSON.parse(readFileSync(settingsFile(), 'utf8'))).toEqual({
+      lastActiveIconLibrary: 'pack',
+      seenIntroductionTour: true,
+    });
+  });
+
+  it('reads a file that starts with a UTF-8 byte-order mark', () => {
+    writeFileIn(settingsFile(), '\uFEFF{"seenReleaseNotes":"2.1","seenOnboardingWizard":true}');
+    const { store, console } = open();
+    expect(store.getValues(['seenReleaseNotes', 'seenOnboardingWizard'])).toEqual(['2.1', true]);
+    expect(console.find('error', 'Settings file is not valid')).toEqual([]);
+  });
+
+  it('clears a key set to nothing', () => {
+    const { store } = open();
+    store.setValue({ key: 'seenReleaseNotes', value: '2.1' });
+    store.setValue({ key: 'seenReleaseNotes', value: undefined });
     expect(store.getValue('seenReleaseNotes')).toBe('0.0');
+    expect(JSON.parse(readFileSync(settingsFile(), 'utf8'))).toEqual({});
   });
 
   it('reads several keys in order, nothing for unknown ones, and an empty list for a non-list', () => {

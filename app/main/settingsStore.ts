@@ -15,6 +15,23 @@ export const STORE_DEFAULTS: Readonly<Partial<Record<StoreKey, StoreValue>>> = {
   corvanest40Connected: false,
 };
 
+/** What each key holds; a value of another type is never stored nor served. */
+export const STORE_TYPES: Readonly<Record<StoreKey, 'string' | 'boolean'>> = {
+  lastCheckedSoftwareVersion: 'string',
+  seenOnboardingWizard: 'boolean',
+  seenReleaseNotes: 'string',
+  lastActiveIconLibrary: 'string',
+  corvanest20Connected: 'boolean',
+  corvanest30Connected: 'boolean',
+  corvanest40Connected: 'boolean',
+  corvanest50Connected: 'boolean',
+  corvanest60Connected: 'boolean',
+  seenIntroductionTour: 'boolean',
+  showWorkspacesForCorvanest40: 'boolean',
+  showWorkspacesForCorvanest60: 'boolean',
+  lastOpenedImageFilePath: 'string',
+};
+
 export function isStoreKey(key: unknown): key is StoreKey {
   return typeof key === 'string' && (StoreKey as readonly string[]).includes(key);
 }
@@ -33,9 +50,13 @@ export interface SettingsStoreDeps {
   console: HostConsole;
 }
 
-function isStoreValue(value: unknown): value is StoreValue {
-  return value === undefined || typeof value === 'string' || typeof value === 'boolean';
+function fitsKey(key: StoreKey, value: unknown): value is StoreValue {
+  return typeof value === STORE_TYPES[key];
 }
+
+/** Editors and some tools write UTF-8 with a byte-order mark; JSON itself has none. */
+const withoutByteOrderMark = (text: string): string =>
+  text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 
 /** Reads the file; one that is not a JSON object is kept aside under a new name. */
 function load({ file, clock, console }: SettingsStoreDeps): Map<StoreKey, StoreValue> {
@@ -43,7 +64,7 @@ function load({ file, clock, console }: SettingsStoreDeps): Map<StoreKey, StoreV
   if (!existsSync(file)) return values;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(readFileSync(file, 'utf8'));
+    parsed = JSON.parse(withoutByteOrderMark(readFileSync(file, 'utf8')));
   } catch (error) {
     parsed = error;
   }
@@ -63,7 +84,16 @@ function load({ file, clock, console }: SettingsStoreDeps): Map<StoreKey, StoreV
     return values;
   }
   for (const [key, value] of Object.entries(parsed)) {
-    if (isStoreKey(key) && isStoreValue(value)) values.set(key, value);
+    if (!isStoreKey(key)) continue;
+    if (fitsKey(key, value)) values.set(key, value);
+    else
+      console.warn(
+        'Setting',
+        key,
+        'in the file is not a',
+        STORE_TYPES[key],
+        'and reads as its default',
+      );
   }
   return values;
 }
@@ -94,8 +124,9 @@ export function openSettingsStore(deps: SettingsStoreDeps): SettingsStore {
         console.warn('Settings key refused', key);
         return;
       }
-      if (!isStoreValue(value)) {
-        console.error('Storing setting', key, 'failed: the value is not a text or a boolean');
+      // Nothing (undefined) clears a key; anything else must be of the key's type.
+      if (value !== undefined && !fitsKey(key, value)) {
+        console.warn('Setting', key, 'refused: the value is not a', STORE_TYPES[key]);
         return;
       }
       if (value === undefined) values.delete(key);
