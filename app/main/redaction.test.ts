@@ -52,6 +52,63 @@ describe('redaction', () => {
     expect(redactor.text(text)).toBe(expected);
   });
 
+  const cutAt = (text: string, length: number) => text.slice(0, length);
+  it.each([
+    [
+      'a password-type value with a field between type and value',
+      '{"actionSettings":[{"type":"password","name":"apiKey","value":"sk-live-1"}]}',
+      `{"actionSettings":[{"type":"password","name":"apiKey","value":"${REDACTED}"}]}`,
+    ],
+    [
+      'a password-type value before its type, fields between',
+      '{"value":"sk-live-1","name":"apiKey","type":"Password"}',
+      `{"value":"${REDACTED}","name":"apiKey","type":"Password"}`,
+    ],
+    [
+      'a password-type object cut before it closes',
+      '{"value":"sk-live-1","name":"apiKey","type":"password"',
+      `{"value":"${REDACTED}","name":"apiKey","type":"password"`,
+    ],
+    [
+      'a password-type value that is itself a record',
+      '{"type":"password","name":"k","value":{"plain":"sk-live-1"},"x":1}',
+      `{"type":"password","name":"k","value":"${REDACTED}","x":1}`,
+    ],
+    [
+      'JSON nested in a JSON string',
+      JSON.stringify({ data: JSON.stringify({ type: 'password', name: 'k', value: 'sk-live-1' }) }),
+      JSON.stringify({ data: JSON.stringify({ type: 'password', name: 'k', value: REDACTED }) }),
+    ],
+    [
+      'JSON nested in a JSON string cut short',
+      cutAt(
+        JSON.stringify({ data: JSON.stringify({ value: 'sk-live-1', n: 1, type: 'password' }) }),
+        63,
+      ),
+      cutAt(
+        JSON.stringify({ data: JSON.stringify({ value: REDACTED, n: 1, type: 'password' }) }),
+        64,
+      ),
+    ],
+    [
+      'host text holding JSON',
+      'Sending SetPluginSettings: {"settings":[{"type":"password","label":"PIN","value":"8731"}]} done',
+      `Sending SetPluginSettings: {"settings":[{"type":"password","label":"PIN","value":"${REDACTED}"}]} done`,
+    ],
+    [
+      'a registered secret cut short at the end of the text',
+      `Send X: {"cookie":"a=${PREVIEW_SECRET.slice(0, 20)}`,
+      `Send X: {"cookie":"a=${REDACTED}`,
+    ],
+    [
+      'a registered secret cut short at the end of a line',
+      `first ${PREVIEW_SECRET.slice(0, 9)}\nsecond`,
+      `first ${REDACTED}\nsecond`,
+    ],
+  ])('masks %s', (_, text, expected) => {
+    expect(redactor.text(text)).toBe(expected);
+  });
+
   it('logs errors by name, message and stack and survives cycles', () => {
     const cyclic: Record<string, unknown> = { a: 1 };
     cyclic.self = cyclic;

@@ -1,6 +1,8 @@
 // Every log line of the page goes through these. Console traces and the host's file log are each
 // switched by the host's marker files, asked at every call (the bridge keeps the first answer).
+// A record is redacted before it is printed or cut, so no cut can run through a secret.
 import type { CorvanestApi, LogSettings } from '../../ipc/corvanestApi';
+import { createLogRedaction, type LogRedaction } from '../../ipc/logRedaction';
 import { corvanestApi } from './bridge';
 
 export const logColor = {
@@ -29,12 +31,19 @@ function readSettings(bridge: CorvanestApi | undefined): LogSettings {
   }
 }
 
-export function createLogger(bridge: CorvanestApi | undefined): Logger {
+/** One for the page, so a secret registered once is masked in every logger's lines. */
+const pageRedaction = createLogRedaction();
+
+export function createLogger(
+  bridge: CorvanestApi | undefined,
+  redaction: LogRedaction = pageRedaction,
+): Logger {
   const traceToConsole = (message: string, object?: unknown, color?: string): void => {
     try {
       if (!readSettings(bridge).traces) return;
-      const parts: unknown[] = color ? [`%c${message}`, `color: ${color}`] : [message];
-      if (object !== undefined) parts.push(object);
+      const text = redaction.maskSecrets(message);
+      const parts: unknown[] = color ? [`%c${text}`, `color: ${color}`] : [text];
+      if (object !== undefined) parts.push(redaction.value(object));
       console.log(...parts);
     } catch {
       // Logging never breaks the caller.
@@ -43,12 +52,13 @@ export function createLogger(bridge: CorvanestApi | undefined): Logger {
   const logToFile = (message: string, object?: unknown): void => {
     try {
       if (!bridge || !readSettings(bridge).toFile) return;
+      const text = redaction.maskSecrets(message);
       if (object === undefined) {
-        bridge.send.log(message);
+        bridge.send.log(text);
         return;
       }
-      const json = JSON.stringify(object);
-      bridge.send.log(message, json === undefined ? undefined : json.slice(0, fileObjectLimit));
+      const json = JSON.stringify(redaction.value(object));
+      bridge.send.log(text, json === undefined ? undefined : json.slice(0, fileObjectLimit));
     } catch {
       // A value that cannot be written as JSON, or a host that is gone, only loses this line.
     }
