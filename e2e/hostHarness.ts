@@ -1,7 +1,7 @@
 // Starts the whole application in the test process: the host on the Chromium shell, headless,
 // with a temporary home, a socket path of its own and the stand-in service launcher on PATH.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -13,7 +13,13 @@ import {
   UI_PAGE_URL,
 } from '../app/host/shell/chromium/localSites';
 import { startHost, type Host } from '../app/main/host';
-import { environmentFromShell, settingsFolder, systemClock } from '../app/main/hostEnvironment';
+import {
+  environmentFromShell,
+  serviceFolders,
+  settingsFolder,
+  systemClock,
+  type Marker,
+} from '../app/main/hostEnvironment';
 import { defaultHostLinks } from '../app/main/hostLinks';
 import { marketplaceHostFactory } from '../app/main/marketplaceWindow';
 
@@ -36,11 +42,18 @@ export interface ApplicationOptions {
   /** When false the host does not launch the service (started with a third argument). */
   launchService: boolean;
   uiFolder?: string;
+  /** Marker files present in the service data folder when the host starts. */
+  markers?: Marker[];
 }
 
 export function startApplication(options: ApplicationOptions): Application {
   const home = mkdtempSync(join(tmpdir(), 'corvanest-e2e-'));
   const socketPath = join(home, 'service.sock');
+  const { dataFolder } = serviceFolders('linux', home);
+  for (const marker of options.markers ?? []) {
+    mkdirSync(dataFolder, { recursive: true });
+    writeFileSync(join(dataFolder, marker), '');
+  }
   // Headless whatever the machine has: the tests never need a display.
   const env: Record<string, string | undefined> = {
     ...process.env,
