@@ -14,6 +14,7 @@ import {
   frameHash,
   FrameReader,
 } from '../app/host/pluginService/pluginServiceNetwork';
+import { groupedWriteFigure, serviceWorker } from './groupedWrites';
 
 const MiB = 1024 * 1024;
 
@@ -106,7 +107,9 @@ async function transfer(
       }
     });
   });
-  const worker = new Worker(new URL(import.meta.url), { workerData: { path, bytes } });
+  const worker = new Worker(new URL(import.meta.url), {
+    workerData: { role: 'sender', path, bytes },
+  });
   await new Promise((resolve) => worker.once('message', resolve));
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
@@ -144,6 +147,9 @@ if (isMainThread) {
   codecFigures();
   hashFigure();
   await socketFigure();
+  await groupedWriteFigure();
+} else if ((workerData as { role: string }).role === 'service') {
+  await serviceWorker((workerData as { dir: string }).dir);
 } else {
   sender();
 }
