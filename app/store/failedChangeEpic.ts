@@ -11,8 +11,19 @@ import { ServiceRequestName } from './serviceCatalogue';
 import type { ServiceMessageAction } from './shared/replyPredicates';
 import { showBottomCenterToast, ToastType } from './toast/toastSlice';
 
+const R = ServiceRequestName;
+
 /** Requests whose change the page applies before they are sent. */
-export const failedChangeRequestNames: ReadonlySet<string> = new Set<ServiceRequestName>([]);
+export const failedChangeRequestNames: ReadonlySet<string> = new Set<ServiceRequestName>([
+  R.ModifyTouchPageControl,
+  R.PasteMacro,
+  R.PasteMacros,
+  R.MoveMacroCommand,
+  R.MoveMacroAdjustment,
+  R.MoveProfileCommand,
+  R.MoveProfileAdjustment,
+  R.MoveProfileAction,
+]);
 
 export const changeNotSavedTitle = 'The change was not saved';
 

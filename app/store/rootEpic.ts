@@ -62,6 +62,7 @@ import {
   onSetCurrentDeviceType,
   onShowCurrentProfile,
 } from '../features/profiles/state/profileLoadingEpics';
+import { copyPasteEpics } from './copyPaste/copyPasteEpics';
 import type { AppEpic } from './epicTypes';
 import { failedChangeEpic } from './failedChangeEpic';
 import { historyEpics } from './history/historyEpics';
@@ -130,6 +131,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   ],
   userEpics,
   applicationEpics,
+  copyPasteEpics,
   touchPageEpics,
   serviceSettingsEpics,
   workspaceEpics,

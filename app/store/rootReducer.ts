@@ -21,6 +21,7 @@ import { wheelTemplateSlice } from '../features/profiles/state/wheelTemplateSlic
 import { wizardSlice } from '../features/profiles/state/wizardSlice';
 import { workspaceSlice } from '../features/profiles/state/workspaceSlice';
 import { applicationSlice } from './application/applicationSlice';
+import { copyPasteSlice } from './copyPaste/copyPasteSlice';
 import { historySlice } from './history/historySlice';
 import { serviceStateSlice } from './serviceState/serviceStateSlice';
 import { toastSlice } from './toast/toastSlice';
@@ -46,6 +47,7 @@ export const rootReducer = combineReducers({
   deviceState: deviceStateSlice.reducer,
   nativeApplication: nativeApplicationSlice.reducer,
   wizard: wizardSlice.reducer,
+  copyPaste: copyPasteSlice.reducer,
   wheelTemplate: wheelTemplateSlice.reducer,
   history: historySlice.reducer,
   browserWindow: browserWindowSlice.reducer,

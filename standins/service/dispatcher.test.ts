@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createDispatcher } from './dispatcher';
 import { SnapshotStore } from './handlers/snapshotStore';
+import { MacroClipboard } from './handlers/macroClipboard';
 import type { Handler } from './handlers/types';
 import { ErrorCode, RequestError, type ServiceRequest } from './protocol';
 import { seedModel } from './seed/seedModel';
@@ -20,6 +21,7 @@ function dispatcherWith(handlers: Record<string, Handler>, persist = vi.fn()) {
     model: seedModel('/nowhere', []),
     runtime: {
       snapshots: new SnapshotStore(),
+      clipboard: new MacroClipboard(),
       pendingFailures: new Map(),
       saveServiceState: vi.fn(),
     },

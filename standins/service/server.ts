@@ -6,6 +6,7 @@ import { createDispatcher, type Dispatch, type Outcome } from './dispatcher';
 import { FrameGate } from './frameGate';
 import { serviceHandlers } from './handlers';
 import { SnapshotStore } from './handlers/snapshotStore';
+import { MacroClipboard } from './handlers/macroClipboard';
 import type { ServiceRuntime } from './handlers/types';
 import type { ConsoleDeviceType } from './model/deviceTypes';
 import {
@@ -134,6 +135,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const model = prepareModel(options, saveServiceState, log);
   const runtime: ServiceRuntime = {
     snapshots: new SnapshotStore(),
+    clipboard: new MacroClipboard(),
     pendingFailures: new Map(),
     saveServiceState,
   };

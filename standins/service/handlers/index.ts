@@ -1,6 +1,7 @@
 import { accountHandlers } from './account';
 import { addonHandlers } from './addons';
 import { applicationHandlers } from './applications';
+import { copyPasteHandlers } from './copyPaste';
 import { debugHandlers } from './debug';
 import { deviceHandlers } from './devices';
 import { imageHandlers } from './images';
@@ -36,6 +37,7 @@ export const serviceHandlers = combineHandlers(
   pluginHandlers,
   profileHandlers,
   macroHandlers,
+  copyPasteHandlers,
   imageHandlers,
   snapshotHandlers,
   accountHandlers,

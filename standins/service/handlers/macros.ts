@@ -3,18 +3,18 @@ import type { ActionEditorCommand, MacroAdjustmentRecord, MacroRecord } from '..
 import { uniqueName } from '../seed/blankParts';
 import { invalid, notFound, scopedProfile, textParameter, type HandlerTable } from './types';
 
-const macroPrefix = '$@Generic___@Macro___';
-const adjustmentPrefix = '$@Generic___@MacroAdjustment___';
-const groupSeparator = '###';
+export const macroPrefix = '$@Generic___@Macro___';
+export const adjustmentPrefix = '$@Generic___@MacroAdjustment___';
+export const groupSeparator = '###';
 const supportedOsValues = ['All', 'Mac', 'Win'] as const;
 
 /** The name requests use: the full name without its prefix. */
-function bareMacroName(macro: MacroRecord): string {
+export function bareMacroName(macro: MacroRecord): string {
   return macro.name.slice((macro.isCommand ? macroPrefix : adjustmentPrefix).length);
 }
 
 /** A folder holds the macros filed under its path or under one of its sub-folders. */
-function inGroup(groupName: string, path: string): boolean {
+export function inGroup(groupName: string, path: string): boolean {
   return groupName === path || groupName.startsWith(`${path}${groupSeparator}`);
 }
 
@@ -79,7 +79,44 @@ function adjustmentFrom(data: unknown, name: string): MacroAdjustmentRecord {
   };
 }
 
+/** The full name a bare name takes for the macro's kind. */
+export function fullMacroName(bare: string, isCommand: boolean): string {
+  return `${isCommand ? macroPrefix : adjustmentPrefix}${bare}`;
+}
+
+/** A macro as GetMacro, GetMacros and the clipboard answer it: under its bare name. */
+export function asReadBack(macro: MacroRecord): MacroRecord {
+  return { ...structuredClone(macro), name: bareMacroName(macro) };
+}
+
+/** Commands first: a bare name is looked for among commands, then among adjustments. */
+export function macroByBareName(macros: MacroRecord[], bare: string): MacroRecord | undefined {
+  return (
+    macros.find((macro) => macro.isCommand && bareMacroName(macro) === bare) ??
+    macros.find((macro) => !macro.isCommand && bareMacroName(macro) === bare)
+  );
+}
+
 export const macroHandlers: HandlerTable = {
+  GetMacro: (context) => {
+    const profile = scopedProfile(context);
+    const macroName = textParameter(context.request, 'macroName');
+    const macro = macroByBareName(profile.macros, macroName);
+    if (!macro) throw notFound(`GetMacro: no macro "${macroName}"`);
+    return asReadBack(macro);
+  },
+
+  GetMacros: (context) => {
+    const profile = scopedProfile(context);
+    const names = context.request.data;
+    if (!isTextList(names)) throw invalid('GetMacros: data must be a list of macro names');
+    const unknown = names.filter((name) => !macroByBareName(profile.macros, name));
+    if (unknown.length > 0) {
+      throw notFound(`GetMacros: no macro ${unknown.map((name) => `"${name}"`).join(', ')}`);
+    }
+    return names.map((name) => asReadBack(macroByBareName(profile.macros, name) as MacroRecord));
+  },
+
   /** Answers the new adjustment's bare name, made from its display name. */
   CreateMacroAdjustment: (context) => {
     const profile = scopedProfile(context);

@@ -1,11 +1,14 @@
 import { isConsoleDeviceType, type ConsoleDeviceType } from '../model/deviceTypes';
 import type { ServiceModel, StoredProfile } from '../model/types';
 import { ErrorCode, RequestError, type ServiceRequest } from '../protocol';
+import type { MacroClipboard } from './macroClipboard';
 import type { SnapshotStore } from './snapshotStore';
 
 /** What lives only as long as the process: undo snapshots and the test hooks' failures. */
 export interface ServiceRuntime {
   snapshots: SnapshotStore;
+  /** What CopyMacro and CopyMacroGroup put aside for the next paste. */
+  clipboard: MacroClipboard;
   /** Request name → how many of its next requests are to fail. */
   pendingFailures: Map<string, number>;
   /** Writes the copy of the service state that the host reads when it starts. */

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { createDispatcher } from '../dispatcher';
 import { serviceHandlers } from '../handlers';
 import { SnapshotStore } from '../handlers/snapshotStore';
+import { MacroClipboard } from '../handlers/macroClipboard';
 import type { ConsoleDeviceType } from '../model/deviceTypes';
 import type { ServiceModel, StoredProfile } from '../model/types';
 import type { ServiceEvent, ServiceReply } from '../protocol';
@@ -51,6 +52,7 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
     model,
     runtime: {
       snapshots: new SnapshotStore(),
+      clipboard: new MacroClipboard(),
       pendingFailures: new Map(),
       saveServiceState: () => undefined,
     },

@@ -5,9 +5,14 @@ import { debounceTime, filter, map, mergeMap, type Observable } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
 import { sendMessage } from '../../../store/link/linkActions';
 import type { RootState } from '../../../store/rootReducer';
+import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
 import { toggleDialScreen } from '../../../store/serviceState/serviceStateSlice';
+import { DeviceType } from '../../../store/shared/deviceTypes';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
+import { DragSource } from '../../actions/state/actionDragItem';
+import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { ActionSlot } from '../../editors/state/actionSlot';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';
 import {
@@ -21,9 +26,13 @@ import {
   isModifyTouchPageReply,
   textOf,
 } from './pagePredicates';
-import { selectCurrentTouchPageName } from './touchPageSlice';
+import { assignActionToTouchButton } from './touchPageActions';
+import { selectAreTouchPagesFull, selectCurrentTouchPageName } from './touchPageSlice';
 import { changeEncoderPage, changeTouchPage, sendChangeWorkspace } from './workspaceActions';
-import { buildGetProfileActionImagesRequest } from './workspaceRequests';
+import {
+  buildGetProfileActionImagesRequest,
+  buildModifyTouchPageControlRequest,
+} from './workspaceRequests';
 import { selectCurrentWorkspaceName } from './workspaceSlice';
 
 export const pageChangeDebounceMs = 100;
@@ -93,7 +102,64 @@ const onTouchPageImage: AppEpic = (action$, state$) =>
     ),
   );
 
-export const touchPageEpics: AppEpic[] = [onChangeTouchPage, onCreateTouchPage, onTouchPageImage];
+const summitFullPageToast = () =>
+  showBottomCenterToast({
+    title: 'notification.touchPageSummit.fullPage.title',
+    supportUrl: 'notification.touchPageSummit.fullPage.addPage',
+    addPage: true,
+    type: ToastType.Info,
+    requireAction: true,
+    translate: true,
+    duration: 15000,
+  });
+
+/** The button's request, and the source button's when two buttons swapped, after the snapshot. */
+const onAssignActionToTouchButton: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(assignActionToTouchButton.match),
+    map(({ payload }) => {
+      const state = state$.value;
+      const { dragItem, pageName } = payload;
+      const fromControl = dragItem.controlId !== undefined;
+      const actions: UnknownAction[] = [
+        sendMessage(
+          buildModifyTouchPageControlRequest(state, {
+            controlIndex: payload.dropControlId,
+            actionType: ActionSlot.PressAction,
+            actionName: dragItem.actionName,
+            pageName,
+          }),
+        ),
+      ];
+      if (
+        !fromControl &&
+        selectCurrentDeviceType(state) === DeviceType.CorvanestSummit &&
+        selectAreTouchPagesFull(state)
+      ) {
+        actions.push(summitFullPageToast());
+      }
+      if (dragItem.controlId !== undefined && dragItem.draggedFrom === DragSource.TouchButton) {
+        actions.push(
+          sendMessage(
+            buildModifyTouchPageControlRequest(state, {
+              controlIndex: dragItem.controlId,
+              actionType: ActionSlot.PressAction,
+              actionName: payload.dropActionName || '',
+              pageName,
+            }),
+          ),
+        );
+      }
+      return dispatchAfterSnapshotCreated({ id: payload.undoId, actions });
+    }),
+  );
+
+export const touchPageEpics: AppEpic[] = [
+  onChangeTouchPage,
+  onCreateTouchPage,
+  onTouchPageImage,
+  onAssignActionToTouchButton,
+];
 
 const onChangeEncoderPage: AppEpic = (action$, state$) =>
   action$.pipe(

@@ -23,7 +23,9 @@ import {
   type PageListKind,
   type PageListState,
 } from './pageListCases';
+import { assignActionToTouchButton } from './touchPageActions';
 import { selectCurrentWorkspace, type WorkspaceState } from './workspaceSlice';
+import { DragSource } from '../../actions/state/actionDragItem';
 
 export const touchPagesAdapter = createEntityAdapter<TouchPage, string>({
   selectId: (page) => page.name,
@@ -52,6 +54,23 @@ export const touchPageSlice = createUndoablePageSlice({
   defaultState: { current: '' },
   extraReducers: (builder) => {
     addShownPageCases(builder, touchPagesAdapter, touchPageKind)
+      .addCase(assignActionToTouchButton, (state, { payload }) => {
+        const { dragItem, dropControlId, dropActionName, undoId } = payload;
+        const pageName = payload.pageName ?? state.current;
+        const page = state.entities[pageName];
+        if (!page?.controls?.some((control) => control.id === dropControlId)) return;
+        recordPatches(state, undoId, (draft) => {
+          const controls = draft.entities[pageName]?.controls ?? [];
+          const target = controls.find((control) => control.id === dropControlId);
+          if (target) target.pressAction = dragItem.actionName;
+          if (dragItem.draggedFrom !== DragSource.TouchButton || dragItem.controlId === undefined) {
+            return;
+          }
+          // Dropped from another button of the page: the two buttons swap.
+          const source = controls.find((control) => control.id === dragItem.controlId);
+          if (source) source.pressAction = dropActionName;
+        });
+      })
       .addCase(copyPasteUnassign, (state, action) => {
         const control =
           state.entities[action.payload.pageName]?.controls?.[action.payload.controlId];

@@ -1,0 +1,339 @@
+// Copy, cut, paste and move of custom actions through the service's own clipboard. Pastes and
+// moves are undoable: their requests wait for the snapshot of their undo id.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { filter, map, mergeMap, switchMap, take } from 'rxjs';
+import { selectActionTreeNode } from '../../features/actions/state/actionTreeSelectors';
+import { buildGetMacroRequest } from '../../features/actions/state/profileActionRequests';
+import { ControlType, setCurrentControl } from '../../features/devices/state/controlSlice';
+import type { MacroRecord } from '../../features/editors/state/macroRecord';
+import { ActionSlot } from '../../features/editors/state/actionSlot';
+import { assignActionToTouchButton } from '../../features/profiles/state/touchPageActions';
+import { buildModifyTouchPageControlRequest } from '../../features/profiles/state/workspaceRequests';
+import { focusOnAction } from '../declarations/actionTreeActions';
+import {
+  copyMacro,
+  copyMacroGroup,
+  copyPasteAssign,
+  copyPasteUnassign,
+  cutMacro,
+  moveMacroAdjustment,
+  moveMacroCommand,
+  moveUserAction,
+  moveUserAdjustment,
+  moveUserCommand,
+  pasteMacro,
+  pasteMacroGroup,
+} from '../declarations/copyPasteActions';
+import type { AppEpic } from '../epicTypes';
+import { dispatchAfterSnapshotCreated } from '../history/historyActions';
+import { sendMessage } from '../link/linkActions';
+import type { ServiceRequest } from '../link/serviceRequest';
+import type { RootState } from '../rootReducer';
+import { playSoundActionName } from '../shared/actionNameConstants';
+import { actionNameTail, macroActionName } from '../shared/actionNames';
+import type { ServiceMessageAction } from '../shared/replyPredicates';
+import { showBottomCenterToast, ToastType } from '../toast/toastSlice';
+import { requestUndoId } from '../undoableSlice';
+import {
+  isCopyMacroGroupReply,
+  isCopyMacroReply,
+  isGetMacroCommandReply,
+  isMoveMacroAdjustmentReply,
+  isMoveMacroCommandReply,
+  isPasteMacroReply,
+  isPasteMacrosReply,
+} from './copyPastePredicates';
+import {
+  buildCopyMacroGroupRequest,
+  buildCopyMacroRequest,
+  buildGetCopiedMacroRequest,
+  buildGetCopiedMacrosRequest,
+  buildGetMacrosRequest,
+  buildMoveMacroAdjustmentRequest,
+  buildMoveMacroCommandRequest,
+  buildMoveProfileActionRequest,
+  buildMoveProfileAdjustmentRequest,
+  buildMoveProfileCommandRequest,
+  buildPasteMacroRequest,
+  buildPasteMacrosRequest,
+} from './copyPasteRequests';
+import { isMidiClipboard, selectClipboard, selectIsCutOperation } from './copyPasteSlice';
+
+/** Built-in desktop actions are always there; only the others are looked up in the library. */
+const alwaysAvailable = [
+  playSoundActionName,
+  '@TypeText',
+  '@ExecuteApplication',
+  '@KeyboardShortcut',
+  '@Sleep',
+];
+
+export function isAvailabilityCheckedActionName(name: string): boolean {
+  return name !== '' && !alwaysAvailable.some((part) => name.includes(part));
+}
+
+function actionNamesOf(macro: MacroRecord): string[] {
+  if (macro.isCommand && !macro.isMultiState) return macro.actions ?? [];
+  if (macro.isCommand) return (macro.states ?? []).flatMap((state) => state.actions.slice(0, 1));
+  return [
+    ...(macro.actionsBefore ?? []),
+    ...(macro.actionsLeft ?? []),
+    ...(macro.actionsReset ?? []),
+    ...(macro.actionsRight ?? []),
+  ];
+}
+
+/** A pasted custom action uses an action the shown profile's library does not hold. */
+export function hasMissingActions(state: RootState, macros: MacroRecord[]): boolean {
+  if (isMidiClipboard(state)) return false;
+  return macros
+    .flatMap(actionNamesOf)
+    .filter(isAvailabilityCheckedActionName)
+    .some((name) => !selectActionTreeNode(state, name));
+}
+
+export const missingActionsWarning = () =>
+  showBottomCenterToast({
+    title: 'notification.copyPaste.missingActions.title',
+    content: 'notification.copyPaste.missingActions.content',
+    type: ToastType.Warning,
+    requireAction: false,
+    translate: true,
+    duration: 15000,
+  });
+
+const afterSnapshot = (undoId: number, request: ServiceRequest): UnknownAction =>
+  dispatchAfterSnapshotCreated({ id: undoId, actions: [sendMessage(request)] });
+
+const onCopyMacro: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter((action) => copyMacro.match(action) || cutMacro.match(action)),
+    map((action) =>
+      sendMessage(
+        buildCopyMacroRequest(
+          state$.value,
+          actionNameTail((action.payload as { name: string }).name),
+        ),
+      ),
+    ),
+  );
+
+const onCopyMacroReply: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isCopyMacroReply),
+    map(() => sendMessage(buildGetCopiedMacroRequest())),
+  );
+
+const onCopyMacroGroup: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(copyMacroGroup.match),
+    map(({ payload }) => sendMessage(buildCopyMacroGroupRequest(state$.value, payload.name))),
+  );
+
+const onCopyMacroGroupReply: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isCopyMacroGroupReply),
+    map(() => sendMessage(buildGetCopiedMacrosRequest())),
+  );
+
+const onPasteMacro: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(pasteMacro.match),
+    mergeMap(({ payload }) => {
+      const state = state$.value;
+      const { copiedMacro } = selectClipboard(state);
+      const paste = afterSnapshot(
+        payload.undoId,
+        buildPasteMacroRequest(state, {
+          groupName: payload.groupName,
+          moveInsteadOfCopy: selectIsCutOperation(state),
+          controlId: payload.controlId,
+          undoId: payload.undoId,
+        }),
+      );
+      const missing = hasMissingActions(state, copiedMacro ? [copiedMacro] : []);
+      return missing ? [paste, missingActionsWarning()] : [paste];
+    }),
+  );
+
+const onPasteMacroGroup: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(pasteMacroGroup.match),
+    mergeMap(({ payload }) => {
+      const state = state$.value;
+      const paste = afterSnapshot(
+        payload.undoId,
+        buildPasteMacrosRequest(state, {
+          groupName: payload.groupName,
+          moveInsteadOfCopy: selectIsCutOperation(state),
+          undoId: payload.undoId,
+        }),
+      );
+      const missing = hasMissingActions(state, selectClipboard(state).copiedMacros ?? []);
+      return missing ? [paste, missingActionsWarning()] : [paste];
+    }),
+  );
+
+const textData = (reply: ServiceMessageAction): string =>
+  typeof reply.payload.data === 'string' ? reply.payload.data : '';
+
+/** The follow-up read is filed under the undo id its own paste carried. */
+const onPasteMacroReply: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isPasteMacroReply),
+    map((reply) =>
+      sendMessage(
+        buildGetMacroRequest({
+          state: state$.value,
+          macroName: textData(reply),
+          operation:
+            reply.payload.originalRequest?.parameters?.moveInsteadOfCopy === true
+              ? 'move'
+              : 'paste',
+          undoId: requestUndoId(reply),
+        }),
+      ),
+    ),
+  );
+
+function pastedNames(data: unknown): string[] {
+  if (typeof data === 'string') return [data];
+  return Array.isArray(data) ? data.filter((name): name is string => typeof name === 'string') : [];
+}
+
+const onPasteMacrosReply: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isPasteMacrosReply),
+    map((reply) =>
+      sendMessage(
+        buildGetMacrosRequest(state$.value, pastedNames(reply.payload.data), requestUndoId(reply)),
+      ),
+    ),
+  );
+
+/** Only the read-back of the pasted macro itself puts it on the button. */
+const onPasteMacroOnTouchButton: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isPasteMacroReply),
+    filter((reply) => typeof reply.payload.originalRequest?.options?.controlId === 'number'),
+    switchMap((reply) => {
+      const controlId = reply.payload.originalRequest?.options?.controlId as number;
+      const pastedName = textData(reply);
+      const actionName = macroActionName(pastedName);
+      return action$.pipe(
+        filter(isGetMacroCommandReply),
+        filter((read) => (read.payload.data as { name?: unknown }).name === pastedName),
+        take(1),
+        mergeMap(() => [
+          assignActionToTouchButton({
+            dragItem: { actionName, type: ActionSlot.PressAction },
+            dropControlId: controlId,
+            dropActionName: '',
+          }),
+          setCurrentControl({ type: ControlType.TouchButton, id: controlId }),
+          focusOnAction(actionName),
+        ]),
+      );
+    }),
+  );
+
+const onMoveMacro: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter((action) => moveMacroCommand.match(action) || moveMacroAdjustment.match(action)),
+    map((action) => {
+      const build = moveMacroCommand.match(action)
+        ? buildMoveMacroCommandRequest
+        : buildMoveMacroAdjustmentRequest;
+      const { macroName, groupName, undoId } = action.payload;
+      return afterSnapshot(
+        undoId,
+        build(state$.value, { macroName: actionNameTail(macroName), groupName, undoId }),
+      );
+    }),
+  );
+
+const onMoveMacroReply: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter((action) => isMoveMacroCommandReply(action) || isMoveMacroAdjustmentReply(action)),
+    map((reply) => {
+      const macroName = reply.payload.originalRequest?.parameters?.macroName;
+      return sendMessage(
+        buildGetMacroRequest({
+          state: state$.value,
+          macroName: typeof macroName === 'string' ? macroName : '',
+          operation: 'move',
+          undoId: requestUndoId(reply),
+        }),
+      );
+    }),
+  );
+
+const onMoveUserAction: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(
+      (action) =>
+        moveUserCommand.match(action) ||
+        moveUserAdjustment.match(action) ||
+        moveUserAction.match(action),
+    ),
+    map((action) => {
+      const build = moveUserCommand.match(action)
+        ? buildMoveProfileCommandRequest
+        : moveUserAdjustment.match(action)
+          ? buildMoveProfileAdjustmentRequest
+          : buildMoveProfileActionRequest;
+      const { actionName, groupName, undoId } = action.payload;
+      return afterSnapshot(undoId, build(state$.value, { actionName, groupName }));
+    }),
+  );
+
+/** Empties the button a macro was cut from, wherever it is. */
+const onUnassign: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(copyPasteUnassign.match),
+    map(({ payload }) =>
+      sendMessage(
+        buildModifyTouchPageControlRequest(state$.value, {
+          deviceType: payload.deviceName,
+          applicationName: payload.applicationName,
+          profileName: payload.profileName,
+          modeName: payload.modeName,
+          pageName: payload.pageName,
+          controlIndex: payload.controlId,
+          actionType: ActionSlot.PressAction,
+          actionName: '',
+        }),
+      ),
+    ),
+  );
+
+const onAssign: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(copyPasteAssign.match),
+    map(({ payload }) =>
+      sendMessage(
+        buildModifyTouchPageControlRequest(state$.value, {
+          controlIndex: payload.controlId,
+          actionType: ActionSlot.PressAction,
+          actionName: payload.dropId || '',
+        }),
+      ),
+    ),
+  );
+
+export const copyPasteEpics: AppEpic[] = [
+  onCopyMacro,
+  onCopyMacroReply,
+  onCopyMacroGroup,
+  onCopyMacroGroupReply,
+  onPasteMacro,
+  onPasteMacroGroup,
+  onPasteMacroReply,
+  onPasteMacrosReply,
+  onPasteMacroOnTouchButton,
+  onMoveMacro,
+  onMoveMacroReply,
+  onMoveUserAction,
+  onUnassign,
+  onAssign,
+];

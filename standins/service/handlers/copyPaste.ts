@@ -1,0 +1,165 @@
+import { clearActionReferences } from '../model/profileEdits';
+import type { MacroRecord, StoredProfile } from '../model/types';
+import { uniqueName } from '../seed/blankParts';
+import type { ClipboardSource } from './macroClipboard';
+import { asReadBack, bareMacroName, fullMacroName, inGroup, macroByBareName } from './macros';
+import {
+  booleanParameter,
+  deviceTypeParameter,
+  findProfile,
+  invalid,
+  notFound,
+  scopedProfile,
+  textParameter,
+  type HandlerContext,
+  type HandlerTable,
+} from './types';
+
+function sourceOf(context: HandlerContext): ClipboardSource {
+  return {
+    deviceType: deviceTypeParameter(context.request),
+    profileName: textParameter(context.request, 'profileName'),
+  };
+}
+
+/** Bare names are kept unique across commands and adjustments, so a read-back is never ambiguous. */
+function freeBareName(profile: StoredProfile, wanted: string): string {
+  return uniqueName(wanted, profile.macros.map(bareMacroName));
+}
+
+/** A pasted copy gets a free name in the target folder. */
+function pasteCopy(profile: StoredProfile, macro: MacroRecord, groupName: string): string {
+  const bare = freeBareName(profile, bareMacroName(macro));
+  profile.macros.push({
+    ...structuredClone(macro),
+    name: fullMacroName(bare, macro.isCommand),
+    groupName,
+  });
+  return bare;
+}
+
+/**
+ * A cut macro moves: within its profile it only changes folder and keeps its name (so the
+ * buttons holding it keep working); from another profile it arrives as a copy and leaves its
+ * own profile, buttons included.
+ */
+function pasteMove(
+  context: HandlerContext,
+  target: StoredProfile,
+  source: ClipboardSource,
+  macro: MacroRecord,
+  groupName: string,
+): string {
+  const from = findProfile(context.model, source.deviceType, source.profileName);
+  const stored = from?.macros.find((entry) => entry.name === macro.name);
+  if (!from || !stored) return pasteCopy(target, macro, groupName);
+  if (from === target) {
+    stored.groupName = groupName;
+    return bareMacroName(stored);
+  }
+  from.macros = from.macros.filter((entry) => entry !== stored);
+  clearActionReferences(from, new Set([stored.name]));
+  return pasteCopy(target, stored, groupName);
+}
+
+function moveMacro(isCommand: boolean) {
+  return (context: HandlerContext) => {
+    const profile = scopedProfile(context);
+    const macroName = textParameter(context.request, 'macroName');
+    const groupName = textParameter(context.request, 'groupName');
+    const macro = profile.macros.find(
+      (entry) => entry.isCommand === isCommand && bareMacroName(entry) === macroName,
+    );
+    if (!macro) throw notFound(`${context.request.name}: no macro "${macroName}"`);
+    macro.groupName = groupName;
+    context.changed();
+    return null;
+  };
+}
+
+function moveProfileAction(accepts: (isCommand: boolean) => boolean) {
+  return (context: HandlerContext) => {
+    const profile = scopedProfile(context);
+    const actionName = textParameter(context.request, 'actionName');
+    const groupName = textParameter(context.request, 'groupName');
+    const action = profile.profileActions.find(
+      (entry) => entry.name === actionName && accepts(entry.isCommand),
+    );
+    if (!action) throw notFound(`${context.request.name}: no profile action "${actionName}"`);
+    action.groupName = groupName;
+    context.changed();
+    return null;
+  };
+}
+
+export const copyPasteHandlers: HandlerTable = {
+  CopyMacro: (context) => {
+    const profile = scopedProfile(context);
+    const macroName = textParameter(context.request, 'macroName');
+    const macro = macroByBareName(profile.macros, macroName);
+    if (!macro) throw notFound(`CopyMacro: no macro "${macroName}"`);
+    context.runtime.clipboard.hold({ kind: 'macro', source: sourceOf(context), macro });
+    return null;
+  },
+
+  CopyMacroGroup: (context) => {
+    const profile = scopedProfile(context);
+    const groupName = textParameter(context.request, 'groupName');
+    if (groupName === '') throw invalid('CopyMacroGroup: groupName must not be empty');
+    const macros = profile.macros.filter((macro) => inGroup(macro.groupName, groupName));
+    if (macros.length === 0) throw notFound(`CopyMacroGroup: no macro folder "${groupName}"`);
+    context.runtime.clipboard.hold({ kind: 'group', source: sourceOf(context), groupName, macros });
+    return null;
+  },
+
+  GetCopiedMacro: ({ runtime }) => {
+    const content = runtime.clipboard.get();
+    return content?.kind === 'macro' ? asReadBack(content.macro) : null;
+  },
+
+  GetCopiedMacros: ({ runtime }) => {
+    const content = runtime.clipboard.get();
+    return content?.kind === 'group' ? content.macros.map(asReadBack) : null;
+  },
+
+  /** Answers the bare name of the pasted copy, or of the moved macro. */
+  PasteMacro: (context) => {
+    const profile = scopedProfile(context);
+    const groupName = textParameter(context.request, 'groupName');
+    const move = booleanParameter(context.request, 'moveInsteadOfCopy');
+    const content = context.runtime.clipboard.get();
+    if (content?.kind !== 'macro') throw invalid('PasteMacro: no macro on the clipboard');
+    const bare = move
+      ? pasteMove(context, profile, content.source, content.macro, groupName)
+      : pasteCopy(profile, content.macro, groupName);
+    // A cut is pasted once; a copy can be pasted again.
+    if (move) context.runtime.clipboard.clear();
+    context.changed();
+    return bare;
+  },
+
+  /** The copied folder arrives as `groupName`, its sub-folders under it; answers the new names. */
+  PasteMacros: (context) => {
+    const profile = scopedProfile(context);
+    const groupName = textParameter(context.request, 'groupName');
+    const move = booleanParameter(context.request, 'moveInsteadOfCopy');
+    if (groupName === '') throw invalid('PasteMacros: groupName must not be empty');
+    const content = context.runtime.clipboard.get();
+    if (content?.kind !== 'group') throw invalid('PasteMacros: no macro folder on the clipboard');
+    const names = content.macros.map((macro) => {
+      const path = groupName + macro.groupName.slice(content.groupName.length);
+      return move
+        ? pasteMove(context, profile, content.source, macro, path)
+        : pasteCopy(profile, macro, path);
+    });
+    if (move) context.runtime.clipboard.clear();
+    context.changed();
+    return names;
+  },
+
+  MoveMacroCommand: moveMacro(true),
+  MoveMacroAdjustment: moveMacro(false),
+  MoveProfileCommand: moveProfileAction((isCommand) => isCommand),
+  MoveProfileAdjustment: moveProfileAction((isCommand) => !isCommand),
+  MoveProfileAction: moveProfileAction(() => true),
+};
