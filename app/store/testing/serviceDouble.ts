@@ -34,10 +34,11 @@ export function createServiceDouble(store: AppStore, bridge: FakeBridge, replies
     failNext(name: string, errorMessage: string): void {
       failures.set(name, [...(failures.get(name) ?? []), errorMessage]);
     },
-    /** Answers everything sent so far and whatever those answers make the page send, until quiet. */
-    answerAll(): ServiceMessage[] {
+    /** Answers everything sent so far and whatever those answers make the page send, until quiet
+     * or `limit` requests are answered. */
+    answerAll(limit = Infinity): ServiceMessage[] {
       const handled: ServiceMessage[] = [];
-      while (answered < bridge.sent.length) {
+      while (answered < bridge.sent.length && handled.length < limit) {
         const request = bridge.sent[answered];
         answered += 1;
         if (!request) continue;

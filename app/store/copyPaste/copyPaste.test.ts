@@ -1,0 +1,421 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { DragSource } from '../../features/actions/state/actionDragItem';
+import { ActionSlot } from '../../features/editors/state/actionSlot';
+import type { MacroRecord } from '../../features/editors/state/macroRecord';
+import { assignActionToTouchButton } from '../../features/profiles/state/touchPageActions';
+import { selectCurrentTouchPage } from '../../features/profiles/state/touchPageSlice';
+import type { ServiceMessage } from '../../ipc/socketConnection';
+import type { AppStore } from '../buildStore';
+import {
+  copyMacro,
+  copyMacroGroup,
+  copyPasteAssign,
+  copyPasteUnassign,
+  cutMacro,
+  moveMacroCommand,
+  moveUserAdjustment,
+  pasteMacro,
+  pasteMacroGroup,
+} from '../declarations/copyPasteActions';
+import { changeNotSavedTitle } from '../failedChangeEpic';
+import { initiateUndo } from '../history/historyActions';
+import { restoreDebounceMs } from '../history/historyEpics';
+import { rootReducer, type RootState } from '../rootReducer';
+import { messageReceived } from '../link/linkActions';
+import type { FakeBridge } from '../testing/fakeBridge';
+import { replyTo } from '../testing/serviceDouble';
+import { replyAction } from '../testing/messages';
+import { loadedPagesStore, pagesProfileData } from '../testing/pagesFixture';
+import { isMidiClipboard, selectClipboard } from './copyPasteSlice';
+
+const command = (name: string, actions: string[], superGroupName: '@macro' | '@midi' = '@macro') =>
+  ({ name, isCommand: true, isMultiState: false, superGroupName, actions }) satisfies MacroRecord;
+
+function setUp(copied: MacroRecord | MacroRecord[] = command('Launch', [])) {
+  let snapshots = 0;
+  let pastes = 0;
+  const loaded = loadedPagesStore({
+    GetProfileData2: (request) => ({
+      ...pagesProfileData(request),
+      actions: [{ name: 'Weatherly___Forecast' }],
+      macros: [{ name: '$@Generic___@Macro___Launch', isCommand: true }],
+    }),
+    CreateApplicationProfileSnapshot: () => {
+      snapshots += 1;
+      return `snap-${snapshots}`;
+    },
+    GetCopiedMacro: () => (Array.isArray(copied) ? null : copied),
+    GetCopiedMacros: () => (Array.isArray(copied) ? copied : null),
+    PasteMacro: () => {
+      pastes += 1;
+      return `Launch${pastes + 1}`;
+    },
+    PasteMacros: () => ['Launch2', 'Other2'],
+    GetMacro: (request) => ({
+      name: request.parameters?.macroName,
+      isCommand: true,
+      superGroupName: '@macro',
+    }),
+    ModifyTouchPageControl: () => ({ name: 't2', controls: [] }),
+  });
+  return { ...loaded, from: loaded.bridge.sent.length };
+}
+
+const sent = (bridge: FakeBridge, from: number) => bridge.sent.slice(from);
+const named = (bridge: FakeBridge, from: number, name: string) =>
+  sent(bridge, from).filter((request) => request.name === name);
+const buttons = (store: AppStore) =>
+  selectCurrentTouchPage(store.getState())?.controls?.map((control) => control.pressAction);
+const toastTitles = (store: AppStore) =>
+  store.getState().toast.visibleToasts.map((toast) => toast.title);
+
+/** Copies the macro the service will report, as the library's menu does. */
+function copy(store: AppStore, service: ReturnType<typeof setUp>['service']) {
+  store.dispatch(copyMacro({ nodeId: 'Launch', name: '$@Generic___@Macro___Launch' }));
+  service.answerAll();
+}
+
+describe('the clipboard record', () => {
+  const reduce = (actions: UnknownAction[], start?: RootState) =>
+    actions.reduce(rootReducer, start ?? rootReducer(undefined, { type: 'test/init' }));
+  const cutFromButton = cutMacro({
+    nodeId: 'm',
+    name: 'm',
+    controlId: 0,
+    pageName: 'P1',
+    modeName: 'edit',
+    profileName: 'p',
+    deviceName: 'Corvanest20',
+    applicationName: 'a',
+  });
+
+  it('remembers a cut button, and forgets it when a copy or cut names no button', () => {
+    const cut = reduce([cutFromButton]);
+    expect(selectClipboard(cut)).toMatchObject({
+      operation: 'cut',
+      controlId: 0,
+      pageName: 'P1',
+      deviceName: 'Corvanest20',
+    });
+    for (const next of [
+      copyMacro({ nodeId: 'n', name: 'n' }),
+      cutMacro({ nodeId: 'n', name: 'n' }),
+    ]) {
+      expect(selectClipboard(reduce([next], cut))).toMatchObject({
+        nodeId: 'n',
+        controlId: null,
+        pageName: null,
+        modeName: null,
+      });
+    }
+    expect(
+      selectClipboard(reduce([copyMacro({ nodeId: 'n', name: 'n', pageName: 'P2' })], cut)),
+    ).toMatchObject({ operation: 'copy', pageName: 'P2', controlId: null });
+  });
+
+  it('forgets a single item after a button change or a paste, and a folder only after a paste', () => {
+    const held = reduce([
+      cutFromButton,
+      copyMacroGroup({ nodeId: 'g', name: 'Views', originalProfileName: 'p' }),
+      replyAction('GetCopiedMacros', [command('a', [])]),
+      replyAction('GetCopiedMacro', command('b', [], '@midi')),
+    ]);
+    expect(held.copyPaste).toMatchObject({ copiedMacros: null, groupName: null });
+    expect(isMidiClipboard(held)).toBe(true);
+    const folder = reduce(
+      [
+        copyMacroGroup({ nodeId: 'g', name: 'Views', originalProfileName: 'p' }),
+        replyAction('GetCopiedMacros', [command('a', [])]),
+      ],
+      held,
+    );
+    const afterButton = reduce([replyAction('ModifyTouchPageControl', {})], folder);
+    expect(afterButton.copyPaste).toMatchObject({
+      operation: 'copy',
+      copiedMacro: null,
+      nodeId: null,
+      groupName: 'Views',
+      copiedMacros: [expect.objectContaining({ name: 'a' })],
+    });
+    expect(
+      reduce([replyAction('PasteMacros', ['a2'])], afterButton).copyPaste.copiedMacros,
+    ).toBeNull();
+  });
+});
+
+describe('copy and paste of a custom action', () => {
+  it('copies through the service and mirrors what it holds', () => {
+    const { bridge, store, service, from } = setUp();
+    copy(store, service);
+    expect(
+      sent(bridge, from).map((request) => [request.name, request.parameters?.macroName]),
+    ).toEqual([
+      ['CopyMacro', 'Launch'],
+      ['GetCopiedMacro', undefined],
+    ]);
+    expect(selectClipboard(store.getState()).copiedMacro?.name).toBe('Launch');
+  });
+
+  it('pastes onto a button after the snapshot, reads the copy back, then assigns it as a second step', () => {
+    const { bridge, store, service } = setUp();
+    copy(store, service);
+    const from = bridge.sent.length;
+    const paste = pasteMacro({ groupName: '', controlId: 1 });
+    store.dispatch(paste);
+    expect(sent(bridge, from).map((request) => request.name)).toEqual([
+      'CreateApplicationProfileSnapshot',
+    ]);
+    service.answerAll();
+    const [pasteRequest] = named(bridge, from, 'PasteMacro');
+    expect(pasteRequest?.parameters).toMatchObject({ groupName: '', moveInsteadOfCopy: false });
+    expect(pasteRequest?.options).toEqual({ controlId: 1, undoId: paste.payload.undoId });
+    const [read] = named(bridge, from, 'GetMacro');
+    expect(read?.parameters?.macroName).toBe('Launch2');
+    expect(read?.options).toMatchObject({ operation: 'paste', undoId: paste.payload.undoId });
+
+    expect(buttons(store)).toEqual(['nav-t1', '$@Generic___@Macro___Launch2']);
+    expect(store.getState().control.currentControl).toEqual({ type: 'TouchButton', id: 1 });
+    const [assign] = named(bridge, from, 'ModifyTouchPageControl');
+    expect(assign?.parameters).toMatchObject({
+      pageName: 't2',
+      controlIndex: 1,
+      actionName: '$@Generic___@Macro___Launch2',
+    });
+    expect(store.getState().history.past).toHaveLength(2);
+  });
+
+  it('assigns only on the read-back of the pasted macro itself', () => {
+    const { store, service } = setUp();
+    copy(store, service);
+    store.dispatch(pasteMacro({ groupName: '', controlId: 0 }));
+    service.answerAll(2);
+    const foreign = { id: 900, name: 'GetMacro', parameters: { macroName: 'Launch' } };
+    store.dispatch(messageReceived(replyTo(foreign, command('Launch', []))));
+    expect(buttons(store)?.[0]).toBe('nav-t1');
+    service.answerAll();
+    expect(buttons(store)?.[0]).toBe('$@Generic___@Macro___Launch2');
+  });
+
+  it('keeps each paste on its own undo id and puts the first on its button', () => {
+    const { bridge, store, service } = setUp();
+    copy(store, service);
+    const from = bridge.sent.length;
+    const first = pasteMacro({ groupName: 'A', controlId: 0 });
+    const second = pasteMacro({ groupName: 'B' });
+    store.dispatch(first);
+    store.dispatch(second);
+    service.answerAll();
+    expect(
+      named(bridge, from, 'GetMacro').map((request) => [
+        request.parameters?.macroName,
+        request.options?.undoId,
+      ]),
+    ).toEqual([
+      ['Launch2', first.payload.undoId],
+      ['Launch3', second.payload.undoId],
+    ]);
+    expect(buttons(store)?.[0]).toBe('$@Generic___@Macro___Launch2');
+  });
+
+  it.each([
+    [
+      'built-in desktop actions only',
+      command('Keys', ['$@Generic___@KeyboardShortcut___KeyA', '$@Generic___@Sleep___100']),
+      false,
+    ],
+    ['a plugin action the library holds', command('Weather', ['Weatherly___Forecast']), false],
+    ['a plugin action the library lacks', command('Weather', ['Other___Thing']), true],
+    ['a MIDI macro with a missing action', command('Midi', ['Other___Thing'], '@midi'), false],
+    [
+      'a multi-state command missing the first action of a state',
+      {
+        ...command('States', []),
+        isMultiState: true,
+        states: [{ name: 's', actions: ['Other___Thing'] }],
+      },
+      true,
+    ],
+    [
+      'an adjustment missing a turn action',
+      { name: 'Turn', isCommand: false, superGroupName: '@macro', actionsRight: ['Other___Thing'] },
+      true,
+    ],
+  ] as [string, MacroRecord, boolean][])(
+    'warns after queueing a paste of %s: %s',
+    (_case, macro, warns) => {
+      const { store, service } = setUp(macro);
+      copy(store, service);
+      store.dispatch(pasteMacro({ groupName: '' }));
+      expect(toastTitles(store).includes('notification.copyPaste.missingActions.title')).toBe(
+        warns,
+      );
+    },
+  );
+
+  it('never warns for a copied MIDI folder, and pastes a folder under the new path', () => {
+    const { bridge, store, service } = setUp([command('Launch', ['Other___Thing'], '@midi')]);
+    store.dispatch(
+      copyMacroGroup({ nodeId: 'g', name: 'Views', originalProfileName: 'chrome-work' }),
+    );
+    service.answerAll();
+    const from = bridge.sent.length;
+    const paste = pasteMacroGroup({ groupName: 'Views - Copy' });
+    store.dispatch(paste);
+    service.answerAll();
+    expect(toastTitles(store)).toEqual([]);
+    expect(named(bridge, from, 'PasteMacros')[0]?.parameters).toMatchObject({
+      groupName: 'Views - Copy',
+      moveInsteadOfCopy: false,
+    });
+    expect(named(bridge, from, 'GetMacros')[0]).toMatchObject({
+      data: ['Launch2', 'Other2'],
+      options: { operation: 'paste', undoId: paste.payload.undoId },
+    });
+  });
+
+  it('moves a macro cut on one button onto another without creating a copy', () => {
+    const { bridge, store, service } = setUp();
+    store.dispatch(
+      cutMacro({
+        nodeId: '$@Generic___@Macro___Launch',
+        name: '$@Generic___@Macro___Launch',
+        controlId: 0,
+        pageName: 't1',
+        modeName: 'edit',
+        profileName: 'chrome-work',
+        deviceName: 'Corvanest20',
+        applicationName: 'chrome',
+      }),
+    );
+    service.answerAll();
+    const from = bridge.sent.length;
+    store.dispatch(
+      copyPasteUnassign({
+        controlId: 0,
+        pageName: 't1',
+        modeName: 'edit',
+        profileName: 'chrome-work',
+        applicationName: 'chrome',
+        deviceName: 'Corvanest20',
+      }),
+    );
+    store.dispatch(copyPasteAssign({ controlId: 1, dropId: '$@Generic___@Macro___Launch' }));
+    service.answerAll();
+    expect(
+      sent(bridge, from).map((request) => [
+        request.name,
+        request.parameters?.pageName,
+        request.parameters?.controlIndex,
+        request.parameters?.actionName,
+      ]),
+    ).toEqual([
+      ['ModifyTouchPageControl', 't1', 0, ''],
+      ['ModifyTouchPageControl', 't2', 1, '$@Generic___@Macro___Launch'],
+    ]);
+    expect(store.getState().touchPage.entities.t1?.controls?.[0]?.pressAction).toBe('');
+    expect(buttons(store)?.[1]).toBe('$@Generic___@Macro___Launch');
+    expect(selectClipboard(store.getState()).operation).toBe('copy');
+  });
+});
+
+describe('moves into another folder', () => {
+  it.each([
+    ['$@Generic___@Macro___Launch', 'Launch'],
+    ['$@Generic___@Macro', ''],
+  ])('send %s as %j after the snapshot, then read it back as a move', (macroName, serviceName) => {
+    const { bridge, store, service, from } = setUp();
+    const move = moveMacroCommand({ macroName, groupName: 'Tools' });
+    store.dispatch(move);
+    service.answerAll();
+    const names = sent(bridge, from).map((request: ServiceMessage) => request.name);
+    expect(names.slice(0, 2)).toEqual(['CreateApplicationProfileSnapshot', 'MoveMacroCommand']);
+    expect(named(bridge, from, 'MoveMacroCommand')[0]?.parameters).toMatchObject({
+      macroName: serviceName,
+      groupName: 'Tools',
+    });
+    expect(named(bridge, from, 'GetMacro')[0]).toMatchObject({
+      parameters: { macroName: serviceName },
+      options: { operation: 'move', undoId: move.payload.undoId },
+    });
+  });
+
+  it('that the service refuses are reported and the profile is loaded again', () => {
+    const { bridge, store, service, from } = setUp();
+    service.failNext('MoveProfileAdjustment', 'folder gone');
+    store.dispatch(moveUserAdjustment({ actionName: 'Weatherly___Dial', groupName: 'Tools' }));
+    service.answerAll();
+    expect(store.getState().toast.visibleToasts).toContainEqual(
+      expect.objectContaining({
+        title: changeNotSavedTitle,
+        content: 'folder gone',
+        type: 'error',
+      }),
+    );
+    expect(named(bridge, from, 'GetProfileData2')).toHaveLength(1);
+    expect(store.getState().history.past).toEqual([]);
+  });
+});
+
+describe('touch button assignment', () => {
+  it('swaps two buttons at once, sends the target first after the snapshot, and undoes both', () => {
+    const { bridge, store, service, from } = setUp();
+    vi.useFakeTimers();
+    try {
+      store.dispatch(
+        assignActionToTouchButton({
+          dragItem: {
+            actionName: 'nav-t1',
+            type: ActionSlot.PressAction,
+            draggedFrom: DragSource.TouchButton,
+            controlId: 0,
+          },
+          dropControlId: 1,
+          dropActionName: 'b',
+        }),
+      );
+      expect(buttons(store)).toEqual(['b', 'nav-t1']);
+      expect(named(bridge, from, 'ModifyTouchPageControl')).toEqual([]);
+      service.answerAll();
+      expect(
+        named(bridge, from, 'ModifyTouchPageControl').map((request) => [
+          request.parameters?.controlIndex,
+          request.parameters?.actionName,
+        ]),
+      ).toEqual([
+        [1, 'nav-t1'],
+        [0, 'b'],
+      ]);
+      store.dispatch(initiateUndo());
+      expect(buttons(store)).toEqual(['nav-t1', 'b']);
+      vi.advanceTimersByTime(restoreDebounceMs);
+      service.answerAll();
+      expect(named(bridge, from, 'RestoreApplicationProfileSnapshot')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('from the library sends one request, and leaves a button it cannot find alone', () => {
+    const { bridge, store, service, from } = setUp();
+    const item = { actionName: 'x', type: ActionSlot.PressAction };
+    store.dispatch(
+      assignActionToTouchButton({ dragItem: item, dropControlId: 0, dropActionName: 'nav-t1' }),
+    );
+    store.dispatch(
+      assignActionToTouchButton({
+        dragItem: item,
+        dropControlId: 7,
+        dropActionName: '',
+        pageName: 'nope',
+      }),
+    );
+    service.answerAll();
+    expect(buttons(store)).toEqual(['x', 'b']);
+    expect(named(bridge, from, 'ModifyTouchPageControl')[0]?.parameters).toMatchObject({
+      pageName: 't2',
+      controlIndex: 0,
+      actionType: 'PressAction',
+      actionName: 'x',
+    });
+  });
+});
