@@ -33,7 +33,17 @@ async function main(): Promise<void> {
     process.stderr.write(`service: ${result.message}\n\n${usage}\n`);
     process.exit(2);
   }
-  let service;
+  // The handlers are in place before the socket is announced, so a signal sent as soon as the
+  // service says it listens still stops it cleanly instead of killing it.
+  let service: Awaited<ReturnType<typeof startService>> | undefined;
+  let stopRequested = false;
+  const stop = (signal: string) => {
+    stderrLog(`${signal}: stopping`);
+    stopRequested = true;
+    if (service) void service.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', () => stop('SIGINT'));
+  process.once('SIGTERM', () => stop('SIGTERM'));
   try {
     service = await startService(result.options);
   } catch (error) {
@@ -41,12 +51,7 @@ async function main(): Promise<void> {
     process.stderr.write(`service: ${message}\n`);
     process.exit(1);
   }
-  const stop = (signal: string) => {
-    stderrLog(`${signal}: stopping`);
-    void service.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', () => stop('SIGINT'));
-  process.once('SIGTERM', () => stop('SIGTERM'));
+  if (stopRequested) await service.close().then(() => process.exit(0));
 }
 
 void main();
