@@ -94,13 +94,13 @@ describe('the macro clipboard', () => {
     });
   });
 
-  it('moves a macro cut in another profile out of it, buttons included', () => {
+  it('pastes a macro cut in another profile as a copy and leaves its own profile as it was', () => {
     service.data('CopyMacro', { parameters: { ...scope, macroName: 'CopyAndPaste' } });
     const paste = { parameters: { ...otherScope, groupName: '', moveInsteadOfCopy: true } };
     expect(service.data('PasteMacro', paste)).toBe('CopyAndPaste');
     expect(macros(otherScope)).toEqual([{ name: seeded, groupName: '' }]);
-    expect(macros()).toEqual([]);
-    expect(button6()).toBe('');
+    expect(macros()).toEqual([{ name: seeded, groupName: '' }]);
+    expect(button6()).toBe(seeded);
   });
 
   it('pastes a copied folder with its sub-folders under the new path and answers the new names', () => {

@@ -1,4 +1,3 @@
-import { clearActionReferences } from '../model/profileEdits';
 import type { MacroRecord, StoredProfile } from '../model/types';
 import { uniqueName } from '../seed/blankParts';
 import type { ClipboardSource } from './macroClipboard';
@@ -39,9 +38,9 @@ function pasteCopy(profile: StoredProfile, macro: MacroRecord, groupName: string
 }
 
 /**
- * A cut macro moves: within its profile it only changes folder and keeps its name (so the
- * buttons holding it keep working); from another profile it arrives as a copy and leaves its
- * own profile, buttons included.
+ * A cut macro moves within its profile: it only changes folder and keeps its name, so the buttons
+ * holding it keep working. Into another profile it arrives as a copy and its own profile keeps it:
+ * undo restores only the profile it was pasted in, so taking it from the other would lose it.
  */
 function pasteMove(
   context: HandlerContext,
@@ -51,15 +50,11 @@ function pasteMove(
   groupName: string,
 ): string {
   const from = findProfile(context.model, source.deviceType, source.profileName);
-  const stored = from?.macros.find((entry) => entry.name === macro.name);
-  if (!from || !stored) return pasteCopy(target, macro, groupName);
-  if (from === target) {
-    stored.groupName = groupName;
-    return bareMacroName(stored);
-  }
-  from.macros = from.macros.filter((entry) => entry !== stored);
-  clearActionReferences(from, new Set([stored.name]));
-  return pasteCopy(target, stored, groupName);
+  const stored =
+    from === target ? target.macros.find((entry) => entry.name === macro.name) : undefined;
+  if (!stored) return pasteCopy(target, macro, groupName);
+  stored.groupName = groupName;
+  return bareMacroName(stored);
 }
 
 function moveMacro(isCommand: boolean) {
