@@ -110,24 +110,34 @@ async function start(): Promise<Running> {
     markers: ['enabletraces'],
   });
   const service = startService(app);
-  const page = await app.mainPage();
-  const sent: string[] = [];
-  page.on('console', (message) => {
-    const match = /Send (\w+), id/.exec(message.text());
-    if (match?.[1]) sent.push(match[1]);
-  });
-  await eventually(
-    () => readPage(page),
-    (view) => view.profile === scope.profileName && view.buttons.length > 0,
-  );
-  const client = await FrameClient.connect(app.socketPath);
-  return { app, service, page, client, sent };
+  try {
+    const page = await app.mainPage();
+    const sent: string[] = [];
+    page.on('console', (message) => {
+      const match = /Send (\w+), id/.exec(message.text());
+      if (match?.[1]) sent.push(match[1]);
+    });
+    await eventually(
+      () => readPage(page),
+      (view) => view.profile === scope.profileName && view.buttons.length > 0,
+    );
+    const client = await FrameClient.connect(app.socketPath);
+    return { app, service, page, client, sent };
+  } catch (error) {
+    // A start that fails half-way must not leave Chromium or the service running.
+    await app.stop();
+    service.kill();
+    throw error;
+  }
 }
 
 async function stop(running: Running | undefined): Promise<void> {
   running?.client.close();
-  await running?.app.stop();
-  running?.service.kill();
+  try {
+    await running?.app.stop();
+  } finally {
+    running?.service.kill();
+  }
 }
 
 function dispatch(running: Running, action: { type: string; payload?: unknown }): void {
