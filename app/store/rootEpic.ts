@@ -73,8 +73,11 @@ import {
   pluginServiceMessageReceivedEpic,
   sendMessageEpic,
 } from './link/linkEpics';
+import { messageCenterEpics } from './messageCenter/messageCenterEpics';
 import { initializeExplodedView, onUiReady } from './serviceState/serviceStateEpics';
 import { superviseEpic } from './superviseEpic';
+import { fatalErrorReportEpic } from './telemetry/fatalErrorReportEpic';
+import { toastAutoHideEpic } from './toast/toastAutoHideEpic';
 import { wheelTemplateEpics } from './wheelTemplateEpics';
 import { wizardDeviceEpics, wizardFinishEpic } from './wizardEpics';
 
@@ -133,6 +136,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   applicationEpics,
   copyPasteEpics,
   touchPageEpics,
+  toastAutoHideEpic: [toastAutoHideEpic],
   serviceSettingsEpics,
   workspaceEpics,
   wizardDeviceEpics,
@@ -143,6 +147,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   deviceStateEpics,
   nativeApplicationEpics,
   wheelTemplateEpics,
+  messageCenterEpics,
   historyEpics,
   failedChangeEpic: [failedChangeEpic],
   iconLibraryEpics,
@@ -150,6 +155,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   marketplaceBridgeEpics,
   pluginEpics,
   processDeepLinkEpic: [processDeepLinkEpic],
+  fatalErrorReportEpic: [fatalErrorReportEpic],
   batchPluginInstallation: [onCancelApplicationsCheck],
 };
 

@@ -23,6 +23,8 @@ import { workspaceSlice } from '../features/profiles/state/workspaceSlice';
 import { applicationSlice } from './application/applicationSlice';
 import { copyPasteSlice } from './copyPaste/copyPasteSlice';
 import { historySlice } from './history/historySlice';
+import { loadingScreenSlice } from './loadingScreen/loadingScreenSlice';
+import { modalSlice } from './modal/modalSlice';
 import { serviceStateSlice } from './serviceState/serviceStateSlice';
 import { toastSlice } from './toast/toastSlice';
 import { browserWindowSlice } from './window/browserWindowSlice';
@@ -38,7 +40,9 @@ export const rootReducer = combineReducers({
   serviceState: serviceStateSlice.reducer,
   touchPage: touchPageSlice.reducer,
   encoderPage: encoderPageSlice.reducer,
+  modal: modalSlice.reducer,
   toast: toastSlice.reducer,
+  loadingScreen: loadingScreenSlice.reducer,
   control: controlSlice.reducer,
   modes: modeSlice.reducer,
   workspace: workspaceSlice.reducer,

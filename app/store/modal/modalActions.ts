@@ -3,16 +3,58 @@
 import { createAction } from '@reduxjs/toolkit';
 
 export const ModalTemplate = {
+  ExitPreviewConfirmation: 'exitPreviewConfirmation',
+  TelemetryConsent: 'telemetryConsent',
+  ActionEditorExitConfirmation: 'actionEditorExitConfirmation',
+  ProfileEditor: 'profileManager',
+  ApplicationEditor: 'applicationEditor',
+  AddProfile: 'addProfile',
   AddApplication: 'addApplication',
-  AssetInstallation: 'AssetInstallation',
-  BatchPluginInstallation: 'BatchPluginInstallation',
+  SingleStateActionDetailsEditor: 'SingleStateActionDetailsEditor',
+  MultiStateActionDetailsEditor: 'MultiStateActionDetailsEditor',
+  WorkspaceCreator: 'workspaceCreator',
+  AddWheelPage: 'addWheelPage',
+  About: 'About',
+  AssetManager: 'AssetManager',
+  IconBrowser: 'IconBrowser',
+  ConfirmationModal: 'ConfirmationModal',
   BlockingModal: 'BlockingModal',
-  DeviceSettings: 'DeviceSettings',
+  AssetInstallation: 'AssetInstallation',
+  Error: 'Error',
+  Notification: 'Notification',
   LoginPrompt: 'LoginPromt',
+  DeviceSettings: 'DeviceSettings',
+  PluginUpdateConfirmation: 'PluginUpdateConfirmation',
+  ActionEditorSaveConfirmation: 'ActionEditorSaveConfirmation',
+  BatchPluginInstallation: 'BatchPluginInstallation',
   OnUninstallCloseAppWarningModal: 'OnUninstallCloseAppWarningModal',
+  OnUninstallAskForAdminRightsModal: 'OnUninstallAskForAdminRightsModal',
+  OnboardingPluginSelectionModal: 'OnboardingPluginSelectionModal',
 } as const;
 
-/** A dialog on the modal stack: its template and the inputs its dialog reads. */
+export type ModalTemplate = (typeof ModalTemplate)[keyof typeof ModalTemplate];
+
+/** The frame sizes a dialog may ask for; the modal frame gives each its width and height. */
+export const ModalSize = {
+  Dynamic: 'Dynamic',
+  TinyShort: 'tinyShort',
+  Tiny: 'tiny',
+  Small: 'small',
+  SmallTall: 'smallTall',
+  SmallTaller: 'smallTaller',
+  ThinTall: 'thinTall',
+  Medium: 'medium',
+  MediumTall: 'mediumTall',
+  Large: 'large',
+  FullScreen: 'fullScreen',
+} as const;
+
+export type ModalSize = (typeof ModalSize)[keyof typeof ModalSize];
+
+/**
+ * A dialog on the modal stack: its template and the inputs its dialog reads. Entries may hold
+ * callbacks and pieces of view; the stack keeps them as given.
+ */
 export interface ModalEntry {
   template: string;
   data?: Record<string, unknown>;

@@ -1,6 +1,6 @@
 // The visible toasts. A show action completes the record (a fresh id when it has none, the area
 // its creator names) before it reaches the reducer; one visible toast per id.
-import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { nanoid } from 'nanoid';
 
 export const ToastArea = {
@@ -90,3 +90,13 @@ interface WithToast {
 }
 
 export const selectVisibleToasts = (state: WithToast): Toast[] => state.toast.visibleToasts;
+
+/** Oldest first, so the newest is drawn lowest. */
+export const selectBottomCenterToasts = createSelector(selectVisibleToasts, (toasts) =>
+  toasts.filter((toast) => toast.area === ToastArea.BottomCenter),
+);
+
+/** Newest first, so the newest is drawn highest. */
+export const selectTopRightToasts = createSelector(selectVisibleToasts, (toasts) =>
+  toasts.filter((toast) => toast.area === ToastArea.TopRight).reverse(),
+);
