@@ -1,5 +1,6 @@
-// The page's root until the main window frame exists: starts the application once and shows
-// where the start-up stands. After a fatal error it renders nothing.
+// The page's root until the main window frame exists: starts the application once, shows where
+// the start-up stands, keeps the loading flag and draws the dialogs and toasts. After a fatal
+// error it renders nothing.
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectCurrentDeviceType } from '../features/devices/state/deviceSlice';
@@ -13,6 +14,10 @@ import {
   ServiceOnlineState,
 } from '../store/serviceState/serviceStateSlice';
 import { selectHasFatalError } from '../store/window/errorSlice';
+import { CorvanestThemeProvider } from '../ui/theme/CorvanestThemeProvider';
+import { ModalHost } from './hosts/ModalHost';
+import { BottomCenterToasts, TopRightToasts } from './hosts/ToastHosts';
+import { useLoadingScreenVisibility } from './useLoadingScreenVisibility';
 
 const onlineStateNames: Record<ServiceOnlineState, string> = {
   [ServiceOnlineState.Online]: 'Online',
@@ -27,12 +32,14 @@ function StartUpStatus() {
   const profile = useSelector(selectCurrentProfileName);
   const modes = useSelector(selectAllModes);
   const online = useSelector(selectServiceOnlineState);
+  const loading = useLoadingScreenVisibility();
   const rows: [string, string][] = [
     ['service', onlineStateNames[online]],
     ['device-type', deviceType],
     ['application', application],
     ['profile', profile],
     ['modes', modes.map((mode) => mode.modeName).join(', ')],
+    ['loading', loading ? 'shown' : 'hidden'],
   ];
   return (
     <dl id="start-up-status">
@@ -54,6 +61,14 @@ export function RootView() {
     dispatch(initializationStart());
   }, [dispatch]);
 
+  const deviceType = useSelector(selectCurrentDeviceType);
   if (hasFatalError) return null;
-  return <StartUpStatus />;
+  return (
+    <CorvanestThemeProvider deviceType={deviceType}>
+      <StartUpStatus />
+      <ModalHost />
+      <BottomCenterToasts />
+      <TopRightToasts />
+    </CorvanestThemeProvider>
+  );
 }

@@ -23,7 +23,7 @@ import { LabelledColorPicker } from '../../ui/color/LabelledColorPicker';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { Progress } from '../../ui/Progress';
 import { SecondaryButton } from '../../features/actions/views/SecondaryButton';
-import { SelectorEmblemIcon } from '../../features/actions/views/SelectorEmblemIcon';
+import { SelectorEmblemIcon } from '../../ui/glyphs/SelectorEmblemIcon';
 
 type Glyph = ComponentType<{ className?: string }>;
 

@@ -1,4 +1,4 @@
-import type { MouseEventHandler, ReactNode } from 'react';
+import type { ButtonHTMLAttributes, Ref } from 'react';
 import styled from 'styled-components';
 import { ButtonBase } from './ButtonBase';
 
@@ -23,16 +23,14 @@ const IconButtonBox = styled(ButtonBase)`
   }
 `;
 
-export interface IconButtonBaseProps {
-  children?: ReactNode;
-  onClick?: MouseEventHandler<HTMLButtonElement>;
-  disabled?: boolean;
-  className?: string;
-}
+export type IconButtonBaseProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
+  ref?: Ref<HTMLButtonElement>;
+};
 
-export function IconButtonBase({ children, onClick, disabled, className }: IconButtonBaseProps) {
+/** A bare glyph button; a trigger of a floating element passes its ref and handlers through. */
+export function IconButtonBase({ children, ...props }: IconButtonBaseProps) {
   return (
-    <IconButtonBox type="button" onClick={onClick} disabled={disabled} className={className}>
+    <IconButtonBox type="button" {...props}>
       {children}
     </IconButtonBox>
   );

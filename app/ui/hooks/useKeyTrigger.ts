@@ -4,6 +4,7 @@ import { useEffect, useState, type RefCallback } from 'react';
  * Binds a key to an element: pressing the key anywhere focuses the element while it is shown,
  * and releasing it on the element runs `handler`. Focus first, then key-up, so that of several
  * elements bound to one key only the last focused acts, and one that cannot take focus never does.
+ * A key that a focused button or link acts on itself stays with it: Enter on Cancel cancels.
  */
 export function useKeyTrigger<T extends HTMLElement = HTMLElement>(
   key: string,
@@ -14,7 +15,9 @@ export function useKeyTrigger<T extends HTMLElement = HTMLElement>(
     if (!element) return undefined;
     element.tabIndex = -1;
     const onWindowKeyDown = (event: KeyboardEvent) => {
-      if (event.key === key && element.offsetParent !== null) element.focus();
+      if (event.key !== key || element.offsetParent === null) return;
+      if (event.target !== element && isActivatedByKey(event.target, key)) return;
+      element.focus();
     };
     const onElementKeyUp = (event: KeyboardEvent) => {
       if (event.key !== key) return;
@@ -29,4 +32,11 @@ export function useKeyTrigger<T extends HTMLElement = HTMLElement>(
     };
   }, [key, handler, element]);
   return setElement;
+}
+
+const keyActivated = 'button, a[href], input[type="button"], input[type="submit"], [role="button"]';
+
+function isActivatedByKey(target: EventTarget | null, key: string): boolean {
+  if (key !== 'Enter' && key !== ' ') return false;
+  return target instanceof Element && target.closest(keyActivated) !== null;
 }

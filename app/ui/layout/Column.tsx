@@ -32,12 +32,14 @@ export function Column({
   margin,
   innerRef,
   className,
+  qeId,
   children,
 }: FlexBoxProps) {
   return (
     <ColumnBox
       ref={innerRef}
       className={className}
+      data-qe-id={qeId}
       $horizontal={horizontal}
       $vertical={vertical}
       $margin={margin}

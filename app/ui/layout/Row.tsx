@@ -15,6 +15,8 @@ export interface FlexBoxProps {
   margin?: Spacing;
   innerRef?: Ref<HTMLDivElement>;
   className?: string;
+  /** Test hook of the box (`data-qe-id`). */
+  qeId?: string;
   children?: ReactNode;
 }
 

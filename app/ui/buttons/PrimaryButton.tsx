@@ -1,5 +1,5 @@
 import styled from 'styled-components';
-import { ButtonBase, buttonMinWidthEm } from '../../../ui';
+import { ButtonBase, buttonMinWidthEm } from './ButtonBase';
 
 /** The main action of a dialog or page, in the theme's primary colours. */
 export const PrimaryButton = styled(ButtonBase)`

@@ -1,5 +1,5 @@
 import styled from 'styled-components';
-import { ButtonBase, buttonMinWidthEm } from '../../../ui';
+import { ButtonBase, buttonMinWidthEm } from './ButtonBase';
 
 /** A quiet button beside a primary one, in the theme's ghost colours. */
 export const GhostButton = styled(ButtonBase)`

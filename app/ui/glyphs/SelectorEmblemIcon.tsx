@@ -1,5 +1,5 @@
 import styled from 'styled-components';
-import { EmblemGlyph } from '../../../ui/glyphs';
+import { EmblemGlyph } from './index';
 
 /** The emblem as the action panel's selector items draw it. */
 export const SelectorEmblemIcon = styled(EmblemGlyph)`

@@ -1,0 +1,207 @@
+// The four dialogs any part of the page opens by template: a confirmation, an error, a
+// notification and the blocking dialog that only the system closes.
+import { useCallback, type ReactNode } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
+import { useDispatch } from 'react-redux';
+import styled from 'styled-components';
+import { translator } from '../../i18n/translator';
+import { closeModal, ModalSize, ModalTemplate } from '../../store/modal/modalActions';
+import { excludeFromResetControlGroupOnDocumentClickClassName } from '../dropdown/hasClassInAncestors';
+import { ErrorGlyph } from '../glyphs';
+import { SelectorEmblemIcon } from '../glyphs/SelectorEmblemIcon';
+import { useKeyTrigger } from '../hooks/useKeyTrigger';
+import { FloatingLayer } from '../popover/floatingLayer';
+import { ellipsisStyle, TextBodyLight, TextH3, TextH3Small } from '../typography/text';
+import { ModalFrame } from './ModalFrame';
+import {
+  DialogContent,
+  DialogHeader,
+  DialogHeaderText,
+  DialogText,
+  ModalBackdropTop,
+  modalFrameZIndex,
+  ModalPanel,
+} from './modalParts';
+import { CircularSpinner, ModalButtonPair } from './modalWidgets';
+
+const top = modalFrameZIndex.topLayer;
+
+export interface ConfirmationModalProps {
+  header?: string;
+  text?: string;
+  onConfirmation?: () => void;
+}
+
+export function ConfirmationModal({ header, text, onConfirmation }: ConfirmationModalProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const cancel = useCallback(
+    () => dispatch(closeModal(ModalTemplate.ConfirmationModal)),
+    [dispatch],
+  );
+  const confirm = useCallback(() => {
+    onConfirmation?.();
+    cancel();
+  }, [onConfirmation, cancel]);
+  const contentRef = useKeyTrigger<HTMLDivElement>('Enter', confirm);
+  return (
+    <ModalFrame
+      template={ModalTemplate.ConfirmationModal}
+      size={ModalSize.Dynamic}
+      zIndex={top}
+      className={excludeFromResetControlGroupOnDocumentClickClassName}
+      header={
+        <DialogHeader>
+          <DialogHeaderText>{header}</DialogHeaderText>
+        </DialogHeader>
+      }
+      content={() => (
+        <DialogContent ref={contentRef}>
+          <DialogText>{text}</DialogText>
+        </DialogContent>
+      )}
+      controls={() => (
+        <ModalButtonPair
+          primaryButton={{ text: t('generic.ok'), onClick: confirm }}
+          secondaryButton={{ text: t('generic.cancel'), onClick: cancel }}
+        />
+      )}
+    />
+  );
+}
+
+const ErrorHeaderRow = styled.div`
+  display: flex;
+  flex-direction: row;
+  align-items: center;
+  width: 100%;
+  min-width: 0;
+  gap: 1em;
+`;
+
+const ErrorIcon = styled(ErrorGlyph)`
+  min-width: 1em;
+  min-height: 1em;
+  fill: ${({ theme }) => theme.statusColors.error};
+`;
+
+const ErrorHeaderText = styled(TextH3)`
+  margin: 0;
+  ${ellipsisStyle}
+`;
+
+const ErrorContent = styled.div`
+  display: flex;
+  flex-direction: column;
+  width: 30em;
+  height: fit-content;
+  max-height: 10em;
+  gap: 1em;
+`;
+
+const ErrorText = styled(TextBodyLight)`
+  margin: 0;
+  overflow: auto;
+  user-select: text;
+`;
+
+export function ErrorModal({ header, text }: { header?: string; text?: string }) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  return (
+    <ModalFrame
+      template={ModalTemplate.Error}
+      size={ModalSize.Dynamic}
+      zIndex={top}
+      header={
+        <ErrorHeaderRow>
+          <ErrorIcon />
+          <ErrorHeaderText>{header}</ErrorHeaderText>
+        </ErrorHeaderRow>
+      }
+      content={() => (
+        <ErrorContent>
+          <ErrorText>{text}</ErrorText>
+        </ErrorContent>
+      )}
+      controls={() => (
+        <ModalButtonPair
+          primaryButton={{
+            text: t('generic.ok'),
+            onClick: () => dispatch(closeModal(ModalTemplate.Error)),
+          }}
+        />
+      )}
+    />
+  );
+}
+
+const LogoIcon = styled(SelectorEmblemIcon)`
+  min-width: 1em;
+  min-height: 1em;
+`;
+
+// The tags a notification text may hold; the rest of the text is shown as text.
+const notificationTags = { bold: <strong />, logo: <LogoIcon />, br: <br /> };
+
+export interface NotificationModalProps {
+  header?: string;
+  text?: string;
+  onExit?: () => void;
+}
+
+export function NotificationModal({ header, text = '', onExit }: NotificationModalProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const exit = useCallback(() => {
+    onExit?.();
+    dispatch(closeModal(ModalTemplate.Notification));
+  }, [onExit, dispatch]);
+  const contentRef = useKeyTrigger<HTMLDivElement>('Enter', exit);
+  return (
+    <ModalFrame
+      template={ModalTemplate.Notification}
+      size={ModalSize.Dynamic}
+      zIndex={top}
+      header={
+        <DialogHeader>
+          <DialogHeaderText>{header}</DialogHeaderText>
+        </DialogHeader>
+      }
+      content={() => (
+        <DialogContent ref={contentRef}>
+          <DialogText>
+            <Trans i18n={translator} defaults={text} components={notificationTags} />
+          </DialogText>
+        </DialogContent>
+      )}
+      controls={() => <ModalButtonPair primaryButton={{ text: t('generic.ok'), onClick: exit }} />}
+    />
+  );
+}
+
+const BlockingPanel = styled(ModalPanel)`
+  position: fixed;
+  top: 13em;
+  width: 30em;
+  height: fit-content;
+  flex-direction: column;
+  gap: 1em;
+  padding: 1.5em;
+  box-sizing: border-box;
+  border: 1px solid ${({ theme }) => theme.common.elevated.borderColor};
+`;
+
+/** No buttons and no keys: it stays until the system closes its template. */
+export function BlockingModal({ header, children }: { header?: string; children?: ReactNode }) {
+  return (
+    <FloatingLayer zIndex={top}>
+      <BlockingPanel $zIndex={top} role="dialog" aria-modal="true">
+        <TextH3Small>{header}</TextH3Small>
+        {children}
+        <CircularSpinner />
+      </BlockingPanel>
+      <ModalBackdropTop />
+    </FloatingLayer>
+  );
+}

@@ -1,0 +1,146 @@
+import { useCallback, useLayoutEffect, useMemo, type MouseEvent } from 'react';
+import {
+  autoUpdate,
+  flip,
+  FloatingNode,
+  FloatingPortal,
+  FloatingTree,
+  offset,
+  shift,
+  useDismiss,
+  useFloating,
+  useFloatingNodeId,
+  useInteractions,
+  type Placement,
+} from '@floating-ui/react';
+import { useKeyDown } from '../hooks/useKeyDown';
+import { useFloatingZIndex } from './floatingLayer';
+import {
+  MenuTriggerIcon,
+  MenuTriggerWrapper,
+  StyledPopover,
+  type MenuVariation,
+} from './menuParts';
+import type { MenuItemRecord, RenderMenuItem } from './menuTypes';
+import { menuZIndex } from './PopoverMenu';
+import { renderMenuItems } from './renderMenuItems';
+import type { TriggerOffset } from './triggerAnchorStyle';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface ActionPanelMenuTriggerProps {
+  items: MenuItemRecord[];
+  renderItem: RenderMenuItem;
+  appendTo?: HTMLElement | null;
+  anchor?: string;
+  variation?: MenuVariation;
+  customTriggerButtonOffset?: TriggerOffset;
+  onTriggerClick?: () => void;
+  placement?: Placement;
+  zIndex?: number;
+  /** The owner's visibility of the menu and the pointer position it was shown at. */
+  open: boolean;
+  point: Point | null;
+  /** Asks the owner to show the menu at a point or to hide it. */
+  onToggle: (point: Point) => void;
+  onClose: () => void;
+  /** The element the menu belongs to: a right click on it is the owner's to handle. */
+  parent?: Element | null;
+}
+
+function pointRect({ x, y }: Point) {
+  return { x, y, left: x, top: y, right: x, bottom: y, width: 0, height: 0 };
+}
+
+/** The three-dots trigger and the menu it opens at the pointer; the owner decides visibility. */
+export function ActionPanelMenuTrigger(props: ActionPanelMenuTriggerProps) {
+  return (
+    <FloatingTree>
+      <MenuNode {...props} />
+    </FloatingTree>
+  );
+}
+
+function MenuNode({
+  items,
+  renderItem,
+  appendTo,
+  anchor,
+  variation = 'auto',
+  customTriggerButtonOffset,
+  onTriggerClick,
+  placement = 'bottom-start',
+  zIndex,
+  open,
+  point,
+  onToggle,
+  onClose,
+  parent,
+}: ActionPanelMenuTriggerProps) {
+  const nodeId = useFloatingNodeId();
+  const shown = open && point !== null;
+  const onOpenChange = useCallback((next: boolean) => (next ? undefined : onClose()), [onClose]);
+  const { refs, floatingStyles, context } = useFloating({
+    nodeId,
+    open: shown,
+    onOpenChange,
+    placement,
+    middleware: [offset({ mainAxis: 5, crossAxis: 0 }), flip(), shift({ padding: 4 })],
+    whileElementsMounted: autoUpdate,
+  });
+  useLayoutEffect(() => {
+    if (point) refs.setPositionReference({ getBoundingClientRect: () => pointRect(point) });
+  }, [point, refs]);
+  const dismiss = useDismiss(context, {
+    bubbles: true,
+    // A right click on the owner's element toggles the menu itself.
+    outsidePress: (event) =>
+      !(event.button === 2 && parent instanceof Element && parent.contains(event.target as Node)),
+  });
+  const { getFloatingProps } = useInteractions([dismiss]);
+  useKeyDown(['Escape', 'Enter'], shown ? onClose : noop);
+  const layer = useFloatingZIndex(zIndex ?? menuZIndex);
+  const menu = useMemo(
+    () => ({ close: onClose, minWidthPx: parent?.getBoundingClientRect().width ?? 0 }),
+    // The width is read when the menu opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [onClose, parent, shown],
+  );
+
+  const onClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (items.length > 0) onToggle({ x: event.clientX, y: event.clientY });
+    onTriggerClick?.();
+  };
+
+  return (
+    <FloatingNode id={nodeId}>
+      <MenuTriggerWrapper
+        ref={refs.setReference}
+        $anchor={anchor}
+        $offset={customTriggerButtonOffset}
+        onClick={onClick}
+        data-qe-id="context_menu_trigger_autoid"
+      >
+        <MenuTriggerIcon $variation={variation} />
+      </MenuTriggerWrapper>
+      {shown && items.length > 0 && (
+        <FloatingPortal root={appendTo ?? undefined}>
+          <StyledPopover
+            ref={refs.setFloating}
+            role="menu"
+            style={{ ...floatingStyles, zIndex: layer }}
+            {...getFloatingProps()}
+          >
+            {renderMenuItems(items, menu, renderItem)}
+          </StyledPopover>
+        </FloatingPortal>
+      )}
+    </FloatingNode>
+  );
+}
+
+function noop(): void {}

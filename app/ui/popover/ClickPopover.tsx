@@ -1,0 +1,117 @@
+import {
+  cloneElement,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  FloatingPortal,
+  useClick,
+  useDismiss,
+  useInteractions,
+  useMergeRefs,
+  type Placement,
+} from '@floating-ui/react';
+import styled from 'styled-components';
+import { IconButtonBase } from '../buttons/IconButtonBase';
+import { InfoGlyph } from '../glyphs';
+import { useUnmountPopoverOnScroll } from '../hooks/useUnmountPopoverOnScroll';
+import { TextBody } from '../typography/text';
+import { useFloatingZIndex } from './floatingLayer';
+import { TooltipArrow, TooltipBox, TooltipContent } from './tooltipParts';
+import { useArrowFloating } from './useArrowFloating';
+
+export interface ClickPopoverProps {
+  children: ReactElement<{ ref?: Ref<Element> }>;
+  content: ReactNode;
+  placement?: Placement;
+  scrollingElementId?: string;
+  /** Whether the pointer may interact with the popover. */
+  isInteractive?: boolean;
+}
+
+/** Opens on a click of its trigger; a second click or a click elsewhere closes it. */
+export function ClickPopover({
+  children,
+  content,
+  placement = 'bottom',
+  scrollingElementId,
+  isInteractive = false,
+}: ClickPopoverProps) {
+  const [open, setOpen] = useState(false);
+  const { refs, floatingStyles, context, arrowRef, arrowStyle } = useArrowFloating(
+    open,
+    setOpen,
+    placement,
+  );
+  const { getReferenceProps, getFloatingProps } = useInteractions([
+    useClick(context),
+    useDismiss(context),
+  ]);
+  const zIndex = useFloatingZIndex();
+  const ref = useMergeRefs([refs.setReference, children.props.ref]);
+  const scrollHandle = useMemo(
+    () => (open ? { unmount: () => setOpen(false), state: { isDestroyed: false } } : null),
+    [open],
+  );
+  useUnmountPopoverOnScroll(scrollHandle, scrollingElementId);
+
+  return (
+    <>
+      {cloneElement(children, { ...getReferenceProps(children.props), ref })}
+      {open && (
+        <FloatingPortal>
+          <TooltipBox
+            ref={refs.setFloating}
+            style={{
+              ...floatingStyles,
+              zIndex,
+              pointerEvents: isInteractive ? undefined : 'none',
+            }}
+            {...getFloatingProps()}
+          >
+            <TooltipArrow ref={arrowRef} placement={placement} style={arrowStyle} />
+            <TooltipContent content={content} />
+          </TooltipBox>
+        </FloatingPortal>
+      )}
+    </>
+  );
+}
+
+const InfoText = styled.div<{ $widthEm: number }>`
+  display: flex;
+  width: ${({ $widthEm }) => $widthEm}em;
+`;
+
+const InfoIcon = styled(InfoGlyph)`
+  width: 1em;
+  height: 1em;
+  stroke: ${({ theme }) => theme.common.iconFill};
+`;
+
+export interface InfoTooltipProps {
+  text: string;
+  customWidthEm?: number;
+  placement?: Placement;
+}
+
+/** An info button whose click shows a short text. */
+export function InfoTooltip({ text, customWidthEm = 8, placement = 'left' }: InfoTooltipProps) {
+  return (
+    <ClickPopover
+      placement={placement}
+      content={
+        <InfoText $widthEm={customWidthEm}>
+          <TextBody>{text}</TextBody>
+        </InfoText>
+      }
+    >
+      <IconButtonBase aria-label={text}>
+        <InfoIcon />
+      </IconButtonBase>
+    </ClickPopover>
+  );
+}

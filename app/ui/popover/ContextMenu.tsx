@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import type { Placement } from '@floating-ui/react';
+import { useUnmountPopoverOnScroll } from '../hooks/useUnmountPopoverOnScroll';
+import { ActionPanelMenuTrigger, type Point } from './ActionPanelMenuTrigger';
+import type { MenuVariation } from './menuParts';
+import type { MenuItemRecord, RenderMenuItem } from './menuTypes';
+import type { TriggerOffset } from './triggerAnchorStyle';
+import { useHover } from './useHover';
+
+/** Who shows a menu and where: the open flag and the pointer position it was opened at. */
+export function useMenuToggle(onShow?: () => void) {
+  const [point, setPoint] = useState<Point | null>(null);
+  const close = useCallback(() => setPoint(null), []);
+  const toggle = useCallback(
+    (at: Point) => {
+      if (point) {
+        setPoint(null);
+        return;
+      }
+      onShow?.();
+      setPoint(at);
+    },
+    [point, onShow],
+  );
+  return { open: point !== null, point, toggle, close };
+}
+
+export interface ContextMenuProps {
+  items: MenuItemRecord[];
+  renderItem: RenderMenuItem;
+  /** The element the menu belongs to, such as a tree row or a console button. */
+  parentRef: RefObject<HTMLElement | null>;
+  appendTo?: HTMLElement | null;
+  anchor?: string;
+  customTriggerButtonOffset?: TriggerOffset;
+  variation?: MenuVariation;
+  placement?: Placement;
+  disabled?: boolean;
+  scrollingElementId?: string;
+  onTriggerClick?: () => void;
+  onShow?: () => void;
+}
+
+/**
+ * The menu of an element: a right click on it or a click on its three-dots trigger opens the
+ * menu at the pointer. The trigger exists only while the element is hovered or the menu is open.
+ */
+export function ContextMenu({
+  items,
+  renderItem,
+  parentRef,
+  appendTo,
+  anchor,
+  customTriggerButtonOffset,
+  variation = 'auto',
+  placement = 'bottom-start',
+  disabled = false,
+  scrollingElementId,
+  onTriggerClick,
+  onShow,
+}: ContextMenuProps) {
+  const { open, point, toggle, close } = useMenuToggle(onShow);
+  const hovered = useHover(parentRef);
+  const drawn = !disabled && (hovered || open);
+  const parent = parentRef.current;
+
+  useEffect(() => {
+    if (!parent || !drawn) return undefined;
+    const onContextMenu = (event: MouseEvent) => {
+      // The browser's own menu never opens over ours.
+      event.preventDefault();
+      if (items.length > 0) toggle({ x: event.clientX, y: event.clientY });
+    };
+    parent.addEventListener('contextmenu', onContextMenu);
+    return () => parent.removeEventListener('contextmenu', onContextMenu);
+  }, [parent, drawn, toggle, items.length]);
+
+  useEffect(() => {
+    if (disabled) close();
+  }, [disabled, close]);
+
+  const scrollHandle = useMemo(
+    () => (open ? { unmount: close, state: { isDestroyed: false } } : null),
+    [open, close],
+  );
+  useUnmountPopoverOnScroll(scrollHandle, scrollingElementId);
+
+  if (!drawn) return null;
+  return (
+    <ActionPanelMenuTrigger
+      items={items}
+      renderItem={renderItem}
+      appendTo={appendTo}
+      anchor={anchor}
+      variation={variation}
+      customTriggerButtonOffset={customTriggerButtonOffset}
+      onTriggerClick={onTriggerClick}
+      placement={placement}
+      open={open}
+      point={point}
+      onToggle={toggle}
+      onClose={close}
+      parent={parent}
+    />
+  );
+}

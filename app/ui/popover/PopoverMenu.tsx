@@ -1,0 +1,161 @@
+import {
+  cloneElement,
+  useCallback,
+  useMemo,
+  useState,
+  type MouseEvent,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  autoUpdate,
+  flip,
+  FloatingNode,
+  FloatingPortal,
+  FloatingTree,
+  offset,
+  safePolygon,
+  shift,
+  useClick,
+  useDismiss,
+  useFloating,
+  useFloatingNodeId,
+  useFloatingParentNodeId,
+  useHover as useFloatingHover,
+  useInteractions,
+  useMergeRefs,
+  type Placement,
+} from '@floating-ui/react';
+import { useKeyDown } from '../hooks/useKeyDown';
+import { useUnmountPopoverOnScroll } from '../hooks/useUnmountPopoverOnScroll';
+import { useFloatingZIndex } from './floatingLayer';
+import { useCloseMenu } from './menuClose';
+import { MenuItem, MenuItemChevron, MenuList, MenuScroll, StyledPopover } from './menuParts';
+import { hasSubmenu, type MenuItemRecord, type RenderMenuItem } from './menuTypes';
+
+export const menuZIndex = 100;
+
+export interface PopoverMenuProps {
+  items: MenuItemRecord[];
+  renderItem: RenderMenuItem;
+  /** The trigger; it must take a ref. */
+  children: ReactElement<{ ref?: Ref<Element> }>;
+  placement?: Placement;
+  trigger?: 'click' | 'mouseenter';
+  disabled?: boolean;
+  scrollingElementId?: string;
+  customHeight?: string;
+  onShow?: () => void;
+  onHide?: () => void;
+}
+
+/** A menu that opens from its trigger; inside a context menu it is the submenu of a row. */
+export function PopoverMenu(props: PopoverMenuProps) {
+  const parentId = useFloatingParentNodeId();
+  if (parentId === null) {
+    return (
+      <FloatingTree>
+        <PopoverMenuNode {...props} />
+      </FloatingTree>
+    );
+  }
+  return <PopoverMenuNode {...props} />;
+}
+
+function PopoverMenuNode({
+  items,
+  renderItem,
+  children,
+  placement = 'right-start',
+  trigger = 'click',
+  disabled = false,
+  scrollingElementId,
+  customHeight,
+  onShow,
+  onHide,
+}: PopoverMenuProps) {
+  const [open, setOpen] = useState(false);
+  const nodeId = useFloatingNodeId();
+  const closeWholeMenu = useCloseMenu();
+  const onOpenChange = useCallback(
+    (next: boolean) => {
+      setOpen(next);
+      if (next) onShow?.();
+      else onHide?.();
+    },
+    [onShow, onHide],
+  );
+  const shown = open && !disabled;
+  const { refs, floatingStyles, context } = useFloating({
+    nodeId,
+    open: shown,
+    onOpenChange,
+    placement,
+    middleware: [offset({ mainAxis: 0, crossAxis: 0 }), flip(), shift({ padding: 4 })],
+    whileElementsMounted: autoUpdate,
+  });
+  const { getReferenceProps, getFloatingProps } = useInteractions([
+    useClick(context, { enabled: trigger === 'click' && !disabled }),
+    useFloatingHover(context, {
+      enabled: trigger === 'mouseenter' && !disabled,
+      handleClose: safePolygon({ blockPointerEvents: false }),
+    }),
+    useDismiss(context, { bubbles: true }),
+  ]);
+  const close = useCallback(() => onOpenChange(false), [onOpenChange]);
+  useKeyDown(['Escape', 'Enter'], shown ? close : noop);
+  const scrollHandle = useMemo(
+    () => (shown ? { unmount: close, state: { isDestroyed: false } } : null),
+    [shown, close],
+  );
+  useUnmountPopoverOnScroll(scrollHandle, scrollingElementId);
+  const zIndex = useFloatingZIndex(menuZIndex);
+  const ref = useMergeRefs([refs.setReference, children.props.ref]);
+
+  // The click stays in this menu: it never reaches the row that opened it.
+  const choose = (item: MenuItemRecord) => (event: MouseEvent) => {
+    event.stopPropagation();
+    if (!item.onClick) return;
+    event.preventDefault();
+    item.onClick();
+    close();
+    closeWholeMenu?.();
+  };
+
+  return (
+    <FloatingNode id={nodeId}>
+      {cloneElement(children, { ...getReferenceProps(children.props), ref })}
+      {shown && (
+        <FloatingPortal>
+          <StyledPopover
+            ref={refs.setFloating}
+            role="menu"
+            style={{ ...floatingStyles, zIndex }}
+            {...getFloatingProps()}
+          >
+            <MenuScroll $customHeight={customHeight}>
+              <MenuList>
+                {items.map((item) => (
+                  <MenuItem
+                    key={item.id}
+                    id={item.id}
+                    role="menuitem"
+                    aria-disabled={item.disabled || undefined}
+                    $disabled={item.disabled}
+                    $separator={item.data.type === 'separator'}
+                    onClick={choose(item)}
+                  >
+                    {renderItem(item)}
+                    {hasSubmenu(item) && <MenuItemChevron />}
+                  </MenuItem>
+                ))}
+              </MenuList>
+            </MenuScroll>
+          </StyledPopover>
+        </FloatingPortal>
+      )}
+    </FloatingNode>
+  );
+}
+
+function noop(): void {}

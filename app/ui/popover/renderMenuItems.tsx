@@ -1,0 +1,85 @@
+import type { MouseEvent } from 'react';
+import type { Placement } from '@floating-ui/react';
+import { MenuCloseContext } from './menuClose';
+import { MenuBox, MenuItem, MenuList, MenuRowContent, SubmenuChevron } from './menuParts';
+import {
+  hasSubmenu,
+  isUnselectableRow,
+  type MenuItemRecord,
+  type RenderMenuItem,
+} from './menuTypes';
+import { PopoverMenu } from './PopoverMenu';
+
+/** The open context menu the rows belong to. */
+export interface OpenMenu {
+  /** Removes the whole menu, submenus included. */
+  close: () => void;
+  /** The width of the element the menu opens from, which the menu is at least as wide as. */
+  minWidthPx: number;
+}
+
+export interface MenuRowOptions {
+  onShow?: () => void;
+  onHide?: () => void;
+  customHeight?: string;
+  placement?: Placement;
+}
+
+/** The rows of a context menu; rows with children open their submenu on hover. */
+export function renderMenuItems(
+  items: MenuItemRecord[],
+  menu: OpenMenu,
+  renderItem?: RenderMenuItem,
+  { onShow, onHide, customHeight, placement }: MenuRowOptions = {},
+) {
+  const rows = renderItem
+    ? items.map((item) => {
+        const disabled = item.disabled === true || isUnselectableRow(item);
+        const choose = (event: MouseEvent) => {
+          if (disabled) return;
+          event.preventDefault();
+          event.stopPropagation();
+          item.onClick?.();
+          menu.close();
+        };
+        const content = hasSubmenu(item) ? (
+          <PopoverMenu
+            items={item.data.children ?? []}
+            renderItem={renderItem}
+            trigger="mouseenter"
+            placement={placement ?? 'right-start'}
+            customHeight={customHeight}
+            onShow={onShow}
+            onHide={onHide}
+          >
+            <MenuRowContent>
+              {renderItem(item)}
+              <SubmenuChevron />
+            </MenuRowContent>
+          </PopoverMenu>
+        ) : (
+          <MenuRowContent $type={item.data.type}>{renderItem(item)}</MenuRowContent>
+        );
+        return (
+          <MenuItem
+            key={item.id}
+            id={item.id}
+            role="menuitem"
+            aria-disabled={disabled || undefined}
+            $padded={false}
+            $disabled={disabled}
+            onClick={choose}
+          >
+            {content}
+          </MenuItem>
+        );
+      })
+    : [];
+  return (
+    <MenuCloseContext.Provider value={menu.close}>
+      <MenuBox $minWidthPx={menu.minWidthPx}>
+        <MenuList>{rows}</MenuList>
+      </MenuBox>
+    </MenuCloseContext.Provider>
+  );
+}
