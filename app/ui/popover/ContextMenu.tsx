@@ -25,6 +25,16 @@ export function useMenuToggle(onShow?: () => void) {
   return { open: point !== null, point, toggle, close };
 }
 
+/** The element a caller's ref points at, as state, so listeners follow it once it exists. */
+function useRefElement<T extends Element>(ref: RefObject<T | null>): T | null {
+  const [element, setElement] = useState<T | null>(null);
+  // After the commit, when the caller's element has its ref.
+  useEffect(() => {
+    if (ref.current !== element) setElement(ref.current);
+  }, [ref, element]);
+  return element;
+}
+
 export interface ContextMenuProps {
   items: MenuItemRecord[];
   renderItem: RenderMenuItem;
@@ -60,9 +70,9 @@ export function ContextMenu({
   onShow,
 }: ContextMenuProps) {
   const { open, point, toggle, close } = useMenuToggle(onShow);
-  const hovered = useHover(parentRef);
+  const parent = useRefElement(parentRef);
+  const hovered = useHover(parent);
   const drawn = !disabled && (hovered || open);
-  const parent = parentRef.current;
 
   useEffect(() => {
     if (!parent || !drawn) return undefined;
