@@ -50,6 +50,13 @@ export default defineConfig({
             'rxjs',
             'dompurify',
             'html-react-parser',
+            '@reduxjs/toolkit',
+            'react-redux',
+            'redux-observable',
+            'react-window',
+            'immer',
+            'nanoid',
+            'normalizr',
           ],
         },
         test: {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { userEvent } from 'vitest/browser';
 import '../../i18n/translator';
 import { rootReducer } from '../../store/rootReducer';
@@ -15,7 +15,7 @@ import { HoverTooltip } from './HoverTooltip';
 import type { MenuItemRecord } from './menuTypes';
 
 function renderThemed(ui: React.ReactElement) {
-  const store = configureStore({ reducer: rootReducer, middleware: () => [] as never });
+  const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple() });
   return render(
     <Provider store={store}>
       <CorvanestThemeProvider variant={ThemeVariant.Default}>{ui}</CorvanestThemeProvider>
@@ -57,7 +57,7 @@ describe('HoverTooltip', () => {
     );
     const { rerender } = renderThemed(tooltip({ triggeredManually: true }));
     const wrap = (ui: React.ReactElement) => (
-      <Provider store={configureStore({ reducer: rootReducer, middleware: () => [] as never })}>
+      <Provider store={configureStore({ reducer: rootReducer, middleware: () => new Tuple() })}>
         <CorvanestThemeProvider variant={ThemeVariant.Default}>{ui}</CorvanestThemeProvider>
       </Provider>
     );

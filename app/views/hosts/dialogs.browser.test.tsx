@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { userEvent } from 'vitest/browser';
 import '../../i18n/translator';
@@ -15,7 +15,7 @@ function setUp(extra?: React.ReactNode) {
   const root = document.createElement('div');
   root.id = modalRootId;
   document.body.append(root);
-  const store = configureStore({ reducer: rootReducer, middleware: () => [] as never });
+  const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple() });
   render(
     <Provider store={store}>
       <CorvanestThemeProvider variant={ThemeVariant.Default}>

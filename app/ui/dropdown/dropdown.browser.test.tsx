@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { userEvent } from 'vitest/browser';
+import '../../i18n/translator';
+import { CorvanestThemeProvider } from '../theme/CorvanestThemeProvider';
+import { ThemeVariant } from '../theme/ThemeVariant';
+import { CompoundDropdown } from './CompoundDropdown';
+import {
+  excludeFromResetControlGroupOnDocumentClickClassName,
+  hasClassInAncestors,
+} from './hasClassInAncestors';
+import { SearchableDropdown } from './SearchableDropdown';
+import { DropdownItem, DropdownWidth } from './topBarKit';
+
+interface Fruit {
+  id: string;
+  name: string;
+  disabled?: boolean;
+}
+
+const fruits = (count: number): Fruit[] =>
+  Array.from({ length: count }, (_, index) => ({ id: `f${index}`, name: `Fruit ${index}` }));
+
+function Picker({
+  items,
+  onSearch = () => undefined,
+  onChange = () => undefined,
+  selected = null,
+  autoFocus,
+}: {
+  items: Fruit[];
+  onSearch?: (text: string) => void;
+  onChange?: (id: string) => void;
+  selected?: string | null;
+  autoFocus?: boolean;
+}) {
+  return (
+    <CorvanestThemeProvider variant={ThemeVariant.Default}>
+      <div style={{ width: 320, fontSize: 16 }}>
+        <SearchableDropdown
+          items={items}
+          renderItem={(item) => <span>{item.name}</span>}
+          renderSelectedItem={(item) => <span data-testid="value">{item.name}</span>}
+          selectedItemId={selected}
+          onChange={onChange}
+          onSearchCallback={onSearch}
+          placeholder="Search"
+          autoFocus={autoFocus}
+        />
+      </div>
+    </CorvanestThemeProvider>
+  );
+}
+
+const listbox = () => document.querySelector<HTMLElement>('[role="listbox"]');
+const options = () => [...document.querySelectorAll('[role="option"]')];
+
+afterEach(() => vi.useRealTimers());
+
+describe('SearchableDropdown', () => {
+  it('reports a burst of typing once, 200 ms after the last key, with the list open from the first', () => {
+    vi.useFakeTimers();
+    const onSearch = vi.fn();
+    render(<Picker items={fruits(3)} onSearch={onSearch} autoFocus={false} />);
+    const field = screen.getByPlaceholderText('Search');
+    fireEvent.change(field, { target: { value: 'a' } });
+    expect(listbox()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.change(field, { target: { value: 'ab' } });
+    act(() => vi.advanceTimersByTime(199));
+    expect(onSearch).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onSearch.mock.calls).toEqual([['ab']]);
+  });
+
+  it.each([
+    [3, 3, 9],
+    [20, 8, 24],
+    [0, 0, 0],
+  ])('with %i items opens a list %i rows (%iem) high', async (count, _rows, heightEm) => {
+    render(<Picker items={fruits(count)} autoFocus={false} />);
+    await userEvent.click(screen.getByPlaceholderText('Search'));
+    const list = listbox();
+    const scroller = list?.firstElementChild as HTMLElement | null;
+    expect(scroller?.getBoundingClientRect().height).toBeCloseTo(heightEm * 16, 0);
+    // Virtualised: never more rows than in view plus eight.
+    expect(options().length).toBeLessThanOrEqual(Math.min(count, 16));
+    expect(
+      hasClassInAncestors(
+        options()[0] ?? list,
+        excludeFromResetControlGroupOnDocumentClickClassName,
+      ),
+    ).toBe(true);
+    expect(
+      hasClassInAncestors(document.body, excludeFromResetControlGroupOnDocumentClickClassName),
+    ).toBe(false);
+  });
+
+  it('chooses an enabled row once, closes, reports "" and shows the value; a disabled row does nothing', async () => {
+    const onChange = vi.fn();
+    const onSearch = vi.fn();
+    const items = [...fruits(2), { id: 'off', name: 'Off', disabled: true }];
+    render(<Picker items={items} onChange={onChange} onSearch={onSearch} />);
+    expect(onSearch).toHaveBeenLastCalledWith('');
+    await userEvent.click(screen.getByPlaceholderText('Search'));
+    await userEvent.click(screen.getByText('Off'));
+    expect(onChange).not.toHaveBeenCalled();
+    onSearch.mockClear();
+    await userEvent.click(screen.getByText('Fruit 1'));
+    expect(onChange.mock.calls).toEqual([['f1']]);
+    expect(listbox()).toBeNull();
+    expect(onSearch.mock.calls[0]).toEqual(['']);
+    expect(screen.getByTestId('value')).toHaveTextContent('Fruit 1');
+  });
+
+  it('moves through the rows with the arrow keys, skipping disabled ones, and Enter picks', async () => {
+    const onChange = vi.fn();
+    const items = [
+      fruits(1)[0]!,
+      { id: 'off', name: 'Off', disabled: true },
+      { id: 'last', name: 'Last' },
+    ];
+    render(<Picker items={items} onChange={onChange} />);
+    await userEvent.click(screen.getByPlaceholderText('Search'));
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    expect(onChange.mock.calls).toEqual([['last']]);
+    expect(listbox()).toBeNull();
+  });
+
+  it('shows an empty value box for an unknown selection and closes on a click outside', async () => {
+    render(
+      <>
+        <button type="button">elsewhere</button>
+        <Picker items={fruits(2)} selected="missing" />
+      </>,
+    );
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    expect(screen.queryByTestId('value')).toBeNull();
+    await userEvent.click(document.querySelector('[aria-haspopup="listbox"] > div')!);
+    expect(listbox()).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'elsewhere' }));
+    await expect.poll(listbox).toBeNull();
+  });
+});
+
+describe('CompoundDropdown', () => {
+  function Selector({ onOpenChange }: { onOpenChange: (open: boolean) => void }) {
+    const [open, setOpen] = useState(false);
+    const change = (next: boolean) => {
+      onOpenChange(next);
+      setOpen(next);
+    };
+    return (
+      <CorvanestThemeProvider variant={ThemeVariant.Default}>
+        <div style={{ fontSize: 16 }}>
+          <CompoundDropdown
+            id="device-selector"
+            isOpen={open}
+            onOpenChange={change}
+            width={DropdownWidth.wide}
+            headerText="Device"
+            selectedItemText="Console"
+            content={<DropdownItem content="Other console" onClick={() => change(false)} />}
+          />
+        </div>
+      </CorvanestThemeProvider>
+    );
+  }
+
+  it.each([
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['Enter', () => userEvent.keyboard('{Enter}')],
+    ['choosing an item', () => userEvent.click(screen.getByText('Other console'))],
+  ])('opens on a header click and closes on %s, reporting both', async (_case, close) => {
+    const onOpenChange = vi.fn();
+    render(<Selector onOpenChange={onOpenChange} />);
+    await userEvent.click(screen.getByText('Console'));
+    const panel = await screen.findByRole('dialog');
+    expect(panel.getBoundingClientRect().width).toBeCloseTo(18 * 16, 0);
+    await close();
+    await expect.poll(() => screen.queryByRole('dialog')).toBeNull();
+    expect(onOpenChange.mock.calls).toEqual([[true], [false]]);
+  });
+});
