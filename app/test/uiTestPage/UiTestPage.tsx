@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import styled, { createGlobalStyle } from 'styled-components';
 import { textFontFamily } from '../../ui/theme/fontFamily';
 import * as glyphModule from '../../ui/glyphs';
@@ -24,6 +24,13 @@ import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { Progress } from '../../ui/Progress';
 import { SecondaryButton } from '../../features/actions/views/SecondaryButton';
 import { SelectorEmblemIcon } from '../../ui/glyphs/SelectorEmblemIcon';
+import { ContextMenu } from '../../ui/popover/ContextMenu';
+import { HoverTooltip } from '../../ui/popover/HoverTooltip';
+import { InfoTooltip } from '../../ui/popover/ClickPopover';
+import { UppercaseCaption } from '../../ui/popover/menuParts';
+import type { MenuItemRecord } from '../../ui/popover/menuTypes';
+import { SearchableDropdown } from '../../ui/dropdown/SearchableDropdown';
+import { DropdownItemText } from '../../ui/dropdown/dropdownParts';
 
 type Glyph = ComponentType<{ className?: string }>;
 
@@ -108,6 +115,92 @@ const SpinnerBox = styled.div`
   height: 2rem;
 `;
 
+const MenuRowBox = styled.div`
+  position: relative;
+  padding: 0.5rem 2rem 0.5rem 0.5rem;
+  border-radius: 4px;
+  background: ${({ theme }) => theme.main.background};
+`;
+
+const menuRow = (
+  id: string,
+  name: string,
+  extra: Partial<MenuItemRecord> = {},
+): MenuItemRecord => ({
+  id,
+  onClick: () => undefined,
+  data: { name },
+  ...extra,
+});
+
+const menuItems: MenuItemRecord[] = [
+  menuRow('menu-label', 'Action', { onClick: undefined, data: { name: 'Action', type: 'label' } }),
+  menuRow('menu-rename', 'Rename'),
+  menuRow('menu-copy', 'Copy'),
+  menuRow('menu-off', 'Paste', { disabled: true }),
+  menuRow('menu-line', '', { onClick: undefined, data: { type: 'separator' } }),
+  {
+    id: 'menu-add',
+    data: {
+      name: 'Add custom action',
+      children: [
+        menuRow('menu-shortcut', 'Keyboard Shortcut'),
+        menuRow('menu-url', 'Open Web Page'),
+      ],
+    },
+  },
+];
+
+const renderMenuRow = (item: MenuItemRecord) =>
+  item.data.type === 'label' ? (
+    <UppercaseCaption>{item.data.name}</UppercaseCaption>
+  ) : (
+    <span>{item.data.name}</span>
+  );
+
+const fruits = ['Apple', 'Banana', 'Cherry', 'Date', 'Elderberry'].map((name) => ({
+  id: name.toLowerCase(),
+  name,
+}));
+
+function FloatingShowcase() {
+  const row = useRef<HTMLDivElement>(null);
+  const [search, setSearch] = useState('');
+  const [fruit, setFruit] = useState<string | null>('banana');
+  const shown = fruits.filter((item) => item.name.toLowerCase().includes(search.toLowerCase()));
+  return (
+    <Section>
+      <MenuRowBox ref={row} data-testid="menu-row">
+        <text.TextBody>Right-click for the menu</text.TextBody>
+        <ContextMenu
+          items={menuItems}
+          renderItem={renderMenuRow}
+          parentRef={row}
+          appendTo={document.body}
+          anchor="top-right"
+          customTriggerButtonOffset={{ x: 0.25, y: 0.5 }}
+        />
+      </MenuRowBox>
+      <Row vertical={VerticalAlignment.Center} margin={Spacing.Together}>
+        <HoverTooltip content="A hover tooltip">
+          <text.TextBody>Hover me</text.TextBody>
+        </HoverTooltip>
+        <InfoTooltip text="An info popover" />
+      </Row>
+      <SearchableDropdown
+        items={shown}
+        renderItem={(item) => <DropdownItemText>{item.name}</DropdownItemText>}
+        renderSelectedItem={(item) => <DropdownItemText>{item.name}</DropdownItemText>}
+        selectedItemId={fruit}
+        onChange={setFruit}
+        onSearchCallback={setSearch}
+        placeholder="Search fruit"
+        autoFocus={false}
+      />
+    </Section>
+  );
+}
+
 function ControlsShowcase({ variant }: { variant: ThemeVariant }) {
   const [checked, setChecked] = useState(true);
   const [switchOn, setSwitchOn] = useState(true);
@@ -167,6 +260,7 @@ function ControlsShowcase({ variant }: { variant: ThemeVariant }) {
         <Progress percentage={42} />
         <Progress percentage={100} />
       </Section>
+      <FloatingShowcase />
     </>
   );
 }

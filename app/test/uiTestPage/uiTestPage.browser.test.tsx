@@ -32,3 +32,32 @@ describe('the UI test page', () => {
     await page.screenshot({ path: '../../../test-results/ui-test-page.png' });
   });
 });
+
+describe('the floating elements of the UI test page', () => {
+  it('open a context menu with its submenu over the page and save a screenshot', async () => {
+    await page.viewport(1600, 1300);
+    const { container } = render(<UiTestPage />);
+    await document.fonts.ready;
+    const row = container.querySelector<HTMLElement>(
+      '[data-variant="Default"] [data-testid="menu-row"]',
+    );
+    if (!row) throw new Error('no menu row on the page');
+    await userEvent.hover(row);
+    const box = row.getBoundingClientRect();
+    row.dispatchEvent(
+      new MouseEvent('contextmenu', {
+        bubbles: true,
+        cancelable: true,
+        clientX: box.left + 40,
+        clientY: box.top + 12,
+      }),
+    );
+    await expect.poll(() => document.querySelector('[role="menu"]')).not.toBeNull();
+    const opener = [...document.querySelectorAll('[role="menu"] [role="menuitem"]')].find((node) =>
+      node.textContent?.includes('Add custom action'),
+    );
+    await userEvent.hover(opener!);
+    await expect.poll(() => document.querySelectorAll('[role="menu"]').length).toBe(2);
+    await page.screenshot({ path: '../../../test-results/context-menu.png' });
+  });
+});

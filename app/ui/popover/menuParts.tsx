@@ -60,6 +60,8 @@ export const MenuList = styled.ul`
   flex-direction: column;
   align-items: flex-start;
   width: fit-content;
+  min-width: 100%;
+  box-sizing: border-box;
   list-style: none;
   padding: 0.5em 0 0.75em;
   margin: 0;
