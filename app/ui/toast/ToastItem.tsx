@@ -83,7 +83,8 @@ const Card = styled.div<{ $area?: string; $fadeDelay: number | null; $type: Toas
   }
   ${cardAnimation}
   ${({ $type, theme }) => {
-    const color = typeColor($type)?.(theme);
+    // An info toast has no bar.
+    const color = $type === ToastType.Info ? undefined : theme.toast.type[$type].color;
     return color
       ? css`
           &::before {
