@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import {
   autoUpdate,
   flip,
+  FloatingFocusManager,
   FloatingPortal,
   useClick,
   useDismiss,
@@ -11,7 +12,7 @@ import {
 import styled from 'styled-components';
 import { useKeyDown } from '../hooks/useKeyDown';
 import { useFloatingZIndex } from '../popover/floatingLayer';
-import { menuZIndex } from '../popover/PopoverMenu';
+import { closeKeys, menuZIndex } from '../popover/PopoverMenu';
 import { DropdownHeader, DropdownPanel, DropdownWidth } from './topBarKit';
 
 export interface CompoundDropdownProps {
@@ -60,7 +61,7 @@ export function CompoundDropdown({
   const close = useCallback(() => {
     if (isOpen) onOpenChange(false);
   }, [isOpen, onOpenChange]);
-  useKeyDown(['Escape', 'Enter'], close);
+  useKeyDown(closeKeys, close);
   const zIndex = useFloatingZIndex(menuZIndex);
 
   return (
@@ -78,9 +79,15 @@ export function CompoundDropdown({
       {isOpen && (
         // Attached to the dropdown's own element, so the panel takes the surrounding font size.
         <FloatingPortal root={column}>
-          <div ref={refs.setFloating} style={{ ...floatingStyles, zIndex }} {...getFloatingProps()}>
-            <DropdownPanel width={width}>{content}</DropdownPanel>
-          </div>
+          <FloatingFocusManager context={context} modal={false} initialFocus={-1}>
+            <div
+              ref={refs.setFloating}
+              style={{ ...floatingStyles, zIndex }}
+              {...getFloatingProps()}
+            >
+              <DropdownPanel width={width}>{content}</DropdownPanel>
+            </div>
+          </FloatingFocusManager>
         </FloatingPortal>
       )}
     </DropdownColumn>

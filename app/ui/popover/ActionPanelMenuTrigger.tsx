@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, type MouseEvent } from 'react';
 import {
   autoUpdate,
   flip,
+  FloatingFocusManager,
   FloatingNode,
   FloatingPortal,
   FloatingTree,
@@ -22,7 +23,7 @@ import {
   type MenuVariation,
 } from './menuParts';
 import type { MenuItemRecord, RenderMenuItem } from './menuTypes';
-import { menuZIndex } from './PopoverMenu';
+import { closeKeys, menuZIndex } from './PopoverMenu';
 import { renderMenuItems } from './renderMenuItems';
 import type { TriggerOffset } from './triggerAnchorStyle';
 
@@ -101,7 +102,7 @@ function MenuNode({
       !(event.button === 2 && parent instanceof Element && parent.contains(event.target as Node)),
   });
   const { getFloatingProps } = useInteractions([dismiss]);
-  useKeyDown(['Escape', 'Enter'], shown ? onClose : noop);
+  useKeyDown(closeKeys, shown ? onClose : noop);
   const layer = useFloatingZIndex(zIndex ?? menuZIndex);
   const menu = useMemo(
     () => ({ close: onClose, minWidthPx: parent?.getBoundingClientRect().width ?? 0 }),
@@ -129,14 +130,16 @@ function MenuNode({
       </MenuTriggerWrapper>
       {shown && items.length > 0 && (
         <FloatingPortal root={appendTo ?? undefined}>
-          <StyledPopover
-            ref={refs.setFloating}
-            role="menu"
-            style={{ ...floatingStyles, zIndex: layer }}
-            {...getFloatingProps()}
-          >
-            {renderMenuItems(items, menu, renderItem)}
-          </StyledPopover>
+          <FloatingFocusManager context={context} modal={false} initialFocus={-1}>
+            <StyledPopover
+              ref={refs.setFloating}
+              role="menu"
+              style={{ ...floatingStyles, zIndex: layer }}
+              {...getFloatingProps()}
+            >
+              {renderMenuItems(items, menu, renderItem)}
+            </StyledPopover>
+          </FloatingFocusManager>
         </FloatingPortal>
       )}
     </FloatingNode>

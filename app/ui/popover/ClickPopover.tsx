@@ -7,6 +7,7 @@ import {
   type Ref,
 } from 'react';
 import {
+  FloatingFocusManager,
   FloatingPortal,
   useClick,
   useDismiss,
@@ -63,18 +64,21 @@ export function ClickPopover({
       {cloneElement(children, { ...getReferenceProps(children.props), ref })}
       {open && (
         <FloatingPortal>
-          <TooltipBox
-            ref={refs.setFloating}
-            style={{
-              ...floatingStyles,
-              zIndex,
-              pointerEvents: isInteractive ? undefined : 'none',
-            }}
-            {...getFloatingProps()}
-          >
-            <TooltipArrow ref={arrowRef} placement={placement} style={arrowStyle} />
-            <TooltipContent content={content} />
-          </TooltipBox>
+          {/* Next to the trigger in the Tab order, without taking the focus on opening. */}
+          <FloatingFocusManager context={context} modal={false} initialFocus={-1}>
+            <TooltipBox
+              ref={refs.setFloating}
+              style={{
+                ...floatingStyles,
+                zIndex,
+                pointerEvents: isInteractive ? undefined : 'none',
+              }}
+              {...getFloatingProps()}
+            >
+              <TooltipArrow ref={arrowRef} placement={placement} style={arrowStyle} />
+              <TooltipContent content={content} />
+            </TooltipBox>
+          </FloatingFocusManager>
         </FloatingPortal>
       )}
     </>

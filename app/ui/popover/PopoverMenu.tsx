@@ -35,6 +35,9 @@ import { hasSubmenu, type MenuItemRecord, type RenderMenuItem } from './menuType
 
 export const menuZIndex = 100;
 
+/** Keys that close an open menu anywhere in the window, without choosing a row. */
+export const closeKeys = ['Escape', 'Enter'] as const;
+
 export interface PopoverMenuProps {
   items: MenuItemRecord[];
   renderItem: RenderMenuItem;
@@ -103,7 +106,7 @@ function PopoverMenuNode({
     useDismiss(context, { bubbles: true }),
   ]);
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
-  useKeyDown(['Escape', 'Enter'], shown ? close : noop);
+  useKeyDown(closeKeys, shown ? close : noop);
   const scrollHandle = useMemo(
     () => (shown ? { unmount: close, state: { isDestroyed: false } } : null),
     [shown, close],

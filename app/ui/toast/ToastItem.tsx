@@ -57,12 +57,6 @@ function cardAnimation({ $area, $fadeDelay }: { $area?: string; $fadeDelay: numb
   `;
 }
 
-const typeColor = (type: ToastType) =>
-  type === ToastType.Info
-    ? null
-    : (theme: { toast: { type: Record<string, { color: string }> } }) =>
-        theme.toast.type[type]?.color;
-
 const Card = styled.div<{ $area?: string; $fadeDelay: number | null; $type: ToastType }>`
   position: relative;
   display: grid;
