@@ -1,6 +1,9 @@
 // The root state: one key per slice, in the fixed key order. Slices of features that are not
 // built yet join at their place when they are.
 import { combineReducers } from '@reduxjs/toolkit';
+import { actionSlice } from '../features/actions/state/actionSlice';
+import { actionsFilteringSlice } from '../features/actions/state/actionsFilteringSlice';
+import { pluginSlice } from '../features/actions/state/pluginSlice';
 import { languageSlice } from '../features/account/state/languageSlice';
 import { userSlice } from '../features/account/state/userSlice';
 import { assetInstallationSlice } from '../features/addons/state/assetInstallationSlice';
@@ -60,6 +63,9 @@ export const rootReducer = combineReducers({
   error: errorSlice.reducer,
   temporaryActionMetadata: temporaryActionMetadataSlice.reducer,
   localHistory: localHistorySlice.reducer,
+  action: actionSlice.reducer,
+  plugin: pluginSlice.reducer,
+  actionsFiltering: actionsFilteringSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -27,9 +27,10 @@ type RowSpec = readonly [code: string, name: string, displayName: string];
 const range = (count: number, row: (index: number) => RowSpec): RowSpec[] =>
   Array.from({ length: count }, (_, index) => row(index));
 
-const letters = range(26, (index) => String.fromCharCode(65 + index)).map(
-  ([letter]) => [`Key${letter}`, `Key${letter}`, letter] as const,
-);
+const letters: RowSpec[] = Array.from({ length: 26 }, (_, index) => {
+  const letter = String.fromCharCode(65 + index);
+  return [`Key${letter}`, `Key${letter}`, letter];
+});
 
 const commonRows: readonly RowSpec[] = [
   ['MediaPlayPause', 'MediaPlayPause', 'MediaPlayPause'],
