@@ -3,6 +3,11 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { actionSlice } from '../features/actions/state/actionSlice';
 import { actionsFilteringSlice } from '../features/actions/state/actionsFilteringSlice';
+import { macroAdjustmentSlice, macroCommandSlice } from '../features/actions/state/macroSlices';
+import {
+  profileActionSlice,
+  profileActionTemplateSlice,
+} from '../features/actions/state/profileActionSlices';
 import { pluginSlice } from '../features/actions/state/pluginSlice';
 import { languageSlice } from '../features/account/state/languageSlice';
 import { userSlice } from '../features/account/state/userSlice';
@@ -66,6 +71,10 @@ export const rootReducer = combineReducers({
   action: actionSlice.reducer,
   plugin: pluginSlice.reducer,
   actionsFiltering: actionsFilteringSlice.reducer,
+  macroCommand: macroCommandSlice.reducer,
+  macroAdjustment: macroAdjustmentSlice.reducer,
+  profileActions: profileActionSlice.reducer,
+  profileActionTemplate: profileActionTemplateSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -57,7 +57,7 @@ export interface GroupNameChange {
 
 /** The new group of every record when the group at `oldPath` is renamed to `newPath`. */
 export function buildGroupRenameChanges(
-  records: readonly Pick<ActionRecord, 'name' | 'groupName'>[],
+  records: readonly { name: string; groupName?: string }[],
   oldPath: string,
   newPath: string,
 ): GroupNameChange[] {
