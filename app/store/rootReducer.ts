@@ -8,6 +8,7 @@ import {
   profileActionSlice,
   profileActionTemplateSlice,
 } from '../features/actions/state/profileActionSlices';
+import { actionTreeSlice } from '../features/actions/state/actionTreeSlice';
 import { pluginSlice } from '../features/actions/state/pluginSlice';
 import { languageSlice } from '../features/account/state/languageSlice';
 import { userSlice } from '../features/account/state/userSlice';
@@ -75,6 +76,7 @@ export const rootReducer = combineReducers({
   macroAdjustment: macroAdjustmentSlice.reducer,
   profileActions: profileActionSlice.reducer,
   profileActionTemplate: profileActionTemplateSlice.reducer,
+  actionTree: actionTreeSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -42,9 +42,11 @@ export function getActionPluginName(name: string): string {
 }
 
 export function isPageNavigationActionName(name: string): boolean {
-  return [changeTouchPageActionPrefix, changeEncoderPageActionPrefix, changeWheelPageActionPrefix].some(
-    (prefix) => name.includes(prefix),
-  );
+  return [
+    changeTouchPageActionPrefix,
+    changeEncoderPageActionPrefix,
+    changeWheelPageActionPrefix,
+  ].some((prefix) => name.includes(prefix));
 }
 
 /** The name under which an adjustment is assigned to a press slot. */

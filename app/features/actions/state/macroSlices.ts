@@ -40,7 +40,11 @@ export const isGetMacrosReply = replyPredicate(ServiceRequestName.GetMacros);
 
 function renameGroup(
   state: Draft<MacroState>,
-  { name, originalDisplayName, displayName }: { name: string; originalDisplayName: string; displayName: string },
+  {
+    name,
+    originalDisplayName,
+    displayName,
+  }: { name: string; originalDisplayName: string; displayName: string },
 ): void {
   const changes = buildGroupRenameChanges(
     Object.values(state.entities) as StoredMacro[],
@@ -113,14 +117,14 @@ function createMacroSlice(
           const data = action.payload.data as StoredMacro | null | undefined;
           if (!data || typeof data !== 'object' || data.isCommand !== isCommand) return;
           const options = requestOptions(action);
-          const { orderId: _dropped, ...record } = data;
-          macrosAdapter.setOne(state, {
-            ...record,
+          macrosAdapter.upsertOne(state, {
+            ...data,
             name: fullName(data.name),
             superGroupName: data.superGroupName || SuperGroupId.Macro,
-            ...(options.operation === 'create' && typeof options.orderId === 'number'
-              ? { orderId: options.orderId }
-              : {}),
+            orderId:
+              options.operation === 'create' && typeof options.orderId === 'number'
+                ? options.orderId
+                : undefined,
           });
         });
     },

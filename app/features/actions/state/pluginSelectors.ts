@@ -227,7 +227,8 @@ export const selectVisibleAdditionalPluginNames = createSelector(
   [selectProfileAdditionalPluginNames, selectHiddenPluginNames],
   (names, hidden) =>
     names.filter(
-      (name) => name !== defaultOsPluginName() && name !== SuperGroupId.Midi && !hidden.includes(name),
+      (name) =>
+        name !== defaultOsPluginName() && name !== SuperGroupId.Midi && !hidden.includes(name),
     ),
 );
 
@@ -256,7 +257,10 @@ export function selectPluginsForApplications(
   return applicationIds.map((id) => map[id.toLowerCase()]);
 }
 
-export function selectInstalledApplicationIdsSorted(state: RootState, deviceType: string): string[] {
+export function selectInstalledApplicationIdsSorted(
+  state: RootState,
+  deviceType: string,
+): string[] {
   const map = selectDeviceInstalledApplicationPlugins(state, deviceType);
   if (!map) return [];
   return Object.keys(map).sort((a, b) =>

@@ -111,7 +111,8 @@ export function buildInstalledApplicationMap(
       displayName: pluginInfo.displayName || applicationInfo.displayName || '',
       icon: applicationInfo.icon || pluginInfo.icon || '',
       pluginName: pluginInfo.name ?? '',
-      isInstalled: pluginInfo.installedVersion !== undefined && pluginInfo.installedVersion !== null,
+      isInstalled:
+        pluginInfo.installedVersion !== undefined && pluginInfo.installedVersion !== null,
       packageName: pluginInfo.packageName ?? '',
       requireAdminRights: pluginInfo.requiresAdminInstall === true,
     };
@@ -153,7 +154,9 @@ export const pluginSlice = createSlice({
         const list = Array.isArray(action.payload.data) ? (action.payload.data as Plugin[]) : [];
         state.plugins = Object.fromEntries(list.map((plugin) => [plugin.name, plugin]));
         state.pluginStatuses = Object.fromEntries(
-          list.flatMap((plugin) => (plugin.pluginStatus ? [[plugin.name, plugin.pluginStatus]] : [])),
+          list.flatMap((plugin) =>
+            plugin.pluginStatus ? [[plugin.name, plugin.pluginStatus]] : [],
+          ),
         );
         state.pluginPreferences = Object.fromEntries(
           list.map((plugin) => [plugin.name, preferenceMap(plugin)]),

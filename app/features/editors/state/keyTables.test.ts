@@ -114,7 +114,17 @@ const cases: PlatformCase[] = [
       AltOrOption: 'Opt',
       Control: 'Control',
     },
-    specials: ['Return', 'Tab', 'Escape', 'Space', 'Back', 'BackTab', 'Delete', 'Insert', 'NumLock'],
+    specials: [
+      'Return',
+      'Tab',
+      'Escape',
+      'Space',
+      'Back',
+      'BackTab',
+      'Delete',
+      'Insert',
+      'NumLock',
+    ],
     modifierTests: { Shift: true, ShiftLeft: true, Windows: false, KeyA: false },
   },
 ];

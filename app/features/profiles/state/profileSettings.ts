@@ -5,6 +5,9 @@ import { selectProfileSettings } from './profileSlice';
 
 /** The "hiddenPluginNames" setting split on ","; an empty setting hides nothing. */
 export const selectHiddenPluginNames = createSelector(
-  [(state: Parameters<typeof selectProfileSettings>[0]) => selectProfileSettings(state)?.[ProfileSettingKey.HiddenPluginNames]],
+  [
+    (state: Parameters<typeof selectProfileSettings>[0]) =>
+      selectProfileSettings(state)?.[ProfileSettingKey.HiddenPluginNames],
+  ],
   (setting): string[] => (setting ? setting.split(',') : []),
 );
