@@ -7,7 +7,13 @@ import type {
   MacroCommandRecord,
   StoredProfile,
 } from '../model/types';
-import { generic, seededActionNames as a, shortcut, weatherlyTemplates } from './plugins';
+import {
+  generic,
+  seededActionNames as a,
+  shortcut,
+  superGroupOf,
+  weatherlyTemplates,
+} from './plugins';
 
 const placeholderName = '___GROUP___';
 
@@ -118,7 +124,7 @@ const profileAction = (
   displayName,
   description: '',
   groupName: '',
-  superGroupName: 'Weatherly',
+  superGroupName: superGroupOf('Weatherly'),
   isCommand: true,
   isProfileAction: true,
   templateActionName: template,

@@ -80,6 +80,9 @@ function plugin(
   };
 }
 
+/** A plugin's actions name its super group in lower case; the library's tree roots rely on it. */
+export const superGroupOf = (pluginName: string): string => pluginName.toLowerCase();
+
 const command = (
   name: string,
   displayName: string,
@@ -186,7 +189,7 @@ const weatherTemplate = (
   profileActionType: string,
 ): ActionRecord => ({
   ...template(name, displayName, isCommand, profileActionType, []),
-  superGroupName: 'Weatherly',
+  superGroupName: superGroupOf('Weatherly'),
   groupName: 'Weather',
 });
 
@@ -345,8 +348,13 @@ export function seedPlugins(): PluginEntry[] {
       ),
       packageName: 'com.weatherly.forecast',
       actions: [
-        command(seededActionNames.forecast, 'Show forecast', 'Forecast', 'Weatherly'),
-        command(seededActionNames.temperature, 'Switch temperature unit', 'Forecast', 'Weatherly'),
+        command(seededActionNames.forecast, 'Show forecast', 'Forecast', superGroupOf('Weatherly')),
+        command(
+          seededActionNames.temperature,
+          'Switch temperature unit',
+          'Forecast',
+          superGroupOf('Weatherly'),
+        ),
       ],
       profileActionTemplates: [
         weatherTemplate(weatherlyTemplates.city, 'City forecast', true, 'list;City'),
@@ -383,8 +391,11 @@ export function seedPlugins(): PluginEntry[] {
         icon256x256: '',
       },
       actions: [
-        command('$Hushbox___Mute', 'Mute application', '', 'Hushbox'),
-        { ...command('$Hushbox___Debug', 'Debug meter', 'Tools', 'Hushbox'), isHidden: true },
+        command('$Hushbox___Mute', 'Mute application', '', superGroupOf('Hushbox')),
+        {
+          ...command('$Hushbox___Debug', 'Debug meter', 'Tools', superGroupOf('Hushbox')),
+          isHidden: true,
+        },
       ],
       profileActionTemplates: [],
     },
@@ -415,7 +426,7 @@ export function seedPlugins(): PluginEntry[] {
           [200, 60, 60],
         ],
       ),
-      actions: [command('$Shieldcast___Start', 'Start streaming', '', 'Shieldcast')],
+      actions: [command('$Shieldcast___Start', 'Start streaming', '', superGroupOf('Shieldcast'))],
       profileActionTemplates: [],
     },
     {
@@ -435,9 +446,19 @@ export function seedPlugins(): PluginEntry[] {
       ),
       packageName: 'com.tessel.studio',
       actions: [
-        command(seededActionNames.layers, 'Toggle layers panel', 'Panels', 'TesselStudio'),
-        command(seededActionNames.tesselUndo, 'Undo', 'History', 'TesselStudio'),
-        adjustment(seededActionNames.brushSize, 'Brush size', 'Brushes', 'TesselStudio'),
+        command(
+          seededActionNames.layers,
+          'Toggle layers panel',
+          'Panels',
+          superGroupOf('TesselStudio'),
+        ),
+        command(seededActionNames.tesselUndo, 'Undo', 'History', superGroupOf('TesselStudio')),
+        adjustment(
+          seededActionNames.brushSize,
+          'Brush size',
+          'Brushes',
+          superGroupOf('TesselStudio'),
+        ),
       ],
       profileActionTemplates: [],
     },
