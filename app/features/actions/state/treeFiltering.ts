@@ -32,8 +32,14 @@ import {
 
 const isFolder = (node: ActionTreeNode): boolean => node.data.kind === ActionNodeKind.Folder;
 
-const pick = (nodes: ActionTreeNodes, test: (node: ActionTreeNode) => boolean): ActionTreeNodes =>
-  Object.fromEntries(Object.entries(nodes).filter(([, node]) => test(node)));
+function pick(nodes: ActionTreeNodes, test: (node: ActionTreeNode) => boolean): ActionTreeNodes {
+  const kept: ActionTreeNodes = {};
+  for (const id in nodes) {
+    const node = nodes[id] as ActionTreeNode;
+    if (test(node)) kept[id] = node;
+  }
+  return kept;
+}
 
 export function groupNodesByRoot(nodes: ActionTreeNodes): Record<string, ActionTreeNodes> {
   const groups: Record<string, ActionTreeNodes> = {};
@@ -47,20 +53,33 @@ export function groupNodesByRoot(nodes: ActionTreeNodes): Record<string, ActionT
 const isCustomTemplateLeaf = (node: ActionTreeNode): boolean =>
   node.data.templateId === SuperGroupId.Macro || node.data.templateId === SuperGroupId.Midi;
 
-const contains = (text: string, term: string): boolean =>
-  text.toLocaleLowerCase().includes(term.toLocaleLowerCase());
+// Trees are memoised, so a node keeps its identity while the user types: its lower-cased name is
+// worked out once, not on every keystroke.
+const lowerCaseNames = new WeakMap<ActionTreeNode, string>();
+
+function lowerCaseNameOf(node: ActionTreeNode): string {
+  let name = lowerCaseNames.get(node);
+  if (name === undefined) {
+    name = (node.data.displayName ?? '').toLocaleLowerCase();
+    lowerCaseNames.set(node, name);
+  }
+  return name;
+}
 
 export function filterTreeBySearchTerm(
   nodes: ActionTreeNodes,
   searchTerm: string,
 ): ActionTreeNodes {
+  const term = searchTerm.toLocaleLowerCase();
   return pick(nodes, (node) => {
     if (node.isExpandable) return true;
     if (isCustomTemplateLeaf(node)) {
-      return contains(getCustomActionTemplateTexts(node.id).macroTemplateDisplayName, searchTerm);
+      // Translated each time, so the label follows the current language.
+      const label = getCustomActionTemplateTexts(node.id).macroTemplateDisplayName;
+      return label.toLocaleLowerCase().includes(term);
     }
-    const displayName = node.data.displayName ?? '';
-    return displayName !== '' && contains(displayName, searchTerm);
+    const name = lowerCaseNameOf(node);
+    return name !== '' && name.includes(term);
   });
 }
 
