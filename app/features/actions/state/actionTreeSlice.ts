@@ -2,6 +2,7 @@
 // write, with the memoised trees built over the collections.
 import { createSelector, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
+import { redo, undo } from '../../../store/history/historyActions';
 import {
   createNewProfile,
   deleteProfile,
@@ -51,6 +52,8 @@ const initialState: ActionTreeState = { openedNodes: {}, dropNotSupported: false
 // Reducer
 
 const clearsSelection = isAnyOf(
+  undo,
+  redo,
   unselectCurrentControl,
   setCurrentDeviceType,
   showCurrentProfile,

@@ -1,6 +1,6 @@
 // The action panel's filter state: the active super group, the search term, the press-only and
 // rotate-only filters and whether the plugin visibility panel is open.
-import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, isAnyOf } from '@reduxjs/toolkit';
 import { disableMidi, setPlugins } from '../../../store/declarations/pluginActions';
 import {
   receiveProfile,
@@ -8,6 +8,7 @@ import {
 } from '../../../store/declarations/profileActions';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { defaultOsPluginName } from '../../../store/shared/platform';
+import { createUndoableSlice, recordPatches } from '../../../store/undoableSlice';
 import { isPluginInstallationFinishedEvent } from '../../addons/state/marketplaceBridgeEpics';
 import {
   createMacroCommand,
@@ -36,39 +37,49 @@ const initialState: ActionsFilteringState = {
   pluginVisibilityPanelOpen: false,
 };
 
+// Actions
+
+export const setSearchTerm = createAction<string>('actionsFiltering/setSearchTerm');
+export const resetActivePlugin = createAction('actionsFiltering/resetActivePlugin');
+export const activatePlugin = createAction<string>('actionsFiltering/activatePlugin');
+export const togglePluginVisibilityPanelOpen = createAction(
+  'actionsFiltering/togglePluginVisibilityPanelOpen',
+);
+export const togglePressAction = createAction('actionsFiltering/togglePressAction');
+export const toggleRotateAction = createAction('actionsFiltering/toggleRotateAction');
+
 // Reducer
 
-export const actionsFilteringSlice = createSlice({
+/** Only hiding plugins and disabling MIDI are undoable; the panel's own changes are not. */
+export const actionsFilteringSlice = createUndoableSlice({
   name: 'actionsFiltering',
-  initialState,
-  reducers: {
-    setSearchTerm(state, action: PayloadAction<string>) {
-      state.searchTerm = action.payload;
-      if (action.payload !== '') state.pluginVisibilityPanelOpen = false;
-    },
-    resetActivePlugin(state) {
-      state.activePlugin = SuperGroupId.Macro;
-    },
-    activatePlugin(state, action: PayloadAction<string>) {
-      state.activePlugin = action.payload;
-    },
-    togglePluginVisibilityPanelOpen(state) {
-      state.pluginVisibilityPanelOpen = !state.pluginVisibilityPanelOpen;
-      state.searchTerm = '';
-      state.pressActionActive = false;
-      state.rotateActionActive = false;
-    },
-    togglePressAction(state) {
-      state.pressActionActive = !state.pressActionActive;
-      state.pluginVisibilityPanelOpen = false;
-    },
-    toggleRotateAction(state) {
-      state.rotateActionActive = !state.rotateActionActive;
-      state.pluginVisibilityPanelOpen = false;
-    },
-  },
+  defaultState: initialState,
   extraReducers: (builder) => {
     builder
+      .addCase(setSearchTerm, (state, action) => {
+        state.searchTerm = action.payload;
+        if (action.payload !== '') state.pluginVisibilityPanelOpen = false;
+      })
+      .addCase(resetActivePlugin, (state) => {
+        state.activePlugin = SuperGroupId.Macro;
+      })
+      .addCase(activatePlugin, (state, action) => {
+        state.activePlugin = action.payload;
+      })
+      .addCase(togglePluginVisibilityPanelOpen, (state) => {
+        state.pluginVisibilityPanelOpen = !state.pluginVisibilityPanelOpen;
+        state.searchTerm = '';
+        state.pressActionActive = false;
+        state.rotateActionActive = false;
+      })
+      .addCase(togglePressAction, (state) => {
+        state.pressActionActive = !state.pressActionActive;
+        state.pluginVisibilityPanelOpen = false;
+      })
+      .addCase(toggleRotateAction, (state) => {
+        state.rotateActionActive = !state.rotateActionActive;
+        state.pluginVisibilityPanelOpen = false;
+      })
       .addCase(receiveProfile, (state, action) => {
         const { hasNativePlugin, nativePluginName } = action.payload.profileInfo;
         state.activePlugin =
@@ -77,12 +88,16 @@ export const actionsFilteringSlice = createSlice({
             : SuperGroupId.Macro;
       })
       .addCase(setPlugins, (state, action) => {
-        if (action.payload.hidden.includes(state.activePlugin)) {
-          state.activePlugin = SuperGroupId.Macro;
-        }
+        recordPatches(state, action.payload.undoId, (draft) => {
+          if (action.payload.hidden.includes(draft.activePlugin)) {
+            draft.activePlugin = SuperGroupId.Macro;
+          }
+        });
       })
-      .addCase(disableMidi, (state) => {
-        if (state.activePlugin === SuperGroupId.Midi) state.activePlugin = SuperGroupId.Macro;
+      .addCase(disableMidi, (state, action) => {
+        recordPatches(state, action.payload.undoId, (draft) => {
+          if (draft.activePlugin === SuperGroupId.Midi) draft.activePlugin = SuperGroupId.Macro;
+        });
       })
       .addCase(setAdditionNativePluginAfterInstallation, (state, action) => {
         if (!action.payload.hasApplication) state.activePlugin = action.payload.pluginName;
@@ -116,15 +131,6 @@ export const actionsFilteringSlice = createSlice({
       });
   },
 });
-
-export const {
-  setSearchTerm,
-  resetActivePlugin,
-  activatePlugin,
-  togglePluginVisibilityPanelOpen,
-  togglePressAction,
-  toggleRotateAction,
-} = actionsFilteringSlice.actions;
 
 // Selectors
 

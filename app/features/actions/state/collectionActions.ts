@@ -1,11 +1,8 @@
 // The user's changes to macros, profile actions and their folders. Each takes the next undo id
 // when it is created; the collections apply it at once and the requests follow it.
-import { createAction } from '@reduxjs/toolkit';
-import { nextUndoId } from '../../../store/undoIdCounter';
+import { createUndoableAction } from '../../../store/undoableSlice';
 
-function undoable<P>(type: string) {
-  return createAction(type, (payload: P) => ({ payload: { ...payload, undoId: nextUndoId() } }));
-}
+const undoable = <P extends object>(type: string) => createUndoableAction<P>(type);
 
 interface Rename {
   name: string;

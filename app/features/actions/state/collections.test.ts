@@ -12,6 +12,8 @@ import {
   selectPrimaryProfileActionType,
   selectProfileActionTypes,
 } from './profileActionSlices';
+import { setPlugins } from '../../../store/declarations/pluginActions';
+import { redo, undo } from '../../../store/history/historyActions';
 import { activatePlugin } from './actionsFilteringSlice';
 
 describe('macro collections', () => {
@@ -230,5 +232,59 @@ describe('profile action collections', () => {
     expect(
       selectActiveSuperGroupHasTemplates(reduce([activatePlugin(superGroup)], loadedLibrary())),
     ).toBe(offered);
+  });
+});
+
+describe('undo of library changes', () => {
+  const entry = (id: number) => ({ id, snapshotId: `s${id}` });
+
+  it.each([
+    [
+      'a deleted profile action with its reset companion, in one step',
+      () =>
+        deleteProfileAction({
+          nodeId: names.knob,
+          name: names.knob,
+          resetName: names.knobReset,
+          isCommand: false,
+        }),
+      (state: ReturnType<typeof loadedLibrary>) => state.profileActions.ids,
+    ],
+    [
+      'a renamed folder, every member at once',
+      () => renameMacroGroup({ name: 'Audio', originalDisplayName: 'Audio', displayName: 'Sound' }),
+      (state: ReturnType<typeof loadedLibrary>) =>
+        selectAllMacroAdjustments(state).map((macro) => macro.groupName),
+    ],
+    [
+      'hiding the active plugin',
+      () => setPlugins({ visible: [], hidden: ['Weatherly'], undoId: 77 }),
+      (state: ReturnType<typeof loadedLibrary>) => state.actionsFiltering.activePlugin,
+    ],
+  ] as const)('takes back %s and redoes it', (_case, change, read) => {
+    const before = reduce([activatePlugin('Weatherly')], loadedLibrary());
+    const action = change();
+    const changed = reduce([action], before);
+    expect(read(changed)).not.toEqual(read(before));
+    const undone = reduce([undo(entry(action.payload.undoId))], changed);
+    expect(read(undone)).toEqual(read(before));
+    expect(read(reduce([redo(entry(action.payload.undoId))], undone))).toEqual(read(changed));
+  });
+
+  it('takes back pasted macros under the paste undo id, and a profile load forgets it', () => {
+    const pasted = reduce(
+      [
+        reply(
+          'GetMacros',
+          [{ name: 'p1', isCommand: true }],
+          {},
+          { operation: 'paste', undoId: 41 },
+        ),
+      ],
+      loadedLibrary(),
+    );
+    expect(selectAllMacroCommands(reduce([undo(entry(41))], pasted))).toHaveLength(2);
+    const reloaded = reduce([reply('GetProfileData2', null)], pasted);
+    expect(reloaded.macroCommand.inversePatches).toEqual({});
   });
 });

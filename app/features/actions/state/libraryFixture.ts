@@ -3,7 +3,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { IncomingServiceMessage } from '../../../ipc/socketConnection';
 import { receiveProfile } from '../../../store/declarations/profileActions';
-import { processedIncomingMessage, processedMessageResponse } from '../../../store/link/linkActions';
+import {
+  processedIncomingMessage,
+  processedMessageResponse,
+} from '../../../store/link/linkActions';
 import { rootReducer, type RootState } from '../../../store/rootReducer';
 import type { ProfileData } from '../../profiles/state/profileData';
 import type { Plugin } from './pluginRecord';
@@ -166,9 +169,7 @@ export const fixturePlugins: Plugin[] = [
     isAdditionalPlugin: true,
     isPluginLoaded: true,
     isEnabled: true,
-    pluginPreferences: [
-      { name: 'account', type: 'Account', isRequired: true, isValid: false },
-    ],
+    pluginPreferences: [{ name: 'account', type: 'Account', isRequired: true, isValid: false }],
   },
 ];
 

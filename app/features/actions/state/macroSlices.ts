@@ -1,13 +1,7 @@
 // The user's macros: commands (macro, multi-state, single custom and MIDI commands) in
 // `macroCommand`, adjustments (macro and MIDI adjustments) in `macroAdjustment`. The service
 // stores both as macros; the replies carry the bare macro name, the profile the full one.
-import {
-  createEntityAdapter,
-  createSelector,
-  createSlice,
-  type Draft,
-  type EntityState,
-} from '@reduxjs/toolkit';
+import { createEntityAdapter, createSelector, type Draft } from '@reduxjs/toolkit';
 import { receiveProfile } from '../../../store/declarations/profileActions';
 import { groupPlaceholderName, SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { macroActionName, macroAdjustmentActionName } from '../../../store/shared/actionNames';
@@ -15,6 +9,12 @@ import { replaceNewlineEscapes } from '../../../store/shared/helpers';
 import { replyPredicate } from '../../../store/shared/replyPredicates';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import type { MacroRecord } from '../../editors/state/macroRecord';
+import {
+  createUndoablePageSlice,
+  recordPatches,
+  requestUndoId,
+  type UndoablePageState,
+} from '../../../store/undoableSlice';
 import { requestOptions } from '../../profiles/state/pagePredicates';
 import {
   deleteAdjustment,
@@ -29,7 +29,7 @@ import { buildGroupRenameChanges } from './groupPath';
 
 export type StoredMacro = MacroRecord & { orderId?: number };
 
-export type MacroState = EntityState<StoredMacro, string>;
+export type MacroState = UndoablePageState<StoredMacro, string, object>;
 
 export const macrosAdapter = createEntityAdapter<StoredMacro, string>({
   selectId: (record) => record.name,
@@ -40,23 +40,26 @@ export const isGetMacrosReply = replyPredicate(ServiceRequestName.GetMacros);
 
 function renameGroup(
   state: Draft<MacroState>,
+  undoId: number,
   {
     name,
     originalDisplayName,
     displayName,
   }: { name: string; originalDisplayName: string; displayName: string },
 ): void {
-  const changes = buildGroupRenameChanges(
-    Object.values(state.entities) as StoredMacro[],
-    originalDisplayName,
-    displayName,
-  );
-  macrosAdapter.updateMany(
-    state,
-    changes.map(({ id, groupName }) => ({ id, changes: { groupName } })),
-  );
-  const named = state.entities[name];
-  if (named) named.groupName = displayName;
+  recordPatches(state, undoId, (draft) => {
+    const changes = buildGroupRenameChanges(
+      Object.values(draft.entities) as StoredMacro[],
+      originalDisplayName,
+      displayName,
+    );
+    macrosAdapter.updateMany(
+      draft,
+      changes.map(({ id, groupName }) => ({ id, changes: { groupName } })),
+    );
+    const named = draft.entities[name];
+    if (named) named.groupName = displayName;
+  });
 }
 
 function createMacroSlice(
@@ -66,10 +69,10 @@ function createMacroSlice(
   rename: typeof renameMacroCommand,
   remove: typeof deleteCommand,
 ) {
-  return createSlice({
+  return createUndoablePageSlice({
     name,
-    initialState: macrosAdapter.getInitialState(),
-    reducers: {},
+    entityAdapter: macrosAdapter,
+    defaultState: {},
     extraReducers: (builder) => {
       builder
         .addCase(receiveProfile, (state, action) => {
@@ -80,51 +83,65 @@ function createMacroSlice(
           );
         })
         .addCase(remove, (state, action) => {
-          macrosAdapter.removeOne(state, action.payload.name);
+          recordPatches(state, action.payload.undoId, (draft) => {
+            macrosAdapter.removeOne(draft, action.payload.name);
+          });
         })
         .addCase(rename, (state, action) => {
-          macrosAdapter.updateOne(state, {
-            id: action.payload.name,
-            changes: { displayName: action.payload.displayName },
+          recordPatches(state, action.payload.undoId, (draft) => {
+            macrosAdapter.updateOne(draft, {
+              id: action.payload.name,
+              changes: { displayName: action.payload.displayName },
+            });
           });
         })
         .addCase(deleteCustomGroup, (state, action) => {
-          const placeholder = (Object.values(state.entities) as StoredMacro[]).find(
-            (macro) =>
-              macro.displayName === groupPlaceholderName &&
-              macro.groupName === action.payload.displayName,
-          );
-          if (placeholder) macrosAdapter.removeOne(state, placeholder.name);
+          recordPatches(state, action.payload.undoId, (draft) => {
+            const placeholder = (Object.values(draft.entities) as StoredMacro[]).find(
+              (macro) =>
+                macro.displayName === groupPlaceholderName &&
+                macro.groupName === action.payload.displayName,
+            );
+            if (placeholder) macrosAdapter.removeOne(draft, placeholder.name);
+          });
         })
-        .addCase(renameMacroGroup, (state, action) => renameGroup(state, action.payload))
-        .addCase(renameMidiGroup, (state, action) => renameGroup(state, action.payload))
+        .addCase(renameMacroGroup, (state, action) =>
+          renameGroup(state, action.payload.undoId, action.payload),
+        )
+        .addCase(renameMidiGroup, (state, action) =>
+          renameGroup(state, action.payload.undoId, action.payload),
+        )
         .addMatcher(isGetMacrosReply.match, (state, action) => {
           const list = Array.isArray(action.payload.data)
             ? (action.payload.data as StoredMacro[])
             : [];
-          macrosAdapter.addMany(
-            state,
-            list
-              .filter((macro) => macro.isCommand === isCommand)
-              .map((macro) => ({
+          const pasted = list.filter((macro) => macro.isCommand === isCommand);
+          if (pasted.length === 0) return;
+          recordPatches(state, requestUndoId(action), (draft) => {
+            macrosAdapter.addMany(
+              draft,
+              pasted.map((macro) => ({
                 ...macro,
                 name: fullName(macro.name),
                 superGroupName: SuperGroupId.Macro,
               })),
-          );
+            );
+          });
         })
         .addMatcher(isGetMacroReply.match, (state, action) => {
           const data = action.payload.data as StoredMacro | null | undefined;
           if (!data || typeof data !== 'object' || data.isCommand !== isCommand) return;
           const options = requestOptions(action);
-          macrosAdapter.upsertOne(state, {
-            ...data,
-            name: fullName(data.name),
-            superGroupName: data.superGroupName || SuperGroupId.Macro,
-            orderId:
-              options.operation === 'create' && typeof options.orderId === 'number'
-                ? options.orderId
-                : undefined,
+          recordPatches(state, requestUndoId(action), (draft) => {
+            macrosAdapter.upsertOne(draft, {
+              ...data,
+              name: fullName(data.name),
+              superGroupName: data.superGroupName || SuperGroupId.Macro,
+              orderId:
+                options.operation === 'create' && typeof options.orderId === 'number'
+                  ? options.orderId
+                  : undefined,
+            });
           });
         });
     },

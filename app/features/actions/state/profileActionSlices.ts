@@ -21,6 +21,12 @@ import {
 } from '../../../store/shared/replyPredicates';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import {
+  createUndoablePageSlice,
+  recordPatches,
+  requestUndoId,
+  type UndoablePageState,
+} from '../../../store/undoableSlice';
+import {
   isGetPluginProfileData2Reply,
   requestOptions,
   requestParameters,
@@ -64,7 +70,7 @@ export interface ProfileActionTemplateRecord extends ActionRecord {
   actionEditorControls?: unknown[];
 }
 
-export type ProfileActionState = EntityState<ProfileActionRecord, string>;
+export type ProfileActionState = UndoablePageState<ProfileActionRecord, string, object>;
 export type ProfileActionTemplateState = EntityState<ProfileActionTemplateRecord, string>;
 
 export const profileActionsAdapter = createEntityAdapter<ProfileActionRecord, string>({
@@ -98,15 +104,24 @@ function withoutSuperGroup<T extends ActionRecord>(
 
 const moveUser = (
   state: Draft<ProfileActionState>,
-  { actionName, groupName }: { actionName: string; groupName: string },
+  { actionName, groupName, undoId }: { actionName: string; groupName: string; undoId: number },
 ) => {
-  profileActionsAdapter.updateOne(state, { id: actionName, changes: { groupName } });
+  recordPatches(state, undoId, (draft) => {
+    profileActionsAdapter.updateOne(draft, { id: actionName, changes: { groupName } });
+  });
 };
 
-export const profileActionSlice = createSlice({
+type Records = Draft<ProfileActionState>;
+
+/** A change the user made, or a reply to one, filed under its undo id. */
+const recorded = (state: Records, undoId: number, change: (draft: Records) => void) => {
+  recordPatches(state, undoId, change);
+};
+
+export const profileActionSlice = createUndoablePageSlice({
   name: 'profileAction',
-  initialState: profileActionsAdapter.getInitialState(),
-  reducers: {},
+  entityAdapter: profileActionsAdapter,
+  defaultState: {},
   extraReducers: (builder) => {
     builder
       .addCase(receiveProfile, (state, action) => {
@@ -116,41 +131,51 @@ export const profileActionSlice = createSlice({
         );
       })
       .addCase(renameProfileAction, (state, action) => {
-        profileActionsAdapter.updateOne(state, {
-          id: action.payload.name,
-          changes: { displayName: action.payload.displayName },
+        recorded(state, action.payload.undoId, (draft) => {
+          profileActionsAdapter.updateOne(draft, {
+            id: action.payload.name,
+            changes: { displayName: action.payload.displayName },
+          });
         });
       })
       .addCase(deleteProfileAction, (state, action) => {
-        const { name, resetName } = action.payload;
-        profileActionsAdapter.removeMany(state, resetName ? [name, resetName] : [name]);
+        const { name, resetName, undoId } = action.payload;
+        recorded(state, undoId, (draft) => {
+          profileActionsAdapter.removeMany(draft, resetName ? [name, resetName] : [name]);
+        });
       })
       .addCase(deleteActionWithSettings, (state, action) => {
-        profileActionsAdapter.removeOne(state, action.payload.name);
+        recorded(state, action.payload.undoId, (draft) => {
+          profileActionsAdapter.removeOne(draft, action.payload.name);
+        });
       })
       .addCase(deleteProfileActionGroup, (state, action) => {
-        const { groupName, superGroupName } = action.payload;
-        const placeholder = (Object.values(state.entities) as ProfileActionRecord[]).find(
-          (record) =>
-            record.displayName === groupPlaceholderName &&
-            record.groupName === groupName &&
-            record.superGroupName === superGroupName,
-        );
-        if (placeholder) profileActionsAdapter.removeOne(state, placeholder.name);
+        const { groupName, superGroupName, undoId } = action.payload;
+        recorded(state, undoId, (draft) => {
+          const placeholder = (Object.values(draft.entities) as ProfileActionRecord[]).find(
+            (record) =>
+              record.displayName === groupPlaceholderName &&
+              record.groupName === groupName &&
+              record.superGroupName === superGroupName,
+          );
+          if (placeholder) profileActionsAdapter.removeOne(draft, placeholder.name);
+        });
       })
       .addCase(renameProfileActionGroup, (state, action) => {
-        const { name, originalDisplayName, displayName, superGroupName } = action.payload;
-        const members = (Object.values(state.entities) as ProfileActionRecord[]).filter(
-          (record) => record.superGroupName === superGroupName,
-        );
-        profileActionsAdapter.updateMany(
-          state,
-          buildGroupRenameChanges(members, originalDisplayName, displayName).map(
-            ({ id, groupName }) => ({ id, changes: { groupName } }),
-          ),
-        );
-        const named = state.entities[name];
-        if (named) named.groupName = displayName;
+        const { name, originalDisplayName, displayName, superGroupName, undoId } = action.payload;
+        recorded(state, undoId, (draft) => {
+          const members = (Object.values(draft.entities) as ProfileActionRecord[]).filter(
+            (record) => record.superGroupName === superGroupName,
+          );
+          profileActionsAdapter.updateMany(
+            draft,
+            buildGroupRenameChanges(members, originalDisplayName, displayName).map(
+              ({ id, groupName }) => ({ id, changes: { groupName } }),
+            ),
+          );
+          const named = draft.entities[name];
+          if (named) named.groupName = displayName;
+        });
       })
       .addCase(moveUserCommand, (state, action) => moveUser(state, action.payload))
       .addCase(moveUserAdjustment, (state, action) => moveUser(state, action.payload))
@@ -165,47 +190,56 @@ export const profileActionSlice = createSlice({
         const data = action.payload.data as ProfileActionRecord | ProfileActionRecord[] | null;
         if (!data) return;
         if (options.operation === 'modify' && typeof options.originalName === 'string') {
-          const stored = state.entities[options.originalName];
+          const originalName = options.originalName;
           const source = Array.isArray(data) ? data.find((record) => !record.isCommand) : data;
-          if (!stored || !source) return;
-          profileActionsAdapter.removeOne(state, options.originalName);
-          profileActionsAdapter.addOne(state, {
-            ...stored,
-            name: source.name,
-            displayName: source.displayName,
-            actionParameter: source.actionParameter,
-            resetCommandName: source.resetCommandName,
+          if (!state.entities[originalName] || !source) return;
+          recorded(state, requestUndoId(action), (draft) => {
+            const stored = draft.entities[originalName] as ProfileActionRecord;
+            profileActionsAdapter.removeOne(draft, originalName);
+            profileActionsAdapter.addOne(draft, {
+              ...stored,
+              name: source.name,
+              displayName: source.displayName,
+              actionParameter: source.actionParameter,
+              resetCommandName: source.resetCommandName,
+            });
           });
         } else if (options.operation === 'create') {
           const records = Array.isArray(data) ? data : [data];
-          profileActionsAdapter.upsertMany(
-            state,
-            records.map((record) => ({
-              ...marked(record),
-              ...(typeof options.orderId === 'number' ? { orderId: options.orderId } : {}),
-            })),
-          );
+          recorded(state, requestUndoId(action), (draft) => {
+            profileActionsAdapter.upsertMany(
+              draft,
+              records.map((record) => ({
+                ...marked(record),
+                ...(typeof options.orderId === 'number' ? { orderId: options.orderId } : {}),
+              })),
+            );
+          });
         }
       })
       .addMatcher(
         (action) => isCreateProfileActionReply(action) || isModifyProfileActionReply(action),
         (state, action: ServiceMessageAction) => {
           const orderId = requestOptions(action).orderId;
-          profileActionsAdapter.upsertMany(
-            state,
-            listOf<ProfileActionRecord>(action.payload.data).map((record) => ({
-              ...record,
-              orderId: typeof orderId === 'number' ? orderId : 0,
-            })),
-          );
+          recorded(state, requestUndoId(action), (draft) => {
+            profileActionsAdapter.upsertMany(
+              draft,
+              listOf<ProfileActionRecord>(action.payload.data).map((record) => ({
+                ...record,
+                orderId: typeof orderId === 'number' ? orderId : 0,
+              })),
+            );
+          });
         },
       )
       .addMatcher(isGetProfileActionsReply.match, (state, action) => {
         const data = (action.payload.data ?? {}) as { profileActions?: unknown };
-        profileActionsAdapter.upsertMany(
-          state,
-          listOf<ProfileActionRecord>(data.profileActions).map(marked),
-        );
+        recorded(state, requestUndoId(action), (draft) => {
+          profileActionsAdapter.upsertMany(
+            draft,
+            listOf<ProfileActionRecord>(data.profileActions).map(marked),
+          );
+        });
       });
   },
 });
