@@ -12,6 +12,7 @@ import {
   findNavigationActionName,
   NavigationKind,
   selectActionIds,
+  selectActiveSuperGroupProfileActions,
   selectActionsByKeyCategory,
   selectDesktopShortcutActions,
 } from './actionSlice';
@@ -22,6 +23,8 @@ import {
   splitGroupPath,
   unescapeGroupName,
 } from './groupPath';
+import { activatePlugin } from './actionsFilteringSlice';
+import { isGetMacroCommandReply } from './collectionReplies';
 import { fixtureProfile, loadedLibrary, names, reduce, reply } from './libraryFixture';
 
 describe('path and name functions', () => {
@@ -316,5 +319,38 @@ describe('navigation lookups', () => {
       buildDeleteWorkspaceRequest(loadedLibrary(), { modeName: 'default', workspaceName: 'w1' })
         .options?.associatedAction,
     ).toBe(names.workspaceW1);
+  });
+});
+
+describe('profile actions of the catalogue', () => {
+  it('maps those of the active super group, compared exactly', () => {
+    const profileAction = {
+      name: '$Weatherly___Forecast.List___x',
+      displayName: 'X',
+      description: '',
+      groupName: '',
+      superGroupName: 'Weatherly',
+      isCommand: true,
+      isProfileAction: true,
+    };
+    const state = reduce([
+      receiveProfile({
+        ...fixtureProfile,
+        actions: [...(fixtureProfile.actions ?? []), profileAction],
+      }),
+      activatePlugin('Weatherly'),
+    ]);
+    expect(Object.keys(selectActiveSuperGroupProfileActions(state))).toEqual([profileAction.name]);
+    expect(
+      selectActiveSuperGroupProfileActions(reduce([activatePlugin('weatherly')], state)),
+    ).toEqual({});
+  });
+
+  it.each([
+    [reply('GetMacro', { name: 'm', isCommand: true }), true],
+    [reply('GetMacro', { name: 'm', isCommand: false }), false],
+    [reply('GetMacro', null), false],
+  ])('tells a stored macro command reply: %#', (action, expected) => {
+    expect(isGetMacroCommandReply(action)).toBe(expected);
   });
 });

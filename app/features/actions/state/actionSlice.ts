@@ -40,6 +40,7 @@ import {
 } from '../../profiles/state/pagePredicates';
 import { modifyWorkspace } from '../../profiles/state/workspaceActions';
 import type { ActionRecord } from './actionRecord';
+import { selectActivePlugin, type ActionsFilteringState } from './actionsFilteringSlice';
 import { buildGroupRenameChanges } from './groupPath';
 
 const R = ServiceRequestName;
@@ -289,6 +290,10 @@ interface WithActions {
   action: ActionState;
 }
 
+interface WithFiltering {
+  actionsFiltering: ActionsFilteringState;
+}
+
 const actionSelectors = actionsAdapter.getSelectors((state: WithActions) => state.action);
 
 export const selectActionIds = actionSelectors.selectIds;
@@ -320,4 +325,15 @@ export const selectActionsByKeyCategory = createSelector([selectAllActions], (re
         ? { ...record, groupName: `${record.groupName}###${category}` }
         : record;
     }),
+);
+
+/** Profile actions of the catalogue in the active super group, compared exactly. */
+export const selectActiveSuperGroupProfileActions = createSelector(
+  [selectAllActions, (state: WithActions & WithFiltering) => selectActivePlugin(state)],
+  (records, active) =>
+    Object.fromEntries(
+      records
+        .filter((record) => record.isProfileAction && record.superGroupName === active)
+        .map((record) => [record.name, record]),
+    ),
 );

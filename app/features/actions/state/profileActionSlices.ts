@@ -340,14 +340,3 @@ export const selectActiveSuperGroupHasTemplates = (state: WithProfileActions): b
   ([SuperGroupId.Macro, SuperGroupId.Midi, SuperGroupId.Navigation] as string[]).includes(
     selectActivePlugin(state),
   );
-
-/** Profile actions of the active super group, compared exactly. */
-export const selectActiveSuperGroupProfileActions = createSelector(
-  [selectAllProfileActions, selectActivePlugin],
-  (records, active) =>
-    Object.fromEntries(
-      records
-        .filter((record) => record.isProfileAction && record.superGroupName === active)
-        .map((record) => [record.name, record]),
-    ),
-);
