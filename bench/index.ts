@@ -1,4 +1,4 @@
-// Frame codec, hash, socket throughput and library search. Prints one line per figure.
+// Frame codec, hash, socket throughput, grouped writes and library search. Prints one line per figure.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createConnection, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
