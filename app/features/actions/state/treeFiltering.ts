@@ -104,13 +104,10 @@ export function filterActionTree(
   if (searchTerm !== '') remaining = filterTreeBySearchTerm(remaining, searchTerm);
   const candidates = Object.values(remaining).filter((node) => !(node.isRoot && isFolder(node)));
   const leaves = new Set(candidates.filter((node) => !isFolder(node)).map((node) => node.id));
+  // The remaining leaves and the folders that directly hold one; empty without leaves.
   const lead = new Set(leaves);
-  if (leaves.size > 0) {
-    for (const node of candidates) {
-      if (isFolder(node) && (node.children ?? []).some((id) => leaves.has(id))) lead.add(node.id);
-    }
-  } else {
-    lead.clear();
+  for (const node of candidates) {
+    if (isFolder(node) && (node.children ?? []).some((id) => leaves.has(id))) lead.add(node.id);
   }
   return pick(
     remaining,
