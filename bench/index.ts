@@ -1,4 +1,4 @@
-// Frame codec, hash and socket throughput. Prints one line per figure.
+// Frame codec, hash, socket throughput, grouped writes and library search. Prints one line per figure.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createConnection, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,6 +15,7 @@ import {
   FrameReader,
 } from '../app/host/pluginService/pluginServiceNetwork';
 import { groupedWriteFigure, serviceWorker } from './groupedWrites';
+import { librarySearchFigure } from './librarySearch';
 
 const MiB = 1024 * 1024;
 
@@ -146,6 +147,7 @@ async function socketFigure(): Promise<void> {
 if (isMainThread) {
   codecFigures();
   hashFigure();
+  librarySearchFigure();
   await socketFigure();
   await groupedWriteFigure();
 } else if ((workerData as { role: string }).role === 'service') {

@@ -1,6 +1,15 @@
 // The root state: one key per slice, in the fixed key order. Slices of features that are not
 // built yet join at their place when they are.
 import { combineReducers } from '@reduxjs/toolkit';
+import { actionSlice } from '../features/actions/state/actionSlice';
+import { actionsFilteringSlice } from '../features/actions/state/actionsFilteringSlice';
+import { macroAdjustmentSlice, macroCommandSlice } from '../features/actions/state/macroSlices';
+import {
+  profileActionSlice,
+  profileActionTemplateSlice,
+} from '../features/actions/state/profileActionSlices';
+import { actionTreeSlice } from '../features/actions/state/actionTreeSlice';
+import { pluginSlice } from '../features/actions/state/pluginSlice';
 import { languageSlice } from '../features/account/state/languageSlice';
 import { userSlice } from '../features/account/state/userSlice';
 import { assetInstallationSlice } from '../features/addons/state/assetInstallationSlice';
@@ -64,6 +73,14 @@ export const rootReducer = combineReducers({
   error: errorSlice.reducer,
   temporaryActionMetadata: temporaryActionMetadataSlice.reducer,
   localHistory: localHistorySlice.reducer,
+  action: actionSlice.reducer,
+  plugin: pluginSlice.reducer,
+  actionsFiltering: actionsFilteringSlice.reducer,
+  macroCommand: macroCommandSlice.reducer,
+  macroAdjustment: macroAdjustmentSlice.reducer,
+  profileActions: profileActionSlice.reducer,
+  profileActionTemplate: profileActionTemplateSlice.reducer,
+  actionTree: actionTreeSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

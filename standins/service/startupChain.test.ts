@@ -162,7 +162,10 @@ describe('the start-up chain', () => {
       () => ({ parameters: { deviceType: 'Corvanest20' } }),
       (plugins) => {
         expect(plugins.map((plugin: Json) => plugin.name)).toContain('DefaultWin');
-        for (const plugin of plugins) expect(isPng(plugin.icon48x48)).toBe(true);
+        // One plugin ships no pictures at all, so the page draws its initials.
+        const pictures = plugins.map((plugin: Json) => plugin.icon48x48).filter(Boolean);
+        expect(pictures).toHaveLength(plugins.length - 1);
+        for (const picture of pictures) expect(isPng(picture)).toBe(true);
       },
     ],
     [

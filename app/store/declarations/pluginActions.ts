@@ -8,3 +8,10 @@ export const getPluginsForInstalledApplications = createAction<string>(
 
 /** Confirmed in the add-on manager; the service restarts once the plugin is enabled. */
 export const enablePlugin = createAction<{ pluginName: string }>('plugins/enablePlugin');
+
+/** The profile's visible and hidden additional plugins, as the visibility panel sets them. */
+export const setPlugins = createAction<{ visible: string[]; hidden: string[]; undoId: number }>(
+  'pluginConfiguration/setPlugins',
+);
+
+export const disableMidi = createAction<{ undoId: number }>('pluginConfiguration/disableMidi');

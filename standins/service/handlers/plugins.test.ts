@@ -30,7 +30,10 @@ describe('GetPluginProfileData2', () => {
         expect.objectContaining({ name: '$Weatherly___TemperatureUnit' }),
       ],
       profileActions: [],
-      profileActionTemplates: [],
+      profileActionTemplates: [
+        expect.objectContaining({ name: '$Weatherly___Forecast.City' }),
+        expect.objectContaining({ name: '$Weatherly___Temperature.Knob' }),
+      ],
       actionColors: { $Weatherly___ShowForecast: 0xff00ff00 },
       touchPages: full.touchPages,
       encoderPages: full.encoderPages,
@@ -155,5 +158,48 @@ describe('uninstalling a plugin', () => {
     ['a check of no list', () => check('com.weatherly.forecast'), 'list of package names'],
   ])('refuses %s', (_case, ask, message) => {
     expect(ask()).toMatchObject({ failed: true, errorMessage: expect.stringContaining(message) });
+  });
+});
+
+describe('the library of the richest profile', () => {
+  const tessel = {
+    deviceType: 'Corvanest20',
+    applicationName: '@_tesselstudio',
+    profileName: 'Corvanest20-TesselStudio',
+  };
+
+  it.each([
+    ['weatherly', 5, 0],
+    ['@MIDI', 0, 4],
+    ['Nobody', 0, 0],
+  ])(
+    'answers GetProfileActions for %s with its profile actions and macros',
+    (group, actions, macros) => {
+      const data = service.data('GetProfileActions', {
+        parameters: { ...tessel, superGroupName: group },
+      }) as { profileActions: unknown[]; macros: unknown[] };
+      expect([data.profileActions.length, data.macros.length]).toEqual([actions, macros]);
+    },
+  );
+
+  it('lists plugins of every status, one held back and one hidden by the profile', () => {
+    const plugins = service.data('GetPlugins', { parameters: { deviceType: 'Corvanest20' } }) as {
+      name: string;
+      isPluginLoaded: boolean;
+      pluginCondition: string;
+      pluginStatus: { status: string };
+    }[];
+    expect(plugins.map((plugin) => [plugin.name, plugin.pluginStatus.status])).toEqual([
+      ['DefaultWin', 'Normal'],
+      ['Weatherly', 'Warning'],
+      ['Hushbox', 'Unknown'],
+      ['Shieldcast', 'Error'],
+      ['TesselStudio', 'Normal'],
+    ]);
+    expect(plugins.find((plugin) => !plugin.isPluginLoaded)?.pluginCondition).toBe(
+      'DisabledUnsafe',
+    );
+    const profile = service.data('GetProfileData2', { parameters: tessel }) as StoredProfile;
+    expect(profile.profileSettings).toMatchObject({ midi: 'true', hiddenPluginNames: 'Hushbox' });
   });
 });

@@ -145,6 +145,18 @@ export const pluginHandlers: HandlerTable = {
     };
   },
 
+  /** The profile actions and macros of one super group, named in any case. */
+  GetProfileActions: (context) => {
+    const profile = scopedProfile(context);
+    const superGroupName = textParameter(context.request, 'superGroupName').toLowerCase();
+    const inGroup = (record: { superGroupName: string }) =>
+      record.superGroupName.toLowerCase() === superGroupName;
+    return {
+      profileActions: profile.profileActions.filter(inGroup),
+      macros: profile.macros.filter(inGroup),
+    };
+  },
+
   /** The visible additional plugins; the system plugin always stays first. */
   SetAdditionalNativePlugins: (context) => {
     const profile = scopedProfile(context);

@@ -124,6 +124,11 @@ export interface ActionRecord {
   isCommand: boolean;
   /** Made from a profile action template; those are listed apart, so false here. */
   isProfileAction: boolean;
+  modeNames?: string[];
+  isHidden?: boolean;
+  templateActionName?: string;
+  actionParameter?: string;
+  actionParameters?: Record<string, string>;
   resetCommandName?: string;
   isProfileActionTemplate?: boolean;
   profileActionType?: string;

@@ -80,6 +80,9 @@ function plugin(
   };
 }
 
+/** A plugin's actions name its super group in lower case; the library's tree roots rely on it. */
+export const superGroupOf = (pluginName: string): string => pluginName.toLowerCase();
+
 const command = (
   name: string,
   displayName: string,
@@ -169,9 +172,97 @@ const genericTemplates: ActionRecord[] = [
     'list',
     [],
   ),
+  template(generic('@TypeText'), 'Type text', true, 'text', []),
+  template(
+    `$${osPluginName}___Corvanest.DefaultWinPlugin.Shutdown`,
+    'Shut down',
+    true,
+    'execute',
+    [],
+  ),
 ];
 
+const weatherTemplate = (
+  name: string,
+  displayName: string,
+  isCommand: boolean,
+  profileActionType: string,
+): ActionRecord => ({
+  ...template(name, displayName, isCommand, profileActionType, []),
+  superGroupName: superGroupOf('Weatherly'),
+  groupName: 'Weather',
+});
+
+/** Templates of the forecast plugin: a city list and a temperature knob with a reset. */
+export const weatherlyTemplates = {
+  city: '$Weatherly___Forecast.City',
+  knob: '$Weatherly___Temperature.Knob',
+} as const;
+
+const numbered = (prefix: string, count: number, from = 0): string[] =>
+  Array.from({ length: count }, (_, index) => `${prefix}${index + from}`);
+
+/** One key action per key of the key picker, labelled as the desktop plugin labels them. */
+const keyboardKeys: [key: string, label: string][] = [
+  ...numbered('Key', 10).map((key): [string, string] => [key, key.slice(3)]),
+  ...numbered('NumPad', 10).map((key): [string, string] => [key, key]),
+  ...['Multiply', 'Add', 'Subtract', 'Decimal', 'Divide', 'Minus'].map((key): [string, string] => [
+    key,
+    key,
+  ]),
+  ...numbered('F', 24, 1).map((key): [string, string] => [key, key]),
+  ...Array.from({ length: 26 }, (_, index): [string, string] => {
+    const letter = String.fromCharCode(65 + index);
+    return [`Key${letter}`, letter];
+  }),
+  ...[
+    'VolumeMute',
+    'VolumeDown',
+    'VolumeUp',
+    'MediaNextTrack',
+    'MediaPrevTrack',
+    'MediaStop',
+    'MediaPlayPause',
+    'PageUp',
+    'PageDown',
+    'End',
+    'Home',
+    'ArrowLeft',
+    'ArrowUp',
+    'ArrowRight',
+    'ArrowDown',
+    'Break',
+    'Equals',
+    'Comma',
+    'Period',
+    'Return',
+    'Tab',
+    'Escape',
+    'Space',
+    'Back',
+    'Clear',
+    'Delete',
+    'Insert',
+    'PrintScreen',
+    'NumLock',
+  ].map((key): [string, string] => [key, key]),
+];
+
+const keyActions: ActionRecord[] = keyboardKeys.map(([key, label]) =>
+  command(shortcut(key), `Keyboard: (${label})`, 'Keyboard', '@desktop'),
+);
+
 const desktopActions: ActionRecord[] = [
+  ...keyActions,
+  // The library never lists plain mouse actions, nor templates delivered among the actions.
+  command(generic('@MouseWheel'), 'Mouse wheel', 'Mouse', '@desktop'),
+  command(generic('@MouseClick'), 'Mouse click', 'Mouse', '@desktop'),
+  { ...command(generic('@MouseMoveExt'), 'Mouse move', 'Mouse', '@desktop'), isCommand: false },
+  {
+    ...command(generic('@TypeText'), 'Type text', '', '@desktop'),
+    isProfileActionTemplate: true,
+    profileActionType: 'text',
+  },
   shortcutAction('Copy', 'ControlOrCommand+KeyC', 'Edit'),
   shortcutAction('Paste', 'ControlOrCommand+KeyV', 'Edit'),
   shortcutAction('Undo', 'ControlOrCommand+KeyZ', 'Edit'),
@@ -232,6 +323,23 @@ export function seedPlugins(): PluginEntry[] {
           author: 'Weatherly Labs',
           description: 'Shows the local forecast on a touch button.',
           isAdditionalPlugin: true,
+          pluginStatus: {
+            pluginName: 'Weatherly',
+            status: 'Warning',
+            message: 'Sign in to see the forecast of your city.',
+            supportUrl: 'https://weatherly.example/support',
+            supportUrlTitle: 'Support',
+          },
+          pluginPreferences: [
+            {
+              name: 'weatherlyAccount',
+              type: 'Account',
+              isRequired: true,
+              isValid: false,
+              loginUrl: 'https://weatherly.example/login',
+              loginUrlTitle: 'Sign in',
+            },
+          ],
         },
         [
           [30, 144, 200],
@@ -240,9 +348,85 @@ export function seedPlugins(): PluginEntry[] {
       ),
       packageName: 'com.weatherly.forecast',
       actions: [
-        command(seededActionNames.forecast, 'Show forecast', 'Forecast', 'Weatherly'),
-        command(seededActionNames.temperature, 'Switch temperature unit', 'Forecast', 'Weatherly'),
+        command(seededActionNames.forecast, 'Show forecast', 'Forecast', superGroupOf('Weatherly')),
+        command(
+          seededActionNames.temperature,
+          'Switch temperature unit',
+          'Forecast',
+          superGroupOf('Weatherly'),
+        ),
       ],
+      profileActionTemplates: [
+        weatherTemplate(weatherlyTemplates.city, 'City forecast', true, 'list;City'),
+        weatherTemplate(weatherlyTemplates.knob, 'Temperature knob', false, 'actionEditor'),
+      ],
+    },
+    {
+      info: {
+        ...plugin(
+          {
+            name: 'Hushbox',
+            displayName: 'Hushbox Mixer',
+            version: '0.9.1',
+            author: 'Hush Audio',
+            description: 'Mutes and mixes the audio of single applications.',
+            isAdditionalPlugin: true,
+            pluginStatus: {
+              pluginName: 'Hushbox',
+              status: 'Unknown',
+              message: '',
+              supportUrl: '',
+              supportUrlTitle: '',
+            },
+          },
+          [
+            [0, 0, 0],
+            [0, 0, 0],
+          ],
+        ),
+        // The one plugin without pictures: the library draws its initials.
+        icon16x16: '',
+        icon32x32: '',
+        icon48x48: '',
+        icon256x256: '',
+      },
+      actions: [
+        command('$Hushbox___Mute', 'Mute application', '', superGroupOf('Hushbox')),
+        {
+          ...command('$Hushbox___Debug', 'Debug meter', 'Tools', superGroupOf('Hushbox')),
+          isHidden: true,
+        },
+      ],
+      profileActionTemplates: [],
+    },
+    {
+      info: plugin(
+        {
+          name: 'Shieldcast',
+          displayName: 'Shieldcast',
+          version: '3.0.0',
+          author: 'Shieldcast Ltd',
+          description: 'Streams the screen to a second display.',
+          isAdditionalPlugin: true,
+          isPluginLoaded: false,
+          isEnabled: false,
+          willBeEnabledAtNextStartup: false,
+          pluginCondition: 'DisabledUnsafe',
+          pluginConditionText: 'This version is known to be unsafe and was not loaded.',
+          pluginStatus: {
+            pluginName: 'Shieldcast',
+            status: 'Error',
+            message: 'Not loaded',
+            supportUrl: '',
+            supportUrlTitle: '',
+          },
+        },
+        [
+          [90, 90, 90],
+          [200, 60, 60],
+        ],
+      ),
+      actions: [command('$Shieldcast___Start', 'Start streaming', '', superGroupOf('Shieldcast'))],
       profileActionTemplates: [],
     },
     {
@@ -262,9 +446,19 @@ export function seedPlugins(): PluginEntry[] {
       ),
       packageName: 'com.tessel.studio',
       actions: [
-        command(seededActionNames.layers, 'Toggle layers panel', 'Panels', 'TesselStudio'),
-        command(seededActionNames.tesselUndo, 'Undo', 'History', 'TesselStudio'),
-        adjustment(seededActionNames.brushSize, 'Brush size', 'Brushes', 'TesselStudio'),
+        command(
+          seededActionNames.layers,
+          'Toggle layers panel',
+          'Panels',
+          superGroupOf('TesselStudio'),
+        ),
+        command(seededActionNames.tesselUndo, 'Undo', 'History', superGroupOf('TesselStudio')),
+        adjustment(
+          seededActionNames.brushSize,
+          'Brush size',
+          'Brushes',
+          superGroupOf('TesselStudio'),
+        ),
       ],
       profileActionTemplates: [],
     },

@@ -15,6 +15,7 @@ import {
 import { disc, pngBase64 } from '../media/png';
 import { seedConnectedDevice, seedDeviceId, seedDeviceState } from './devices';
 import { libraryFolders, seedLibraries } from './libraries';
+import { libraryApplicationName, seedProfileLibrary } from './library';
 import { seedNativeApplications, seedPluginOffers, seedPlugins } from './plugins';
 import { seedApplications, seedProfile, seedProfileName } from './profiles';
 
@@ -152,6 +153,12 @@ export function seedModel(dataDir: string, devices: ConsoleDeviceType[]): Servic
     libraries: seedLibraries(dataDir),
     colorPalette: seedPalette(),
   };
+  for (const profiles of Object.values(model.profiles)) {
+    const richest = profiles.find(
+      (profile) => profile.profileInfo.applicationName === libraryApplicationName,
+    );
+    if (richest) seedProfileLibrary(richest);
+  }
   connectDevices(model, devices);
   return model;
 }

@@ -80,6 +80,95 @@ describe('marketplace link', () => {
     expect(bridge.send.sendInstalledAssets).toHaveBeenCalledWith({ rain: '1.2' });
   });
 
+  it('answers the page with the plugins and their versions beside the packs', () => {
+    const bridge = createFakeBridge();
+    const store = buildStore(bridge);
+    store.dispatch(
+      messageReceived(
+        replyTo({ id: 3, name: 'GetPlugins', parameters: { deviceType: 'Corvanest20' } }, [
+          { name: 'Weatherly', version: '1.4.2' },
+          { name: 'rain', version: '0.1' },
+        ]),
+      ),
+    );
+    store.dispatch(
+      messageReceived(
+        replyTo(
+          {
+            id: 2,
+            name: 'GetAllLibraryPackagesContent',
+            parameters: { libraryPackageType: 'soundLibrary' },
+          },
+          [pack('rain', '1.2')],
+        ),
+      ),
+    );
+    store.dispatch(requestInstalledAssets());
+    expect(bridge.send.sendInstalledAssets).toHaveBeenCalledWith({
+      Weatherly: '1.4.2',
+      rain: '1.2',
+    });
+  });
+
+  it.each([
+    [
+      'a marketplace plugin by its package and version ids',
+      event('InstallPluginFromMarketplaceRequest', {
+        packageId: 'com.w',
+        packageVersionId: 'v7',
+        version: '2',
+      }),
+      event('PluginInstallationFinished', { errorCode: 0, operation: 'Installation' }),
+      [['com.w', 'v7']],
+    ],
+    [
+      'a package without a version id by its version',
+      event('InstallLibraryPackageFromMarketplaceRequest', {
+        packageInfo: { packageId: 'com.i', packageVersionId: '', version: '3' },
+      }),
+      event('LibraryPackageInstallationFinished', { errorCode: 0 }),
+      [['com.i', '3']],
+    ],
+    [
+      'a parsed package file by its name',
+      messageReceived(
+        replyTo({ id: 4, name: 'ParsePluginPackageFile' }, { name: 'Local', version: '1.0' }),
+      ).payload,
+      event('PluginInstallationFinished', { errorCode: 0, operation: 'Installation' }),
+      [['Local', '1.0']],
+    ],
+    [
+      'nothing after a failed installation',
+      event('InstallPluginFromMarketplaceRequest', { packageId: 'com.w', version: '2' }),
+      event('PluginInstallationFinished', { errorCode: 4, operation: 'Installation' }),
+      [],
+    ],
+    [
+      'nothing after an uninstallation',
+      event('InstallPluginFromMarketplaceRequest', { packageId: 'com.w', version: '2' }),
+      event('PluginInstallationFinished', {
+        errorCode: 0,
+        operation: 'Uninstallation',
+        pluginName: 'x',
+      }),
+      [],
+    ],
+    [
+      'nothing for a package that names itself neither way',
+      event('InstallPluginFromMarketplaceRequest', { title: 'odd' }),
+      event('PluginInstallationFinished', { errorCode: 0, operation: 'Installation' }),
+      [],
+    ],
+  ])('reports one installed asset: %s', (_case, start, finished, calls) => {
+    const bridge = createFakeBridge();
+    const store = buildStore(bridge);
+    store.dispatch(messageReceived(start));
+    store.dispatch(messageReceived(finished));
+    expect(vi.mocked(bridge.send.sendInstalledAsset).mock.calls.map(([pair]) => pair)).toEqual(
+      calls,
+    );
+  });
+
   it('ends the installation for the page also when it failed, and reports removals', () => {
     const bridge = createFakeBridge();
     const store = buildStore(bridge);

@@ -24,7 +24,9 @@ import {
 } from '../../../store/shared/replyPredicates';
 import { selectCurrentDeviceType, setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { selectAllIconLibraries } from '../../icons/state/iconLibrarySlice';
+import { selectPlugins } from '../../actions/state/pluginSelectors';
 import { cancelInstallation } from './assetInstallationActions';
+import { installedAssetPair, selectAssetPackageData } from './assetInstallationSlice';
 import { isCorvanestUrlProcessingFinishedEvent } from './deepLinkEpics';
 import { isUninstallPluginReply, uninstallationStarted } from './pluginInstallationRequests';
 import { type LibraryPackage, libraryPackageNameOf } from './libraryPackages';
@@ -103,8 +105,11 @@ const onOpenMarketplace: AppEpic = (action$, state$, { bridge }) =>
   );
 
 function installedAssets(state: RootState): InstalledAssets {
-  // Plugins join the map once the plugin records are held in the store.
-  return buildInstalledAssetMap([], selectAllIconLibraries(state), selectAllSoundLibraries(state));
+  return buildInstalledAssetMap(
+    Object.values(selectPlugins(state)),
+    selectAllIconLibraries(state),
+    selectAllSoundLibraries(state),
+  );
 }
 
 const onRequestInstalledAssets: AppEpic = (action$, state$, { bridge }) =>
@@ -112,6 +117,23 @@ const onRequestInstalledAssets: AppEpic = (action$, state$, { bridge }) =>
     filter(requestInstalledAssets.match),
     // The page reads one map of names to versions; the bridge passes it on as it is.
     tap(() => bridge.send.sendInstalledAssets(installedAssets(state$.value))),
+    ignoreElements(),
+  );
+
+/** A finished installation tells the page the package in hand, when it names itself. */
+const onInstalledAsset: AppEpic = (action$, state$, { bridge }) =>
+  action$.pipe(
+    filter(
+      (action) =>
+        ((isPluginInstallationFinishedEvent(action) &&
+          finishedData(action).operation === 'Installation') ||
+          isLibraryPackageInstallationFinishedEvent(action)) &&
+        !failed(action),
+    ),
+    tap(() => {
+      const pair = installedAssetPair(selectAssetPackageData(state$.value));
+      if (pair) bridge.send.sendInstalledAsset(pair);
+    }),
     ignoreElements(),
   );
 
@@ -221,6 +243,7 @@ const onDeviceTypeNotifyMarketplace: AppEpic = (action$, state$, { bridge }) =>
 export const marketplaceBridgeEpics: AppEpic[] = [
   onOpenMarketplace,
   onRequestInstalledAssets,
+  onInstalledAsset,
   onInstallationStarted,
   onUninstallationStarted,
   onInstallationFinished,

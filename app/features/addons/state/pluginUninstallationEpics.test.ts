@@ -103,6 +103,7 @@ describe('uninstalling a plugin', () => {
       installationPhase: AssetInstallationPhase.Uninstall,
       assetType: 'Plugin4',
       uninstallAssetData: { name: weatherly.packageId, displayName: 'Weatherly' },
+      assetPackageData: null,
     });
 
     page.reply('UninstallPlugin', { started: true });

@@ -5,10 +5,14 @@ import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRe
 import type { RootState } from '../../../store/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { nextUndoId } from '../../../store/undoIdCounter';
+import {
+  findNavigationActionName,
+  NavigationKind,
+  selectActionIds,
+} from '../../actions/state/actionSlice';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';
-import { buildWorkspaceNavigationActionName } from './navigationActionNames';
 import type { ChangeWorkspaceSelection } from './pageData';
 import { selectCurrentProfileName } from './profileSlice';
 import { selectCurrentTouchPageName } from './touchPageSlice';
@@ -66,8 +70,16 @@ export function buildCreateWorkspaceRequest(
   });
 }
 
-function workspaceNavigationAction(workspaceName: string, modeName: string): string {
-  return buildWorkspaceNavigationActionName({ workspaceName, modeName });
+/** The navigation action the reply renames or removes, as the library holds it. */
+function workspaceNavigationAction(
+  state: RootState,
+  workspaceName: string,
+  modeName: string,
+): string {
+  return findNavigationActionName(selectActionIds(state), NavigationKind.Workspace, {
+    workspaceName,
+    modeName,
+  });
 }
 
 export function buildModifyWorkspaceRequest(
@@ -85,7 +97,7 @@ export function buildModifyWorkspaceRequest(
     parameters: { ...scope(state), ...parameters },
     options: {
       homeWorkspace,
-      associatedAction: workspaceNavigationAction(fields.workspaceName, fields.modeName),
+      associatedAction: workspaceNavigationAction(state, fields.workspaceName, fields.modeName),
     },
   });
 }
@@ -96,7 +108,7 @@ export function buildDeleteWorkspaceRequest(
 ): ServiceRequest {
   return buildRequest(ServiceRequestName.DeleteWorkspace, {
     parameters: { ...scope(state), modeName, workspaceName },
-    options: { associatedAction: workspaceNavigationAction(workspaceName, modeName) },
+    options: { associatedAction: workspaceNavigationAction(state, workspaceName, modeName) },
   });
 }
 

@@ -1,0 +1,339 @@
+// The action catalogue: every action the loaded profile offers, keyed by name, with the
+// navigation actions kept in step with the page and workspace replies.
+import {
+  createEntityAdapter,
+  createSelector,
+  createSlice,
+  type Draft,
+  type EntityState,
+} from '@reduxjs/toolkit';
+import { receiveProfile } from '../../../store/declarations/profileActions';
+import {
+  changeEncoderPageActionPrefix,
+  changeTouchPageActionPrefix,
+  changeWheelPageActionPrefix,
+  changeWorkspaceActionPrefix,
+  dialPageNavigationGroupName,
+  keyboardShortcutActionName,
+  plainMouseActionNames,
+  SuperGroupId,
+  touchPageNavigationGroupName,
+  wheelPageNavigationGroupName,
+  workspaceNavigationGroupName,
+} from '../../../store/shared/actionNameConstants';
+import { replyPredicate, type ServiceMessageAction } from '../../../store/shared/replyPredicates';
+import { ServiceRequestName } from '../../../store/serviceCatalogue';
+import { keyCategoryOf, shortcutKeysOfActionName } from '../../editors/state/keyTables';
+import {
+  buildEncoderPageNavigationActionName,
+  buildTouchPageNavigationActionName,
+  buildWheelPageNavigationActionName,
+  buildWorkspaceNavigationActionName,
+} from '../../profiles/state/navigationActionNames';
+import {
+  isDeletePageReply,
+  isDeleteWorkspaceReply,
+  isGetPluginProfileData2Reply,
+  requestOptions,
+  requestParameters,
+  textOf,
+} from '../../profiles/state/pagePredicates';
+import { modifyWorkspace } from '../../profiles/state/workspaceActions';
+import type { ActionRecord } from './actionRecord';
+import { selectActivePlugin, type ActionsFilteringState } from './actionsFilteringSlice';
+import { buildGroupRenameChanges } from './groupPath';
+
+const R = ServiceRequestName;
+
+// State
+
+export const actionsAdapter = createEntityAdapter<ActionRecord, string>({
+  selectId: (record) => record.name,
+});
+
+export type ActionState = EntityState<ActionRecord, string>;
+
+// Navigation records
+
+export const NavigationKind = {
+  TouchPage: 'touchPage',
+  DialPage: 'dialPage',
+  WheelPage: 'wheelPage',
+  Workspace: 'workspace',
+} as const;
+
+export type NavigationKind = (typeof NavigationKind)[keyof typeof NavigationKind];
+
+const navigationTable: Record<
+  NavigationKind,
+  { prefix: string; groupName: string; build: (path: NavigationPath) => string }
+> = {
+  touchPage: {
+    prefix: changeTouchPageActionPrefix,
+    groupName: touchPageNavigationGroupName,
+    build: (path) => buildTouchPageNavigationActionName({ ...path, pageName: path.pageName ?? '' }),
+  },
+  dialPage: {
+    prefix: changeEncoderPageActionPrefix,
+    groupName: dialPageNavigationGroupName,
+    build: (path) =>
+      buildEncoderPageNavigationActionName({ ...path, pageName: path.pageName ?? '' }),
+  },
+  wheelPage: {
+    prefix: changeWheelPageActionPrefix,
+    groupName: wheelPageNavigationGroupName,
+    build: (path) => buildWheelPageNavigationActionName({ ...path, pageName: path.pageName ?? '' }),
+  },
+  workspace: {
+    prefix: changeWorkspaceActionPrefix,
+    groupName: workspaceNavigationGroupName,
+    build: (path) => buildWorkspaceNavigationActionName(path),
+  },
+};
+
+export interface NavigationPath {
+  modeName: string;
+  workspaceName: string;
+  pageName?: string;
+}
+
+export function buildNavigationRecord(
+  kind: NavigationKind,
+  path: NavigationPath,
+  displayName: string,
+): ActionRecord {
+  const { build, groupName } = navigationTable[kind];
+  return {
+    name: build(path),
+    displayName,
+    description: '',
+    groupName,
+    superGroupName: SuperGroupId.Navigation,
+    isCommand: true,
+    isProfileAction: false,
+  };
+}
+
+/**
+ * The first name, in order, that ends with the parts joined by "|". The suffix must start a
+ * path element, so "Main|Page 1" never matches "…|OtherMain|Page 1".
+ */
+export function findActionByPathSuffix(
+  names: readonly string[],
+  parts: readonly string[],
+): string | undefined {
+  const suffix = parts.join('|');
+  return names.find(
+    (name) =>
+      name.endsWith(suffix) &&
+      ['|', '___'].some((boundary) => name.endsWith(`${boundary}${suffix}`)),
+  );
+}
+
+/**
+ * The navigation action a page or workspace request names: the name built from the mode,
+ * workspace and page when the catalogue holds it; else the first action of the same kind whose
+ * path ends with the workspace (and page); else the built name.
+ */
+export function findNavigationActionName(
+  names: readonly string[],
+  kind: NavigationKind,
+  path: NavigationPath,
+): string {
+  const built = navigationTable[kind].build(path);
+  if (names.includes(built)) return built;
+  const parts =
+    kind === NavigationKind.Workspace
+      ? [path.workspaceName]
+      : [path.workspaceName, path.pageName ?? ''];
+  const sameKind = names.filter((name) => name.startsWith(navigationTable[kind].prefix));
+  return findActionByPathSuffix(sameKind, parts) ?? built;
+}
+
+// Reducer
+
+const isPlainMouseAction = (name: string): boolean =>
+  plainMouseActionNames.some((mouse) => name.startsWith(mouse));
+
+const pageKinds = [
+  [replyPredicate(R.CreateTouchPage), NavigationKind.TouchPage],
+  [replyPredicate(R.CreateEncoderPage), NavigationKind.DialPage],
+  [replyPredicate(R.CreateWheelPage), NavigationKind.WheelPage],
+] as const;
+
+const isModifyPageReply = (action: unknown): action is ServiceMessageAction =>
+  replyPredicate(R.ModifyTouchPage)(action) ||
+  replyPredicate(R.ModifyEncoderPage)(action) ||
+  replyPredicate(R.ModifyWheelPage)(action);
+
+const isCreatePageReply = (action: unknown): action is ServiceMessageAction =>
+  pageKinds.some(([test]) => test(action));
+
+interface NamedData {
+  name?: unknown;
+  displayName?: unknown;
+}
+
+const dataOf = (action: ServiceMessageAction): Record<string, unknown> =>
+  (action.payload.data ?? {}) as Record<string, unknown>;
+
+function addMissing(state: Draft<ActionState>, record: ActionRecord): void {
+  if (!state.entities[record.name]) actionsAdapter.addOne(state, record);
+}
+
+function rename(state: Draft<ActionState>, name: string, displayName: unknown): void {
+  const record = state.entities[name];
+  if (record && typeof displayName === 'string') record.displayName = displayName;
+}
+
+function removeAssociated(state: Draft<ActionState>, action: ServiceMessageAction): void {
+  actionsAdapter.removeOne(state, textOf(requestOptions(action).associatedAction));
+}
+
+const pagesIn = (value: unknown): NamedData[] => (Array.isArray(value) ? value : []);
+
+export const actionSlice = createSlice({
+  name: 'action',
+  initialState: actionsAdapter.getInitialState(),
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(receiveProfile, (state, action) => {
+        const records = ((action.payload.actions ?? []) as ActionRecord[]).filter(
+          (record) => !record.isProfileActionTemplate && !isPlainMouseAction(record.name),
+        );
+        actionsAdapter.setAll(state, records);
+      })
+      .addCase(modifyWorkspace, (state, action) => {
+        const { workspace, newWorkspaceDisplayName } = action.payload;
+        const changes = buildGroupRenameChanges(
+          Object.values(state.entities) as ActionRecord[],
+          workspace.displayName ?? '',
+          newWorkspaceDisplayName,
+        );
+        actionsAdapter.updateMany(
+          state,
+          changes.map(({ id, groupName }) => ({ id, changes: { groupName } })),
+        );
+        rename(state, workspace.name, newWorkspaceDisplayName);
+      })
+      .addMatcher(isGetPluginProfileData2Reply.match, (state, action) => {
+        const pluginName = textOf(requestParameters(action).pluginName).toLocaleLowerCase();
+        const stale = (Object.values(state.entities) as ActionRecord[])
+          .filter((record) => (record.superGroupName ?? '').toLocaleLowerCase() === pluginName)
+          .map((record) => record.name);
+        actionsAdapter.removeMany(state, stale);
+        actionsAdapter.addMany(state, (dataOf(action).actions ?? []) as ActionRecord[]);
+      })
+      .addMatcher(isDeletePageReply, removeAssociated)
+      .addMatcher(isDeleteWorkspaceReply.match, removeAssociated)
+      .addMatcher(isCreatePageReply, (state, action) => {
+        const parameters = requestParameters(action);
+        const { workspaceName, modeName } = parameters;
+        const data = dataOf(action) as NamedData;
+        if (typeof workspaceName !== 'string' || typeof modeName !== 'string') return;
+        const kind = pageKinds.find(([test]) => test(action))?.[1] ?? NavigationKind.TouchPage;
+        const path = { modeName, workspaceName, pageName: textOf(data.name) };
+        addMissing(state, buildNavigationRecord(kind, path, textOf(data.displayName)));
+      })
+      .addMatcher(replyPredicate(R.CreateWorkspace).match, (state, action) => {
+        const data = dataOf(action);
+        const parameters = requestParameters(action);
+        const modeName = parameters.modeName;
+        if (typeof data.name !== 'string' || typeof modeName !== 'string') return;
+        const workspaceName = data.name;
+        const lists = [
+          [data.touchPages, NavigationKind.TouchPage],
+          [data.encoderPages, NavigationKind.DialPage],
+          [data.wheelPages, NavigationKind.WheelPage],
+        ] as const;
+        for (const [pages, kind] of lists) {
+          for (const page of pagesIn(pages)) {
+            const path = { modeName, workspaceName, pageName: textOf(page.name) };
+            addMissing(state, buildNavigationRecord(kind, path, textOf(page.displayName)));
+          }
+        }
+        addMissing(
+          state,
+          buildNavigationRecord(
+            NavigationKind.Workspace,
+            { modeName, workspaceName },
+            textOf(parameters.displayName),
+          ),
+        );
+      })
+      .addMatcher(isModifyPageReply, (state, action) => {
+        const parameters = requestParameters(action);
+        const complete =
+          ['workspaceName', 'modeName', 'pageName'].every((key) => key in parameters) &&
+          action.payload.originalRequest?.options !== undefined;
+        if (!complete) return;
+        rename(
+          state,
+          textOf(requestOptions(action).associatedAction),
+          (dataOf(action) as NamedData).displayName,
+        );
+      })
+      .addMatcher(replyPredicate(R.ModifyWorkspace).match, (state, action) => {
+        rename(
+          state,
+          textOf(requestOptions(action).associatedAction),
+          requestParameters(action).displayName,
+        );
+      });
+  },
+});
+
+// Selectors
+
+interface WithActions {
+  action: ActionState;
+}
+
+interface WithFiltering {
+  actionsFiltering: ActionsFilteringState;
+}
+
+const actionSelectors = actionsAdapter.getSelectors((state: WithActions) => state.action);
+
+export const selectActionIds = actionSelectors.selectIds;
+export const selectActionEntities = actionSelectors.selectEntities;
+export const selectAllActions = actionSelectors.selectAll;
+export const selectActionByName = (state: WithActions, name: string): ActionRecord | undefined =>
+  state.action.entities[name];
+
+export function isDesktopShortcutAction(record: ActionRecord): boolean {
+  return (
+    !record.isProfileAction &&
+    record.name.includes(keyboardShortcutActionName) &&
+    record.isCommand &&
+    record.superGroupName === SuperGroupId.Desktop
+  );
+}
+
+export const selectDesktopShortcutActions = createSelector([selectAllActions], (records) =>
+  records.filter(isDesktopShortcutAction),
+);
+
+/** Desktop shortcuts regrouped below their key category; the stored records stay as they are. */
+export const selectActionsByKeyCategory = createSelector([selectAllActions], (records) =>
+  records
+    .filter((record) => !record.isProfileAction)
+    .map((record) => {
+      const category = keyCategoryOf(shortcutKeysOfActionName(record.name));
+      return category && isDesktopShortcutAction(record)
+        ? { ...record, groupName: `${record.groupName}###${category}` }
+        : record;
+    }),
+);
+
+/** Profile actions of the catalogue in the active super group, compared exactly. */
+export const selectActiveSuperGroupProfileActions = createSelector(
+  [selectAllActions, (state: WithActions & WithFiltering) => selectActivePlugin(state)],
+  (records, active) =>
+    Object.fromEntries(
+      records
+        .filter((record) => record.isProfileAction && record.superGroupName === active)
+        .map((record) => [record.name, record]),
+    ),
+);

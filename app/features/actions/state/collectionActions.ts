@@ -1,0 +1,64 @@
+// The user's changes to macros, profile actions and their folders. Each takes the next undo id
+// when it is created; the collections apply it at once and the requests follow it.
+import { createUndoableAction } from '../../../store/undoableSlice';
+
+const undoable = <P extends object>(type: string) => createUndoableAction<P>(type);
+
+interface Rename {
+  name: string;
+  originalDisplayName: string;
+  displayName: string;
+}
+
+interface DeleteMacro {
+  nodeId: string;
+  name: string;
+}
+
+interface RenameGroup {
+  name: string;
+  originalDisplayName: string;
+  displayName: string;
+}
+
+interface MoveUserAction {
+  actionName: string;
+  groupName: string;
+}
+
+export const renameMacroCommand = undoable<Rename>('macroCommand/rename');
+export const renameMacroAdjustment = undoable<Rename>('macroAdjustment/rename');
+export const deleteCommand = undoable<DeleteMacro>('customAction/deleteCommand');
+export const deleteAdjustment = undoable<DeleteMacro>('customAction/deleteAdjustment');
+/** `name` is the folder's node id, `displayName` the group's full path. */
+export const deleteCustomGroup = undoable<{ name: string; displayName: string }>(
+  'customGroup/delete',
+);
+export const renameMacroGroup = undoable<RenameGroup>('macro/renameGroup');
+export const renameMidiGroup = undoable<RenameGroup>('midi/renameGroup');
+export const renameProfileAction = undoable<{
+  name: string;
+  displayName: string;
+  isPressAction: boolean;
+  actionType: string;
+}>('profileAction/rename');
+export const deleteProfileAction = undoable<{
+  nodeId: string;
+  name: string;
+  resetName?: string;
+  isCommand: boolean;
+}>('profileAction/delete');
+export const deleteActionWithSettings = undoable<{ name: string }>(
+  'profileActionEditor/deleteActionWithSettings',
+);
+export const deleteProfileActionGroup = undoable<{
+  name: string;
+  groupName: string;
+  superGroupName: string;
+}>('profileAction/deleteGroup');
+export const renameProfileActionGroup = undoable<RenameGroup & { superGroupName: string }>(
+  'profileAction/renameGroup',
+);
+export const moveUserCommand = undoable<MoveUserAction>('copyPaste/moveUserCommand');
+export const moveUserAdjustment = undoable<MoveUserAction>('copyPaste/moveUserAdjustment');
+export const moveUserAction = undoable<MoveUserAction>('copyPaste/moveUserAction');

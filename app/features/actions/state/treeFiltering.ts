@@ -1,0 +1,300 @@
+// What the library shows of its trees: the active super group's nodes, narrowed by the search
+// term and the press-only and rotate-only filters, and the super groups that hold matches.
+import { createSelector } from '@reduxjs/toolkit';
+import { t } from '../../../i18n/translator';
+import type { RootState } from '../../../store/rootReducer';
+import { SuperGroupId } from '../../../store/shared/actionNameConstants';
+import { toPngDataUrl } from '../../../store/shared/dataUrls';
+import type { ActionTreeNode } from './actionDragItem';
+import { ActionNodeKind } from './actionNodeKind';
+import {
+  isActionFilterOn,
+  selectActivePlugin,
+  selectPressActionActive,
+  selectRotateActionActive,
+  selectSearchTerm,
+} from './actionsFilteringSlice';
+import type { ActionTreeNodes } from './actionTree';
+import {
+  selectPluginActionTree,
+  selectProfileActionTree,
+  selectVisiblePluginActionTree,
+} from './actionTreeSlice';
+import { getCustomActionTemplateTexts } from './customActionTemplates';
+import { PluginStatusLevel, type Plugin, type PluginStatus } from './pluginRecord';
+import {
+  selectAdditionalPluginInfos,
+  selectApplicationPluginInfo,
+  selectDefaultOsPlugin,
+  selectPluginStatus,
+  type PluginInfo,
+} from './pluginSelectors';
+
+const isFolder = (node: ActionTreeNode): boolean => node.data.kind === ActionNodeKind.Folder;
+
+function pick(nodes: ActionTreeNodes, test: (node: ActionTreeNode) => boolean): ActionTreeNodes {
+  const kept: ActionTreeNodes = {};
+  for (const id in nodes) {
+    const node = nodes[id] as ActionTreeNode;
+    if (test(node)) kept[id] = node;
+  }
+  return kept;
+}
+
+export function groupNodesByRoot(nodes: ActionTreeNodes): Record<string, ActionTreeNodes> {
+  const groups: Record<string, ActionTreeNodes> = {};
+  for (const [id, node] of Object.entries(nodes)) {
+    const key = node.rootParentId ?? node.id;
+    (groups[key] ??= {})[id] = node;
+  }
+  return groups;
+}
+
+const isCustomTemplateLeaf = (node: ActionTreeNode): boolean =>
+  node.data.templateId === SuperGroupId.Macro || node.data.templateId === SuperGroupId.Midi;
+
+// Trees are memoised, so a node keeps its identity while the user types: its lower-cased name is
+// worked out once, not on every keystroke.
+const lowerCaseNames = new WeakMap<ActionTreeNode, string>();
+
+function lowerCaseNameOf(node: ActionTreeNode): string {
+  let name = lowerCaseNames.get(node);
+  if (name === undefined) {
+    name = (node.data.displayName ?? '').toLocaleLowerCase();
+    lowerCaseNames.set(node, name);
+  }
+  return name;
+}
+
+export function filterTreeBySearchTerm(
+  nodes: ActionTreeNodes,
+  searchTerm: string,
+): ActionTreeNodes {
+  const term = searchTerm.toLocaleLowerCase();
+  return pick(nodes, (node) => {
+    if (node.isExpandable) return true;
+    if (isCustomTemplateLeaf(node)) {
+      // Translated each time, so the label follows the current language.
+      const label = getCustomActionTemplateTexts(node.id).macroTemplateDisplayName;
+      return label.toLocaleLowerCase().includes(term);
+    }
+    const name = lowerCaseNameOf(node);
+    return name !== '' && name.includes(term);
+  });
+}
+
+/** Folders are looked at two levels deep: through a direct child, or a child folder's child. */
+export function filterActionTree(
+  pressOnly: boolean,
+  rotateOnly: boolean,
+  searchTerm: string,
+  nodes: ActionTreeNodes,
+): ActionTreeNodes {
+  if (searchTerm === '' && !pressOnly && !rotateOnly) return nodes;
+  let remaining = nodes;
+  if (pressOnly || rotateOnly) {
+    remaining = pick(
+      remaining,
+      (node) =>
+        (node.isExpandable && isFolder(node)) ||
+        (pressOnly && node.data.isCommand === true) ||
+        (rotateOnly && node.data.isCommand === false),
+    );
+  }
+  if (searchTerm !== '') remaining = filterTreeBySearchTerm(remaining, searchTerm);
+  const candidates = Object.values(remaining).filter((node) => !(node.isRoot && isFolder(node)));
+  const leaves = new Set(candidates.filter((node) => !isFolder(node)).map((node) => node.id));
+  // The remaining leaves and the folders that directly hold one; empty without leaves.
+  const lead = new Set(leaves);
+  for (const node of candidates) {
+    if (isFolder(node) && (node.children ?? []).some((id) => leaves.has(id))) lead.add(node.id);
+  }
+  return pick(
+    remaining,
+    (node) =>
+      (!node.isExpandable && Boolean(node.rootParentId)) ||
+      (node.data.kind === ActionNodeKind.ProfileActionTemplate && searchTerm === '') ||
+      (node.children ?? []).some((id) => lead.has(id)),
+  );
+}
+
+const selectPluginTreeGroups = createSelector([selectVisiblePluginActionTree], groupNodesByRoot);
+const selectProfileTreeGroups = createSelector([selectProfileActionTree], groupNodesByRoot);
+
+export const selectActivePluginTreeNodes = createSelector(
+  [selectPluginTreeGroups, selectActivePlugin],
+  (groups, active): ActionTreeNodes => {
+    const lower = active.toLowerCase();
+    const group = groups[lower] ?? groups[active];
+    if (!group) return {};
+    const promoted = new Set(group[lower]?.children ?? []);
+    const result: ActionTreeNodes = {};
+    for (const [id, node] of Object.entries(group)) {
+      if (node.rootParentId !== lower && node.rootParentId !== active) continue;
+      result[id] = promoted.has(id) ? { ...node, isRoot: true } : node;
+    }
+    return result;
+  },
+);
+
+export const selectActiveProfileTreeNodes = createSelector(
+  [selectProfileTreeGroups, selectActivePlugin],
+  (groups, active): ActionTreeNodes => {
+    const lower = active.toLowerCase();
+    const group = groups[lower] ?? groups[active];
+    if (!group || (!group[lower] && !groups[active])) return {};
+    return pick(
+      group,
+      (node) => node.id === lower || node.rootParentId === lower || node.rootParentId === active,
+    );
+  },
+);
+
+const selectFilter = createSelector(
+  [isActionFilterOn, selectPressActionActive, selectRotateActionActive, selectSearchTerm],
+  (on, press, rotate, term) => ({ on, press, rotate, term }),
+);
+
+export const selectDisplayedPluginTree = createSelector(
+  [selectActivePluginTreeNodes, selectFilter],
+  (nodes, filter) =>
+    filter.on ? filterActionTree(filter.press, filter.rotate, filter.term, nodes) : nodes,
+);
+
+export const selectDisplayedProfileActionTree = createSelector(
+  [selectActiveProfileTreeNodes, selectFilter],
+  (nodes, filter) =>
+    filter.on ? filterActionTree(filter.press, filter.rotate, filter.term, nodes) : nodes,
+);
+
+export const selectSuperGroupsWithMatches = createSelector(
+  [selectPluginActionTree, selectProfileActionTree, selectFilter],
+  (pluginTree, profileTree, filter): string[] => {
+    if (!filter.on) return [];
+    const run = (nodes: ActionTreeNodes) =>
+      Object.values(filterActionTree(filter.press, filter.rotate, filter.term, nodes));
+    const names = [...run(pluginTree), ...run(profileTree).filter((node) => !node.isRoot)]
+      .map((node) => node.data.superGroupName)
+      .filter((name): name is string => typeof name === 'string' && name !== '')
+      .map((name) => name.toLowerCase());
+    return [...new Set(names)];
+  },
+);
+
+export const selectActivePluginStatus = (state: RootState) =>
+  selectPluginStatus(state, selectActivePlugin(state));
+
+export const makeSelectIsActiveSuperGroup = () =>
+  createSelector(
+    [selectActivePlugin, (_state: RootState, id: string) => id],
+    (active, id) => active.toLowerCase() === id.toLowerCase(),
+  );
+
+export const makeSelectSuperGroupHasMatches = () =>
+  createSelector(
+    [isActionFilterOn, selectSuperGroupsWithMatches, (_state: RootState, id: string) => id],
+    (on, matches, id) => on && matches.includes(id.toLowerCase()),
+  );
+
+export const makeSelectSuperGroupWithoutMatches = () =>
+  createSelector(
+    [isActionFilterOn, selectSuperGroupsWithMatches, (_state: RootState, id: string) => id],
+    (on, matches, id) => on && !matches.includes(id.toLowerCase()),
+  );
+
+const builtInNames: Record<string, string> = {
+  [SuperGroupId.Desktop]: 'actionsFiltering.system',
+  [SuperGroupId.Navigation]: 'actionsFiltering.navigation',
+  [SuperGroupId.Macro]: 'actionsFiltering.custom',
+  [SuperGroupId.Midi]: 'actionsLibrary.midi.superGroupName',
+};
+
+export interface FilterItemName {
+  name: string;
+  translation: boolean;
+}
+
+function filterItemName(
+  id: string,
+  application: PluginInfo | undefined,
+  additional: readonly PluginInfo[],
+): FilterItemName {
+  const key = builtInNames[id];
+  if (key) return { name: key, translation: true };
+  if (application && application.name === id) {
+    return { name: application.displayName, translation: false };
+  }
+  const plugin = additional.find((info) => info.name === id);
+  return { name: plugin?.displayName ?? '', translation: false };
+}
+
+export const makeSelectFilterItemName = () =>
+  createSelector(
+    [
+      selectApplicationPluginInfo,
+      selectAdditionalPluginInfos,
+      (_state: RootState, id: string) => id,
+    ],
+    (application, additional, id) => filterItemName(id, application, additional),
+  );
+
+function pictureOf(
+  plugin: Pick<Plugin, 'icon16x16' | 'icon32x32' | 'icon48x48' | 'icon256x256'> | undefined,
+) {
+  const icon = [plugin?.icon32x32, plugin?.icon48x48, plugin?.icon256x256, plugin?.icon16x16].find(
+    (candidate) => Boolean(candidate),
+  );
+  return icon ? toPngDataUrl(icon) : undefined;
+}
+
+export const makeSelectFilterItemIcon = () =>
+  createSelector(
+    [
+      selectDefaultOsPlugin,
+      selectApplicationPluginInfo,
+      selectAdditionalPluginInfos,
+      (_state: RootState, id: string) => id,
+    ],
+    (defaultPlugin, application, additional, id): string | undefined => {
+      if (id === SuperGroupId.Desktop) return pictureOf(defaultPlugin);
+      if (application && application.name === id) return pictureOf(application);
+      return pictureOf(additional.find((info) => info.name === id));
+    },
+  );
+
+/** Two letters: of the first two words, or the first two characters of one word. */
+export function pluginInitials(shownText: string): string {
+  if (shownText === '') return '';
+  const words = shownText.split(' ');
+  return words.length > 1
+    ? `${words[0]?.charAt(0) ?? ''}${words[1]?.charAt(0) ?? ''}`
+    : shownText.slice(0, 2);
+}
+
+export const makeSelectPluginInitials = () => {
+  const selectName = makeSelectFilterItemName();
+  return createSelector([selectName], ({ name, translation }) =>
+    pluginInitials(translation ? t(name) : name),
+  );
+};
+
+export const FilterItemBadge = {
+  None: 'none',
+  Negative: 'negative',
+  Warning: 'warning',
+  HasUpdate: 'hasUpdate',
+} as const;
+
+export type FilterItemBadge = (typeof FilterItemBadge)[keyof typeof FilterItemBadge];
+
+export function filterItemBadge(
+  status: PluginStatus | undefined,
+  hasUpdate: boolean,
+  signInRequired: boolean,
+): FilterItemBadge {
+  if (signInRequired) return FilterItemBadge.Negative;
+  if (!status) return FilterItemBadge.None;
+  if (status.status === PluginStatusLevel.Warning) return FilterItemBadge.Warning;
+  if (status.status === PluginStatusLevel.Error) return FilterItemBadge.Negative;
+  return hasUpdate ? FilterItemBadge.HasUpdate : FilterItemBadge.None;
+}

@@ -1,0 +1,24 @@
+// Creates and saves of the macro, multi-state and single custom action editors. The editors fill
+// the payloads; the actions library only needs to know that one happened.
+import { createAction } from '@reduxjs/toolkit';
+
+export type EditorSavePayload = Readonly<Record<string, unknown>>;
+
+export const createMacroCommand = createAction<EditorSavePayload>(
+  'macroCommandEditor/createMacroCommand',
+);
+export const saveMacroCommand = createAction<EditorSavePayload>(
+  'macroCommandEditor/saveMacroCommand',
+);
+export const createMultiStateCommand = createAction<EditorSavePayload>(
+  'multiStateCommandEditor/createMultiStateCommand',
+);
+export const saveMultiStateCommand = createAction<EditorSavePayload>(
+  'multiStateCommandEditor/saveMultiStateCommand',
+);
+export const createSingleAction = createAction<EditorSavePayload>(
+  'singleActionEditor/createSingleAction',
+);
+export const saveSingleAction = createAction<EditorSavePayload>(
+  'singleActionEditor/saveSingleAction',
+);

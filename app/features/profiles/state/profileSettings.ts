@@ -1,0 +1,13 @@
+// Readings of the shown profile's settings.
+import { createSelector } from '@reduxjs/toolkit';
+import { ProfileSettingKey } from './profileData';
+import { selectProfileSettings } from './profileSlice';
+
+/** The "hiddenPluginNames" setting split on ","; an empty setting hides nothing. */
+export const selectHiddenPluginNames = createSelector(
+  [
+    (state: Parameters<typeof selectProfileSettings>[0]) =>
+      selectProfileSettings(state)?.[ProfileSettingKey.HiddenPluginNames],
+  ],
+  (setting): string[] => (setting ? setting.split(',') : []),
+);
