@@ -66,8 +66,7 @@ if (wanted({ group: '--service' }) && existsSync(at('standins/service/index.ts')
   mkdirSync(dirname(launcher), { recursive: true });
   writeFileSync(
     launcher,
-    `#!/bin/sh\n# Starts the device service stand-in; "config" is what the host passes.\n` +
-      `[ "$1" = "config" ] && shift\n` +
+    `#!/bin/sh\n# Starts the device service stand-in apart from its caller ("config"), as a service.\n` +
       `exec node "${at('dist/standins/service.js')}" "$@"\n`,
   );
   chmodSync(launcher, 0o755);
