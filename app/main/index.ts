@@ -29,7 +29,7 @@ const shell = createChromiumShell({
   sites: applicationSites(appFolder),
 });
 
-startHost({
+const host = startHost({
   shell,
   environment: environmentFromShell(shell, env),
   clock: systemClock,
@@ -40,7 +40,22 @@ startHost({
     previewSecret: env.CORVANEST_PREVIEW_SECRET ?? '',
     baseUrls: [...Object.values(DEFAULT_MARKETPLACE_BASE_URLS), MARKETPLACE_STANDIN_ORIGIN],
   }),
-}).ready.catch((error: unknown) => {
+});
+
+// Whatever ends the host goes the one exit road, so no Chromium outlives it.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => shell.quit());
+}
+// With the file log the logger records an uncaught exception and the host goes on; without it
+// the exception ends the host, after it is printed.
+if (!host.logger.settings.toFile) {
+  process.on('uncaughtException', (error) => {
+    console.error('Uncaught exception', error);
+    shell.quit(1);
+  });
+}
+
+host.ready.catch((error: unknown) => {
   console.error('The host could not start:', error instanceof Error ? error.message : error);
-  process.exit(1);
+  shell.quit(1);
 });

@@ -43,6 +43,15 @@ export interface ChromiumShellOptions {
   sites: { main: LocalSite[]; marketplace: LocalSite[] };
   /** Called once every window is gone after `quit()`; the process ends here by default. */
   exit?: (code: number) => void;
+  /** Starts a new instance after quitting; by default this process's command line again. */
+  relaunch?: () => void;
+}
+
+/** How long Chromium may take to close before the exit goes on without waiting for it. */
+export const QUIT_DEADLINE_MS = 1500;
+
+function relaunchThisProcess(): void {
+  spawn(process.execPath, process.argv.slice(1), { detached: true, stdio: 'ignore' }).unref();
 }
 
 const OUTPUT_LIMIT = 64 * 1024;
@@ -114,18 +123,26 @@ export class ChromiumShell implements DesktopShell, WindowHost {
     this.app.on(event, listener);
   }
 
-  quit(): void {
+  /**
+   * The one exit road: every window is destroyed first (so its state is written), then each
+   * Chromium is closed; one that is still there after the deadline is killed when the process
+   * exits.
+   */
+  quit(code = 0): void {
     if (this.quitting) return;
     this.quitting = true;
+    for (const window of this.windows) window.destroy();
     const closing = [...this.contexts.values()].map((context) =>
       context.then((each) => each.close()).catch(() => undefined),
     );
-    for (const window of this.windows) window.destroy();
-    this.ended = Promise.all(closing).then(() => {
-      if (this.relaunchOnQuit) {
-        spawn(process.execPath, process.argv.slice(1), { detached: true, stdio: 'ignore' }).unref();
-      }
-      (this.options.exit ?? ((code) => process.exit(code)))(0);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, QUIT_DEADLINE_MS);
+    });
+    this.ended = Promise.race([Promise.all(closing), deadline]).then(() => {
+      clearTimeout(timer);
+      if (this.relaunchOnQuit) (this.options.relaunch ?? relaunchThisProcess)();
+      (this.options.exit ?? ((status) => process.exit(status)))(code);
     });
   }
 
@@ -416,6 +433,11 @@ export class ChromiumShell implements DesktopShell, WindowHost {
       ],
       args,
       env: this.options.env,
+      // The host's own exit road ends Chromium; the library's handlers would end it behind the
+      // host's back and leave the host running.
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
     });
     // A page the shell did not make (a link opened without opener, a new tab) is refused like
     // a popup; popups with an opener are refused by their opener's window.
