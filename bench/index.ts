@@ -1,4 +1,5 @@
-// Frame codec, hash and socket throughput. Prints one line per figure.
+// Frame codec, hash, socket throughput, grouped model writes and start-up. Prints one line per
+// figure.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createConnection, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ import {
   FrameReader,
 } from '../app/host/pluginService/pluginServiceNetwork';
 import { groupedWriteFigure, serviceWorker } from './groupedWrites';
+import { startUpFigure } from './startUp';
 
 const MiB = 1024 * 1024;
 
@@ -148,6 +150,7 @@ if (isMainThread) {
   hashFigure();
   await socketFigure();
   await groupedWriteFigure();
+  await startUpFigure();
 } else if ((workerData as { role: string }).role === 'service') {
   await serviceWorker((workerData as { dir: string }).dir);
 } else {

@@ -42,7 +42,16 @@ for (const target of nodeTargets.filter(wanted)) {
     target: 'node20',
     format: 'esm',
     sourcemap: true,
-    packages: 'external',
+    // The host bundles its packages, so a start reads one file instead of hundreds; Chromium's
+    // driver stays apart, as it finds its own files at run time.
+    ...(target.group === '--host'
+      ? {
+          external: ['playwright-core'],
+          banner: {
+            js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
+          },
+        }
+      : { packages: 'external' }),
     logLevel: 'warning',
   });
 }

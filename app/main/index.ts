@@ -9,6 +9,7 @@ import {
   MARKETPLACE_STANDIN_ORIGIN,
   UI_PAGE_URL,
 } from '../host/shell/chromium/localSites';
+import { installCompileCache } from './compileCache';
 import { startHost } from './host';
 import { environmentFromShell, settingsFolder, systemClock } from './hostEnvironment';
 import { defaultHostLinks } from './hostLinks';
@@ -20,10 +21,13 @@ const env = process.env;
 const platform =
   process.platform === 'win32' || process.platform === 'darwin' ? process.platform : 'linux';
 
+const ownFolder = settingsFolder(platform, env.HOME || homedir());
+installCompileCache(join(ownFolder, 'CodeCache'));
+
 const shell = createChromiumShell({
   appFolder,
   // Each window partition keeps its Chromium profile beside the settings file.
-  profilesFolder: join(settingsFolder(platform, env.HOME || homedir()), 'Chromium'),
+  profilesFolder: join(ownFolder, 'Chromium'),
   argv: process.argv,
   env,
   sites: applicationSites(appFolder),

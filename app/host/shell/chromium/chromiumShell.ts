@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { CHROMIUM_QUIET_FLAGS, findChromium } from '../../../../scripts/chromium';
 import {
   SYNC_REQUEST_PATH,
@@ -499,6 +499,8 @@ export class ChromiumShell implements DesktopShell, WindowHost {
         `--load-extension=${extensions.join(',')}`,
       );
     }
+    // Loaded on first use, so the host's start does not wait for the driver before it is needed.
+    const { chromium } = await import('playwright-core');
     const context = await chromium.launchPersistentContext(userDataDir, {
       executablePath,
       headless: !this.options.env.DISPLAY,
