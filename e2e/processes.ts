@@ -39,6 +39,13 @@ export function processesOf(home: string): RunningProcess[] {
   ).filter((each) => each.pid !== process.pid);
 }
 
+/** Processes whose environment holds `entry` ("NAME=value"). */
+export function processesWithEnvironment(entry: string): RunningProcess[] {
+  return running((_line, environment) => environment.includes(entry)).filter(
+    (each) => each.pid !== process.pid,
+  );
+}
+
 /** Ends what a test left running under `home`, each by its own pid. */
 export function endProcessesOf(home: string): void {
   for (const { pid } of processesOf(home)) {
