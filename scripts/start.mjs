@@ -44,4 +44,9 @@ console.log(
 const child = spawn(process.execPath, [host], { cwd: root, env, stdio: 'inherit' });
 // Ctrl-C, kill and a closed terminal are passed on: the host then ends Chromium with itself.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+// npm ends on SIGTERM without passing it on; once it has gone, so does the application.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) child.kill('SIGTERM');
+}, 500).unref();
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
