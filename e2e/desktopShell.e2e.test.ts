@@ -192,6 +192,14 @@ describe('the desktop shell as a user meets it', () => {
       picture,
       '',
     ]);
+    // The page's own pauses are no question of the shell's and never hold it.
+    expect(
+      await page.evaluate(() => {
+        // eslint-disable-next-line no-debugger
+        debugger;
+        return 'went on';
+      }),
+    ).toBe('went on');
   });
 
   it('keeps developer tools and Chromium’s context menu closed without the marker', async () => {

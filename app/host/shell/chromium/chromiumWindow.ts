@@ -406,27 +406,46 @@ export class ChromiumWindow implements ShellWindow, InternalRequests {
     event: { callFrames: { functionName: string; callFrameId: string }[] },
   ): Promise<void> {
     const [frame] = event.callFrames;
+    if (frame?.functionName !== FILE_PATH_PROBE) {
+      // Someone else's pause: open developer tools own it, otherwise it would hold the page.
+      if (!(await this.developerToolsOpen()))
+        await cdp.send('Debugger.resume').catch(() => undefined);
+      return;
+    }
     try {
-      if (frame && frame.functionName === FILE_PATH_PROBE) {
-        const at = (expression: string) =>
-          cdp.send('Debugger.evaluateOnCallFrame', { callFrameId: frame.callFrameId, expression });
-        const file = (await at('file')).result.objectId;
-        const box = (await at('box')).result.objectId;
-        if (file && box) {
-          const { path } = await cdp
-            .send('DOM.getFileInfo', { objectId: file })
-            .catch(() => ({ path: '' }));
-          await cdp.send('Runtime.callFunctionOn', {
-            objectId: box,
-            functionDeclaration: 'function (path) { this.path = path; }',
-            arguments: [{ value: path }],
-          });
-        }
+      const at = (expression: string) =>
+        cdp.send('Debugger.evaluateOnCallFrame', { callFrameId: frame.callFrameId, expression });
+      const file = (await at('file')).result.objectId;
+      const box = (await at('box')).result.objectId;
+      if (file && box) {
+        const { path } = await cdp
+          .send('DOM.getFileInfo', { objectId: file })
+          .catch(() => ({ path: '' }));
+        await cdp.send('Runtime.callFunctionOn', {
+          objectId: box,
+          functionDeclaration: 'function (path) { this.path = path; }',
+          arguments: [{ value: path }],
+        });
       }
     } catch (error) {
       this.host.warn('The path of a file could not be read', error);
     } finally {
       await cdp.send('Debugger.resume').catch(() => undefined);
+    }
+  }
+
+  private async developerToolsOpen(): Promise<boolean> {
+    const { context } = await this.ready;
+    const browser = context.browser();
+    if (!this.options.devTools || !browser || !this.cdp) return false;
+    const session = await browser.newBrowserCDPSession();
+    try {
+      const { targetId } = (await this.cdp.send('Target.getTargetInfo')).targetInfo;
+      return (await session.send('Target.getDevToolsTarget', { targetId })).targetId !== undefined;
+    } catch {
+      return false;
+    } finally {
+      await session.detach().catch(() => undefined);
     }
   }
 
