@@ -14,8 +14,8 @@
  *
  * Exit codes: 0 after SIGINT, SIGTERM or SIGHUP, 1 when it can't start (another service
  * answers on the socket, for one), 2 for bad options. With `config`: 0 once the service
- * answers, also when one already answered, 1 when it did not start. Test hooks (DebugEmitEvent, DebugFailNext) are
- * described in handlers/debug.ts.
+ * answers, also when one already answered, 1 when it did not start. Test hooks (DebugEmitEvent,
+ * DebugFailNext) are described in handlers/debug.ts.
  */
 import { homedir } from 'node:os';
 import { serviceConnectionPath } from '../../app/host/pluginService/pluginServiceSocket';
