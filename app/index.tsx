@@ -1,11 +1,6 @@
-// The page's entry: renders the lazily loaded application into #root, or, when the page was
+// The page's entry: loads the application apart and renders it into #root, or, when the page was
 // opened without the host's bridge, says so instead of failing.
-import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-
-const CorvanestApp = lazy(() =>
-  import('./views/CorvanestApp').then((module) => ({ default: module.CorvanestApp })),
-);
 
 function MissingBridge() {
   return (
@@ -19,14 +14,15 @@ function mount(): void {
   const element = document.getElementById('root');
   if (!element) return;
   const bridge = window.corvanestApi;
-  createRoot(element).render(
-    bridge ? (
-      <Suspense fallback={<div />}>
-        <CorvanestApp bridge={bridge} />
-      </Suspense>
-    ) : (
-      <MissingBridge />
-    ),
+  const root = createRoot(element);
+  if (!bridge) {
+    root.render(<MissingBridge />);
+    return;
+  }
+  // Rendered once loaded, not through a suspended boundary: React holds back the reveal of
+  // suspended content for a while, and the start-up would wait for it.
+  void import('./views/CorvanestApp').then(({ CorvanestApp }) =>
+    root.render(<CorvanestApp bridge={bridge} />),
   );
 }
 

@@ -1,4 +1,5 @@
-// Frame codec, hash, socket throughput, grouped writes and library search. Prints one line per figure.
+// Frame codec, hash, socket throughput, grouped model writes, library search and start-up. Prints
+// one line per figure.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createConnection, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,7 @@ import {
 } from '../app/host/pluginService/pluginServiceNetwork';
 import { groupedWriteFigure, serviceWorker } from './groupedWrites';
 import { librarySearchFigure } from './librarySearch';
+import { startUpFigure } from './startUp';
 
 const MiB = 1024 * 1024;
 
@@ -150,6 +152,7 @@ if (isMainThread) {
   librarySearchFigure();
   await socketFigure();
   await groupedWriteFigure();
+  await startUpFigure();
 } else if ((workerData as { role: string }).role === 'service') {
   await serviceWorker((workerData as { dir: string }).dir);
 } else {

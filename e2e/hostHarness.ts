@@ -44,6 +44,8 @@ export interface ApplicationOptions {
   uiFolder?: string;
   /** Marker files present in the service data folder when the host starts. */
   markers?: Marker[];
+  /** Stands in for starting a new instance after a restart. */
+  relaunch?: () => void;
 }
 
 export function startApplication(options: ApplicationOptions): Application {
@@ -70,6 +72,7 @@ export function startApplication(options: ApplicationOptions): Application {
     env,
     sites: applicationSites(root, options.uiFolder ?? FIXTURE_UI),
     exit: () => undefined,
+    relaunch: options.relaunch ?? (() => undefined),
   });
   const host = startHost({
     shell,

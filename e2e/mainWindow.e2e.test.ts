@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { startApplication, startService, type Application } from './hostHarness';
+import { endProcessesOf } from './processes';
 
 interface Reply {
   id: number;
@@ -22,24 +22,14 @@ function events(page: Page): Promise<string[]> {
   return page.$$eval('#events li', (items) => items.map((item) => item.textContent ?? ''));
 }
 
-/** Stand-in services the shell launched for this test process. */
-function killLaunchedServices(): void {
-  const lines = execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(process.pid)], {
-    encoding: 'utf8',
-  }).split('\n');
-  for (const line of lines) {
-    const [pid, ...args] = line.trim().split(/\s+/);
-    if (pid && args.join(' ').includes('dist/standins/service.js')) process.kill(Number(pid));
-  }
-}
-
 describe('the application on Chromium', () => {
   let app: Application | undefined;
 
   afterEach(async () => {
     await app?.stop();
+    // The service the host launched runs on its own, as a service does.
+    if (app) endProcessesOf(app.home);
     app = undefined;
-    killLaunchedServices();
   });
 
   it('launches the service through CorvaTool and gives the page the correlated service state', async () => {

@@ -1,11 +1,12 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFile, execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pluginServiceSocket } from '../app/host/pluginService/pluginServiceSocket';
 import { SocketEvent, type SocketNotification } from '../app/ipc/socketConnection';
 import { FrameClient } from '../standins/service/test/frameClient';
+import { endProcessesOf, processesWithEnvironment, until } from './processes';
 
 const root = resolve(import.meta.dirname, '..');
 let home: string;
@@ -16,34 +17,45 @@ beforeAll(() => {
 });
 
 afterAll(() => {
+  endProcessesOf(home);
   rmSync(home, { recursive: true, force: true });
 });
 
-/** Starts the built service as the host does, as "CorvaTool config", and waits until it listens. */
-async function launchService(socket: string): Promise<ChildProcess> {
-  const child = spawn(join(root, 'dist', 'bin', 'CorvaTool'), ['config'], {
-    env: { ...process.env, HOME: home, CORVANEST_SERVICE_SOCKET: socket },
-    stdio: ['ignore', 'ignore', 'pipe'],
+function runLauncher(socket: string): Promise<{ code: number; stdout: string; stderr: string }> {
+  return new Promise((done) => {
+    execFile(
+      join(root, 'dist', 'bin', 'CorvaTool'),
+      ['config'],
+      { env: { ...process.env, HOME: home, CORVANEST_SERVICE_SOCKET: socket } },
+      (error, stdout, stderr) => done({ code: error ? Number(error.code) : 0, stdout, stderr }),
+    );
   });
-  await new Promise<void>((ready, fail) => {
-    child.stderr?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) ready();
-    });
-    child.once('exit', (code) => fail(new Error(`the service exited with ${code}`)));
-  });
-  return child;
 }
 
-async function stopService(child: ChildProcess): Promise<unknown> {
-  const exited = new Promise((done) => child.once('exit', done));
-  child.kill('SIGTERM');
-  return exited;
+/** Starts the built service as the host does, as "CorvaTool config"; answers the service's pid. */
+async function launchService(socket: string): Promise<number> {
+  const { code, stdout } = await runLauncher(socket);
+  expect({ code, stdout }).toEqual({ code: 0, stdout: expect.stringContaining('Service started') });
+  const [service, ...others] = processesWithEnvironment(`CORVANEST_SERVICE_SOCKET=${socket}`);
+  expect(others).toEqual([]);
+  return service?.pid ?? 0;
+}
+
+async function stopService(pid: number, socket: string): Promise<void> {
+  process.kill(pid, 'SIGTERM');
+  // A clean stop closes the listener, which takes its socket file with it.
+  await until(() => !existsSync(socket), 5000, 'the service to stop');
 }
 
 describe('the service launcher', () => {
   it('starts the service the way the host does, as "CorvaTool config", and answers the first request', async () => {
     const socket = join(home, 'service.sock');
-    const child = await launchService(socket);
+    const pid = await launchService(socket);
+    // A second launch finds it answering and starts nothing.
+    expect(await runLauncher(socket)).toMatchObject({
+      code: 0,
+      stdout: expect.stringContaining('already answers'),
+    });
     const client = await FrameClient.connect(socket);
     const reply = await client.request('GetServiceState', {
       parameters: { clientType: 'corvanest' },
@@ -53,14 +65,24 @@ describe('the service launcher', () => {
       data: { connectedDevices: [{ name: 'Corvanest20' }], currentLanguage: 'en-US' },
     });
     client.close();
-    expect(await stopService(child)).toBe(0);
+    await stopService(pid, socket);
+    const log = join(
+      home,
+      'Library',
+      'Application Support',
+      'Ovix',
+      'OvixPluginService',
+      'Logs',
+      'service.log',
+    );
+    expect(readFileSync(log, 'utf8').split(`listening on ${socket}`).length - 1).toBe(1);
   });
 });
 
 describe('a service restart', () => {
   it("closes the host's link after the reply, and the host's client reconnects and is served again", async () => {
     const socket = join(home, 'restart.sock');
-    const child = await launchService(socket);
+    const pid = await launchService(socket);
     const seen: { notification: SocketNotification; argument?: unknown }[] = [];
     const waiters: (() => void)[] = [];
     const client = pluginServiceSocket(
@@ -108,7 +130,7 @@ describe('a service restart', () => {
       });
     } finally {
       client.disConnect();
-      await stopService(child);
+      await stopService(pid, socket);
     }
   });
 });

@@ -42,7 +42,16 @@ for (const target of nodeTargets.filter(wanted)) {
     target: 'node20',
     format: 'esm',
     sourcemap: true,
-    packages: 'external',
+    // The host bundles its packages, so a start reads one file instead of hundreds; Chromium's
+    // driver stays apart, as it finds its own files at run time.
+    ...(target.group === '--host'
+      ? {
+          external: ['playwright-core'],
+          banner: {
+            js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
+          },
+        }
+      : { packages: 'external' }),
     logLevel: 'warning',
   });
 }
@@ -66,8 +75,7 @@ if (wanted({ group: '--service' }) && existsSync(at('standins/service/index.ts')
   mkdirSync(dirname(launcher), { recursive: true });
   writeFileSync(
     launcher,
-    `#!/bin/sh\n# Starts the device service stand-in; "config" is what the host passes.\n` +
-      `[ "$1" = "config" ] && shift\n` +
+    `#!/bin/sh\n# Starts the device service stand-in apart from its caller ("config"), as a service.\n` +
       `exec node "${at('dist/standins/service.js')}" "$@"\n`,
   );
   chmodSync(launcher, 0o755);

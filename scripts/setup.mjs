@@ -78,25 +78,38 @@ function aptInstall(packages) {
 function ensureChromium() {
   const chromium = findChromium();
   const xvfb = onPath('xvfb-run');
-  if (chromium && xvfb) return;
-  const missing = [...(chromium ? [] : ['chromium']), ...(xvfb ? [] : ['xvfb'])];
+  // The system's file dialogs and message boxes; without it the window draws message boxes
+  // itself and refuses file dialogs.
+  const zenity = onPath('zenity');
+  if (chromium && xvfb && zenity) return;
+  const missing = [
+    ...(chromium ? [] : ['chromium']),
+    ...(xvfb ? [] : ['xvfb']),
+    ...(zenity ? [] : ['zenity']),
+  ];
   const hasApt = Boolean(onPath('apt-get'));
   if (process.getuid?.() === 0 && hasApt) {
-    console.log(`setup: installing ${missing.join(' and ')} with apt-get`);
+    console.log(`setup: installing ${missing.join(', ')} with apt-get`);
     if (!aptInstall(missing)) {
-      console.error(`setup: apt-get could not install ${missing.join(' and ')}; see above.`);
-      // Xvfb only serves headed runs without a display; the checks run Chromium headless.
+      console.error(`setup: apt-get could not install ${missing.join(', ')}; see above.`);
+      // Xvfb only serves headed runs without a display and zenity only the system dialogs;
+      // the checks run Chromium headless.
       if (!chromium) process.exit(1);
     }
   } else if (!chromium) {
     console.error(
       'setup: Chromium is missing. ' +
         (hasApt
-          ? 'Install it with\n  sudo apt-get install -y chromium xvfb\n'
+          ? 'Install it with\n  sudo apt-get install -y chromium xvfb zenity\n'
           : "Install it with the system's package manager\n") +
         'or set CHROMIUM_PATH to an installed Chromium, then run the command again.',
     );
     process.exit(1);
+  } else if (!zenity) {
+    console.log(
+      'setup: zenity is missing, so file dialogs are refused and message boxes are drawn in the ' +
+        `window; install it with ${hasApt ? 'sudo apt-get install -y zenity' : "the system's package manager"}.`,
+    );
   }
   if (!findChromium()) {
     console.error('setup: chromium was installed but is not on PATH; set CHROMIUM_PATH.');

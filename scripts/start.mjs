@@ -1,6 +1,6 @@
-// Starts the application after setup and build: the host on the Chromium shell, with the service
+// Sets up, builds, then starts the application: the host on the Chromium shell, with the service
 // launcher on PATH. Headed when a display is set, headless otherwise.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +8,17 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const host = join(root, 'dist', 'host', 'main.js');
 const uiPage = join(root, 'dist', 'ui', 'index.html');
+
+// Set-up and build run from here, so `npm start` has one process that signals reach and that
+// ends when the host ends.
+for (const step of [['setup.mjs', '--browser'], ['build.mjs']]) {
+  const [script, ...args] = step;
+  const result = spawnSync(process.execPath, [join(root, 'scripts', script), ...args], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
 
 if (!existsSync(host)) {
   console.error(
@@ -31,5 +42,11 @@ console.log(
   `start: opening the application ${env.DISPLAY ? `on display ${env.DISPLAY}` : 'headless (no DISPLAY)'}`,
 );
 const child = spawn(process.execPath, [host], { cwd: root, env, stdio: 'inherit' });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+// Ctrl-C, kill and a closed terminal are passed on: the host then ends Chromium with itself.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+// npm ends on SIGTERM without passing it on; once it has gone, so does the application.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) child.kill('SIGTERM');
+}, 500).unref();
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

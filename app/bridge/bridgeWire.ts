@@ -124,7 +124,30 @@ export const ShellChannel = {
   popupMenu: 'shell:popupMenu',
   /** Shell to page: run an editing role on the focused element. */
   editRole: 'shell:editRole',
+  /** Shell to page: draw a message box in the overlay (no dialog program is installed). */
+  messageBox: 'shell:messageBox',
+  /** Page to shell: the button chosen in a message box, by the box's token. */
+  messageBoxAnswer: 'shell:messageBoxAnswer',
 } as const;
+
+/** A message box the page draws for the shell. */
+export interface MessageBoxRequest {
+  /** Known only to the shell and this box, so no other script can answer it. */
+  token: string;
+  type: 'none' | 'info' | 'error' | 'question' | 'warning';
+  message: string;
+  detail: string;
+  buttons: string[];
+  defaultId: number;
+  /** Escape picks it; without one Escape does nothing. */
+  cancelId?: number;
+}
+
+/**
+ * The bridge function that holds a file while the shell reads its path through the debugging
+ * protocol; the shell answers only a pause in a function of this name.
+ */
+export const FILE_PATH_PROBE = '__corvanestFilePathProbe';
 
 /** A popup menu row as the page draws it. */
 export interface PopupMenuRow {

@@ -1,5 +1,6 @@
 // Page script of the main window: gives the UI page `window.corvanestApi`.
 import { createChromiumTransport } from './chromiumTransport';
+import { pathForFile } from './filePath';
 import { bridgeConfig, exposeBridge, isMainFrame } from './installBridge';
 import { createCorvanestApi } from './mainBridgeApi';
 import { installShellControls } from './shellControls';
@@ -14,6 +15,6 @@ if (isMainFrame(window)) {
   exposeBridge(
     window,
     'corvanestApi',
-    createCorvanestApi(transport, { platform: config.platform, document, console }),
+    createCorvanestApi(transport, { platform: config.platform, document, console, pathForFile }),
   );
 }

@@ -2,16 +2,28 @@ import { HostNotification, HostSend, HostStore, HostSync } from '../ipc/hostChan
 import { SocketEvent } from '../ipc/socketConnection';
 import { ShellChannel } from './bridgeWire';
 import { createFakeTransport } from './fakeTransport';
+import { pathForFile } from './filePath';
 import { createCorvanestApi } from './mainBridgeApi';
 
 function setup() {
   const transport = createFakeTransport();
   const console = { warn: vi.fn(), error: vi.fn() };
-  const api = createCorvanestApi(transport, { platform: 'linux', document, console });
+  const api = createCorvanestApi(transport, {
+    platform: 'linux',
+    document,
+    console,
+    pathForFile,
+  });
   return { transport, console, api };
 }
 
 describe('createCorvanestApi', () => {
+  it('answers "" for the path of a file without the shell listening, and of what is no file', () => {
+    const { api } = setup();
+    expect(api.getPathForFile(new File(['x'], 'a.png'))).toBe('');
+    expect(api.getPathForFile({ name: 'a.png' } as unknown as File)).toBe('');
+  });
+
   it('asks for the home folder once and answers every later call from memory', () => {
     const { transport, api } = setup();
     transport.syncAnswers.set(HostSync.getHomePath, '/home/ada');

@@ -29,6 +29,8 @@ export interface MainBridgeEnvironment {
   platform: HostPlatform;
   document: Document;
   console: Pick<Console, 'warn' | 'error'>;
+  /** The path of a file the user dropped or picked; "" when there is none. */
+  pathForFile(file: File): string;
 }
 
 type Sends = CorvanestApi['send'];
@@ -100,8 +102,7 @@ export function createCorvanestApi(
 
   return {
     platform: environment.platform,
-    // Chromium does not give pages the paths of dropped files.
-    getPathForFile: () => '',
+    getPathForFile: (file) => environment.pathForFile(file),
     zoom: {
       getFactor: () => getPageZoom(environment.document),
       setFactor: (factor) => {

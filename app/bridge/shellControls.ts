@@ -1,8 +1,20 @@
 // The shell's own helpers inside a page: focus and size reports, forwarded accelerators, the
-// popup menu overlay, editing roles, zoom and the refusal of new windows.
-import { ShellChannel, type PopupMenuRequest, type PopupMenuRow } from './bridgeWire';
+// overlay with the popup menu and message boxes, editing roles, zoom, developer keys and the
+// refusal of new windows.
+import {
+  ShellChannel,
+  type MessageBoxRequest,
+  type PopupMenuRequest,
+  type PopupMenuRow,
+} from './bridgeWire';
 import type { BridgeTransport } from './bridgeTransport';
 import { setPageZoom } from './pageZoom';
+import {
+  createShellOverlay,
+  drawMessageBox,
+  type MessageBoxHandle,
+  type ShellOverlay,
+} from './shellOverlay';
 
 type EditRole = 'cut' | 'copy' | 'paste' | 'selectAll';
 
@@ -64,13 +76,19 @@ export function parseAccelerator(text: string, isMac: boolean): Accelerator | un
   return accelerator;
 }
 
+/** "=" and "+" share a key on most layouts, and the keypad has its own "+": all one key here. */
+function sameKey(pressed: string, wanted: string): boolean {
+  const plus = (key: string) => (key === '=' ? '+' : key);
+  return plus(pressed) === plus(wanted);
+}
+
 /** Whether a key press is the accelerator; Shift is part of a symbol such as "+", so not compared. */
 export function matchesAccelerator(
   accelerator: Accelerator,
   event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'shiftKey' | 'metaKey'>,
 ): boolean {
   const key = event.key.toLowerCase();
-  if (key !== accelerator.key) return false;
+  if (!sameKey(key, accelerator.key)) return false;
   const isSymbol = key.length === 1 && !/[a-z0-9]/.test(key);
   return (
     event.ctrlKey === accelerator.control &&
@@ -82,23 +100,79 @@ export function matchesAccelerator(
 
 const DEVTOOLS_KEYS = ['Control+Shift+I', 'Control+Shift+J', 'Control+Shift+C', 'F12'];
 
-function runEditRole(document: Document, role: EditRole): void {
-  document.execCommand(role);
+/** Chromium's own zoom keys: the page's zoom is the application's, never the browser's. */
+export function isBrowserZoomKey(
+  event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey'>,
+): boolean {
+  return (
+    (event.ctrlKey || event.metaKey) &&
+    !event.altKey &&
+    ['=', '+', '-', '_', '0'].includes(event.key)
+  );
+}
+
+type Editable = HTMLInputElement | HTMLTextAreaElement | HTMLElement;
+
+function isEditable(element: Element | null): element is Editable {
+  if (!element) return false;
+  if (element instanceof HTMLTextAreaElement) return true;
+  if (element instanceof HTMLInputElement) {
+    return ![
+      'button',
+      'checkbox',
+      'radio',
+      'submit',
+      'reset',
+      'file',
+      'image',
+      'range',
+      'color',
+    ].includes(element.type);
+  }
+  return element instanceof HTMLElement && element.isContentEditable;
+}
+
+/** Acts on the focused field as the keyboard would; the clipboard is the system's. */
+async function runEditRole(
+  target: Window,
+  field: Editable | undefined,
+  role: EditRole,
+): Promise<void> {
+  const { document } = target;
+  if (field && field.isConnected && document.activeElement !== field) field.focus();
+  if (role === 'selectAll') {
+    document.execCommand('selectAll');
+    return;
+  }
+  if (role === 'paste') {
+    // Web pages may not run the paste command; reading the clipboard is granted to this page.
+    const text = await target.navigator.clipboard.readText();
+    if (text) document.execCommand('insertText', false, text);
+    return;
+  }
+  if (document.execCommand(role)) return;
+  const selected = target.getSelection()?.toString() ?? '';
+  const inField =
+    field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement
+      ? field.value.slice(field.selectionStart ?? 0, field.selectionEnd ?? 0)
+      : '';
+  const text = inField || selected;
+  if (!text) return;
+  await target.navigator.clipboard.writeText(text);
+  if (role === 'cut') document.execCommand('delete');
 }
 
 function drawPopupMenu(
   document: Document,
+  overlay: ShellOverlay,
   request: PopupMenuRequest,
   choose: (id: string) => void,
 ): void {
-  const host = document.createElement('div');
-  host.style.position = 'fixed';
-  host.style.inset = '0';
-  host.style.zIndex = '2147483647';
-  // Closed, so the page's scripts and styles never reach into the shell's menu.
-  const root = host.attachShadow({ mode: 'closed' });
+  const layer = document.createElement('div');
+  Object.assign(layer.style, { position: 'fixed', inset: '0' });
+  const root = layer;
   const close = (): void => {
-    host.remove();
+    overlay.remove(layer);
     document.removeEventListener('keydown', onKey, true);
   };
   const onKey = (event: KeyboardEvent): void => {
@@ -173,10 +247,12 @@ function drawPopupMenu(
     return panel;
   };
 
-  host.addEventListener('click', close);
+  layer.addEventListener('click', close);
+  // The field that had focus keeps it, so an editing role acts on it.
+  layer.addEventListener('mousedown', (event) => event.preventDefault());
   root.append(list(request.rows, request.x, request.y));
   document.addEventListener('keydown', onKey, true);
-  document.documentElement.append(host);
+  overlay.add(layer);
 }
 
 export function installShellControls(
@@ -185,12 +261,25 @@ export function installShellControls(
   options: { isMac: boolean; devTools: boolean },
 ): void {
   const { document } = target;
+  const overlay = createShellOverlay(document);
   let accelerators: Accelerator[] = [];
   const blockedKeys = options.devTools
     ? []
     : DEVTOOLS_KEYS.map((text) => parseAccelerator(text, options.isMac)).filter(
         (accelerator): accelerator is Accelerator => accelerator !== undefined,
       );
+  let lastField: Editable | undefined;
+  const messageBoxes: MessageBoxHandle[] = [];
+  const shown = new Map<string, MessageBoxHandle>();
+
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const element = event.target as Element | null;
+      if (element !== overlay.host && isEditable(element)) lastField = element;
+    },
+    true,
+  );
 
   transport.listen(ShellChannel.setAccelerators, (list) => {
     accelerators = (Array.isArray(list) ? list : [])
@@ -203,30 +292,69 @@ export function installShellControls(
   });
   transport.listen(ShellChannel.editRole, (role) => {
     if (role === 'cut' || role === 'copy' || role === 'paste' || role === 'selectAll') {
-      runEditRole(document, role);
+      const field = isEditable(document.activeElement) ? document.activeElement : lastField;
+      runEditRole(target, field, role).catch((error: unknown) =>
+        console.warn(`The ${role} command failed`, error),
+      );
     }
   });
   transport.listen(ShellChannel.popupMenu, (request) => {
-    drawPopupMenu(document, request as PopupMenuRequest, (id) =>
+    drawPopupMenu(document, overlay, request as PopupMenuRequest, (id) =>
       transport.send(ShellChannel.menuChosen, [id]),
     );
   });
+  transport.listen(ShellChannel.messageBox, (argument) => {
+    const request = argument as MessageBoxRequest;
+    // Drawn again after a reload: the shell asks once more for a box still waiting.
+    if (shown.has(request.token)) return;
+    const before = document.activeElement;
+    const layer = document.createElement('div');
+    // In the document first, so the box can take focus.
+    overlay.add(layer);
+    const handle = drawMessageBox(document, layer, request, (index) => {
+      shown.delete(request.token);
+      messageBoxes.splice(messageBoxes.indexOf(handle), 1);
+      overlay.remove(layer);
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+      transport.send(ShellChannel.messageBoxAnswer, [request.token, index]);
+    });
+    shown.set(request.token, handle);
+    messageBoxes.push(handle);
+  });
 
-  target.addEventListener(
-    'keydown',
-    (event) => {
-      if (blockedKeys.some((accelerator) => matchesAccelerator(accelerator, event))) {
-        event.preventDefault();
-        return;
-      }
-      const match = accelerators.find((accelerator) => matchesAccelerator(accelerator, event));
-      if (!match) return;
-      // Also keeps the browser's own meaning of the keys (print, zoom) out of the way.
+  const onKey = (event: KeyboardEvent): void => {
+    const box = messageBoxes.at(-1);
+    if (box) {
+      box.onKey(event);
+      return;
+    }
+    if (event.type !== 'keydown') return;
+    if (blockedKeys.some((accelerator) => matchesAccelerator(accelerator, event))) {
       event.preventDefault();
-      transport.send(ShellChannel.accelerator, [match.text]);
+      return;
+    }
+    const match = accelerators.find((accelerator) => matchesAccelerator(accelerator, event));
+    // Chromium's zoom keys never reach Chromium, whether or not the menu has them.
+    if (match || isBrowserZoomKey(event)) event.preventDefault();
+    if (!match) return;
+    // Also keeps the browser's own meaning of the keys (print, zoom) out of the way.
+    transport.send(ShellChannel.accelerator, [match.text]);
+  };
+  for (const type of ['keydown', 'keyup', 'keypress']) {
+    target.addEventListener(type, (event) => onKey(event as KeyboardEvent), true);
+  }
+  // Ctrl and the wheel is Chromium's zoom too.
+  target.addEventListener(
+    'wheel',
+    (event) => {
+      if (event.ctrlKey) event.preventDefault();
     },
-    true,
+    { capture: true, passive: false },
   );
+  if (!options.devTools) {
+    // Chromium's own context menu (reload, view source, inspect) is not the application's.
+    target.addEventListener('contextmenu', (event) => event.preventDefault(), true);
+  }
   target.addEventListener('focus', () => transport.send(ShellChannel.focusChanged, [true]));
   target.addEventListener('blur', () => transport.send(ShellChannel.focusChanged, [false]));
   target.addEventListener('resize', () => transport.send(ShellChannel.resized, []));

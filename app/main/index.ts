@@ -9,6 +9,7 @@ import {
   MARKETPLACE_STANDIN_ORIGIN,
   UI_PAGE_URL,
 } from '../host/shell/chromium/localSites';
+import { installCompileCache } from './compileCache';
 import { startHost } from './host';
 import { environmentFromShell, settingsFolder, systemClock } from './hostEnvironment';
 import { defaultHostLinks } from './hostLinks';
@@ -20,16 +21,19 @@ const env = process.env;
 const platform =
   process.platform === 'win32' || process.platform === 'darwin' ? process.platform : 'linux';
 
+const ownFolder = settingsFolder(platform, env.HOME || homedir());
+installCompileCache(join(ownFolder, 'CodeCache'));
+
 const shell = createChromiumShell({
   appFolder,
   // Each window partition keeps its Chromium profile beside the settings file.
-  profilesFolder: join(settingsFolder(platform, env.HOME || homedir()), 'Chromium'),
+  profilesFolder: join(ownFolder, 'Chromium'),
   argv: process.argv,
   env,
   sites: applicationSites(appFolder),
 });
 
-startHost({
+const host = startHost({
   shell,
   environment: environmentFromShell(shell, env),
   clock: systemClock,
@@ -40,7 +44,22 @@ startHost({
     previewSecret: env.CORVANEST_PREVIEW_SECRET ?? '',
     baseUrls: [...Object.values(DEFAULT_MARKETPLACE_BASE_URLS), MARKETPLACE_STANDIN_ORIGIN],
   }),
-}).ready.catch((error: unknown) => {
+});
+
+// Whatever ends the host goes the one exit road, so no Chromium outlives it.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => shell.quit());
+}
+// With the file log the logger records an uncaught exception and the host goes on; without it
+// the exception ends the host, after it is printed.
+if (!host.logger.settings.toFile) {
+  process.on('uncaughtException', (error) => {
+    console.error('Uncaught exception', error);
+    shell.quit(1);
+  });
+}
+
+host.ready.catch((error: unknown) => {
   console.error('The host could not start:', error instanceof Error ? error.message : error);
-  process.exit(1);
+  shell.quit(1);
 });

@@ -52,6 +52,7 @@ describe('native menu template', () => {
   it.each([
     ['win32' as const, 'Ctrl+='],
     ['darwin' as const, 'Command+Plus'],
+    ['linux' as const, 'Ctrl+Plus'],
   ])('gives Zoom In the accelerator of %s', (platform, accelerator) => {
     const view = template(platform)[2]?.submenu ?? [];
     expect(view.map((item) => item.accelerator)).toEqual([

@@ -84,7 +84,9 @@ export function menuTemplate(input: MenuTemplateInput): MenuTemplate {
     { label: t('menu.resetZoom'), accelerator: 'CommandOrControl+0', click: commands.resetZoom },
     {
       label: t('menu.zoomIn'),
-      accelerator: platform === 'win32' ? 'Ctrl+=' : 'Command+Plus',
+      // Only macOS has a Command key; on Linux the key is Ctrl, as for every other item.
+      accelerator:
+        platform === 'win32' ? 'Ctrl+=' : platform === 'darwin' ? 'Command+Plus' : 'Ctrl+Plus',
       click: () => commands.zoom('in'),
     },
     {

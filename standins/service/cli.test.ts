@@ -19,6 +19,11 @@ describe('parseCli', () => {
     ],
     [['--devices', ''], { kind: 'run', options: { ...defaults, devices: [] } }],
     [['--help'], { kind: 'help' }],
+    [
+      ['config', '--data', '/x/d'],
+      { kind: 'launch', options: { ...defaults, dataDir: '/x/d' }, args: ['--data', '/x/d'] },
+    ],
+    [['config', '--data'], { kind: 'error', message: expect.stringContaining('--data') }],
     [['--data', ''], { kind: 'error', message: '--data needs a folder' }],
     [['--devices', 'None'], { kind: 'error', message: '--devices: unknown console type "None"' }],
   ])('reads %j', (argv, expected) => {

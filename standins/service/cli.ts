@@ -5,7 +5,10 @@ import {
   type ConsoleDeviceType,
 } from './model/deviceTypes';
 
-export const usage = `Usage: service [--socket PATH] [--data DIR] [--devices LIST]
+export const usage = `Usage: service [config] [--socket PATH] [--data DIR] [--devices LIST]
+
+  config           start the service in its own session with its log in <data>/Logs,
+                   return once it answers (at once when a service already answers)
 
   --socket PATH    Unix socket to listen on (default: $CORVANEST_SERVICE_SOCKET,
                    else /tmp/OvixPluginService)
@@ -28,7 +31,11 @@ export interface CliOptions {
 }
 
 export type CliResult =
-  { kind: 'run'; options: CliOptions } | { kind: 'help' } | { kind: 'error'; message: string };
+  | { kind: 'run'; options: CliOptions }
+  /** `config` first: start the service apart from the caller, as the host's tool does. */
+  | { kind: 'launch'; options: CliOptions; args: string[] }
+  | { kind: 'help' }
+  | { kind: 'error'; message: string };
 
 export function parseDeviceList(list: string): ConsoleDeviceType[] | string {
   const codes = list
@@ -42,6 +49,11 @@ export function parseDeviceList(list: string): ConsoleDeviceType[] | string {
 }
 
 export function parseCli(argv: string[], defaults: CliDefaults): CliResult {
+  if (argv[0] === 'config') {
+    const args = argv.slice(1);
+    const parsed = parseCli(args, defaults);
+    return parsed.kind === 'run' ? { kind: 'launch', options: parsed.options, args } : parsed;
+  }
   let values;
   try {
     ({ values } = parseArgs({

@@ -12,7 +12,7 @@ export class ServiceStartError extends Error {
 const PROBE_TIMEOUT_MS = 1000;
 
 /** Whether something accepts connections on `path`. A peer that neither accepts nor refuses counts as live. */
-function probe(path: string): Promise<'live' | 'stale'> {
+export function probe(path: string): Promise<'live' | 'stale'> {
   return new Promise((resolve, reject) => {
     const socket = createConnection(path);
     const timer = setTimeout(() => {

@@ -2,12 +2,18 @@
 // partition, driven through playwright-core. No TCP port is opened: pages reach the host through
 // a binding and intercepted requests.
 import { execFileSync, spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { CHROMIUM_QUIET_FLAGS, findChromium } from '../../../../scripts/chromium';
-import { SYNC_REQUEST_PATH, ShellChannel, type BridgeConfig } from '../../../bridge/bridgeWire';
+import {
+  SYNC_REQUEST_PATH,
+  ShellChannel,
+  type BridgeConfig,
+  type MessageBoxRequest,
+} from '../../../bridge/bridgeWire';
 import type {
   DesktopShell,
   DeveloperExtension,
@@ -16,6 +22,7 @@ import type {
   MenuItem,
   MenuTemplate,
   MessageBoxOptions,
+  MessageBoxResult,
   Point,
   ProcessResult,
   Rectangle,
@@ -30,7 +37,14 @@ import { ShellRequestTable } from './pageRequests';
 import { Emitter } from './emitter';
 import { UI_ORIGIN, type LocalSite } from './localSites';
 import { acceleratorItems, itemById, popupRows } from './menuModel';
-import { nativeDialogs, onPath } from './nativeDialogs';
+import { NO_DIALOG_PROGRAM, nativeDialogs, onPath } from './nativeDialogs';
+
+interface DrawnMessageBox {
+  window: ChromiumWindow;
+  request: MessageBoxRequest;
+  resolve(result: MessageBoxResult): void;
+  reject(error: Error): void;
+}
 
 export interface ChromiumShellOptions {
   /** The application folder that holds `dist/` and `assets/`. */
@@ -43,6 +57,15 @@ export interface ChromiumShellOptions {
   sites: { main: LocalSite[]; marketplace: LocalSite[] };
   /** Called once every window is gone after `quit()`; the process ends here by default. */
   exit?: (code: number) => void;
+  /** Starts a new instance after quitting; by default this process's command line again. */
+  relaunch?: () => void;
+}
+
+/** How long Chromium may take to close before the exit goes on without waiting for it. */
+export const QUIT_DEADLINE_MS = 1500;
+
+function relaunchThisProcess(): void {
+  spawn(process.execPath, process.argv.slice(1), { detached: true, stdio: 'ignore' }).unref();
 }
 
 const OUTPUT_LIMIT = 64 * 1024;
@@ -86,6 +109,10 @@ export class ChromiumShell implements DesktopShell, WindowHost {
   private readonly extensions = new Map<string, DeveloperExtension & { folder: string }>();
   private readonly dialogs;
   private readonly bridgeScripts = new Map<string, string>();
+  /** One dialog at a time per window; the free-standing ones queue on their own. */
+  private readonly dialogQueues = new WeakMap<object, Promise<unknown>>();
+  private readonly freeStanding = {};
+  private readonly drawnBoxes = new Map<string, DrawnMessageBox>();
   private menu: MenuTemplate = [];
   private workArea: Rectangle | undefined;
   private quitting = false;
@@ -114,22 +141,32 @@ export class ChromiumShell implements DesktopShell, WindowHost {
     this.app.on(event, listener);
   }
 
-  quit(): void {
+  /**
+   * The one exit road: every window is destroyed first (so its state is written), then each
+   * Chromium is closed; one that is still there after the deadline is killed when the process
+   * exits.
+   */
+  quit(code = 0): void {
     if (this.quitting) return;
     this.quitting = true;
+    for (const window of this.windows) window.destroy();
     const closing = [...this.contexts.values()].map((context) =>
       context.then((each) => each.close()).catch(() => undefined),
     );
-    for (const window of this.windows) window.destroy();
-    this.ended = Promise.all(closing).then(() => {
-      if (this.relaunchOnQuit) {
-        spawn(process.execPath, process.argv.slice(1), { detached: true, stdio: 'ignore' }).unref();
-      }
-      (this.options.exit ?? ((code) => process.exit(code)))(0);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, QUIT_DEADLINE_MS);
     });
+    const allClosed = Promise.all(closing).then(() => undefined);
+    const exited = Promise.race([allClosed, deadline]).then(() => {
+      clearTimeout(timer);
+      if (this.relaunchOnQuit) (this.options.relaunch ?? relaunchThisProcess)();
+      (this.options.exit ?? ((status) => process.exit(status)))(code);
+    });
+    this.ended = Promise.all([exited, allClosed]).then(() => undefined);
   }
 
-  /** Settles once `quit()` has closed every Chromium. */
+  /** Settles once `quit()` has closed every Chromium and exited. */
   closed(): Promise<void> {
     return this.ended ?? Promise.resolve();
   }
@@ -200,16 +237,54 @@ export class ChromiumShell implements DesktopShell, WindowHost {
 
   // Dialogs, links and processes
 
-  showOpenDialog(_window: ShellWindow | undefined, options: FileDialogOptions) {
-    return this.dialogs.showOpenDialog(options);
+  showOpenDialog(window: ShellWindow | undefined, options: FileDialogOptions) {
+    return this.oneDialogAt(window, () => this.dialogs.showOpenDialog(options));
   }
 
-  showSaveDialog(_window: ShellWindow | undefined, options: FileDialogOptions) {
-    return this.dialogs.showSaveDialog(options);
+  showSaveDialog(window: ShellWindow | undefined, options: FileDialogOptions) {
+    return this.oneDialogAt(window, () => this.dialogs.showSaveDialog(options));
   }
 
-  showMessageBox(_window: ShellWindow | undefined, options: MessageBoxOptions) {
-    return this.dialogs.showMessageBox(options);
+  showMessageBox(window: ShellWindow | undefined, options: MessageBoxOptions) {
+    return this.oneDialogAt(window, () => {
+      if (this.dialogs.available()) return this.dialogs.showMessageBox(options);
+      const target = this.ownWindow(window);
+      if (!target || target.isDestroyed()) return Promise.reject(new Error(NO_DIALOG_PROGRAM));
+      return this.drawMessageBox(target, options);
+    });
+  }
+
+  /** The next dialog of a window waits until the one before it has closed. */
+  private oneDialogAt<T>(window: ShellWindow | undefined, show: () => Promise<T>): Promise<T> {
+    const key = this.ownWindow(window) ?? this.freeStanding;
+    const before = this.dialogQueues.get(key) ?? Promise.resolve();
+    const shown = before.then(show, show);
+    this.dialogQueues.set(
+      key,
+      shown.catch(() => undefined),
+    );
+    return shown;
+  }
+
+  /** Without a dialog program the window draws the box in its overlay; the user's pick answers. */
+  private drawMessageBox(window: ChromiumWindow, options: MessageBoxOptions) {
+    return new Promise<MessageBoxResult>((resolve, reject) => {
+      const request: MessageBoxRequest = {
+        token: randomUUID(),
+        type: options.type,
+        message: options.message,
+        detail: options.detail ?? '',
+        buttons: options.buttons.length > 0 ? options.buttons : ['OK'],
+        defaultId: options.defaultId ?? 0,
+        ...(options.cancelId === undefined ? {} : { cancelId: options.cancelId }),
+      };
+      this.drawnBoxes.set(request.token, { window, request, resolve, reject });
+      window.page.send(ShellChannel.messageBox, request);
+    });
+  }
+
+  private ownWindow(window: ShellWindow | undefined): ChromiumWindow | undefined {
+    return [...this.windows].find((each) => each === window);
   }
 
   async openExternal(url: string): Promise<void> {
@@ -327,7 +402,29 @@ export class ChromiumShell implements DesktopShell, WindowHost {
     if (item && item.enabled !== false) this.runItem(window, item);
   }
 
+  onMessageBoxAnswer(window: ChromiumWindow, token: string, response: number): void {
+    const box = this.drawnBoxes.get(token);
+    if (!box || box.window !== window) return;
+    if (!Number.isInteger(response) || response < 0 || response >= box.request.buttons.length) {
+      return;
+    }
+    this.drawnBoxes.delete(token);
+    box.resolve({ response });
+  }
+
+  onDocumentReady(window: ChromiumWindow): void {
+    // A reload took the drawn boxes with it; they are still waiting for an answer.
+    for (const box of this.drawnBoxes.values()) {
+      if (box.window === window) window.page.send(ShellChannel.messageBox, box.request);
+    }
+  }
+
   onClosed(window: ChromiumWindow): void {
+    for (const [token, box] of this.drawnBoxes) {
+      if (box.window !== window) continue;
+      this.drawnBoxes.delete(token);
+      box.reject(new Error('The window closed before the message box was answered'));
+    }
     this.windows.delete(window);
     this.popups.delete(window);
     if (this.windows.size === 0 && !this.quitting) this.app.emit('window-all-closed');
@@ -402,6 +499,8 @@ export class ChromiumShell implements DesktopShell, WindowHost {
         `--load-extension=${extensions.join(',')}`,
       );
     }
+    // Loaded on first use, so the host's start does not wait for the driver before it is needed.
+    const { chromium } = await import('playwright-core');
     const context = await chromium.launchPersistentContext(userDataDir, {
       executablePath,
       headless: !this.options.env.DISPLAY,
@@ -416,7 +515,20 @@ export class ChromiumShell implements DesktopShell, WindowHost {
       ],
       args,
       env: this.options.env,
+      // The host's own exit road ends Chromium; the library's handlers would end it behind the
+      // host's back and leave the host running.
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
     });
+    if (options.bridge === 'main') {
+      // Paste from the menu reads the system clipboard: only the application's own pages may.
+      for (const site of this.options.sites.main) {
+        await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+          origin: site.origin,
+        });
+      }
+    }
     // A page the shell did not make (a link opened without opener, a new tab) is refused like
     // a popup; popups with an opener are refused by their opener's window.
     const initial = new Set(context.pages());

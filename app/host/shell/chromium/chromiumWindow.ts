@@ -4,6 +4,7 @@ import type { BrowserContext, CDPSession, Frame, Page, Request, Route } from 'pl
 import {
   BRIDGE_BINDING,
   BRIDGE_DELIVER,
+  FILE_PATH_PROBE,
   ShellChannel,
   encodeWireValue,
   type Notification,
@@ -44,6 +45,9 @@ export interface WindowHost {
   accelerators(window: ChromiumWindow): string[];
   onAccelerator(window: ChromiumWindow, accelerator: string): void;
   onMenuChosen(window: ChromiumWindow, id: string): void;
+  onMessageBoxAnswer(window: ChromiumWindow, token: string, response: number): void;
+  /** Every time a document of the window's page is ready, reloads included. */
+  onDocumentReady(window: ChromiumWindow): void;
   onClosed(window: ChromiumWindow): void;
   warn(...args: unknown[]): void;
 }
@@ -150,11 +154,11 @@ class ChromiumPage implements ShellPage {
   }
 
   openDevTools(): void {
-    this.window.host.warn('Developer tools open from the window with Ctrl+Shift+I');
+    void this.window.developerTools('open');
   }
 
   toggleDevTools(): void {
-    this.openDevTools();
+    void this.window.developerTools('toggle');
   }
 
   async setCookie(cookie: Cookie): Promise<void> {
@@ -293,6 +297,7 @@ class ChromiumPage implements ShellPage {
       }, this.window.title)
       .catch(() => undefined);
     this.window.documentReady();
+    this.window.host.onDocumentReady(this.window);
   }
 
   /** The shell never opens a window the page asks for; it tells the host the address. */
@@ -330,6 +335,7 @@ export class ChromiumWindow implements ShellWindow, InternalRequests {
   private cdp: CDPSession | undefined;
   private windowId: number | undefined;
   private poller: ReturnType<typeof setInterval> | undefined;
+  private devToolsTarget: string | undefined;
 
   /** Remote pages (the marketplace) get no application shortcuts: they could call them unasked. */
   get takesShortcuts(): boolean {
@@ -377,12 +383,100 @@ export class ChromiumWindow implements ShellWindow, InternalRequests {
     try {
       this.cdp = await placement.context.newCDPSession(placement.page);
       this.windowId = (await this.cdp.send('Browser.getWindowForTarget')).windowId;
+      if (this.options.bridge === 'main') await this.answerFilePaths(this.cdp);
       await this.applyState();
       this.poller = setInterval(() => void this.pollBounds(), BOUNDS_POLL_MS);
       this.poller.unref?.();
     } catch (error) {
       this.host.warn('The window state cannot be followed', error);
     }
+  }
+
+  /**
+   * The main page's bridge asks for a file's path by pausing in its probe; the path comes from
+   * the file information of that very `File` object. Any other pause is resumed at once.
+   */
+  private async answerFilePaths(cdp: CDPSession): Promise<void> {
+    cdp.on('Debugger.paused', (event) => void this.onPaused(cdp, event));
+    await cdp.send('Debugger.enable');
+  }
+
+  private async onPaused(
+    cdp: CDPSession,
+    event: { callFrames: { functionName: string; callFrameId: string }[] },
+  ): Promise<void> {
+    const [frame] = event.callFrames;
+    if (frame?.functionName !== FILE_PATH_PROBE) {
+      // Someone else's pause: open developer tools own it, otherwise it would hold the page.
+      if (!(await this.developerToolsOpen()))
+        await cdp.send('Debugger.resume').catch(() => undefined);
+      return;
+    }
+    try {
+      const at = (expression: string) =>
+        cdp.send('Debugger.evaluateOnCallFrame', { callFrameId: frame.callFrameId, expression });
+      const file = (await at('file')).result.objectId;
+      const box = (await at('box')).result.objectId;
+      if (file && box) {
+        const { path } = await cdp
+          .send('DOM.getFileInfo', { objectId: file })
+          .catch(() => ({ path: '' }));
+        await cdp.send('Runtime.callFunctionOn', {
+          objectId: box,
+          functionDeclaration: 'function (path) { this.path = path; }',
+          arguments: [{ value: path }],
+        });
+      }
+    } catch (error) {
+      this.host.warn('The path of a file could not be read', error);
+    } finally {
+      await cdp.send('Debugger.resume').catch(() => undefined);
+    }
+  }
+
+  private async developerToolsOpen(): Promise<boolean> {
+    const { context } = await this.ready;
+    const browser = context.browser();
+    if (!this.options.devTools || !browser || !this.cdp) return false;
+    const session = await browser.newBrowserCDPSession();
+    try {
+      const { targetId } = (await this.cdp.send('Target.getTargetInfo')).targetInfo;
+      return (await session.send('Target.getDevToolsTarget', { targetId })).targetId !== undefined;
+    } catch {
+      return false;
+    } finally {
+      await session.detach().catch(() => undefined);
+    }
+  }
+
+  /** Chromium's developer tools for this page, when the window may have them at all. */
+  async developerTools(action: 'open' | 'toggle'): Promise<void> {
+    if (!this.options.devTools || this.destroyed) return;
+    const { context } = await this.ready;
+    const browser = context.browser();
+    const cdp = this.cdp;
+    if (!browser || !cdp) return;
+    const session = await browser.newBrowserCDPSession();
+    try {
+      const { targetId } = (await cdp.send('Target.getTargetInfo')).targetInfo;
+      const { targetInfos } = await session.send('Target.getTargets');
+      const open = targetInfos.some((target) => target.targetId === this.devToolsTarget);
+      if (open && action === 'toggle' && this.devToolsTarget) {
+        await session.send('Target.closeTarget', { targetId: this.devToolsTarget });
+        this.devToolsTarget = undefined;
+      } else if (!open) {
+        this.devToolsTarget = (await session.send('Target.openDevTools', { targetId })).targetId;
+      }
+    } catch (error) {
+      this.host.warn('The developer tools could not be opened', error);
+    } finally {
+      await session.detach().catch(() => undefined);
+    }
+  }
+
+  /** The developer tools target of this window while they are open, for automation. */
+  get openDeveloperTools(): string | undefined {
+    return this.devToolsTarget;
   }
 
   // Window controls
@@ -476,6 +570,8 @@ export class ChromiumWindow implements ShellWindow, InternalRequests {
       this.host.onAccelerator(this, first);
     } else if (channel === ShellChannel.menuChosen && typeof first === 'string') {
       this.host.onMenuChosen(this, first);
+    } else if (channel === ShellChannel.messageBoxAnswer && typeof first === 'string') {
+      this.host.onMessageBoxAnswer(this, first, Number(args[1]));
     } else if (channel === ShellChannel.windowOpen && typeof first === 'string') {
       this.page.events.emit('new-window', first);
     }

@@ -38,13 +38,23 @@ function runZenity(zenity: string, args: string[]): Promise<ZenityResult> {
   });
 }
 
+/** What the user reads of a file dialog: zenity shows only a title, so the texts share it. */
+function dialogTitle(options: FileDialogOptions, save: boolean): string {
+  const parts = [options.title, options.message, save ? options.nameFieldLabel : undefined];
+  return parts
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(' — ');
+}
+
 export function fileDialogArguments(options: FileDialogOptions, save: boolean): string[] {
-  const args = ['--file-selection', '--separator=\n'];
+  const args = ['--file-selection', '--modal', '--separator=\n'];
   const properties = options.properties ?? [];
   if (save) args.push('--save', '--confirm-overwrite');
   if (!save && properties.includes('multiSelections')) args.push('--multiple');
   if (!save && properties.includes('openDirectory')) args.push('--directory');
-  if (options.title) args.push(`--title=${options.title}`);
+  const title = dialogTitle(options, save);
+  if (title) args.push(`--title=${title}`);
+  if (options.buttonLabel) args.push(`--ok-label=${options.buttonLabel}`);
   if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
   for (const filter of options.filters ?? []) {
     const patterns = filter.extensions.map((extension) =>
@@ -55,7 +65,22 @@ export function fileDialogArguments(options: FileDialogOptions, save: boolean): 
   return args;
 }
 
+export function messageBoxArguments(options: MessageBoxOptions): string[] {
+  const kind = options.type === 'none' ? 'info' : options.type;
+  const [first = 'OK', ...others] = options.buttons;
+  const text = options.detail ? `${options.message}\n\n${options.detail}` : options.message;
+  const args = [`--${kind}`, '--modal', '--no-markup', `--text=${text}`, `--ok-label=${first}`];
+  for (const label of others) args.push(`--extra-button=${label}`);
+  return args;
+}
+
+export const NO_DIALOG_PROGRAM =
+  'No system dialog is available: install zenity (apt-get install zenity)';
+
+/** The system's dialogs through zenity. */
 export interface NativeDialogs {
+  /** Whether a dialog program is installed now. */
+  available(): boolean;
   showOpenDialog(options: FileDialogOptions): Promise<OpenDialogResult>;
   showSaveDialog(options: FileDialogOptions): Promise<SaveDialogResult>;
   showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult>;
@@ -64,10 +89,11 @@ export interface NativeDialogs {
 export function nativeDialogs(env: Record<string, string | undefined>): NativeDialogs {
   const zenity = (): string => {
     const found = onPath('zenity', env);
-    if (!found) throw new Error('No system dialog is available: install zenity');
+    if (!found) throw new Error(NO_DIALOG_PROGRAM);
     return found;
   };
   return {
+    available: () => onPath('zenity', env) !== undefined,
     async showOpenDialog(options) {
       const { code, stdout } = await runZenity(zenity(), fileDialogArguments(options, false));
       const filePaths = stdout.split('\n').filter((line) => line !== '');
@@ -79,21 +105,11 @@ export function nativeDialogs(env: Record<string, string | undefined>): NativeDi
       return code === 0 && filePath ? { canceled: false, filePath } : { canceled: true };
     },
     async showMessageBox(options) {
-      const dismissed = options.cancelId ?? options.defaultId ?? 0;
-      const found = onPath('zenity', env);
-      if (!found) {
-        console.error(`${options.message}\n${options.detail ?? ''}`);
-        return { response: dismissed };
-      }
-      const kind = options.type === 'none' ? 'info' : options.type;
-      const [first = 'OK', ...others] = options.buttons;
-      const text = options.detail ? `${options.message}\n\n${options.detail}` : options.message;
-      const args = [`--${kind}`, '--no-markup', `--text=${text}`, `--ok-label=${first}`];
-      for (const label of others) args.push(`--extra-button=${label}`);
-      const { code, stdout } = await runZenity(found, args);
+      const { code, stdout } = await runZenity(zenity(), messageBoxArguments(options));
       if (code === 0) return { response: 0 };
       const chosen = options.buttons.indexOf(stdout.replace(/\n$/, ''), 1);
-      return { response: chosen > 0 ? chosen : dismissed };
+      // Closing zenity's window is the shell's dismissal: the cancel button, else the default.
+      return { response: chosen > 0 ? chosen : (options.cancelId ?? options.defaultId ?? 0) };
     },
   };
 }

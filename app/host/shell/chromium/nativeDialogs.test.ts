@@ -1,0 +1,63 @@
+import { fileDialogArguments, messageBoxArguments } from './nativeDialogs';
+
+describe('zenity arguments', () => {
+  it.each([
+    [
+      'an open dialog with every option',
+      fileDialogArguments(
+        {
+          title: 'Import',
+          message: 'Pick profiles',
+          buttonLabel: 'Import',
+          defaultPath: '/home/u/',
+          properties: ['openFile', 'multiSelections'],
+          filters: [{ name: 'Profiles', extensions: ['cvprofile', '*'] }],
+        },
+        false,
+      ),
+      [
+        '--file-selection',
+        '--modal',
+        '--separator=\n',
+        '--multiple',
+        '--title=Import — Pick profiles',
+        '--ok-label=Import',
+        '--filename=/home/u/',
+        '--file-filter=Profiles | *.cvprofile *',
+      ],
+    ],
+    [
+      'a save dialog, its name label in the title',
+      fileDialogArguments({ nameFieldLabel: 'Export as:', defaultPath: 'a.json' }, true),
+      [
+        '--file-selection',
+        '--modal',
+        '--separator=\n',
+        '--save',
+        '--confirm-overwrite',
+        '--title=Export as:',
+        '--filename=a.json',
+      ],
+    ],
+    [
+      'a message box, its first button as OK and the others after it',
+      messageBoxArguments({
+        type: 'error',
+        message: 'Failed',
+        detail: 'Why',
+        buttons: ['Support', 'Restart'],
+        defaultId: 0,
+      }),
+      [
+        '--error',
+        '--modal',
+        '--no-markup',
+        '--text=Failed\n\nWhy',
+        '--ok-label=Support',
+        '--extra-button=Restart',
+      ],
+    ],
+  ])('%s', (_name, args, expected) => {
+    expect(args).toEqual(expected);
+  });
+});

@@ -1,0 +1,64 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { once } from 'node:events';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { root } from './hostHarness';
+import { chromiumOf, endProcessesOf, until } from './processes';
+
+const home = mkdtempSync(join(tmpdir(), 'corvanest-quit-'));
+const serviceLog = join(
+  home,
+  'Library',
+  'Application Support',
+  'Ovix',
+  'OvixPluginService',
+  'Logs',
+  'service.log',
+);
+const windowState = join(home, '.local', 'share', 'Corvanest', 'window-state.json');
+
+/** The page tells the service it is ready once it has loaded the current profile. */
+function profileLoads(): number {
+  if (!existsSync(serviceLog)) return 0;
+  return readFileSync(serviceLog, 'utf8').split('configuration UI ready for').length - 1;
+}
+
+describe('quitting the application', () => {
+  afterAll(() => {
+    endProcessesOf(home);
+    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  });
+
+  it('ends every Chromium of its home on each signal, and the next start reaches the loaded profile again', async () => {
+    const env: Record<string, string | undefined> = {
+      ...process.env,
+      HOME: home,
+      CORVANEST_SERVICE_SOCKET: join(home, 'service.sock'),
+      PATH: [join(root, 'dist', 'bin'), process.env.PATH ?? ''].join(delimiter),
+    };
+    delete env.DISPLAY;
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+      const loadsBefore = profileLoads();
+      const host = spawn(process.execPath, [join(root, 'dist', 'host', 'main.js')], {
+        env,
+        stdio: 'ignore',
+      });
+      const exited = once(host, 'exit');
+      await until(
+        () => profileLoads() > loadsBefore,
+        30_000,
+        `the profile after a start (${signal})`,
+      );
+      expect(chromiumOf(home).length).toBeGreaterThan(0);
+
+      host.kill(signal);
+      const [code] = await exited;
+      expect({ signal, code }).toEqual({ signal, code: 0 });
+      await until(() => chromiumOf(home).length === 0, 2000, `Chromium to end after ${signal}`);
+      expect(JSON.parse(readFileSync(windowState, 'utf8'))).toMatchObject({ isMaximized: false });
+    }
+    // One service served all three runs: the first run's launch left it running on its own.
+    expect(readFileSync(serviceLog, 'utf8').split('listening on').length - 1).toBe(1);
+  });
+});
