@@ -18,7 +18,6 @@ export { HexColorInput } from './color/HexColorInput';
 export { ColorPickerPopover } from './color/ColorPickerPopover';
 export { LabelledColorPicker } from './color/LabelledColorPicker';
 export { InitialsAvatar } from './InitialsAvatar';
-export { clampPercentage, Progress } from './Progress';
 export * from './elementIds';
 export { isDroppableIntoMacro } from './isDroppableIntoMacro';
 export { useKeyDown } from './hooks/useKeyDown';

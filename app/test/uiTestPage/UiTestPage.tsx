@@ -21,7 +21,8 @@ import { InlineRenameInput } from '../../ui/inputs/InlineRenameInput';
 import { HexColorInput } from '../../ui/color/HexColorInput';
 import { LabelledColorPicker } from '../../ui/color/LabelledColorPicker';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
-import { Progress } from '../../ui/Progress';
+import { Progress } from '../../views/ClassicView/Progress';
+import { useClassicCssVariables } from '../../views/ClassicView/useClassicCssVariables';
 import { SecondaryButton } from '../../features/actions/views/SecondaryButton';
 import { SelectorEmblemIcon } from '../../ui/glyphs/SelectorEmblemIcon';
 import { ContextMenu } from '../../ui/popover/ContextMenu';
@@ -314,6 +315,7 @@ const Page = styled.div`
 
 /** Every text style, control and glyph in both theme variants, side by side. */
 export function UiTestPage() {
+  useClassicCssVariables();
   return (
     <Page>
       <PageStyle />

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderThemed } from '../test/uiTestPage/renderThemed';
+import { renderThemed } from '../../test/uiTestPage/renderThemed';
 import { clampPercentage, Progress } from './Progress';
 
 describe('Progress', () => {

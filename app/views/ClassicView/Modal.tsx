@@ -1,0 +1,63 @@
+// The classic dialog frame: a dimmed window with a panel and a title bar. It has no close button
+// of its own; callers close it by no longer drawing it.
+import type { ReactNode } from 'react';
+import styled from 'styled-components';
+import classes from './Modal.module.css';
+
+export interface ModalProps {
+  header: ReactNode;
+  children?: ReactNode;
+  width?: string;
+  height?: string;
+  headerHeight?: string;
+  headerBgColor?: string;
+  fontSize?: string;
+  color?: string;
+  headerPaddingLeft?: string;
+}
+
+const Panel = styled.div<{ $width: string; $height: string }>`
+  width: ${({ $width }) => $width};
+  height: ${({ $height }) => $height};
+`;
+
+const Header = styled.div<{ $height: string; $background: string | undefined }>`
+  height: ${({ $height }) => $height};
+  ${({ $background }) => ($background ? `background: ${$background};` : '')}
+`;
+
+const Title = styled.h2<{ $fontSize: string; $color: string; $paddingLeft: string }>`
+  font-size: ${({ $fontSize }) => $fontSize};
+  color: ${({ $color }) => $color};
+  padding-left: ${({ $paddingLeft }) => $paddingLeft};
+`;
+
+export function Modal({
+  header,
+  children,
+  width = '50%',
+  height = '50%',
+  headerHeight = '5vh',
+  headerBgColor,
+  fontSize = 'var(--fontSizeVHMedium)',
+  color = 'var(--purple)',
+  headerPaddingLeft = '0vh',
+}: ModalProps) {
+  return (
+    <div className={classes.modalContainer}>
+      <Panel className={classes.panel} $width={width} $height={height}>
+        <Header className={classes.header} $height={headerHeight} $background={headerBgColor}>
+          <Title
+            className={classes.title}
+            $fontSize={fontSize}
+            $color={color}
+            $paddingLeft={headerPaddingLeft}
+          >
+            {header}
+          </Title>
+        </Header>
+        {children}
+      </Panel>
+    </div>
+  );
+}
