@@ -1,6 +1,7 @@
 // The page's entry: loads the application apart and renders it into #root, or, when the page was
 // opened without the host's bridge, says so instead of failing.
 import { createRoot } from 'react-dom/client';
+import './index.css';
 
 function MissingBridge() {
   return (

@@ -22,6 +22,8 @@ import {
 } from '../app/main/hostEnvironment';
 import { defaultHostLinks } from '../app/main/hostLinks';
 import { marketplaceHostFactory } from '../app/main/marketplaceWindow';
+import { SETTINGS_FILE } from '../app/main/settingsStore';
+import type { StoreKey, StoreValue } from '../app/ipc/corvanestApi';
 
 export const root = resolve(import.meta.dirname, '..');
 export const FIXTURE_UI = join(root, 'e2e', 'fixtures', 'ui');
@@ -46,6 +48,8 @@ export interface ApplicationOptions {
   markers?: Marker[];
   /** Stands in for starting a new instance after a restart. */
   relaunch?: () => void;
+  /** Values already in the settings file when the application starts. */
+  settings?: Partial<Record<StoreKey, StoreValue>>;
 }
 
 export function startApplication(options: ApplicationOptions): Application {
@@ -55,6 +59,11 @@ export function startApplication(options: ApplicationOptions): Application {
   for (const marker of options.markers ?? []) {
     mkdirSync(dataFolder, { recursive: true });
     writeFileSync(join(dataFolder, marker), '');
+  }
+  if (options.settings) {
+    const folder = settingsFolder('linux', home);
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, SETTINGS_FILE), JSON.stringify(options.settings));
   }
   // Headless whatever the machine has: the tests never need a display.
   const env: Record<string, string | undefined> = {

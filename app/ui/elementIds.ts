@@ -9,3 +9,13 @@ export const backgroundColorButtonId = 'background-color-button';
 /** Marks elements whose clicks must not unselect the current console control. */
 export const excludeFromUnselectingControlOnDocumentClickClassName =
   'excludeFromUnselectingControlOnDocumentClickClassName';
+
+/** The main window's device area; a click inside it closes the console's open control group. */
+export const middleSectionClassName = 'middle-section';
+
+/** Marks the action panel's section, inside which a click keeps the open control group. */
+export const excludeFromResetControlGroupOnDocumentClickClassName =
+  'excludeFromResetControlGroupOnDocumentClickClassName';
+
+/** The bottom bar's hint line, faded in by the rows of the actions library. */
+export const hoverNotificationId = 'hoverNotification';

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { createFakeBridge } from '../store/testing/fakeBridge';
+import { createFakeBridge, type FakeBridge } from '../store/testing/fakeBridge';
 import { replyTo } from '../store/testing/serviceDouble';
 import { startUpReplies } from '../store/testing/startUpFixture';
 import { CorvanestApp } from './CorvanestApp';
 
-function answerAll(bridge: ReturnType<typeof createFakeBridge>) {
+function answerAll(bridge: FakeBridge) {
   const replies = startUpReplies('chrome-work');
   let answered = 0;
   while (answered < bridge.sent.length) {
@@ -15,44 +15,77 @@ function answerAll(bridge: ReturnType<typeof createFakeBridge>) {
   }
 }
 
-const status = (name: string) => screen.getByText(name).nextElementSibling?.textContent;
+/** A user who has been through the wizard and this release's notes. */
+function onboardedBridge(): FakeBridge {
+  const bridge = createFakeBridge();
+  bridge.settings.set('seenOnboardingWizard', true);
+  bridge.settings.set('seenReleaseNotes', '6.5');
+  return bridge;
+}
+
+const sentNamed = (bridge: FakeBridge, name: string) =>
+  bridge.sent.filter((request) => request.name === name);
+const marketplaceButton = () => screen.queryByRole('button', { name: 'Marketplace' });
+const classicSheets = () =>
+  [...document.head.querySelectorAll('style')].filter((style) =>
+    style.textContent?.includes('--purple:'),
+  );
 
 describe('CorvanestApp', () => {
-  it('connects once, runs the start-up on open and shows where it stands', () => {
-    const bridge = createFakeBridge();
+  it('draws the main view, connects once and runs the start-up on every opening of the link', () => {
+    const bridge = onboardedBridge();
     render(<CorvanestApp bridge={bridge} />);
+    expect(marketplaceButton()).toBeInTheDocument();
+    expect(classicSheets()).toHaveLength(1);
     expect(bridge.communication.connect).toHaveBeenCalledTimes(1);
-    expect(status('service')).toBe('Offline');
+    expect(bridge.sent).toEqual([]);
 
     act(() => bridge.host.open());
     answerAll(bridge);
-
-    expect(status('service')).toBe('Online');
-    expect(status('device-type')).toBe('Corvanest20');
-    expect(status('application')).toBe('chrome');
-    expect(status('profile')).toBe('chrome-work');
-    expect(status('modes')).toBe('edit, play');
+    expect(sentNamed(bridge, 'GetProfileData2').map((request) => request.parameters)).toEqual([
+      { deviceType: 'Corvanest20', applicationName: 'chrome', profileName: 'chrome-work' },
+    ]);
+    expect(sentNamed(bridge, 'ConfigurationUIReady').map((request) => request.parameters)).toEqual([
+      { deviceType: 'Corvanest20' },
+    ]);
+    expect(marketplaceButton()).toBeInTheDocument();
 
     act(() => bridge.host.close());
-    expect(status('service')).toBe('Offline');
+    act(() => bridge.host.open());
+    expect(sentNamed(bridge, 'GetServiceState')).toHaveLength(2);
+  });
+
+  it('sends a first-time user to the wizard once the service names the console', () => {
+    const bridge = createFakeBridge();
+    render(<CorvanestApp bridge={bridge} />);
+    act(() => bridge.host.open());
+    expect(marketplaceButton()).toBeInTheDocument();
+
+    answerAll(bridge);
+    expect(marketplaceButton()).not.toBeInTheDocument();
+    // The classic variables go with the main view.
+    expect(classicSheets()).toHaveLength(0);
   });
 
   it('renders nothing after a fatal error while the service link stays connected', () => {
-    const bridge = createFakeBridge();
+    const bridge = onboardedBridge();
     const { container } = render(<CorvanestApp bridge={bridge} />);
     act(() => bridge.host.dispatch({ type: 'profile/receiveProfile', payload: { broken: true } }));
     expect(bridge.send.reportFatalError).toHaveBeenCalledTimes(1);
     expect(container).toBeEmptyDOMElement();
+    expect(classicSheets()).toHaveLength(0);
 
     act(() => bridge.host.open());
     expect(bridge.sent.map((request) => request.name)).toContain('GetServiceState');
   });
 
   it('lets go of every host subscription when it unmounts', () => {
-    const bridge = createFakeBridge();
+    const bridge = createFakeBridge('win32');
     const { unmount } = render(<CorvanestApp bridge={bridge} />);
-    expect(bridge.host.listenerCount()).toBe(4);
+    // The link's four, and the title bar's maximised state on Windows.
+    expect(bridge.host.listenerCount()).toBe(5);
     unmount();
     expect(bridge.host.listenerCount()).toBe(0);
+    expect(classicSheets()).toHaveLength(0);
   });
 });

@@ -8,7 +8,7 @@ import type { CorvanestApi } from '../ipc/corvanestApi';
 import { buildStore } from '../store/buildStore';
 import { BridgeProvider } from '../store/link/BridgeContext';
 import { ServiceConnectionProvider } from '../store/link/ServiceConnectionProvider';
-import { RootView } from './RootView';
+import { AppRouter } from './ExplodedView/AppRouter';
 
 export function CorvanestApp({ bridge }: { bridge: CorvanestApi }) {
   // Built once, on the first render.
@@ -18,7 +18,7 @@ export function CorvanestApp({ bridge }: { bridge: CorvanestApi }) {
       <Provider store={store}>
         <ServiceConnectionProvider>
           <DndProvider backend={HTML5Backend}>
-            <RootView />
+            <AppRouter />
           </DndProvider>
         </ServiceConnectionProvider>
       </Provider>

@@ -34,7 +34,12 @@ export interface FakeBridge extends CorvanestApi {
   sent: ServiceMessage[];
   settings: Map<string, StoreValue>;
   logSettings: LogSettings;
+  /** The page zoom factor that `zoom.getFactor` reads and `zoom.setFactor` writes. */
+  zoomFactor: number;
+  windowMaximized: boolean;
   host: {
+    /** The window's maximised state changes. */
+    maximize(maximized: boolean): void;
     open(): void;
     close(): void;
     error(): void;
@@ -50,15 +55,23 @@ export function createFakeBridge(platform: CorvanestApi['platform'] = 'linux'): 
   const errored = listeners<unknown>();
   const messages = listeners<IncomingServiceMessage>();
   const dispatched = listeners<HostAction>();
+  const maximizeChanged = listeners<boolean>();
   const sent: ServiceMessage[] = [];
   const settings = new Map<string, StoreValue>();
   const bridge: FakeBridge = {
     sent,
     settings,
     logSettings: { toFile: false, traces: false },
+    zoomFactor: 1,
+    windowMaximized: false,
     platform,
     getPathForFile: () => '',
-    zoom: { getFactor: () => 1, setFactor: vi.fn() },
+    zoom: {
+      getFactor: () => bridge.zoomFactor,
+      setFactor: vi.fn((factor: number) => {
+        bridge.zoomFactor = factor;
+      }),
+    },
     send: {
       minimizeWindow: vi.fn(),
       toggleMaximizeWindow: vi.fn(),
@@ -85,7 +98,7 @@ export function createFakeBridge(platform: CorvanestApi['platform'] = 'linux'): 
       getBase64StringFromFilePath: () => null,
       getStringFromFilePath: () => null,
       getFileSizeFromFilePath: () => null,
-      isWindowMaximized: () => false,
+      isWindowMaximized: () => bridge.windowMaximized,
     },
     store: {
       getValue: (key: StoreKey) => settings.get(key),
@@ -99,7 +112,7 @@ export function createFakeBridge(platform: CorvanestApi['platform'] = 'linux'): 
       saveDialog: vi.fn(async () => ({ canceled: true })),
     },
     subscribe: {
-      onMaximizeChanged: () => () => undefined,
+      onMaximizeChanged: (callback) => maximizeChanged.add(callback),
       onDispatch: (callback) => dispatched.add(callback),
     },
     communication: {
@@ -114,12 +127,17 @@ export function createFakeBridge(platform: CorvanestApi['platform'] = 'linux'): 
       removeAllListeners: vi.fn(),
     },
     host: {
+      maximize: (maximized) => {
+        bridge.windowMaximized = maximized;
+        maximizeChanged.emit(maximized);
+      },
       open: () => opened.emit({ message: 'ready' }),
       close: () => closed.emit(),
       error: () => errored.emit(new Error('refused')),
       message: (message) => messages.emit(message),
       dispatch: (action) => dispatched.emit(action),
-      listenerCount: () => opened.size + closed.size + errored.size + messages.size,
+      listenerCount: () =>
+        opened.size + closed.size + errored.size + messages.size + maximizeChanged.size,
     },
   };
   return bridge;

@@ -1,0 +1,13 @@
+// The right pane, the place of the action panel. Clicks inside it keep the console's open control
+// group and selected control.
+import styled from 'styled-components';
+import { excludeFromResetControlGroupOnDocumentClickClassName } from '../elementIds';
+
+const Section = styled.section`
+  position: relative;
+  height: 100%;
+`;
+
+export function ActionPanelSection() {
+  return <Section className={excludeFromResetControlGroupOnDocumentClickClassName} />;
+}

@@ -1,0 +1,103 @@
+// The frameless window's own title bar. On Windows it carries the window buttons; elsewhere it is
+// an empty bar. On Linux the window manager keeps its frame, so the bar is no drag region there.
+import { useEffect, useState, type MouseEvent } from 'react';
+import styled, { css } from 'styled-components';
+import type { HostPlatform } from '../../ipc/corvanestApi';
+import { useBridge } from '../../store/link/BridgeContext';
+
+export const titleBarHeightPx = 38;
+
+const Bar = styled.div<{ $draggable: boolean }>`
+  display: flex;
+  flex-direction: row;
+  justify-content: space-between;
+  height: ${titleBarHeightPx}px;
+  background: ${({ theme }) => theme.topBar.background};
+  ${({ $draggable }) =>
+    $draggable &&
+    css`
+      -webkit-app-region: drag;
+      app-region: drag;
+    `}
+`;
+
+const WindowButton = styled.button<{ $close?: boolean }>`
+  width: 46px;
+  height: ${titleBarHeightPx}px;
+  cursor: default;
+  -webkit-app-region: no-drag;
+  app-region: no-drag;
+  border: none;
+  outline: none;
+  font-family: inherit;
+  background: ${({ theme }) => theme.topBar.windowsButton.background};
+  color: ${({ theme }) => theme.topBar.windowsButton.color};
+  &:hover {
+    background: ${({ theme, $close }) =>
+      $close ? theme.topBar.windowsButton.hoverColorClose : theme.topBar.windowsButton.hoverColor};
+  }
+`;
+
+// A double click on a button is two clicks on it, not one on the bar as well.
+const stopDoubleClick = (event: MouseEvent) => event.stopPropagation();
+
+const RightButtons = styled.div`
+  display: flex;
+  flex-direction: row;
+`;
+
+/** Whether the bar moves the window: the window manager's frame does that on Linux. */
+function isTitleBarDragRegion(platform: HostPlatform): boolean {
+  return platform !== 'linux';
+}
+
+function WindowButtons() {
+  const bridge = useBridge();
+  const [maximized, setMaximized] = useState(() => bridge.sendSync.isWindowMaximized());
+  useEffect(() => bridge.subscribe.onMaximizeChanged(setMaximized), [bridge]);
+  return (
+    <>
+      <WindowButton
+        data-qe-id="ham_button_autoid"
+        onDoubleClick={stopDoubleClick}
+        onClick={() => bridge.send.openWindowsMenu()}
+      >
+        ☰
+      </WindowButton>
+      <RightButtons onDoubleClick={stopDoubleClick}>
+        <WindowButton
+          data-qe-id="minimize_button_autoid"
+          onClick={() => bridge.send.minimizeWindow()}
+        >
+          _
+        </WindowButton>
+        <WindowButton
+          data-qe-id="maximize_button_autoid"
+          onClick={() => bridge.send.toggleMaximizeWindow()}
+        >
+          {maximized ? '⧉' : '⃞'}
+        </WindowButton>
+        <WindowButton
+          $close
+          data-qe-id="close_button_autoid"
+          onClick={() => bridge.send.closeWindow()}
+        >
+          X
+        </WindowButton>
+      </RightButtons>
+    </>
+  );
+}
+
+export function TitleBar() {
+  const bridge = useBridge();
+  return (
+    <Bar
+      data-qe-id="title_bar_autoid"
+      $draggable={isTitleBarDragRegion(bridge.platform)}
+      onDoubleClick={() => bridge.send.toggleMaximizeWindow()}
+    >
+      {bridge.platform === 'win32' && <WindowButtons />}
+    </Bar>
+  );
+}

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { buildStore } from '../../store/buildStore';
+import { BridgeProvider } from '../../store/link/BridgeContext';
+import { createFakeBridge, type FakeBridge } from '../../store/testing/fakeBridge';
+import { renderThemed } from '../../test/uiTestPage/renderThemed';
+import { TitleBar } from './TitleBar';
+import { TopBar } from './TopBar';
+import { ZoomWidget } from './ZoomWidget';
+
+function renderWith(bridge: FakeBridge, ui: ReactElement) {
+  const store = buildStore(bridge);
+  const dispatched = vi.spyOn(store, 'dispatch');
+  const result = renderThemed(
+    <BridgeProvider bridge={bridge}>
+      <Provider store={store}>{ui}</Provider>
+    </BridgeProvider>,
+  );
+  return { ...result, dispatched };
+}
+
+const windowButton = (name: string) =>
+  document.querySelector<HTMLButtonElement>(`[data-qe-id="${name}_button_autoid"]`);
+
+describe('TitleBar', () => {
+  it.each(['linux', 'darwin'] as const)(
+    'on %s is an empty bar that still toggles maximise',
+    (platform) => {
+      const bridge = createFakeBridge(platform);
+      renderWith(bridge, <TitleBar />);
+      expect(screen.queryAllByRole('button')).toEqual([]);
+      fireEvent.doubleClick(document.querySelector('[data-qe-id="title_bar_autoid"]')!);
+      expect(bridge.send.toggleMaximizeWindow).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('on Windows has the menu and window buttons, each sending its own command once', () => {
+    const bridge = createFakeBridge('win32');
+    renderWith(bridge, <TitleBar />);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      '☰',
+      '_',
+      '⃞',
+      'X',
+    ]);
+    const commands = [
+      ['ham', bridge.send.openWindowsMenu],
+      ['minimize', bridge.send.minimizeWindow],
+      ['maximize', bridge.send.toggleMaximizeWindow],
+      ['close', bridge.send.closeWindow],
+    ] as const;
+    for (const [name, command] of commands) {
+      fireEvent.click(windowButton(name)!);
+      expect(command, name).toHaveBeenCalledTimes(1);
+    }
+    // A double click on a button is two clicks on it, not a maximise of the bar as well.
+    fireEvent.doubleClick(windowButton('minimize')!);
+    expect(bridge.send.toggleMaximizeWindow).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the maximised state read at first and then as the host reports it, until unmounted', () => {
+    const bridge = createFakeBridge('win32');
+    bridge.windowMaximized = true;
+    const { unmount } = renderWith(bridge, <TitleBar />);
+    expect(windowButton('maximize')).toHaveTextContent('⧉');
+    act(() => bridge.host.maximize(false));
+    expect(windowButton('maximize')).toHaveTextContent('⃞');
+    act(() => bridge.host.maximize(true));
+    expect(windowButton('maximize')).toHaveTextContent('⧉');
+    const before = bridge.host.listenerCount();
+    unmount();
+    expect(bridge.host.listenerCount()).toBe(before - 1);
+  });
+});
+
+describe('TopBar', () => {
+  it('opens the marketplace at its start page', () => {
+    const { dispatched } = renderWith(createFakeBridge(), <TopBar />);
+    const button = screen.getByRole('button', { name: 'Marketplace' });
+    expect(button).toHaveAttribute('id', 'tour-marketplace');
+    fireEvent.click(button);
+    expect(dispatched).toHaveBeenCalledWith({ type: 'marketplace/openMarketplace', payload: '/' });
+  });
+});
+
+describe('ZoomWidget', () => {
+  const buttons = () => {
+    const [minus, label, plus] = within(
+      document.querySelector<HTMLElement>('[data-qe-id="zoom_widget_autoid"]')!,
+    ).getAllByRole('button');
+    return { minus: minus!, label: label!, plus: plus! };
+  };
+
+  it('steps from the factor read at the click and keeps to 50..130 percent', () => {
+    const bridge = createFakeBridge();
+    bridge.zoomFactor = 0.55;
+    renderWith(bridge, <ZoomWidget />);
+    expect(buttons().label).toHaveTextContent('65%');
+    // The View menu moved the zoom without telling the widget: the step starts from there.
+    bridge.zoomFactor = 1.25;
+    fireEvent.click(buttons().plus);
+    fireEvent.click(buttons().minus);
+    expect(vi.mocked(bridge.zoom.setFactor).mock.calls).toEqual([[1.3], [1.2]]);
+    fireEvent.click(buttons().label);
+    expect(bridge.zoom.setFactor).toHaveBeenLastCalledWith(0.9);
+  });
+
+  it('follows the page zoom after resizes and zoom changes, with a button off at each bound', async () => {
+    const bridge = createFakeBridge();
+    bridge.zoomFactor = 0.5;
+    renderWith(bridge, <ZoomWidget />);
+    expect(buttons().label).toHaveTextContent('60%');
+    expect(buttons().minus).toBeDisabled();
+    expect(buttons().plus).toBeEnabled();
+    fireEvent.click(buttons().minus);
+    expect(bridge.zoom.setFactor).not.toHaveBeenCalled();
+
+    bridge.zoomFactor = 1.3000000000000003;
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(buttons().label).toHaveTextContent('140%');
+    expect(buttons().plus).toBeDisabled();
+    expect(buttons().minus).toBeEnabled();
+
+    // The host's zoom is the root's CSS zoom, which fires no resize event.
+    bridge.zoomFactor = 0.9;
+    await act(async () => {
+      document.documentElement.style.zoom = '0.9';
+    });
+    expect(buttons().label).toHaveTextContent('100%');
+    document.documentElement.style.zoom = '';
+  });
+});

@@ -1,0 +1,42 @@
+// The main view: the theme of the current console, the page style with its root font size, and
+// the window's frame.
+import { useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
+import { HeaderArea } from '../../ui/frame/HeaderArea';
+import { MainSplit } from '../../ui/frame/MainSplit';
+import { SplitterGutterStyle } from '../../ui/frame/SplitterGutterStyle';
+import { usePageViewport } from '../../ui/hooks/pageViewport';
+import { CorvanestThemeProvider } from '../../ui/theme/CorvanestThemeProvider';
+import { useClassicCssVariables } from '../ClassicView/useClassicCssVariables';
+import { GlobalStyle } from './GlobalStyle';
+import { useOnboardingRedirect } from './onboardingRedirect';
+import { rootFontSizePx } from './rootFontSize';
+
+/** The main view's outer column: the window's whole height, no text selection inside. */
+export const AppContainer = styled.div`
+  display: flex;
+  flex-direction: column;
+  height: 100%;
+  overflow: hidden;
+  user-select: none;
+`;
+
+export function ExplodedView() {
+  const deviceType = useSelector(selectCurrentDeviceType);
+  const viewport = usePageViewport();
+  const remPx = rootFontSizePx(viewport.width, viewport.height);
+  useClassicCssVariables();
+  useOnboardingRedirect();
+
+  return (
+    <CorvanestThemeProvider deviceType={deviceType}>
+      <AppContainer>
+        <GlobalStyle $rootFontSizePx={remPx} />
+        <SplitterGutterStyle />
+        <HeaderArea />
+        <MainSplit deviceType={deviceType} remPx={remPx} />
+      </AppContainer>
+    </CorvanestThemeProvider>
+  );
+}

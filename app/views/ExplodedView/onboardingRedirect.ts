@@ -1,0 +1,63 @@
+// Where the main view sends a user who has not finished the onboarding wizard, or who has not
+// seen this release's notes.
+import { useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { useNavigate } from 'react-router';
+import {
+  readOnboardingSeenFlag,
+  readStoreValue,
+  releaseNotesInfo,
+} from '../../features/account/state/onboardingSettings';
+import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
+import { selectIsWizardVisible } from '../../features/profiles/state/wizardSlice';
+import type { StoreValue } from '../../ipc/corvanestApi';
+import { useBridge } from '../../store/link/BridgeContext';
+import { OnboardingRoute } from '../../store/routes';
+import { isVersionGreaterOrEqual } from '../../store/shared/helpers';
+import { StoreKey } from '../../store/shared/storeKey';
+
+interface OnboardingValues {
+  /** Null when the settings store did not answer with exactly one value. */
+  seenFlag: { seenOnboardingWizard: StoreValue } | null;
+  seenReleaseNotes: StoreValue;
+}
+
+/** The route to replace the main view with, or nothing to stay. */
+function onboardingRedirectTarget(
+  values: OnboardingValues | undefined,
+  deviceType: string,
+): string | undefined {
+  // Before the service state arrives the console type is "Unknown": too early to decide.
+  if (!values?.seenFlag || deviceType === 'Unknown') return undefined;
+  if (values.seenFlag.seenOnboardingWizard !== true) return OnboardingRoute.GenericRoot;
+  const notes = values.seenReleaseNotes;
+  if (
+    typeof notes === 'string' &&
+    notes !== '' &&
+    !isVersionGreaterOrEqual(notes, releaseNotesInfo.version)
+  ) {
+    return OnboardingRoute.GenericWhatsNew;
+  }
+  return undefined;
+}
+
+/** Reads the onboarding values once per mount, after the first drawing, and redirects. */
+export function useOnboardingRedirect(): void {
+  const bridge = useBridge();
+  const navigate = useNavigate();
+  const deviceType = useSelector(selectCurrentDeviceType);
+  const wizardVisible = useSelector(selectIsWizardVisible);
+  const [values, setValues] = useState<OnboardingValues>();
+
+  useEffect(() => {
+    setValues({
+      seenFlag: readOnboardingSeenFlag(bridge),
+      seenReleaseNotes: readStoreValue(StoreKey.SeenReleaseNotes, bridge),
+    });
+  }, [bridge]);
+
+  useEffect(() => {
+    const target = onboardingRedirectTarget(values, deviceType);
+    if (target) navigate(target, { replace: true });
+  }, [values, deviceType, wizardVisible, navigate]);
+}
