@@ -14,7 +14,7 @@ import { useOnboardingRedirect } from './onboardingRedirect';
 import { rootFontSizePx } from './rootFontSize';
 
 /** The main view's outer column: the window's whole height, no text selection inside. */
-export const AppContainer = styled.div`
+const AppContainer = styled.div`
   display: flex;
   flex-direction: column;
   height: 100%;
