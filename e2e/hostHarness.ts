@@ -138,3 +138,23 @@ export function startService(app: Application): ChildProcess {
 }
 
 export { chromium };
+
+/** Settings of a user who has been through the wizard and this release's notes. */
+export const onboardedSettings = { seenOnboardingWizard: true, seenReleaseNotes: '6.5' } as const;
+
+/**
+ * Waits until the main view places the console by its type: the one drawn close to the top of
+ * the device area gets 2rem, every other 9rem.
+ */
+export async function waitForLoadedConsole(page: Page, rem: number): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const area = document.querySelector('.middle-section');
+      if (!area) return false;
+      const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
+      return parseFloat(getComputedStyle(area).paddingTop) === wanted * rootPx;
+    },
+    rem,
+    { timeout: 30_000 },
+  );
+}

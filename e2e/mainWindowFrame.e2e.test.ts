@@ -1,12 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { root, startApplication, startService, type Application } from './hostHarness';
+import {
+  onboardedSettings,
+  root,
+  startApplication,
+  startService,
+  type Application,
+} from './hostHarness';
 
 const UI_BUILD = join(root, 'dist', 'ui');
 const RESULTS = join(root, 'test-results');
-// A user who has been through the wizard and this release's notes stays on the main view.
-const onboarded = { seenOnboardingWizard: true, seenReleaseNotes: '6.5' } as const;
 
 interface FrameMeasure {
   rootFontPx: number;
@@ -65,7 +69,11 @@ describe('the main window frame against the stand-in service', () => {
 
   it('draws the frame at both window sizes, drags the split within its minimums and zooms through the host', async () => {
     mkdirSync(RESULTS, { recursive: true });
-    app = startApplication({ launchService: false, uiFolder: UI_BUILD, settings: onboarded });
+    app = startApplication({
+      launchService: false,
+      uiFolder: UI_BUILD,
+      settings: onboardedSettings,
+    });
     service = startService(app);
     const page = await app.mainPage();
     await page.waitForSelector('#tour-marketplace', { timeout: 30_000 });

@@ -9,10 +9,12 @@ import type { MarketplaceOpenOptions } from '../app/ipc/corvanestApi';
 import { MarketplaceRequest } from '../app/ipc/hostChannels';
 import { FrameClient } from '../standins/service/test/frameClient';
 import {
+  onboardedSettings,
   PREVIEW_SECRET,
   root,
   startApplication,
   startService,
+  waitForLoadedConsole,
   type Application,
 } from './hostHarness';
 
@@ -179,16 +181,15 @@ describe('the marketplace window', () => {
   });
 
   it('uninstalls a plugin the marketplace page asks to remove, through the service', async () => {
-    app = startApplication({ launchService: false, uiFolder: join(root, 'dist', 'ui') });
+    app = startApplication({
+      launchService: false,
+      uiFolder: join(root, 'dist', 'ui'),
+      settings: onboardedSettings,
+    });
     const service = startService(app);
     try {
       const main = await app.mainPage();
-      await main.waitForSelector(
-        '[data-qe-id="status-profile_autoid"] dd:text("Corvanest20-Default")',
-        {
-          timeout: 30_000,
-        },
-      );
+      await waitForLoadedConsole(main, 2);
       const market = await openMarketplace(app, main, openOptions({ device: 'Corvanest20' }));
       await market.waitForURL(`${MARKETPLACE_STANDIN_ORIGIN}/?type=plugin`, { waitUntil: 'load' });
       await market.waitForSelector('#log li:text("installed assets received")');
