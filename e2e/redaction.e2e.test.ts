@@ -3,10 +3,12 @@ import { join } from 'node:path';
 import { Marker } from '../app/main/hostEnvironment';
 import { FrameClient } from '../standins/service/test/frameClient';
 import {
+  onboardedSettings,
   PREVIEW_SECRET,
   root,
   startApplication,
   startService,
+  waitForLoadedConsole,
   type Application,
 } from './hostHarness';
 
@@ -34,15 +36,12 @@ describe('secrets and the logs', () => {
       launchService: false,
       uiFolder: UI_BUILD,
       markers: [Marker.logs, Marker.traces],
+      settings: onboardedSettings,
     });
     const service = startService(app);
     try {
       const page = await app.mainPage();
-      await page.waitForFunction(
-        () => document.querySelector('#start-up-status')?.textContent?.includes('Online'),
-        undefined,
-        { timeout: 30_000 },
-      );
+      await waitForLoadedConsole(page, 2);
       client = await FrameClient.connect(app.socketPath);
       // Pads of several lengths, so that the page's 300-character cut runs through the secret.
       const pads = [0, 60, 70, 80, 90, 100, 110, 120, 130, 140];
