@@ -21,6 +21,7 @@ interface FrameMeasure {
   gutter: number;
   zoomLabel: string;
   zoom: number;
+  history: { disabled: boolean; glyphOpacity: string; cursor: string }[];
 }
 
 function measure(page: Page): Promise<FrameMeasure> {
@@ -42,6 +43,17 @@ function measure(page: Page): Promise<FrameMeasure> {
       gutter: box('.splitter-horizontal-gutter').width,
       zoomLabel: zoomLabel?.textContent ?? '',
       zoom: window.corvanestApi?.zoom.getFactor() ?? 0,
+      history: ['undo', 'redo'].map((name) => {
+        const button = document.querySelector<HTMLButtonElement>(
+          `[data-qe-id="${name}_button_autoid"]`,
+        );
+        const glyph = button?.querySelector('svg');
+        return {
+          disabled: button?.disabled ?? true,
+          glyphOpacity: glyph ? getComputedStyle(glyph).opacity : '',
+          cursor: button ? getComputedStyle(button).cursor : '',
+        };
+      }),
     };
   });
 }
@@ -93,6 +105,11 @@ describe('the main window frame against the stand-in service', () => {
       expect(seen.topBar).toBeCloseTo(4.25 * rootFontPx, 0);
       expect(seen.left).toBeCloseTo(0.65 * width - 6, 0);
       expect(seen.right).toBeCloseTo(0.35 * width - 6, 0);
+      // Nothing to undo or redo yet: both dimmed, and still enabled.
+      expect(seen.history).toEqual([
+        { disabled: false, glyphOpacity: '0.3', cursor: 'default' },
+        { disabled: false, glyphOpacity: '0.3', cursor: 'default' },
+      ]);
       await page.screenshot({ path: join(RESULTS, `main-window-${width}x${height}.png`) });
     }
 

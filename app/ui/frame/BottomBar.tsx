@@ -2,6 +2,7 @@
 // order, so it stays above the loading overlay and the ordinary modal frames.
 import styled from 'styled-components';
 import { BottomDescription } from './BottomDescription';
+import { UndoWidget } from './UndoWidget';
 import { ZoomWidget } from './ZoomWidget';
 
 const bottomBarZIndex = 1003;
@@ -25,6 +26,7 @@ export function BottomBar() {
   return (
     <Bar>
       <ZoomWidget />
+      <UndoWidget />
       <BottomDescription />
     </Bar>
   );

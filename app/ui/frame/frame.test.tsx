@@ -5,8 +5,10 @@ import { buildStore } from '../../store/buildStore';
 import { BridgeProvider } from '../../store/link/BridgeContext';
 import { createFakeBridge, type FakeBridge } from '../../store/testing/fakeBridge';
 import { renderThemed } from '../../test/uiTestPage/renderThemed';
+import { write } from '../../store/history/historyActions';
 import { TitleBar } from './TitleBar';
 import { TopBar } from './TopBar';
+import { UndoWidget } from './UndoWidget';
 import { ZoomWidget } from './ZoomWidget';
 
 function renderWith(bridge: FakeBridge, ui: ReactElement) {
@@ -17,7 +19,7 @@ function renderWith(bridge: FakeBridge, ui: ReactElement) {
       <Provider store={store}>{ui}</Provider>
     </BridgeProvider>,
   );
-  return { ...result, dispatched };
+  return { ...result, store, dispatched };
 }
 
 const windowButton = (name: string) =>
@@ -131,5 +133,28 @@ describe('ZoomWidget', () => {
     });
     expect(buttons().label).toHaveTextContent('100%');
     document.documentElement.style.zoom = '';
+  });
+});
+
+describe('UndoWidget', () => {
+  it('runs only the commands that are available, keeping both buttons enabled', () => {
+    const { store, dispatched } = renderWith(createFakeBridge(), <UndoWidget />);
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    const redo = screen.getByRole('button', { name: 'Redo' });
+    expect(undo).toBeEnabled();
+    expect(redo).toBeEnabled();
+    fireEvent.click(undo);
+    fireEvent.click(redo);
+    expect(dispatched).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(write({ id: 2, snapshotId: 'snapshot-2' }));
+    });
+    dispatched.mockClear();
+    fireEvent.click(redo);
+    fireEvent.click(undo);
+    expect(dispatched.mock.calls.map(([action]) => action)).toEqual([
+      { type: 'history/initiateUndo', payload: undefined },
+    ]);
   });
 });
