@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { page } from 'vitest/browser';
+import { Provider } from 'react-redux';
+import { buildStore } from '../../store/buildStore';
 import { BridgeProvider } from '../../store/link/BridgeContext';
 import { BorderBox } from '../../test/borderBox';
 import { createFakeBridge, type FakeBridge } from '../../store/testing/fakeBridge';
@@ -13,11 +15,13 @@ import { TitleBar } from './TitleBar';
 function renderFramed(bridge: FakeBridge, ui: ReactElement) {
   return render(
     <BridgeProvider bridge={bridge}>
-      <CorvanestThemeProvider variant={ThemeVariant.Default}>
-        <BorderBox />
-        <SplitterGutterStyle />
-        <div style={{ display: 'flex', flexDirection: 'column', height: '600px' }}>{ui}</div>
-      </CorvanestThemeProvider>
+      <Provider store={buildStore(bridge)}>
+        <CorvanestThemeProvider variant={ThemeVariant.Default}>
+          <BorderBox />
+          <SplitterGutterStyle />
+          <div style={{ display: 'flex', flexDirection: 'column', height: '600px' }}>{ui}</div>
+        </CorvanestThemeProvider>
+      </Provider>
     </BridgeProvider>,
   );
 }
