@@ -143,14 +143,14 @@ export { chromium };
 export const onboardedSettings = { seenOnboardingWizard: true, seenReleaseNotes: '6.5' } as const;
 
 /**
- * Waits until the main view places the console by its type: the one drawn close to the top of
- * the device area gets 2rem, every other 9rem.
+ * Waits until the loading screen has gone and the main view places the console by its type: the
+ * one drawn close to the top of the device area gets 2rem, every other 9rem.
  */
 export async function waitForLoadedConsole(page: Page, rem: number): Promise<void> {
   await page.waitForFunction(
     (wanted) => {
       const area = document.querySelector('.middle-section');
-      if (!area) return false;
+      if (!area || document.querySelector('[data-qe-id="loading_screen_autoid"]')) return false;
       const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
       return parseFloat(getComputedStyle(area).paddingTop) === wanted * rootPx;
     },

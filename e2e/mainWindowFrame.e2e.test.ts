@@ -86,9 +86,17 @@ describe('the main window frame against the stand-in service', () => {
       uiFolder: UI_BUILD,
       settings: onboardedSettings,
     });
-    service = startService(app);
     const page = await app.mainPage();
-    await page.waitForSelector('#tour-marketplace', { timeout: 30_000 });
+    // No service yet: the loading screen covers the frame, the bottom bar stays above it.
+    await page.setViewportSize({ width: 1366, height: 768 });
+    const loading = page.locator('[data-qe-id="loading_screen_autoid"]');
+    await loading.waitFor({ timeout: 30_000 });
+    expect(await loading.boundingBox()).toEqual({ x: 0, y: 0, width: 1366, height: 768 });
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: join(RESULTS, 'main-window-loading-1366x768.png') });
+
+    service = startService(app);
+    await loading.waitFor({ state: 'detached', timeout: 30_000 });
 
     for (const [width, height, rootFontPx] of [
       [1366, 768, 13],
@@ -105,7 +113,7 @@ describe('the main window frame against the stand-in service', () => {
       expect(seen.topBar).toBeCloseTo(4.25 * rootFontPx, 0);
       expect(seen.left).toBeCloseTo(0.65 * width - 6, 0);
       expect(seen.right).toBeCloseTo(0.35 * width - 6, 0);
-      // Nothing to undo or redo yet: both dimmed, and still enabled.
+      // Nothing to undo or redo yet: both dimmed, still enabled for their tooltips.
       expect(seen.history).toEqual([
         { disabled: false, glyphOpacity: '0.3', cursor: 'default' },
         { disabled: false, glyphOpacity: '0.3', cursor: 'default' },

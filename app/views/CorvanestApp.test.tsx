@@ -25,6 +25,7 @@ function onboardedBridge(): FakeBridge {
 
 const sentNamed = (bridge: FakeBridge, name: string) =>
   bridge.sent.filter((request) => request.name === name);
+const loadingScreen = () => document.querySelector('[data-qe-id="loading_screen_autoid"]');
 const marketplaceButton = () => screen.queryByRole('button', { name: 'Marketplace' });
 const classicSheets = () =>
   [...document.head.querySelectorAll('style')].filter((style) =>
@@ -32,10 +33,11 @@ const classicSheets = () =>
   );
 
 describe('CorvanestApp', () => {
-  it('draws the main view, connects once and runs the start-up on every opening of the link', () => {
+  it('draws the main view under the loading screen until the profile the service names is loaded, on every opening of the link', () => {
     const bridge = onboardedBridge();
     render(<CorvanestApp bridge={bridge} />);
     expect(marketplaceButton()).toBeInTheDocument();
+    expect(loadingScreen()).toBeInTheDocument();
     expect(classicSheets()).toHaveLength(1);
     expect(bridge.communication.connect).toHaveBeenCalledTimes(1);
     expect(bridge.sent).toEqual([]);
@@ -49,10 +51,18 @@ describe('CorvanestApp', () => {
       { deviceType: 'Corvanest20' },
     ]);
     expect(marketplaceButton()).toBeInTheDocument();
+    expect(loadingScreen()).not.toBeInTheDocument();
+
+    // A console type of "Unknown" counts as known; an empty profile name does not.
+    act(() => bridge.host.dispatch({ type: 'device/setCurrentDeviceType', payload: 'Unknown' }));
+    expect(loadingScreen()).not.toBeInTheDocument();
 
     act(() => bridge.host.close());
     act(() => bridge.host.open());
     expect(sentNamed(bridge, 'GetServiceState')).toHaveLength(2);
+    expect(loadingScreen()).toBeInTheDocument();
+    answerAll(bridge);
+    expect(loadingScreen()).not.toBeInTheDocument();
   });
 
   it('sends a first-time user to the wizard once the service names the console', () => {

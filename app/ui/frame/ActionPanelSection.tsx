@@ -1,9 +1,11 @@
 // The right pane, the place of the action panel. Clicks inside it keep the console's open control
 // group and selected control.
 import styled from 'styled-components';
+import { popoverFontSize } from '../popover/popoverFontSize';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../elementIds';
 
 const Section = styled.section`
+  ${popoverFontSize}
   position: relative;
   height: 100%;
 `;

@@ -3,6 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 import styled from 'styled-components';
+import { popoverFontSize } from '../popover/popoverFontSize';
 import { SecondaryButton } from '../../features/actions/views/SecondaryButton';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
 import { tourMarketplaceId } from '../elementIds';
@@ -11,6 +12,7 @@ import { MarketplaceGlyph, WordmarkGlyph } from '../glyphs';
 export const topBarHeightRem = 4.25;
 
 const Bar = styled.div`
+  ${popoverFontSize}
   display: grid;
   grid-template-columns: 12em auto auto;
   width: 100%;

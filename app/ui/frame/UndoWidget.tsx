@@ -1,5 +1,5 @@
-// Undo and redo of the last configuration changes. An unavailable button stays enabled but does
-// nothing and is dimmed.
+// Undo and redo of the last configuration changes. An unavailable button stays enabled, so its
+// tooltip still shows, but does nothing and is dimmed.
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,8 +8,11 @@ import { initiateRedo, initiateUndo } from '../../store/history/historyActions';
 import { selectCanRedo, selectCanUndo } from '../../store/history/historySlice';
 import { ButtonBase } from '../buttons/ButtonBase';
 import { RedoGlyph, UndoGlyph, type GlyphProps } from '../glyphs';
+import { HoverTooltip } from '../popover/HoverTooltip';
+import { popoverFontSize } from '../popover/popoverFontSize';
 
 const HistoryButton = styled(ButtonBase)<{ $available: boolean }>`
+  ${popoverFontSize}
   display: flex;
   align-items: center;
   justify-content: center;
@@ -40,17 +43,19 @@ interface HistoryCommandProps {
 
 function HistoryCommand({ label, Glyph, available, onRun, qeId }: HistoryCommandProps) {
   return (
-    <HistoryButton
-      type="button"
-      aria-label={label}
-      data-qe-id={qeId}
-      $available={available}
-      onClick={() => {
-        if (available) onRun();
-      }}
-    >
-      <Glyph />
-    </HistoryButton>
+    <HoverTooltip content={label}>
+      <HistoryButton
+        type="button"
+        aria-label={label}
+        data-qe-id={qeId}
+        $available={available}
+        onClick={() => {
+          if (available) onRun();
+        }}
+      >
+        <Glyph />
+      </HistoryButton>
+    </HoverTooltip>
   );
 }
 

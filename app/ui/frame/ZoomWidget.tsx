@@ -2,6 +2,7 @@
 // resize and zoom change, so it follows the host's View menu as well as these buttons.
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
+import { popoverFontSize } from '../popover/popoverFontSize';
 import { TextButton } from '../../features/profiles/views/TextButton';
 import { useBridge } from '../../store/link/BridgeContext';
 import { TriggerButton } from '../buttons/TriggerButton';
@@ -16,6 +17,7 @@ import {
 } from './zoomSteps';
 
 const Widget = styled.div`
+  ${popoverFontSize}
   display: flex;
   flex-direction: row;
   align-items: center;

@@ -8,6 +8,8 @@ import { BorderBox } from '../../test/borderBox';
 import { createFakeBridge, type FakeBridge } from '../../store/testing/fakeBridge';
 import { CorvanestThemeProvider } from '../theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../theme/ThemeVariant';
+import { DeviceArea } from './DeviceArea';
+import { LoadingScreenOverlay } from './LoadingScreenOverlay';
 import { MainSplit } from './MainSplit';
 import { SplitterGutterStyle } from './SplitterGutterStyle';
 import { TitleBar } from './TitleBar';
@@ -101,5 +103,34 @@ describe('the title bar as a drag region', () => {
       expect(getComputedStyle(button).getPropertyValue('-webkit-app-region')).toBe('no-drag');
       expect(button.getBoundingClientRect()).toMatchObject({ width: 46, height: 38 });
     }
+  });
+});
+
+describe('the loading screen', () => {
+  it('covers the whole window, title bar included, with only the bottom bar above it', async () => {
+    await page.viewport(1000, 700);
+    const bridge = createFakeBridge('win32');
+    renderFramed(
+      bridge,
+      <>
+        <TitleBar />
+        <LoadingScreenOverlay />
+        <DeviceArea deviceType="Corvanest20" />
+      </>,
+    );
+    const overlay = pane('[data-qe-id="loading_screen_autoid"]');
+    expect(overlay.getBoundingClientRect()).toMatchObject({ x: 0, y: 0, width: 1000, height: 700 });
+    const hit = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    expect(overlay.contains(hit(pane('[data-qe-id="close_button_autoid"]')))).toBe(true);
+    const zoomIn = pane('[data-qe-id="zoom_widget_autoid"]').lastElementChild!;
+    expect(zoomIn.contains(hit(zoomIn))).toBe(true);
+    expect(
+      pane('[data-qe-id="undo_button_autoid"]').contains(
+        hit(pane('[data-qe-id="undo_button_autoid"]')),
+      ),
+    ).toBe(true);
   });
 });

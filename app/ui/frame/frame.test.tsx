@@ -137,7 +137,7 @@ describe('ZoomWidget', () => {
 });
 
 describe('UndoWidget', () => {
-  it('runs only the commands that are available, keeping both buttons enabled', () => {
+  it('runs only the commands that are available, keeping both buttons enabled for their tooltips', () => {
     const { store, dispatched } = renderWith(createFakeBridge(), <UndoWidget />);
     const undo = screen.getByRole('button', { name: 'Undo' });
     const redo = screen.getByRole('button', { name: 'Redo' });
@@ -156,5 +156,16 @@ describe('UndoWidget', () => {
     expect(dispatched.mock.calls.map(([action]) => action)).toEqual([
       { type: 'history/initiateUndo', payload: undefined },
     ]);
+  });
+
+  it('names each command in a tooltip under the pointer', async () => {
+    vi.useFakeTimers();
+    renderWith(createFakeBridge(), <UndoWidget />);
+    fireEvent.mouseEnter(screen.getByRole('button', { name: 'Redo' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Redo');
+    vi.useRealTimers();
   });
 });

@@ -4,11 +4,14 @@ import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
 import { HeaderArea } from '../../ui/frame/HeaderArea';
+import { LoadingScreenOverlay } from '../../ui/frame/LoadingScreenOverlay';
 import { MainSplit } from '../../ui/frame/MainSplit';
 import { SplitterGutterStyle } from '../../ui/frame/SplitterGutterStyle';
 import { usePageViewport } from '../../ui/hooks/pageViewport';
 import { CorvanestThemeProvider } from '../../ui/theme/CorvanestThemeProvider';
 import { useClassicCssVariables } from '../ClassicView/useClassicCssVariables';
+import { ModalHost } from '../hosts/ModalHost';
+import { BottomCenterToasts, TopRightToasts } from '../hosts/ToastHosts';
 import { GlobalStyle } from './GlobalStyle';
 import { useOnboardingRedirect } from './onboardingRedirect';
 import { rootFontSizePx } from './rootFontSize';
@@ -34,7 +37,11 @@ export function ExplodedView() {
       <AppContainer>
         <GlobalStyle $rootFontSizePx={remPx} />
         <SplitterGutterStyle />
+        <ModalHost />
+        <BottomCenterToasts />
+        <TopRightToasts />
         <HeaderArea />
+        <LoadingScreenOverlay />
         <MainSplit deviceType={deviceType} remPx={remPx} />
       </AppContainer>
     </CorvanestThemeProvider>
