@@ -1,18 +1,16 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { FrameClient } from '../standins/service/test/frameClient';
-import { root, startApplication, startService, type Application } from './hostHarness';
+import {
+  onboardedSettings,
+  root,
+  startApplication,
+  startService,
+  waitForLoadedConsole,
+  type Application,
+} from './hostHarness';
 
 const UI_BUILD = join(root, 'dist', 'ui');
-
-async function waitForLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-qe-id="status-loading_autoid"] dd')?.textContent === 'hidden',
-    undefined,
-    { timeout: 30_000 },
-  );
-}
 
 const toastText = (page: Page) =>
   page.$$eval('#toast-bottom-center-root [data-toast-type]', (cards) =>
@@ -31,11 +29,15 @@ describe('the service talking to the user', () => {
   });
 
   it('shows a message-centre item as a toast and removes it on the service', async () => {
-    app = startApplication({ launchService: false, uiFolder: UI_BUILD });
+    app = startApplication({
+      launchService: false,
+      uiFolder: UI_BUILD,
+      settings: onboardedSettings,
+    });
     const service = startService(app);
     try {
       const page = await app.mainPage();
-      await waitForLoaded(page);
+      await waitForLoadedConsole(page, 2);
       client = await FrameClient.connect(app.socketPath);
       client.send('DebugEmitEvent', {
         parameters: {
