@@ -86,7 +86,7 @@ describe('start-up sequence', () => {
     ]);
   });
 
-  it('without a profile on the console loads the last-seen application and then the system default', () => {
+  it('without a profile on the console loads only the last-seen application default', () => {
     const { bridge, store, service } = setUp('');
     store.dispatch(connectionOpened());
     service.answerAll();
@@ -96,12 +96,12 @@ describe('start-up sequence', () => {
       .map((request) => request.parameters);
     expect(profileRequests).toEqual([
       { deviceType: 'Corvanest20', applicationName: 'chrome', profileName: 'chrome-default' },
-      { deviceType: 'Corvanest20', applicationName: '@_defaultwin', profileName: 'system-default' },
     ]);
-    // The reply handled last is the one shown.
-    expect(selectCurrentProfileName(store.getState())).toBe('system-default');
+    expect(selectCurrentProfileName(store.getState())).toBe('chrome-default');
+    // The type change still brings the lists of the console's type.
+    expect(names(bridge).filter((name) => name === 'GetApplicationList')).toHaveLength(2);
     expect(bridge.sent.filter((request) => request.name === 'ConfigurationUIReady')).toHaveLength(
-      2,
+      1,
     );
   });
 

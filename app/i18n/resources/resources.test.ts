@@ -119,16 +119,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1002,
+  [LanguageCode.enUS]: 1003,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 997,
-  [LanguageCode.fr]: 997,
-  [LanguageCode.ko]: 997,
-  [LanguageCode.ja]: 997,
-  [LanguageCode.it]: 997,
-  [LanguageCode.es]: 997,
+  [LanguageCode.de]: 998,
+  [LanguageCode.fr]: 998,
+  [LanguageCode.ko]: 998,
+  [LanguageCode.ja]: 998,
+  [LanguageCode.it]: 998,
+  [LanguageCode.es]: 998,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();
@@ -143,7 +143,7 @@ function textShape(text: string) {
 describe('the en-US resource', () => {
   it('holds exactly the catalogued keys, in resource order, all of them texts', () => {
     expect([...reference.keys()]).toEqual(keyCatalogue);
-    expect(keyCatalogue).toHaveLength(1002);
+    expect(keyCatalogue).toHaveLength(1003);
     expect(Object.keys(enUSTranslation)).toHaveLength(46);
   });
 

@@ -1,10 +1,12 @@
 // Helpers over the action-name grammar: parts joined by "___".
 import {
   actionNameSeparator,
+  adjustmentAsCommandPrefix,
   changeEncoderPageActionPrefix,
   changeTouchPageActionPrefix,
   changeWheelPageActionPrefix,
   changeWorkspaceActionPrefix,
+  escapedSeparator,
   genericPluginPrefix,
   macroAdjustmentNamePart,
   macroNamePart,
@@ -88,4 +90,13 @@ export function isEmptyActionName(name: string | null | undefined): boolean {
 
 export function isAssignedActionName(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && !value.includes(noneActionName);
+}
+
+/** The name under which a touch button holds an adjustment: its separators are escaped. */
+export function toAdjustmentAsCommandName(adjustmentName: string): string {
+  return `${adjustmentAsCommandPrefix}${adjustmentName.split(actionNameSeparator).join(escapedSeparator)}`;
+}
+
+export function isAdjustmentAsCommandName(name: string | null | undefined): boolean {
+  return typeof name === 'string' && name.includes(adjustmentAsCommandPrefix);
 }

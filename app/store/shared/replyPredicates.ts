@@ -52,6 +52,7 @@ const R = ServiceRequestName;
 const E = ServiceEventName;
 
 export const isGetProfileDataReply = replyPredicate(R.GetProfileData);
+export const isGetPluginProfileDataReply = replyPredicate(R.GetPluginProfileData2);
 export const isImportApplicationProfileReply = replyPredicate(R.ImportApplicationProfile);
 export const isImportNewApplicationProfileReply = replyPredicate(R.ImportNewApplicationProfile);
 export const isSetDeviceModeReply = replyPredicate(R.SetDeviceMode);
@@ -94,6 +95,7 @@ export const isGetNativeApplicationsReply = replyPredicate(R.GetNativeApplicatio
 export const isChangeWorkspaceReply = replyPredicate(R.ChangeWorkspace);
 export const isStartFirmwareUpdateReply = replyPredicate(R.StartFirmwareUpdate);
 
+export const isGetProfileDataFailure = failurePredicate(R.GetProfileData);
 export const isImportApplicationProfileFailure = failurePredicate(R.ImportApplicationProfile);
 export const isImportNewApplicationProfileFailure = failurePredicate(R.ImportNewApplicationProfile);
 export const isExportApplicationProfileFailure = failurePredicate(R.ExportApplicationProfile);

@@ -30,13 +30,11 @@ import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlic
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { selectAllEncoderPages } from '../../profiles/state/encoderPageSlice';
 import {
+  buildGetProfileActionImagesRequest,
   buildSetCurrentApplicationRequest,
   buildSetDefaultApplicationProfileRequest,
-} from '../../profiles/state/profileRequests';
-import {
-  buildGetProfileActionImagesRequest,
   ImageSize,
-} from '../../profiles/state/workspaceRequests';
+} from '../../profiles/state/profileRequests';
 
 export const isSetOverlaySettingsReply = replyPredicate(ServiceRequestName.SetOverlaySettings);
 

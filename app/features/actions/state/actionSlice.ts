@@ -33,7 +33,6 @@ import {
 import {
   isDeletePageReply,
   isDeleteWorkspaceReply,
-  isGetPluginProfileData2Reply,
   requestOptions,
   requestParameters,
   textOf,
@@ -42,6 +41,7 @@ import { modifyWorkspace } from '../../profiles/state/workspaceActions';
 import type { ActionRecord } from './actionRecord';
 import { selectActivePlugin, type ActionsFilteringState } from './actionsFilteringSlice';
 import { buildGroupRenameChanges } from './groupPath';
+import { isGetPluginProfileDataReply } from '../../../store/shared/replyPredicates';
 
 const R = ServiceRequestName;
 
@@ -217,7 +217,7 @@ export const actionSlice = createSlice({
         );
         rename(state, workspace.name, newWorkspaceDisplayName);
       })
-      .addMatcher(isGetPluginProfileData2Reply.match, (state, action) => {
+      .addMatcher(isGetPluginProfileDataReply.match, (state, action) => {
         const pluginName = textOf(requestParameters(action).pluginName).toLocaleLowerCase();
         const stale = (Object.values(state.entities) as ActionRecord[])
           .filter((record) => (record.superGroupName ?? '').toLocaleLowerCase() === pluginName)

@@ -26,12 +26,7 @@ import {
   requestUndoId,
   type UndoablePageState,
 } from '../../../store/undoableSlice';
-import {
-  isGetPluginProfileData2Reply,
-  requestOptions,
-  requestParameters,
-  textOf,
-} from '../../profiles/state/pagePredicates';
+import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import type { ActionRecord } from './actionRecord';
 import { selectActivePlugin, type ActionsFilteringState } from './actionsFilteringSlice';
 import {
@@ -45,6 +40,7 @@ import {
   renameProfileActionGroup,
 } from './collectionActions';
 import { buildGroupRenameChanges } from './groupPath';
+import { isGetPluginProfileDataReply } from '../../../store/shared/replyPredicates';
 
 const R = ServiceRequestName;
 
@@ -180,7 +176,7 @@ export const profileActionSlice = createUndoablePageSlice({
       .addCase(moveUserCommand, (state, action) => moveUser(state, action.payload))
       .addCase(moveUserAdjustment, (state, action) => moveUser(state, action.payload))
       .addCase(moveUserAction, (state, action) => moveUser(state, action.payload))
-      .addMatcher(isGetPluginProfileData2Reply.match, (state, action) => {
+      .addMatcher(isGetPluginProfileDataReply.match, (state, action) => {
         profileActionsAdapter.removeMany(state, withoutSuperGroup(state, action));
         const data = (action.payload.data ?? {}) as { profileActions?: unknown };
         profileActionsAdapter.addMany(state, listOf<ProfileActionRecord>(data.profileActions));
@@ -256,7 +252,7 @@ export const profileActionTemplateSlice = createSlice({
           listOf<ProfileActionTemplateRecord>(action.payload.profileActionTemplates),
         );
       })
-      .addMatcher(isGetPluginProfileData2Reply.match, (state, action) => {
+      .addMatcher(isGetPluginProfileDataReply.match, (state, action) => {
         profileActionTemplatesAdapter.removeMany(state, withoutSuperGroup(state, action));
         const data = (action.payload.data ?? {}) as { profileActionTemplates?: unknown };
         profileActionTemplatesAdapter.addMany(

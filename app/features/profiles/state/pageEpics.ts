@@ -29,10 +29,8 @@ import {
 import { assignActionToTouchButton } from './touchPageActions';
 import { selectAreTouchPagesFull, selectCurrentTouchPageName } from './touchPageSlice';
 import { changeEncoderPage, changeTouchPage, sendChangeWorkspace } from './workspaceActions';
-import {
-  buildGetProfileActionImagesRequest,
-  buildModifyTouchPageControlRequest,
-} from './workspaceRequests';
+import { buildModifyTouchPageControlRequest } from './workspaceRequests';
+import { buildGetProfileActionImagesRequest } from './profileRequests';
 import { selectCurrentWorkspaceName } from './workspaceSlice';
 
 export const pageChangeDebounceMs = 100;

@@ -4,6 +4,7 @@ import type { ActionReducerMapBuilder, Draft, EntityAdapter } from '@reduxjs/too
 import { changeDeviceState } from '../../../store/declarations/deviceDeclarations';
 import { receiveProfile } from '../../../store/declarations/profileActions';
 import {
+  isGetPluginProfileDataReply,
   isGetProfileActionReply,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
@@ -14,7 +15,6 @@ import {
   isCreateWorkspaceReply,
   isDeletePageReply,
   isDeleteWorkspaceReply,
-  isGetPluginProfileData2Reply,
   requestOptions,
   textOf,
 } from './pagePredicates';
@@ -81,7 +81,7 @@ export function addPageListMatchers<P extends Page>(
     });
   };
   builder
-    .addMatcher(isGetPluginProfileData2Reply.match, (state, action) => {
+    .addMatcher(isGetPluginProfileDataReply.match, (state, action) => {
       adapter.setAll(state, pagesOf<P>(action, kind));
     })
     .addMatcher(isCreateWorkspaceReply.match, (state, action) => {

@@ -5,7 +5,6 @@ import { eventPredicate, replyPredicate } from '../../../store/shared/replyPredi
 
 const R = ServiceRequestName;
 
-export const isGetPluginProfileData2Reply = replyPredicate(R.GetPluginProfileData2);
 export const isCreateWorkspaceReply = replyPredicate(R.CreateWorkspace);
 export const isModifyWorkspaceReply = replyPredicate(R.ModifyWorkspace);
 export const isDeleteWorkspaceReply = replyPredicate(R.DeleteWorkspace);

@@ -5,6 +5,8 @@ import { profileData } from '../../../store/testing/startUpFixture';
 import { connectionOpened, messageReceived } from '../../../store/link/linkActions';
 
 interface Case {
+  /** The code the service reports for the one connected console. */
+  connected?: string;
   deviceStates: { deviceType: string; applicationName: string; profileName: string }[];
   lastSeenApplications: Record<string, string>;
   applications: { name: string; defaultProfileName?: string }[];
@@ -13,12 +15,17 @@ interface Case {
 
 const system = { name: '@_defaultwin', defaultProfileName: 'sys' };
 
-function profileRequestsFor({ deviceStates, lastSeenApplications, applications }: Case) {
+function profileRequestsFor({
+  connected = 'Corvanest30',
+  deviceStates,
+  lastSeenApplications,
+  applications,
+}: Case) {
   const bridge = createFakeBridge();
   const store = buildStore(bridge);
   const service = createServiceDouble(store, bridge, {
     GetServiceState: () => ({
-      connectedDevices: [{ deviceId: 'd1', name: 'Corvanest30' }],
+      connectedDevices: [{ deviceId: 'd1', name: connected }],
       deviceStates: deviceStates.map((entry) => ({ deviceId: 'd1', ...entry })),
       lastSeenApplications,
     }),
@@ -56,27 +63,36 @@ describe('start-up profile choice', () => {
       },
     ],
     [
-      'the last-seen application, then the system default, when the state names none',
+      // The system default is not loaded after it: the screen would flicker to it and stay there.
+      'only the last-seen application default when the state names none',
       {
         deviceStates: [{ deviceType: 'Corvanest30', applicationName: '', profileName: '' }],
         lastSeenApplications: { corvanest30: 'chrome' },
         applications: [system, { name: 'chrome', defaultProfileName: 'chrome-1' }],
         expected: [
           { deviceType: 'Corvanest30', applicationName: 'chrome', profileName: 'chrome-1' },
-          { deviceType: 'Corvanest30', applicationName: '@_defaultwin', profileName: 'sys' },
         ],
       },
     ],
     [
-      'the system application when the last-seen one is not listed',
+      'the system application once when the last-seen one is not listed',
       {
         deviceStates: [],
         lastSeenApplications: { corvanest30: 'gone' },
         applications: [system],
         expected: [
           { deviceType: 'Corvanest30', applicationName: '@_defaultwin', profileName: 'sys' },
-          { deviceType: 'Corvanest30', applicationName: '@_defaultwin', profileName: 'sys' },
         ],
+      },
+    ],
+    [
+      'the profile of the fallback type when the console reports an unknown code',
+      {
+        connected: 'Corvanest99',
+        deviceStates: [{ deviceType: 'Corvanest20', applicationName: 'vlc', profileName: 'v20' }],
+        lastSeenApplications: {},
+        applications: [system],
+        expected: [{ deviceType: 'Corvanest20', applicationName: 'vlc', profileName: 'v20' }],
       },
     ],
   ])('loads %s', (_case, input) => {

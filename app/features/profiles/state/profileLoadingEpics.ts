@@ -2,7 +2,10 @@
 // reply sets in motion.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, mergeMap, type Observable, switchMap, take } from 'rxjs';
-import type { ApplicationRecord } from '../../../store/application/applicationSlice';
+import {
+  selectDefaultApplication,
+  type ApplicationRecord,
+} from '../../../store/application/applicationSlice';
 import { findDeviceStateProfile } from '../../../store/declarations/deviceDeclarations';
 import { getPluginsForInstalledApplications } from '../../../store/declarations/pluginActions';
 import {
@@ -21,11 +24,16 @@ import {
   isApplicationDefaultProfileChangedEvent,
   isDeviceConnectedEvent,
   isGetApplicationListReply,
+  isGetPluginProfileDataReply,
+  isGetProfileDataFailure,
   isGetProfileDataReply,
   isGetServiceStateReply,
   isSetDeviceModeReply,
 } from '../../../store/shared/replyPredicates';
+import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
+import { fullImageRequests, visiblePageImageRequests, type ImageSource } from './actionImagePasses';
 import { finishWizard } from '../../../store/declarations/wizardDeclarations';
+import { selectCurrentProfileName } from './profileSlice';
 import { selectIsWizardVisible } from './wizardSlice';
 import { sendChangeWorkspace } from './workspaceActions';
 import {
@@ -72,6 +80,18 @@ function applicationListOf(action: { payload: { data?: unknown } }): Application
   return Array.isArray(action.payload.data) ? (action.payload.data as ApplicationRecord[]) : [];
 }
 
+/**
+ * The type change of a start-up whose console names no profile. Its application and profile
+ * lists are loaded as for any type change, but the profile is the last-seen application's,
+ * which `onInitGetApplicationData` loads; a second load of the system default would replace it.
+ */
+export function setCurrentDeviceTypeAtStartUp(device: string) {
+  return { ...setCurrentDeviceType(device), meta: { startUp: true } };
+}
+
+const isStartUpTypeChange = (action: UnknownAction): boolean =>
+  (action.meta as { startUp?: unknown } | undefined)?.startUp === true;
+
 export const onInitGetServiceState: AppEpic = (action$, state$) =>
   afterDeviceTypeInit(action$).pipe(
     map(({ serviceState, device }) => {
@@ -79,7 +99,7 @@ export const onInitGetServiceState: AppEpic = (action$, state$) =>
         serviceState?.deviceStates,
         device,
       );
-      if (!profileName) return setCurrentDeviceType(device);
+      if (!profileName) return setCurrentDeviceTypeAtStartUp(device);
       return sendMessage(
         buildGetProfileDataRequest(state$.value, {
           deviceType: device,
@@ -140,6 +160,7 @@ export const onInitGetServiceStateRequestApplicationProfiles: AppEpic = (action$
 export const onSetCurrentDeviceType: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(setCurrentDeviceType.match),
+    filter((action) => !isStartUpTypeChange(action)),
     mergeMap(({ payload: deviceType }) =>
       action$.pipe(
         filter(isGetApplicationListReply),
@@ -251,4 +272,56 @@ export const onReceiveProfileClearHistory: AppEpic = (action$) =>
   action$.pipe(
     filter(receiveProfile.match),
     map(() => clearHistory()),
+  );
+
+/** Marks the load that stands in for a failed one, so its own failure ends the chain. */
+const fallbackOption = 'fallbackAfterFailure';
+
+/**
+ * A load that fails while nothing is shown would leave the loading screen up for good: the
+ * system application's default profile is loaded instead, once.
+ */
+export const onGetProfileDataFailure: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isGetProfileDataFailure),
+    filter(() => selectCurrentProfileName(state$.value) === ''),
+    mergeMap((failure) => {
+      const toast = showBottomCenterToast({
+        type: ToastType.Error,
+        translate: true,
+        title: 'notification.profileLoadFailed.title',
+      });
+      if (failure.payload.originalRequest?.options?.[fallbackOption] === true) return [toast];
+      const request = buildGetProfileDataRequest(state$.value, {
+        applicationName: defaultApplicationName,
+        profileName: selectDefaultApplication(state$.value)?.defaultProfileName ?? '',
+      });
+      request.options = { ...request.options, [fallbackOption]: true };
+      return [toast, sendMessage(request)];
+    }),
+  );
+
+const isClassicBeacon = (profile: ProfileData) =>
+  profile.profileInfo.deviceType === DeviceType.CorvanestBeacon;
+
+export const onReceiveProfileGetCriticalActionImages: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(receiveProfile.match),
+    filter(({ payload }) => !isClassicBeacon(payload)),
+    mergeMap(({ payload }) => visiblePageImageRequests(state$.value, payload).map(sendMessage)),
+  );
+
+export const onReceiveProfileGetActionImages: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(
+      (action) =>
+        (receiveProfile.match(action) && !isClassicBeacon(action.payload)) ||
+        isGetPluginProfileDataReply(action),
+    ),
+    mergeMap((action) => {
+      const source = (
+        receiveProfile.match(action) ? action.payload : (action.payload as { data?: unknown }).data
+      ) as ImageSource | null | undefined;
+      return source ? fullImageRequests(state$.value, source).map(sendMessage) : [];
+    }),
   );

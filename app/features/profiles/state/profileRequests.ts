@@ -3,7 +3,10 @@ import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRe
 import type { RootState } from '../../../store/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { selectCurrentApplication } from '../../../store/application/applicationSlice';
+import { nextUndoId } from '../../../store/undoIdCounter';
+import { buildGetLibraryPackageContentRequest } from '../../addons/state/libraryPackages';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { LibraryPackageType } from './profileData';
 import { selectCurrentProfileName } from './profileSlice';
 
 export interface ProfileScope {
@@ -12,19 +15,210 @@ export interface ProfileScope {
   profileName?: string;
 }
 
+export const ImageSize = {
+  Width90: 'Width90',
+  Width60: 'Width60',
+} as const;
+
+export type ImageSize = (typeof ImageSize)[keyof typeof ImageSize];
+
+/** The given scope, each empty field filled from what the page shows. */
+export function resolveProfileScope(state: RootState, scope: ProfileScope = {}) {
+  return {
+    deviceType: scope.deviceType || selectCurrentDeviceType(state),
+    applicationName: scope.applicationName || selectCurrentApplication(state) || '',
+    profileName: scope.profileName || selectCurrentProfileName(state),
+  };
+}
+
 export function buildGetProfileDataRequest(
   state: RootState,
   scope: ProfileScope,
   focusOnAction?: string,
 ): ServiceRequest {
   return buildRequest(ServiceRequestName.GetProfileData, {
-    parameters: {
-      deviceType: scope.deviceType || selectCurrentDeviceType(state),
-      applicationName: scope.applicationName || selectCurrentApplication(state) || '',
-      profileName: scope.profileName || selectCurrentProfileName(state),
-    },
+    parameters: resolveProfileScope(state, scope),
     ...(focusOnAction ? { options: { focusOnAction } } : {}),
   });
+}
+
+export interface ActionImagesOptions extends ProfileScope {
+  imageSize?: ImageSize;
+  addBorder?: boolean;
+  undoId?: number;
+}
+
+export function buildGetProfileActionImagesRequest(
+  state: RootState,
+  actionNames: string[],
+  { imageSize = ImageSize.Width90, addBorder, undoId, ...scope }: ActionImagesOptions = {},
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.GetProfileActionImages, {
+    parameters: {
+      ...resolveProfileScope(state, scope),
+      ...(addBorder === undefined ? {} : { addBorder }),
+      imageSize,
+    },
+    data: actionNames,
+    options: { undoId: undoId ?? nextUndoId() },
+  });
+}
+
+export function buildSetProfileSettingRequest(
+  state: RootState,
+  settingName: string,
+  settingValue: unknown,
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.SetProfileSetting, {
+    parameters: { ...resolveProfileScope(state), settingName, settingValue },
+  });
+}
+
+export interface ProfileActionImage {
+  actionName: string;
+  image: string;
+  filePath: string;
+  stateName?: string;
+}
+
+export function buildSetProfileActionImageRequest(
+  state: RootState,
+  { actionName, image, filePath, stateName }: ProfileActionImage,
+  undoId: number,
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.SetProfileActionImage, {
+    parameters: {
+      ...resolveProfileScope(state),
+      actionName,
+      image,
+      filePath,
+      ...(stateName === undefined ? {} : { stateName }),
+    },
+    options: { undoId },
+  });
+}
+
+export function buildSetProfileActionStateImagesRequest(
+  state: RootState,
+  actionName: string,
+  stateImages: unknown,
+  undoId: number,
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.SetProfileActionStateImages, {
+    parameters: { ...resolveProfileScope(state), actionName },
+    data: stateImages,
+    options: { undoId },
+  });
+}
+
+export function buildDeleteProfileActionImageRequest(
+  state: RootState,
+  actionName: string,
+  stateName: string | undefined,
+  undoId: number,
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.DeleteProfileActionImage, {
+    parameters: {
+      ...resolveProfileScope(state),
+      actionName,
+      ...(stateName === undefined ? {} : { stateName }),
+    },
+    options: { undoId },
+  });
+}
+
+export function buildSetActionIconRequest(
+  state: RootState,
+  actionName: string,
+  icon: unknown,
+  undoId: number,
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.SetActionIcon, {
+    parameters: { ...resolveProfileScope(state), actionName },
+    data: icon,
+    options: { undoId },
+  });
+}
+
+export function buildDeleteActionIconRequest(state: RootState, actionName: string): ServiceRequest {
+  return buildRequest(ServiceRequestName.DeleteActionIcon, {
+    parameters: { ...resolveProfileScope(state), actionName },
+  });
+}
+
+export function buildSetMultiStateActionIconsRequest(
+  state: RootState,
+  actionName: string,
+  icons: unknown,
+  undoId: number,
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.SetMultiStateActionIcons, {
+    parameters: { ...resolveProfileScope(state), actionName },
+    data: icons,
+    options: { undoId },
+  });
+}
+
+export function buildGetDefaultActionIconRequest(
+  state: RootState,
+  actionName: string,
+  stateName: string,
+  localUndoId: number | '' = '',
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.GetDefaultActionIcon, {
+    parameters: { ...resolveProfileScope(state), actionName },
+    options: { stateName, localUndoId },
+  });
+}
+
+export interface RenderActionIconOptions {
+  stateName?: string;
+  localUndoId?: number | '';
+  operation?: string;
+}
+
+export function buildRenderActionIconRequest(
+  width: number,
+  height: number,
+  icon: unknown,
+  { stateName, localUndoId = '', operation }: RenderActionIconOptions = {},
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.RenderActionIcon, {
+    parameters: { width, height },
+    data: icon,
+    options: { stateName, localUndoId, operation },
+  });
+}
+
+export function buildSetProfileActionColorRequest(
+  state: RootState,
+  color: number,
+  actionName: string,
+  undoId: number,
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.SetProfileActionColor, {
+    parameters: { ...resolveProfileScope(state), color, actionName },
+    options: { undoId },
+  });
+}
+
+export function buildDeleteProfileActionColorRequest(
+  state: RootState,
+  actionName: string,
+  undoId: number,
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.DeleteProfileActionColor, {
+    parameters: { ...resolveProfileScope(state), actionName },
+    options: { undoId },
+  });
+}
+
+export function buildGetIconLibraryContentRequest(libraryPackageName: string): ServiceRequest {
+  return buildGetLibraryPackageContentRequest(LibraryPackageType.IconLibrary, libraryPackageName);
+}
+
+export function buildGetSoundLibraryContentRequest(libraryPackageName: string): ServiceRequest {
+  return buildGetLibraryPackageContentRequest(LibraryPackageType.SoundLibrary, libraryPackageName);
 }
 
 export function buildGetApplicationListRequest(deviceType: string): ServiceRequest {

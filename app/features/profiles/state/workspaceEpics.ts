@@ -62,11 +62,11 @@ import {
   buildChangeWorkspaceRequest,
   buildCreateWorkspaceRequest,
   buildDeleteWorkspaceRequest,
-  buildGetProfileActionImagesRequest,
   buildModifyWorkspaceRequest,
   buildResetWorkspaceRequest,
   buildSetHomeWorkspaceRequest,
 } from './workspaceRequests';
+import { buildGetProfileActionImagesRequest } from './profileRequests';
 import {
   customModeMarkers,
   findCurrentModeWorkspaceName,

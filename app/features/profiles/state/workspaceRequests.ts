@@ -4,7 +4,6 @@ import { selectCurrentApplication } from '../../../store/application/application
 import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
 import type { RootState } from '../../../store/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
-import { nextUndoId } from '../../../store/undoIdCounter';
 import {
   findNavigationActionName,
   NavigationKind,
@@ -17,13 +16,6 @@ import type { ChangeWorkspaceSelection } from './pageData';
 import { selectCurrentProfileName } from './profileSlice';
 import { selectCurrentTouchPageName } from './touchPageSlice';
 import { selectCurrentWorkspaceName } from './workspaceSlice';
-
-export const ImageSize = {
-  Width90: 'Width90',
-  Width60: 'Width60',
-} as const;
-
-export type ImageSize = (typeof ImageSize)[keyof typeof ImageSize];
 
 function scope(state: RootState) {
   return {
@@ -157,29 +149,5 @@ export function buildModifyTouchPageControlRequest(
       actionName: fields.actionName,
     },
     options: { firstActionName: fields.firstActionName },
-  });
-}
-
-export function buildGetProfileActionImagesRequest(
-  state: RootState,
-  actionNames: string[],
-  {
-    imageSize = ImageSize.Width90,
-    addBorder,
-    undoId,
-  }: {
-    imageSize?: ImageSize;
-    addBorder?: boolean;
-    undoId?: number;
-  } = {},
-): ServiceRequest {
-  return buildRequest(ServiceRequestName.GetProfileActionImages, {
-    parameters: {
-      ...scope(state),
-      ...(addBorder === undefined ? {} : { addBorder }),
-      imageSize,
-    },
-    data: actionNames,
-    options: { undoId: undoId ?? nextUndoId() },
   });
 }
