@@ -12,7 +12,8 @@ import { isGetProfileDataReply } from '../shared/replyPredicates';
 import { defaultApplicationName } from '../shared/platform';
 
 export interface ApplicationRecord {
-  name: string;
+  /** The service may list one record without a name. */
+  name: string | null;
   displayName?: string;
   isEnabled?: boolean;
   defaultProfileName?: string;
@@ -28,7 +29,8 @@ export interface NormalizedApplications {
 }
 
 export const applicationsAdapter = createEntityAdapter<ApplicationRecord, string>({
-  selectId: (application) => application.name,
+  // A record without a name stays findable under "null".
+  selectId: (application) => String(application.name),
 });
 
 export interface ApplicationState extends EntityState<ApplicationRecord, string> {

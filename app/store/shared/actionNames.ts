@@ -100,3 +100,19 @@ export function toAdjustmentAsCommandName(adjustmentName: string): string {
 export function isAdjustmentAsCommandName(name: string | null | undefined): boolean {
   return typeof name === 'string' && name.includes(adjustmentAsCommandPrefix);
 }
+
+/** A plugin action's template name: its first two parts, when it has more than two. */
+export function getActionNamePrefix(name: string): string {
+  const parts = name.split(actionNameSeparator);
+  return parts.length > 2 ? parts.slice(0, 2).join(actionNameSeparator) : '';
+}
+
+/** The value part of a built-in action name of at least three parts. */
+export function getActionNameTail(name: string): string | undefined {
+  const parts = name.split(actionNameSeparator);
+  return parts.length >= 3 ? parts.at(-1) : undefined;
+}
+
+export function toGenericActionName(name: string): string {
+  return `${genericPluginPrefix}${actionNameSeparator}${name}`;
+}

@@ -1,7 +1,16 @@
 // The profiles of every application for the current device type, as GetApplicationProfileList lists them.
-import { createEntityAdapter, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createEntityAdapter,
+  createSelector,
+  createSlice,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
+import {
+  selectAllApplications,
+  selectDefaultApplication,
+} from '../../../store/application/applicationSlice';
 import type { Normalized } from '../../../store/shared/entities';
-import { defaultApplicationName } from '../../../store/shared/platform';
+import { defaultApplicationName, defaultOsPluginName } from '../../../store/shared/platform';
 
 export interface ApplicationProfileInfo {
   name: string;
@@ -37,8 +46,7 @@ export const applicationProfileSlice = createSlice({
       action: PayloadAction<NormalizedApplicationProfiles>,
     ) {
       const { entities, result } = action.payload;
-      // An empty list keeps what is held.
-      if (result.length === 0) return;
+      // An empty list empties the slice: another console's profiles must not stay listed.
       const profiles = result
         .map((name) => entities.applicationProfiles?.[name])
         .filter((profile): profile is ApplicationProfileInfo => profile !== undefined);
@@ -51,6 +59,63 @@ export const { receiveNormalizedApplicationProfiles } = applicationProfileSlice.
 
 type ApplicationProfileState = ReturnType<typeof applicationProfileSlice.getInitialState>;
 
-export const { selectAll: selectAllApplicationProfiles } = applicationProfilesAdapter.getSelectors(
-  (state: { applicationProfile: ApplicationProfileState }) => state.applicationProfile,
+interface WithApplicationProfiles {
+  applicationProfile: ApplicationProfileState;
+}
+
+const profileSelectors = applicationProfilesAdapter.getSelectors(
+  (state: WithApplicationProfiles) => state.applicationProfile,
 );
+
+export const selectAllApplicationProfiles = profileSelectors.selectAll;
+
+export const selectSystemProfiles = createSelector([selectAllApplicationProfiles], (profiles) =>
+  profiles.filter((profile) => profile.nativePluginName === defaultOsPluginName()),
+);
+
+export const selectProfilesOfApplication = createSelector(
+  [selectAllApplicationProfiles, (_state: WithApplicationProfiles, name: string) => name],
+  (profiles, name) =>
+    profiles.filter((profile) => toApplicationName(profile.applicationName) === name),
+);
+
+export interface DefaultProfileItem {
+  info: ApplicationProfileInfo;
+  applicationDisplayName: string | undefined;
+}
+
+export interface SystemDefaultProfileItem extends DefaultProfileItem {
+  applicationIcon: string;
+}
+
+export const selectSystemDefaultProfileItem = createSelector(
+  [selectDefaultApplication, profileSelectors.selectEntities],
+  (system, profiles): SystemDefaultProfileItem[] => {
+    const info = system?.defaultProfileName ? profiles[system.defaultProfileName] : undefined;
+    if (!system || !info) return [];
+    return [
+      {
+        info,
+        applicationDisplayName: system.displayName,
+        applicationIcon: system.applicationIcon ?? '',
+      },
+    ];
+  },
+);
+
+export const selectApplicationDefaultProfileItems = createSelector(
+  [selectAllApplications, profileSelectors.selectEntities],
+  (applications, profiles): DefaultProfileItem[] =>
+    applications.flatMap((application) => {
+      if (application.name === null || application.name === defaultApplicationName) return [];
+      if (!application.isEnabled) return [];
+      const info = application.defaultProfileName
+        ? profiles[application.defaultProfileName]
+        : undefined;
+      return info ? [{ info, applicationDisplayName: application.displayName }] : [];
+    }),
+);
+
+export const selectApplicationDefaultProfileItemCount = (
+  state: Parameters<typeof selectApplicationDefaultProfileItems>[0],
+): number => selectApplicationDefaultProfileItems(state).length;

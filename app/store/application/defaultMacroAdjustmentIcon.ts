@@ -1,0 +1,4 @@
+// The icon a new macro adjustment starts with: a light dial ring with its pointer, 90 × 90
+// pixels on a transparent ground.
+export const defaultMacroAdjustmentIcon =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAFoAAABaCAYAAAA4qEECAAABLklEQVR42u3cyw3CQAxF0fRfaNqAEhAL/8+VsrX97kSIBGaeBwAAAAAAANjE+76ffy7GgsQSXyyY8ES5pBdKPiO7WvAJ4dEyzsuuCn5KeIeg62V3C7dSdkSg6DrjZEcFyag1SnZUgKx6I0RHDp9Zs7Xs6KGz67aVHT1sRe12oisfQCZlGDFgZY8WsokuFq3P0Duguk+p7MyBtvZqt/IdepXI7vK6c0s/ook+ILrTLyWbMrZY7Ss9iSaaaD2FJroVRBNNNNFEE9378fRKxqui7w5CNNE+p6dluybayl/IdEW0O+BKFqINuDPDZNlr/vHfWbZ9LObdMfz6fYYdQtg9S3JMIJvuk8M5RiI5qINRCoI76qdAtsOrhgp/LkHyQukPYoUz6isaAAAAAAAA8JsvmLbE0NAkxUcAAAAASUVORK5CYII=';
