@@ -79,3 +79,7 @@ export const installPluginForApplication = createAction<{
     filePath: string;
   };
 }>('profile/installPluginForApplication');
+/** Shows or hides a plugin's actions in the library, which handles it. */
+export const toggleVisiblePlugin = createAction<{ pluginName: string }>(
+  'profile/toggleVisiblePlugin',
+);

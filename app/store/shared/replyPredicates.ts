@@ -38,12 +38,18 @@ export function replyPredicate(
   return predicate(processedMessageResponse.type, name, test);
 }
 
-export function failurePredicate(name: ServiceRequestName): ServiceMessagePredicate {
-  return predicate(receiveFailure.type, name);
+export function failurePredicate(
+  name: ServiceRequestName,
+  test?: (message: IncomingServiceMessage) => boolean,
+): ServiceMessagePredicate {
+  return predicate(receiveFailure.type, name, test);
 }
 
-export function eventPredicate(name: ServiceEventName): ServiceMessagePredicate {
-  return predicate(processedIncomingMessage.type, name);
+export function eventPredicate(
+  name: ServiceEventName,
+  test?: (message: IncomingServiceMessage) => boolean,
+): ServiceMessagePredicate {
+  return predicate(processedIncomingMessage.type, name, test);
 }
 
 const dataIsNotNull = (message: IncomingServiceMessage): boolean => message.data !== null;
@@ -52,7 +58,6 @@ const R = ServiceRequestName;
 const E = ServiceEventName;
 
 export const isGetProfileDataReply = replyPredicate(R.GetProfileData);
-export const isGetPluginProfileDataReply = replyPredicate(R.GetPluginProfileData2);
 export const isImportApplicationProfileReply = replyPredicate(R.ImportApplicationProfile);
 export const isImportNewApplicationProfileReply = replyPredicate(R.ImportNewApplicationProfile);
 export const isSetDeviceModeReply = replyPredicate(R.SetDeviceMode);

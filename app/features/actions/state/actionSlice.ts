@@ -41,7 +41,7 @@ import { modifyWorkspace } from '../../profiles/state/workspaceActions';
 import type { ActionRecord } from './actionRecord';
 import { selectActivePlugin, type ActionsFilteringState } from './actionsFilteringSlice';
 import { buildGroupRenameChanges } from './groupPath';
-import { isGetPluginProfileDataReply } from '../../../store/shared/replyPredicates';
+import { isGetPluginProfileDataReply } from '../../../store/declarations/messagePredicates';
 
 const R = ServiceRequestName;
 

@@ -9,7 +9,7 @@ import {
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { defaultOsPluginName } from '../../../store/shared/platform';
 import { createUndoableSlice, recordPatches } from '../../../store/undoableSlice';
-import { isPluginInstallationFinishedEvent } from '../../addons/state/marketplaceBridgeEpics';
+import { isPluginInstallationFinishedEvent } from '../../../store/declarations/messagePredicates';
 import {
   createMacroCommand,
   createMultiStateCommand,

@@ -40,7 +40,7 @@ import {
   renameProfileActionGroup,
 } from './collectionActions';
 import { buildGroupRenameChanges } from './groupPath';
-import { isGetPluginProfileDataReply } from '../../../store/shared/replyPredicates';
+import { isGetPluginProfileDataReply } from '../../../store/declarations/messagePredicates';
 
 const R = ServiceRequestName;
 

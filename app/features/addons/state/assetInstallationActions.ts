@@ -22,3 +22,32 @@ export const reportPluginUninstallationFailed = createAction(
 export const cancelApplicationCheck = createAction(
   'batchPluginInstallation/cancelApplicationCheck',
 );
+export const installPluginFromFile = createAction<{ fileName: string }>(
+  'assetInstallation/installPluginFromFile',
+);
+export const installIconPackFromFile = createAction<{ fileName: string }>(
+  'assetInstallation/installIconPackFromFile',
+);
+export const installSoundPackFromFile = createAction<{ fileName: string }>(
+  'assetInstallation/installSoundPackFromFile',
+);
+export const confirmPluginInstallationFromFile = createAction<{ filePath: string }>(
+  'assetInstallation/confirmPluginInstallationFromFile',
+);
+export const confirmLibraryInstallationFromFile = createAction<{ filePath: string }>(
+  'assetInstallation/confirmLibraryInstallationFromFile',
+);
+export const confirmInstallationFromMarketplace = createAction(
+  'assetInstallation/confirmInstallationFromMarketplace',
+);
+
+export const batchPluginInstallationActions = {
+  installPlugins: createAction('batchPluginInstallation/installPlugins'),
+  askForAdminRights: createAction('batchPluginInstallation/askForAdminRights'),
+  cancel: createAction('batchPluginInstallation/cancel'),
+  cancelApplicationCheck,
+  installApplicationPlugins: createAction<{ applicationIds: string[]; device: string }>(
+    'batchPluginInstallation/installApplicationPlugins',
+  ),
+  selectApplication: createAction<string>('batchPluginInstallation/selectApplication'),
+};

@@ -10,7 +10,7 @@ import {
   installDeepLinkPrefix,
   pluginInstallDeepLinkPrefix,
 } from '../../../store/shared/actionNameConstants';
-import { eventPredicate, failurePredicate } from '../../../store/shared/replyPredicates';
+import { eventPredicate } from '../../../store/shared/replyPredicates';
 import { selectIsLoggedIn } from '../../account/state/userSlice';
 import { processDeepLink } from '../../profiles/state/workspaceActions';
 import {
@@ -18,12 +18,10 @@ import {
   processCorvanestUrl,
   waitWorInstallationStart,
 } from './assetInstallationActions';
+import { isProcessCorvanestUrlFailure } from '../../../store/declarations/messagePredicates';
 
 export const isCorvanestUrlProcessingFinishedEvent = eventPredicate(
   ServiceEventName.CorvanestUrlProcessingFinished,
-);
-export const isProcessCorvanestUrlFailure = failurePredicate(
-  ServiceRequestName.ProcessCorvanestUrl,
 );
 
 export function buildProcessCorvanestUrlRequest(url: string) {

@@ -6,13 +6,12 @@ import type { InstalledAssets } from '../../../ipc/corvanestApi';
 import type { AppEpic } from '../../../store/epicTypes';
 import { processedIncomingMessage } from '../../../store/link/linkActions';
 import type { RootState } from '../../../store/rootReducer';
-import { ServiceEventName, ServiceRequestName } from '../../../store/serviceCatalogue';
+import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import {
   selectSoftwareVersion,
   type ServiceState,
 } from '../../../store/serviceState/serviceStateSlice';
 import {
-  eventPredicate,
   failurePredicate,
   isGetServiceStateReply,
   isImportApplicationProfileFailure,
@@ -28,7 +27,7 @@ import { selectPlugins } from '../../actions/state/pluginSelectors';
 import { cancelInstallation } from './assetInstallationActions';
 import { installedAssetPair, selectAssetPackageData } from './assetInstallationSlice';
 import { isCorvanestUrlProcessingFinishedEvent } from './deepLinkEpics';
-import { isUninstallPluginReply, uninstallationStarted } from './pluginInstallationRequests';
+import { uninstallationStarted } from './pluginInstallationRequests';
 import { type LibraryPackage, libraryPackageNameOf } from './libraryPackages';
 import { environmentForService, MarketplaceAssetLabel } from './marketplaceEnvironment';
 import {
@@ -41,15 +40,14 @@ import {
 } from './marketplaceSlice';
 import { selectAllSoundLibraries, soundLibraryPredicates } from './soundLibrarySlice';
 import { iconLibraryPredicates } from '../../icons/state/iconLibrarySlice';
+import {
+  isDownloadFinishedEvent,
+  isLibraryPackageInstallationFinishedEvent,
+  isPluginInstallationFinishedEvent,
+  isUninstallPluginReply,
+} from '../../../store/declarations/messagePredicates';
 
 const R = ServiceRequestName;
-const E = ServiceEventName;
-
-export const isPluginInstallationFinishedEvent = eventPredicate(E.PluginInstallationFinished);
-export const isLibraryPackageInstallationFinishedEvent = eventPredicate(
-  E.LibraryPackageInstallationFinished,
-);
-export const isDownloadFinishedEvent = eventPredicate(E.DownloadFinished);
 
 interface FinishedData {
   errorCode?: number;

@@ -10,9 +10,8 @@ import { sendMessage } from '../../../store/link/linkActions';
 import { buildRequest } from '../../../store/link/serviceRequest';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { restartService } from '../../../store/serviceState/serviceStateSlice';
-import { replyPredicate } from '../../../store/shared/replyPredicates';
+import { isEnablePluginReply } from '../../../store/declarations/messagePredicates';
 
-export const isEnablePluginReply = replyPredicate(ServiceRequestName.EnablePlugin);
 
 const onEnablePlugin: AppEpic = (action$) =>
   action$.pipe(

@@ -1,11 +1,7 @@
 // Requests of the plugin installation and removal roads, and how their replies are told apart.
 import { buildRequest } from '../../../store/link/serviceRequest';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
-import {
-  failurePredicate,
-  replyPredicate,
-  type ServiceMessageAction,
-} from '../../../store/shared/replyPredicates';
+import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
 
 /** Sent as a number in the check's options and read back from the reply's original request. */
 export const PluginApplicationsCheckOperation = {
@@ -39,9 +35,6 @@ export function buildUninstallPluginRequest(packageId: string) {
     parameters: { pluginName: packageId },
   });
 }
-
-export const isUninstallPluginReply = replyPredicate(ServiceRequestName.UninstallPlugin);
-export const isUninstallPluginFailure = failurePredicate(ServiceRequestName.UninstallPlugin);
 
 /** The service answers a started uninstallation with some data; none means it did not start. */
 export function uninstallationStarted(reply: ServiceMessageAction): boolean {

@@ -6,13 +6,15 @@ import type { AppEpic } from '../../../store/epicTypes';
 import { sendMessage } from '../../../store/link/linkActions';
 import { buildRequest } from '../../../store/link/serviceRequest';
 import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import { ServiceEventName, ServiceRequestName } from '../../../store/serviceCatalogue';
+import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import {
-  eventPredicate,
-  failurePredicate,
-  replyPredicate,
-  type ServiceMessageAction,
-} from '../../../store/shared/replyPredicates';
+  isClosePluginApplicationsEvent,
+  isPluginInstallationFinishedEvent,
+  isStartPluginApplicationsCheckReply,
+  isUninstallPluginFailure,
+  isUninstallPluginReply,
+} from '../../../store/declarations/messagePredicates';
+import { failurePredicate, type ServiceMessageAction } from '../../../store/shared/replyPredicates';
 import { showToast, ToastArea, ToastType } from '../../../store/toast/toastSlice';
 import {
   cancelApplicationCheck,
@@ -21,24 +23,17 @@ import {
   uninstallPlugin,
 } from './assetInstallationActions';
 import { selectUninstallAssetData } from './assetInstallationSlice';
-import { isPluginInstallationFinishedEvent } from './marketplaceBridgeEpics';
 import {
   buildStartPluginApplicationsCheckRequest,
   buildUninstallPluginRequest,
-  isUninstallPluginFailure,
-  isUninstallPluginReply,
   PluginApplicationsCheckOperation,
   uninstallationStarted,
 } from './pluginInstallationRequests';
 
 const R = ServiceRequestName;
 
-export const isStartPluginApplicationsCheckReply = replyPredicate(R.StartPluginApplicationsCheck);
 export const isStartPluginApplicationsCheckFailure = failurePredicate(
   R.StartPluginApplicationsCheck,
-);
-export const isClosePluginApplicationsEvent = eventPredicate(
-  ServiceEventName.ClosePluginApplications,
 );
 
 export const pluginUninstallationSuccessToastId = 'plugin-uninstallation-success';

@@ -9,6 +9,7 @@ import {
   selectAllApplications,
   selectDefaultApplication,
 } from '../../../store/application/applicationSlice';
+import type { ProfileFlags } from '../../../store/declarations/pluginEnumerations';
 import type { Normalized } from '../../../store/shared/entities';
 import { defaultApplicationName, defaultOsPluginName } from '../../../store/shared/platform';
 
@@ -19,7 +20,8 @@ export interface ApplicationProfileInfo {
   /** Null for the system application's profiles. */
   applicationName: string | null;
   deviceType?: string;
-  profileFlags?: string;
+  /** Listed as the service gives it; no console's list is filtered by it. */
+  profileFlags?: ProfileFlags;
   nativePluginName?: string;
 }
 

@@ -4,7 +4,6 @@ import type { ActionReducerMapBuilder, Draft, EntityAdapter } from '@reduxjs/too
 import { changeDeviceState } from '../../../store/declarations/deviceDeclarations';
 import { receiveProfile } from '../../../store/declarations/profileActions';
 import {
-  isGetPluginProfileDataReply,
   isGetProfileActionReply,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
@@ -20,6 +19,7 @@ import {
 } from './pagePredicates';
 import { isProfileReset } from './profileResets';
 import { sendChangeWorkspace, syncWithDevice } from './workspaceActions';
+import { isGetPluginProfileDataReply } from '../../../store/declarations/messagePredicates';
 
 export interface PageListKind {
   /** Where a profile and the page replies list these pages. */

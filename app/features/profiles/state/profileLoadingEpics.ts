@@ -24,7 +24,6 @@ import {
   isApplicationDefaultProfileChangedEvent,
   isDeviceConnectedEvent,
   isGetApplicationListReply,
-  isGetPluginProfileDataReply,
   isGetProfileDataFailure,
   isGetProfileDataReply,
   isGetServiceStateReply,
@@ -47,6 +46,7 @@ import {
   buildGetApplicationProfileListRequest,
   buildGetProfileDataRequest,
 } from './profileRequests';
+import { isGetPluginProfileDataReply } from '../../../store/declarations/messagePredicates';
 
 /** Each opening of the link and each newly connected console starts the choice again. */
 export const startUpTrigger = (action$: Observable<UnknownAction>): Observable<UnknownAction> =>

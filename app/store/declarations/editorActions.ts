@@ -1,0 +1,189 @@
+// Commands the action editors handle, declared once for every subsystem that dispatches them.
+// Creators marked undoable add a fresh undo id; new editor states get a short random id.
+import { createAction } from '@reduxjs/toolkit';
+import { nanoid } from 'nanoid';
+import { nextUndoId } from '../undoIdCounter';
+
+export const profileActionEditorActions = {
+  setControls: createAction<{
+    controls: unknown[];
+    values?: unknown;
+    editorType: string;
+    templateId?: string;
+    itemId?: string;
+  }>('profileActionEditor/setControls'),
+  setValue: createAction<{ controlName: string; value: string; itemId?: string }>(
+    'profileActionEditor/setValue',
+  ),
+  reportControlValueChanged: createAction<{ name: string; itemId?: string }>(
+    'profileActionEditor/reportControlValueChanged',
+  ),
+  create: createAction(
+    'profileActionEditor/create',
+    (payload: { displayName: string; superGroupName: string; origin: unknown }) => ({
+      payload: { ...payload, undoId: nextUndoId() },
+    }),
+  ),
+  modify: createAction(
+    'profileActionEditor/modify',
+    (payload: { displayName: string; actionName: string }) => ({
+      payload: { ...payload, undoId: nextUndoId() },
+    }),
+  ),
+  deleteActionWithSettings: createAction(
+    'profileActionEditor/deleteActionWithSettings',
+    (payload: { name: string }) => ({ payload: { ...payload, undoId: nextUndoId() } }),
+  ),
+  setIcon: createAction<{ icon: string; filePath: string }>('profileActionEditor/setIcon'),
+  setMultiStateIcons: createAction<{ stateName: string; icon: string; filePath: string }[]>(
+    'profileActionEditor/setMultiStateIcons',
+  ),
+  finish: createAction<{ actionName: string; isCanceled: boolean }>('profileActionEditor/finish'),
+  setControlProperty: createAction<{ data: unknown; itemId?: string }>(
+    'profileActionEditor/setControlProperty',
+  ),
+  getControlPropertyValue: createAction<{ control: string; property: string; itemId?: string }>(
+    'profileActionEditor/getControlPropertyValue',
+  ),
+};
+
+export const multiStateCommandEditorActions = {
+  changeOrder: createAction<string[]>('multiStateCommandEditor/changeOrder'),
+  removeAction: createAction<string>('multiStateCommandEditor/removeAction'),
+  duplicateAction: createAction(
+    'multiStateCommandEditor/duplicateAction',
+    (payload: { currentStateId: string; currentStateIcon: string }) => ({
+      payload: { ...payload, stateId: nanoid() },
+    }),
+  ),
+  setCurrentId: createAction<string>('multiStateCommandEditor/setCurrentId'),
+  finishEditing: createAction<{ templateName: string }>('multiStateCommandEditor/finishEditing'),
+  startEditing: createAction<{ templateName: string }>('multiStateCommandEditor/startEditing'),
+  closeMacroActionEditor: createAction<{ templateName: string }>(
+    'multiStateCommandEditor/closeMacroActionEditor',
+  ),
+  addActionToStateItem: createAction<{
+    stateId: string;
+    id: string;
+    displayName?: string;
+    icon?: string;
+    templateName: string;
+    controlStates: unknown[];
+    actionParameters?: unknown;
+  }>('multiStateCommandEditor/addActionToStateItem'),
+  addActionItem: createAction(
+    'multiStateCommandEditor/addActionItem',
+    ({ id, previousId }: { id?: string; previousId: string }) => ({
+      payload: { stateId: id ?? nanoid(), previousId },
+    }),
+  ),
+  addActionStateOfType: createAction<{ type: string }>(
+    'multiStateCommandEditor/addActionStateOfType',
+  ),
+  renameActionState: createAction<{ id: string; displayName: string }>(
+    'multiStateCommandEditor/renameActionState',
+  ),
+  renameMacroMultiCommand: createAction<{
+    name: string;
+    originalDisplayName: string;
+    displayName: string;
+  }>('multiStateCommandEditor/renameMacroMultiCommand'),
+  changeValue: createAction<{ id: string; value: string }>('multiStateCommandEditor/changeValue'),
+  createMultiStateCommand: createAction(
+    'multiStateCommandEditor/createMultiStateCommand',
+    (name: string) => ({ payload: { name, undoId: nextUndoId() } }),
+  ),
+  saveMultiStateCommand: createAction<{ displayName: string }>(
+    'multiStateCommandEditor/saveMultiStateCommand',
+  ),
+  addMultiStateCommand: createAction<{
+    states: unknown[];
+    executeParameters: string[];
+    itemId: string;
+  }>('multiStateCommandEditor/addMultiStateCommand'),
+  activateMultiStateCommand: createAction<{
+    id: string;
+    states: unknown[];
+    executeParameters: string[];
+  }>('multiStateCommandEditor/activateMultiStateCommand'),
+  setIcon: createAction(
+    'multiStateCommandEditor/setIcon',
+    (payload: { icon: string; filePath: string; stateName: string }) => ({
+      payload: { ...payload, undoId: nextUndoId() },
+    }),
+  ),
+  setStateId: createAction<string>('multiStateCommandEditor/setStateId'),
+  setValue: createAction<{ controlName: string; value: string; itemId: string }>(
+    'multiStateCommandEditor/setValue',
+  ),
+  reportControlValueChanged: createAction<{ name: string; itemId: string }>(
+    'multiStateCommandEditor/reportControlValueChanged',
+  ),
+  setControlProperty: createAction<{ data: unknown; itemId: string }>(
+    'multiStateCommandEditor/setControlProperty',
+  ),
+  getControlPropertyValue: createAction<{ control: string; property: string; itemId: string }>(
+    'multiStateCommandEditor/getControlPropertyValue',
+  ),
+};
+
+export const singleActionEditorActions = {
+  createSingleAction: createAction('singleActionEditor/createSingleAction', (name: string) => ({
+    payload: { name, undoId: nextUndoId() },
+  })),
+  saveSingleAction: createAction<{ displayName: string }>('singleActionEditor/saveSingleAction'),
+  activateSingleAction: createAction<{ actionValue: string; executeParameters: string[] }>(
+    'singleActionEditor/activateSingleAction',
+  ),
+  changeValue: createAction<string>('singleActionEditor/changeValue'),
+  changeType: createAction<string>('singleActionEditor/changeType'),
+  setIcon: createAction<{ icon: string; filePath: string; setIconData?: boolean }>(
+    'singleActionEditor/setIcon',
+  ),
+  setDisplayName: createAction<string>('singleActionEditor/setDisplayName'),
+};
+
+export const midiActions = {
+  createGroup: createAction('midi/createGroup', (name: string) => ({
+    payload: { name, undoId: nextUndoId() },
+  })),
+  createCommand: createAction('midi/createCommand', (name: string) => ({
+    payload: { name, undoId: nextUndoId() },
+  })),
+  createAdjustment: createAction('midi/createAdjustment', (name: string) => ({
+    payload: { name, undoId: nextUndoId() },
+  })),
+  renameGroup: createAction(
+    'midi/renameGroup',
+    (payload: { name: string; originalDisplayName: string; displayName: string }) => ({
+      payload: { ...payload, undoId: nextUndoId() },
+    }),
+  ),
+  deleteGroup: createAction(
+    'midi/deleteGroup',
+    (payload: { name: string; displayName: string }) => ({
+      payload: { ...payload, undoId: nextUndoId() },
+    }),
+  ),
+  saveCommand: createAction<{ displayName: string }>('midi/saveCommand'),
+  saveAdjustment: createAction<{ displayName: string }>('midi/saveAdjustment'),
+  removeAction: createAction<string>('midi/removeAction'),
+  addAction: createAction('midi/addAction'),
+  changeType: createAction<{ id: string; type: string }>('midi/changeType'),
+  changeNote: createAction<{ id: string; noteId: number }>('midi/changeNote'),
+  changeVelocity: createAction<{ id: string; velocity: number }>('midi/changeVelocity'),
+  changeChannel: createAction<{ id: string; channel: number }>('midi/changeChannel'),
+  changeDuration: createAction<{ id: string; duration: number }>('midi/changeDuration'),
+  changeCCId: createAction<{ id: string; ccId: number }>('midi/changeCCId'),
+  changeCCValue: createAction<{ id: string; value: string }>('midi/changeCCValue'),
+  changeCCToggleValue1: createAction<{ id: string; value: string }>('midi/changeCCToggleValue1'),
+  changeCCToggleValue2: createAction<{ id: string; value: string }>('midi/changeCCToggleValue2'),
+  changeProgram: createAction<{ id: string; program: number }>('midi/changeProgram'),
+  changeDelay: createAction<{ id: string; delay: number }>('midi/changeDelay'),
+  activateMidiCommand: createAction<{ id: string; actions: unknown[] }>('midi/activateMidiCommand'),
+  activateMidiAdjustment: createAction<{ id: string; actions: unknown[] }>(
+    'midi/activateMidiAdjustment',
+  ),
+  changeOrder: createAction<unknown[]>('midi/changeOrder'),
+  setIcon: createAction<{ icon: string; filePath: string }>('midi/setIcon'),
+};
