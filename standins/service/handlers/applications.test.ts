@@ -178,6 +178,7 @@ describe('EnableApplicationList', () => {
   });
 
   it('changes nothing when one entry names an unknown application', () => {
+    const before = applications();
     expect(
       service.ask('EnableApplicationList', {
         parameters: { deviceType },
@@ -187,7 +188,7 @@ describe('EnableApplicationList', () => {
         ],
       }).reply,
     ).toMatchObject({ failed: true, errorMessage: expect.stringContaining('"nothere"') });
-    expect(applications().every((app) => app.isEnabled)).toBe(true);
+    expect(applications()).toEqual(before);
   });
 });
 

@@ -168,8 +168,8 @@ export const applicationHandlers: HandlerTable = {
   },
 
   /**
-   * The page reloads only when told: the event goes out when the application is the one its
-   * consoles show, since that is the profile the page is showing.
+   * The page reloads only when told, and its set-default flow has emptied what it shows: the
+   * event goes out after every success, and the consoles show the new default with the page.
    */
   SetDefaultApplicationProfile: (context) => {
     const deviceType = deviceTypeParameter(context.request);
@@ -193,9 +193,7 @@ export const applicationHandlers: HandlerTable = {
       app.hasDefaultProfile = true;
       context.changed();
     }
-    if (currentApplicationName(context.model, deviceType) === app.name) {
-      reportShownProfile(context, deviceType, profile);
-    }
+    reportShownProfile(context, deviceType, profile);
     return null;
   },
 

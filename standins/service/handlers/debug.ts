@@ -10,11 +10,15 @@
  *     CurrentLanguageChanged       {name, data: {language, ...}}: currentLanguage changes.
  *     MessageCenterItemAdded       {name, data: MessageCenterItem}: the item joins
  *                                  messageCenterItems (replacing one of the same name).
- *   DebugFailNext {name}           the next request called `name` gets a failure reply;
- *                                  each call adds one more.
+ *     ApplicationListChanged       {name, data: {deviceType, applicationName, displayName?}}:
+ *                                  the application joins that console's list with one empty
+ *                                  profile, as a plugin package would bring it, unless listed.
+ *   DebugFailNext {name, count?}   the next `count` (default 1) requests called `name` get a
+ *                                  failure reply; each call adds to what is still pending.
  */
 import { isConsoleDeviceType } from '../model/deviceTypes';
 import type { MessageCenterItem, ServiceModel } from '../model/types';
+import { blankProfile, uniqueName } from '../seed/blankParts';
 import { defaultProfileOf } from '../seed/seedModel';
 import { seedConnectedDevice, seedDeviceId, seedDeviceState } from '../seed/devices';
 import { invalid, notFound, textParameter, type HandlerContext, type HandlerTable } from './types';
@@ -109,11 +113,54 @@ function addMessageCenterItem({ request, model }: HandlerContext): unknown {
   return item;
 }
 
+function addApplication({ request, model }: HandlerContext): unknown {
+  const data = request.parameters.data as
+    { deviceType?: unknown; applicationName?: unknown; displayName?: unknown } | undefined;
+  const deviceType = data?.deviceType;
+  const applicationName = data?.applicationName;
+  if (
+    !isConsoleDeviceType(deviceType) ||
+    typeof applicationName !== 'string' ||
+    applicationName.trim() === ''
+  ) {
+    throw invalid(
+      'DebugEmitEvent: ApplicationListChanged needs data {deviceType, applicationName}, a console device type and a name',
+    );
+  }
+  const displayName = typeof data?.displayName === 'string' ? data.displayName : applicationName;
+  const applications = model.applications[deviceType];
+  if (!applications.some((app) => app.name === applicationName)) {
+    const profiles = model.profiles[deviceType];
+    const profileName = uniqueName(
+      `${deviceType}-${applicationName.replace(/[^A-Za-z0-9]+/g, '') || 'Application'}`,
+      profiles.map((profile) => profile.profileInfo.name),
+    );
+    profiles.push(
+      blankProfile(deviceType, {
+        name: profileName,
+        displayName,
+        description: '',
+        applicationName,
+      }),
+    );
+    applications.push({
+      name: applicationName,
+      displayName,
+      isEnabled: true,
+      defaultProfileName: profileName,
+      installationStatus: 'Installed',
+      hasDefaultProfile: true,
+    });
+  }
+  return { deviceType, applicationName };
+}
+
 const modelFollowers: Record<string, (context: HandlerContext) => unknown> = {
   DeviceConnected: connectDevice,
   DeviceDisconnected: disconnectDevice,
   CurrentLanguageChanged: changeLanguage,
   MessageCenterItemAdded: addMessageCenterItem,
+  ApplicationListChanged: addApplication,
 };
 
 export const debugHandlers: HandlerTable = {
@@ -134,7 +181,11 @@ export const debugHandlers: HandlerTable = {
   DebugFailNext: ({ request, runtime }) => {
     const name = textParameter(request, 'name');
     if (name === '') throw invalid('DebugFailNext: name must not be empty');
-    runtime.pendingFailures.set(name, (runtime.pendingFailures.get(name) ?? 0) + 1);
+    const count = request.parameters.count ?? 1;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      throw invalid('DebugFailNext: count must be a whole number of at least 1');
+    }
+    runtime.pendingFailures.set(name, (runtime.pendingFailures.get(name) ?? 0) + count);
     return null;
   },
 };

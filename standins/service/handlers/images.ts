@@ -1,11 +1,11 @@
 import { argbToRgb, border, disc, pngBase64, type Rgb } from '../media/png';
 import type { ServiceModel, StoredProfile } from '../model/types';
-import { invalid, oneOf, scopedProfile, type HandlerTable } from './types';
+import { invalid, notFound, oneOf, scopedProfile, textParameter, type HandlerTable } from './types';
 
 const imageSizes = { Width90: 90, Width60: 60 } as const;
 type ImageSize = keyof typeof imageSizes;
 
-// Nothing renders real icons yet: every action gets a stable coloured placeholder.
+// Nothing renders real icons: every action gets a stable coloured placeholder.
 const cache = new Map<string, string>();
 
 function placeholder(size: number, colour: Rgb, withBorder: boolean): string {
@@ -20,6 +20,11 @@ function placeholder(size: number, colour: Rgb, withBorder: boolean): string {
   return image;
 }
 
+// Navigation actions come as vector images, as the service draws its own glyphs.
+const navigationSvg = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 90"><rect width="90" height="90" fill="#1c1c1c"/><path d="M30 20 L60 45 L30 70 Z" fill="#f0f0f0"/></svg>',
+).toString('base64');
+
 function hash(text: string): number {
   let h = 0;
   for (const char of text) h = (h * 31 + (char.codePointAt(0) ?? 0)) >>> 0;
@@ -31,6 +36,34 @@ function actionColour(model: ServiceModel, profile: StoredProfile, key: string):
   if (typeof own === 'number' && own !== 0 && own !== -1) return argbToRgb(own);
   const palette = model.colorPalette.displayColors;
   return argbToRgb(palette[hash(key) % palette.length] ?? 0xffffffff);
+}
+
+const dataUrlPrefix = /^data:image\/(?:png|svg\+xml|gif|jpeg);base64,\s?/;
+const base64Text = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** The page sends bare base64 or a whole data URL; the service keeps bare base64. */
+function bareImage(request: { name: string }, image: unknown): string {
+  if (typeof image !== 'string') throw invalid(`${request.name}: image must be a text`);
+  const bare = image.replace(dataUrlPrefix, '');
+  if (bare === '' || !base64Text.test(bare)) {
+    throw invalid(`${request.name}: image must be base64 or a base64 data URL`);
+  }
+  return bare;
+}
+
+const keyOf = (actionName: string, stateName: unknown): string =>
+  typeof stateName === 'string' && stateName !== '' ? `${actionName}___${stateName}` : actionName;
+
+/** The colour an icon model asks for, read as leniently as the page writes it. */
+function iconColour(icon: unknown): Rgb {
+  const colour = (icon as { backgroundColor?: unknown } | null)?.backgroundColor;
+  return typeof colour === 'number' && colour !== -1 ? argbToRgb(colour) : [28, 28, 28];
+}
+
+function requireIconModel(request: { name: string }, icon: unknown): void {
+  if (typeof icon !== 'object' || icon === null || Array.isArray(icon)) {
+    throw invalid(`${request.name}: data must be an icon model`);
+  }
 }
 
 export const imageHandlers: HandlerTable = {
@@ -46,11 +79,13 @@ export const imageHandlers: HandlerTable = {
     if (!Array.isArray(keys) || !keys.every((key) => typeof key === 'string')) {
       throw invalid('GetProfileActionImages: data must be a list of action names');
     }
+    const own = profile.actionImages ?? {};
     return Object.fromEntries(
-      keys.map((key) => [
-        key,
-        placeholder(size, actionColour(model, profile, key), addBorder !== false),
-      ]),
+      keys.map((key) => {
+        if (Object.hasOwn(own, key)) return [key, own[key]];
+        if (key.includes('@Change')) return [key, navigationSvg];
+        return [key, placeholder(size, actionColour(model, profile, key), addBorder !== false)];
+      }),
     );
   },
 
@@ -62,5 +97,154 @@ export const imageHandlers: HandlerTable = {
         placeholder(120, actionColour(context.model, profile, page.templateName), true),
       ]),
     );
+  },
+
+  SetProfileActionImage: (context) => {
+    const { request, changed } = context;
+    const profile = scopedProfile(context);
+    const actionName = textParameter(request, 'actionName');
+    const image = bareImage(request, request.parameters.image);
+    profile.actionImages = {
+      ...profile.actionImages,
+      [keyOf(actionName, request.parameters.stateName)]: image,
+    };
+    changed();
+    return null;
+  },
+
+  SetProfileActionStateImages: (context) => {
+    const { request, changed } = context;
+    const profile = scopedProfile(context);
+    const actionName = textParameter(request, 'actionName');
+    const entries = request.data;
+    if (
+      !Array.isArray(entries) ||
+      !entries.every(
+        (entry: { stateName?: unknown } | null) =>
+          typeof entry?.stateName === 'string' && entry.stateName !== '',
+      )
+    ) {
+      throw invalid('SetProfileActionStateImages: data must be a list of {stateName, image}');
+    }
+    const images = (entries as { stateName: string; image?: unknown }[]).map(
+      (entry) => [keyOf(actionName, entry.stateName), bareImage(request, entry.image)] as const,
+    );
+    profile.actionImages = { ...profile.actionImages, ...Object.fromEntries(images) };
+    changed();
+    return null;
+  },
+
+  DeleteProfileActionImage: (context) => {
+    const { request, changed } = context;
+    const profile = scopedProfile(context);
+    const key = keyOf(textParameter(request, 'actionName'), request.parameters.stateName);
+    if (profile.actionImages && Object.hasOwn(profile.actionImages, key)) {
+      delete profile.actionImages[key];
+      changed();
+    }
+    return null;
+  },
+
+  SetActionIcon: (context) => {
+    const { request, changed } = context;
+    const profile = scopedProfile(context);
+    const actionName = textParameter(request, 'actionName');
+    requireIconModel(request, request.data);
+    profile.actionIcons = { ...profile.actionIcons, [actionName]: request.data };
+    profile.actionImages = {
+      ...profile.actionImages,
+      [actionName]: placeholder(90, iconColour(request.data), false),
+    };
+    changed();
+    return null;
+  },
+
+  SetMultiStateActionIcons: (context) => {
+    const { request, changed } = context;
+    const profile = scopedProfile(context);
+    const actionName = textParameter(request, 'actionName');
+    const icons = request.data;
+    if (typeof icons !== 'object' || icons === null || Array.isArray(icons)) {
+      throw invalid('SetMultiStateActionIcons: data must map state names to icon models');
+    }
+    for (const [stateName, icon] of Object.entries(icons)) {
+      requireIconModel(request, icon);
+      const key = keyOf(actionName, stateName);
+      profile.actionIcons = { ...profile.actionIcons, [key]: icon };
+      profile.actionImages = {
+        ...profile.actionImages,
+        [key]: placeholder(90, iconColour(icon), false),
+      };
+    }
+    changed();
+    return null;
+  },
+
+  DeleteActionIcon: (context) => {
+    const { request, changed } = context;
+    const profile = scopedProfile(context);
+    const actionName = textParameter(request, 'actionName');
+    for (const store of [profile.actionIcons, profile.actionImages]) {
+      if (store && Object.hasOwn(store, actionName)) delete store[actionName];
+    }
+    changed();
+    return null;
+  },
+
+  /** Only an icon composed earlier is known; for any other the page falls back to the image. */
+  GetDefaultActionIcon: (context) => {
+    const profile = scopedProfile(context);
+    const actionName = textParameter(context.request, 'actionName');
+    const icon = profile.actionIcons?.[actionName];
+    if (icon === undefined) {
+      throw notFound(`GetDefaultActionIcon: "${actionName}" has no icon of its own`);
+    }
+    return { actionIcon: icon };
+  },
+
+  RenderActionIcon: ({ request }) => {
+    const width = request.parameters.width;
+    const height = request.parameters.height;
+    const side = (value: unknown) => typeof value === 'number' && Number.isInteger(value);
+    if (!side(width) || !side(height) || (width as number) < 1 || (width as number) > 512) {
+      throw invalid('RenderActionIcon: width and height must be whole numbers from 1 to 512');
+    }
+    if ((height as number) < 1 || (height as number) > 512) {
+      throw invalid('RenderActionIcon: width and height must be whole numbers from 1 to 512');
+    }
+    requireIconModel(request, request.data);
+    return {
+      image: pngBase64(
+        width as number,
+        height as number,
+        iconColour(request.data),
+        [240, 240, 240],
+        disc,
+      ),
+    };
+  },
+
+  SetProfileActionColor: (context) => {
+    const { request, changed } = context;
+    const profile = scopedProfile(context);
+    const actionName = textParameter(request, 'actionName');
+    const color = request.parameters.color;
+    if (typeof color !== 'number' || !Number.isInteger(color)) {
+      throw invalid('SetProfileActionColor: color must be a whole ARGB number');
+    }
+    profile.actionColors[actionName] = color;
+    changed();
+    return null;
+  },
+
+  DeleteProfileActionColor: (context) => {
+    const { request, changed } = context;
+    const profile = scopedProfile(context);
+    const actionName = textParameter(request, 'actionName');
+    if (Object.hasOwn(profile.actionColors, actionName)) {
+      delete profile.actionColors[actionName];
+      changed();
+    }
+    return null;
   },
 };

@@ -90,7 +90,7 @@ const rows: Row[] = [
     [{ name: 'ApplicationDefaultProfileChanged', data: scope }],
   ],
   [
-    'SetDefaultApplicationProfile of another application waits for SetCurrentApplication',
+    'SetDefaultApplicationProfile of another application reports it as well',
     'SetDefaultApplicationProfile',
     {
       parameters: {
@@ -100,7 +100,16 @@ const rows: Row[] = [
       },
     },
     null,
-    [],
+    [
+      {
+        name: 'ApplicationDefaultProfileChanged',
+        data: {
+          deviceType: 'Corvanest20',
+          applicationName: 'lumenphoto',
+          profileName: 'Corvanest20-LumenPhoto',
+        },
+      },
+    ],
   ],
   [
     'SetCurrentApplication of another application shows its default profile',

@@ -338,6 +338,10 @@ export interface StoredProfile {
   /** Under their full names ("$@Generic___@Macro___<bare>", "…@MacroAdjustment___<bare>"). */
   macros: MacroRecord[];
   actionColors: Record<string, number>;
+  /** Images the user gave actions, by action name or state key, as bare base64. */
+  actionImages?: Record<string, string>;
+  /** Icons composed in the icon editor, by action name or state key. */
+  actionIcons?: Record<string, unknown>;
 }
 
 export interface ColorPalette {

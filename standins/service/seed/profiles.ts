@@ -22,6 +22,9 @@ export interface SeedApplication {
   touchActions: string[];
   /** Rotate and press actions of the first dials. */
   dialActions: { rotate: string; press: string }[];
+  /** Absent: enabled and installed. */
+  isEnabled?: boolean;
+  installationStatus?: 'NotInstalled';
 }
 
 const copyPasteMacro = generic('@Macro', 'CopyAndPaste');
@@ -56,6 +59,27 @@ export const seedApplications: SeedApplication[] = [
     additionalPlugins: [],
     touchActions: [a.tesselUndo, a.layers, a.save, a.copy, a.paste],
     dialActions: [{ rotate: a.brushSize, press: '' }],
+  },
+  // One the user switched off, and one whose program is gone from the computer.
+  {
+    name: 'inkpad',
+    displayName: 'Ink Pad',
+    profileSuffix: 'InkPad',
+    nativePluginName: '',
+    additionalPlugins: [],
+    touchActions: [a.copy, a.paste],
+    dialActions: [],
+    isEnabled: false,
+  },
+  {
+    name: 'oldcad',
+    displayName: 'Old CAD',
+    profileSuffix: 'OldCad',
+    nativePluginName: '',
+    additionalPlugins: [],
+    touchActions: [a.undo],
+    dialActions: [],
+    installationStatus: 'NotInstalled',
   },
 ];
 

@@ -64,10 +64,11 @@ function applicationsFor(type: ConsoleDeviceType): ApplicationRecord[] {
   return seedApplications.map((app) => ({
     name: app.name,
     displayName: app.displayName,
-    isEnabled: true,
+    isEnabled: app.isEnabled ?? true,
     defaultProfileName: seedProfileName(type, app),
     applicationIcon: pngBase64(48, 48, colours[app.name] ?? [90, 90, 90], [255, 255, 255], disc),
-    installationStatus: app.name === systemApplicationName ? 'System' : 'Installed',
+    installationStatus:
+      app.installationStatus ?? (app.name === systemApplicationName ? 'System' : 'Installed'),
     hasDefaultProfile: true,
   }));
 }
