@@ -6,7 +6,7 @@ import { SnapshotStore } from '../handlers/snapshotStore';
 import { MacroClipboard } from '../handlers/macroClipboard';
 import type { ConsoleDeviceType } from '../model/deviceTypes';
 import type { ServiceModel, StoredProfile } from '../model/types';
-import type { ServiceEvent, ServiceReply } from '../protocol';
+import type { ServiceEvent, ServiceReply, ServiceRequest } from '../protocol';
 import { seedModel } from '../seed/seedModel';
 import { tempFolder } from './tempService';
 
@@ -34,6 +34,8 @@ export interface Harness {
   dataDir: string;
   logs: string[];
   ask(name: string, fields?: RequestFields): Answer;
+  /** Dispatches a request as the host hands it over, with the sender's own id. */
+  send(request: ServiceRequest): Answer;
   /** Asks and returns the reply's data, throwing on a failure reply. */
   data(name: string, fields?: RequestFields): unknown;
   /** The default profile as GetProfileData2 answers it now. */
@@ -61,20 +63,23 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
     log: (line) => logs.push(line),
   });
   let id = 1;
+  const send = (request: ServiceRequest): Answer => {
+    const outcome = dispatch(request);
+    return {
+      reply: outcome.reply,
+      events: outcome.events.map(({ name: eventName, data }) => ({ name: eventName, data })),
+      closeConnections: outcome.closeConnections,
+    };
+  };
   const ask = (name: string, fields: RequestFields = {}): Answer => {
     id += 1;
-    const outcome = dispatch({
+    return send({
       id,
       name,
       parameters: fields.parameters ?? {},
       data: fields.data,
       options: fields.options ?? {},
     });
-    return {
-      reply: outcome.reply,
-      events: outcome.events.map(({ name: eventName, data }) => ({ name: eventName, data })),
-      closeConnections: outcome.closeConnections,
-    };
   };
   const data = (name: string, fields?: RequestFields): unknown => {
     const { reply } = ask(name, fields);
@@ -86,6 +91,7 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
     dataDir,
     logs,
     ask,
+    send,
     data,
     profile: () => data('GetProfileData2', { parameters: defaultScope }) as StoredProfile,
     dispose() {

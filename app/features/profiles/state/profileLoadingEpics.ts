@@ -286,7 +286,9 @@ export const onGetProfileDataFailure: AppEpic = (action$, state$) =>
     filter(isGetProfileDataFailure),
     filter(() => selectCurrentProfileName(state$.value) === ''),
     mergeMap((failure) => {
+      // One toast for the failure and for the failure of its fallback.
       const toast = showBottomCenterToast({
+        id: 'profile-load-failed',
         type: ToastType.Error,
         translate: true,
         title: 'notification.profileLoadFailed.title',

@@ -1,0 +1,164 @@
+import { consoleDeviceTypes } from '../../../../standins/service/model/deviceTypes';
+import { seedApplications } from '../../../../standins/service/seed/profiles';
+import { selectCurrentApplication } from '../../../store/application/applicationSlice';
+import { buildStore } from '../../../store/buildStore';
+import { showCurrentProfile } from '../../../store/declarations/profileActions';
+import { connectionOpened, sendMessage } from '../../../store/link/linkActions';
+import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBridge';
+import { createStandInService } from '../../../store/testing/standInService';
+import type { ServiceMessage } from '../../../ipc/socketConnection';
+import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentEncoderPageName } from './encoderPageSlice';
+import { selectCurrentModeName } from './modeSlice';
+import { buildGetProfileDataRequest } from './profileRequests';
+import { selectCurrentProfile, selectCurrentProfileName } from './profileSlice';
+import { selectCurrentTouchPageName } from './touchPageSlice';
+import { selectCurrentWorkspaceName } from './workspaceSlice';
+
+let dispose: (() => void) | undefined;
+
+afterEach(() => {
+  dispose?.();
+  dispose = undefined;
+});
+
+function startUp(deviceType: (typeof consoleDeviceTypes)[number]) {
+  const bridge = createFakeBridge();
+  const store = buildStore(bridge);
+  const service = createStandInService(store, bridge, [deviceType]);
+  dispose = service.dispose;
+  store.dispatch(connectionOpened());
+  service.answerAll();
+  return { bridge, store, service };
+}
+
+const named = (bridge: FakeBridge, name: string, from = 0) =>
+  bridge.sent.slice(from).filter((request) => request.name === name);
+
+/** What an image request asks for, in the order they left. */
+const imageRounds = (requests: ServiceMessage[]) =>
+  requests
+    .filter((request) => /^GetProfile(Action|WheelPage)Images$/.test(request.name ?? ''))
+    .map((request) =>
+      request.name === 'GetProfileWheelPageImages'
+        ? 'wheel pages'
+        : `${String(request.parameters?.imageSize)}${request.parameters?.addBorder === false ? ' without border' : ''}`,
+    );
+
+const visibleAndFull = ['Width90', 'Width60', 'Width90', 'Width60', 'wheel pages'];
+
+describe('start-up on each console model', () => {
+  it.each(
+    consoleDeviceTypes.map((type) => [
+      type,
+      type === 'Corvanest15'
+        ? []
+        : type === 'Corvanest50'
+          ? ['Width90', 'Width60', 'Width90 without border', 'Width90', 'Width60', 'wheel pages']
+          : visibleAndFull,
+    ]),
+  )('%s loads its default profile once, then asks for images %j', (type, rounds) => {
+    const { bridge, store, service } = startUp(type);
+    const state = store.getState();
+    expect(selectCurrentDeviceType(state)).toBe(type);
+    expect(selectCurrentApplication(state)).toBe('@_defaultwin');
+    expect(selectCurrentProfileName(state)).toBe(`${type}-Default`);
+    expect(named(bridge, 'GetProfileData2')).toHaveLength(1);
+    expect(imageRounds(bridge.sent)).toEqual(rounds);
+    expect(service.failures).toEqual([]);
+  });
+});
+
+describe('a profile reply', () => {
+  it('fills the slices and sends its follow-up requests in order', () => {
+    const { bridge, store, service } = startUp('Corvanest20');
+    store.dispatch(
+      showCurrentProfile({ profileName: 'Corvanest20-LumenPhoto', applicationName: 'lumenphoto' }),
+    );
+    expect(selectCurrentProfileName(store.getState())).toBe('');
+    // Everything up to the profile request, then its reply alone.
+    let answered = service.answerNext();
+    while (answered && answered.name !== 'GetProfileData2') answered = service.answerNext();
+    expect(answered?.parameters).toEqual({
+      deviceType: 'Corvanest20',
+      applicationName: 'lumenphoto',
+      profileName: 'Corvanest20-LumenPhoto',
+    });
+    const followUps = bridge.sent.slice(bridge.sent.indexOf(answered!) + 1);
+
+    const state = store.getState();
+    expect(selectCurrentProfile(state)?.profileInfo).toMatchObject({
+      name: 'Corvanest20-LumenPhoto',
+      applicationName: 'lumenphoto',
+    });
+    expect(selectCurrentApplication(state)).toBe('lumenphoto');
+    expect(selectCurrentModeName(state)).toBe('default');
+    expect(selectCurrentWorkspaceName(state)).toBe('Workspace1');
+    expect(selectCurrentTouchPageName(state)).toBe('TouchPage1');
+    expect(selectCurrentEncoderPageName(state)).toBe('DialPage1');
+    // The reply's own reactions first, then those of the received profile, then the rest.
+    expect(followUps.map((request) => request.name)).toEqual([
+      'GetWheelPageTemplates',
+      'GetProfileActionImages',
+      'GetProfileActionImages',
+      'GetProfileActionImages',
+      'GetProfileActionImages',
+      'GetProfileWheelPageImages',
+      'GetPluginsForInstalledApplications',
+      'ConfigurationUIReady',
+      'ChangeWorkspace',
+    ]);
+    const [visible90, visible60] = followUps.slice(1, 3);
+    expect(visible90?.parameters).toMatchObject({
+      deviceType: 'Corvanest20',
+      applicationName: 'lumenphoto',
+      profileName: 'Corvanest20-LumenPhoto',
+      imageSize: 'Width90',
+    });
+    // The shown touch page's press actions, then the shown dial page's.
+    const lumen = seedApplications.find((app) => app.name === 'lumenphoto');
+    expect(visible90?.data).toEqual(lumen?.touchActions);
+    expect(visible60?.data).toEqual(lumen?.dialActions.map((dial) => dial.rotate));
+    service.answerAll();
+    expect(service.failures).toEqual([]);
+  });
+});
+
+describe('a failed profile load', () => {
+  const lumen = { profileName: 'Corvanest20-LumenPhoto', applicationName: 'lumenphoto' };
+  const errorToasts = (state: ReturnType<ReturnType<typeof buildStore>['getState']>) =>
+    state.toast.visibleToasts.filter((toast) => toast.type === 'error').map((toast) => toast.title);
+
+  it.each([
+    [1, 'Corvanest20-Default', 2],
+    // The stand-in load fails too: one toast, and no third try.
+    [2, '', 2],
+  ])(
+    'with nothing shown, after %i failure(s), shows %j after %i requests',
+    (failures, shown, requests) => {
+      const { bridge, store, service } = startUp('Corvanest20');
+      service.debug('DebugFailNext', { name: 'GetProfileData2', count: failures });
+      const from = bridge.sent.length;
+      store.dispatch(showCurrentProfile(lumen));
+      service.answerAll();
+      const loads = named(bridge, 'GetProfileData2', from);
+      expect(loads.map((request) => request.parameters?.profileName)).toEqual(
+        ['Corvanest20-LumenPhoto', 'Corvanest20-Default'].slice(0, requests),
+      );
+      expect(selectCurrentProfileName(store.getState())).toBe(shown);
+      expect(errorToasts(store.getState())).toEqual(['notification.profileLoadFailed.title']);
+    },
+  );
+
+  it('while a profile is shown changes nothing', () => {
+    const { bridge, store, service } = startUp('Corvanest20');
+    const from = bridge.sent.length;
+    store.dispatch(
+      sendMessage(buildGetProfileDataRequest(store.getState(), { profileName: 'gone' })),
+    );
+    service.answerAll();
+    expect(named(bridge, 'GetProfileData2', from)).toHaveLength(1);
+    expect(selectCurrentProfileName(store.getState())).toBe('Corvanest20-Default');
+    expect(errorToasts(store.getState())).toEqual([]);
+  });
+});
