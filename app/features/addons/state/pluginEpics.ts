@@ -12,7 +12,6 @@ import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { restartService } from '../../../store/serviceState/serviceStateSlice';
 import { isEnablePluginReply } from '../../../store/declarations/messagePredicates';
 
-
 const onEnablePlugin: AppEpic = (action$) =>
   action$.pipe(
     filter(enablePlugin.match),

@@ -1,11 +1,11 @@
+import type { SupportedOs } from '../../profiles/state/profileRequests';
+
 /** Ties an item's value to the plugin template whose parameters it carries. */
 export interface ActionEditorCommand {
   name: string;
   templateName: string;
   actionParameters: Record<string, string | number>;
 }
-
-export type SupportedOs = 'All' | 'Mac' | 'Win';
 
 /** One state of a multi-state command; its first action is the state's action. */
 export interface MacroState {

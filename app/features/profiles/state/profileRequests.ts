@@ -22,6 +22,15 @@ export const ImageSize = {
 
 export type ImageSize = (typeof ImageSize)[keyof typeof ImageSize];
 
+/** The systems a macro runs on (its `supportedOs`). */
+export const SupportedOs = {
+  All: 'All',
+  Mac: 'Mac',
+  Win: 'Win',
+} as const;
+
+export type SupportedOs = (typeof SupportedOs)[keyof typeof SupportedOs];
+
 /** The given scope, each empty field filled from what the page shows. */
 export function resolveProfileScope(state: RootState, scope: ProfileScope = {}) {
   return {
