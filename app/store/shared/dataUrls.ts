@@ -37,3 +37,19 @@ export function isSvgDataUrl(text: string | null | undefined): boolean {
 export function isSvgPath(text: string | null | undefined): boolean {
   return typeof text === 'string' && text.endsWith('svg');
 }
+
+function decodesToSvg(base64: string): boolean {
+  try {
+    return atob(base64).includes('<svg');
+  } catch {
+    return false;
+  }
+}
+
+/** A stored image as a data URL: one that already is stays, else SVG or PNG by its content. */
+export function toImageDataUrl(image: string): string {
+  if (image === '' || image.includes(pngDataUrlPrefix) || image.includes(svgDataUrlPrefix)) {
+    return image;
+  }
+  return decodesToSvg(image) ? toSvgDataUrl(image) : toPngDataUrl(image);
+}
