@@ -39,8 +39,10 @@ import {
   onUninstallPluginWhenCloseApplicationRequired,
 } from '../features/addons/state/pluginUninstallationEpics';
 import { soundLibraryEpics } from '../features/addons/state/soundLibraryEpics';
+import { actionColorEpics } from '../features/actions/state/actionColorsSlice';
 import { deviceEpics, deviceStateEpics } from '../features/devices/state/deviceEpics';
 import { unselectControlOnPageChangeEpics } from '../features/devices/state/unselectControlOnPageChangeEpics';
+import { actionImageEpics } from '../features/icons/state/actionImageEpics';
 import { iconLibraryEpics } from '../features/icons/state/iconLibraryEpics';
 import {
   applicationEpics,
@@ -142,6 +144,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   applicationEpics,
   copyPasteEpics,
   touchPageEpics,
+  actionImageEpics,
   toastAutoHideEpic: [toastAutoHideEpic],
   serviceSettingsEpics,
   workspaceEpics,
@@ -158,6 +161,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   failedChangeEpic: [failedChangeEpic],
   iconLibraryEpics,
   soundLibraryEpics,
+  actionColorEpics,
   marketplaceBridgeEpics,
   pluginEpics,
   processDeepLinkEpic: [processDeepLinkEpic],

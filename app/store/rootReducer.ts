@@ -16,10 +16,12 @@ import { assetInstallationSlice } from '../features/addons/state/assetInstallati
 import { assetManagerSlice } from '../features/addons/state/assetManagerSlice';
 import { marketplaceSlice } from '../features/addons/state/marketplaceSlice';
 import { soundLibrarySlice } from '../features/addons/state/soundLibrarySlice';
+import { actionColorsSlice } from '../features/actions/state/actionColorsSlice';
 import { controlSlice } from '../features/devices/state/controlSlice';
 import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
 import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/icons/state/iconLibrarySlice';
+import { iconSlice } from '../features/icons/state/iconSlice';
 import { applicationProfileSlice } from '../features/profiles/state/applicationProfileSlice';
 import { encoderPageSlice } from '../features/profiles/state/encoderPageSlice';
 import { modeSlice } from '../features/profiles/state/modeSlice';
@@ -47,6 +49,7 @@ export const rootReducer = combineReducers({
   language: languageSlice.reducer,
   user: userSlice.reducer,
   serviceState: serviceStateSlice.reducer,
+  icon: iconSlice.reducer,
   touchPage: touchPageSlice.reducer,
   encoderPage: encoderPageSlice.reducer,
   modal: modalSlice.reducer,
@@ -67,6 +70,7 @@ export const rootReducer = combineReducers({
   iconLibrary: iconLibrarySlice.reducer,
   soundLibrary: soundLibrarySlice.reducer,
   iconLibraryIcons: iconLibraryIconsSlice.reducer,
+  actionColors: actionColorsSlice.reducer,
   assetInstallation: assetInstallationSlice.reducer,
   assetManager: assetManagerSlice.reducer,
   marketplace: marketplaceSlice.reducer,

@@ -104,6 +104,7 @@ describe('a profile reply', () => {
       'GetProfileActionImages',
       'GetProfileActionImages',
       'GetProfileWheelPageImages',
+      'DeleteAllApplicationProfileSnapshots',
       'GetPluginsForInstalledApplications',
       'ConfigurationUIReady',
       'ChangeWorkspace',

@@ -1,5 +1,10 @@
 // The profiles received since the link last opened, and the one shown.
-import { createEntityAdapter } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSelector, type Draft } from '@reduxjs/toolkit';
+import { pluginConfigurationActions } from '../../../store/declarations/actionLibraryActions';
+import {
+  isGetProfileActionsReply,
+  isPluginUninstallationSucceededEvent,
+} from '../../../store/declarations/messagePredicates';
 import {
   clearCurrentProfile,
   receiveProfile,
@@ -8,14 +13,46 @@ import {
   showCurrentProfile,
 } from '../../../store/declarations/profileActions';
 import { initializeData } from '../../../store/initializationActions';
-import { createUndoablePageSlice, type UndoablePageState } from '../../../store/undoableSlice';
-import type { ProfileData } from './profileData';
+import { defaultApplicationName, defaultOsPluginName } from '../../../store/shared/platform';
+import {
+  createUndoablePageSlice,
+  recordPatches,
+  type UndoablePageState,
+} from '../../../store/undoableSlice';
+import { ProfileSettingKey, type ProfileData } from './profileData';
 
 export const profilesAdapter = createEntityAdapter<ProfileData, string>({
   selectId: (profile) => profile.profileInfo.name,
 });
 
 export type ProfileState = UndoablePageState<ProfileData, string, { current: string }>;
+
+/** Changes the shown profile's record; nothing happens while no held record is shown. */
+function changeCurrent(state: Draft<ProfileState>, change: (profile: Draft<ProfileData>) => void) {
+  const profile = state.entities[state.current];
+  if (profile) change(profile);
+}
+
+/** The same, recorded under the undo id so that undo and redo take it back and forth. */
+function recordCurrent(
+  state: Draft<ProfileState>,
+  undoId: number,
+  change: (profile: Draft<ProfileData>) => void,
+) {
+  if (!state.entities[state.current]) return;
+  recordPatches(state, undoId, (draft) => changeCurrent(draft, change));
+}
+
+interface GroupOfActions {
+  superGroupName?: unknown;
+}
+
+const outsideGroup = (list: unknown, superGroupName: unknown): unknown[] =>
+  (Array.isArray(list) ? (list as GroupOfActions[]) : []).filter(
+    (entry) => entry.superGroupName !== superGroupName,
+  );
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 export const profileSlice = createUndoablePageSlice({
   name: 'profile',
@@ -28,8 +65,8 @@ export const profileSlice = createUndoablePageSlice({
         state.current = '';
       })
       .addCase(receiveProfile, (state, action) => {
-        // A profile already held stays as it was; only the current name follows the reply.
-        profilesAdapter.addOne(state, action.payload);
+        // A reload replaces the held record: a renamed profile or changed settings must show.
+        profilesAdapter.setOne(state, action.payload);
         state.current = action.payload.profileInfo.name;
       })
       .addCase(clearCurrentProfile, (state) => {
@@ -42,13 +79,64 @@ export const profileSlice = createUndoablePageSlice({
         const profile = state.entities[action.payload.profileName];
         if (profile) profile.profileInfo.displayName = action.payload.newDisplayName;
       })
+      .addCase(pluginConfigurationActions.setPlugins, (state, { payload }) => {
+        recordCurrent(state, payload.undoId, (profile) => {
+          profile.profileInfo.additionalNativePluginNames = [
+            defaultOsPluginName(),
+            ...payload.visible,
+          ];
+          profile.profileSettings = {
+            ...profile.profileSettings,
+            [ProfileSettingKey.HiddenPluginNames]: payload.hidden.join(','),
+          };
+        });
+      })
+      .addCase(pluginConfigurationActions.enableMidi, (state, { payload }) => {
+        recordCurrent(state, payload.undoId, (profile) => {
+          profile.profileSettings = {
+            ...profile.profileSettings,
+            [ProfileSettingKey.Midi]: 'true',
+          };
+        });
+      })
+      .addCase(pluginConfigurationActions.disableMidi, (state, { payload }) => {
+        recordCurrent(state, payload.undoId, (profile) => {
+          profile.profileSettings = {
+            ...profile.profileSettings,
+            [ProfileSettingKey.Midi]: 'false',
+          };
+        });
+      })
       .addCase(setAdditionNativePluginAfterInstallation, (state, action) => {
-        const profile = state.entities[state.current];
-        if (!profile || action.payload.hasApplication) return;
-        profile.profileInfo.additionalNativePluginNames = [
-          ...(profile.profileInfo.additionalNativePluginNames ?? []),
-          action.payload.pluginName,
-        ];
+        if (action.payload.hasApplication) return;
+        changeCurrent(state, (profile) => {
+          profile.profileInfo.additionalNativePluginNames = [
+            ...(profile.profileInfo.additionalNativePluginNames ?? []),
+            action.payload.pluginName,
+          ];
+        });
+      })
+      .addMatcher(isPluginUninstallationSucceededEvent.match, (state, action) => {
+        const pluginName = (action.payload.data as { pluginName?: unknown } | null)?.pluginName;
+        changeCurrent(state, (profile) => {
+          profile.profileInfo.additionalNativePluginNames = (
+            profile.profileInfo.additionalNativePluginNames ?? []
+          ).filter((name) => name !== pluginName);
+        });
+      })
+      .addMatcher(isGetProfileActionsReply.match, (state, action) => {
+        const superGroupName = action.payload.originalRequest?.parameters?.superGroupName;
+        const data = action.payload.data as { profileActions?: unknown; macros?: unknown } | null;
+        changeCurrent(state, (profile) => {
+          profile.profileActions = [
+            ...outsideGroup(profile.profileActions, superGroupName),
+            ...listOf(data?.profileActions),
+          ];
+          profile.macros = [
+            ...outsideGroup(profile.macros, superGroupName),
+            ...listOf(data?.macros),
+          ];
+        });
       });
   },
 });
@@ -65,3 +153,14 @@ export const selectHasCurrentProfile = (state: WithProfile): boolean =>
   state.profile.current !== '' && selectCurrentProfile(state) !== undefined;
 export const selectProfileSettings = (state: WithProfile): Record<string, string> | undefined =>
   selectCurrentProfile(state)?.profileSettings;
+
+const noNames: string[] = [];
+
+export const selectHiddenPluginNames = createSelector(
+  [(state: WithProfile) => selectProfileSettings(state)?.[ProfileSettingKey.HiddenPluginNames]],
+  (hidden: unknown): string[] =>
+    typeof hidden === 'string' && hidden !== '' ? hidden.split(',') : noNames,
+);
+
+export const selectIsSystemProfile = (state: WithProfile): boolean =>
+  selectCurrentProfile(state)?.profileInfo.applicationName === defaultApplicationName;

@@ -1,0 +1,80 @@
+// Keeps the image cache in step with the service: a dropped image file is stored after its
+// snapshot, and images the service reports as changed are fetched again when they are cached.
+import { filter, map, mergeMap } from 'rxjs';
+import { selectCurrentApplication } from '../../../store/application/applicationSlice';
+import type { AppEpic } from '../../../store/epicTypes';
+import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
+import { sendMessage } from '../../../store/link/linkActions';
+import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import {
+  buildGetProfileActionImagesRequest,
+  buildSetProfileActionImageRequest,
+  ImageSize,
+} from '../../profiles/state/profileRequests';
+import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
+import {
+  isProfileActionImagesChangedEvent,
+  saveIcon,
+  selectIcons60,
+  selectIcons90,
+} from './iconSlice';
+
+interface ImagesChanged {
+  deviceType?: unknown;
+  applicationName?: unknown;
+  profileName?: unknown;
+  actionNames?: unknown;
+}
+
+const onSaveIcon: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(saveIcon.match),
+    map(({ payload }) =>
+      dispatchAfterSnapshotCreated({
+        id: payload.undoId,
+        actions: [
+          sendMessage(
+            buildSetProfileActionImageRequest(
+              state$.value,
+              { actionName: payload.actionName, image: payload.icon, filePath: payload.filePath },
+              payload.undoId,
+            ),
+          ),
+        ],
+      }),
+    ),
+  );
+
+const onProfileActionImagesChanged: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isProfileActionImagesChangedEvent),
+    map((event) => (event.payload.data ?? {}) as ImagesChanged),
+    filter((data) => {
+      const state = state$.value;
+      return (
+        data.profileName === selectCurrentProfileName(state) &&
+        data.applicationName === selectCurrentApplication(state) &&
+        String(data.deviceType) === selectCurrentDeviceType(state)
+      );
+    }),
+    mergeMap((data) => {
+      const state = state$.value;
+      const named = new Set(Array.isArray(data.actionNames) ? data.actionNames : []);
+      const scope = {
+        deviceType: String(data.deviceType),
+        applicationName: String(data.applicationName),
+        profileName: String(data.profileName),
+      };
+      const rounds = [
+        [ImageSize.Width90, Object.keys(selectIcons90(state)).filter((name) => named.has(name))],
+        [ImageSize.Width60, Object.keys(selectIcons60(state)).filter((name) => named.has(name))],
+      ] as const;
+      return rounds
+        .filter(([, names]) => names.length > 0)
+        .map(([imageSize, names]) =>
+          sendMessage(buildGetProfileActionImagesRequest(state, names, { ...scope, imageSize })),
+        );
+    }),
+  );
+
+export const actionImageEpics: AppEpic[] = [onSaveIcon, onProfileActionImagesChanged];
