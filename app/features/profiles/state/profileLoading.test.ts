@@ -8,6 +8,7 @@ import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBr
 import { createStandInService } from '../../../store/testing/standInService';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectIcons90 } from '../../icons/state/iconSlice';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';
 import { buildGetProfileDataRequest } from './profileRequests';
@@ -120,8 +121,16 @@ describe('a profile reply', () => {
     const lumen = seedApplications.find((app) => app.name === 'lumenphoto');
     expect(visible90?.data).toEqual(lumen?.touchActions);
     expect(visible60?.data).toEqual(lumen?.dialActions.map((dial) => dial.rotate));
+
     service.answerAll();
     expect(service.failures).toEqual([]);
+    const after = store.getState();
+    expect(Object.keys(selectIcons90(after))).toEqual(
+      expect.arrayContaining(lumen?.touchActions ?? []),
+    );
+    expect(Object.keys(after.icon.wheelImages)).toEqual(['WHEELPAGE1', 'WHEELPAGE2']);
+    expect(after.actionColors.actionColors).toEqual({});
+    expect(after.history.past).toEqual([]);
   });
 });
 
