@@ -3,11 +3,12 @@ import { seedApplications } from '../../../../standins/service/seed/profiles';
 import { selectCurrentApplication } from '../../../store/application/applicationSlice';
 import { buildStore } from '../../../store/buildStore';
 import { showCurrentProfile } from '../../../store/declarations/profileActions';
-import { connectionOpened, sendMessage } from '../../../store/link/linkActions';
+import { connectionOpened, messageReceived, sendMessage } from '../../../store/link/linkActions';
+import { replyTo } from '../../../store/testing/serviceDouble';
 import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBridge';
-import { createStandInService } from '../../../store/testing/standInService';
+import { createStandInService, type StandInService } from '../../../store/testing/standInService';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
 import { selectIcons90 } from '../../icons/state/iconSlice';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';
@@ -23,11 +24,15 @@ afterEach(() => {
   dispose = undefined;
 });
 
-function startUp(deviceType: (typeof consoleDeviceTypes)[number]) {
+function startUp(
+  deviceType: (typeof consoleDeviceTypes)[number],
+  prepare: (service: StandInService) => void = () => undefined,
+) {
   const bridge = createFakeBridge();
   const store = buildStore(bridge);
   const service = createStandInService(store, bridge, [deviceType]);
   dispose = service.dispose;
+  prepare(service);
   store.dispatch(connectionOpened());
   service.answerAll();
   return { bridge, store, service };
@@ -159,6 +164,47 @@ describe('a failed profile load', () => {
       expect(errorToasts(store.getState())).toEqual(['notification.profileLoadFailed.title']);
     },
   );
+
+  it('at start-up, when the console names a profile that is gone, waits for the list and loads the system default', () => {
+    const { bridge, store } = startUp('Corvanest30', (service) => {
+      const [console] = service.harness.model.serviceState.deviceStates;
+      if (console) console.profileName = 'Corvanest30-Gone';
+    });
+    expect(
+      named(bridge, 'GetProfileData2').map((request) => request.parameters?.profileName),
+    ).toEqual(['Corvanest30-Gone', 'Corvanest30-Default']);
+    expect(selectCurrentProfileName(store.getState())).toBe('Corvanest30-Default');
+  });
+
+  it('waits for the application list when it does not know the system default yet', () => {
+    const bridge = createFakeBridge();
+    const store = buildStore(bridge);
+    store.dispatch(connectionOpened());
+    store.dispatch(setCurrentDeviceTypeInit({ device: 'Corvanest30' }));
+    const from = bridge.sent.length;
+    const lost = {
+      id: 50,
+      name: 'GetProfileData2',
+      parameters: { deviceType: 'Corvanest30', applicationName: 'a', profileName: 'gone' },
+    };
+    store.dispatch(
+      messageReceived({
+        ...lost,
+        failed: true,
+        errorCode: 3,
+        errorMessage: 'gone',
+        originalRequest: lost,
+      }),
+    );
+    expect(named(bridge, 'GetProfileData2', from)).toEqual([]);
+    const list = { id: 51, name: 'GetApplicationList', parameters: { deviceType: 'Corvanest30' } };
+    store.dispatch(
+      messageReceived(replyTo(list, [{ name: '@_defaultwin', defaultProfileName: 'sys' }])),
+    );
+    expect(named(bridge, 'GetProfileData2', from).map((request) => request.parameters)).toEqual([
+      { deviceType: 'Corvanest30', applicationName: '@_defaultwin', profileName: 'sys' },
+    ]);
+  });
 
   it('while a profile is shown changes nothing', () => {
     const { bridge, store, service } = startUp('Corvanest20');

@@ -1,12 +1,13 @@
 // How the shown profile is chosen at start-up and when a console connects, and what a profile
 // reply sets in motion.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { filter, map, mergeMap, type Observable, switchMap, take } from 'rxjs';
+import { concat, filter, map, mergeMap, type Observable, of, switchMap, take } from 'rxjs';
 import {
   selectDefaultApplication,
   type ApplicationRecord,
 } from '../../../store/application/applicationSlice';
 import { findDeviceStateProfile } from '../../../store/declarations/deviceDeclarations';
+import { isGetPluginProfileDataReply } from '../../../store/declarations/messagePredicates';
 import { getPluginsForInstalledApplications } from '../../../store/declarations/pluginActions';
 import {
   changeCurrentProfile,
@@ -46,7 +47,6 @@ import {
   buildGetApplicationProfileListRequest,
   buildGetProfileDataRequest,
 } from './profileRequests';
-import { isGetPluginProfileDataReply } from '../../../store/declarations/messagePredicates';
 
 /** Each opening of the link and each newly connected console starts the choice again. */
 export const startUpTrigger = (action$: Observable<UnknownAction>): Observable<UnknownAction> =>
@@ -293,13 +293,27 @@ export const onGetProfileDataFailure: AppEpic = (action$, state$) =>
         translate: true,
         title: 'notification.profileLoadFailed.title',
       });
-      if (failure.payload.originalRequest?.options?.[fallbackOption] === true) return [toast];
-      const request = buildGetProfileDataRequest(state$.value, {
-        applicationName: defaultApplicationName,
-        profileName: selectDefaultApplication(state$.value)?.defaultProfileName ?? '',
-      });
-      request.options = { ...request.options, [fallbackOption]: true };
-      return [toast, sendMessage(request)];
+      if (failure.payload.originalRequest?.options?.[fallbackOption] === true) return of(toast);
+      const load = (system: ApplicationRecord | undefined) => {
+        const request = buildGetProfileDataRequest(state$.value, {
+          applicationName: defaultApplicationName,
+          profileName: system?.defaultProfileName ?? '',
+        });
+        return sendMessage({ ...request, options: { ...request.options, [fallbackOption]: true } });
+      };
+      const known = selectDefaultApplication(state$.value);
+      if (known) return of(toast, load(known));
+      // At start-up the profile's answer can come before the application list.
+      return concat(
+        of(toast),
+        action$.pipe(
+          filter(isGetApplicationListReply),
+          take(1),
+          map((reply) =>
+            load(applicationListOf(reply).find((record) => record.name === defaultApplicationName)),
+          ),
+        ),
+      );
     }),
   );
 
