@@ -1,8 +1,5 @@
-import {
-  customGroupActions,
-  pluginConfigurationActions,
-  profileActionActions,
-} from './actionLibraryActions';
+import { customGroupActions, profileActionActions } from './actionLibraryActions';
+import { enableMidi } from './pluginActions';
 import { midiActions, multiStateCommandEditorActions } from './editorActions';
 
 describe('declared commands', () => {
@@ -15,7 +12,7 @@ describe('declared commands', () => {
       name: 'Drums',
       undoId: expect.any(Number),
     });
-    expect(pluginConfigurationActions.enableMidi({ undoId: 7 }).payload).toEqual({ undoId: 7 });
+    expect(enableMidi({ undoId: 7 }).payload).toEqual({ undoId: 7 });
   });
 
   it('give a new multi-state item the given id or a new short one', () => {

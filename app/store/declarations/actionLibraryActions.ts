@@ -3,14 +3,6 @@
 import { createAction } from '@reduxjs/toolkit';
 import { nextUndoId } from '../undoIdCounter';
 
-export const pluginConfigurationActions = {
-  setPlugins: createAction<{ visible: string[]; hidden: string[]; undoId: number }>(
-    'pluginConfiguration/setPlugins',
-  ),
-  enableMidi: createAction<{ undoId: number }>('pluginConfiguration/enableMidi'),
-  disableMidi: createAction<{ undoId: number }>('pluginConfiguration/disableMidi'),
-};
-
 export const pluginsActions = {
   updatePlugin: createAction<{ deepLink: string; pluginName: string }>('plugins/updatePlugin'),
   getPluginColors: createAction<{ pluginName: string }>('plugins/getPluginColors'),

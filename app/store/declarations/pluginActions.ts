@@ -14,4 +14,5 @@ export const setPlugins = createAction<{ visible: string[]; hidden: string[]; un
   'pluginConfiguration/setPlugins',
 );
 
+export const enableMidi = createAction<{ undoId: number }>('pluginConfiguration/enableMidi');
 export const disableMidi = createAction<{ undoId: number }>('pluginConfiguration/disableMidi');

@@ -3,11 +3,14 @@ import { createSelector } from '@reduxjs/toolkit';
 import { ProfileSettingKey } from './profileData';
 import { selectProfileSettings } from './profileSlice';
 
-/** The "hiddenPluginNames" setting split on ","; an empty setting hides nothing. */
+const noNames: string[] = [];
+
+/** The "hiddenPluginNames" setting split on ","; an empty or non-text setting hides nothing. */
 export const selectHiddenPluginNames = createSelector(
   [
     (state: Parameters<typeof selectProfileSettings>[0]) =>
       selectProfileSettings(state)?.[ProfileSettingKey.HiddenPluginNames],
   ],
-  (setting): string[] => (setting ? setting.split(',') : []),
+  (setting: unknown): string[] =>
+    typeof setting === 'string' && setting !== '' ? setting.split(',') : noNames,
 );

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { pluginConfigurationActions } from '../../../store/declarations/actionLibraryActions';
+import { disableMidi, enableMidi, setPlugins } from '../../../store/declarations/pluginActions';
 import {
   receiveProfile,
   renameProfile,
@@ -14,9 +14,9 @@ import {
   selectCurrentProfile,
   selectCurrentProfileName,
   selectHasCurrentProfile,
-  selectHiddenPluginNames,
   selectIsSystemProfile,
 } from './profileSlice';
+import { selectHiddenPluginNames } from './profileSettings';
 
 const named = (name: string, fields: Partial<ProfileData> = {}): ProfileData => ({
   profileInfo: {
@@ -63,7 +63,7 @@ describe('profile slice', () => {
     [
       'plugin visibility puts the system plugin first, even when listed',
       [
-        pluginConfigurationActions.setPlugins({
+        setPlugins({
           visible: ['DefaultWin', 'X'],
           hidden: ['Y', 'Z'],
           undoId: 5,
@@ -74,21 +74,21 @@ describe('profile slice', () => {
     ],
     [
       'the MIDI switch writes a text',
-      [pluginConfigurationActions.enableMidi({ undoId: 6 })],
+      [enableMidi({ undoId: 6 })],
       (state) => settings(state)?.midi,
       'true',
     ],
     [
       'undoing the MIDI switch takes it back',
-      [pluginConfigurationActions.enableMidi({ undoId: 6 }), undo({ id: 6, snapshotId: 's6' })],
+      [enableMidi({ undoId: 6 }), undo({ id: 6, snapshotId: 's6' })],
       (state) => settings(state)?.midi,
       'false',
     ],
     [
       'redoing a later switch brings it again over an earlier one',
       [
-        pluginConfigurationActions.disableMidi({ undoId: 6 }),
-        pluginConfigurationActions.enableMidi({ undoId: 7 }),
+        disableMidi({ undoId: 6 }),
+        enableMidi({ undoId: 7 }),
         undo({ id: 7, snapshotId: 's7' }),
         redo({ id: 7, snapshotId: 's7' }),
       ],
@@ -156,10 +156,7 @@ describe('profile slice', () => {
     ],
     [
       'nothing changes while no held profile is shown',
-      [
-        showCurrentProfile({ profileName: 'q', applicationName: '' }),
-        pluginConfigurationActions.enableMidi({ undoId: 8 }),
-      ],
+      [showCurrentProfile({ profileName: 'q', applicationName: '' }), enableMidi({ undoId: 8 })],
       (state) => state.profile.entities.p?.profileSettings?.midi,
       'false',
     ],

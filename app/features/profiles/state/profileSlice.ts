@@ -1,6 +1,6 @@
 // The profiles received since the link last opened, and the one shown.
-import { createEntityAdapter, createSelector, type Draft } from '@reduxjs/toolkit';
-import { pluginConfigurationActions } from '../../../store/declarations/actionLibraryActions';
+import { createEntityAdapter, type Draft } from '@reduxjs/toolkit';
+import { disableMidi, enableMidi, setPlugins } from '../../../store/declarations/pluginActions';
 import {
   isGetProfileActionsReply,
   isPluginUninstallationSucceededEvent,
@@ -79,7 +79,7 @@ export const profileSlice = createUndoablePageSlice({
         const profile = state.entities[action.payload.profileName];
         if (profile) profile.profileInfo.displayName = action.payload.newDisplayName;
       })
-      .addCase(pluginConfigurationActions.setPlugins, (state, { payload }) => {
+      .addCase(setPlugins, (state, { payload }) => {
         recordCurrent(state, payload.undoId, (profile) => {
           profile.profileInfo.additionalNativePluginNames = [
             defaultOsPluginName(),
@@ -91,7 +91,7 @@ export const profileSlice = createUndoablePageSlice({
           };
         });
       })
-      .addCase(pluginConfigurationActions.enableMidi, (state, { payload }) => {
+      .addCase(enableMidi, (state, { payload }) => {
         recordCurrent(state, payload.undoId, (profile) => {
           profile.profileSettings = {
             ...profile.profileSettings,
@@ -99,7 +99,7 @@ export const profileSlice = createUndoablePageSlice({
           };
         });
       })
-      .addCase(pluginConfigurationActions.disableMidi, (state, { payload }) => {
+      .addCase(disableMidi, (state, { payload }) => {
         recordCurrent(state, payload.undoId, (profile) => {
           profile.profileSettings = {
             ...profile.profileSettings,
@@ -153,14 +153,6 @@ export const selectHasCurrentProfile = (state: WithProfile): boolean =>
   state.profile.current !== '' && selectCurrentProfile(state) !== undefined;
 export const selectProfileSettings = (state: WithProfile): Record<string, string> | undefined =>
   selectCurrentProfile(state)?.profileSettings;
-
-const noNames: string[] = [];
-
-export const selectHiddenPluginNames = createSelector(
-  [(state: WithProfile) => selectProfileSettings(state)?.[ProfileSettingKey.HiddenPluginNames]],
-  (hidden: unknown): string[] =>
-    typeof hidden === 'string' && hidden !== '' ? hidden.split(',') : noNames,
-);
 
 export const selectIsSystemProfile = (state: WithProfile): boolean =>
   selectCurrentProfile(state)?.profileInfo.applicationName === defaultApplicationName;
