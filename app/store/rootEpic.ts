@@ -52,6 +52,7 @@ import { nativeApplicationEpics } from '../features/profiles/state/nativeApplica
 import { encoderPageEpics, touchPageEpics } from '../features/profiles/state/pageEpics';
 import { workspaceEpics } from '../features/profiles/state/workspaceEpics';
 import {
+  onAddPluginsGetPluginActions,
   onApplicationProfileChanged,
   onChangeCurrentProfile,
   onDisableWizardSynchronizeDevice,
@@ -66,6 +67,7 @@ import {
   onReceiveProfileSynchronizeDevice,
   onSetCurrentDeviceType,
   onShowCurrentProfile,
+  onUninstallApplicationPlugin,
 } from '../features/profiles/state/profileLoadingEpics';
 import { copyPasteEpics } from './copyPaste/copyPasteEpics';
 import type { AppEpic } from './epicTypes';
@@ -97,6 +99,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   ],
   deviceEpics,
   profile: [
+    onAddPluginsGetPluginActions,
     onApplicationProfileChanged,
     onChangeCurrentProfile,
     onDisableWizardSynchronizeDevice,
@@ -111,6 +114,7 @@ const epicGroups: Record<string, AppEpic[]> = {
     onReceiveProfileSynchronizeDevice,
     onSetCurrentDeviceType,
     onShowCurrentProfile,
+    onUninstallApplicationPlugin,
   ],
   language: [
     onGetServiceStateLanguageEpic,

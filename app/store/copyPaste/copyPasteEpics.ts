@@ -34,15 +34,7 @@ import { actionNameTail, macroActionName } from '../shared/actionNames';
 import type { ServiceMessageAction } from '../shared/replyPredicates';
 import { showBottomCenterToast, ToastType } from '../toast/toastSlice';
 import { requestUndoId } from '../undoableSlice';
-import {
-  isCopyMacroGroupReply,
-  isCopyMacroReply,
-  isGetMacroCommandReply,
-  isMoveMacroAdjustmentReply,
-  isMoveMacroCommandReply,
-  isPasteMacroReply,
-  isPasteMacrosReply,
-} from './copyPastePredicates';
+import { isGetMacroCommandReply } from './copyPastePredicates';
 import {
   buildCopyMacroGroupRequest,
   buildCopyMacroRequest,
@@ -58,6 +50,14 @@ import {
   buildPasteMacrosRequest,
 } from './copyPasteRequests';
 import { isMidiClipboard, selectClipboard, selectIsCutOperation } from './copyPasteSlice';
+import {
+  isCopyMacroGroupReply,
+  isCopyMacroReply,
+  isMoveMacroAdjustmentReply,
+  isMoveMacroCommandReply,
+  isPasteMacroReply,
+  isPasteMacrosReply,
+} from '../declarations/messagePredicates';
 
 /** Built-in desktop actions are always there; only the others are looked up in the library. */
 const alwaysAvailable = [

@@ -16,7 +16,7 @@ import {
   isGetCopiedMacrosReply,
   isPasteMacroReply,
   isPasteMacrosReply,
-} from './copyPastePredicates';
+} from '../declarations/messagePredicates';
 
 export type ClipboardOperation = 'copy' | 'cut';
 

@@ -26,6 +26,7 @@ import {
   renameMidiGroup,
 } from './collectionActions';
 import { buildGroupRenameChanges } from './groupPath';
+import { isGetMacrosReply } from '../../../store/declarations/messagePredicates';
 
 export type StoredMacro = MacroRecord & { orderId?: number };
 
@@ -36,7 +37,6 @@ export const macrosAdapter = createEntityAdapter<StoredMacro, string>({
 });
 
 export const isGetMacroReply = replyPredicate(ServiceRequestName.GetMacro);
-export const isGetMacrosReply = replyPredicate(ServiceRequestName.GetMacros);
 
 function renameGroup(
   state: Draft<MacroState>,

@@ -2,12 +2,9 @@
 // the updates on offer, and the plugins offered for the applications found on the computer.
 import { createAction, createSlice, type Draft } from '@reduxjs/toolkit';
 import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
-import { ServiceEventName, ServiceRequestName } from '../../../store/serviceCatalogue';
 import {
-  eventPredicate,
   isGetPluginsReply,
   isPluginStatusChangedEvent,
-  replyPredicate,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
 import {
@@ -23,9 +20,15 @@ import type {
   PluginStatus,
   PluginUpdate,
 } from './pluginRecord';
-
-const R = ServiceRequestName;
-const E = ServiceEventName;
+import {
+  isGetPluginColorsReply,
+  isGetPluginsForInstalledApplicationsReply,
+  isLibraryPackageUpdatesAvailableEvent,
+  isPluginLoadedEvent,
+  isPluginPreferenceChangedEvent,
+  isPluginUnloadedEvent,
+  isResetPluginColorsReply,
+} from '../../../store/declarations/messagePredicates';
 
 // State
 
@@ -66,18 +69,6 @@ export const setPluginColors = createAction<{
   textColor: number;
 }>('plugins/setPluginColors');
 export const selectApplication = createAction<string>('batchPluginInstallation/selectApplication');
-
-export const isPluginLoadedEvent = eventPredicate(E.PluginLoaded);
-export const isPluginUnloadedEvent = eventPredicate(E.PluginUnloaded);
-export const isPluginPreferenceChangedEvent = eventPredicate(E.PluginPreferenceChanged);
-export const isLibraryPackageUpdatesAvailableEvent = eventPredicate(
-  E.LibraryPackageUpdatesAvailable,
-);
-export const isGetPluginColorsReply = replyPredicate(R.GetPluginColors);
-export const isResetPluginColorsReply = replyPredicate(R.ResetPluginColors);
-export const isGetPluginsForInstalledApplicationsReply = replyPredicate(
-  R.GetPluginsForInstalledApplications,
-);
 
 // Reducer
 

@@ -41,6 +41,7 @@ import {
 } from './collectionActions';
 import { buildGroupRenameChanges } from './groupPath';
 import { isGetPluginProfileDataReply } from '../../../store/declarations/messagePredicates';
+import { isGetProfileActionsReply } from '../../../store/declarations/messagePredicates';
 
 const R = ServiceRequestName;
 
@@ -79,7 +80,6 @@ export const profileActionTemplatesAdapter = createEntityAdapter<
 
 export const isCreateProfileActionReply = replyPredicate(R.CreateProfileAction);
 export const isModifyProfileActionReply = replyPredicate(R.ModifyProfileAction);
-export const isGetProfileActionsReply = replyPredicate(R.GetProfileActions);
 
 const marked = (record: ProfileActionRecord): ProfileActionRecord => ({
   ...record,

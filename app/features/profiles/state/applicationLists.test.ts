@@ -22,7 +22,11 @@ import {
   selectSystemDefaultProfileItem,
   selectSystemProfiles,
 } from './applicationProfileSlice';
-import { recommendApplicationItems, selectNativeApplicationItems } from './nativeApplicationSlice';
+import { selectNativeApplicationItems } from './nativeApplicationSlice';
+import {
+  recommendApplicationItems,
+  selectRecommendedApplicationItems,
+} from './recommendedApplications';
 
 const applications = [
   { name: '@_defaultwin', displayName: 'Main', isEnabled: true, defaultProfileName: 'sys' },
@@ -161,6 +165,32 @@ describe('application commands', () => {
 });
 
 describe('recommended applications', () => {
+  it('suggests, for the current console, the programs the service offers a plugin for', () => {
+    const state = [
+      { type: 'device/setCurrentDeviceType', payload: 'Corvanest20' },
+      {
+        type: 'application/receiveNormalizedNativeApplications',
+        payload: {
+          result: ['b.exe', 'a.exe'],
+          entities: {
+            nativeApplications: {
+              'b.exe': { displayName: 'Beta', processName: 'b.exe' },
+              'a.exe': { displayName: 'Alpha', processName: 'a.exe' },
+            },
+          },
+        },
+      },
+      replyAction(
+        'GetPluginsForInstalledApplications',
+        [{ applicationInfo: { processName: 'a.exe' }, pluginInfo: { displayName: 'Alpha Pro' } }],
+        { deviceType: 'Corvanest20' },
+      ),
+    ].reduce(rootReducer, emptyState());
+    expect(
+      selectRecommendedApplicationItems(state, '').map((item) => item.data.displayName),
+    ).toEqual(['Alpha Pro']);
+  });
+
   it('keeps the programs with an offer in their own order, matched ignoring case, named by the offer', () => {
     const state = rootReducer(emptyState(), {
       type: 'application/receiveNormalizedNativeApplications',

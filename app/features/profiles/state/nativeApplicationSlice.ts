@@ -11,7 +11,6 @@ import { schema } from 'normalizr';
 import { selectAllApplications } from '../../../store/application/applicationSlice';
 import { closeModal } from '../../../store/modal/modalActions';
 import type { Normalized } from '../../../store/shared/entities';
-import { includesIgnoreCase } from '../../../store/shared/helpers';
 import { isMac, packageApplicationPrefix } from '../../../store/shared/platform';
 import { isGetNativeApplicationReply } from '../../../store/shared/replyPredicates';
 
@@ -187,28 +186,3 @@ export const selectApplicationIcon = (
   );
   return item?.data.icon ?? null;
 };
-
-/** What the service offers for an application on the computer, as far as the pickers read it. */
-export interface ApplicationPluginOffer {
-  displayName?: string;
-}
-
-/**
- * The programs on the computer for which the service offers a plugin on the current console,
- * in the programs' own order, named as the offer names them.
- */
-export function recommendApplicationItems(
-  items: readonly NativeApplicationItem[],
-  offeredIds: readonly string[],
-  offers: Readonly<Record<string, ApplicationPluginOffer | undefined>>,
-  searchText: string,
-): NativeApplicationItem[] {
-  const offered = new Set(offeredIds);
-  return items
-    .filter((item) => searchText === '' || includesIgnoreCase(item.data.displayName, searchText))
-    .filter((item) => offered.has(item.id))
-    .map((item) => ({
-      id: item.id,
-      data: { ...item.data, displayName: offers[item.id]?.displayName ?? item.data.displayName },
-    }));
-}

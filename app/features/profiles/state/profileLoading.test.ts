@@ -1,8 +1,19 @@
 import { consoleDeviceTypes } from '../../../../standins/service/model/deviceTypes';
 import { seedApplications } from '../../../../standins/service/seed/profiles';
-import { selectCurrentApplication } from '../../../store/application/applicationSlice';
+import {
+  receiveNormalizedApplications,
+  selectCurrentApplication,
+} from '../../../store/application/applicationSlice';
 import { buildStore } from '../../../store/buildStore';
-import { showCurrentProfile } from '../../../store/declarations/profileActions';
+import {
+  setAdditionNativePluginAfterInstallation,
+  showCurrentProfile,
+} from '../../../store/declarations/profileActions';
+import { rootReducer } from '../../../store/rootReducer';
+import { eventAction, replyAction } from '../../../store/testing/messages';
+import { emptyState, runEpic } from '../../../store/testing/runEpic';
+import { uninstallPlugin } from '../../addons/state/assetInstallationActions';
+import { onAddPluginsGetPluginActions, onUninstallApplicationPlugin } from './profileLoadingEpics';
 import { connectionOpened, messageReceived, sendMessage } from '../../../store/link/linkActions';
 import { replyTo } from '../../../store/testing/serviceDouble';
 import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBridge';
@@ -216,5 +227,63 @@ describe('a failed profile load', () => {
     expect(named(bridge, 'GetProfileData2', from)).toHaveLength(1);
     expect(selectCurrentProfileName(store.getState())).toBe('Corvanest20-Default');
     expect(errorToasts(store.getState())).toEqual([]);
+  });
+});
+
+describe('plugins that come and go', () => {
+  const plugins = replyAction('GetPlugins', [
+    { name: 'TesselStudio', isApplicationPlugin: true, isAdditionalPlugin: false },
+    { name: 'Weatherly', isApplicationPlugin: false, isAdditionalPlugin: true },
+  ]);
+  const withPlugins = () =>
+    [
+      plugins,
+      receiveNormalizedApplications({
+        result: ['@_defaultwin'],
+        entities: {
+          applications: { '@_defaultwin': { name: '@_defaultwin', defaultProfileName: 'sys' } },
+        },
+      }),
+    ].reduce(rootReducer, emptyState());
+
+  it.each([
+    ['an application plugin shows the system default', 'TesselStudio', 1],
+    ['another plugin changes nothing', 'Weatherly', 0],
+  ])('uninstalling %s', async (_case, packageId, shown) => {
+    const emitted = await runEpic(
+      onUninstallApplicationPlugin,
+      [uninstallPlugin({ packageId, displayName: packageId })],
+      withPlugins(),
+    );
+    expect(emitted).toEqual(
+      Array(shown).fill(
+        showCurrentProfile({ profileName: 'sys', applicationName: '@_defaultwin' }),
+      ),
+    );
+  });
+
+  it.each([
+    ['Weatherly', false],
+    ['TesselStudio', true],
+  ])('an installed %s brings an application: %s', async (pluginName, hasApplication) => {
+    const emitted = await runEpic(
+      onAddPluginsGetPluginActions,
+      [
+        eventAction('PluginInstallationFinished', {
+          errorCode: 0,
+          operation: 'Installation',
+          pluginName,
+        }),
+        eventAction('PluginInstallationFinished', {
+          errorCode: 1,
+          operation: 'Installation',
+          pluginName,
+        }),
+      ],
+      withPlugins(),
+    );
+    expect(emitted).toEqual([
+      setAdditionNativePluginAfterInstallation({ pluginName, hasApplication }),
+    ]);
   });
 });
