@@ -3,38 +3,51 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { consoleDeviceTypes } from '../standins/service/model/deviceTypes';
 import { FrameClient } from '../standins/service/test/frameClient';
-import { root, startApplication, type Application } from './hostHarness';
+import {
+  onboardedSettings,
+  root,
+  startApplication,
+  waitForLoadedConsole,
+  type Application,
+} from './hostHarness';
 
 const UI_BUILD = join(root, 'dist', 'ui');
 
-/** Waits until the page's start-up status shows every wanted value. */
-async function waitForStatus(page: Page, wanted: Record<string, string>): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const rows = [...document.querySelectorAll('#start-up-status > div')];
-      const seen = Object.fromEntries(
-        rows.map((row) => [
-          row.querySelector('dt')?.textContent,
-          row.querySelector('dd')?.textContent,
-        ]),
-      );
-      return Object.entries(expected).every(([name, value]) => seen[name] === value);
-    },
-    wanted,
-    { timeout: 30_000 },
-  );
+interface WithSeenProfiles {
+  seenProfiles: string[];
+  corvanestApi: {
+    communication: {
+      onMessage(
+        callback: (message: { name?: string; failed?: unknown; data?: unknown }) => void,
+      ): void;
+    };
+  };
 }
 
-const shows = (
-  deviceType: string,
-  profile = `${deviceType}-Default`,
-  application = '@_defaultwin',
-) => ({
-  service: 'Online',
-  'device-type': deviceType,
-  application,
-  profile,
-});
+/** Keeps, in the page, the name of every profile a GetProfileData2 reply brings it. */
+async function recordProfileReplies(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const page = window as unknown as WithSeenProfiles;
+    page.seenProfiles = [];
+    page.corvanestApi.communication.onMessage((message) => {
+      const info = (message.data as { profileInfo?: { name?: string } } | null)?.profileInfo;
+      if (message.name === 'GetProfileData2' && message.failed === false && info?.name) {
+        page.seenProfiles.push(info.name);
+      }
+    });
+  });
+}
+
+/** The main view is up with no loading screen, the profile last received is `profile`. */
+async function waitForShownProfile(page: Page, deviceType: string, profile: string) {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as WithSeenProfiles).seenProfiles.at(-1) === wanted,
+    profile,
+    { timeout: 30_000 },
+  );
+  // Harbor is drawn close to the top of the device area, every other console lower.
+  await waitForLoadedConsole(page, deviceType === 'Corvanest20' ? 2 : 9);
+}
 
 /** The stand-in with `devices` plugged in, on a data folder of its own. */
 function startService(app: Application, devices: string, data: string): ChildProcess {
@@ -80,8 +93,20 @@ describe('profiles and consoles against the stand-in service', () => {
   let client: FrameClient | undefined;
 
   beforeAll(async () => {
-    app = startApplication({ launchService: false, uiFolder: UI_BUILD });
+    app = startApplication({
+      launchService: false,
+      uiFolder: UI_BUILD,
+      settings: onboardedSettings,
+    });
     page = await app.mainPage();
+    await recordProfileReplies(page);
+  });
+
+  // Each test reads only the profiles its own service brought.
+  beforeEach(async () => {
+    await page.evaluate(() => {
+      (window as unknown as WithSeenProfiles).seenProfiles = [];
+    });
   });
 
   afterEach(async () => {
@@ -97,12 +122,12 @@ describe('profiles and consoles against the stand-in service', () => {
 
   it.each(consoleDeviceTypes)('starts up on a %s to its default profile', async (type) => {
     service = startService(app, type, `service-${type}`);
-    await waitForStatus(page, shows(type));
+    await waitForShownProfile(page, type, `${type}-Default`);
   });
 
   it('switches to a console plugged in and back when the first returns', async () => {
     service = startService(app, 'Corvanest20', 'service-plug');
-    await waitForStatus(page, shows('Corvanest20'));
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
     client = await connectClient(app);
     const connectedId = async (): Promise<string> => {
       const state = await client!.request('GetServiceState', {
@@ -118,7 +143,7 @@ describe('profiles and consoles against the stand-in service', () => {
     await client.request('DebugEmitEvent', {
       parameters: { name: 'DeviceConnected', deviceType: 'Corvanest50' },
     });
-    await waitForStatus(page, shows('Corvanest50'));
+    await waitForShownProfile(page, 'Corvanest50', 'Corvanest50-Default');
 
     await client.request('DebugEmitEvent', {
       parameters: { name: 'DeviceDisconnected', data: await connectedId() },
@@ -126,12 +151,12 @@ describe('profiles and consoles against the stand-in service', () => {
     await client.request('DebugEmitEvent', {
       parameters: { name: 'DeviceConnected', deviceType: 'Corvanest20' },
     });
-    await waitForStatus(page, shows('Corvanest20'));
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
   });
 
   it('shows the profile a set-default makes the default, through the event it raises', async () => {
     service = startService(app, 'Corvanest20', 'service-default');
-    await waitForStatus(page, shows('Corvanest20'));
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
     client = await connectClient(app);
     const reply = await client.request('SetDefaultApplicationProfile', {
       parameters: {
@@ -141,6 +166,6 @@ describe('profiles and consoles against the stand-in service', () => {
       },
     });
     expect(reply.failed).toBe(false);
-    await waitForStatus(page, shows('Corvanest20', 'Corvanest20-LumenPhoto', 'lumenphoto'));
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-LumenPhoto');
   });
 });
