@@ -4,6 +4,7 @@ import type { ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { HostNotification } from '../app/ipc/hostChannels';
+import { changeNotSavedTitle } from '../app/store/failedChangeEpic';
 import { FrameClient } from '../standins/service/test/frameClient';
 import { root, startApplication, startService, type Application } from './hostHarness';
 
@@ -230,7 +231,7 @@ describe('undo and redo against the service', () => {
     dispatch(run, assign(9002, 10, shortcut));
     const view = await eventually(
       () => readPage(run.page),
-      (current) => current.toasts.includes('The change was not saved'),
+      (current) => current.toasts.includes(changeNotSavedTitle),
     );
     expect(view.buttons[10]).toBe('');
     expect(run.sent.slice(sentBefore)).not.toContain('ModifyTouchPageControl');

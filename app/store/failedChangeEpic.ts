@@ -25,9 +25,9 @@ export const failedChangeRequestNames: ReadonlySet<string> = new Set<ServiceRequ
   R.MoveProfileAction,
 ]);
 
-export const changeNotSavedTitle = 'The change was not saved';
+export const changeNotSavedTitle = 'notification.changeNotSaved.title';
 
-/** The service's own reason is shown as it came; the title is fixed. */
+/** The title is translated; the service's own reason is shown as it came. */
 export function changeNotSavedToast(reply: ServiceMessageAction): UnknownAction {
   const reason = reply.payload.errorMessage;
   return showBottomCenterToast({
@@ -35,7 +35,7 @@ export function changeNotSavedToast(reply: ServiceMessageAction): UnknownAction 
     ...(reason ? { content: reason } : {}),
     type: ToastType.Error,
     requireAction: false,
-    translate: false,
+    translate: true,
   });
 }
 

@@ -119,16 +119,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1003,
+  [LanguageCode.enUS]: 1004,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 998,
-  [LanguageCode.fr]: 998,
-  [LanguageCode.ko]: 998,
-  [LanguageCode.ja]: 998,
-  [LanguageCode.it]: 998,
-  [LanguageCode.es]: 998,
+  [LanguageCode.de]: 999,
+  [LanguageCode.fr]: 999,
+  [LanguageCode.ko]: 999,
+  [LanguageCode.ja]: 999,
+  [LanguageCode.it]: 999,
+  [LanguageCode.es]: 999,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();
@@ -143,7 +143,7 @@ function textShape(text: string) {
 describe('the en-US resource', () => {
   it('holds exactly the catalogued keys, in resource order, all of them texts', () => {
     expect([...reference.keys()]).toEqual(keyCatalogue);
-    expect(keyCatalogue).toHaveLength(1003);
+    expect(keyCatalogue).toHaveLength(1004);
     expect(Object.keys(enUSTranslation)).toHaveLength(46);
   });
 

@@ -133,7 +133,7 @@ describe('a change', () => {
     ]);
     expect(selectCanUndo(store.getState())).toBe(false);
     expect(errorToasts(store)).toEqual([
-      expect.objectContaining({ type: 'error', content: 'disk full', translate: false }),
+      expect.objectContaining({ type: 'error', content: 'disk full', translate: true }),
     ]);
   });
 });
