@@ -34,7 +34,7 @@ import { createServiceLink } from './serviceLink';
 import { openSettingsStore, SETTINGS_FILE, type SettingsStore } from './settingsStore';
 import { windowFactory } from './windowFactory';
 import { WINDOW_STATE_FILE } from './windowStateKeeper';
-import { RESET_ZOOM_FACTOR, zoomStep } from './zoomStep';
+import { resetZoomFactor, steppedZoomFactor } from '../ipc/zoomSteps';
 
 export interface HostDeps {
   shell: DesktopShell;
@@ -177,10 +177,10 @@ export function startHost(deps: HostDeps): Host {
           deliver: (action) => {
             deliverToMain(action);
           },
-          resetZoom: () => liveMain()?.page.setZoomFactor(RESET_ZOOM_FACTOR),
+          resetZoom: () => liveMain()?.page.setZoomFactor(resetZoomFactor),
           zoom: (direction) => {
             const page = liveMain()?.page;
-            page?.setZoomFactor(zoomStep(page.getZoomFactor(), direction));
+            page?.setZoomFactor(steppedZoomFactor(page.getZoomFactor(), direction));
           },
           openWebAddress: webAddress,
         },

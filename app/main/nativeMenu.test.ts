@@ -5,7 +5,7 @@ import { defaultHostLinks } from './hostLinks';
 import { createHostTranslation, hostResources } from './hostTranslation';
 import { enUSTranslation } from '../i18n/resources';
 import { menuTemplate, type MenuCommands } from './nativeMenu';
-import { zoomStep } from './zoomStep';
+import { steppedZoomFactor } from '../ipc/zoomSteps';
 
 const commands: MenuCommands = {
   deliver: () => undefined,
@@ -89,7 +89,7 @@ describe('zoom step', () => {
     [0.9, 'out', 0.8],
     [0.7, 'in', 0.8],
   ] as const)('from %f zooming %s gives %f', (factor, direction, expected) => {
-    expect(zoomStep(factor, direction)).toBe(expected);
+    expect(steppedZoomFactor(factor, direction)).toBe(expected);
   });
 });
 

@@ -11,7 +11,7 @@ import type { HostAction } from '../ipc/corvanestApi';
 import type { HostConsole } from './hostEnvironment';
 import type { HostLinks } from './hostLinks';
 import type { HostTranslation } from './hostTranslation';
-import type { ZoomDirection } from './zoomStep';
+import type { ZoomDirection } from '../ipc/zoomSteps';
 
 export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
   'en-US': 'English',

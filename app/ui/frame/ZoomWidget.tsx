@@ -14,7 +14,7 @@ import {
   steppedZoomFactor,
   zoomLabel,
   type ZoomDirection,
-} from './zoomSteps';
+} from '../../ipc/zoomSteps';
 
 const Widget = styled.div`
   ${popoverFontSize}

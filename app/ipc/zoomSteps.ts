@@ -1,5 +1,5 @@
-// The page zoom in whole percent, so a factor such as 1.2000000000000002 neither blocks nor skips
-// a step. The host's View menu steps the same way.
+// Page zoom in whole percent, so a factor such as 1.2000000000000002 neither blocks nor skips
+// a step. The host's View menu and the page's zoom buttons share these steps.
 
 const minPercent = 50;
 const maxPercent = 130;
