@@ -101,6 +101,24 @@ function addProfileReplyCase<S extends UndoableFields>(builder: ActionReducerMap
   });
 }
 
+// Undo, redo and discard, then the slice's own cases, then a loaded profile forgets every patch.
+function undoableSliceOf<S extends UndoableFields, Name extends string>(
+  name: Name,
+  initialState: S,
+  extraReducers: ((builder: ActionReducerMapBuilder<S>) => void) | undefined,
+) {
+  return createSlice({
+    name,
+    initialState,
+    reducers: {},
+    extraReducers: (builder) => {
+      addUndoCases(builder);
+      extraReducers?.(builder);
+      addProfileReplyCase(builder);
+    },
+  });
+}
+
 export function createUndoablePageSlice<
   Entity,
   Id extends EntityId,
@@ -122,16 +140,7 @@ export function createUndoablePageSlice<
     patches: {},
     inversePatches: {},
   });
-  return createSlice({
-    name,
-    initialState,
-    reducers: {},
-    extraReducers: (builder) => {
-      addUndoCases(builder);
-      extraReducers?.(builder);
-      addProfileReplyCase(builder);
-    },
-  });
+  return undoableSliceOf(name, initialState, extraReducers);
 }
 
 export function createUndoableSlice<Extra extends object, Name extends string>({
@@ -144,16 +153,7 @@ export function createUndoableSlice<Extra extends object, Name extends string>({
   extraReducers?: (builder: ActionReducerMapBuilder<UndoableState<Extra>>) => void;
 }) {
   const initialState: UndoableState<Extra> = { ...defaultState, patches: {}, inversePatches: {} };
-  return createSlice({
-    name,
-    initialState,
-    reducers: {},
-    extraReducers: (builder) => {
-      addUndoCases(builder);
-      extraReducers?.(builder);
-      addProfileReplyCase(builder);
-    },
-  });
+  return undoableSliceOf(name, initialState, extraReducers);
 }
 
 /** An action creator whose payload gets a fresh undo id, replacing any passed in. */
