@@ -1,11 +1,9 @@
-import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
-import { combineEpics, createEpicMiddleware } from 'redux-observable';
+import { combineEpics } from 'redux-observable';
 import { defer, filter, map, tap, throwError } from 'rxjs';
-import type { AppEpic, EpicDependencies } from './epicTypes';
-import { createLogger } from './link/logging';
-import { rootReducer, type RootState } from './rootReducer';
+import type { AppEpic } from './epicTypes';
 import { RESTART_PAUSE_MS, superviseEpic } from './superviseEpic';
 import { createFakeBridge } from './testing/fakeBridge';
+import { recordingStore } from './testing/recordingStore';
 
 const steady: AppEpic = (action$) =>
   action$.pipe(
@@ -13,29 +11,14 @@ const steady: AppEpic = (action$) =>
     map(() => ({ type: 'test/steadyPong' })),
   );
 
-/** A store running each epic under supervision; `seen` records every action type reduced. */
+/** A store running each epic under supervision; `seen` records every action reduced. */
 function superviseAll(epics: Record<string, AppEpic>) {
   const bridge = createFakeBridge();
   bridge.logSettings = { toFile: true, traces: false };
-  const seen: string[] = [];
-  const dependencies: EpicDependencies = { bridge, logger: createLogger(bridge) };
-  const epicMiddleware = createEpicMiddleware<
-    UnknownAction,
-    UnknownAction,
-    RootState,
-    EpicDependencies
-  >({ dependencies });
-  const store = configureStore({
-    reducer: (state: RootState | undefined, action: UnknownAction) => {
-      seen.push(action.type);
-      return rootReducer(state, action);
-    },
-    middleware: () => new Tuple(epicMiddleware),
-  });
-  epicMiddleware.run(
+  return recordingStore(
     combineEpics(...Object.entries(epics).map(([name, epic]) => superviseEpic(epic, name))),
+    bridge,
   );
-  return { bridge, store, seen };
 }
 
 describe('superviseEpic', () => {
@@ -55,8 +38,8 @@ describe('superviseEpic', () => {
     store.dispatch({ type: 'test/ping' });
     store.dispatch({ type: 'test/ping' });
 
-    expect(seen.filter((type) => type === 'test/steadyPong')).toHaveLength(2);
-    expect(seen.filter((type) => type === 'test/fragilePong')).toHaveLength(1);
+    expect(seen.filter((action) => action.type === 'test/steadyPong')).toHaveLength(2);
+    expect(seen.filter((action) => action.type === 'test/fragilePong')).toHaveLength(1);
     expect(bridge.send.log).toHaveBeenCalledWith(
       'Epic fragile failed and was restarted',
       expect.stringContaining('first ping breaks'),
@@ -76,7 +59,7 @@ describe('superviseEpic', () => {
       const afterStart = starts;
       expect(afterStart).toBeLessThan(10);
       store.dispatch({ type: 'test/ping' });
-      expect(seen).toContain('test/steadyPong');
+      expect(seen.map((action) => action.type)).toContain('test/steadyPong');
       vi.advanceTimersByTime(RESTART_PAUSE_MS);
       expect(starts).toBeGreaterThan(afterStart);
     } finally {

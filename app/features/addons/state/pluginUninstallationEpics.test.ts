@@ -1,13 +1,8 @@
-import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
-import { createEpicMiddleware } from 'redux-observable';
 import type { IncomingServiceMessage, ServiceMessage } from '../../../ipc/socketConnection';
-import type { EpicDependencies } from '../../../store/epicTypes';
 import { messageReceived } from '../../../store/link/linkActions';
-import { createLogger } from '../../../store/link/logging';
 import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
 import { rootEpic } from '../../../store/rootEpic';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
-import { createFakeBridge } from '../../../store/testing/fakeBridge';
+import { recordingStore } from '../../../store/testing/recordingStore';
 import { event, replyTo } from '../../../store/testing/serviceDouble';
 import { deleteIconPack } from '../../icons/state/iconLibrarySlice';
 import { cancelApplicationCheck, uninstallPlugin } from './assetInstallationActions';
@@ -18,23 +13,7 @@ const desk = { displayName: 'Weatherly Desk', applicationName: 'weatherlydesk' }
 
 /** The page's store with every epic, recording the actions it reduces. */
 function uninstallStore() {
-  const bridge = createFakeBridge();
-  const seen: UnknownAction[] = [];
-  const dependencies: EpicDependencies = { bridge, logger: createLogger(bridge) };
-  const epicMiddleware = createEpicMiddleware<
-    UnknownAction,
-    UnknownAction,
-    RootState,
-    EpicDependencies
-  >({ dependencies });
-  const store = configureStore({
-    reducer: (state: RootState | undefined, action: UnknownAction) => {
-      seen.push(action);
-      return rootReducer(state, action);
-    },
-    middleware: () => new Tuple(epicMiddleware),
-  });
-  epicMiddleware.run(rootEpic);
+  const { bridge, store, seen } = recordingStore(rootEpic);
   let answered = bridge.sent.length;
   const unanswered = (): ServiceMessage[] => {
     const requests = bridge.sent.slice(answered);
