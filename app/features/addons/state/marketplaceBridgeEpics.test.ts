@@ -16,6 +16,19 @@ function serviceStateReply(data: Record<string, unknown>) {
   return messageReceived(replyTo({ id: 1, name: 'GetServiceState' }, data));
 }
 
+function soundPacksReply(packs: ReturnType<typeof pack>[]) {
+  return messageReceived(
+    replyTo(
+      {
+        id: 2,
+        name: 'GetAllLibraryPackagesContent',
+        parameters: { libraryPackageType: 'soundLibrary' },
+      },
+      packs,
+    ),
+  );
+}
+
 describe('marketplace link', () => {
   it('lists each add-on once, a sound pack winning over a plugin and an icon pack of its name', () => {
     expect(
@@ -64,18 +77,7 @@ describe('marketplace link', () => {
   it('answers the page with the installed packs', () => {
     const bridge = createFakeBridge();
     const store = buildStore(bridge);
-    store.dispatch(
-      messageReceived(
-        replyTo(
-          {
-            id: 2,
-            name: 'GetAllLibraryPackagesContent',
-            parameters: { libraryPackageType: 'soundLibrary' },
-          },
-          [{ libraryPackageInfo: { name: 'rain', version: '1.2' }, libraryPackageItems: [] }],
-        ),
-      ),
-    );
+    store.dispatch(soundPacksReply([pack('rain', '1.2')]));
     store.dispatch(requestInstalledAssets());
     expect(bridge.send.sendInstalledAssets).toHaveBeenCalledWith({ rain: '1.2' });
   });
@@ -91,18 +93,7 @@ describe('marketplace link', () => {
         ]),
       ),
     );
-    store.dispatch(
-      messageReceived(
-        replyTo(
-          {
-            id: 2,
-            name: 'GetAllLibraryPackagesContent',
-            parameters: { libraryPackageType: 'soundLibrary' },
-          },
-          [pack('rain', '1.2')],
-        ),
-      ),
-    );
+    store.dispatch(soundPacksReply([pack('rain', '1.2')]));
     store.dispatch(requestInstalledAssets());
     expect(bridge.send.sendInstalledAssets).toHaveBeenCalledWith({
       Weatherly: '1.4.2',
