@@ -11,7 +11,7 @@ import { ErrorGlyph } from '../glyphs';
 import { SelectorEmblemIcon } from '../glyphs/SelectorEmblemIcon';
 import { useKeyTrigger } from '../hooks/useKeyTrigger';
 import { FloatingLayer } from '../popover/floatingLayer';
-import { ellipsisStyle, TextBodyLight, TextH3, TextH3Small } from '../typography/text';
+import { TextH3Small } from '../typography/text';
 import { ModalFrame } from './ModalFrame';
 import {
   DialogContent,
@@ -25,6 +25,44 @@ import {
 import { CircularSpinner, ModalButtonPair } from './modalWidgets';
 
 const top = modalFrameZIndex.topLayer;
+
+/** A top-layer dialog of a header and a text, where Enter does what its first button does. */
+function TextDialog({
+  template,
+  className,
+  header,
+  onEnter,
+  controls,
+  children,
+}: {
+  template: ModalTemplate;
+  className?: string;
+  header?: string;
+  onEnter: () => void;
+  controls: () => ReactNode;
+  children: ReactNode;
+}) {
+  const contentRef = useKeyTrigger<HTMLDivElement>('Enter', onEnter);
+  return (
+    <ModalFrame
+      template={template}
+      size={ModalSize.Dynamic}
+      zIndex={top}
+      className={className}
+      header={
+        <DialogHeader>
+          <DialogHeaderText>{header}</DialogHeaderText>
+        </DialogHeader>
+      }
+      content={() => (
+        <DialogContent ref={contentRef}>
+          <DialogText>{children}</DialogText>
+        </DialogContent>
+      )}
+      controls={controls}
+    />
+  );
+}
 
 export interface ConfirmationModalProps {
   header?: string;
@@ -43,30 +81,21 @@ export function ConfirmationModal({ header, text, onConfirmation }: Confirmation
     onConfirmation?.();
     cancel();
   }, [onConfirmation, cancel]);
-  const contentRef = useKeyTrigger<HTMLDivElement>('Enter', confirm);
   return (
-    <ModalFrame
+    <TextDialog
       template={ModalTemplate.ConfirmationModal}
-      size={ModalSize.Dynamic}
-      zIndex={top}
       className={excludeFromResetControlGroupOnDocumentClickClassName}
-      header={
-        <DialogHeader>
-          <DialogHeaderText>{header}</DialogHeaderText>
-        </DialogHeader>
-      }
-      content={() => (
-        <DialogContent ref={contentRef}>
-          <DialogText>{text}</DialogText>
-        </DialogContent>
-      )}
+      header={header}
+      onEnter={confirm}
       controls={() => (
         <ModalButtonPair
           primaryButton={{ text: t('generic.ok'), onClick: confirm }}
           secondaryButton={{ text: t('generic.cancel'), onClick: cancel }}
         />
       )}
-    />
+    >
+      {text}
+    </TextDialog>
   );
 }
 
@@ -85,11 +114,6 @@ const ErrorIcon = styled(ErrorGlyph)`
   fill: ${({ theme }) => theme.statusColors.error};
 `;
 
-const ErrorHeaderText = styled(TextH3)`
-  margin: 0;
-  ${ellipsisStyle}
-`;
-
 const ErrorContent = styled.div`
   display: flex;
   flex-direction: column;
@@ -97,12 +121,6 @@ const ErrorContent = styled.div`
   height: fit-content;
   max-height: 10em;
   gap: 1em;
-`;
-
-const ErrorText = styled(TextBodyLight)`
-  margin: 0;
-  overflow: auto;
-  user-select: text;
 `;
 
 export function ErrorModal({ header, text }: { header?: string; text?: string }) {
@@ -116,12 +134,12 @@ export function ErrorModal({ header, text }: { header?: string; text?: string })
       header={
         <ErrorHeaderRow>
           <ErrorIcon />
-          <ErrorHeaderText>{header}</ErrorHeaderText>
+          <DialogHeaderText>{header}</DialogHeaderText>
         </ErrorHeaderRow>
       }
       content={() => (
         <ErrorContent>
-          <ErrorText>{text}</ErrorText>
+          <DialogText>{text}</DialogText>
         </ErrorContent>
       )}
       controls={() => (
@@ -157,26 +175,15 @@ export function NotificationModal({ header, text = '', onExit }: NotificationMod
     onExit?.();
     dispatch(closeModal(ModalTemplate.Notification));
   }, [onExit, dispatch]);
-  const contentRef = useKeyTrigger<HTMLDivElement>('Enter', exit);
   return (
-    <ModalFrame
+    <TextDialog
       template={ModalTemplate.Notification}
-      size={ModalSize.Dynamic}
-      zIndex={top}
-      header={
-        <DialogHeader>
-          <DialogHeaderText>{header}</DialogHeaderText>
-        </DialogHeader>
-      }
-      content={() => (
-        <DialogContent ref={contentRef}>
-          <DialogText>
-            <Trans i18n={translator} defaults={text} components={notificationTags} />
-          </DialogText>
-        </DialogContent>
-      )}
+      header={header}
+      onEnter={exit}
       controls={() => <ModalButtonPair primaryButton={{ text: t('generic.ok'), onClick: exit }} />}
-    />
+    >
+      <Trans i18n={translator} defaults={text} components={notificationTags} />
+    </TextDialog>
   );
 }
 
