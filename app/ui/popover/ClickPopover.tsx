@@ -1,6 +1,6 @@
 import {
   cloneElement,
-  useMemo,
+  useCallback,
   useState,
   type ReactElement,
   type ReactNode,
@@ -18,9 +18,9 @@ import {
 import styled from 'styled-components';
 import { IconButtonBase } from '../buttons/IconButtonBase';
 import { InfoGlyph } from '../glyphs';
-import { useUnmountPopoverOnScroll } from '../hooks/useUnmountPopoverOnScroll';
 import { TextBody } from '../typography/text';
 import { useFloatingZIndex } from './floatingLayer';
+import { useCloseOnScroll } from './useCloseOnScroll';
 import { TooltipArrow, TooltipBox, TooltipContent } from './tooltipParts';
 import { useArrowFloating } from './useArrowFloating';
 
@@ -53,11 +53,8 @@ export function ClickPopover({
   ]);
   const zIndex = useFloatingZIndex();
   const ref = useMergeRefs([refs.setReference, children.props.ref]);
-  const scrollHandle = useMemo(
-    () => (open ? { unmount: () => setOpen(false), state: { isDestroyed: false } } : null),
-    [open],
-  );
-  useUnmountPopoverOnScroll(scrollHandle, scrollingElementId);
+  const close = useCallback(() => setOpen(false), []);
+  useCloseOnScroll(open, close, scrollingElementId);
 
   return (
     <>

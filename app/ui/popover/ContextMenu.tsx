@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 import type { Placement } from '@floating-ui/react';
-import { useUnmountPopoverOnScroll } from '../hooks/useUnmountPopoverOnScroll';
 import { ActionPanelMenuTrigger, type Point } from './ActionPanelMenuTrigger';
 import type { MenuVariation } from './menuParts';
 import type { MenuItemRecord, RenderMenuItem } from './menuTypes';
 import type { TriggerOffset } from './triggerAnchorStyle';
+import { useCloseOnScroll } from './useCloseOnScroll';
 import { useHover } from './useHover';
 
 /** Who shows a menu and where: the open flag and the pointer position it was opened at. */
@@ -89,11 +89,7 @@ export function ContextMenu({
     if (disabled) close();
   }, [disabled, close]);
 
-  const scrollHandle = useMemo(
-    () => (open ? { unmount: close, state: { isDestroyed: false } } : null),
-    [open, close],
-  );
-  useUnmountPopoverOnScroll(scrollHandle, scrollingElementId);
+  useCloseOnScroll(open, close, scrollingElementId);
 
   if (!drawn) return null;
   return (

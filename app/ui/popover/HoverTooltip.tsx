@@ -1,6 +1,6 @@
 import {
   cloneElement,
-  useMemo,
+  useCallback,
   useState,
   type ReactElement,
   type ReactNode,
@@ -14,8 +14,8 @@ import {
   useMergeRefs,
   type Placement,
 } from '@floating-ui/react';
-import { useUnmountPopoverOnScroll } from '../hooks/useUnmountPopoverOnScroll';
 import { useFloatingZIndex } from './floatingLayer';
+import { useCloseOnScroll } from './useCloseOnScroll';
 import { portalRootFor, type AppendTo } from './portalRoot';
 import { TooltipArrow, TooltipBox, TooltipContent } from './tooltipParts';
 import { useArrowFloating } from './useArrowFloating';
@@ -63,11 +63,8 @@ export function HoverTooltip({
   const childRef = children.props.ref;
   const ref = useMergeRefs([refs.setReference, childRef]);
 
-  const scrollHandle = useMemo(
-    () => (open ? { unmount: () => setHovered(false), state: { isDestroyed: false } } : null),
-    [open],
-  );
-  useUnmountPopoverOnScroll(scrollHandle, scrollingElementId);
+  const close = useCallback(() => setHovered(false), []);
+  useCloseOnScroll(open, close, scrollingElementId);
 
   return (
     <>

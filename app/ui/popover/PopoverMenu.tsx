@@ -1,7 +1,6 @@
 import {
   cloneElement,
   useCallback,
-  useMemo,
   useState,
   type MouseEvent,
   type ReactElement,
@@ -27,8 +26,8 @@ import {
   type Placement,
 } from '@floating-ui/react';
 import { useKeyDown } from '../hooks/useKeyDown';
-import { useUnmountPopoverOnScroll } from '../hooks/useUnmountPopoverOnScroll';
 import { useFloatingZIndex } from './floatingLayer';
+import { useCloseOnScroll } from './useCloseOnScroll';
 import { useCloseMenu } from './menuClose';
 import { MenuItem, MenuItemChevron, MenuList, MenuScroll, StyledPopover } from './menuParts';
 import { hasSubmenu, type MenuItemRecord, type RenderMenuItem } from './menuTypes';
@@ -107,11 +106,7 @@ function PopoverMenuNode({
   ]);
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
   useKeyDown(closeKeys, shown ? close : noop);
-  const scrollHandle = useMemo(
-    () => (shown ? { unmount: close, state: { isDestroyed: false } } : null),
-    [shown, close],
-  );
-  useUnmountPopoverOnScroll(scrollHandle, scrollingElementId);
+  useCloseOnScroll(shown, close, scrollingElementId);
   const zIndex = useFloatingZIndex(menuZIndex);
   const ref = useMergeRefs([refs.setReference, children.props.ref]);
 
