@@ -23,10 +23,13 @@ import {
 import { defaultHostLinks } from '../app/main/hostLinks';
 import { marketplaceHostFactory } from '../app/main/marketplaceWindow';
 import { SETTINGS_FILE } from '../app/main/settingsStore';
+import { SERVICE_LOG_FILE } from '../standins/service/launch';
 import type { StoreKey, StoreValue } from '../app/ipc/corvanestApi';
 
 export const root = resolve(import.meta.dirname, '..');
 export const FIXTURE_UI = join(root, 'e2e', 'fixtures', 'ui');
+/** The real page, as the build writes it. */
+export const UI_BUILD = join(root, 'dist', 'ui');
 export const PREVIEW_SECRET = 'p'.repeat(43);
 
 export interface Application {
@@ -35,6 +38,8 @@ export interface Application {
   home: string;
   socketPath: string;
   env: Record<string, string | undefined>;
+  /** The stand-in services started for it by `startService`; `stop` ends them first. */
+  services: ChildProcess[];
   /** The main window's page, driven directly by the test. */
   mainPage(): Promise<Page>;
   stop(): Promise<void>;
@@ -52,6 +57,22 @@ export interface ApplicationOptions {
   settings?: Partial<Record<StoreKey, StoreValue>>;
 }
 
+/** The host's environment: `home` as HOME, the service launcher on PATH and no display. */
+export function applicationEnvironment(
+  home: string,
+  socketPath: string,
+): Record<string, string | undefined> {
+  // Headless whatever the machine has: the tests never need a display.
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    HOME: home,
+    CORVANEST_SERVICE_SOCKET: socketPath,
+    PATH: [join(root, 'dist', 'bin'), process.env.PATH ?? ''].join(delimiter),
+  };
+  delete env.DISPLAY;
+  return env;
+}
+
 export function startApplication(options: ApplicationOptions): Application {
   const home = mkdtempSync(join(tmpdir(), 'corvanest-e2e-'));
   const socketPath = join(home, 'service.sock');
@@ -65,14 +86,7 @@ export function startApplication(options: ApplicationOptions): Application {
     mkdirSync(folder, { recursive: true });
     writeFileSync(join(folder, SETTINGS_FILE), JSON.stringify(options.settings));
   }
-  // Headless whatever the machine has: the tests never need a display.
-  const env: Record<string, string | undefined> = {
-    ...process.env,
-    HOME: home,
-    CORVANEST_SERVICE_SOCKET: socketPath,
-    PATH: [join(root, 'dist', 'bin'), process.env.PATH ?? ''].join(delimiter),
-  };
-  delete env.DISPLAY;
+  const env = applicationEnvironment(home, socketPath);
   const argv = options.launchService ? ['node', 'main.js'] : ['node', 'main.js', '--no-service'];
   const shell = createChromiumShell({
     appFolder: root,
@@ -96,12 +110,14 @@ export function startApplication(options: ApplicationOptions): Application {
     }),
     translationDebug: false,
   });
+  const services: ChildProcess[] = [];
   return {
     host,
     shell,
     home,
     socketPath,
     env,
+    services,
     async mainPage() {
       await host.ready;
       const page = await shell.pageOf(host.mainWindow());
@@ -109,6 +125,7 @@ export function startApplication(options: ApplicationOptions): Application {
       return page;
     },
     async stop() {
+      for (const service of services) service.kill();
       shell.quit();
       await shell.closed();
       // Chromium may still be flushing its profile for a while after it closed; a leftover
@@ -123,8 +140,8 @@ export function startApplication(options: ApplicationOptions): Application {
 }
 
 /** Runs the stand-in service as a child of the test, so the test can kill it. */
-export function startService(app: Application): ChildProcess {
-  return spawn(
+export function startService(app: Application, extraArguments: string[] = []): ChildProcess {
+  const service = spawn(
     process.execPath,
     [
       join(root, 'dist', 'standins', 'service.js'),
@@ -132,9 +149,17 @@ export function startService(app: Application): ChildProcess {
       app.socketPath,
       '--data',
       join(app.home, 'service'),
+      ...extraArguments,
     ],
     { env: app.env, stdio: 'ignore' },
   );
+  app.services.push(service);
+  return service;
+}
+
+/** The log file a service started by its launcher writes under `home`. */
+export function serviceLogFile(home: string): string {
+  return join(serviceFolders('linux', home).logs, SERVICE_LOG_FILE);
 }
 
 export { chromium };
@@ -157,4 +182,34 @@ export async function waitForLoadedConsole(page: Page, rem: number): Promise<voi
     rem,
     { timeout: 30_000 },
   );
+}
+
+export interface ServedApplication {
+  app: Application;
+  service: ChildProcess;
+  page: Page;
+}
+
+/**
+ * The real page of a user past the wizard, against a stand-in service of the test's own, up to
+ * the loaded console. A start that fails half-way leaves nothing running.
+ */
+export async function startServedApplication(
+  options: Partial<ApplicationOptions> = {},
+): Promise<ServedApplication> {
+  const app = startApplication({
+    launchService: false,
+    uiFolder: UI_BUILD,
+    settings: onboardedSettings,
+    ...options,
+  });
+  const service = startService(app);
+  try {
+    const page = await app.mainPage();
+    await waitForLoadedConsole(page, 2);
+    return { app, service, page };
+  } catch (error) {
+    await app.stop();
+    throw error;
+  }
 }

@@ -6,10 +6,10 @@ import {
   root,
   startApplication,
   startService,
+  UI_BUILD,
   type Application,
 } from './hostHarness';
 
-const UI_BUILD = join(root, 'dist', 'ui');
 const RESULTS = join(root, 'test-results');
 
 interface FrameMeasure {
@@ -70,11 +70,8 @@ async function dragGutterTo(page: Page, x: number): Promise<void> {
 
 describe('the main window frame against the stand-in service', () => {
   let app: Application | undefined;
-  let service: ReturnType<typeof startService> | undefined;
 
   afterEach(async () => {
-    service?.kill();
-    service = undefined;
     await app?.stop();
     app = undefined;
   });
@@ -95,7 +92,7 @@ describe('the main window frame against the stand-in service', () => {
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: join(RESULTS, 'main-window-loading-1366x768.png') });
 
-    service = startService(app);
+    startService(app);
     await loading.waitFor({ state: 'detached', timeout: 30_000 });
 
     for (const [width, height, rootFontPx] of [

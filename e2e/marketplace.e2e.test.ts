@@ -1,4 +1,3 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   MARKETPLACE_OFFLINE_URL,
@@ -9,12 +8,9 @@ import type { MarketplaceOpenOptions } from '../app/ipc/corvanestApi';
 import { MarketplaceRequest } from '../app/ipc/hostChannels';
 import { FrameClient } from '../standins/service/test/frameClient';
 import {
-  onboardedSettings,
   PREVIEW_SECRET,
-  root,
   startApplication,
-  startService,
-  waitForLoadedConsole,
+  startServedApplication,
   type Application,
 } from './hostHarness';
 
@@ -181,48 +177,39 @@ describe('the marketplace window', () => {
   });
 
   it('uninstalls a plugin the marketplace page asks to remove, through the service', async () => {
-    app = startApplication({
-      launchService: false,
-      uiFolder: join(root, 'dist', 'ui'),
-      settings: onboardedSettings,
-    });
-    const service = startService(app);
-    try {
-      const main = await app.mainPage();
-      await waitForLoadedConsole(main, 2);
-      const market = await openMarketplace(app, main, openOptions({ device: 'Corvanest20' }));
-      await market.waitForURL(`${MARKETPLACE_STANDIN_ORIGIN}/?type=plugin`, { waitUntil: 'load' });
-      await market.waitForSelector('#log li:text("installed assets received")');
-      await market.evaluate(() => {
-        const statuses: string[] = [];
-        (window as unknown as { statuses: string[] }).statuses = statuses;
-        const status = document.getElementById('status');
-        new MutationObserver(() => statuses.push(status?.textContent ?? '')).observe(status!, {
-          childList: true,
-        });
-        window.__CORVANEST_API?.uninstallPlugin({
-          displayName: 'Weatherly',
-          packageId: 'com.weatherly.forecast',
-        });
+    const served = await startServedApplication();
+    app = served.app;
+    const main = served.page;
+    const market = await openMarketplace(app, main, openOptions({ device: 'Corvanest20' }));
+    await market.waitForURL(`${MARKETPLACE_STANDIN_ORIGIN}/?type=plugin`, { waitUntil: 'load' });
+    await market.waitForSelector('#log li:text("installed assets received")');
+    await market.evaluate(() => {
+      const statuses: string[] = [];
+      (window as unknown as { statuses: string[] }).statuses = statuses;
+      const status = document.getElementById('status');
+      new MutationObserver(() => statuses.push(status?.textContent ?? '')).observe(status!, {
+        childList: true,
       });
+      window.__CORVANEST_API?.uninstallPlugin({
+        displayName: 'Weatherly',
+        packageId: 'com.weatherly.forecast',
+      });
+    });
 
-      await market.waitForSelector('#log li:text("removed Weatherly")', { timeout: 20_000 });
-      await expect
-        .poll(() => market.evaluate(() => (window as unknown as { statuses: string[] }).statuses))
-        .toEqual(['uninstalling Universal Plugin', 'finished with 0 arguments']);
-      const client = await FrameClient.connect(app.socketPath);
-      try {
-        const reply = await client.request('GetPlugins', {
-          parameters: { deviceType: 'Corvanest20' },
-        });
-        expect((reply.data as { name: string }[]).map((plugin) => plugin.name)).not.toContain(
-          'Weatherly',
-        );
-      } finally {
-        client.close();
-      }
+    await market.waitForSelector('#log li:text("removed Weatherly")', { timeout: 20_000 });
+    await expect
+      .poll(() => market.evaluate(() => (window as unknown as { statuses: string[] }).statuses))
+      .toEqual(['uninstalling Universal Plugin', 'finished with 0 arguments']);
+    const client = await FrameClient.connect(app.socketPath);
+    try {
+      const reply = await client.request('GetPlugins', {
+        parameters: { deviceType: 'Corvanest20' },
+      });
+      expect((reply.data as { name: string }[]).map((plugin) => plugin.name)).not.toContain(
+        'Weatherly',
+      );
     } finally {
-      service.kill();
+      client.close();
     }
   });
 

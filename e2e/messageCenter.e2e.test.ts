@@ -1,16 +1,6 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { FrameClient } from '../standins/service/test/frameClient';
-import {
-  onboardedSettings,
-  root,
-  startApplication,
-  startService,
-  waitForLoadedConsole,
-  type Application,
-} from './hostHarness';
-
-const UI_BUILD = join(root, 'dist', 'ui');
+import { startServedApplication, type Application } from './hostHarness';
 
 const toastText = (page: Page) =>
   page.$$eval('#toast-bottom-center-root [data-toast-type]', (cards) =>
@@ -29,42 +19,33 @@ describe('the service talking to the user', () => {
   });
 
   it('shows a message-centre item as a toast and removes it on the service', async () => {
-    app = startApplication({
-      launchService: false,
-      uiFolder: UI_BUILD,
-      settings: onboardedSettings,
-    });
-    const service = startService(app);
-    try {
-      const page = await app.mainPage();
-      await waitForLoadedConsole(page, 2);
-      client = await FrameClient.connect(app.socketPath);
-      client.send('DebugEmitEvent', {
-        parameters: {
-          name: 'MessageCenterItemAdded',
-          data: {
-            name: 'note-1',
-            severity: 'Warning',
-            title: 'Firmware ready',
-            message: 'Update soon',
-          },
+    const served = await startServedApplication();
+    app = served.app;
+    const { page } = served;
+    client = await FrameClient.connect(app.socketPath);
+    client.send('DebugEmitEvent', {
+      parameters: {
+        name: 'MessageCenterItemAdded',
+        data: {
+          name: 'note-1',
+          severity: 'Warning',
+          title: 'Firmware ready',
+          message: 'Update soon',
         },
-      });
-      await page.waitForSelector('#toast-bottom-center-root [data-toast-type="warning"]');
-      expect(await toastText(page)).toEqual(['warning: Firmware readyUpdate soon']);
+      },
+    });
+    await page.waitForSelector('#toast-bottom-center-root [data-toast-type="warning"]');
+    expect(await toastText(page)).toEqual(['warning: Firmware readyUpdate soon']);
 
-      // Removed on the service: its state no longer lists the item.
-      await expect
-        .poll(async () => {
-          const asked = client!.send('GetServiceState', {
-            parameters: { clientType: 'corvanest' },
-          });
-          const reply = await client!.waitFor((record) => record.id === asked);
-          return (reply.data as { messageCenterItems: unknown[] }).messageCenterItems;
-        })
-        .toEqual([]);
-    } finally {
-      service.kill();
-    }
+    // Removed on the service: its state no longer lists the item.
+    await expect
+      .poll(async () => {
+        const asked = client!.send('GetServiceState', {
+          parameters: { clientType: 'corvanest' },
+        });
+        const reply = await client!.waitFor((record) => record.id === asked);
+        return (reply.data as { messageCenterItems: unknown[] }).messageCenterItems;
+      })
+      .toEqual([]);
   });
 });

@@ -2,21 +2,15 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { once } from 'node:events';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
-import { root } from './hostHarness';
+import { join } from 'node:path';
+import { settingsFolder } from '../app/main/hostEnvironment';
+import { WINDOW_STATE_FILE } from '../app/main/windowStateKeeper';
+import { applicationEnvironment, root, serviceLogFile } from './hostHarness';
 import { chromiumOf, endProcessesOf, until } from './processes';
 
 const home = mkdtempSync(join(tmpdir(), 'corvanest-quit-'));
-const serviceLog = join(
-  home,
-  'Library',
-  'Application Support',
-  'Ovix',
-  'OvixPluginService',
-  'Logs',
-  'service.log',
-);
-const windowState = join(home, '.local', 'share', 'Corvanest', 'window-state.json');
+const serviceLog = serviceLogFile(home);
+const windowState = join(settingsFolder('linux', home), WINDOW_STATE_FILE);
 
 /** The page tells the service it is ready once it has loaded the current profile. */
 function profileLoads(): number {
@@ -31,13 +25,7 @@ describe('quitting the application', () => {
   });
 
   it('ends every Chromium of its home on each signal, and the next start reaches the loaded profile again', async () => {
-    const env: Record<string, string | undefined> = {
-      ...process.env,
-      HOME: home,
-      CORVANEST_SERVICE_SOCKET: join(home, 'service.sock'),
-      PATH: [join(root, 'dist', 'bin'), process.env.PATH ?? ''].join(delimiter),
-    };
-    delete env.DISPLAY;
+    const env = applicationEnvironment(home, join(home, 'service.sock'));
     for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
       const loadsBefore = profileLoads();
       const host = spawn(process.execPath, [join(root, 'dist', 'host', 'main.js')], {

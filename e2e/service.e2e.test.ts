@@ -1,14 +1,14 @@
 import { execFile, execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pluginServiceSocket } from '../app/host/pluginService/pluginServiceSocket';
 import { SocketEvent, type SocketNotification } from '../app/ipc/socketConnection';
 import { FrameClient } from '../standins/service/test/frameClient';
+import { root, serviceLogFile } from './hostHarness';
 import { endProcessesOf, processesWithEnvironment, until } from './processes';
 
-const root = resolve(import.meta.dirname, '..');
 let home: string;
 
 beforeAll(() => {
@@ -66,16 +66,9 @@ describe('the service launcher', () => {
     });
     client.close();
     await stopService(pid, socket);
-    const log = join(
-      home,
-      'Library',
-      'Application Support',
-      'Ovix',
-      'OvixPluginService',
-      'Logs',
-      'service.log',
-    );
-    expect(readFileSync(log, 'utf8').split(`listening on ${socket}`).length - 1).toBe(1);
+    expect(
+      readFileSync(serviceLogFile(home), 'utf8').split(`listening on ${socket}`).length - 1,
+    ).toBe(1);
   });
 });
 

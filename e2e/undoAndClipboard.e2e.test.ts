@@ -1,14 +1,11 @@
 // Undo, redo and the macro clipboard in the real page against the stand-in service. No editing
 // screen exists yet, so the test hands the page its changes the way the host hands it actions.
-import type { ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { HostNotification } from '../app/ipc/hostChannels';
 import { changeNotSavedTitle } from '../app/store/failedChangeEpic';
 import { FrameClient } from '../standins/service/test/frameClient';
-import { root, startApplication, startService, type Application } from './hostHarness';
+import { startApplication, startService, UI_BUILD, type Application } from './hostHarness';
 
-const UI_BUILD = join(root, 'dist', 'ui');
 const scope = {
   deviceType: 'Corvanest20',
   applicationName: '@_defaultwin',
@@ -97,7 +94,6 @@ interface StoredProfile {
 
 interface Running {
   app: Application;
-  service: ChildProcess;
   page: Page;
   client: FrameClient;
   /** The names of the requests the page sent, in order, from its console traces. */
@@ -110,7 +106,7 @@ async function start(): Promise<Running> {
     uiFolder: UI_BUILD,
     markers: ['enabletraces'],
   });
-  const service = startService(app);
+  startService(app);
   try {
     const page = await app.mainPage();
     const sent: string[] = [];
@@ -123,22 +119,17 @@ async function start(): Promise<Running> {
       (view) => view.profile === scope.profileName && view.buttons.length > 0,
     );
     const client = await FrameClient.connect(app.socketPath);
-    return { app, service, page, client, sent };
+    return { app, page, client, sent };
   } catch (error) {
     // A start that fails half-way must not leave Chromium or the service running.
     await app.stop();
-    service.kill();
     throw error;
   }
 }
 
 async function stop(running: Running | undefined): Promise<void> {
   running?.client.close();
-  try {
-    await running?.app.stop();
-  } finally {
-    running?.service.kill();
-  }
+  await running?.app.stop();
 }
 
 function dispatch(running: Running, action: { type: string; payload?: unknown }): void {
