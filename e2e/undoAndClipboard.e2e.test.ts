@@ -127,9 +127,21 @@ async function start(): Promise<Running> {
   }
 }
 
-async function stop(running: Running | undefined): Promise<void> {
-  running?.client.close();
-  await running?.app.stop();
+/** One application for all the tests of a suite, stopped after the last of them. */
+function runningForSuite(): () => Running {
+  let running: Running | undefined;
+  beforeAll(async () => {
+    running = await start();
+  });
+  afterAll(async () => {
+    running?.client.close();
+    await running?.app.stop();
+    running = undefined;
+  });
+  return () => {
+    if (!running) throw new Error('the application did not start');
+    return running;
+  };
 }
 
 function dispatch(running: Running, action: { type: string; payload?: unknown }): void {
@@ -162,19 +174,10 @@ const assign = (undoId: number, dropControlId: number, actionName: string) => ({
 const settled = (view: PageView) => !view.busy;
 
 describe('undo and redo against the service', () => {
-  let running: Running | undefined;
-
-  beforeAll(async () => {
-    running = await start();
-  });
-
-  afterAll(async () => {
-    await stop(running);
-    running = undefined;
-  });
+  const running = runningForSuite();
 
   it('sends a change after its snapshot, and undo and redo leave the service equal to the page', async () => {
-    const run = running as Running;
+    const run = running();
     const { pageName } = await readPage(run.page);
     const before = await stored(run);
 
@@ -212,7 +215,7 @@ describe('undo and redo against the service', () => {
   });
 
   it('takes back a change the service took no snapshot for, sends nothing of it and says so', async () => {
-    const run = running as Running;
+    const run = running();
     const { pageName } = await readPage(run.page);
     await run.client.request('DebugFailNext', {
       parameters: { name: 'CreateApplicationProfileSnapshot' },
@@ -230,7 +233,7 @@ describe('undo and redo against the service', () => {
   });
 
   it('has nothing to undo after a profile switch, and undo works again on the next change', async () => {
-    const run = running as Running;
+    const run = running();
     dispatch(run, assign(9003, 11, shortcut));
     await eventually(
       () => readPage(run.page),
@@ -272,16 +275,7 @@ describe('undo and redo against the service', () => {
 });
 
 describe('copy and paste against the service', () => {
-  let running: Running | undefined;
-
-  beforeAll(async () => {
-    running = await start();
-  });
-
-  afterAll(async () => {
-    await stop(running);
-    running = undefined;
-  });
+  const running = runningForSuite();
 
   const macroNames = async (run: Running) =>
     (await stored(run)).macros.map((entry) => `${entry.name}@${entry.groupName}`);
@@ -296,7 +290,7 @@ describe('copy and paste against the service', () => {
   }
 
   it('pastes a copied macro onto a button, as two undo steps', async () => {
-    const run = running as Running;
+    const run = running();
     const { pageName } = await readPage(run.page);
     dispatch(run, {
       type: 'copyPaste/copyMacro',
@@ -328,7 +322,7 @@ describe('copy and paste against the service', () => {
   });
 
   it('moves a macro into a folder and pastes a copy of the folder, each undone', async () => {
-    const run = running as Running;
+    const run = running();
     dispatch(run, {
       type: 'copyPaste/moveMacroCommand',
       payload: { macroName: macro, groupName: 'Tools', undoId: 9102 },
@@ -365,7 +359,7 @@ describe('copy and paste against the service', () => {
   });
 
   it('moves a macro cut from one button onto another', async () => {
-    const run = running as Running;
+    const run = running();
     const { pageName } = await readPage(run.page);
     const source = { controlId: 6, pageName, modeName: 'default', profileName: scope.profileName };
     const where = { deviceName: scope.deviceType, applicationName: scope.applicationName };
