@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium';
+import type { Marker } from '../app/main/hostEnvironment';
 import { root, startApplication, type Application } from './hostHarness';
 import { ClosedOverlay } from './shellOverlay';
 
@@ -36,6 +37,33 @@ esac
 /** Only the launcher and node: the system's own folders would bring the real zenity. */
 function dialogPath(withDialogs: boolean): string {
   return [withDialogs ? withZenity : withoutZenity, join(root, 'dist', 'bin')].join(delimiter);
+}
+
+/** The application on the real Chromium, each restart it asks for noted in `relaunches`. */
+async function startShell(options: {
+  withDialogs: boolean;
+  markers?: Marker[];
+  relaunches: string[];
+}): Promise<{ app: Application; page: Page; overlay: ClosedOverlay }> {
+  const app = startApplication({
+    launchService: false,
+    markers: options.markers ?? [],
+    relaunch: () => options.relaunches.push('again'),
+  });
+  app.env.CHROMIUM_PATH = findChromium();
+  app.env.PATH = dialogPath(options.withDialogs);
+  try {
+    const page = await app.mainPage();
+    return { app, page, overlay: await ClosedOverlay.of(page) };
+  } catch (error) {
+    await app.stop();
+    throw error;
+  }
+}
+
+async function stopShell(app: Application, overlay: ClosedOverlay): Promise<void> {
+  await overlay.detach();
+  await app.stop();
 }
 
 function zenityCalls(): string[][] {
@@ -78,18 +106,11 @@ describe('the desktop shell as a user meets it', () => {
   const relaunches: string[] = [];
 
   beforeAll(async () => {
-    app = startApplication({ launchService: false, relaunch: () => relaunches.push('again') });
-    app.env.CHROMIUM_PATH = findChromium();
-    app.env.PATH = dialogPath(true);
-    page = await app.mainPage();
+    ({ app, page, overlay } = await startShell({ withDialogs: true, relaunches }));
     expect(await api(page)).toBe(true);
-    overlay = await ClosedOverlay.of(page);
   });
 
-  afterAll(async () => {
-    await overlay.detach();
-    await app.stop();
-  });
+  afterAll(() => stopShell(app, overlay));
 
   it('zooms by the application on every zoom key, never by Chromium', async () => {
     await page.click('body');
@@ -312,21 +333,14 @@ describe('the desktop shell with the developer marker and no dialog program', ()
   const relaunches: string[] = [];
 
   beforeAll(async () => {
-    app = startApplication({
-      launchService: false,
+    ({ app, page, overlay } = await startShell({
+      withDialogs: false,
       markers: ['enabledevtools'],
-      relaunch: () => relaunches.push('again'),
-    });
-    app.env.CHROMIUM_PATH = findChromium();
-    app.env.PATH = dialogPath(false);
-    page = await app.mainPage();
-    overlay = await ClosedOverlay.of(page);
+      relaunches,
+    }));
   });
 
-  afterAll(async () => {
-    await overlay.detach();
-    await app.stop();
-  });
+  afterAll(() => stopShell(app, overlay));
 
   it('toggles the window’s developer tools with Ctrl+Shift+I', async () => {
     const browser = page.context().browser()!;
