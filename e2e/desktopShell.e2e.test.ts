@@ -368,7 +368,8 @@ describe('the desktop shell with the developer marker and no dialog program', ()
     expect(await overlay.find('Restart Corvanest')).toBeDefined();
     expect(relaunches).toEqual([]);
     await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
+    // Restart quits at once, which can close the page before the key is released.
+    await page.keyboard.press('Enter').catch(() => undefined);
     await expect.poll(() => relaunches).toEqual(['again']);
     await app.shell.closed();
   });
