@@ -6,6 +6,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { HostNotification } from '../app/ipc/hostChannels';
+import { changeNotSavedTitle } from '../app/store/failedChangeEpic';
 import { FrameClient } from '../standins/service/test/frameClient';
 import {
   onboardedSettings,
@@ -295,9 +296,9 @@ describe('workspaces and pages against the stand-in', () => {
     });
     const told = await eventually(
       () => readPage(running!.page),
-      (state) => state.toasts.includes('The change was not saved'),
+      (state) => state.toasts.includes(changeNotSavedTitle),
     );
-    expect(told.toasts.filter((title) => title === 'The change was not saved')).toHaveLength(1);
+    expect(told.toasts.filter((title) => title === changeNotSavedTitle)).toHaveLength(1);
     // The toast and the reload leave together; the reload brings the stored name back.
     await agreed(running, (shown) => isDeepStrictEqual(shown, before));
   }, 60_000);
