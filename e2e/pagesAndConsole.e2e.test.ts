@@ -3,20 +3,12 @@
 // host hands it actions, and reads what the page shows from its store.
 import type { ChildProcess } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { HostNotification } from '../app/ipc/hostChannels';
 import { changeNotSavedTitle } from '../app/store/failedChangeEpic';
 import { FrameClient } from '../standins/service/test/frameClient';
-import {
-  onboardedSettings,
-  root,
-  startApplication,
-  startService,
-  type Application,
-} from './hostHarness';
+import { startServedApplication, type Application } from './hostHarness';
 
-const UI_BUILD = join(root, 'dist', 'ui');
 const scope = {
   deviceType: 'Corvanest20',
   applicationName: '@_defaultwin',
@@ -120,15 +112,9 @@ interface Running {
   sent: SentRecord[];
 }
 
+/** A start that fails half-way leaves nothing running. */
 async function start(): Promise<Running> {
-  const app = startApplication({
-    launchService: false,
-    uiFolder: UI_BUILD,
-    markers: ['enabletraces'],
-    settings: onboardedSettings,
-  });
-  const service = startService(app);
-  const page = await app.mainPage();
+  const { app, service, page } = await startServedApplication({ markers: ['enabletraces'] });
   const sent: SentRecord[] = [];
   page.on('console', (message) => {
     if (!/^%?c?Send \w+, id/.test(message.text())) return;
@@ -139,12 +125,18 @@ async function start(): Promise<Running> {
       .then((record: SentRecord) => sent.push(record))
       .catch(() => undefined);
   });
-  await eventually(
-    () => readPage(page),
-    (state) => state.profile === scope.profileName && state.shown.workspace === 'Workspace1',
-  );
-  const client = await FrameClient.connect(app.socketPath);
-  return { app, service, page, client, sent };
+  try {
+    await eventually(
+      () => readPage(page),
+      (state) => state.profile === scope.profileName && state.shown.workspace === 'Workspace1',
+    );
+    const client = await FrameClient.connect(app.socketPath);
+    return { app, service, page, client, sent };
+  } catch (error) {
+    await app.stop();
+    service.kill();
+    throw error;
+  }
 }
 
 async function stop(running: Running | undefined): Promise<void> {
