@@ -6,6 +6,7 @@ import { filter, mergeMap } from 'rxjs';
 import { buildGetProfileDataRequest } from '../features/profiles/state/profileRequests';
 import type { AppEpic } from './epicTypes';
 import { receiveFailure, sendMessage } from './link/linkActions';
+import { buildGetServiceStateRequest } from './link/linkRequests';
 import type { RootState } from './rootReducer';
 import { ServiceRequestName } from './serviceCatalogue';
 import type { ServiceMessageAction } from './shared/replyPredicates';
@@ -15,7 +16,26 @@ const R = ServiceRequestName;
 
 /** Requests whose change the page applies before they are sent. */
 export const failedChangeRequestNames: ReadonlySet<string> = new Set<ServiceRequestName>([
+  R.CreateTouchPage,
+  R.ModifyTouchPage,
+  R.DeleteTouchPage,
   R.ModifyTouchPageControl,
+  R.CreateEncoderPage,
+  R.ModifyEncoderPage,
+  R.DeleteEncoderPage,
+  R.ModifyEncoderPageControl,
+  R.CreateWheelPage,
+  R.ModifyWheelPage,
+  R.DeleteWheelPage,
+  R.ModifyWheelPageParameter,
+  R.ModifyRoundPageControl,
+  R.ModifySquarePageControl,
+  R.ChangeWorkspacePageOrder,
+  R.CreateWorkspace,
+  R.ModifyWorkspace,
+  R.DeleteWorkspace,
+  R.SetHomeWorkspace,
+  R.ModifyApplicationProfile,
   R.PasteMacro,
   R.PasteMacros,
   R.MoveMacroCommand,
@@ -43,11 +63,23 @@ export function reloadShownProfile(state: RootState): UnknownAction {
   return sendMessage(buildGetProfileDataRequest(state, {}));
 }
 
+const failureOf =
+  (names: ReadonlySet<string>) =>
+  (action: unknown): action is ServiceMessageAction =>
+    receiveFailure.match(action) && names.has(action.payload.name ?? '');
+
 export const failedChangeEpic: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter(
-      (action): action is ServiceMessageAction =>
-        receiveFailure.match(action) && failedChangeRequestNames.has(action.payload.name ?? ''),
-    ),
+    filter(failureOf(failedChangeRequestNames)),
     mergeMap((failure) => [changeNotSavedToast(failure), reloadShownProfile(state$.value)]),
+  );
+
+/** The console did not follow the page: what it shows is read back from the service. */
+export const failedSelectionEpic: AppEpic = (action$) =>
+  action$.pipe(
+    filter(failureOf(new Set([R.ChangeWorkspace]))),
+    mergeMap((failure) => [
+      changeNotSavedToast(failure),
+      sendMessage(buildGetServiceStateRequest()),
+    ]),
   );

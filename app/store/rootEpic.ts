@@ -49,7 +49,13 @@ import {
   applicationProfileEpics,
 } from '../features/profiles/state/applicationEpics';
 import { nativeApplicationEpics } from '../features/profiles/state/nativeApplicationEpics';
-import { encoderPageEpics, touchPageEpics } from '../features/profiles/state/pageEpics';
+import { roundPageEpics, squarePageEpics } from '../features/profiles/state/buttonPageEpics';
+import {
+  encoderPageEpics,
+  onReorderPageSendMessagesToServiceEpic,
+  touchPageEpics,
+} from '../features/profiles/state/pageEpics';
+import { wheelPageEpics } from '../features/profiles/state/wheelPageEpics';
 import { workspaceEpics } from '../features/profiles/state/workspaceEpics';
 import {
   onAddPluginsGetPluginActions,
@@ -71,7 +77,7 @@ import {
 } from '../features/profiles/state/profileLoadingEpics';
 import { copyPasteEpics } from './copyPaste/copyPasteEpics';
 import type { AppEpic } from './epicTypes';
-import { failedChangeEpic } from './failedChangeEpic';
+import { failedChangeEpic, failedSelectionEpic } from './failedChangeEpic';
 import { historyEpics } from './history/historyEpics';
 import {
   listenToActionsFromMainProcess,
@@ -112,6 +118,7 @@ const epicGroups: Record<string, AppEpic[]> = {
     onReceiveProfileGetCriticalActionImages,
     onReceiveProfileGetActionImages,
     onReceiveProfileSynchronizeDevice,
+    onReorderPageSendMessagesToServiceEpic,
     onSetCurrentDeviceType,
     onShowCurrentProfile,
     onUninstallApplicationPlugin,
@@ -156,13 +163,16 @@ const epicGroups: Record<string, AppEpic[]> = {
   wizardFinishEpic: [wizardFinishEpic],
   encoderPageEpics,
   unselectControlOnPageChangeEpics,
+  roundPageEpics,
   applicationProfileEpics,
   deviceStateEpics,
   nativeApplicationEpics,
+  squarePageEpics,
   wheelTemplateEpics,
+  wheelPageEpics,
   messageCenterEpics,
   historyEpics,
-  failedChangeEpic: [failedChangeEpic],
+  failedChangeEpic: [failedChangeEpic, failedSelectionEpic],
   iconLibraryEpics,
   soundLibraryEpics,
   actionColorEpics,

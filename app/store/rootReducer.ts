@@ -22,12 +22,14 @@ import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
 import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/icons/state/iconLibrarySlice';
 import { iconSlice } from '../features/icons/state/iconSlice';
+import { roundPageSlice, squarePageSlice } from '../features/profiles/state/buttonPageSlices';
 import { applicationProfileSlice } from '../features/profiles/state/applicationProfileSlice';
 import { encoderPageSlice } from '../features/profiles/state/encoderPageSlice';
 import { modeSlice } from '../features/profiles/state/modeSlice';
 import { nativeApplicationSlice } from '../features/profiles/state/nativeApplicationSlice';
 import { profileSlice } from '../features/profiles/state/profileSlice';
 import { touchPageSlice } from '../features/profiles/state/touchPageSlice';
+import { wheelPageSlice } from '../features/profiles/state/wheelPageSlice';
 import { wheelTemplateSlice } from '../features/profiles/state/wheelTemplateSlice';
 import { wizardSlice } from '../features/profiles/state/wizardSlice';
 import { workspaceSlice } from '../features/profiles/state/workspaceSlice';
@@ -51,6 +53,7 @@ export const rootReducer = combineReducers({
   serviceState: serviceStateSlice.reducer,
   icon: iconSlice.reducer,
   touchPage: touchPageSlice.reducer,
+  wheelPage: wheelPageSlice.reducer,
   encoderPage: encoderPageSlice.reducer,
   modal: modalSlice.reducer,
   toast: toastSlice.reducer,
@@ -58,6 +61,8 @@ export const rootReducer = combineReducers({
   control: controlSlice.reducer,
   modes: modeSlice.reducer,
   workspace: workspaceSlice.reducer,
+  roundPage: roundPageSlice.reducer,
+  squarePage: squarePageSlice.reducer,
   applicationProfile: applicationProfileSlice.reducer,
   device: deviceSlice.reducer,
   deviceState: deviceStateSlice.reducer,

@@ -27,7 +27,7 @@ import {
   selectLocalUndoTop,
 } from './window/localHistorySlice';
 import { receiveProfile } from './declarations/profileActions';
-import { selectCurrentModeWheelTemplates } from '../features/profiles/state/wheelTemplateSlice';
+import { selectWheelPageTemplatesOfCurrentMode } from '../features/profiles/state/wheelTemplateSlice';
 
 const reduce = (actions: UnknownAction[], start?: RootState): RootState =>
   actions.reduce(rootReducer, start ?? rootReducer(undefined, { type: 'test/init' }));
@@ -136,7 +136,7 @@ describe('wheel templates', () => {
       }),
     ]);
     expect(state.wheelTemplate.ids).toEqual(['Edit_t', 'Play_t']);
-    expect(selectCurrentModeWheelTemplates(state)).toEqual([{ name: 't' }]);
+    expect(selectWheelPageTemplatesOfCurrentMode(state)).toEqual([{ name: 't' }]);
     expect(reduce([replyAction('GetProfileData2', profile)], state).wheelTemplate.ids).toEqual([]);
   });
 });

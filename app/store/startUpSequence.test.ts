@@ -1,7 +1,7 @@
 import { selectCurrentDeviceType } from '../features/devices/state/deviceSlice';
 import { selectAllModes, selectCurrentModeName } from '../features/profiles/state/modeSlice';
 import { selectCurrentProfileName } from '../features/profiles/state/profileSlice';
-import { selectCurrentModeWheelTemplates } from '../features/profiles/state/wheelTemplateSlice';
+import { selectWheelPageTemplatesOfCurrentMode } from '../features/profiles/state/wheelTemplateSlice';
 import { selectCurrentApplication } from './application/applicationSlice';
 import { buildStore, type AppStore } from './buildStore';
 import { connectionClosed, connectionError, connectionOpened } from './link/linkActions';
@@ -56,7 +56,7 @@ describe('start-up sequence', () => {
     expect(selectCurrentProfileName(state)).toBe('chrome-work');
     expect(selectAllModes(state).map((mode) => mode.modeName)).toEqual(['edit', 'play']);
     expect(selectCurrentModeName(state)).toBe('edit');
-    expect(selectCurrentModeWheelTemplates(state).map((template) => template.name)).toEqual([
+    expect(selectWheelPageTemplatesOfCurrentMode(state).map((template) => template.name)).toEqual([
       'wheel-Edit',
     ]);
 

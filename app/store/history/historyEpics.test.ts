@@ -25,17 +25,10 @@ function setUp() {
 
 const touchOrder = (store: AppStore) => selectCurrentWorkspace(store.getState())?.touchPageNames;
 
-/** A page reorder with its request held for the snapshot, as the page epics will send it. */
+/** A page reorder: the page epics hold its request for the snapshot. */
 function change(store: AppStore, order: string[]): number {
   const action = reorderPages({ pageType: 'touch', newOrderPageNames: order });
   store.dispatch(action);
-  const request = buildRequest(ServiceRequestName.ChangeWorkspacePageOrder, {
-    data: order,
-    options: { undoId: action.payload.undoId },
-  });
-  store.dispatch(
-    dispatchAfterSnapshotCreated({ id: action.payload.undoId, actions: [sendMessage(request)] }),
-  );
   return action.payload.undoId;
 }
 

@@ -53,6 +53,20 @@ export function pagesProfileData(request: ServiceMessage) {
       name,
       controls: dials(`${name}-rot`),
     })),
+    roundPage: {
+      name: 'round',
+      controls: [
+        { id: 0, pressAction: 'r0', fnPressAction: 'r0-fn' },
+        { id: 1, pressAction: '', fnPressAction: '' },
+      ],
+    },
+    squarePage: {
+      name: 'square',
+      controls: [
+        { id: 0, pressAction: 's0', fnPressAction: '' },
+        { id: 1, pressAction: '', fnPressAction: 's1-fn' },
+      ],
+    },
   };
 }
 

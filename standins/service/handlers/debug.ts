@@ -13,6 +13,10 @@
  *     ApplicationListChanged       {name, data: {deviceType, applicationName, displayName?}}:
  *                                  the application joins that console's list with one empty
  *                                  profile, as a plugin package would bring it, unless listed.
+ *     DeviceSyncRequest            {name, data: {requestType, deviceType, applicationName,
+ *                                  profileName, modeName, workspaceName, touchPageName,
+ *                                  encoderPageName, wheelPageName}}: the console navigated; the
+ *                                  device states of that type show the selection.
  *   DebugFailNext {name, count?}   the next `count` (default 1) requests called `name` get a
  *                                  failure reply; each call adds to what is still pending.
  */
@@ -155,7 +159,52 @@ function addApplication({ request, model }: HandlerContext): unknown {
   return { deviceType, applicationName };
 }
 
+const selectionFields = [
+  'applicationName',
+  'profileName',
+  'modeName',
+  'workspaceName',
+  'touchPageName',
+  'encoderPageName',
+  'wheelPageName',
+] as const;
+
+/** What the console shows after the user navigated on it; the names must be the profile's. */
+function navigateOnConsole({ request, model }: HandlerContext): unknown {
+  const data = request.parameters.data as Record<string, unknown> | null | undefined;
+  const deviceType = data?.deviceType;
+  if (typeof data !== 'object' || data === null || !isConsoleDeviceType(deviceType)) {
+    throw invalid('DebugEmitEvent: DeviceSyncRequest needs data.deviceType, a console device type');
+  }
+  if (selectionFields.some((field) => typeof data[field] !== 'string')) {
+    throw invalid(
+      `DebugEmitEvent: DeviceSyncRequest needs data.${selectionFields.join(', data.')}`,
+    );
+  }
+  const profile = model.profiles[deviceType].find(
+    (entry) => entry.profileInfo.name === data.profileName,
+  );
+  const workspace = profile?.workspaces.find((entry) => entry.name === data.workspaceName);
+  if (!profile || !workspace) {
+    throw notFound('DebugEmitEvent: DeviceSyncRequest names no workspace of a known profile');
+  }
+  const pages = [
+    [data.touchPageName, workspace.touchPageNames],
+    [data.encoderPageName, workspace.encoderPageNames],
+    [data.wheelPageName, workspace.wheelPageNames],
+  ] as const;
+  if (pages.some(([name, names]) => name !== '' && !names.includes(name as string))) {
+    throw notFound(`DebugEmitEvent: workspace "${workspace.name}" has no such page`);
+  }
+  for (const state of model.serviceState.deviceStates) {
+    if (state.deviceType !== deviceType) continue;
+    for (const field of selectionFields) state[field] = data[field] as string;
+  }
+  return { requestType: '@ChangeWorkspace', ...data };
+}
+
 const modelFollowers: Record<string, (context: HandlerContext) => unknown> = {
+  DeviceSyncRequest: navigateOnConsole,
   DeviceConnected: connectDevice,
   DeviceDisconnected: disconnectDevice,
   CurrentLanguageChanged: changeLanguage,

@@ -30,6 +30,17 @@ const modePart = (modeName: string): string => {
   return lower.charAt(0).toUpperCase() + lower.slice(1);
 };
 
+/** The generated action that shows one page of a workspace. */
+export function pageNavigationActionName(
+  kind: 'touch' | 'encoder' | 'wheel',
+  modeName: string,
+  workspaceName: string,
+  pageName: string,
+): string {
+  const { part } = { touch: kinds[0], encoder: kinds[1], wheel: kinds[2] }[kind];
+  return `$@Generic___${part}___${modePart(modeName)}|${workspaceName}|${pageName}`;
+}
+
 const record = (name: string, displayName: string, groupName: string): ActionRecord => ({
   name,
   displayName,

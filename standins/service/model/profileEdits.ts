@@ -35,3 +35,41 @@ export function clearActionReferences(profile: StoredProfile, names: ReadonlySet
     page.rotateActions = page.rotateActions.map((name) => (names.has(name) ? noAdjustment : name));
   }
 }
+
+/** An empty wheel slot. */
+export const noWheelAction = '$@Generic___@None';
+
+/** How many slots each wheel template shows; a list template grows with its entries. */
+const wheelTemplateSlots: Readonly<Record<string, number>> = {
+  WheelToolGeneric1x1: 1,
+  WheelToolAnalogClock: 1,
+  WheelToolGeneric2x1Horizontal: 2,
+  WheelToolGeneric2x1Vertical: 2,
+  WheelToolGeneric3x1Horizontal: 3,
+  WheelToolGeneric3x1Vertical: 3,
+  WheelToolGeneric2x2: 4,
+  WheelToolGeneric2x2Cross: 4,
+};
+
+/** A wheel page's slots filled up to its template's count, and an adjustment slot. */
+export function paddedWheelLists(
+  templateName: string,
+  pressActions: readonly string[],
+  rotateActions: readonly string[],
+): { pressActions: string[]; rotateActions: string[] } {
+  const slots = wheelTemplateSlots[templateName] ?? 0;
+  const padded = [...pressActions];
+  while (padded.length < slots) padded.push(noWheelAction);
+  return {
+    pressActions: padded,
+    rotateActions: rotateActions.length > 0 ? [...rotateActions] : [noAdjustment],
+  };
+}
+
+export type PageKind = 'touch' | 'encoder' | 'wheel';
+
+export const pageListOf = {
+  touch: 'touchPageNames',
+  encoder: 'encoderPageNames',
+  wheel: 'wheelPageNames',
+} as const satisfies Record<PageKind, keyof Workspace>;

@@ -1,4 +1,5 @@
 import { osPluginName, type ConsoleDeviceType } from '../model/deviceTypes';
+import { paddedWheelLists } from '../model/profileEdits';
 import type { EncoderPage, StoredProfile, TouchPage, WheelPage } from '../model/types';
 import { consoleLayouts } from './consoleLayouts';
 import { buttonPage, encoderPage, touchPage } from './profiles';
@@ -53,8 +54,7 @@ export function blankWorkspacePages(
             displayName: `Wheel ${wheel.number}`,
             description: '',
             templateName: 'WheelToolGeneric2x2',
-            pressActions: [],
-            rotateActions: [],
+            ...paddedWheelLists('WheelToolGeneric2x2', [], []),
           },
         ]
       : [],

@@ -1,11 +1,34 @@
 // The loaded profile's dial pages and the one shown.
 import { createEntityAdapter, createSelector } from '@reduxjs/toolkit';
-import { createUndoablePageSlice } from '../../../store/undoableSlice';
+import {
+  createUndoablePageSlice,
+  recordPatches,
+  requestUndoId,
+} from '../../../store/undoableSlice';
+import { DragSource } from '../../actions/state/actionDragItem';
+import {
+  assignActionToEncoder,
+  assignActionToPressButton,
+  assignRoundButton,
+  assignSquareButton,
+  deleteEncoderPage,
+  renameEncoderPage,
+  unassignActionFromEncoder,
+} from './pageActions';
+import { controlWithId, giveSourceFormerAction, slotFieldOf } from './pageControls';
+import { assignActionToTouchButton } from './touchPageActions';
 import type { ModeState } from './modeSlice';
 import { type EncoderPage, pagesInOrder } from './pageData';
 import { isCreateEncoderPageReply } from './pagePredicates';
 import {
+  deleteActionWithSettings,
+  deleteAdjustment,
+  deleteCommand,
+  deleteProfileAction,
+} from '../../actions/state/collectionActions';
+import {
   addPageListMatchers,
+  clearDeletedActionNames,
   addShownPageCases,
   type PageListKind,
   type PageListState,
@@ -30,15 +53,81 @@ export const encoderPageSlice = createUndoablePageSlice({
   entityAdapter: encoderPagesAdapter,
   defaultState: { current: '' },
   extraReducers: (builder) => {
-    addShownPageCases(builder, encoderPagesAdapter, encoderPageKind).addMatcher(
-      isCreateEncoderPageReply.match,
-      (state, action) => {
+    addShownPageCases(builder, encoderPagesAdapter, encoderPageKind)
+      .addCase(assignActionToEncoder, (state, { payload }) => {
+        const { dragItem, dropControlId, actionType, undoId } = payload;
+        const field = slotFieldOf(actionType);
+        if (!field || !controlWithId(state.entities[state.current], dropControlId)) return;
+        recordPatches(state, undoId, (draft) => {
+          const page = draft.entities[draft.current];
+          const target = controlWithId(page, dropControlId);
+          if (target) target[field] = dragItem.actionName;
+          // From a dial of the page, or another slot of the same dial: the two slots swap.
+          if (dragItem.draggedFrom === DragSource.Encoder) {
+            giveSourceFormerAction(page, dragItem, payload.dropActionName);
+          }
+        });
+      })
+      .addCase(unassignActionFromEncoder, (state, { payload }) => {
+        const field = slotFieldOf(payload.actionType);
+        if (!field || !controlWithId(state.entities[state.current], payload.controlId)) return;
+        recordPatches(state, payload.undoId, (draft) => {
+          const control = controlWithId(draft.entities[draft.current], payload.controlId);
+          if (control) control[field] = '';
+        });
+      })
+      .addCase(renameEncoderPage, (state, { payload }) => {
+        if (!state.entities[payload.name]) return;
+        recordPatches(state, payload.undoId, (draft) => {
+          const page = draft.entities[payload.name];
+          if (page) page.displayName = payload.displayName;
+        });
+      })
+      .addCase(deleteEncoderPage, (state, { payload }) => {
+        if (!state.entities[payload.name]) return;
+        recordPatches(state, payload.undoId, (draft) => {
+          encoderPagesAdapter.removeOne(draft, payload.name);
+          if (draft.current === payload.name) draft.current = payload.nextActivePageName;
+        });
+      })
+      .addCase(deleteCommand, (state, { payload }) => {
+        clearDeletedActionNames(state, payload.undoId, encoderPageKind.slots, [payload.name]);
+      })
+      .addCase(deleteAdjustment, (state, { payload }) => {
+        clearDeletedActionNames(state, payload.undoId, encoderPageKind.slots, [payload.name]);
+      })
+      .addCase(deleteProfileAction, (state, { payload }) => {
+        clearDeletedActionNames(state, payload.undoId, encoderPageKind.slots, [
+          payload.name,
+          payload.resetName,
+        ]);
+      })
+      .addCase(deleteActionWithSettings, (state, { payload }) => {
+        clearDeletedActionNames(state, payload.undoId, encoderPageKind.slots, [payload.name]);
+      })
+      .addMatcher(
+        (action) =>
+          assignActionToTouchButton.match(action) ||
+          assignActionToPressButton.match(action) ||
+          assignRoundButton.match(action) ||
+          assignSquareButton.match(action),
+        (state, { payload }) => {
+          const { dragItem, dropActionName, undoId } = payload;
+          if (dragItem.draggedFrom !== DragSource.Encoder) return;
+          if (!controlWithId(state.entities[state.current], dragItem.controlId)) return;
+          recordPatches(state, undoId, (draft) => {
+            giveSourceFormerAction(draft.entities[draft.current], dragItem, dropActionName);
+          });
+        },
+      )
+      .addMatcher(isCreateEncoderPageReply.match, (state, action) => {
         const page = action.payload.data as EncoderPage | null | undefined;
         if (!page || typeof page.name !== 'string') return;
-        encoderPagesAdapter.addOne(state, page);
-        state.current = page.name;
-      },
-    );
+        recordPatches(state, requestUndoId(action), (draft) => {
+          encoderPagesAdapter.addOne(draft, page);
+          draft.current = page.name;
+        });
+      });
     addPageListMatchers(builder, encoderPagesAdapter, encoderPageKind);
   },
 });

@@ -1,5 +1,5 @@
 // The modes of the loaded profile and the current one; mode names are held lower-cased.
-import { createEntityAdapter } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSelector } from '@reduxjs/toolkit';
 import { changeDeviceState } from '../../../store/declarations/deviceDeclarations';
 import {
   changeCurrentProfile,
@@ -108,3 +108,14 @@ export const selectCurrentMode = (state: WithModes): Mode | undefined =>
   selectModeById(state, selectCurrentModeName(state));
 export const selectModeOfWorkspace = (state: WithModes, workspaceName: string): Mode | null =>
   selectAllModes(state).find((mode) => mode.workspaceNames?.includes(workspaceName)) ?? null;
+
+export const selectTopLevelModes = createSelector([selectAllModes], (modes) =>
+  modes.filter((mode) => mode.parentModeName === null || mode.parentModeName === undefined),
+);
+
+export const selectSubModes = createSelector([selectAllModes], (modes) =>
+  modes.filter((mode) => mode.parentModeName !== null && mode.parentModeName !== undefined),
+);
+
+export const selectIsSubMode = (state: WithModes, modeName: string): boolean =>
+  Boolean(selectModeById(state, modeName.toLowerCase())?.parentModeName);

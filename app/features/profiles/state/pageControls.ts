@@ -24,3 +24,43 @@ export function replaceActionName<C extends SlotHolder>(
     }
   }
 }
+
+/** Where a control keeps the action of each slot a drop can name. */
+export const slotFields = {
+  PressAction: 'pressAction',
+  FnPressAction: 'fnPressAction',
+  RotateAction: 'rotateAction',
+  FnRotateAction: 'fnRotateAction',
+} as const;
+
+export type SlotField = (typeof slotFields)[keyof typeof slotFields];
+
+/** The field of `slot`, or undefined for a slot that no page control has. */
+export function slotFieldOf(slot: string | undefined): SlotField | undefined {
+  return slot !== undefined && Object.hasOwn(slotFields, slot)
+    ? slotFields[slot as keyof typeof slotFields]
+    : undefined;
+}
+
+/** Controls are found by their id: on some consoles ids are not positions. */
+export function controlWithId<C extends { id: number }>(
+  page: { controls?: C[] } | undefined,
+  id: number | undefined,
+): C | undefined {
+  return id === undefined ? undefined : page?.controls?.find((control) => control.id === id);
+}
+
+/**
+ * The control the drag started on takes the target's former action, in the slot the drag came
+ * from, or in `field` where the control has one slot only.
+ */
+export function giveSourceFormerAction<C extends { id: number } & SlotHolder>(
+  page: PageWithControls<C> | undefined,
+  dragItem: { controlId?: number; type: string },
+  dropActionName: string,
+  field?: SlotField,
+): void {
+  const control = controlWithId(page, dragItem.controlId);
+  const slot = field ?? slotFieldOf(dragItem.type);
+  if (control && slot) (control as SlotHolder)[slot] = dropActionName;
+}

@@ -43,6 +43,63 @@ export interface EncoderPage {
   [field: string]: unknown;
 }
 
+export interface ButtonControl {
+  id: number;
+  pressAction?: string;
+  fnPressAction?: string;
+  [field: string]: unknown;
+}
+
+/** The one round-button or square-button page of a profile; its buttons are not paged. */
+export interface ButtonPage {
+  name: string;
+  controls?: ButtonControl[];
+  [field: string]: unknown;
+}
+
+export interface WheelPage {
+  name: string;
+  displayName?: string;
+  description?: string;
+  templateName?: string;
+  /** Slot i holds entry i. */
+  pressActions?: string[];
+  /** The first entry is the default adjustment. */
+  rotateActions?: string[];
+  [field: string]: unknown;
+}
+
+export const WheelToolTemplate = {
+  WheelToolGeneric1x1: 'WheelToolGeneric1x1',
+  WheelToolGenericAxes: 'WheelToolGenericAxes',
+  WheelToolGenericList: 'WheelToolGenericList',
+  WheelToolGeneric2x2: 'WheelToolGeneric2x2',
+  WheelToolGeneric2x2Cross: 'WheelToolGeneric2x2Cross',
+  WheelToolAnalogClock: 'WheelToolAnalogClock',
+  WheelToolMousePad: 'WheelToolMousePad',
+  WheelToolGeneric2x1Horizontal: 'WheelToolGeneric2x1Horizontal',
+  WheelToolGeneric2x1Vertical: 'WheelToolGeneric2x1Vertical',
+  WheelToolGeneric3x1Horizontal: 'WheelToolGeneric3x1Horizontal',
+  WheelToolGeneric3x1Vertical: 'WheelToolGeneric3x1Vertical',
+  WheelToolBasicInfo: 'WheelToolBasicInfo',
+} as const;
+
+export type WheelToolTemplate = (typeof WheelToolTemplate)[keyof typeof WheelToolTemplate];
+
+const T = WheelToolTemplate;
+
+/** The slots each template draws; the others draw none of their own. */
+export const wheelTemplateSlotCounts: Readonly<Partial<Record<string, number>>> = {
+  [T.WheelToolGeneric1x1]: 1,
+  [T.WheelToolAnalogClock]: 1,
+  [T.WheelToolGeneric2x1Horizontal]: 2,
+  [T.WheelToolGeneric2x1Vertical]: 2,
+  [T.WheelToolGeneric3x1Horizontal]: 3,
+  [T.WheelToolGeneric3x1Vertical]: 3,
+  [T.WheelToolGeneric2x2]: 4,
+  [T.WheelToolGeneric2x2Cross]: 4,
+};
+
 export const SyncRequestType = {
   ChangeWorkspace: '@ChangeWorkspace',
 } as const;

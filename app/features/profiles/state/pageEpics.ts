@@ -1,45 +1,97 @@
-// What the touch and dial page slices do without an undo snapshot: page changes reach the
-// console 100 ms after the last one, and a created page is shown, announced and given its image.
+// Touch and dial pages: edits and assignments reach the service after their undo snapshot, page
+// changes reach the console 100 ms after the last one, and a created page is shown, announced
+// and given its image; the page order follows its snapshot too.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { debounceTime, filter, map, mergeMap, type Observable } from 'rxjs';
+import { debounceTime, filter, map, mergeMap, take, type Observable } from 'rxjs';
+import { reorderPages } from '../../../store/declarations/profileActions';
 import type { AppEpic } from '../../../store/epicTypes';
+import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
+import {
+  isChangeSnapshotFailure,
+  isChangeSnapshotReply,
+  snapshotOptions,
+} from '../../../store/history/historyPredicates';
+import { isEmptyActionName } from '../../../store/shared/actionNames';
 import { sendMessage } from '../../../store/link/linkActions';
 import type { RootState } from '../../../store/rootReducer';
-import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
 import { toggleDialScreen } from '../../../store/serviceState/serviceStateSlice';
 import { DeviceType } from '../../../store/shared/deviceTypes';
-import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
-import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
+import {
+  isChangeWorkspacePageOrderReply,
+  type ServiceMessageAction,
+} from '../../../store/shared/replyPredicates';
+import type { ServiceRequest } from '../../../store/link/serviceRequest';
 import { DragSource } from '../../actions/state/actionDragItem';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { ActionSlot } from '../../editors/state/actionSlot';
-import { selectCurrentEncoderPageName } from './encoderPageSlice';
+import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
+import { selectCurrentEncoderPage, selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';
 import {
   buildEncoderPageNavigationActionName,
   buildTouchPageNavigationActionName,
 } from './navigationActionNames';
+import { selectResetCommandName } from './actionLookups';
+import {
+  addEncoderPage,
+  assignActionToEncoder,
+  assignActionToPressButton,
+  deleteEncoderPage,
+  deleteTouchPage,
+  renameEncoderPage,
+  renameTouchPage,
+  unassignActionFromEncoder,
+  unassignActionFromPressButton,
+  unassignActionFromTouchButton,
+} from './pageActions';
+import { controlWithId } from './pageControls';
 import {
   isCreateEncoderPageReply,
   isCreateTouchPageReply,
+  isDeleteTouchPageReply,
+  isModifyEncoderPageControlReply,
   isModifyEncoderPageReply,
   isModifyTouchPageReply,
+  requestOptions,
+  requestParameters,
   textOf,
 } from './pagePredicates';
+import {
+  buildChangeWorkspacePageOrderRequest,
+  buildCreateEncoderPageRequest,
+  buildCreateTouchPageRequest,
+  buildDeleteEncoderPageRequest,
+  buildDeleteTouchPageRequest,
+  buildModifyEncoderPageControlRequest,
+  buildModifyEncoderPageRequest,
+  buildModifyTouchPageRequest,
+  buildSwapSourceRequest,
+} from './pageRequests';
 import { assignActionToTouchButton } from './touchPageActions';
-import { selectAreTouchPagesFull, selectCurrentTouchPageName } from './touchPageSlice';
-import { changeEncoderPage, changeTouchPage, sendChangeWorkspace } from './workspaceActions';
+import {
+  selectAreTouchPagesFull,
+  selectCurrentTouchPage,
+  selectCurrentTouchPageName,
+  selectTouchPageById,
+  selectTouchPageEntities,
+} from './touchPageSlice';
+import {
+  addTouchPage,
+  changeEncoderPage,
+  changeTouchPage,
+  sendChangeWorkspace,
+} from './workspaceActions';
 import { buildModifyTouchPageControlRequest } from './workspaceRequests';
-import { buildGetProfileActionImagesRequest } from './profileRequests';
+import { buildGetProfileActionImagesRequest, ImageSize } from './profileRequests';
 import { selectCurrentWorkspaceName } from './workspaceSlice';
 
 export const pageChangeDebounceMs = 100;
 export const dialScreenFallbackMs = 1500;
 
-const pageNameOf = (reply: ServiceMessageAction) =>
+export const pageNameOf = (reply: ServiceMessageAction) =>
   textOf((reply.payload.data as { name?: unknown } | null)?.name);
 
-function newPageToast(pageName: string) {
+export function newPageToast(pageName: string) {
   return showBottomCenterToast({
     title: 'notification.newPageAdded.title',
     type: ToastType.Info,
@@ -100,6 +152,172 @@ const onTouchPageImage: AppEpic = (action$, state$) =>
     ),
   );
 
+/** The requests of a change leave once the service holds the snapshot to undo it with. */
+export function afterSnapshot(undoId: number, requests: (ServiceRequest | undefined)[]) {
+  return dispatchAfterSnapshotCreated({
+    id: undoId,
+    actions: requests.flatMap((request) => (request ? [sendMessage(request)] : [])),
+  });
+}
+
+const onAddTouchPage: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(addTouchPage.match),
+    map(({ payload }) =>
+      afterSnapshot(payload.undoId, [
+        buildCreateTouchPageRequest(
+          state$.value,
+          payload.displayName,
+          payload.previousPageName,
+          payload.undoId,
+        ),
+      ]),
+    ),
+  );
+
+const onRenameTouchPage: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(renameTouchPage.match),
+    map(({ payload }) =>
+      afterSnapshot(payload.undoId, [
+        buildModifyTouchPageRequest(state$.value, payload.name, payload.displayName),
+      ]),
+    ),
+  );
+
+const onDeleteTouchPage: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(deleteTouchPage.match),
+    map(({ payload }) =>
+      afterSnapshot(payload.undoId, [
+        buildDeleteTouchPageRequest(
+          state$.value,
+          payload.name,
+          payload.undoId,
+          payload.firstActionName,
+          payload.previousPageName,
+          payload.isLastPage,
+        ),
+      ]),
+    ),
+  );
+
+/** An unassignment of a button the page does not hold sends nothing. */
+const onUnassignActionFromTouchButton: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(unassignActionFromTouchButton.match),
+    mergeMap(({ payload }) => {
+      const state = state$.value;
+      const pageName = payload.pageName || selectCurrentTouchPageName(state);
+      const page = pageName ? selectTouchPageById(state, pageName) : undefined;
+      if (!controlWithId(page, payload.controlId)) return [];
+      return [
+        afterSnapshot(payload.undoId, [
+          buildModifyTouchPageControlRequest(state, {
+            controlIndex: payload.controlId,
+            actionType: ActionSlot.PressAction,
+            actionName: '',
+            pageName,
+          }),
+        ]),
+      ];
+    }),
+  );
+
+const onAssignActionToPressButton: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(assignActionToPressButton.match),
+    mergeMap(({ payload }) => {
+      const state = state$.value;
+      const { dragItem } = payload;
+      if (!controlWithId(selectCurrentTouchPage(state), payload.dropControlId)) return [];
+      const fromSource =
+        dragItem.draggedFrom === DragSource.PressButton ||
+        dragItem.draggedFrom === DragSource.Encoder;
+      return [
+        afterSnapshot(payload.undoId, [
+          buildModifyTouchPageControlRequest(state, {
+            controlIndex: payload.dropControlId,
+            actionType: payload.actionType,
+            actionName: dragItem.actionName,
+          }),
+          fromSource ? buildSwapSourceRequest(state, dragItem, payload.dropActionName) : undefined,
+        ]),
+      ];
+    }),
+  );
+
+const onUnassignActionFromPressButton: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(unassignActionFromPressButton.match),
+    mergeMap(({ payload }) => {
+      const state = state$.value;
+      if (!controlWithId(selectCurrentTouchPage(state), payload.controlId)) return [];
+      return [
+        afterSnapshot(payload.undoId, [
+          buildModifyTouchPageControlRequest(state, {
+            controlIndex: payload.controlId,
+            actionType: payload.actionType,
+            actionName: '',
+          }),
+        ]),
+      ];
+    }),
+  );
+
+/** The last button of a Summit page. */
+const summitLastControlId = 14;
+
+const isSummitRequest = (reply: ServiceMessageAction) =>
+  requestParameters(reply).deviceType === DeviceType.CorvanestSummit;
+
+/** A Summit page gets its navigation button when a page follows it. */
+const onSummitTouchPageCreated: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isCreateTouchPageReply),
+    filter(isSummitRequest),
+    mergeMap((reply) => {
+      const options = requestOptions(reply);
+      const pageName = textOf(options.currentTouchPageName);
+      const displayName = textOf(options.currentTouchPageDisplayName);
+      if (!pageName || !displayName) return [];
+      const full = options.currentTouchPageIsFull === true;
+      const actions: UnknownAction[] = [
+        sendMessage(buildModifyTouchPageRequest(state$.value, pageName, displayName, full)),
+      ];
+      if (full) {
+        actions.push(
+          showBottomCenterToast({
+            title: 'notification.touchPageSummit.navigationCommandAdded.title',
+            type: ToastType.Info,
+            requireAction: false,
+            translate: true,
+            duration: 15000,
+          }),
+        );
+      }
+      return actions;
+    }),
+  );
+
+/** After a reorder on a Summit every page's navigation button is placed again. */
+const onSummitPagesReordered: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isChangeWorkspacePageOrderReply),
+    filter(isSummitRequest),
+    mergeMap((reply) => {
+      const names = (reply.payload.data as { touchPageNames?: unknown } | null)?.touchPageNames;
+      const entities = selectTouchPageEntities(state$.value);
+      return (Array.isArray(names) ? names : [])
+        .filter((name) => typeof name === 'string')
+        .map((name: string) =>
+          sendMessage(
+            buildModifyTouchPageRequest(state$.value, name, entities[name]?.displayName ?? ''),
+          ),
+        );
+    }),
+  );
+
 const summitFullPageToast = () =>
   showBottomCenterToast({
     title: 'notification.touchPageSummit.fullPage.title',
@@ -111,13 +329,19 @@ const summitFullPageToast = () =>
     duration: 15000,
   });
 
-/** The button's request, and the source button's when two buttons swapped, after the snapshot. */
+/**
+ * The button's request, then the full-page notice, then the request of the control the drag
+ * started on, after the snapshot; nothing for a button the page does not hold.
+ */
 const onAssignActionToTouchButton: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(assignActionToTouchButton.match),
-    map(({ payload }) => {
+    mergeMap(({ payload }) => {
       const state = state$.value;
       const { dragItem, pageName } = payload;
+      const shownName = pageName ?? selectCurrentTouchPageName(state);
+      const page = shownName ? selectTouchPageById(state, shownName) : undefined;
+      if (!controlWithId(page, payload.dropControlId)) return [];
       const fromControl = dragItem.controlId !== undefined;
       const actions: UnknownAction[] = [
         sendMessage(
@@ -136,27 +360,58 @@ const onAssignActionToTouchButton: AppEpic = (action$, state$) =>
       ) {
         actions.push(summitFullPageToast());
       }
-      if (dragItem.controlId !== undefined && dragItem.draggedFrom === DragSource.TouchButton) {
-        actions.push(
-          sendMessage(
-            buildModifyTouchPageControlRequest(state, {
+      const source =
+        dragItem.draggedFrom === DragSource.TouchButton && dragItem.controlId !== undefined
+          ? buildModifyTouchPageControlRequest(state, {
               controlIndex: dragItem.controlId,
               actionType: ActionSlot.PressAction,
               actionName: payload.dropActionName || '',
               pageName,
-            }),
-          ),
-        );
+            })
+          : buildSwapSourceRequest(state, dragItem, payload.dropActionName);
+      if (source) actions.push(sendMessage(source));
+      return [dispatchAfterSnapshotCreated({ id: payload.undoId, actions })];
+    }),
+  );
+
+/** A Summit's last page gone: the page before it takes its first action on its last button. */
+const onSummitLastPageDeleted: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isDeleteTouchPageReply),
+    filter(isSummitRequest),
+    mergeMap((reply) => {
+      const options = requestOptions(reply);
+      const pageName = textOf(options.previousPageName);
+      if (!pageName || options.isLastPage !== true) return [];
+      const firstActionName = textOf(options.firstActionName);
+      if (isEmptyActionName(firstActionName)) {
+        return [unassignActionFromTouchButton({ controlId: summitLastControlId, pageName })];
       }
-      return dispatchAfterSnapshotCreated({ id: payload.undoId, actions });
+      return [
+        assignActionToTouchButton({
+          dropControlId: summitLastControlId,
+          dropActionName: firstActionName,
+          dragItem: { actionName: firstActionName, type: ActionSlot.PressAction },
+          pageName,
+        }),
+      ];
     }),
   );
 
 export const touchPageEpics: AppEpic[] = [
+  onAddTouchPage,
+  onRenameTouchPage,
+  onDeleteTouchPage,
+  onUnassignActionFromTouchButton,
+  onAssignActionToPressButton,
+  onUnassignActionFromPressButton,
   onChangeTouchPage,
   onCreateTouchPage,
   onTouchPageImage,
+  onSummitTouchPageCreated,
+  onSummitPagesReordered,
   onAssignActionToTouchButton,
+  onSummitLastPageDeleted,
 ];
 
 const onChangeEncoderPage: AppEpic = (action$, state$) =>
@@ -191,9 +446,173 @@ const onDialScreenShown: AppEpic = (action$) =>
     map(() => toggleDialScreen(false)),
   );
 
+const onAddEncoderPage: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(addEncoderPage.match),
+    map(({ payload }) =>
+      afterSnapshot(payload.undoId, [
+        buildCreateEncoderPageRequest(state$.value, payload.displayName, payload.undoId),
+      ]),
+    ),
+  );
+
+const onRenameEncoderPage: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(renameEncoderPage.match),
+    map(({ payload }) =>
+      afterSnapshot(payload.undoId, [
+        buildModifyEncoderPageRequest(state$.value, payload.name, payload.displayName, ''),
+      ]),
+    ),
+  );
+
+const onDeleteEncoderPage: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(deleteEncoderPage.match),
+    map(({ payload }) =>
+      afterSnapshot(payload.undoId, [
+        buildDeleteEncoderPageRequest(state$.value, payload.name, payload.undoId),
+      ]),
+    ),
+  );
+
+/** The dial's request, the source control's when the drag left one, then a pressed action's image. */
+const onAssignActionToEncoder: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(assignActionToEncoder.match),
+    mergeMap(({ payload }) => {
+      const state = state$.value;
+      const { dragItem, actionType } = payload;
+      if (!controlWithId(selectCurrentEncoderPage(state), payload.dropControlId)) return [];
+      return [
+        afterSnapshot(payload.undoId, [
+          buildModifyEncoderPageControlRequest(
+            state,
+            undefined,
+            payload.dropControlId,
+            actionType,
+            dragItem.actionName,
+          ),
+          buildSwapSourceRequest(state, dragItem, payload.dropActionName),
+          actionType === ActionSlot.PressAction
+            ? buildGetProfileActionImagesRequest(state, [dragItem.actionName], {
+                imageSize: ImageSize.Width60,
+              })
+            : undefined,
+        ]),
+      ];
+    }),
+  );
+
+const onUnassignActionFromEncoder: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(unassignActionFromEncoder.match),
+    mergeMap(({ payload }) => {
+      const state = state$.value;
+      if (!controlWithId(selectCurrentEncoderPage(state), payload.controlId)) return [];
+      return [
+        afterSnapshot(payload.undoId, [
+          buildModifyEncoderPageControlRequest(
+            state,
+            undefined,
+            payload.controlId,
+            payload.actionType,
+            '',
+          ),
+        ]),
+      ];
+    }),
+  );
+
+/**
+ * An adjustment with a reset command dropped on a rotate slot puts that command on the dial's
+ * press slot too, as a change of its own: it follows once the first change has its snapshot, so
+ * that the two are two undo steps.
+ */
+const onResetCommandRule: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(assignActionToEncoder.match),
+    filter(({ payload }) => payload.actionType === ActionSlot.RotateAction),
+    mergeMap(({ payload }) => {
+      const reset = selectResetCommandName(state$.value, payload.dragItem.actionName);
+      if (!reset) return [];
+      return action$.pipe(
+        filter(
+          (reply): reply is ServiceMessageAction =>
+            (isChangeSnapshotReply(reply) || isChangeSnapshotFailure(reply)) &&
+            snapshotOptions(reply).id === payload.undoId,
+        ),
+        take(1),
+        filter(isChangeSnapshotReply),
+        map(() => {
+          const { dragItem, dropControlId } = payload;
+          const fromDial =
+            dragItem.draggedFrom === DragSource.Encoder && dragItem.controlId !== undefined;
+          const target = controlWithId(selectCurrentEncoderPage(state$.value), dropControlId);
+          return assignActionToEncoder({
+            dropControlId,
+            actionType: ActionSlot.PressAction,
+            dragItem: fromDial
+              ? {
+                  actionName: reset,
+                  type: ActionSlot.PressAction,
+                  controlId: dragItem.controlId,
+                  draggedFrom: DragSource.Encoder,
+                }
+              : { actionName: reset, type: ActionSlot.PressAction },
+            dropActionName: fromDial ? (target?.pressAction ?? '') : payload.dropActionName,
+          });
+        }),
+      );
+    }),
+  );
+
+/** The second-generation dial shows its rotate action's picture. */
+const onFlintRotateImage: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isModifyEncoderPageControlReply),
+    filter(
+      (reply) =>
+        requestParameters(reply).actionType === ActionSlot.RotateAction &&
+        selectCurrentDeviceType(state$.value) === DeviceType.CorvanestFlint,
+    ),
+    map((reply) =>
+      sendMessage(
+        buildGetProfileActionImagesRequest(
+          state$.value,
+          [textOf(requestParameters(reply).actionName)],
+          { imageSize: ImageSize.Width90, addBorder: false },
+        ),
+      ),
+    ),
+  );
+
 export const encoderPageEpics: AppEpic[] = [
+  onAddEncoderPage,
+  onRenameEncoderPage,
+  onDeleteEncoderPage,
+  onAssignActionToEncoder,
+  onUnassignActionFromEncoder,
+  onResetCommandRule,
+  onFlintRotateImage,
   onChangeEncoderPage,
   onCreateEncoderPage,
   onEncoderPageImage,
   onDialScreenShown,
 ];
+
+/** The workspace already shows the new order; the service learns it after the snapshot. */
+export const onReorderPageSendMessagesToServiceEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(reorderPages.match),
+    map(({ payload }) =>
+      afterSnapshot(payload.undoId, [
+        buildChangeWorkspacePageOrderRequest(
+          state$.value,
+          payload.pageType,
+          payload.newOrderPageNames,
+          payload.undoId,
+        ),
+      ]),
+    ),
+  );

@@ -104,3 +104,25 @@ export function addPageListMatchers<P extends Page>(
       state.current = '';
     });
 }
+
+/**
+ * Controls holding a deleted action are emptied, under the deletion's undo id, so that undoing
+ * the deletion puts them back as the service's snapshot does.
+ */
+export function clearDeletedActionNames<S extends UndoablePageState<Page, string, object>>(
+  state: Draft<S>,
+  undoId: number,
+  slots: readonly string[],
+  names: readonly (string | undefined)[],
+): void {
+  const gone = names.filter((name): name is string => Boolean(name));
+  const holds = (Object.values(state.entities) as Page[]).some((page) =>
+    page.controls?.some((control) => slots.some((slot) => gone.includes(control[slot] as string))),
+  );
+  if (!holds) return;
+  recordPatches(state, undoId, (draft) => {
+    for (const name of gone) {
+      replaceActionName(Object.values(draft.entities) as Page[], slots, name, '');
+    }
+  });
+}

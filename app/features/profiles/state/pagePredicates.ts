@@ -14,8 +14,14 @@ export const isModifyTouchPageReply = replyPredicate(R.ModifyTouchPage);
 export const isDeleteTouchPageReply = replyPredicate(R.DeleteTouchPage);
 export const isCreateEncoderPageReply = replyPredicate(R.CreateEncoderPage);
 export const isModifyEncoderPageReply = replyPredicate(R.ModifyEncoderPage);
+export const isModifyEncoderPageControlReply = replyPredicate(R.ModifyEncoderPageControl);
 export const isDeleteEncoderPageReply = replyPredicate(R.DeleteEncoderPage);
 export const isCreateWheelPageReply = replyPredicate(R.CreateWheelPage);
+export const isModifyWheelPageReply = replyPredicate(R.ModifyWheelPage);
+export const isModifyWheelPageParameterReply = replyPredicate(R.ModifyWheelPageParameter);
+export const isChangeWorkspaceReply = replyPredicate(R.ChangeWorkspace);
+export const isSetProfileActionImageReply = replyPredicate(R.SetProfileActionImage);
+export const isDeleteProfileActionImageReply = replyPredicate(R.DeleteProfileActionImage);
 export const isDeleteWheelPageReply = replyPredicate(R.DeleteWheelPage);
 export const isDeviceSyncRequestEvent = eventPredicate(ServiceEventName.DeviceSyncRequest);
 

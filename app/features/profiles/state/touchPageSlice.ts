@@ -10,6 +10,18 @@ import {
   requestUndoId,
 } from '../../../store/undoableSlice';
 import type { ModeState } from './modeSlice';
+import { DragSource } from '../../actions/state/actionDragItem';
+import {
+  assignActionToEncoder,
+  assignActionToPressButton,
+  assignRoundButton,
+  assignSquareButton,
+  deleteTouchPage,
+  renameTouchPage,
+  unassignActionFromPressButton,
+  unassignActionFromTouchButton,
+} from './pageActions';
+import { controlWithId, giveSourceFormerAction, slotFieldOf, slotFields } from './pageControls';
 import { pagesInOrder, type TouchPage } from './pageData';
 import {
   isCreateTouchPageReply,
@@ -18,14 +30,21 @@ import {
   requestParameters,
 } from './pagePredicates';
 import {
+  deleteActionWithSettings,
+  deleteAdjustment,
+  deleteCommand,
+  deleteProfileAction,
+} from '../../actions/state/collectionActions';
+import { toAdjustmentAsCommandName } from '../../actions/state/actionRecord';
+import {
   addPageListMatchers,
+  clearDeletedActionNames,
   addShownPageCases,
   type PageListKind,
   type PageListState,
 } from './pageListCases';
 import { assignActionToTouchButton } from './touchPageActions';
 import { selectCurrentWorkspace, type WorkspaceState } from './workspaceSlice';
-import { DragSource } from '../../actions/state/actionDragItem';
 
 export const touchPagesAdapter = createEntityAdapter<TouchPage, string>({
   selectId: (page) => page.name,
@@ -40,6 +59,8 @@ function pageOf(action: ServiceMessageAction): TouchPage | undefined {
   const data = action.payload.data as TouchPage | null | undefined;
   return data && typeof data.name === 'string' ? data : undefined;
 }
+
+const pressSlot = [slotFields.PressAction];
 
 const touchPageKind: PageListKind = {
   pages: 'touchPages',
@@ -71,6 +92,67 @@ export const touchPageSlice = createUndoablePageSlice({
           if (source) source.pressAction = dropActionName;
         });
       })
+      .addCase(renameTouchPage, (state, { payload }) => {
+        if (!state.entities[payload.name]) return;
+        recordPatches(state, payload.undoId, (draft) => {
+          const page = draft.entities[payload.name];
+          if (page) page.displayName = payload.displayName;
+        });
+      })
+      .addCase(deleteTouchPage, (state, { payload }) => {
+        if (!state.entities[payload.name]) return;
+        recordPatches(state, payload.undoId, (draft) => {
+          touchPagesAdapter.removeOne(draft, payload.name);
+          if (draft.current === payload.name) draft.current = payload.nextActivePageName ?? '';
+        });
+      })
+      .addCase(unassignActionFromTouchButton, (state, { payload }) => {
+        const pageName = payload.pageName ?? state.current;
+        if (!controlWithId(state.entities[pageName], payload.controlId)) return;
+        recordPatches(state, payload.undoId, (draft) => {
+          const control = controlWithId(draft.entities[pageName], payload.controlId);
+          if (control) control.pressAction = '';
+        });
+      })
+      .addCase(assignActionToPressButton, (state, { payload }) => {
+        const { dragItem, dropControlId, actionType, undoId } = payload;
+        const field = slotFieldOf(actionType);
+        const isPressSlot = field === slotFields.PressAction || field === slotFields.FnPressAction;
+        if (!isPressSlot || !controlWithId(state.entities[state.current], dropControlId)) return;
+        recordPatches(state, undoId, (draft) => {
+          const page = draft.entities[draft.current];
+          const target = controlWithId(page, dropControlId);
+          if (target) target[field] = dragItem.actionName;
+          if (dragItem.draggedFrom === DragSource.PressButton) {
+            giveSourceFormerAction(page, dragItem, payload.dropActionName);
+          }
+        });
+      })
+      .addCase(unassignActionFromPressButton, (state, { payload }) => {
+        const field = slotFieldOf(payload.actionType);
+        if (field !== slotFields.PressAction && field !== slotFields.FnPressAction) return;
+        if (!controlWithId(state.entities[state.current], payload.controlId)) return;
+        recordPatches(state, payload.undoId, (draft) => {
+          const control = controlWithId(draft.entities[draft.current], payload.controlId);
+          if (control) control[field] = '';
+        });
+      })
+      .addCase(deleteCommand, (state, { payload }) => {
+        clearDeletedActionNames(state, payload.undoId, pressSlot, [payload.name]);
+      })
+      .addCase(deleteActionWithSettings, (state, { payload }) => {
+        clearDeletedActionNames(state, payload.undoId, pressSlot, [payload.name]);
+      })
+      .addCase(deleteAdjustment, (state, { payload }) => {
+        // A macro adjustment sits on a touch button under its adjustment-as-command name.
+        clearDeletedActionNames(state, payload.undoId, pressSlot, [
+          toAdjustmentAsCommandName(payload.name),
+        ]);
+      })
+      .addCase(deleteProfileAction, (state, { payload }) => {
+        const name = payload.isCommand ? payload.name : toAdjustmentAsCommandName(payload.name);
+        clearDeletedActionNames(state, payload.undoId, pressSlot, [name]);
+      })
       .addCase(copyPasteUnassign, (state, action) => {
         const control =
           state.entities[action.payload.pageName]?.controls?.[action.payload.controlId];
@@ -80,13 +162,39 @@ export const touchPageSlice = createUndoablePageSlice({
         const control = state.entities[state.current]?.controls?.[action.payload.controlId];
         if (control) control.pressAction = action.payload.dropId;
       })
+      .addMatcher(
+        (action) =>
+          assignRoundButton.match(action) ||
+          assignSquareButton.match(action) ||
+          assignActionToEncoder.match(action),
+        (state, { payload }) => {
+          const { dragItem, dropActionName, undoId } = payload;
+          const fromTouchButton = dragItem.draggedFrom === DragSource.TouchButton;
+          if (!fromTouchButton && dragItem.draggedFrom !== DragSource.PressButton) return;
+          if (!controlWithId(state.entities[state.current], dragItem.controlId)) return;
+          // A touch button has its press slot only; a press button gives the slot it was dragged from.
+          recordPatches(state, undoId, (draft) => {
+            giveSourceFormerAction(
+              draft.entities[draft.current],
+              dragItem,
+              dropActionName,
+              fromTouchButton ? slotFields.PressAction : undefined,
+            );
+          });
+        },
+      )
       .addMatcher(isCreateTouchPageReply.match, (state, action) => {
-        const page = pageOf(action);
-        if (!page) return;
-        const control = page.controls?.[summitReadOnlyControlIndex];
-        if (requestParameters(action).deviceType === DeviceType.CorvanestSummit && control) {
-          control.isReadOnly = true;
-        }
+        const received = pageOf(action);
+        if (!received) return;
+        const isSummit = requestParameters(action).deviceType === DeviceType.CorvanestSummit;
+        const page: TouchPage = {
+          ...received,
+          controls: received.controls?.map((control, position) =>
+            isSummit && position === summitReadOnlyControlIndex
+              ? { ...control, isReadOnly: true }
+              : control,
+          ),
+        };
         recordPatches(state, requestUndoId(action), (draft) => {
           touchPagesAdapter.addOne(draft, page);
           draft.current = page.name;
@@ -96,10 +204,13 @@ export const touchPageSlice = createUndoablePageSlice({
         const page = pageOf(action);
         const options = requestOptions(action);
         if (!page) return;
-        const last = page.controls?.at(-1);
-        if (options.currentTouchPageIsFull === true && last) last.isReadOnly = true;
         const stored = state.entities[page.name];
-        if (options.modifiedSummit === true && stored) stored.controls = page.controls;
+        if (options.modifiedSummit !== true || !stored) return;
+        const full = options.currentTouchPageIsFull === true;
+        const lastIndex = (page.controls?.length ?? 0) - 1;
+        stored.controls = page.controls?.map((control, position) =>
+          full && position === lastIndex ? { ...control, isReadOnly: true } : control,
+        );
       });
     addPageListMatchers(builder, touchPagesAdapter, touchPageKind);
   },

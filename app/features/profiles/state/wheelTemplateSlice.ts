@@ -1,4 +1,5 @@
-// Wheel page templates of every mode of the loaded profile, filed as "<modeName>_<template name>".
+// Wheel page templates of every mode of the loaded profile, filed as "<modeName>_<template name>"
+// and holding the mode they were asked for.
 import { createEntityAdapter, createSelector, createSlice } from '@reduxjs/toolkit';
 import {
   receiveNormalizedWheelTemplates,
@@ -6,6 +7,7 @@ import {
 } from '../../../store/declarations/wheelTemplateDeclarations';
 import { isGetProfileDataReply } from '../../../store/shared/replyPredicates';
 import { selectCurrentModeName, type ModeState } from './modeSlice';
+import { selectCurrentWheelPage } from './wheelPageSlice';
 
 export const wheelTemplatesAdapter = createEntityAdapter<WheelTemplate, string>({
   selectId: (template) => template.name,
@@ -22,8 +24,8 @@ export const wheelTemplateSlice = createSlice({
         const templates = result
           .map((name) => entities.wheelTemplates?.[name])
           .filter((template): template is WheelTemplate => template !== undefined)
-          .map((template) => ({ ...template, name: `${modeName}_${template.name}` }));
-        wheelTemplatesAdapter.upsertMany(state, templates);
+          .map((template) => ({ ...template, name: `${modeName}_${template.name}`, modeName }));
+        wheelTemplatesAdapter.addMany(state, templates);
       })
       .addMatcher(isGetProfileDataReply.match, (state) => {
         wheelTemplatesAdapter.removeAll(state);
@@ -42,16 +44,26 @@ const templateSelectors = wheelTemplatesAdapter.getSelectors(
   (state: WithWheelTemplates) => state.wheelTemplate,
 );
 
-/** The current mode's templates under their own names. */
-export const selectCurrentModeWheelTemplates = createSelector(
+/**
+ * The current mode's templates under their own names. The mode is compared whole, so a mode
+ * whose name begins another's, or holds "_", sees its own templates only.
+ */
+export const selectWheelPageTemplatesOfCurrentMode = createSelector(
   [templateSelectors.selectAll, selectCurrentModeName],
-  (templates, modeName) => {
-    const prefix = `${modeName}_`.toLowerCase();
-    return templates
-      .filter((template) => template.name.toLowerCase().startsWith(prefix))
-      .map((template) => ({
-        ...template,
-        name: template.name.slice(template.name.indexOf('_') + 1),
-      }));
-  },
+  (templates, currentMode) =>
+    templates.flatMap(({ modeName, ...template }) => {
+      const mode = typeof modeName === 'string' ? modeName : '';
+      if (mode.toLowerCase() !== currentMode.toLowerCase()) return [];
+      return [{ ...template, name: template.name.slice(mode.length + 1) }];
+    }),
 );
+
+/** The template of the shown wheel page, among the current mode's. */
+export const selectCurrentWheelPageTemplate = (
+  state: WithWheelTemplates & Parameters<typeof selectCurrentWheelPage>[0],
+) => {
+  const templateName = selectCurrentWheelPage(state)?.templateName;
+  return selectWheelPageTemplatesOfCurrentMode(state).find(
+    (template) => template.name === templateName,
+  );
+};

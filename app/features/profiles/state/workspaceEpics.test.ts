@@ -5,7 +5,9 @@ import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { setFocused } from '../../../store/window/browserWindowSlice';
 import { setWizardVisible } from './wizardSlice';
 import {
+  activateWorkspace,
   changeTouchPage,
+  createNewWorkspace,
   deleteWorkspace,
   modifyWorkspace,
   setDraskSettings,
@@ -193,5 +195,58 @@ describe('workspace epics', () => {
     });
     store.dispatch(setDraskSettings({ type: 'showWorkspacesForCorvanest40', enabled: true }));
     expect(bridge.settings.get('showWorkspacesForCorvanest40')).toBe(true);
+  });
+
+  it('a created workspace becomes current with its mode, is made home, shown, and its pictures asked for', () => {
+    const { store, service, bridge } = loadedPagesStore({
+      CreateWorkspace: () => ({
+        name: 'ws-new',
+        touchPages: [{ name: 't-new', controls: [] }],
+        encoderPages: [{ name: 'e-new', controls: [] }],
+        wheelPages: [],
+      }),
+    });
+    const from = bridge.sent.length;
+    store.dispatch(activateWorkspace({ workspaceName: 'ws-3' }));
+    store.dispatch(
+      createNewWorkspace({ displayName: 'New', homeWorkspace: true, modeName: 'edit' }),
+    );
+    service.answerAll();
+    const state = store.getState();
+    expect([state.workspace.current, state.modes.current]).toEqual(['ws-new', 'edit']);
+    expect(state.modes.entities.edit?.homeWorkspaceName).toBe('ws-new');
+    const sent = bridge.sent
+      .slice(from)
+      .filter(
+        (request) =>
+          request.name !== 'ChangeWorkspace' || request.parameters?.workspaceName === 'ws-new',
+      );
+    expect(
+      sent.map((request) => [
+        request.name,
+        request.parameters?.workspaceName,
+        request.data,
+        request.options,
+      ]),
+    ).toEqual([
+      ['CreateWorkspace', undefined, undefined, { homeWorkspace: true }],
+      ['SetHomeWorkspace', 'ws-new', undefined, undefined],
+      [
+        'GetProfileActionImages',
+        undefined,
+        [
+          '$@Generic___@ChangeWorkspace___Edit|ws-new',
+          '$@Generic___@ChangeTouchPage___Edit|ws-new|t-new',
+          '$@Generic___@ChangeEncoderPage___Edit|ws-new|e-new',
+        ],
+        expect.anything(),
+      ],
+      ['GetProfileWheelPageImages', undefined, undefined, { undoId: 0 }],
+      ['ChangeWorkspace', 'ws-new', undefined, undefined],
+    ]);
+    expect(sent.at(-1)?.parameters).toMatchObject({
+      touchPageName: 't-new',
+      encoderPageName: 'e-new',
+    });
   });
 });

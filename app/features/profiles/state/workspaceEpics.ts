@@ -58,6 +58,7 @@ import {
   setDraskSettings,
   syncWithDevice,
 } from './workspaceActions';
+import { buildGetProfileWheelPageImagesRequest } from './pageRequests';
 import {
   buildChangeWorkspaceRequest,
   buildCreateWorkspaceRequest,
@@ -380,21 +381,28 @@ const onActivateWorkspace: AppEpic = (action$, state$) =>
 const onCreateWorkspaceGetImages: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(isCreateWorkspaceReply),
-    map((reply) => {
+    mergeMap((reply) => {
       const data = (reply.payload.data ?? {}) as CreatedWorkspaceData;
       const modeName = textOf(requestParameters(reply).modeName);
       const workspaceName = textOf(data.name);
       const path = (pageName: string) => ({ workspaceName, modeName, pageName });
-      return sendMessage(
-        buildGetProfileActionImagesRequest(state$.value, [
-          buildWorkspaceNavigationActionName({ workspaceName, modeName }),
-          ...namesOf(data.touchPages).map((page) => buildTouchPageNavigationActionName(path(page))),
-          ...namesOf(data.encoderPages).map((page) =>
-            buildEncoderPageNavigationActionName(path(page)),
-          ),
-          ...namesOf(data.wheelPages).map((page) => buildWheelPageNavigationActionName(path(page))),
-        ]),
-      );
+      return [
+        sendMessage(
+          buildGetProfileActionImagesRequest(state$.value, [
+            buildWorkspaceNavigationActionName({ workspaceName, modeName }),
+            ...namesOf(data.touchPages).map((page) =>
+              buildTouchPageNavigationActionName(path(page)),
+            ),
+            ...namesOf(data.encoderPages).map((page) =>
+              buildEncoderPageNavigationActionName(path(page)),
+            ),
+            ...namesOf(data.wheelPages).map((page) =>
+              buildWheelPageNavigationActionName(path(page)),
+            ),
+          ]),
+        ),
+        sendMessage(buildGetProfileWheelPageImagesRequest(state$.value, 0)),
+      ];
     }),
   );
 

@@ -4,6 +4,7 @@ import { selectCurrentApplication } from '../../../store/application/application
 import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
 import type { RootState } from '../../../store/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
+import { DeviceType } from '../../../store/shared/deviceTypes';
 import {
   findNavigationActionName,
   NavigationKind,
@@ -15,9 +16,11 @@ import { selectCurrentModeName } from './modeSlice';
 import type { ChangeWorkspaceSelection } from './pageData';
 import { selectCurrentProfileName } from './profileSlice';
 import { selectCurrentTouchPageName } from './touchPageSlice';
+import { selectCurrentWheelPageName } from './wheelPageSlice';
 import { selectCurrentWorkspaceName } from './workspaceSlice';
 
-function scope(state: RootState) {
+/** The device type, application and profile that every page request names. */
+export function requestScope(state: RootState) {
   return {
     deviceType: selectCurrentDeviceType(state),
     applicationName: selectCurrentApplication(state) ?? '',
@@ -28,12 +31,12 @@ function scope(state: RootState) {
 const given = <T>(value: T | null | undefined, current: T): T =>
   value === undefined || value === null ? current : value;
 
-/** No wheel page is held yet, so only a wheel page the selection names travels. */
+/** Only the console with a wheel is told the shown wheel page. */
 export function buildChangeWorkspaceRequest(
   state: RootState,
   selection: ChangeWorkspaceSelection = {},
 ): ServiceRequest {
-  const current = scope(state);
+  const current = requestScope(state);
   return buildRequest(ServiceRequestName.ChangeWorkspace, {
     parameters: {
       deviceType: given(selection.deviceType, current.deviceType),
@@ -43,7 +46,12 @@ export function buildChangeWorkspaceRequest(
       workspaceName: given(selection.workspaceName, selectCurrentWorkspaceName(state)),
       encoderPageName: given(selection.encoderPageName, selectCurrentEncoderPageName(state) ?? ''),
       touchPageName: given(selection.touchPageName, selectCurrentTouchPageName(state) ?? ''),
-      wheelPageName: given(selection.wheelPageName, ''),
+      wheelPageName: given(
+        selection.wheelPageName,
+        current.deviceType === DeviceType.CorvanestHarbor
+          ? (selectCurrentWheelPageName(state) ?? '')
+          : '',
+      ),
     },
   });
 }
@@ -57,7 +65,7 @@ export function buildCreateWorkspaceRequest(
   }: { modeName: string; displayName: string; homeWorkspace: boolean },
 ): ServiceRequest {
   return buildRequest(ServiceRequestName.CreateWorkspace, {
-    parameters: { ...scope(state), modeName, displayName },
+    parameters: { ...requestScope(state), modeName, displayName },
     options: { homeWorkspace },
   });
 }
@@ -86,7 +94,7 @@ export function buildModifyWorkspaceRequest(
 ): ServiceRequest {
   const { homeWorkspace, ...parameters } = fields;
   return buildRequest(ServiceRequestName.ModifyWorkspace, {
-    parameters: { ...scope(state), ...parameters },
+    parameters: { ...requestScope(state), ...parameters },
     options: {
       homeWorkspace,
       associatedAction: workspaceNavigationAction(state, fields.workspaceName, fields.modeName),
@@ -99,7 +107,7 @@ export function buildDeleteWorkspaceRequest(
   { modeName, workspaceName }: { modeName: string; workspaceName: string },
 ): ServiceRequest {
   return buildRequest(ServiceRequestName.DeleteWorkspace, {
-    parameters: { ...scope(state), modeName, workspaceName },
+    parameters: { ...requestScope(state), modeName, workspaceName },
     options: { associatedAction: workspaceNavigationAction(state, workspaceName, modeName) },
   });
 }
@@ -135,7 +143,7 @@ export function buildModifyTouchPageControlRequest(
   state: RootState,
   fields: ModifyTouchPageControlFields,
 ): ServiceRequest {
-  const current = scope(state);
+  const current = requestScope(state);
   return buildRequest(ServiceRequestName.ModifyTouchPageControl, {
     parameters: {
       deviceType: fields.deviceType || current.deviceType,

@@ -18,9 +18,12 @@ import {
   selectCurrentWorkspaceTouchPages,
 } from './touchPageSlice';
 import { sendChangeWorkspace, setDraskSettings } from './workspaceActions';
+import { selectIsSubMode, selectSubModes, selectTopLevelModes } from './modeSlice';
+import { selectCurrentWheelPage } from './wheelPageSlice';
 import {
   selectCurrentModeWorkspaces,
   selectCurrentWorkspace,
+  selectIsHomeWorkspace,
   selectIsWorkspaceSelectorShown,
 } from './workspaceSlice';
 
@@ -48,6 +51,34 @@ describe('workspace and page slices', () => {
       'e2',
     ]);
     expect(selectCurrentWorkspaceTouchPages(state).map((page) => page.name)).toEqual(['t2', 't3']);
+  });
+
+  it('tell sub-modes and home workspaces apart, a sub-mode having no home to mark', () => {
+    const state = loaded();
+    expect(selectTopLevelModes(state).map((mode) => mode.modeName)).toEqual(['edit']);
+    expect(selectSubModes(state).map((mode) => mode.modeName)).toEqual(['play']);
+    expect([selectIsSubMode(state, 'PLAY'), selectIsSubMode(state, 'edit')]).toEqual([true, false]);
+    expect(
+      [
+        { modeName: 'Edit', workspaceName: 'ws-2' },
+        { modeName: 'edit', workspaceName: 'ws-1' },
+        { modeName: 'play', workspaceName: 'ws-3' },
+        { modeName: 'none', workspaceName: 'ws-2' },
+      ].map((reference) => selectIsHomeWorkspace(state, reference)),
+    ).toEqual([true, false, false, false]);
+  });
+
+  it('give empty results, never a throw, before any profile arrives', () => {
+    const state = rootReducer(undefined, { type: 'test/init' });
+    expect([
+      selectCurrentWorkspace(state),
+      selectCurrentModeWorkspaces(state),
+      selectTopLevelModes(state),
+      selectCurrentTouchPageName(state),
+      selectCurrentEncoderPage(state),
+      selectCurrentWheelPage(state),
+      selectIsHomeWorkspace(state, { modeName: '', workspaceName: '' }),
+    ]).toEqual([undefined, [], [], undefined, undefined, undefined, false]);
   });
 
   it('start on the first workspace when the home workspace is not in the mode', () => {

@@ -4,7 +4,7 @@ import { changeDeviceState } from '../../../store/declarations/deviceDeclaration
 import { receiveProfile, reorderPages } from '../../../store/declarations/profileActions';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { replaceNewlineEscapes } from '../../../store/shared/helpers';
-import { type ModeState, selectCurrentMode } from './modeSlice';
+import { type ModeState, selectCurrentMode, selectModeById } from './modeSlice';
 import {
   getInitialWorkspaceName,
   pageNameListOf,
@@ -269,3 +269,12 @@ export const selectIsWorkspaceSelectorShown = createSelector(
     return true;
   },
 );
+
+/** A sub-mode has no home workspace of its own to mark. */
+export const selectIsHomeWorkspace = (
+  state: WithWorkspaces,
+  { modeName, workspaceName }: { modeName: string; workspaceName: string },
+): boolean => {
+  const mode = selectModeById(state, modeName.toLowerCase());
+  return Boolean(mode && !mode.parentModeName && mode.homeWorkspaceName === workspaceName);
+};
