@@ -1,6 +1,7 @@
 // The root state: one key per slice, in the fixed key order. Slices of features that are not
 // built yet join at their place when they are.
 import { combineReducers } from '@reduxjs/toolkit';
+import { actionPanelEditorSlice } from '../features/actions/state/actionPanelEditorSlice';
 import { actionSlice } from '../features/actions/state/actionSlice';
 import { actionsFilteringSlice } from '../features/actions/state/actionsFilteringSlice';
 import { macroAdjustmentSlice, macroCommandSlice } from '../features/actions/state/macroSlices';
@@ -90,6 +91,7 @@ export const rootReducer = combineReducers({
   profileActions: profileActionSlice.reducer,
   profileActionTemplate: profileActionTemplateSlice.reducer,
   actionTree: actionTreeSlice.reducer,
+  actionPanelEditor: actionPanelEditorSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -1,0 +1,302 @@
+// The open editor of the action panel (its descriptor) and the little editing state around it.
+import { createAction, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { redo, undo } from '../../../store/history/historyActions';
+import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modalActions';
+import {
+  createNewProfile,
+  deleteProfile,
+  importApplicationProfile,
+  importNewApplicationProfile,
+  importProfile,
+  setDefaultProfile,
+  showCurrentProfile,
+} from '../../../store/declarations/profileActions';
+import {
+  groupPlaceholderName,
+  macroAdjustmentNamePart,
+  macroNamePart,
+  SuperGroupId,
+} from '../../../store/shared/actionNameConstants';
+import {
+  isAssignedActionName,
+  macroActionName,
+  macroAdjustmentActionName,
+} from '../../../store/shared/actionNames';
+import { isGetProfileActionReply } from '../../../store/shared/replyPredicates';
+import { unselectCurrentControl } from '../../devices/state/controlSlice';
+import { setCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
+import { hasModifierKey, keyTables } from '../../editors/state/keyTables';
+import { requestOptions } from '../../profiles/state/pagePredicates';
+import { activateWorkspace, deleteWorkspace } from '../../profiles/state/workspaceActions';
+import type { ActionTreeNode } from './actionDragItem';
+import { ActionNodeKind } from './actionNodeKind';
+import { activateNode, toggleNodeSelected } from './actionTreeSlice';
+import {
+  deleteActionWithSettings,
+  deleteAdjustment,
+  deleteCommand,
+  deleteProfileAction,
+} from './collectionActions';
+import {
+  EditorKind,
+  EditorMode,
+  EditorOriginType,
+  getEditorModeForKind,
+  isExistingItemEditor,
+  isReadOnlyActionEditor,
+  type EditorDescriptor,
+} from './editorDescriptor';
+import { isGetMacroReply } from './macroSlices';
+
+// State
+
+export interface MenuKeys {
+  displayName: string;
+  name: string;
+}
+
+export interface ActionPanelEditorState {
+  data?: EditorDescriptor;
+  menuKeys?: Record<string, MenuKeys>;
+  editInProgress: boolean;
+  focusOnCreatedAction: boolean;
+  detailsEditorOpened: boolean;
+}
+
+const initialState: ActionPanelEditorState = {
+  editInProgress: false,
+  focusOnCreatedAction: true,
+  detailsEditorOpened: false,
+};
+
+// Actions
+
+export interface SetKeyPayload {
+  itemId: string;
+  displayName: string;
+  name: string;
+  physicalKey?: boolean;
+}
+
+export const setKey = createAction<SetKeyPayload | undefined>('customGroup/setKey');
+
+const detailsEditors: readonly string[] = [
+  ModalTemplate.SingleStateActionDetailsEditor,
+  ModalTemplate.MultiStateActionDetailsEditor,
+];
+
+const closesEditor = isAnyOf(
+  unselectCurrentControl,
+  setCurrentDeviceType,
+  showCurrentProfile,
+  createNewProfile,
+  setDefaultProfile,
+  deleteProfile,
+  importProfile,
+  importApplicationProfile,
+  importNewApplicationProfile,
+  activateWorkspace,
+  deleteProfileAction,
+  deleteActionWithSettings,
+);
+
+const dropsFocusKinds: readonly EditorKind[] = [
+  EditorKind.Profile,
+  EditorKind.Single,
+  EditorKind.MacroCommand,
+  EditorKind.MultiStateCommand,
+  EditorKind.MacroAdjustment,
+  EditorKind.MidiCommand,
+  EditorKind.MidiAdjustment,
+];
+
+/** The editor a library node opens. */
+export function descriptorForNode(node: ActionTreeNode): EditorDescriptor {
+  const data = node.data;
+  const name = node.id;
+  const midi = node.rootParentId === SuperGroupId.Midi;
+  let kind: EditorKind;
+  if (data.showAsSingleAction === true) kind = EditorKind.Single;
+  else if (midi && data.isCommand === true) kind = EditorKind.MidiCommand;
+  else if (midi) kind = EditorKind.MidiAdjustment;
+  else if (name.includes(macroAdjustmentNamePart)) kind = EditorKind.MacroAdjustment;
+  else if (name.includes(macroNamePart) && data.isMultiState === true)
+    kind = EditorKind.MultiStateCommand;
+  else if (name.includes(macroNamePart)) kind = EditorKind.MacroCommand;
+  else if (data.kind === ActionNodeKind.ProfileAction)
+    kind =
+      data.profileActionType === 'actionEditor'
+        ? EditorKind.ProfileWithSettings
+        : EditorKind.Profile;
+  else kind = EditorKind.Action;
+  return { nodeId: name, actionType: kind, type: getEditorModeForKind(kind) };
+}
+
+/** Modifiers stay when a picked key joins a combination that holds some; else it is replaced. */
+function composeKeys(previous: MenuKeys | undefined, payload: SetKeyPayload): MenuKeys {
+  if (!payload.physicalKey || !previous || !hasModifierKey(previous.name)) {
+    return { displayName: payload.displayName, name: payload.name };
+  }
+  const modifiers = [...keyTables().ModifierKeyTable.values()];
+  const names = new Set(modifiers.map((row) => row.name));
+  const shown = new Set(modifiers.map((row) => row.displayName));
+  const keep = (text: string, allowed: Set<string>) =>
+    text.split('+').filter((piece) => allowed.has(piece));
+  return {
+    name: [...keep(previous.name, names), payload.name].join('+'),
+    displayName: [...keep(previous.displayName, shown), payload.displayName].join('+'),
+  };
+}
+
+interface ReadBackMacro {
+  name?: unknown;
+  isCommand?: unknown;
+  isMultiState?: unknown;
+  showAsSingleAction?: unknown;
+  displayName?: unknown;
+  superGroupName?: unknown;
+}
+
+interface ReadBackProfileAction {
+  name?: unknown;
+  displayName?: unknown;
+}
+
+// Reducer
+
+export const actionPanelEditorSlice = createSlice({
+  name: 'actionPanelEditor',
+  initialState,
+  reducers: {
+    activateEditor(state, action: PayloadAction<EditorDescriptor>) {
+      const descriptor = action.payload;
+      state.data = descriptor;
+      state.menuKeys = undefined;
+      state.focusOnCreatedAction = !(
+        descriptor.type === EditorMode.Create &&
+        dropsFocusKinds.includes(descriptor.actionType) &&
+        descriptor.origin?.type === EditorOriginType.DraggedFromActionPanel
+      );
+    },
+    closeEditor(state) {
+      state.data = undefined;
+      state.editInProgress = false;
+      state.menuKeys = undefined;
+    },
+    setEditInProgress(state, action: PayloadAction<boolean>) {
+      state.editInProgress = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    const closeExisting = (state: ActionPanelEditorState, applies: boolean) => {
+      if (!applies) return;
+      state.data = undefined;
+      state.editInProgress = false;
+    };
+    builder
+      .addCase(setKey, (state, { payload }) => {
+        if (!payload) return;
+        state.editInProgress = true;
+        const keys = state.menuKeys ?? {};
+        keys[payload.itemId] = composeKeys(keys[payload.itemId], payload);
+        state.menuKeys = keys;
+      })
+      .addCase(setCurrentDeviceTypeInit, (state, action) => {
+        if (action.payload.isCurrent === false) state.data = undefined;
+      })
+      .addCase(deleteWorkspace, (state, { payload }) => {
+        closeExisting(
+          state,
+          isReadOnlyActionEditor(state.data) &&
+            Boolean(state.data?.nodeId?.includes(payload.workspaceName)),
+        );
+      })
+      .addCase(openModal, (state, { payload }) => {
+        state.detailsEditorOpened = detailsEditors.includes(payload.template);
+      })
+      .addCase(closeModal, (state, { payload }) => {
+        state.detailsEditorOpened = !detailsEditors.includes(payload);
+      })
+      .addMatcher(isAnyOf(deleteCommand, deleteAdjustment), (state, { payload }) => {
+        closeExisting(
+          state,
+          isExistingItemEditor(state.data) && state.data?.nodeId === payload.nodeId,
+        );
+      })
+      .addMatcher(isAnyOf(undo, redo), (state) => {
+        closeExisting(state, isExistingItemEditor(state.data) && !state.detailsEditorOpened);
+      })
+      .addMatcher(isAnyOf(toggleNodeSelected, activateNode), (state, { payload }) => {
+        state.menuKeys = undefined;
+        state.editInProgress = false;
+        if (isAssignedActionName(payload.id)) state.data = descriptorForNode(payload);
+      })
+      .addMatcher(closesEditor, (state) => {
+        state.data = undefined;
+      })
+      .addMatcher(isGetMacroReply.match, (state, action) => {
+        const data = action.payload.data as ReadBackMacro | null | undefined;
+        if (!data || typeof data.name !== 'string') return;
+        const created =
+          data.displayName !== groupPlaceholderName &&
+          requestOptions(action).operation === 'create';
+        const midi = data.superGroupName === SuperGroupId.Midi;
+        if (data.isCommand === true) {
+          if (!created) return;
+          const kind =
+            data.showAsSingleAction === true
+              ? EditorKind.Single
+              : data.isMultiState === true
+                ? EditorKind.MultiStateCommand
+                : midi
+                  ? EditorKind.MidiCommand
+                  : EditorKind.MacroCommand;
+          state.data = {
+            actionType: kind,
+            type: EditorMode.Edit,
+            nodeId: macroActionName(data.name),
+          };
+          state.menuKeys = undefined;
+          return;
+        }
+        if (created) {
+          state.data = {
+            actionType: midi ? EditorKind.MidiAdjustment : EditorKind.MacroAdjustment,
+            type: EditorMode.Edit,
+            nodeId: macroAdjustmentActionName(data.name),
+          };
+        }
+        state.menuKeys = undefined;
+        state.editInProgress = false;
+      })
+      .addMatcher(isGetProfileActionReply.match, (state, action) => {
+        if (requestOptions(action).operation !== 'create') return;
+        const data = action.payload.data as ReadBackProfileAction | ReadBackProfileAction[] | null;
+        const record = Array.isArray(data) ? data[0] : data;
+        if (!record || typeof record.name !== 'string') return;
+        if (record.displayName === groupPlaceholderName) return;
+        state.data = { actionType: EditorKind.Profile, type: EditorMode.Edit, nodeId: record.name };
+      });
+  },
+});
+
+export const { activateEditor, closeEditor, setEditInProgress } = actionPanelEditorSlice.actions;
+
+// Selectors
+
+interface WithEditor {
+  actionPanelEditor: ActionPanelEditorState;
+}
+
+export const selectEditorDescriptor = (state: WithEditor) => state.actionPanelEditor.data;
+export const isEditorOpen = (state: WithEditor): boolean =>
+  state.actionPanelEditor.data !== undefined;
+export const selectEditInProgress = (state: WithEditor): boolean =>
+  state.actionPanelEditor.editInProgress;
+export const selectFocusOnCreatedAction = (state: WithEditor): boolean =>
+  state.actionPanelEditor.focusOnCreatedAction;
+export const selectEditorIsPristine = (state: WithEditor): boolean =>
+  !state.actionPanelEditor.editInProgress &&
+  state.actionPanelEditor.data?.type !== EditorMode.Create;
+export const selectShortcutMenuKeys = (state: WithEditor, itemId: string): MenuKeys | undefined =>
+  state.actionPanelEditor.menuKeys?.[itemId];
