@@ -30,6 +30,35 @@ export function buildStartPluginApplicationsCheckRequest({
   });
 }
 
+export function buildParsePluginPackageFileRequest(filePath: string) {
+  return buildRequest(ServiceRequestName.ParsePluginPackageFile, {
+    parameters: { fileName: filePath },
+  });
+}
+
+export function buildInstallPluginFromFileRequest(filePath: string) {
+  return buildRequest(ServiceRequestName.InstallPluginFromFile, {
+    parameters: { fileName: filePath },
+  });
+}
+
+export function buildGetPluginsForMarketplacePackagesRequest({
+  packageIds,
+  deviceType,
+}: {
+  packageIds: string[];
+  deviceType: string;
+}) {
+  return buildRequest(ServiceRequestName.GetPluginsForMarketplacePackages, {
+    parameters: { deviceType },
+    data: packageIds,
+  });
+}
+
+export function buildInstallPluginsFromMarketplaceRequest(packageIds: string[]) {
+  return buildRequest(ServiceRequestName.InstallPluginsFromMarketplace, { data: packageIds });
+}
+
 export function buildUninstallPluginRequest(packageId: string) {
   return buildRequest(ServiceRequestName.UninstallPlugin, {
     parameters: { pluginName: packageId },
