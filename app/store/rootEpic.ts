@@ -40,6 +40,10 @@ import {
 } from '../features/addons/state/pluginUninstallationEpics';
 import { soundLibraryEpics } from '../features/addons/state/soundLibraryEpics';
 import { actionColorEpics } from '../features/actions/state/actionColorsSlice';
+import {
+  actionEditorActivationRequestedEpic,
+  libraryPackageUpdateCheckEpic,
+} from '../features/editors/state/editorActivationEpics';
 import { deviceEpics, deviceStateEpics } from '../features/devices/state/deviceEpics';
 import { unselectControlOnPageChangeEpics } from '../features/devices/state/unselectControlOnPageChangeEpics';
 import { actionImageEpics } from '../features/icons/state/actionImageEpics';
@@ -180,6 +184,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   pluginEpics,
   processDeepLinkEpic: [processDeepLinkEpic],
   fatalErrorReportEpic: [fatalErrorReportEpic],
+  editorActivation: [actionEditorActivationRequestedEpic, libraryPackageUpdateCheckEpic],
   batchPluginInstallation: [onCancelApplicationsCheck],
 };
 

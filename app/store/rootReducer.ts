@@ -1,6 +1,7 @@
 // The root state: one key per slice, in the fixed key order. Slices of features that are not
 // built yet join at their place when they are.
 import { combineReducers } from '@reduxjs/toolkit';
+import { actionPanelSlice } from '../features/actions/state/actionPanelSlice';
 import { actionPanelEditorSlice } from '../features/actions/state/actionPanelEditorSlice';
 import { actionSlice } from '../features/actions/state/actionSlice';
 import { actionsFilteringSlice } from '../features/actions/state/actionsFilteringSlice';
@@ -11,6 +12,7 @@ import {
 } from '../features/actions/state/profileActionSlices';
 import { actionTreeSlice } from '../features/actions/state/actionTreeSlice';
 import { pluginSlice } from '../features/actions/state/pluginSlice';
+import { tourSlice } from '../features/account/state/tourSlice';
 import { languageSlice } from '../features/account/state/languageSlice';
 import { userSlice } from '../features/account/state/userSlice';
 import { assetInstallationSlice } from '../features/addons/state/assetInstallationSlice';
@@ -21,6 +23,7 @@ import { actionColorsSlice } from '../features/actions/state/actionColorsSlice';
 import { controlSlice } from '../features/devices/state/controlSlice';
 import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
+import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
 import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/icons/state/iconLibrarySlice';
 import { iconSlice } from '../features/icons/state/iconSlice';
 import { roundPageSlice, squarePageSlice } from '../features/profiles/state/buttonPageSlices';
@@ -92,6 +95,9 @@ export const rootReducer = combineReducers({
   profileActionTemplate: profileActionTemplateSlice.reducer,
   actionTree: actionTreeSlice.reducer,
   actionPanelEditor: actionPanelEditorSlice.reducer,
+  actionPanel: actionPanelSlice.reducer,
+  tour: tourSlice.reducer,
+  temporaryActionIconData: temporaryActionIconDataSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

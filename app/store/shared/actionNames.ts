@@ -49,24 +49,6 @@ export function joinEscapedLines(text: string | null | undefined): string {
   return text.replace(/\\n/g, ' ');
 }
 
-export function toGenericActionName(rest: string): string {
-  return `${genericPluginPrefix}${actionNameSeparator}${rest}`;
-}
-
-/** The last part of a name of three or more parts; absent for shorter names and the empty text. */
-export function getActionNameTail(name: string | null | undefined): string | undefined {
-  if (!name) return undefined;
-  const parts = name.split(actionNameSeparator);
-  return parts.length >= 3 ? parts[parts.length - 1] : undefined;
-}
-
-/** The template a parameterised action was made from: its first two parts, else the empty text. */
-export function getActionNamePrefix(name: string | null | undefined): string {
-  if (!name) return '';
-  const parts = name.split(actionNameSeparator);
-  return parts.length > 2 ? parts.slice(0, 2).join(actionNameSeparator) : '';
-}
-
 export function macroActionName(name: string): string {
   return [genericPluginPrefix, macroNamePart, name].join(actionNameSeparator);
 }
