@@ -9,6 +9,7 @@ import { libraryHandlers } from './libraries';
 import { macroHandlers } from './macros';
 import { pageHandlers } from './pages';
 import { pluginHandlers } from './plugins';
+import { profileActionHandlers } from './profileActions';
 import { profileHandlers } from './profiles';
 import { serviceStateHandlers } from './serviceState';
 import { snapshotHandlers } from './snapshots';
@@ -36,6 +37,7 @@ export const serviceHandlers = combineHandlers(
   pageHandlers,
   pluginHandlers,
   profileHandlers,
+  profileActionHandlers,
   macroHandlers,
   copyPasteHandlers,
   imageHandlers,
