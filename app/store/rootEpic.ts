@@ -23,6 +23,7 @@ import {
   onWaitForStart,
   processDeepLinkEpic,
 } from '../features/addons/state/deepLinkEpics';
+import { createdActionAssignmentEpics } from '../features/actions/state/createdActionAssignment';
 import { marketplaceBridgeEpics } from '../features/addons/state/marketplaceBridgeEpics';
 import { pluginEpics } from '../features/addons/state/pluginEpics';
 import {
@@ -184,6 +185,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   pluginEpics,
   processDeepLinkEpic: [processDeepLinkEpic],
   fatalErrorReportEpic: [fatalErrorReportEpic],
+  actionAssignmentEpics: createdActionAssignmentEpics,
   editorActivation: [actionEditorActivationRequestedEpic, libraryPackageUpdateCheckEpic],
   batchPluginInstallation: [onCancelApplicationsCheck],
 };
