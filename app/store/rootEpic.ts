@@ -24,6 +24,10 @@ import {
   processDeepLinkEpic,
 } from '../features/addons/state/deepLinkEpics';
 import { createdActionAssignmentEpics } from '../features/actions/state/createdActionAssignment';
+import {
+  profileActionEpics,
+  profileActionGroupEpics,
+} from '../features/actions/state/profileActionEpics';
 import { marketplaceBridgeEpics } from '../features/addons/state/marketplaceBridgeEpics';
 import { pluginEpics } from '../features/addons/state/pluginEpics';
 import {
@@ -185,6 +189,8 @@ const epicGroups: Record<string, AppEpic[]> = {
   pluginEpics,
   processDeepLinkEpic: [processDeepLinkEpic],
   fatalErrorReportEpic: [fatalErrorReportEpic],
+  profileActionEpics,
+  profileActionGroupEpics,
   actionAssignmentEpics: createdActionAssignmentEpics,
   editorActivation: [actionEditorActivationRequestedEpic, libraryPackageUpdateCheckEpic],
   batchPluginInstallation: [onCancelApplicationsCheck],

@@ -336,3 +336,10 @@ export const selectActiveSuperGroupHasTemplates = (state: WithProfileActions): b
   ([SuperGroupId.Macro, SuperGroupId.Midi, SuperGroupId.Navigation] as string[]).includes(
     selectActivePlugin(state),
   );
+
+/** The stored profile actions of the active super group, named in any case. */
+export const selectActiveSuperGroupProfileActionRecords = createSelector(
+  [selectAllProfileActions, selectActivePlugin],
+  (records, active) =>
+    records.filter((record) => equalsIgnoreCase(record.superGroupName ?? '', active)),
+);

@@ -2,8 +2,8 @@
 // of stored names that hold it. The count is not the next free number, and the result is not
 // tested again, so it can itself be taken.
 import { createSelector } from '@reduxjs/toolkit';
-import { selectActiveSuperGroupProfileActions } from '../../actions/state/actionSlice';
 import { selectAllMacroAdjustments, selectAllMacroCommands } from '../../actions/state/macroSlices';
+import { selectActiveSuperGroupProfileActionRecords } from '../../actions/state/profileActionSlices';
 import type { RootState } from '../../../store/rootReducer';
 import { includesIgnoreCase } from '../../../store/shared/helpers';
 
@@ -62,10 +62,10 @@ export const uniqueMacroGroupName = createSelector(
 );
 
 export const uniqueProfileActionGroupName = createSelector(
-  [selectActiveSuperGroupProfileActions, baseNameOf],
+  [selectActiveSuperGroupProfileActionRecords, baseNameOf],
   (actions, baseName) =>
     uniqueName(
       baseName,
-      Object.values(actions).map((action) => action.groupName),
+      actions.map((action) => action.groupName),
     ),
 );
