@@ -10,6 +10,7 @@ import {
   type ServiceRequest,
 } from './protocol';
 import type { Handler, ServiceRuntime } from './handlers/types';
+import { strictProblem } from './strictMode';
 
 export interface DispatcherOptions {
   handlers: ReadonlyMap<string, Handler>;
@@ -32,6 +33,17 @@ export interface Outcome {
   closeConnections: boolean;
   /** Present while the change waits to be stored: what to send once it is (or is not). */
   stored?: Promise<Outcome>;
+  /** A test asked that this request go unanswered: nothing is sent and nothing is done. */
+  withheld?: true;
+}
+
+/** Takes one from a per-name count; true when there was one to take. */
+function takeOne(counts: Map<string, number>, name: string): boolean {
+  const pending = counts.get(name) ?? 0;
+  if (pending === 0) return false;
+  if (pending === 1) counts.delete(name);
+  else counts.set(name, pending - 1);
+  return true;
 }
 
 export type Dispatch = (request: ServiceRequest, problem?: string) => Outcome;
@@ -49,10 +61,14 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
     if (problem !== undefined) {
       return fail(request, ErrorCode.InvalidParameters, `${request.name}: ${problem}`);
     }
-    const pending = runtime.pendingFailures.get(request.name) ?? 0;
-    if (pending > 0) {
-      if (pending === 1) runtime.pendingFailures.delete(request.name);
-      else runtime.pendingFailures.set(request.name, pending - 1);
+    if (takeOne(runtime.withheldReplies, request.name)) {
+      return { ...fail(request, ErrorCode.RequestedFailure, 'withheld'), withheld: true };
+    }
+    const refused = runtime.strict ? strictProblem(request) : undefined;
+    if (refused !== undefined) {
+      return fail(request, ErrorCode.InvalidParameters, `${request.name}: ${refused}`);
+    }
+    if (takeOne(runtime.pendingFailures, request.name)) {
       return fail(
         request,
         ErrorCode.RequestedFailure,

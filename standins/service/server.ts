@@ -39,6 +39,8 @@ export interface ServiceOptions {
   log?: (line: string) => void;
   /** How the model file is written; tests hold writes back with it. */
   writeModel?: (path: string, text: string) => Promise<void>;
+  /** Refuse the request shapes the page must never send; the tests run it so. */
+  strict?: boolean;
 }
 
 export interface ServiceHandle {
@@ -137,6 +139,9 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     snapshots: new SnapshotStore(),
     clipboard: new MacroClipboard(),
     pendingFailures: new Map(),
+    withheldReplies: new Map(),
+    strict: options.strict ?? false,
+    telemetry: [],
     saveServiceState,
   };
   // Reads are answered at once; a change is answered once a write that holds it is done.
@@ -219,7 +224,14 @@ function serveClient(
     },
   });
 
-  const send = (request: ServiceRequest, { reply, events, closeConnections }: Outcome): void => {
+  const send = (
+    request: ServiceRequest,
+    { reply, events, closeConnections, withheld }: Outcome,
+  ): void => {
+    if (withheld) {
+      log(`${request.name} (${request.id}) left unanswered as DebugWithholdReply asked`);
+      return;
+    }
     try {
       if (reply.failed) log(`${reply.name} (${reply.id}) failed: ${reply.errorMessage}`);
       write(socket, reply);

@@ -226,9 +226,9 @@ describe('the start-up chain', () => {
       }),
       (data) => {
         expect(data).toBeNull();
-        expect(
-          running.logs.some((line) => line.includes('ConfigUiCrash') && line.includes('boom')),
-        ).toBe(true);
+        // Recorded only: what the page sent never reaches the log.
+        expect(running.logs.some((line) => line.includes('ConfigUiCrash'))).toBe(true);
+        expect(running.logs.some((line) => line.includes('boom'))).toBe(false);
       },
     ],
   ];

@@ -38,7 +38,7 @@ export function createStandInService(
     answered += 1;
     // Copies both ways, as the socket would: the store freezes what it holds, and the
     // stand-in changes its model in place.
-    const { reply, events } = harness.send(
+    const { reply, events, withheld } = harness.send(
       structuredClone({
         id: request.id,
         name: request.name ?? '',
@@ -47,6 +47,8 @@ export function createStandInService(
         options: request.options ?? {},
       }),
     );
+    // A request the test asked to go unanswered gets nothing back, as a lost one would.
+    if (withheld) return request;
     if (reply.failed) failures.push(`${reply.name}: ${reply.errorMessage}`);
     store.dispatch(messageReceived({ ...structuredClone(reply), originalRequest: request }));
     deliverEvents(structuredClone(events));

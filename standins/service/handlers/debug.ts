@@ -19,6 +19,8 @@
  *                                  device states of that type show the selection.
  *   DebugFailNext {name, count?}   the next `count` (default 1) requests called `name` get a
  *                                  failure reply; each call adds to what is still pending.
+ *   DebugWithholdReply {name}      the next request called `name` is neither handled nor
+ *                                  answered, as a request the service lost; each call adds one.
  */
 import { isConsoleDeviceType } from '../model/deviceTypes';
 import type { MessageCenterItem, ServiceModel } from '../model/types';
@@ -225,6 +227,13 @@ export const debugHandlers: HandlerTable = {
     }
     context.emit(name, data ?? null);
     return data ?? null;
+  },
+
+  DebugWithholdReply: ({ request, runtime }) => {
+    const name = textParameter(request, 'name');
+    if (name === '') throw invalid('DebugWithholdReply: name must not be empty');
+    runtime.withheldReplies.set(name, (runtime.withheldReplies.get(name) ?? 0) + 1);
+    return null;
   },
 
   DebugFailNext: ({ request, runtime }) => {

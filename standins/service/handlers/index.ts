@@ -6,9 +6,11 @@ import { debugHandlers } from './debug';
 import { deviceHandlers } from './devices';
 import { imageHandlers } from './images';
 import { libraryHandlers } from './libraries';
+import { macroCommandHandlers } from './macroCommands';
 import { macroHandlers } from './macros';
 import { pageHandlers } from './pages';
-import { pluginHandlers } from './plugins';
+import { pluginEditorHandlers } from './pluginEditors';
+import { pluginHandlers, pluginPackageHandlers } from './plugins';
 import { profileActionHandlers } from './profileActions';
 import { profileHandlers } from './profiles';
 import { serviceStateHandlers } from './serviceState';
@@ -38,6 +40,9 @@ export const serviceHandlers = combineHandlers(
   pluginHandlers,
   profileHandlers,
   profileActionHandlers,
+  pluginEditorHandlers,
+  pluginPackageHandlers,
+  macroCommandHandlers,
   macroHandlers,
   copyPasteHandlers,
   imageHandlers,

@@ -177,3 +177,26 @@ export const pluginHandlers: HandlerTable = {
     return null;
   },
 };
+
+/** Package files are never opened here: an installation from a file is refused plainly. */
+const noPackageFiles = ({ request }: { request: ServiceRequest }) => {
+  textParameter(request, 'fileName');
+  throw invalid(`${request.name}: the stand-in installs no plugin package files`);
+};
+
+export const pluginPackageHandlers: HandlerTable = {
+  ParsePluginPackageFile: noPackageFiles,
+  InstallPluginFromFile: noPackageFiles,
+  GetPluginsForMarketplacePackages: ({ request, model }) => {
+    deviceTypeParameter(request);
+    const names = packageNames(request);
+    return model.pluginOffers
+      .map((offer) => offer.pluginInfo)
+      .filter((info) => names.includes(info.name));
+  },
+  /** Installs nothing: what the marketplace would bring is not part of the model. */
+  InstallPluginsFromMarketplace: ({ request }) => {
+    packageNames(request);
+    return null;
+  },
+};

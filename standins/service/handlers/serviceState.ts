@@ -38,12 +38,11 @@ export const serviceStateHandlers: HandlerTable = {
     return null;
   },
 
-  SendAppInsightsEvent: ({ request, log }) => {
+  /** Recorded for the tests and never sent on: it may hold what the user typed. */
+  SendAppInsightsEvent: ({ request, runtime, log }) => {
     const eventName = textParameter(request, 'eventName');
-    const detail = JSON.stringify(request.data ?? null);
-    log(
-      `app insights event ${eventName}: ${detail.length > 500 ? `${detail.slice(0, 500)}…` : detail}`,
-    );
+    runtime.telemetry.push({ eventName, data: request.data ?? null });
+    log(`app insights event ${eventName} recorded`);
     return null;
   },
 

@@ -11,6 +11,12 @@ export interface ServiceRuntime {
   clipboard: MacroClipboard;
   /** Request name → how many of its next requests are to fail. */
   pendingFailures: Map<string, number>;
+  /** Request name → how many of its next requests are left without a reply. */
+  withheldReplies: Map<string, number>;
+  /** Refuse the protocol shapes the page must never send (see strictMode). */
+  strict: boolean;
+  /** Telemetry the page sent; it goes nowhere else. */
+  telemetry: { eventName: string; data: unknown }[];
   /** Writes the copy of the service state that the host reads when it starts. */
   saveServiceState(state: unknown): void;
 }

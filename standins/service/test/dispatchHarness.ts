@@ -18,6 +18,8 @@ export interface RequestFields {
 
 export interface Answer {
   reply: ServiceReply;
+  /** No reply goes out: a test asked that the request be left unanswered. */
+  withheld: boolean;
   events: Pick<ServiceEvent, 'name' | 'data'>[];
   closeConnections: boolean;
 }
@@ -33,6 +35,8 @@ export interface Harness {
   model: ServiceModel;
   dataDir: string;
   logs: string[];
+  /** What SendAppInsightsEvent recorded. */
+  telemetry: { eventName: string; data: unknown }[];
   ask(name: string, fields?: RequestFields): Answer;
   /** Dispatches a request as the host hands it over, with the sender's own id. */
   send(request: ServiceRequest): Answer;
@@ -49,6 +53,7 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
   const dataDir = join(dir, 'data');
   const model = seedModel(dataDir, devices);
   const logs: string[] = [];
+  const telemetry: { eventName: string; data: unknown }[] = [];
   const dispatch = createDispatcher({
     handlers: serviceHandlers,
     model,
@@ -56,6 +61,9 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
       snapshots: new SnapshotStore(),
       clipboard: new MacroClipboard(),
       pendingFailures: new Map(),
+      withheldReplies: new Map(),
+      strict: true,
+      telemetry,
       saveServiceState: () => undefined,
     },
     dataDir,
@@ -69,6 +77,7 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
       reply: outcome.reply,
       events: outcome.events.map(({ name: eventName, data }) => ({ name: eventName, data })),
       closeConnections: outcome.closeConnections,
+      withheld: outcome.withheld === true,
     };
   };
   const ask = (name: string, fields: RequestFields = {}): Answer => {
@@ -90,6 +99,7 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
     model,
     dataDir,
     logs,
+    telemetry,
     ask,
     send,
     data,

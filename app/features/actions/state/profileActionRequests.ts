@@ -2,7 +2,11 @@
 // clipboard, macros read back, and the exchange with a plugin's own action editor.
 import { nanoid } from 'nanoid';
 import { profileScope } from '../../../store/declarations/sharedRequests';
-import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
+import {
+  buildRequest,
+  type RequestContent,
+  type ServiceRequest,
+} from '../../../store/link/serviceRequest';
 import type { RootState } from '../../../store/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 
@@ -46,10 +50,7 @@ interface ProfileActionCreate {
   options: EchoedOptions;
 }
 
-function buildCreate(
-  name:
-    | typeof ServiceRequestName.CreateProfileCommand
-    | typeof ServiceRequestName.CreateProfileAdjustment,
+function createContent(
   state: RootState,
   {
     actionName,
@@ -59,8 +60,8 @@ function buildCreate(
     groupName = '',
     options,
   }: ProfileActionCreate,
-): ServiceRequest {
-  return buildRequest(name, {
+): RequestContent {
+  return {
     parameters: {
       ...profileScope(state),
       actionName,
@@ -70,15 +71,15 @@ function buildCreate(
       groupName,
     },
     options: { ...options, nodeId: nanoid() },
-  });
+  };
 }
 
 export const buildCreateProfileCommandRequest = (state: RootState, create: ProfileActionCreate) =>
-  buildCreate(ServiceRequestName.CreateProfileCommand, state, create);
+  buildRequest(ServiceRequestName.CreateProfileCommand, createContent(state, create));
 export const buildCreateProfileAdjustmentRequest = (
   state: RootState,
   create: ProfileActionCreate,
-) => buildCreate(ServiceRequestName.CreateProfileAdjustment, state, create);
+) => buildRequest(ServiceRequestName.CreateProfileAdjustment, createContent(state, create));
 
 export function buildGetProfileActionRequest({
   state,
@@ -112,10 +113,7 @@ export interface ProfileActionChange {
   options: EchoedOptions;
 }
 
-function buildModify(
-  name:
-    | typeof ServiceRequestName.ModifyProfileCommand
-    | typeof ServiceRequestName.ModifyProfileAdjustment,
+function changeContent(
   state: RootState,
   {
     actionName,
@@ -125,8 +123,8 @@ function buildModify(
     actionParameter,
     options,
   }: ProfileActionChange,
-): ServiceRequest {
-  return buildRequest(name, {
+): RequestContent {
+  return {
     parameters: {
       ...profileScope(state),
       actionName,
@@ -136,25 +134,28 @@ function buildModify(
       ...(actionParameter === undefined ? {} : { actionParameter }),
     },
     options,
-  });
+  };
 }
 
 export const buildModifyProfileCommandRequest = (state: RootState, change: ProfileActionChange) =>
-  buildModify(ServiceRequestName.ModifyProfileCommand, state, change);
+  buildRequest(ServiceRequestName.ModifyProfileCommand, changeContent(state, change));
 /** Carries only the picture and the colours: no undo id and no reset flag. */
 export const buildModifyProfileAdjustmentRequest = (
   state: RootState,
   { options, ...change }: ProfileActionChange,
 ) =>
-  buildModify(ServiceRequestName.ModifyProfileAdjustment, state, {
-    ...change,
-    options: {
-      icon: options.icon,
-      defaultIcon: options.defaultIcon,
-      filePath: options.filePath,
-      colors: options.colors,
-    },
-  });
+  buildRequest(
+    ServiceRequestName.ModifyProfileAdjustment,
+    changeContent(state, {
+      ...change,
+      options: {
+        icon: options.icon,
+        defaultIcon: options.defaultIcon,
+        filePath: options.filePath,
+        colors: options.colors,
+      },
+    }),
+  );
 
 /** Control values without a value are left out. */
 function controlValueMap(states: readonly { name: string; value: unknown }[] | undefined) {
