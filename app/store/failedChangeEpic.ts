@@ -43,6 +43,16 @@ export const failedChangeRequestNames: ReadonlySet<string> = new Set<ServiceRequ
   R.MoveProfileCommand,
   R.MoveProfileAdjustment,
   R.MoveProfileAction,
+  // The library shows these renames and deletions before the service has them.
+  R.ModifyProfileCommand,
+  R.ModifyProfileAdjustment,
+  R.ModifyProfileAction,
+  R.DeleteProfileCommand,
+  R.DeleteProfileAdjustment,
+  R.RenameProfileCommandGroup,
+  R.DeleteProfileCommandGroup,
+  R.RenameMacroGroup,
+  R.DeleteMacroGroup,
 ]);
 
 export const changeNotSavedTitle = 'notification.changeNotSaved.title';
