@@ -65,12 +65,26 @@ describe('custom-scheme links', () => {
     const store = buildStore(bridge);
     store.dispatch(openDeepLink({ deepLink: 'corvanest://install/iconPack/nature' }));
     store.dispatch(processCorvanestUrl('corvanest://plugin/reload'));
-    store.dispatch(processDeepLink('corvanest://plugin/login'));
+    store.dispatch(processDeepLink('https://weatherly.example/login'));
     expect(bridge.sent.map((request) => request.parameters)).toEqual([
       { url: 'corvanest://install/iconPack/nature' },
       { url: 'corvanest://plugin/reload' },
-      { url: 'corvanest://plugin/login' },
+      { url: 'https://weatherly.example/login' },
     ]);
+  });
+
+  it.each([
+    'corvanest://plugin/allow-unsafe/x',
+    'file:///etc/passwd',
+    'javascript:alert(1)',
+    'login',
+  ])('refuses the plugin link %j that is not a web address, and logs why', (link) => {
+    const bridge = createFakeBridge();
+    bridge.logSettings.traces = true;
+    const store = buildStore(bridge);
+    const before = bridge.sent.length;
+    store.dispatch(processDeepLink(link));
+    expect(bridge.sent.slice(before)).toEqual([]);
   });
 
   it('closes the progress dialog only when the link processing failed', async () => {

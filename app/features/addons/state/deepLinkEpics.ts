@@ -78,10 +78,27 @@ export const onProcessCorvanestUrl: AppEpic = (action$) =>
     map(({ payload }) => sendMessage(buildProcessCorvanestUrlRequest(payload))),
   );
 
-export const processDeepLinkEpic: AppEpic = (action$) =>
+/** Only web addresses: a plugin's link could otherwise name any scheme the service handles. */
+export function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A plugin's sign-in and sign-out links reach the service only as web addresses. */
+export const processDeepLinkEpic: AppEpic = (action$, _state$, { logger }) =>
   action$.pipe(
     filter(processDeepLink.match),
-    map(({ payload }) => sendMessage(buildProcessCorvanestUrlRequest(payload))),
+    mergeMap(({ payload }) => {
+      if (isWebAddress(payload)) return [sendMessage(buildProcessCorvanestUrlRequest(payload))];
+      logger.logEverywhere('Refused a plugin link that is not an http or https address', {
+        url: payload,
+      });
+      return [];
+    }),
   );
 
 export const onCorvanestUrlProcessingFinishedFailed: AppEpic = (action$) =>
