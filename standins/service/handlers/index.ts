@@ -9,6 +9,7 @@ import { libraryHandlers } from './libraries';
 import { macroCommandHandlers } from './macroCommands';
 import { macroHandlers } from './macros';
 import { pageHandlers } from './pages';
+import { pluginColorHandlers } from './pluginColors';
 import { pluginEditorHandlers } from './pluginEditors';
 import { pluginHandlers, pluginPackageHandlers } from './plugins';
 import { profileActionHandlers } from './profileActions';
@@ -41,6 +42,7 @@ export const serviceHandlers = combineHandlers(
   profileHandlers,
   profileActionHandlers,
   pluginEditorHandlers,
+  pluginColorHandlers,
   pluginPackageHandlers,
   macroCommandHandlers,
   macroHandlers,

@@ -139,3 +139,22 @@ describe('profile actions', () => {
     expect([named(placeholder), named(`${city}___rome`)]).toEqual([undefined, undefined]);
   });
 });
+
+describe('plugin colours', () => {
+  it('keeps the user colours apart from the defaults until reset', () => {
+    const plugin = { pluginName: 'Weatherly' };
+    const defaults = service.data('GetPluginColors', { parameters: plugin });
+    service.data('SetPluginColors', {
+      parameters: { ...plugin, backgroundColor: 0xff112233, foregroundColor: -1 },
+    });
+    expect(service.data('GetPluginColors', { parameters: plugin })).toMatchObject({
+      userBackgroundColor: 0xff112233,
+      userForegroundColor: -1,
+      userTextColor: -1,
+    });
+    expect(service.data('ResetPluginColors', { parameters: plugin })).toEqual(defaults);
+    expect(
+      service.ask('GetPluginColors', { parameters: { pluginName: 'Nope' } }).reply.failed,
+    ).toBe(true);
+  });
+});
