@@ -112,9 +112,13 @@ export const customGroupActions = {
   delete: createAction('customGroup/delete', (payload: { name: string; displayName: string }) => ({
     payload: { ...payload, undoId: nextUndoId() },
   })),
-  setKey: createAction<{ displayName: string; name: string; itemId: string; physicalKey?: string }>(
-    'customGroup/setKey',
-  ),
+  /** `physicalKey` marks a key picked on the keyboard, which keeps the held modifiers. */
+  setKey: createAction<{
+    displayName: string;
+    name: string;
+    itemId: string;
+    physicalKey?: boolean;
+  }>('customGroup/setKey'),
 };
 
 export const macroActions = {

@@ -1,5 +1,6 @@
 // The open editor of the action panel (its descriptor) and the little editing state around it.
-import { createAction, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { customGroupActions } from '../../../store/declarations/actionLibraryActions';
 import { redo, undo } from '../../../store/history/historyActions';
 import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import {
@@ -71,14 +72,9 @@ const initialState: ActionPanelEditorState = {
 
 // Actions
 
-export interface SetKeyPayload {
-  itemId: string;
-  displayName: string;
-  name: string;
-  physicalKey?: boolean;
-}
+export const setKey = customGroupActions.setKey;
 
-export const setKey = createAction<SetKeyPayload | undefined>('customGroup/setKey');
+type SetKeyPayload = ReturnType<typeof setKey>['payload'];
 
 const detailsEditors: readonly string[] = [
   ModalTemplate.SingleStateActionDetailsEditor,
@@ -195,7 +191,6 @@ export const actionPanelEditorSlice = createSlice({
     };
     builder
       .addCase(setKey, (state, { payload }) => {
-        if (!payload) return;
         state.editInProgress = true;
         const keys = state.menuKeys ?? {};
         keys[payload.itemId] = composeKeys(keys[payload.itemId], payload);

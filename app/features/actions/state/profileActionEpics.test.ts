@@ -10,14 +10,11 @@ import { runEpic } from '../../../store/testing/runEpic';
 import { activateEditor, closeEditor } from './actionPanelEditorSlice';
 import { activatePlugin } from './actionsFilteringSlice';
 import { startEditingOfDisplayName, toggleNodeOpened } from './actionTreeSlice';
+import { renameProfileAction } from './collectionActions';
 import {
-  copyProfileAction,
-  createCustomGroup,
-  createProfileAction,
-  createProfileActionGroup,
-  renameProfileAction,
-  saveProfileAction,
-} from './collectionActions';
+  customGroupActions,
+  profileActionActions,
+} from '../../../store/declarations/actionLibraryActions';
 import { EditorKind, EditorMode, EditorOriginType } from './editorDescriptor';
 import { loadedLibrary, names, reduce, reply } from './libraryFixture';
 import {
@@ -51,7 +48,7 @@ const sentOf = (actions: UnknownAction[]) =>
   );
 
 describe('creating a profile action', () => {
-  const create = createProfileAction({
+  const create = profileActionActions.create({
     templateId: names.forecastTemplate,
     displayName: 'Oslo',
     value: 'oslo',
@@ -112,7 +109,7 @@ describe('creating a profile action', () => {
 
 describe('saving and renaming', () => {
   it('an adjustment with a reset command changes both after one snapshot, keeping its folder', async () => {
-    const save = saveProfileAction({
+    const save = profileActionActions.save({
       name: names.knob,
       nodeId: names.knob,
       displayName: 'Kitchen',
@@ -193,7 +190,10 @@ describe('saving and renaming', () => {
 
 describe('folders', () => {
   it('a new folder takes the count of folders holding its name', async () => {
-    const group = createProfileActionGroup({ groupName: 'Room', superGroupName: 'Weatherly' });
+    const group = profileActionActions.createGroup({
+      groupName: 'Room',
+      superGroupName: 'Weatherly',
+    });
     expect(sentOf(await runEpic(epics, [group], state))).toMatchObject([
       {
         held: true,
@@ -205,7 +205,7 @@ describe('folders', () => {
   });
 
   it('a custom folder is a placeholder macro in the current mode, counted among commands only', async () => {
-    const folder = createCustomGroup({ id: 'tmp', baseName: 'Audio' });
+    const folder = customGroupActions.create({ id: 'tmp', baseName: 'Audio' });
     expect(sentOf(await runEpic(epics, [folder], state))).toMatchObject([
       {
         held: true,
@@ -272,7 +272,7 @@ describe('the clipboard', () => {
       { undoId: 9 },
     );
     expect(
-      sentOf(await runEpic(epics, [copyProfileAction(names.knob), pasted], state)),
+      sentOf(await runEpic(epics, [profileActionActions.copy(names.knob), pasted], state)),
     ).toMatchObject([
       {
         held: false,

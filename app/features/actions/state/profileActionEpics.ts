@@ -4,13 +4,22 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { t } from '../../../i18n/translator';
 import { EMPTY, filter, map, mergeMap, switchMap, take } from 'rxjs';
+import {
+  customGroupActions,
+  profileActionActions,
+} from '../../../store/declarations/actionLibraryActions';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
+import {
+  isCopyProfileActionsFailureWithMessage,
+  isModifyMacroAdjustmentReply,
+  isPasteProfileActionsFailureWithMessage,
+  isPasteProfileActionsReply,
+} from '../../../store/declarations/messagePredicates';
 import { buildRenameMacroGroupRequest } from '../../../store/declarations/sharedRequests';
 import type { AppEpic } from '../../../store/epicTypes';
 import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
-import { receiveFailure, sendMessage } from '../../../store/link/linkActions';
+import { sendMessage } from '../../../store/link/linkActions';
 import type { ServiceRequest } from '../../../store/link/serviceRequest';
-import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { groupPlaceholderName, SuperGroupId } from '../../../store/shared/actionNameConstants';
 import {
   isCreateProfileAdjustmentReply,
@@ -19,7 +28,6 @@ import {
   isGetProfileActionReplyWithData,
   isModifyProfileAdjustmentReply,
   isModifyProfileCommandReply,
-  replyPredicate,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
 import { requestUndoId } from '../../../store/undoableSlice';
@@ -35,24 +43,15 @@ import {
   toggleNodeOpened,
 } from './actionTreeSlice';
 import {
-  canPasteProfileActions,
-  copyProfileAction,
-  copyProfileActionGroup,
-  createCustomGroup,
-  createProfileAction,
-  createProfileActionGroup,
-  cutProfileAction,
-  cutProfileActionGroup,
   deleteProfileAction,
   deleteProfileActionGroup,
-  pasteProfileActions,
   renameMacroGroup,
   renameProfileAction,
   renameProfileActionGroup,
-  saveProfileAction,
 } from './collectionActions';
 import { EditorKind, EditorMode, EditorOriginType } from './editorDescriptor';
 import { getParentGroupPath, makeFolderNodeId } from './groupPath';
+import { isModifyMacroCommandReply, isModifyMacroMultiCommandReply } from './collectionReplies';
 import { isGetMacroReply, selectAllMacroCommands } from './macroSlices';
 import {
   buildCanPasteProfileActionsRequest,
@@ -81,8 +80,6 @@ import {
   selectProfileActionByName,
 } from './profileActionSlices';
 
-const R = ServiceRequestName;
-
 const held = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
   dispatchAfterSnapshotCreated({
     id: undoId,
@@ -93,7 +90,7 @@ const held = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
 
 const onCreate: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter(createProfileAction.match),
+    filter(profileActionActions.create.match),
     map(({ payload }) => {
       const build = payload.isPressAction
         ? buildCreateProfileCommandRequest
@@ -146,7 +143,7 @@ const onCreated: AppEpic = (action$, state$) =>
  */
 const onSave: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter(saveProfileAction.match),
+    filter(profileActionActions.save.match),
     map(({ payload }) => {
       const state = state$.value;
       const stored = selectProfileActionByName(state, payload.name);
@@ -303,9 +300,9 @@ export const onPanelCreateFocus: AppEpic = (action$) =>
 // Refreshes
 
 const isMacroModifyReply = (action: unknown): action is ServiceMessageAction =>
-  [R.ModifyMacroCommand, R.ModifyMacroAdjustment, R.ModifyMacroMultiCommand].some((name) =>
-    replyPredicate(name)(action),
-  );
+  isModifyMacroCommandReply(action) ||
+  isModifyMacroAdjustmentReply(action) ||
+  isModifyMacroMultiCommandReply(action);
 
 const onMacroModified: AppEpic = (action$, state$) =>
   action$.pipe(
@@ -325,7 +322,7 @@ const onMacroModified: AppEpic = (action$, state$) =>
 
 const onCreateGroup: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter(createProfileActionGroup.match),
+    filter(profileActionActions.createGroup.match),
     map(({ payload }) => {
       const taken = selectActiveSuperGroupProfileActionRecords(state$.value).map(
         (action) => action.groupName,
@@ -379,7 +376,7 @@ const onRenameMacroGroup: AppEpic = (action$, state$) =>
 
 const onCreateCustomGroup: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter(createCustomGroup.match),
+    filter(customGroupActions.create.match),
     map(({ payload }) => {
       const state = state$.value;
       const taken = selectAllMacroCommands(state).map((macro) => macro.groupName);
@@ -434,12 +431,14 @@ const onFolderReadBack: AppEpic = (action$) =>
 
 const onCopy: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter((action) => copyProfileAction.match(action) || cutProfileAction.match(action)),
+    filter(
+      (action) => profileActionActions.copy.match(action) || profileActionActions.cut.match(action),
+    ),
     map((action) =>
       sendMessage(
         buildCopyProfileActionsRequest(
           state$.value,
-          copyProfileAction.match(action) ? 'copy' : 'cut',
+          profileActionActions.copy.match(action) ? 'copy' : 'cut',
           [action.payload as string],
         ),
       ),
@@ -448,13 +447,16 @@ const onCopy: AppEpic = (action$, state$) =>
 
 const onCopyGroup: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter((action) => copyProfileActionGroup.match(action) || cutProfileActionGroup.match(action)),
+    filter(
+      (action) =>
+        profileActionActions.copyGroup.match(action) || profileActionActions.cutGroup.match(action),
+    ),
     map((action) => {
       const folder = action.payload as { groupName: string; superGroupName: string };
       return sendMessage(
         buildCopyProfileActionGroupRequest(
           state$.value,
-          copyProfileActionGroup.match(action) ? 'copy' : 'cut',
+          profileActionActions.copyGroup.match(action) ? 'copy' : 'cut',
           folder,
         ),
       );
@@ -463,7 +465,7 @@ const onCopyGroup: AppEpic = (action$, state$) =>
 
 const onCanPaste: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter(canPasteProfileActions.match),
+    filter(profileActionActions.canPaste.match),
     map(({ payload }) =>
       sendMessage(buildCanPasteProfileActionsRequest(state$.value, payload.superGroupName)),
     ),
@@ -471,15 +473,13 @@ const onCanPaste: AppEpic = (action$, state$) =>
 
 const onPaste: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter(pasteProfileActions.match),
+    filter(profileActionActions.paste.match),
     map(({ payload }) =>
       held(payload.undoId, [
         buildPasteProfileActionsRequest(state$.value, payload, payload.undoId),
       ]),
     ),
   );
-
-const isPasteProfileActionsReply = replyPredicate(R.PasteProfileActions);
 
 const onPasted: AppEpic = (action$, state$) =>
   action$.pipe(
@@ -501,10 +501,8 @@ const onClipboardFailure: AppEpic = (action$) =>
   action$.pipe(
     filter(
       (action): action is ServiceMessageAction =>
-        receiveFailure.match(action) &&
-        (action.payload.name === R.CopyProfileActions ||
-          action.payload.name === R.PasteProfileActions) &&
-        Boolean(action.payload.errorMessage),
+        isCopyProfileActionsFailureWithMessage(action) ||
+        isPasteProfileActionsFailureWithMessage(action),
     ),
     map((failure) =>
       showBottomCenterToast({

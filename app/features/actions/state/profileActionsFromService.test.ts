@@ -12,13 +12,8 @@ import { messageReceived } from '../../../store/link/linkActions';
 import { buildGetProfileDataRequest } from '../../profiles/state/profileRequests';
 import { sendMessage } from '../../../store/link/linkActions';
 import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBridge';
-import {
-  copyProfileAction,
-  createProfileAction,
-  deleteProfileAction,
-  pasteProfileActions,
-  renameProfileAction,
-} from './collectionActions';
+import { deleteProfileAction, renameProfileAction } from './collectionActions';
+import { profileActionActions } from '../../../store/declarations/actionLibraryActions';
 import { selectAllProfileActions } from './profileActionSlices';
 
 const scope = {
@@ -114,7 +109,7 @@ it('creates, renames, moves, copies and pastes, and deletes a profile command, e
   expect(existing.length).toBeGreaterThan(0);
 
   expectUndoable(
-    createProfileAction({
+    profileActionActions.create({
       templateId: template,
       displayName: 'Oslo',
       value: 'oslo',
@@ -150,9 +145,9 @@ it('creates, renames, moves, copies and pastes, and deletes a profile command, e
   );
   const moved = pageSide();
 
-  run(copyProfileAction(oslo));
+  run(profileActionActions.copy(oslo));
   expectUndoable(
-    pasteProfileActions({ groupName: 'Copies', superGroupName: 'weatherly' }),
+    profileActionActions.paste({ groupName: 'Copies', superGroupName: 'weatherly' }),
     [...moved, `${template}___oslo2 "Oslo city" in Copies`].sort(),
   );
   const pasted = pageSide();
