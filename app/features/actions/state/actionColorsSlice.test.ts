@@ -40,6 +40,16 @@ describe('action colours', () => {
     expect(selectActionColorFromPalette(emptyState(), 'Copy')).toBeNull();
   });
 
+  it('writes ARGB display colours as their six colour digits, whatever their sign', () => {
+    const state = loaded(
+      replyAction('GetRgbColorPalette', {
+        normalColors: [1, 2, 3, 4],
+        displayColors: [0xff1a2b3c, (0xff1a2b3c | 0) as number, 0, 0x00ffffff],
+      }),
+    );
+    expect(paletteToHexColors(state)).toEqual(['#1A2B3C', '#1A2B3C', '', '#FFFFFF']);
+  });
+
   it('takes a set colour back on undo and deletes one when asked', () => {
     const set = setActionColor(0xff00aa00, 'Paste');
     const state = loaded(set);
