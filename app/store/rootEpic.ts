@@ -28,6 +28,7 @@ import {
   profileActionEpics,
   profileActionGroupEpics,
 } from '../features/actions/state/profileActionEpics';
+import { pluginVisibilityEpic } from '../features/actions/state/pluginVisibilityEpic';
 import { marketplaceBridgeEpics } from '../features/addons/state/marketplaceBridgeEpics';
 import { pluginEpics } from '../features/addons/state/pluginEpics';
 import {
@@ -192,6 +193,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   profileActionEpics,
   profileActionGroupEpics,
   actionAssignmentEpics: createdActionAssignmentEpics,
+  pluginVisibilityEpic: [pluginVisibilityEpic],
   editorActivation: [actionEditorActivationRequestedEpic, libraryPackageUpdateCheckEpic],
   batchPluginInstallation: [onCancelApplicationsCheck],
 };
