@@ -1,6 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
+import { internalError } from '../../../store/initializationActions';
+import { deleteActionColor, setActionColor } from './actionColorsSlice';
 import { dispatchAfterSnapshotCreated, write } from '../../../store/history/historyActions';
 import { historyEpics } from '../../../store/history/historyEpics';
 import { receiveFailure, sendMessage } from '../../../store/link/linkActions';
@@ -157,14 +159,16 @@ describe('saving and renaming', () => {
       { actionName: names.knobReset },
       get!.options,
     );
-    expect(await runEpic(epics, [readBack], state)).toEqual([]);
+    const unsent = (actions: UnknownAction[]) =>
+      actions.filter((action) => !sendMessage.match(action));
+    expect(unsent(await runEpic(epics, [readBack], state))).toEqual([]);
     const plain = reply(
       'GetProfileAction',
       { name: names.knob },
       { actionName: names.knob },
       { operation: 'modify' },
     );
-    expect(await runEpic(epics, [plain], state)).toEqual([focusOnAction(names.knob)]);
+    expect(unsent(await runEpic(epics, [plain], state))).toEqual([focusOnAction(names.knob)]);
   });
 
   it.each([
@@ -253,7 +257,7 @@ describe('folders', () => {
     'a read-back placeholder opens its parent and starts its rename',
     async (readBack, parent, folder) => {
       const out = (await runEpic(epics, [readBack], state)).filter(
-        (action) => !focusOnAction.match(action),
+        (action) => !focusOnAction.match(action) && !sendMessage.match(action),
       );
       expect(out).toEqual([
         toggleNodeOpened({ nodeId: parent, opened: true }),
@@ -334,5 +338,82 @@ describe("a panel create's focus", () => {
   });
   it('ends when the editor closes', () => {
     expectMarbles(onPanelCreateFocus, { input: '-a-c-r', output: '------', values });
+  });
+});
+
+describe('pictures and colours after a change', () => {
+  const images = (actions: UnknownAction[]) =>
+    sentOf(actions)
+      .filter((sent) => sent.name === 'GetProfileActionImages')
+      .map((sent) => [(sent.parameters as { imageSize: string }).imageSize, sent.data]);
+  const G = '$@Generic___';
+
+  it('asks for an adjustment and its reset command in both sizes', async () => {
+    const readBack = reply(
+      'GetProfileAction',
+      [{ name: names.knob }, { name: names.knobReset }],
+      {},
+      { operation: 'create' },
+    );
+    expect(images(await runEpic(epics, [readBack], state))).toEqual([
+      ['Width60', [names.knob, names.knobReset]],
+      ['Width90', [names.knobReset, `${G}@AdjustmentAsCommand___$Weatherly#¤%&+?Temp.Knob#¤%&+?a`]],
+    ]);
+  });
+
+  it('asks for a command with its state pictures at 90', async () => {
+    const readBack = reply(
+      'GetProfileAction',
+      { name: '$P___T', isCommand: true, states: [{ name: 'on' }] },
+      {},
+      { operation: 'modify' },
+    );
+    expect(images(await runEpic(epics, [readBack], state))).toEqual([
+      ['Width90', ['$P___T', '$P___T______on']],
+      ['Width90', [`${G}@AdjustmentAsCommand___$P#¤%&+?T`]],
+    ]);
+  });
+
+  it.each([
+    [[{ code: 7 }], setActionColor(7, names.knob).type],
+    [[{ code: -1 }], deleteActionColor(names.knob).type],
+    [[], undefined],
+  ])(
+    'a changed adjustment with the colours %j sets or deletes its colour',
+    async (colors, type) => {
+      const changed = reply(
+        'ModifyProfileAdjustment',
+        names.knob,
+        { actionName: names.knob },
+        { colors },
+      );
+      const out = (await runEpic(epics, [changed], state)).filter(
+        (action) => !sendMessage.match(action),
+      );
+      expect(out.map((action) => action.type)).toEqual(type ? [type] : []);
+    },
+  );
+
+  it('a new picture is read back for its node, and an unknown node is reported', async () => {
+    const set = (actionName: string) =>
+      reply(
+        'SetProfileActionImage',
+        null,
+        {
+          actionName,
+          deviceType: 'Corvanest20',
+          applicationName: 'tessel',
+          profileName: 'p1',
+          stateName: '',
+        },
+        { undoId: 5 },
+      );
+    expect(images(await runEpic(epics, [set(names.brush)], state))).toEqual([
+      ['Width60', [names.brush]],
+      ['Width90', [`${G}@AdjustmentAsCommand___$Tessel#¤%&+?Brush`, names.brush]],
+    ]);
+    expect(await runEpic(epics, [set('$Gone___X')], state)).toEqual([
+      internalError('Could not find node with name $Gone___X'),
+    ]);
   });
 });

@@ -9,6 +9,9 @@ import {
   profileActionActions,
 } from '../../../store/declarations/actionLibraryActions';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
+import { internalError } from '../../../store/initializationActions';
+import { ServiceRequestName } from '../../../store/serviceCatalogue';
+import { isAssignedActionName, stateImageName } from '../../../store/shared/actionNames';
 import {
   isCopyProfileActionsFailureWithMessage,
   isModifyMacroAdjustmentReply,
@@ -28,9 +31,16 @@ import {
   isGetProfileActionReplyWithData,
   isModifyProfileAdjustmentReply,
   isModifyProfileCommandReply,
+  replyPredicate,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
 import { requestUndoId } from '../../../store/undoableSlice';
+import {
+  buildGetProfileActionImagesRequest,
+  ImageSize,
+} from '../../profiles/state/profileRequests';
+import { toAdjustmentAsCommandName } from './actionRecord';
+import { deleteActionColor, setActionColor } from './actionColorsSlice';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { uniqueName } from '../../editors/state/defaultNames';
 import { buildCreateMacroCommandRequest } from '../../editors/state/macroRequests';
@@ -38,6 +48,7 @@ import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { activateEditor, closeEditor } from './actionPanelEditorSlice';
 import {
+  selectActionTreeNode,
   selectOrderedProfileActionCount,
   startEditingOfDisplayName,
   toggleNodeOpened,
@@ -427,6 +438,111 @@ const onFolderReadBack: AppEpic = (action$) =>
     }),
   );
 
+// Images and colours after a change
+
+interface StatefulRecord extends ReadBackRecord {
+  states?: { name?: unknown }[];
+}
+
+const namesOf = (...names: unknown[]): string[] =>
+  names.filter((name): name is string => typeof name === 'string');
+
+/** The reloaded action's pictures: its own size first, then its as-command form at 90. */
+const onReloadedImages: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isGetProfileActionReplyWithData),
+    mergeMap((reply) => {
+      const state = state$.value;
+      const data = reply.payload.data as StatefulRecord | StatefulRecord[];
+      if (Array.isArray(data)) {
+        const [adjustment, reset] = data;
+        const adjustmentName = typeof adjustment?.name === 'string' ? adjustment.name : '';
+        return [
+          sendMessage(
+            buildGetProfileActionImagesRequest(
+              state,
+              namesOf(adjustmentName, isAssignedActionName(reset?.name) ? reset?.name : undefined),
+              { imageSize: ImageSize.Width60 },
+            ),
+          ),
+          sendMessage(
+            buildGetProfileActionImagesRequest(
+              state,
+              namesOf(reset?.name, toAdjustmentAsCommandName(adjustmentName)),
+            ),
+          ),
+        ];
+      }
+      if (typeof data.name !== 'string') return [];
+      const name = data.name;
+      const stateImages = (data.states ?? [])
+        .map((entry) => entry.name)
+        .filter((stateName): stateName is string => typeof stateName === 'string')
+        .map((stateName) => stateImageName({ actionName: name, stateName }));
+      return [
+        sendMessage(
+          buildGetProfileActionImagesRequest(state, [name, ...stateImages], {
+            imageSize: data.isCommand === true ? ImageSize.Width90 : ImageSize.Width60,
+          }),
+        ),
+        sendMessage(buildGetProfileActionImagesRequest(state, [toAdjustmentAsCommandName(name)])),
+      ];
+    }),
+  );
+
+/** The colour chosen in an adjustment's editor follows the service's confirmation. */
+const onAdjustmentColor: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isModifyProfileAdjustmentReply),
+    mergeMap((reply) => {
+      const colors = requestOptions(reply).colors;
+      if (!Array.isArray(colors) || colors.length === 0) return [];
+      const actionName = textOf(requestParameters(reply).actionName);
+      const first = colors[0] as { code?: unknown } | null | undefined;
+      return typeof first?.code === 'number' && first.code !== -1
+        ? [setActionColor(first.code, actionName)]
+        : [deleteActionColor(actionName)];
+    }),
+  );
+
+const isSetProfileActionImageReply = replyPredicate(ServiceRequestName.SetProfileActionImage);
+
+const onActionImageSet: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isSetProfileActionImageReply),
+    mergeMap((reply) => {
+      const state = state$.value;
+      const parameters = requestParameters(reply);
+      const actionName = textOf(parameters.actionName);
+      const node = selectActionTreeNode(state, actionName);
+      if (!node) return [internalError(`Could not find node with name ${actionName}`)];
+      const scope = {
+        deviceType: textOf(parameters.deviceType),
+        applicationName: textOf(parameters.applicationName),
+        profileName: textOf(parameters.profileName),
+        undoId: requestUndoId(reply),
+      };
+      const stateName = textOf(parameters.stateName);
+      const isCommand = node.data.isCommand === true;
+      const requests = [
+        buildGetProfileActionImagesRequest(
+          state,
+          stateName ? [stateImageName({ actionName, stateName }), node.id] : [node.id],
+          { ...scope, imageSize: isCommand ? ImageSize.Width90 : ImageSize.Width60 },
+        ),
+      ];
+      if (!isCommand) {
+        requests.push(
+          buildGetProfileActionImagesRequest(state, [toAdjustmentAsCommandName(node.id), node.id], {
+            ...scope,
+            imageSize: ImageSize.Width90,
+          }),
+        );
+      }
+      return requests.map((request) => sendMessage(request));
+    }),
+  );
+
 // Copy, cut and paste
 
 const onCopy: AppEpic = (action$, state$) =>
@@ -522,6 +638,9 @@ export const profileActionEpics: AppEpic[] = [
   onRename,
   onDelete,
   onReloadedFocus,
+  onReloadedImages,
+  onAdjustmentColor,
+  onActionImageSet,
   onEditorActionFocus,
   onPanelCreateFocus,
   onMacroModified,
