@@ -29,10 +29,13 @@ import {
   profileActionGroupEpics,
 } from '../features/actions/state/profileActionEpics';
 import { pluginVisibilityEpic } from '../features/actions/state/pluginVisibilityEpic';
+import { makeActionTreeFocusEpics } from '../features/actions/state/actionTreeFocusEpics';
+import { scrollElementIntoView } from '../features/profiles/state/scrollElementIntoView';
 import { marketplaceBridgeEpics } from '../features/addons/state/marketplaceBridgeEpics';
 import { pluginEpics } from '../features/addons/state/pluginEpics';
 import {
   onCancelApplicationsCheck,
+  onCancelInstallation,
   onPluginApplicationCheckedOnUninstall,
   onPluginUnininstallationFinishedSuccess,
   onPluginUninstallationFailed,
@@ -190,12 +193,13 @@ const epicGroups: Record<string, AppEpic[]> = {
   pluginEpics,
   processDeepLinkEpic: [processDeepLinkEpic],
   fatalErrorReportEpic: [fatalErrorReportEpic],
+  actionTreeFocusEpics: makeActionTreeFocusEpics(scrollElementIntoView),
   profileActionEpics,
   profileActionGroupEpics,
   actionAssignmentEpics: createdActionAssignmentEpics,
   pluginVisibilityEpic: [pluginVisibilityEpic],
   editorActivation: [actionEditorActivationRequestedEpic, libraryPackageUpdateCheckEpic],
-  batchPluginInstallation: [onCancelApplicationsCheck],
+  batchPluginInstallation: [onCancelInstallation, onCancelApplicationsCheck],
 };
 
 export const rootEpic: AppEpic = combineEpics(

@@ -1,11 +1,18 @@
+import { combineEpics } from 'redux-observable';
 import type { IncomingServiceMessage, ServiceMessage } from '../../../ipc/socketConnection';
-import { messageReceived } from '../../../store/link/linkActions';
+import { messageReceived, sendMessage } from '../../../store/link/linkActions';
+import { runEpic } from '../../../store/testing/runEpic';
 import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
 import { rootEpic } from '../../../store/rootEpic';
 import { recordingStore } from '../../../store/testing/recordingStore';
 import { event, replyTo } from '../../../store/testing/serviceDouble';
 import { deleteIconPack } from '../../icons/state/iconLibrarySlice';
-import { cancelApplicationCheck, uninstallPlugin } from './assetInstallationActions';
+import {
+  batchPluginInstallationActions,
+  cancelApplicationCheck,
+  uninstallPlugin,
+} from './assetInstallationActions';
+import { onCancelApplicationsCheck, onCancelInstallation } from './pluginUninstallationEpics';
 import { AssetInstallationPhase } from './assetInstallationSlice';
 
 const weatherly = { packageId: 'com.weatherly.forecast', displayName: 'Weatherly' };
@@ -194,4 +201,17 @@ describe('uninstalling a plugin', () => {
     page.reply('UninstallPlugin', []);
     expect(page.bridge.send.startUninstallation).not.toHaveBeenCalled();
   });
+});
+
+it.each([
+  [batchPluginInstallationActions.cancel(), 'CancelPluginInstallationFromMarketplace'],
+  [batchPluginInstallationActions.cancelApplicationCheck(), 'CancelPluginApplicationsCheck'],
+])('cancelling the batch installation sends %s without parameters', async (action, name) => {
+  const [sent] = await runEpic(combineEpics(onCancelInstallation, onCancelApplicationsCheck), [
+    action,
+  ]);
+  expect(sendMessage.match(sent!) && [sent.payload.name, sent.payload.parameters]).toEqual([
+    name,
+    undefined,
+  ]);
 });

@@ -17,6 +17,7 @@ import {
 import { failurePredicate, type ServiceMessageAction } from '../../../store/shared/replyPredicates';
 import { showToast, ToastArea, ToastType } from '../../../store/toast/toastSlice';
 import {
+  batchPluginInstallationActions,
   cancelApplicationCheck,
   reportPluginUninstallationFailed,
   setUninstallAssetData,
@@ -236,4 +237,10 @@ export const onCancelApplicationsCheck: AppEpic = (action$) =>
   action$.pipe(
     filter(cancelApplicationCheck.match),
     map(() => sendMessage(buildRequest(R.CancelPluginApplicationsCheck))),
+  );
+
+export const onCancelInstallation: AppEpic = (action$) =>
+  action$.pipe(
+    filter(batchPluginInstallationActions.cancel.match),
+    map(() => sendMessage(buildRequest(R.CancelPluginInstallationFromMarketplace))),
   );
