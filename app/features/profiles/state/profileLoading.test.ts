@@ -116,6 +116,7 @@ describe('a profile reply', () => {
     // The reply's own reactions first, then those of the received profile, then the rest.
     expect(followUps.map((request) => request.name)).toEqual([
       'GetWheelPageTemplates',
+      'StartLibraryPackageUpdateCheck',
       'GetProfileActionImages',
       'GetProfileActionImages',
       'GetProfileActionImages',
@@ -126,7 +127,7 @@ describe('a profile reply', () => {
       'ConfigurationUIReady',
       'ChangeWorkspace',
     ]);
-    const [visible90, visible60] = followUps.slice(1, 3);
+    const [visible90, visible60] = followUps.slice(2, 4);
     expect(visible90?.parameters).toMatchObject({
       deviceType: 'Corvanest20',
       applicationName: 'lumenphoto',
