@@ -139,7 +139,7 @@ export function startApplication(options: ApplicationOptions): Application {
   };
 }
 
-/** Runs the stand-in service as a child of the test, so the test can kill it. */
+/** Runs the stand-in service strictly as a child of the test, so the test can kill it. */
 export function startService(app: Application, extraArguments: string[] = []): ChildProcess {
   const service = spawn(
     process.execPath,
@@ -149,6 +149,7 @@ export function startService(app: Application, extraArguments: string[] = []): C
       app.socketPath,
       '--data',
       join(app.home, 'service'),
+      '--strict',
       ...extraArguments,
     ],
     { env: app.env, stdio: 'ignore' },

@@ -30,3 +30,15 @@ describe('parseCli', () => {
     expect(parseCli(argv, defaults)).toEqual(expected);
   });
 });
+
+it('runs strictly only when asked', () => {
+  const defaults = { socketPath: '/s', dataDir: '/d' };
+  expect(parseCli(['--strict'], defaults)).toEqual({
+    kind: 'run',
+    options: { socketPath: '/s', dataDir: '/d', strict: true },
+  });
+  expect(parseCli([], defaults)).toEqual({
+    kind: 'run',
+    options: { socketPath: '/s', dataDir: '/d' },
+  });
+});

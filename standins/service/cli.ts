@@ -5,7 +5,7 @@ import {
   type ConsoleDeviceType,
 } from './model/deviceTypes';
 
-export const usage = `Usage: service [config] [--socket PATH] [--data DIR] [--devices LIST]
+export const usage = `Usage: service [config] [--socket PATH] [--data DIR] [--devices LIST] [--strict]
 
   config           start the service in its own session with its log in <data>/Logs,
                    return once it answers (at once when a service already answers)
@@ -17,6 +17,7 @@ export const usage = `Usage: service [config] [--socket PATH] [--data DIR] [--de
   --devices LIST   comma-separated console types plugged in, or "" for none
                    (default: the stored ones, else Corvanest20); one of
                    ${consoleDeviceTypes.join(', ')}
+  --strict         refuse request shapes the page must never send (for tests)
   --help           show this text`;
 
 export interface CliDefaults {
@@ -28,6 +29,7 @@ export interface CliOptions {
   socketPath: string;
   dataDir: string;
   devices?: ConsoleDeviceType[];
+  strict?: boolean;
 }
 
 export type CliResult =
@@ -64,6 +66,7 @@ export function parseCli(argv: string[], defaults: CliDefaults): CliResult {
         socket: { type: 'string' },
         data: { type: 'string' },
         devices: { type: 'string' },
+        strict: { type: 'boolean' },
         help: { type: 'boolean' },
       },
     }));
@@ -82,5 +85,6 @@ export function parseCli(argv: string[], defaults: CliDefaults): CliResult {
     if (typeof devices === 'string') return { kind: 'error', message: `--devices: ${devices}` };
     options.devices = devices;
   }
+  if (values.strict) options.strict = true;
   return { kind: 'run', options };
 }

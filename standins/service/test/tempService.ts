@@ -33,6 +33,7 @@ export async function startTempService(
     dataDir,
     ...(devices ? { devices } : {}),
     log: (line) => logs.push(line),
+    strict: true,
     ...extra,
   });
   const clients: FrameClient[] = [];
