@@ -1,5 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import type { RootState } from '../../../store/rootReducer';
 import { expectMarbles } from '../../../store/testing/marbles';
+import { emptyState } from '../../../store/testing/runEpic';
+import { assignActionToEncoder } from '../../profiles/state/pageActions';
 import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { activateEditor, closeEditor } from './actionPanelEditorSlice';
@@ -142,6 +145,172 @@ describe("a plugin editor's profile action", () => {
         c: created({ type: 'Encoder', target: 'Encoder', controlId: 1 }, []),
         x: assigned('$S___F___1', ActionSlot.PressAction, 2),
         y: current(2),
+      },
+    });
+  });
+});
+
+describe('dials, press buttons and the wheel', () => {
+  const wheelWith = (pressActions: string[]) => {
+    const base = emptyState();
+    return {
+      ...base,
+      wheelPage: {
+        ...base.wheelPage,
+        current: 'w',
+        ids: ['w'],
+        entities: { w: { name: 'w', pressActions, rotateActions: ['$P___Zoom'] } },
+      },
+    } as RootState;
+  };
+  const slot = (actionName: string, type: ActionSlot) => ({ actionName, type });
+  const undoId = expect.any(Number);
+  const onTemplate = (
+    target: ControlType,
+    controlId: number,
+    fields: Partial<EditorDescriptor> = {},
+  ) =>
+    activateEditor(
+      dropped(controlId, {
+        ...fields,
+        origin: { type: EditorOriginType.DraggedFromActionPanel, target, controlId },
+      }),
+    );
+
+  it('a dropped template adjustment goes on the dial rotation, which becomes current', () => {
+    expectMarbles(onDroppedTemplate!, {
+      input: '-a-r',
+      output: '---(xy)',
+      values: {
+        a: onTemplate(ControlType.Encoder, 2, { isPressAction: false }),
+        r: reply('CreateProfileAdjustment', '$W___Knob___k'),
+        x: assignActionToEncoder({
+          dragItem: slot('$W___Knob___k', ActionSlot.RotateAction),
+          dropControlId: 2,
+          dropActionName: '',
+          actionType: ActionSlot.RotateAction,
+          undoId,
+        }),
+        y: setCurrentControl({ type: ControlType.EncoderRotate, id: 2 }),
+      },
+    });
+  });
+
+  it("a press button's function layer takes a command only, in its fn slot", () => {
+    expectMarbles(onDroppedTemplate!, {
+      input: '-a-r-s',
+      output: '-----(xy)',
+      values: {
+        a: onTemplate(ControlType.PressButton, 1, { isFn: true }),
+        r: reply('CreateProfileAdjustment', '$W___Knob___k'),
+        s: reply('CreateProfileCommand', '$W___City___oslo'),
+        x: {
+          type: 'touchPage/assignActionToPressButton',
+          payload: {
+            dragItem: slot('$W___City___oslo', ActionSlot.PressAction),
+            dropControlId: 1,
+            dropActionName: '',
+            actionType: ActionSlot.FnPressAction,
+            undoId,
+          },
+        },
+        y: current(1),
+      },
+    });
+  });
+
+  it.each([
+    ['an empty list also makes it the default adjustment', [], ['list', 'default']],
+    ['a list with entries only takes it', ['$P___A'], ['list']],
+  ])('on the wheel list, %s', (_case, list, kinds) => {
+    expectMarbles(onCustomAction!, {
+      input: '-a-m',
+      output: kinds.length === 2 ? '---(xy)' : '---x',
+      values: {
+        a: activateEditor({
+          type: EditorMode.Create,
+          actionType: EditorKind.MacroCommand,
+          temporaryId: 't',
+          origin: { type: EditorOriginType.Wheel, target: ControlType.Wheel, controlId: 100 },
+        }),
+        m: reply('GetMacro', { name: 'Mine', isCommand: true }, {}, { temporaryId: 't' }),
+        x: {
+          type: 'wheelPage/assignActionToWheelList',
+          payload: { actionName: `${G}@Macro___Mine`, undoId },
+        },
+        y: {
+          type: 'wheelPage/assignDefaultAdjustmentToWheel',
+          payload: { dragItem: slot(`${G}@Macro___Mine`, ActionSlot.RotateAction), undoId },
+        },
+      },
+      state: wheelWith(list),
+    });
+  });
+
+  it('a custom adjustment for a press button goes in as a command', () => {
+    expectMarbles(onCustomAction!, {
+      input: '-a-m',
+      output: '---(xy)',
+      values: {
+        a: activateEditor({
+          type: EditorMode.Create,
+          actionType: EditorKind.MacroAdjustment,
+          temporaryId: 't',
+          isFn: true,
+          origin: {
+            type: EditorOriginType.DraggedFromActionPanel,
+            target: ControlType.PressButton,
+            controlId: 6,
+          },
+        }),
+        m: reply('GetMacro', { name: 'Vol', isCommand: false }, {}, { temporaryId: 't' }),
+        x: {
+          type: 'touchPage/assignActionToPressButton',
+          payload: {
+            dragItem: slot(
+              `${G}@AdjustmentAsCommand___$@Generic#¤%&+?@MacroAdjustment#¤%&+?Vol`,
+              ActionSlot.PressAction,
+            ),
+            dropControlId: 6,
+            dropActionName: '',
+            actionType: ActionSlot.FnPressAction,
+            undoId,
+          },
+        },
+        y: current(6),
+      },
+    });
+  });
+
+  it("a plugin editor's adjustment with a reset command on dial 2 takes the rotation and the press", () => {
+    expectMarbles(onPluginEditorAction!, {
+      input: '-a',
+      output: '-(xyz)',
+      values: {
+        a: reply(
+          'CreateProfileAction',
+          [
+            { name: '$S___K___1', isCommand: false, resetCommandName: '$S___K___1_reset' },
+            { name: '$S___K___1_reset', isCommand: true },
+          ],
+          {},
+          { origin: { type: 'Encoder', target: 'Encoder', controlId: 2 } },
+        ),
+        x: assignActionToEncoder({
+          dragItem: slot('$S___K___1', ActionSlot.RotateAction),
+          dropControlId: 2,
+          dropActionName: '',
+          actionType: ActionSlot.RotateAction,
+          undoId,
+        }),
+        y: assignActionToEncoder({
+          dragItem: slot('$S___K___1_reset', ActionSlot.PressAction),
+          dropControlId: 2,
+          dropActionName: '',
+          actionType: ActionSlot.PressAction,
+          undoId,
+        }),
+        z: setCurrentControl({ type: ControlType.EncoderRotate, id: 2 }),
       },
     });
   });

@@ -16,7 +16,20 @@ import {
 import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { requestOptions } from '../../profiles/state/pagePredicates';
+import {
+  assignActionToEncoder,
+  assignActionToPressButton,
+  assignActionToWheel,
+  assignActionToWheelList,
+  assignDefaultAdjustmentToWheel,
+} from '../../profiles/state/pageActions';
 import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
+import {
+  selectWheelDefaultAdjustment,
+  selectWheelListActionNames,
+} from '../../profiles/state/wheelPageSlice';
+import type { RootState } from '../../../store/rootReducer';
+import { noneActionName } from '../../../store/shared/actionNameConstants';
 import { toAdjustmentAsCommandName } from './actionRecord';
 import { activateEditor, closeEditor } from './actionPanelEditorSlice';
 import {
@@ -49,6 +62,75 @@ function touchButtonAssignment(actionName: string, isCommand: boolean, controlId
   ];
 }
 
+const slotOf = (isCommand: boolean) =>
+  isCommand ? ActionSlot.PressAction : ActionSlot.RotateAction;
+
+function pressButtonAssignment(actionName: string, isFn: boolean, controlId: number) {
+  return [
+    assignActionToPressButton({
+      dragItem: { actionName, type: ActionSlot.PressAction },
+      dropControlId: controlId,
+      dropActionName: '',
+      actionType: isFn ? ActionSlot.FnPressAction : ActionSlot.PressAction,
+    }),
+    setCurrentControl({ type: ControlType.TouchButton, id: controlId }),
+  ];
+}
+
+function encoderAssignment(
+  actionName: string,
+  slot: ActionSlot,
+  controlId: number,
+  actionType = slot,
+) {
+  return assignActionToEncoder({
+    dragItem: { actionName, type: slot },
+    dropControlId: controlId,
+    dropActionName: '',
+    actionType,
+  });
+}
+
+/** Where a new action goes on the wheel: a slot, its default adjustment, or its list. */
+function wheelPlacement(
+  state: RootState,
+  actionName: string,
+  isCommand: boolean,
+  controlId: number,
+): UnknownAction[] {
+  if (controlId === WheelDropTarget.DefaultRotation) {
+    return [
+      assignDefaultAdjustmentToWheel({ dragItem: { actionName, type: ActionSlot.RotateAction } }),
+    ];
+  }
+  if (controlId === WheelDropTarget.List) {
+    const empty = selectWheelListActionNames(state).length === 0;
+    return [
+      assignActionToWheelList({ actionName }),
+      ...(empty
+        ? [
+            assignDefaultAdjustmentToWheel({
+              dragItem: { actionName, type: ActionSlot.RotateAction },
+            }),
+          ]
+        : []),
+    ];
+  }
+  const defaultAdjustment = selectWheelDefaultAdjustment(state);
+  return [
+    assignActionToWheel({
+      dragItem: { actionName, type: slotOf(isCommand) },
+      dropIndex: controlId,
+      dropId: actionName || noneActionName,
+      ...(isCommand
+        ? defaultAdjustment
+          ? { defaultAdjustmentId: defaultAdjustment }
+          : {}
+        : { defaultAdjustmentId: actionName }),
+    }),
+  ];
+}
+
 /**
  * One wait per rule: `waitsFor` tells which opened editor starts it, `reply` which reply ends it
  * and `assign` what the reply puts where.
@@ -56,9 +138,13 @@ function touchButtonAssignment(actionName: string, isCommand: boolean, controlId
 function waitingRule(
   waitsFor: (descriptor: EditorDescriptor) => boolean,
   reply: (descriptor: EditorDescriptor) => (action: unknown) => action is ServiceMessageAction,
-  assign: (descriptor: EditorDescriptor, reply: ServiceMessageAction) => UnknownAction[],
+  assign: (
+    descriptor: EditorDescriptor,
+    reply: ServiceMessageAction,
+    state: RootState,
+  ) => UnknownAction[],
 ): AppEpic {
-  return (action$) =>
+  return (action$, state$) =>
     action$.pipe(
       filter((action) => activateEditor.match(action) || closeEditor.match(action)),
       switchMap((action): Observable<UnknownAction> => {
@@ -67,7 +153,7 @@ function waitingRule(
         return action$.pipe(
           filter(reply(descriptor)),
           take(1),
-          mergeMap((answer) => assign(descriptor, answer)),
+          mergeMap((answer) => assign(descriptor, answer, state$.value)),
         );
       }),
     );
@@ -78,21 +164,43 @@ const isCreate = (descriptor: EditorDescriptor, kinds: readonly EditorKind[]) =>
 
 const controlIdOf = (descriptor: EditorDescriptor) => descriptor.origin?.controlId ?? 0;
 
-/** A template's profile action, dropped on a touch button: assigned under the reply's name. */
-const onProfileActionDroppedOnTouchButton = waitingRule(
+const isCreateReply = (action: unknown): action is ServiceMessageAction =>
+  isCreateProfileCommandReply(action) || isCreateProfileAdjustmentReply(action);
+
+/** A template's profile action dropped on a control: assigned under the reply's name. */
+const onProfileActionDropped = waitingRule(
   (descriptor) =>
     isCreate(descriptor, [EditorKind.Profile]) &&
     descriptor.origin?.type === EditorOriginType.DraggedFromActionPanel &&
-    descriptor.origin.target === ControlType.TouchButton,
-  () => (action) => isCreateProfileCommandReply(action) || isCreateProfileAdjustmentReply(action),
-  (descriptor, reply) =>
-    typeof reply.payload.data === 'string'
-      ? touchButtonAssignment(
-          reply.payload.data,
-          descriptor.isPressAction !== false,
-          controlIdOf(descriptor),
-        )
-      : [],
+    [ControlType.TouchButton, ControlType.Encoder, ControlType.PressButton, ControlType.Wheel].some(
+      (target) => target === descriptor.origin?.target,
+    ),
+  (descriptor) =>
+    descriptor.origin?.target === ControlType.PressButton
+      ? isCreateProfileCommandReply
+      : isCreateReply,
+  (descriptor, reply, state) => {
+    const name = reply.payload.data;
+    if (typeof name !== 'string') return [];
+    const isCommand = descriptor.isPressAction !== false;
+    const controlId = controlIdOf(descriptor);
+    switch (descriptor.origin?.target) {
+      case ControlType.TouchButton:
+        return touchButtonAssignment(name, isCommand, controlId);
+      case ControlType.Encoder:
+        return [
+          encoderAssignment(name, slotOf(isCommand), controlId),
+          setCurrentControl({
+            type: isCommand ? ControlType.EncoderPress : ControlType.EncoderRotate,
+            id: controlId,
+          }),
+        ];
+      case ControlType.PressButton:
+        return pressButtonAssignment(name, descriptor.isFn === true, controlId);
+      default:
+        return wheelPlacement(state, name, isCommand, controlId);
+    }
+  },
 );
 
 interface ReadBackMacro {
@@ -109,22 +217,65 @@ const isOwnMacroReadBack =
     descriptor.temporaryId !== undefined &&
     requestOptions(action).temporaryId === descriptor.temporaryId;
 
-const onCustomActionForTouchButton = waitingRule(
-  (descriptor) =>
-    isCreate(descriptor, customEditorKinds) &&
-    descriptor.origin?.target === ControlType.TouchButton &&
-    (descriptor.origin.type === EditorOriginType.TouchButton ||
-      descriptor.origin.type === EditorOriginType.DraggedFromActionPanel),
+const commandKinds: readonly EditorKind[] = [
+  EditorKind.Single,
+  EditorKind.MacroCommand,
+  EditorKind.MultiStateCommand,
+  EditorKind.MidiCommand,
+];
+
+/** Each control takes a custom action from its own menu, or from a template dragged onto it. */
+const customOrigins: Partial<Record<string, EditorOriginType>> = {
+  [ControlType.TouchButton]: EditorOriginType.TouchButton,
+  [ControlType.Encoder]: EditorOriginType.Encoder,
+  [ControlType.Wheel]: EditorOriginType.Wheel,
+};
+
+const onCustomActionCreated = waitingRule(
+  (descriptor) => {
+    const origin = descriptor.origin;
+    if (!isCreate(descriptor, customEditorKinds) || !origin) return false;
+    if (origin.type === EditorOriginType.DraggedFromActionPanel) {
+      return [
+        ControlType.TouchButton,
+        ControlType.Encoder,
+        ControlType.PressButton,
+        ControlType.Wheel,
+      ].some((target) => target === origin.target);
+    }
+    return customOrigins[origin.target] === origin.type;
+  },
   isOwnMacroReadBack,
-  (descriptor, reply) => {
+  (descriptor, reply, state) => {
     const macro = reply.payload.data as { name: string; isCommand?: unknown };
-    return macro.isCommand === true
-      ? touchButtonAssignment(macroActionName(macro.name), true, controlIdOf(descriptor))
-      : touchButtonAssignment(
-          macroAdjustmentActionName(macro.name),
-          false,
-          controlIdOf(descriptor),
+    const isCommand = macro.isCommand === true;
+    const full = isCommand ? macroActionName(macro.name) : macroAdjustmentActionName(macro.name);
+    const controlId = controlIdOf(descriptor);
+    switch (descriptor.origin?.target) {
+      case ControlType.TouchButton:
+        return touchButtonAssignment(full, isCommand, controlId);
+      case ControlType.PressButton:
+        return pressButtonAssignment(
+          isCommand ? full : toAdjustmentAsCommandName(full),
+          descriptor.isFn === true,
+          controlId,
         );
+      case ControlType.Encoder: {
+        const asCommand = commandKinds.includes(descriptor.actionType);
+        if (asCommand !== isCommand) return [];
+        const assignment = isCommand
+          ? encoderAssignment(
+              full,
+              ActionSlot.PressAction,
+              controlId,
+              descriptor.isFn === true ? ActionSlot.FnPressAction : ActionSlot.PressAction,
+            )
+          : encoderAssignment(full, ActionSlot.RotateAction, controlId);
+        return [assignment, setCurrentControl({ type: ControlType.Encoder, id: controlId })];
+      }
+      default:
+        return wheelPlacement(state, full, isCommand, controlId);
+    }
   },
 );
 
@@ -137,7 +288,7 @@ interface CreatedProfileAction {
  * A plugin editor's profile action carries its origin through the request, so no wait is needed;
  * this is the one placement of such an action, so it takes one undo step.
  */
-export const assignCreatedProfileActionEpic: AppEpic = (action$) =>
+export const assignCreatedProfileActionEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(isCreateProfileActionReply),
     mergeMap((reply) => {
@@ -146,13 +297,34 @@ export const assignCreatedProfileActionEpic: AppEpic = (action$) =>
       const data = reply.payload.data;
       const created = (Array.isArray(data) ? data[0] : data) as CreatedProfileAction | undefined;
       if (typeof created?.name !== 'string') return [];
-      if (origin.target !== ControlType.TouchButton) return [];
-      return touchButtonAssignment(created.name, created.isCommand === true, origin.controlId);
+      const isCommand = created.isCommand === true;
+      const controlId = origin.controlId || 0;
+      switch (origin.target) {
+        case ControlType.TouchButton:
+          return touchButtonAssignment(created.name, isCommand, controlId);
+        case ControlType.Encoder: {
+          const reset = (Array.isArray(data) ? data[0] : data) as { resetCommandName?: unknown };
+          return [
+            encoderAssignment(created.name, slotOf(isCommand), controlId),
+            ...(!isCommand && typeof reset.resetCommandName === 'string' && reset.resetCommandName
+              ? [encoderAssignment(reset.resetCommandName, ActionSlot.PressAction, controlId)]
+              : []),
+            setCurrentControl({
+              type: isCommand ? ControlType.EncoderPress : ControlType.EncoderRotate,
+              id: controlId,
+            }),
+          ];
+        }
+        case ControlType.Wheel:
+          return wheelPlacement(state$.value, created.name, isCommand, controlId);
+        default:
+          return [];
+      }
     }),
   );
 
 export const createdActionAssignmentEpics: AppEpic[] = [
-  onProfileActionDroppedOnTouchButton,
-  onCustomActionForTouchButton,
+  onProfileActionDropped,
+  onCustomActionCreated,
   assignCreatedProfileActionEpic,
 ];
