@@ -5,6 +5,11 @@ import { rootReducer, type RootState } from '../../../store/rootReducer';
 import { overridePlatform } from '../../../store/shared/platform';
 import { replyAction } from '../../../store/testing/messages';
 import { ControlType } from '../../devices/state/controlSlice';
+import {
+  deleteEncoderPage,
+  deleteTouchPage,
+  deleteWheelPage,
+} from '../../profiles/state/pageActions';
 import { deleteWorkspace } from '../../profiles/state/workspaceActions';
 import type { ActionTreeNode } from './actionDragItem';
 import { ActionNodeKind } from './actionNodeKind';
@@ -140,6 +145,24 @@ describe('what closes the editor', () => {
     expect(
       editor(reduce([activateEditor(pageAction), deleteWorkspace({ workspaceName: 'w1' })])).data,
     ).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'touch page',
+      deleteTouchPage('Page 2', '', 'Page 1', undefined, false),
+      deleteTouchPage('Page 1', '', 'Page 2', undefined, false),
+    ],
+    ['dial page', deleteEncoderPage('Dial 2', 'Dial 1'), deleteEncoderPage('Page 1', 'Dial 1')],
+    ['wheel page', deleteWheelPage({ pageName: 'W2' }), deleteWheelPage({ pageName: 'Page 1' })],
+  ])('a deleted %s closes the navigation action shown of it only', (_case, other, own) => {
+    const pageEditor: EditorDescriptor = {
+      type: M.ReadOnly,
+      actionType: K.Action,
+      nodeId: `${G}@ChangeTouchPage___Default|w1|Page 1`,
+    };
+    expect(editor(reduce([activateEditor(pageEditor), other])).data).toEqual(pageEditor);
+    expect(editor(reduce([activateEditor(pageEditor), own])).data).toBeUndefined();
   });
 
   it('a deleted command closes only its own editor', () => {

@@ -28,6 +28,11 @@ import { unselectCurrentControl } from '../../devices/state/controlSlice';
 import { setCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
 import { hasModifierKey, keyTables } from '../../editors/state/keyTables';
 import { requestOptions } from '../../profiles/state/pagePredicates';
+import {
+  deleteEncoderPage,
+  deleteTouchPage,
+  deleteWheelPage,
+} from '../../profiles/state/pageActions';
 import { activateWorkspace, deleteWorkspace } from '../../profiles/state/workspaceActions';
 import type { ActionTreeNode } from './actionDragItem';
 import { ActionNodeKind } from './actionNodeKind';
@@ -158,6 +163,10 @@ interface ReadBackProfileAction {
   displayName?: unknown;
 }
 
+/** The open editor shows a navigation action whose name holds that page or workspace. */
+const showsNavigationTo = (state: ActionPanelEditorState, name: string): boolean =>
+  isReadOnlyActionEditor(state.data) && Boolean(state.data?.nodeId?.includes(name));
+
 // Reducer
 
 export const actionPanelEditorSlice = createSlice({
@@ -200,17 +209,19 @@ export const actionPanelEditorSlice = createSlice({
         if (action.payload.isCurrent === false) state.data = undefined;
       })
       .addCase(deleteWorkspace, (state, { payload }) => {
-        closeExisting(
-          state,
-          isReadOnlyActionEditor(state.data) &&
-            Boolean(state.data?.nodeId?.includes(payload.workspaceName)),
-        );
+        closeExisting(state, showsNavigationTo(state, payload.workspaceName));
+      })
+      .addCase(deleteWheelPage, (state, { payload }) => {
+        closeExisting(state, showsNavigationTo(state, payload.pageName));
       })
       .addCase(openModal, (state, { payload }) => {
         state.detailsEditorOpened = detailsEditors.includes(payload.template);
       })
       .addCase(closeModal, (state, { payload }) => {
         state.detailsEditorOpened = !detailsEditors.includes(payload);
+      })
+      .addMatcher(isAnyOf(deleteTouchPage, deleteEncoderPage), (state, { payload }) => {
+        closeExisting(state, showsNavigationTo(state, payload.name));
       })
       .addMatcher(isAnyOf(deleteCommand, deleteAdjustment), (state, { payload }) => {
         closeExisting(
