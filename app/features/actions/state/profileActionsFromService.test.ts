@@ -15,6 +15,10 @@ import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBr
 import { deleteProfileAction, renameProfileAction } from './collectionActions';
 import { profileActionActions } from '../../../store/declarations/actionLibraryActions';
 import { selectAllProfileActions } from './profileActionSlices';
+import { ControlType } from '../../devices/state/controlSlice';
+import { selectCurrentTouchPage } from '../../profiles/state/touchPageSlice';
+import { activateEditor } from './actionPanelEditorSlice';
+import { EditorKind, EditorMode, EditorOriginType } from './editorDescriptor';
 
 const scope = {
   deviceType: 'Corvanest20',
@@ -156,5 +160,56 @@ it('creates, renames, moves, copies and pastes, and deletes a profile command, e
     deleteProfileAction({ nodeId: oslo, name: oslo, resetName: '', isCommand: true }),
     pasted.filter((line) => !line.startsWith(`${oslo} `)),
   );
+  expect(failures).toEqual([]);
+});
+
+it('a template dropped on a touch button puts the created action there once, as one undo step of its own', () => {
+  const page = selectCurrentTouchPage(store.getState())!;
+  const buttons = () =>
+    selectCurrentTouchPage(store.getState())?.controls?.map((c) => c.pressAction);
+  const serviceButtons = () =>
+    (
+      service.data('GetProfileData2', { parameters: scope }) as {
+        touchPages: { name: string; controls: { pressAction: string }[] }[];
+      }
+    ).touchPages
+      .find((entry) => entry.name === page.name)
+      ?.controls.map((control) => control.pressAction);
+  const before = buttons();
+  run(
+    activateEditor({
+      type: EditorMode.Create,
+      actionType: EditorKind.Profile,
+      templateId: template,
+      isPressAction: true,
+      origin: {
+        type: EditorOriginType.DraggedFromActionPanel,
+        target: ControlType.TouchButton,
+        controlId: 3,
+      },
+    }),
+  );
+  const past = store.getState().history.past.length;
+  run(
+    profileActionActions.create({
+      templateId: template,
+      displayName: 'Oslo',
+      value: 'oslo',
+      isPressAction: true,
+      parentNodeId: 'weatherly',
+      groupName: '',
+      icon: '',
+      filePath: '',
+      stateImages: [],
+    }),
+  );
+  expect(buttons()?.[3]).toBe(oslo);
+  expect(serviceButtons()).toEqual(buttons());
+  expect(store.getState().control.currentControl).toEqual({ type: 'TouchButton', id: 3 });
+  // The create and the placement: two undo steps, the placement taken back first.
+  expect(store.getState().history.past.length).toBe(past + 2);
+  runTimed(initiateUndo());
+  expect(buttons()).toEqual(before);
+  expect(serviceButtons()).toEqual(before);
   expect(failures).toEqual([]);
 });
