@@ -70,6 +70,7 @@ import {
 } from '../features/profiles/state/pageEpics';
 import { wheelPageEpics } from '../features/profiles/state/wheelPageEpics';
 import { workspaceEpics } from '../features/profiles/state/workspaceEpics';
+import { profileOperationEpics } from '../features/profiles/state/profileOperationEpics';
 import {
   onAddPluginsGetPluginActions,
   onApplicationProfileChanged,
@@ -166,6 +167,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   ],
   userEpics,
   applicationEpics,
+  profileOperationEpics,
   copyPasteEpics,
   touchPageEpics,
   actionImageEpics,

@@ -168,6 +168,125 @@ describe('application profiles', () => {
   });
 });
 
+describe('profile operations', () => {
+  const profileInfo = (profileName: unknown) =>
+    service.data('GetProfileData2', {
+      parameters: { deviceType, applicationName: '', profileName },
+    }) as { profileInfo: Record<string, unknown>; touchPages: { controls: unknown[] }[] };
+
+  it('creates, renames and duplicates under names the service chooses', () => {
+    const created = service.data('CreateApplicationProfile', {
+      parameters: {
+        deviceType,
+        applicationName: 'lumenphoto',
+        profileDisplayName: 'Evening',
+        isEmptyProfile: false,
+      },
+    });
+    expect(created).not.toBe('Evening');
+    const original = profileInfo('Corvanest20-LumenPhoto');
+    // A default profile starts from the application's present one.
+    expect(profileInfo(created).touchPages).toEqual(original.touchPages);
+    expect(profileInfo(created).profileInfo).toMatchObject({
+      displayName: 'Evening',
+      applicationName: 'lumenphoto',
+    });
+
+    service.data('ModifyApplicationProfile', {
+      parameters: {
+        deviceType,
+        applicationName: 'lumenphoto',
+        profileName: created,
+        displayName: 'Late',
+        description: 'after nine',
+      },
+    });
+    expect(profileInfo(created).profileInfo).toMatchObject({
+      displayName: 'Late',
+      description: 'after nine',
+    });
+
+    const copy = service.data('DuplicateApplicationProfile', {
+      parameters: {
+        deviceType,
+        applicationName: 'lumenphoto',
+        profileName: created,
+        displayName: 'Late Copy',
+        description: '',
+      },
+    });
+    expect(new Set([copy, created, 'Late Copy']).size).toBe(3);
+    expect(profileInfo(copy).profileInfo).toMatchObject({
+      displayName: 'Late Copy',
+      applicationName: 'lumenphoto',
+    });
+    expect(profileNames()).toEqual(expect.arrayContaining([created, copy]));
+    // The application keeps its default.
+    expect(applications().find((app) => app.name === 'lumenphoto')?.defaultProfileName).toBe(
+      'Corvanest20-LumenPhoto',
+    );
+  });
+
+  it('creates an empty profile for the system application under the empty name', () => {
+    const created = service.data('CreateApplicationProfile', {
+      parameters: {
+        deviceType,
+        applicationName: '',
+        profileDisplayName: 'Blank',
+        isEmptyProfile: true,
+      },
+    });
+    const { profileInfo: info, touchPages } = profileInfo(created);
+    expect(info).toMatchObject({ applicationName: '@_defaultwin', displayName: 'Blank' });
+    expect(touchPages).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'an empty display name',
+      'ModifyApplicationProfile',
+      {
+        applicationName: 'lumenphoto',
+        profileName: 'Corvanest20-LumenPhoto',
+        displayName: ' ',
+        description: '',
+      },
+      'must not be empty',
+    ],
+    [
+      'another application',
+      'ModifyApplicationProfile',
+      {
+        applicationName: 'inkpad',
+        profileName: 'Corvanest20-LumenPhoto',
+        displayName: 'X',
+        description: '',
+      },
+      'belongs to',
+    ],
+    [
+      'an unknown profile',
+      'DuplicateApplicationProfile',
+      { applicationName: '', profileName: 'nope', displayName: 'X', description: '' },
+      'no Corvanest20 profile',
+    ],
+    [
+      'an unknown application',
+      'CreateApplicationProfile',
+      { applicationName: 'nope', profileDisplayName: 'X', isEmptyProfile: true },
+      'no Corvanest20 application',
+    ],
+  ])('refuses %s and changes nothing', (_case, name, parameters, reason) => {
+    const before = profileNames();
+    expect(service.ask(name, { parameters: { deviceType, ...parameters } }).reply).toMatchObject({
+      failed: true,
+      errorMessage: expect.stringContaining(reason),
+    });
+    expect(profileNames()).toEqual(before);
+    expect(profileInfo('Corvanest20-LumenPhoto').profileInfo.displayName).not.toBe('X');
+  });
+});
+
 describe('EnableApplicationList', () => {
   it('switches the listed applications', () => {
     service.data('EnableApplicationList', {

@@ -10,6 +10,7 @@ import type {
 } from '../model/types';
 import { blankProfile, uniqueName } from '../seed/blankParts';
 import {
+  booleanParameter,
   deviceTypeParameter,
   findProfile,
   invalid,
@@ -20,7 +21,7 @@ import {
   type HandlerTable,
 } from './types';
 
-function findApplication(
+export function findApplication(
   model: ServiceModel,
   type: ConsoleDeviceType,
   name: string,
@@ -28,7 +29,7 @@ function findApplication(
   return model.applications[type].find((app) => app.name === name);
 }
 
-function requireApplication(
+export function requireApplication(
   context: HandlerContext,
   type: ConsoleDeviceType,
   name: string,
@@ -38,7 +39,7 @@ function requireApplication(
   return app;
 }
 
-function requireProfile(
+export function requireProfile(
   context: HandlerContext,
   type: ConsoleDeviceType,
   name: string,
@@ -49,7 +50,11 @@ function requireProfile(
 }
 
 /** An empty application name means the profile's own application. */
-function checkOwner(context: HandlerContext, profile: StoredProfile, applicationName: string) {
+export function checkOwner(
+  context: HandlerContext,
+  profile: StoredProfile,
+  applicationName: string,
+) {
   const owner = profile.profileInfo.applicationName;
   if (applicationName !== '' && applicationName !== owner) {
     throw invalid(
@@ -105,6 +110,84 @@ function nativeApplicationFromFile(path: string): NativeApplication {
 
 function profileSlug(text: string): string {
   return text.replace(/[^A-Za-z0-9]+/g, '') || 'Profile';
+}
+
+export interface NewProfileInfo {
+  applicationName: string;
+  displayName: string;
+  description: string;
+}
+
+/**
+ * Adds a profile under a name of the service's choosing, which differs from the display name;
+ * the pages of `source` are copied when given. An application without a default takes it.
+ */
+export function addProfile(
+  model: ServiceModel,
+  deviceType: ConsoleDeviceType,
+  info: NewProfileInfo,
+  source?: StoredProfile,
+): StoredProfile {
+  const profiles = model.profiles[deviceType];
+  const name = uniqueName(
+    `${deviceType}-${profileSlug(info.applicationName)}-${profileSlug(info.displayName)}`,
+    profiles.map((profile) => profile.profileInfo.name),
+  );
+  const blank = blankProfile(deviceType, { name, ...info });
+  const profile: StoredProfile = source
+    ? {
+        ...structuredClone(source),
+        profileInfo: { ...structuredClone(source.profileInfo), ...blank.profileInfo },
+      }
+    : blank;
+  if (source) {
+    profile.profileInfo.nativePluginName = source.profileInfo.nativePluginName;
+    profile.profileInfo.hasNativePlugin = source.profileInfo.hasNativePlugin;
+    profile.profileInfo.additionalNativePluginNames = [
+      ...source.profileInfo.additionalNativePluginNames,
+    ];
+  }
+  profiles.push(profile);
+  const app = findApplication(model, deviceType, info.applicationName);
+  if (app && !findProfile(model, deviceType, app.defaultProfileName)) {
+    app.defaultProfileName = name;
+    app.hasDefaultProfile = true;
+  }
+  return profile;
+}
+
+/** The application record of a new program, named exactly as the page named it. */
+export function addApplication(
+  model: ServiceModel,
+  deviceType: ConsoleDeviceType,
+  applicationName: string,
+  displayName: string,
+): ApplicationRecord {
+  const native = model.nativeApplications.find(
+    ({ application }) => application.applicationName === applicationName.toLowerCase(),
+  )?.application;
+  const app: ApplicationRecord = {
+    name: applicationName,
+    displayName: displayName || native?.displayName || applicationName,
+    isEnabled: true,
+    defaultProfileName: '',
+    ...(native?.icon ? { applicationIcon: native.icon } : {}),
+    installationStatus: 'Installed',
+    hasDefaultProfile: false,
+  };
+  model.applications[deviceType].push(app);
+  return app;
+}
+
+/** The system application goes by the empty name too. */
+function applicationNameParameter(context: HandlerContext): string {
+  return textParameter(context.request, 'applicationName') || systemApplicationName;
+}
+
+function displayNameParameter(context: HandlerContext, key: string): string {
+  const displayName = textParameter(context.request, key).trim();
+  if (displayName === '') throw invalid(`${context.request.name}: ${key} must not be empty`);
+  return displayName;
 }
 
 export const applicationHandlers: HandlerTable = {
@@ -224,41 +307,65 @@ export const applicationHandlers: HandlerTable = {
         'CreateNewApplicationProfile: processOrBundleName and profileDisplayName must not be empty',
       );
     }
-    const profiles = model.profiles[deviceType];
-    const name = uniqueName(
-      `${deviceType}-${profileSlug(applicationName)}-${profileSlug(profileDisplayName)}`,
-      profiles.map((profile) => profile.profileInfo.name),
-    );
-    profiles.push(
-      blankProfile(deviceType, {
-        name,
-        displayName: profileDisplayName,
-        description,
-        applicationName,
-      }),
-    );
-    const app = findApplication(model, deviceType, applicationName);
-    if (app) {
-      if (!findProfile(model, deviceType, app.defaultProfileName)) {
-        app.defaultProfileName = name;
-        app.hasDefaultProfile = true;
-      }
-    } else {
-      const native = model.nativeApplications.find(
-        ({ application }) => application.applicationName === applicationName.toLowerCase(),
-      )?.application;
-      model.applications[deviceType].push({
-        name: applicationName,
-        displayName: applicationDisplayName || native?.displayName || applicationName,
-        isEnabled: true,
-        defaultProfileName: name,
-        ...(native?.icon ? { applicationIcon: native.icon } : {}),
-        installationStatus: 'Installed',
-        hasDefaultProfile: true,
-      });
+    if (!findApplication(model, deviceType, applicationName)) {
+      addApplication(model, deviceType, applicationName, applicationDisplayName);
     }
+    const profile = addProfile(model, deviceType, {
+      applicationName,
+      displayName: profileDisplayName,
+      description,
+    });
     changed();
-    return name;
+    return profile.profileInfo.name;
+  },
+
+  /** A default profile starts as a copy of the application's present default, else empty. */
+  CreateApplicationProfile: (context) => {
+    const deviceType = deviceTypeParameter(context.request);
+    const app = requireApplication(context, deviceType, applicationNameParameter(context));
+    const displayName = displayNameParameter(context, 'profileDisplayName');
+    const isEmptyProfile = booleanParameter(context.request, 'isEmptyProfile');
+    const source = isEmptyProfile
+      ? undefined
+      : findProfile(context.model, deviceType, app.defaultProfileName);
+    const profile = addProfile(
+      context.model,
+      deviceType,
+      { applicationName: app.name, displayName, description: '' },
+      source,
+    );
+    context.changed();
+    return profile.profileInfo.name;
+  },
+
+  ModifyApplicationProfile: (context) => {
+    const { request } = context;
+    const deviceType = deviceTypeParameter(request);
+    const profile = requireProfile(context, deviceType, textParameter(request, 'profileName'));
+    checkOwner(context, profile, applicationNameParameter(context));
+    profile.profileInfo.displayName = displayNameParameter(context, 'displayName');
+    profile.profileInfo.description = textParameter(request, 'description');
+    context.changed();
+    return null;
+  },
+
+  DuplicateApplicationProfile: (context) => {
+    const { request } = context;
+    const deviceType = deviceTypeParameter(request);
+    const original = requireProfile(context, deviceType, textParameter(request, 'profileName'));
+    checkOwner(context, original, textParameter(request, 'applicationName'));
+    const copy = addProfile(
+      context.model,
+      deviceType,
+      {
+        applicationName: original.profileInfo.applicationName,
+        displayName: displayNameParameter(context, 'displayName'),
+        description: textParameter(request, 'description'),
+      },
+      original,
+    );
+    context.changed();
+    return copy.profileInfo.name;
   },
 
   /**

@@ -13,6 +13,7 @@ import { pluginColorHandlers } from './pluginColors';
 import { pluginEditorHandlers } from './pluginEditors';
 import { pluginHandlers, pluginPackageHandlers } from './plugins';
 import { profileActionHandlers } from './profileActions';
+import { profileFileHandlers } from './profileFiles';
 import { profileHandlers } from './profiles';
 import { serviceStateHandlers } from './serviceState';
 import { snapshotHandlers } from './snapshots';
@@ -41,6 +42,7 @@ export const serviceHandlers = combineHandlers(
   pluginHandlers,
   profileHandlers,
   profileActionHandlers,
+  profileFileHandlers,
   pluginEditorHandlers,
   pluginColorHandlers,
   pluginPackageHandlers,
