@@ -1,0 +1,345 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deleteApplications } from '../../../store/application/applicationSlice';
+import { buildStore } from '../../../store/buildStore';
+import {
+  createNewProfile,
+  deleteProfile,
+  duplicateProfile,
+  exportProfile,
+  importApplicationProfile,
+  importNewApplicationProfile,
+  importProfile,
+  renameProfile,
+  showCurrentProfile,
+} from '../../../store/declarations/profileActions';
+import { connectionOpened } from '../../../store/link/linkActions';
+import { setDynamicMode } from '../../../store/serviceState/serviceStateSlice';
+import { createFakeBridge } from '../../../store/testing/fakeBridge';
+import { createStandInService } from '../../../store/testing/standInService';
+import { selectAllApplicationProfiles } from './applicationProfileSlice';
+import { selectCurrentProfile, selectCurrentProfileName } from './profileSlice';
+
+let dispose: (() => void) | undefined;
+
+afterEach(() => {
+  dispose?.();
+  dispose = undefined;
+});
+
+const deviceType = 'Corvanest20';
+const system = '@_defaultwin';
+
+function startUp() {
+  const bridge = createFakeBridge();
+  const store = buildStore(bridge);
+  const service = createStandInService(store, bridge, [deviceType]);
+  dispose = service.dispose;
+  store.dispatch(connectionOpened());
+  service.answerAll();
+  const folder = join(service.harness.dataDir, '..', 'files');
+  mkdirSync(folder, { recursive: true });
+  let mark = bridge.sent.length;
+  /** The profile requests sent since the last call, as [name, parameters]. */
+  const sent = () => {
+    const requests = bridge.sent.slice(mark);
+    mark = bridge.sent.length;
+    return requests
+      .filter((request) => /Profile|Application/.test(request.name ?? ''))
+      .filter((request) => !/Images$/.test(request.name ?? ''))
+      .map((request) => [request.name, request.parameters]);
+  };
+  const toasts = () =>
+    store.getState().toast.visibleToasts.map(({ content, type, requireAction }) => ({
+      content,
+      type,
+      requireAction,
+    }));
+  return { store, service, folder, sent, toasts };
+}
+
+const shownInfo = (store: ReturnType<typeof buildStore>) =>
+  selectCurrentProfile(store.getState())?.profileInfo;
+
+describe('profile commands against the service', () => {
+  it('creates a profile, loads it and makes it the default, under the name the service chose', () => {
+    const { store, service, sent } = startUp();
+    sent();
+    store.dispatch(
+      createNewProfile({
+        applicationName: system,
+        profileDisplayName: 'Evening',
+        isEmptyProfile: true,
+      }),
+    );
+    service.answerNext();
+    const [create, list, load, setDefault] = sent();
+    expect(create).toEqual([
+      'CreateApplicationProfile',
+      { deviceType, applicationName: system, profileDisplayName: 'Evening', isEmptyProfile: true },
+    ]);
+    const name = (load?.[1] as { profileName: string }).profileName;
+    expect(name).not.toBe('Evening');
+    expect([list, load, setDefault]).toEqual([
+      ['GetApplicationProfileList', { deviceType }],
+      ['GetProfileData2', { deviceType, applicationName: system, profileName: name }],
+      ['SetDefaultApplicationProfile', { deviceType, applicationName: system, profileName: name }],
+    ]);
+    service.answerAll();
+    expect(shownInfo(store)).toMatchObject({ name, displayName: 'Evening' });
+  });
+
+  it('duplicates a profile and shows the copy', () => {
+    const { store, service, sent } = startUp();
+    sent();
+    store.dispatch(
+      duplicateProfile({
+        applicationName: 'lumenphoto',
+        profileName: 'Corvanest20-LumenPhoto',
+        profileDisplayName: 'Lumen Copy',
+      }),
+    );
+    service.answerNext();
+    const requests = sent();
+    expect(requests[0]).toEqual([
+      'DuplicateApplicationProfile',
+      {
+        deviceType,
+        profileName: 'Corvanest20-LumenPhoto',
+        applicationName: 'lumenphoto',
+        displayName: 'Lumen Copy',
+        description: '',
+      },
+    ]);
+    expect(requests.slice(1).map(([name]) => name)).toEqual([
+      'GetApplicationProfileList',
+      'GetProfileData2',
+      'SetDefaultApplicationProfile',
+    ]);
+    service.answerAll();
+    expect(shownInfo(store)).toMatchObject({
+      displayName: 'Lumen Copy',
+      applicationName: 'lumenphoto',
+    });
+  });
+
+  it('renames at once, names the system application when none is given and relists after the reply', () => {
+    const { store, service, sent } = startUp();
+    sent();
+    store.dispatch(
+      renameProfile({
+        newDisplayName: 'Everyday',
+        applicationName: '',
+        profileDescription: '',
+        profileName: 'Corvanest20-Default',
+      }),
+    );
+    expect(shownInfo(store)?.displayName).toBe('Everyday');
+    service.answerAll();
+    expect(sent()).toEqual([
+      [
+        'ModifyApplicationProfile',
+        {
+          deviceType,
+          applicationName: system,
+          profileName: 'Corvanest20-Default',
+          displayName: 'Everyday',
+          description: '',
+        },
+      ],
+      ['GetApplicationProfileList', { deviceType }],
+    ]);
+    expect(
+      selectAllApplicationProfiles(store.getState()).find(
+        (profile) => profile.name === 'Corvanest20-Default',
+      )?.displayName,
+    ).toBe('Everyday');
+  });
+});
+
+describe('deleting a profile', () => {
+  it('drops the shown profile and asks for the first other one of its application before any reply', () => {
+    const { store, service, sent } = startUp();
+    store.dispatch(
+      createNewProfile({
+        applicationName: system,
+        profileDisplayName: 'Evening',
+        isEmptyProfile: true,
+      }),
+    );
+    service.answerAll();
+    const evening = selectCurrentProfileName(store.getState());
+    expect(evening).not.toBe('Corvanest20-Default');
+    sent();
+
+    store.dispatch(deleteProfile({ profileName: evening, applicationName: system }));
+    expect(selectCurrentProfileName(store.getState())).toBe('');
+    expect(sent()).toEqual([
+      ['DeleteApplicationProfile', { deviceType, applicationName: system, profileName: evening }],
+      [
+        'GetProfileData2',
+        { deviceType, applicationName: system, profileName: 'Corvanest20-Default' },
+      ],
+    ]);
+    service.answerAll();
+    expect(selectCurrentProfileName(store.getState())).toBe('Corvanest20-Default');
+    expect(selectAllApplicationProfiles(store.getState()).map(({ name }) => name)).not.toContain(
+      evening,
+    );
+  });
+
+  it('sends only the deletion for a profile that is not shown, and both lists after its reply', () => {
+    const { store, service, sent } = startUp();
+    sent();
+    store.dispatch(
+      deleteProfile({ profileName: 'Corvanest20-LumenPhoto', applicationName: 'lumenphoto' }),
+    );
+    expect(sent().map(([name]) => name)).toEqual(['DeleteApplicationProfile']);
+    service.answerAll();
+    expect(sent()).toEqual([
+      ['GetApplicationProfileList', { deviceType }],
+      ['GetApplicationList', { deviceType }],
+    ]);
+    expect(selectCurrentProfileName(store.getState())).toBe('Corvanest20-Default');
+  });
+
+  it("shows the system default when the shown profile's application went with it", () => {
+    const { store, service, sent } = startUp();
+    store.dispatch(
+      showCurrentProfile({ profileName: 'Corvanest20-LumenPhoto', applicationName: 'lumenphoto' }),
+    );
+    service.answerAll();
+    expect(selectCurrentProfileName(store.getState())).toBe('Corvanest20-LumenPhoto');
+    sent();
+    store.dispatch(deleteApplications({ applicationNames: ['lumenphoto'] }));
+    service.answerAll();
+    expect(sent().filter(([name]) => name === 'GetProfileData2')).toEqual([
+      [
+        'GetProfileData2',
+        { deviceType, applicationName: system, profileName: 'Corvanest20-Default' },
+      ],
+    ]);
+    expect(selectCurrentProfileName(store.getState())).toBe('Corvanest20-Default');
+    expect(service.failures).toEqual([]);
+  });
+});
+
+describe('profile files', () => {
+  function exported(context: ReturnType<typeof startUp>) {
+    const fileName = join(context.folder, 'photo.cp5');
+    context.store.dispatch(
+      exportProfile({
+        fileName,
+        profileName: 'Corvanest20-LumenPhoto',
+        applicationName: 'lumenphoto',
+      }),
+    );
+    context.service.answerAll();
+    context.sent();
+    return fileName;
+  }
+
+  it.each([
+    ['off', false, ['GetProfileData2', 'SetDefaultApplicationProfile', 'SetCurrentApplication']],
+    ['on', true, ['GetProfileData2', 'SetDefaultApplicationProfile']],
+  ])('imports into a listed application with dynamic mode %s', (_mode, dynamic, afterImport) => {
+    const context = startUp();
+    const { store, service, sent, toasts } = context;
+    if (dynamic) store.dispatch(setDynamicMode({ enabled: true }));
+    service.answerAll();
+    const fileName = exported(context);
+    store.dispatch(
+      importApplicationProfile({
+        fileName,
+        applicationName: 'lumenphoto',
+        profileDisplayName: 'Dusk',
+      }),
+    );
+    service.answerNext();
+    const first = sent();
+    expect(first.map(([name]) => name)).toEqual([
+      'ImportApplicationProfile',
+      ...afterImport.slice(0, 2),
+    ]);
+    service.answerAll();
+    const later = sent().map(([name]) => name);
+    expect(later.includes('SetCurrentApplication')).toBe(!dynamic);
+    expect(shownInfo(store)).toMatchObject({ displayName: 'Dusk', applicationName: 'lumenphoto' });
+    expect(toasts()).toContainEqual({
+      content: 'notification.import.succeeded',
+      type: 'success',
+      requireAction: false,
+    });
+  });
+
+  it('imports into a new application without making the profile a default', () => {
+    const context = startUp();
+    const { store, service, sent } = context;
+    const fileName = exported(context);
+    store.dispatch(
+      importNewApplicationProfile({
+        fileName,
+        profileDisplayName: 'Night',
+        applicationDisplayName: 'Dark Room',
+        processOrBundleName: 'darkroom',
+      }),
+    );
+    service.answerNext();
+    const [, load, ...lists] = sent();
+    expect(load).toEqual([
+      'GetProfileData2',
+      { deviceType, applicationName: 'darkroom', profileName: expect.any(String) },
+    ]);
+    expect(lists.map(([name]) => name)).toEqual([
+      'GetApplicationProfileList',
+      'GetApplicationList',
+    ]);
+    service.answerAll();
+    expect(sent().map(([name]) => name)).not.toContain('SetDefaultApplicationProfile');
+    expect(shownInfo(store)).toMatchObject({ displayName: 'Night', applicationName: 'darkroom' });
+    expect(store.getState().application.entities.darkroom).toMatchObject({
+      displayName: 'Dark Room',
+    });
+  });
+
+  it('opens the import dialog with the parsed file', () => {
+    const context = startUp();
+    const fileName = exported(context);
+    context.store.dispatch(importProfile({ path: fileName }));
+    context.service.answerAll();
+    expect(context.store.getState().modal.visibleModals).toContainEqual(
+      expect.objectContaining({
+        template: 'addApplication',
+        data: expect.objectContaining({ fileName, applicationName: 'lumenphoto', deviceType }),
+      }),
+    );
+  });
+
+  it('reports export and import, and keeps a failure shown until it is closed', () => {
+    const context = startUp();
+    const { store, service, folder, toasts } = context;
+    exported(context);
+    store.dispatch(
+      exportProfile({
+        fileName: join(folder, 'missing', 'x.cp5'),
+        profileName: 'Corvanest20-Default',
+        applicationName: '',
+      }),
+    );
+    const garbage = join(folder, 'garbage.cp5');
+    writeFileSync(garbage, 'not a profile');
+    store.dispatch(
+      importApplicationProfile({
+        fileName: garbage,
+        applicationName: 'lumenphoto',
+        profileDisplayName: 'X',
+      }),
+    );
+    service.answerAll();
+    expect(toasts()).toEqual([
+      { content: 'notification.export.succeeded', type: 'success', requireAction: false },
+      { content: 'notification.export.failed', type: 'warning', requireAction: true },
+      { content: 'notification.import.failed', type: 'warning', requireAction: true },
+    ]);
+  });
+});
