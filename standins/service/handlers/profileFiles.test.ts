@@ -102,7 +102,7 @@ describe('profile files', () => {
     ] as const) {
       const { reply } = service.ask(name, { parameters });
       expect(reply.failed).toBe(true);
-      expect(reply.errorMessage).toContain(reason);
+      expect(reply).toMatchObject({ errorMessage: expect.stringContaining(reason) });
     }
     expect(profileList()).toEqual(before);
     const apps = service.data('GetApplicationList', { parameters: { deviceType } });

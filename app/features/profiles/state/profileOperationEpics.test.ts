@@ -1,5 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { scratchFiles } from '../../../../standins/service/test/scratchFiles';
 import { deleteApplications } from '../../../store/application/applicationSlice';
 import { buildStore } from '../../../store/buildStore';
 import {
@@ -37,8 +36,7 @@ function startUp() {
   dispose = service.dispose;
   store.dispatch(connectionOpened());
   service.answerAll();
-  const folder = join(service.harness.dataDir, '..', 'files');
-  mkdirSync(folder, { recursive: true });
+  const files = scratchFiles(service.harness.dataDir);
   let mark = bridge.sent.length;
   /** The profile requests sent since the last call, as [name, parameters]. */
   const sent = () => {
@@ -55,7 +53,7 @@ function startUp() {
       type,
       requireAction,
     }));
-  return { store, service, folder, sent, toasts };
+  return { store, service, files, sent, toasts };
 }
 
 const shownInfo = (store: ReturnType<typeof buildStore>) =>
@@ -226,7 +224,7 @@ describe('deleting a profile', () => {
 
 describe('profile files', () => {
   function exported(context: ReturnType<typeof startUp>) {
-    const fileName = join(context.folder, 'photo.cp5');
+    const fileName = context.files.path('photo.cp5');
     context.store.dispatch(
       exportProfile({
         fileName,
@@ -317,17 +315,16 @@ describe('profile files', () => {
 
   it('reports export and import, and keeps a failure shown until it is closed', () => {
     const context = startUp();
-    const { store, service, folder, toasts } = context;
+    const { store, service, files, toasts } = context;
     exported(context);
     store.dispatch(
       exportProfile({
-        fileName: join(folder, 'missing', 'x.cp5'),
+        fileName: files.path('missing', 'x.cp5'),
         profileName: 'Corvanest20-Default',
         applicationName: '',
       }),
     );
-    const garbage = join(folder, 'garbage.cp5');
-    writeFileSync(garbage, 'not a profile');
+    const garbage = files.write('garbage.cp5', 'not a profile');
     store.dispatch(
       importApplicationProfile({
         fileName: garbage,
