@@ -6,6 +6,7 @@ import styled from 'styled-components';
 import { popoverFontSize } from '../popover/popoverFontSize';
 import { SecondaryButton } from '../../features/actions/views/SecondaryButton';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
+import { ProfileSelector } from '../../features/profiles/views/ProfileSelector';
 import { tourMarketplaceId } from '../elementIds';
 import { MarketplaceGlyph, WordmarkGlyph } from '../glyphs';
 
@@ -74,7 +75,9 @@ export function TopBar() {
   return (
     <Bar>
       <Wordmark />
-      <Choosers />
+      <Choosers>
+        <ProfileSelector />
+      </Choosers>
       <End>
         <MarketplaceBox>
           <MarketplaceButton
