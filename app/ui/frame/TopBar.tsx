@@ -6,6 +6,7 @@ import styled from 'styled-components';
 import { popoverFontSize } from '../popover/popoverFontSize';
 import { SecondaryButton } from '../../features/actions/views/SecondaryButton';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
+import { DeviceSelector } from '../../features/devices/views/DeviceSelector';
 import { ProfileSelector } from '../../features/profiles/views/ProfileSelector';
 import { tourMarketplaceId } from '../elementIds';
 import { MarketplaceGlyph, WordmarkGlyph } from '../glyphs';
@@ -76,6 +77,7 @@ export function TopBar() {
     <Bar>
       <Wordmark />
       <Choosers>
+        <DeviceSelector />
         <ProfileSelector />
       </Choosers>
       <End>
