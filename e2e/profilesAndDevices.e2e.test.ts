@@ -168,4 +168,23 @@ describe('profiles and consoles against the stand-in service', () => {
     expect(reply.failed).toBe(false);
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-LumenPhoto');
   });
+
+  it('switches the profile through the profile selector, and the service shows it too', async () => {
+    service = startService(app, 'Corvanest20', 'service-selector');
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
+    await page.click('#tour-profile-selector');
+    const panel = page.getByRole('dialog');
+    await panel.getByRole('option', { name: 'Lumen Photo' }).click();
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-LumenPhoto');
+    await page
+      .locator('#tour-profile-selector')
+      .getByText('Lumen Photo Profile')
+      .waitFor({ timeout: 10_000 });
+    client = await connectClient(app);
+    const state = await client.request('GetServiceState', {
+      parameters: { clientType: 'corvanest' },
+    });
+    const [console] = (state.data as { deviceStates: { profileName: string }[] }).deviceStates;
+    expect(console?.profileName).toBe('Corvanest20-LumenPhoto');
+  });
 });
