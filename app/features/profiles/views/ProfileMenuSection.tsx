@@ -12,6 +12,13 @@ const Header = styled.div`
   padding: 0.25em 1em;
 `;
 
+// Below the caption: beside it the switch would push the menu out of the panel.
+const Extra = styled.div`
+  display: flex;
+  justify-content: flex-end;
+  padding: 0 1em 0.25em;
+`;
+
 const Caption = styled(TextSmallUppercase)`
   flex: 1;
   margin: 0;
@@ -60,9 +67,9 @@ export function ProfileMenuSection({
     <section aria-label={t(caption)}>
       <Header>
         <Caption>{t(caption)}</Caption>
-        {headerExtra}
         <ProfileMenu items={menuItems} />
       </Header>
+      {headerExtra && <Extra>{headerExtra}</Extra>}
       {children}
     </section>
   );
