@@ -1,13 +1,17 @@
 // The bar under the title bar: the wordmark, the place of the console, profile and workspace
 // choosers, and the marketplace button before the place of the user menu.
 import { useTranslation } from 'react-i18next';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { popoverFontSize } from '../popover/popoverFontSize';
 import { SecondaryButton } from '../../features/actions/views/SecondaryButton';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
 import { DeviceSelector } from '../../features/devices/views/DeviceSelector';
 import { ProfileSelector } from '../../features/profiles/views/ProfileSelector';
+import { WorkspaceSelector } from '../../features/profiles/views/WorkspaceSelector';
+import { selectIsWorkspaceSelectorShown } from '../../features/profiles/state/workspaceSlice';
+import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
+import type { RootState } from '../../store/rootReducer';
 import { tourMarketplaceId } from '../elementIds';
 import { MarketplaceGlyph, WordmarkGlyph } from '../glyphs';
 
@@ -73,12 +77,16 @@ const MarketplaceIcon = styled(MarketplaceGlyph)`
 export function TopBar() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
+  const workspaceSelectorShown = useSelector((state: RootState) =>
+    selectIsWorkspaceSelectorShown(state, selectCurrentDeviceType(state)),
+  );
   return (
     <Bar>
       <Wordmark />
       <Choosers>
         <DeviceSelector />
         <ProfileSelector />
+        {workspaceSelectorShown && <WorkspaceSelector />}
       </Choosers>
       <End>
         <MarketplaceBox>

@@ -1,0 +1,188 @@
+import { render, screen, within } from '@testing-library/react';
+import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { Provider } from 'react-redux';
+import { userEvent } from 'vitest/browser';
+import '../../../i18n/translator';
+import { receiveProfile } from '../../../store/declarations/profileActions';
+import { rootReducer } from '../../../store/rootReducer';
+import { replyAction } from '../../../store/testing/messages';
+import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
+import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
+import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
+import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import type { Mode, ProfileData } from '../state/profileData';
+import { activateWorkspace, deleteWorkspace } from '../state/workspaceActions';
+import { WorkspaceSelector } from './WorkspaceSelector';
+
+const workspace = (name: string, displayName: string, modeName: string) => ({
+  name,
+  displayName,
+  modeName,
+  touchPageNames: [],
+  encoderPageNames: [],
+  wheelPageNames: [],
+});
+
+const edit: Mode = {
+  modeName: 'edit',
+  workspaceNames: ['ws1', 'ws2'],
+  homeWorkspaceName: 'ws1',
+  parentModeName: null,
+};
+const play: Mode = {
+  modeName: 'play',
+  workspaceNames: ['ws3'],
+  homeWorkspaceName: 'ws3',
+  parentModeName: null,
+};
+const tool: Mode = {
+  modeName: 'tool',
+  workspaceNames: ['ws4'],
+  homeWorkspaceName: 'ws4',
+  parentModeName: 'edit',
+};
+const workspaces = [
+  workspace('ws1', 'Main', 'edit'),
+  workspace('ws2', 'Second', 'edit'),
+  workspace('ws3', 'Stage', 'play'),
+  workspace('ws4', 'Brushes', 'tool'),
+];
+
+function setUp({ modes = [edit], deviceType = 'Corvanest20' } = {}) {
+  const root = document.createElement('div');
+  root.id = modalRootId;
+  document.body.append(root);
+  const seen: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    seen.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple(record) });
+  store.dispatch(setCurrentDeviceType(deviceType));
+  store.dispatch(
+    replyAction('GetPlugins', [
+      {
+        name: 'Studio',
+        modes: [
+          { name: 'Edit', displayName: 'Editing' },
+          { name: 'Play', displayName: 'Playing' },
+          { name: 'Tool', displayName: 'Brush tool' },
+        ],
+      },
+    ]),
+  );
+  store.dispatch(
+    receiveProfile({
+      profileInfo: {
+        name: 'p',
+        displayName: 'P',
+        applicationName: 'studio',
+        deviceType,
+        hasNativePlugin: true,
+        nativePluginName: 'Studio',
+      },
+      modes,
+      workspaces: workspaces.filter((entry) =>
+        modes.some((mode) => mode.modeName === entry.modeName),
+      ),
+    } as unknown as ProfileData),
+  );
+  seen.length = 0;
+  render(
+    <Provider store={store}>
+      <CorvanestThemeProvider variant={ThemeVariant.Default}>
+        <WorkspaceSelector />
+        <ModalHost />
+      </CorvanestThemeProvider>
+    </Provider>,
+  );
+  const pick = (types: string[]) =>
+    seen
+      .filter((action) => types.includes(action.type))
+      .map((action) => [action.type, action.payload]);
+  return { store, pick };
+}
+
+afterEach(() => document.getElementById(modalRootId)?.remove());
+
+const open = () => userEvent.click(screen.getByText(/Workspace$/));
+const panel = () => screen.getByRole('dialog');
+const groupTexts = () =>
+  within(panel())
+    .getAllByRole('group')
+    .map((group) => [
+      group.getAttribute('aria-label'),
+      within(group)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ]);
+const triggers = (group: string) =>
+  within(within(panel()).getByRole('group', { name: group }))
+    .queryAllByRole('option')
+    .map((option) => option.querySelector('[data-qe-id="context_menu_trigger_autoid"]') !== null);
+
+describe('the workspace selector', () => {
+  it('lists one group for one top-level mode, marks the home workspace and creates new ones', async () => {
+    const { pick } = setUp();
+    expect(screen.getByText('Workspace')).toBeInTheDocument();
+    expect(screen.getByText('Main')).toBeInTheDocument();
+    await open();
+    expect(groupTexts()).toEqual([['Workspaces', ['Main', 'Second']]]);
+    expect(within(panel()).getAllByLabelText('Home workspace')).toHaveLength(1);
+    expect(triggers('Workspaces')).toEqual([true, true]);
+    await userEvent.click(within(panel()).getByText('Create new'));
+    expect(pick(['modal/openModal'])).toEqual([
+      ['modal/openModal', { template: 'workspaceCreator' }],
+    ]);
+  });
+
+  it('groups by top-level mode with a tools group of sub-modes, without menus there', async () => {
+    setUp({ modes: [edit, play, tool] });
+    expect(screen.getByText('Editing Workspace')).toBeInTheDocument();
+    await open();
+    expect(groupTexts()).toEqual([
+      ['Editing Workspaces', ['Main', 'Second']],
+      ['Playing Workspaces', ['Stage']],
+      ['Tools Workspaces', ['Brush tool']],
+    ]);
+    expect(triggers('Tools Workspaces')).toEqual([false]);
+  });
+
+  it.each([
+    ['Corvanest15', false],
+    ['Corvanest10', true],
+  ])(
+    'on the classic %s offers no menus; "Create new" only off Beacon',
+    async (deviceType, create) => {
+      setUp({ deviceType });
+      await open();
+      expect(triggers('Workspaces')).toEqual([false, false]);
+      expect(within(panel()).queryByText('Create new') !== null).toBe(create);
+    },
+  );
+
+  it('activates a workspace after closing, and deletes only after confirming', async () => {
+    const { pick } = setUp();
+    await open();
+    await userEvent.click(within(panel()).getByText('Second'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(pick([activateWorkspace.type])).toEqual([
+      [activateWorkspace.type, { workspaceName: 'ws2' }],
+    ]);
+
+    await open();
+    const [home, second] = within(panel()).getAllByRole('option');
+    const homeTrigger = home!.querySelector('[data-qe-id="context_menu_trigger_autoid"]')!;
+    await userEvent.click(homeTrigger);
+    expect(screen.getByRole('menuitem', { name: 'Modify' })).toBeInTheDocument();
+    expect(screen.queryByRole('menuitem', { name: 'Delete' })).toBeNull();
+    await userEvent.click(homeTrigger);
+    await userEvent.click(second!.querySelector('[data-qe-id="context_menu_trigger_autoid"]')!);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
+    expect(pick([deleteWorkspace.type])).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(pick([deleteWorkspace.type])).toEqual([
+      [deleteWorkspace.type, { workspaceName: 'ws2' }],
+    ]);
+  });
+});
