@@ -10,6 +10,8 @@ import {
   ErrorModal,
   NotificationModal,
 } from '../../ui/modal/genericDialogs';
+import type { Workspace } from '../../features/profiles/state/pageData';
+import { WorkspaceCreatorModal } from '../../features/profiles/views/WorkspaceCreatorModal';
 
 export const modalRootId = 'modal-root';
 
@@ -41,6 +43,13 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
       header={text(entry.data?.header)}
       text={text(entry.data?.text)}
       onExit={callback(entry.data?.onExit)}
+    />
+  ),
+  [ModalTemplate.WorkspaceCreator]: ({ entry }) => (
+    <WorkspaceCreatorModal
+      workspaceToModify={
+        (entry.data?.workspaceToModify as Workspace | null | undefined) ?? undefined
+      }
     />
   ),
 };

@@ -11,7 +11,12 @@ import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
 import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import type { Mode, ProfileData } from '../state/profileData';
-import { activateWorkspace, deleteWorkspace } from '../state/workspaceActions';
+import {
+  activateWorkspace,
+  createNewWorkspace,
+  deleteWorkspace,
+  modifyWorkspace,
+} from '../state/workspaceActions';
 import { WorkspaceSelector } from './WorkspaceSelector';
 
 const workspace = (name: string, displayName: string, modeName: string) => ({
@@ -183,6 +188,76 @@ describe('the workspace selector', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(pick([deleteWorkspace.type])).toEqual([
       [deleteWorkspace.type, { workspaceName: 'ws2' }],
+    ]);
+  });
+});
+
+describe('the workspace creator', () => {
+  const nameField = () => screen.getByPlaceholderText('New workspace');
+  const okButton = () => screen.getByRole('button', { name: 'Ok' });
+
+  it('creates in the only mode without a mode list, taking at most 30 characters', async () => {
+    const { pick, store } = setUp();
+    await open();
+    await userEvent.click(within(panel()).getByText('Create new'));
+    expect(screen.getByText('Create new workspace')).toBeInTheDocument();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(okButton()).toBeDisabled();
+    await userEvent.type(nameField(), 'x'.repeat(31));
+    expect(nameField()).toHaveValue('x'.repeat(30));
+    await userEvent.keyboard('{Enter}');
+    expect(pick([createNewWorkspace.type])).toEqual([
+      [
+        createNewWorkspace.type,
+        { displayName: 'x'.repeat(30), homeWorkspace: false, modeName: 'edit' },
+      ],
+    ]);
+    expect(store.getState().modal.visibleModals).toEqual([]);
+    expect(store.getState().toast.visibleToasts.map((toast) => toast.title)).toEqual([
+      'Workspace added',
+    ]);
+  });
+
+  it('asks for a mode when the profile has more than one', async () => {
+    const { pick } = setUp({ modes: [edit, play, tool] });
+    await open();
+    await userEvent.click(within(panel()).getByText('Create new'));
+    expect(screen.getAllByRole('radio').map((radio) => radio.id)).toEqual([
+      'radioButton_edit',
+      'radioButton_play',
+    ]);
+    await userEvent.type(nameField(), 'Live');
+    expect(okButton()).toBeDisabled();
+    await userEvent.click(screen.getByLabelText('Playing'));
+    await userEvent.click(okButton());
+    expect(pick([createNewWorkspace.type])).toEqual([
+      [createNewWorkspace.type, { displayName: 'Live', homeWorkspace: false, modeName: 'play' }],
+    ]);
+  });
+
+  it('keeps the home box ticked and fixed when modifying the home workspace', async () => {
+    const { pick } = setUp();
+    await open();
+    const [home] = within(panel()).getAllByRole('option');
+    await userEvent.click(home!.querySelector('[data-qe-id="context_menu_trigger_autoid"]')!);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Modify' }));
+    expect(screen.getByText('Modify workspace')).toBeInTheDocument();
+    const box = screen.getByRole('checkbox');
+    expect(box).toBeChecked();
+    expect(box).toBeDisabled();
+    await userEvent.clear(nameField());
+    await userEvent.type(nameField(), 'Home base');
+    await userEvent.click(okButton());
+    expect(pick([modifyWorkspace.type])).toEqual([
+      [
+        modifyWorkspace.type,
+        {
+          isHomeWorkspace: true,
+          newDescription: '',
+          newWorkspaceDisplayName: 'Home base',
+          workspace: expect.objectContaining({ name: 'ws1' }),
+        },
+      ],
     ]);
   });
 });
