@@ -12,6 +12,7 @@ import {
 } from '../../ui/modal/genericDialogs';
 import type { Workspace } from '../../features/profiles/state/pageData';
 import { WorkspaceCreatorModal } from '../../features/profiles/views/WorkspaceCreatorModal';
+import { AddProfileModal } from '../../features/profiles/views/AddProfileModal';
 
 export const modalRootId = 'modal-root';
 
@@ -43,6 +44,12 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
       header={text(entry.data?.header)}
       text={text(entry.data?.text)}
       onExit={callback(entry.data?.onExit)}
+    />
+  ),
+  [ModalTemplate.AddProfile]: ({ entry }) => (
+    <AddProfileModal
+      applicationName={text(entry.data?.applicationName) ?? ''}
+      createDefaultProfile={entry.data?.createDefaultProfile === true}
     />
   ),
   [ModalTemplate.WorkspaceCreator]: ({ entry }) => (
