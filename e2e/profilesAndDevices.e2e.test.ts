@@ -187,4 +187,59 @@ describe('profiles and consoles against the stand-in service', () => {
     const [console] = (state.data as { deviceStates: { profileName: string }[] }).deviceStates;
     expect(console?.profileName).toBe('Corvanest20-LumenPhoto');
   });
+
+  it('adds an empty main profile from the selector, which the page then shows', async () => {
+    service = startService(app, 'Corvanest20', 'service-add-profile');
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
+    await page.click('#tour-profile-selector');
+    const mainSection = page.getByRole('dialog').getByRole('region', { name: 'Main Profile' });
+    await mainSection.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
+    await page.getByRole('menuitem', { name: 'Add new empty profile' }).click();
+    await page.getByPlaceholder('Profile name').fill('Evening');
+    await page.keyboard.press('Enter');
+    await page.locator('#tour-profile-selector').getByText('Evening').waitFor({ timeout: 15_000 });
+    client = await connectClient(app);
+    const listed = await client.request('GetApplicationProfileList', {
+      parameters: { deviceType: 'Corvanest20' },
+    });
+    const evening = (listed.data as { name: string; displayName: string }[]).find(
+      (profile) => profile.displayName === 'Evening',
+    );
+    expect(evening?.name).toBeTruthy();
+    expect(evening?.name).not.toBe('Evening');
+    const state = await client.request('GetServiceState', {
+      parameters: { clientType: 'corvanest' },
+    });
+    const [console] = (state.data as { deviceStates: { profileName: string }[] }).deviceStates;
+    expect(console?.profileName).toBe(evening?.name);
+  });
+
+  it('switches the console type in the chooser and loads its default profile', async () => {
+    service = startService(app, 'Corvanest20', 'service-chooser');
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
+    await page.getByText('Corvanest Harbor').click();
+    await page.getByRole('dialog').getByRole('option', { name: 'Corvanest Ember' }).click();
+    await waitForShownProfile(page, 'Corvanest30', 'Corvanest30-Default');
+    await page.getByRole('status', { name: 'Corvanest30 disconnected' }).waitFor();
+  });
+
+  it('switches workspaces in the workspace selector', async () => {
+    service = startService(app, 'Corvanest20', 'service-workspaces');
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
+    client = await connectClient(app);
+    const profile = await client.request('GetProfileData2', {
+      parameters: {
+        deviceType: 'Corvanest20',
+        applicationName: '@_defaultwin',
+        profileName: 'Corvanest20-Default',
+      },
+    });
+    const [, second] = (profile.data as { workspaces: { name: string; displayName: string }[] })
+      .workspaces;
+    await page.getByText('Workspace', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('option', { name: second!.displayName }).click();
+    // With the panel closed the name is left only in the selector's header.
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByText(second!.displayName, { exact: true }).waitFor({ timeout: 10_000 });
+  });
 });
