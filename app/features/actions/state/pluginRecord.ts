@@ -1,26 +1,15 @@
 // The plugin records the service reports, with their status, preferences and colours.
 
-export const PluginCondition = {
-  Normal: 'Normal',
-  CriticalUpdateAvailable: 'CriticalUpdateAvailable',
-  AcceptedUnsafe: 'AcceptedUnsafe',
-  AcceptedSecurityUpdateAvailable: 'AcceptedSecurityUpdateAvailable',
-  DisabledUnsafe: 'DisabledUnsafe',
-  DisabledSecurityUpdateAvailable: 'DisabledSecurityUpdateAvailable',
-  DisabledCrashed: 'DisabledCrashed',
-} as const;
+import type {
+  PluginCondition,
+  PluginStatusLevel,
+} from '../../../store/declarations/pluginEnumerations';
 
-export type PluginCondition = (typeof PluginCondition)[keyof typeof PluginCondition];
-
-export const PluginStatusLevel = {
-  Normal: 'Normal',
-  Warning: 'Warning',
-  Error: 'Error',
-  Disabled: 'Disabled',
-  Unknown: 'Unknown',
-} as const;
-
-export type PluginStatusLevel = (typeof PluginStatusLevel)[keyof typeof PluginStatusLevel];
+export {
+  PluginCondition,
+  PluginPreferenceType,
+  PluginStatusLevel,
+} from '../../../store/declarations/pluginEnumerations';
 
 export interface PluginStatus {
   pluginName: string;
@@ -29,8 +18,6 @@ export interface PluginStatus {
   supportUrl?: string;
   supportUrlTitle?: string;
 }
-
-export const PluginPreferenceType = { Account: 'Account' } as const;
 
 export interface PluginPreference {
   name: string;
