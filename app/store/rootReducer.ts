@@ -20,6 +20,7 @@ import { assetManagerSlice } from '../features/addons/state/assetManagerSlice';
 import { marketplaceSlice } from '../features/addons/state/marketplaceSlice';
 import { soundLibrarySlice } from '../features/addons/state/soundLibrarySlice';
 import { actionColorsSlice } from '../features/actions/state/actionColorsSlice';
+import { controlGroupSlice } from '../features/devices/state/controlGroupSlice';
 import { controlSlice } from '../features/devices/state/controlSlice';
 import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
@@ -71,6 +72,7 @@ export const rootReducer = combineReducers({
   device: deviceSlice.reducer,
   deviceState: deviceStateSlice.reducer,
   nativeApplication: nativeApplicationSlice.reducer,
+  controlGroup: controlGroupSlice.reducer,
   wizard: wizardSlice.reducer,
   copyPaste: copyPasteSlice.reducer,
   wheelTemplate: wheelTemplateSlice.reducer,

@@ -1,0 +1,53 @@
+// Whether a control of the drawn console shows its card open or is selected, and which action
+// the selected control's slot holds.
+import type { RootState } from '../../../store/rootReducer';
+import { DeviceType } from '../../../store/shared/deviceTypes';
+import { selectCurrentEncoderPage } from '../../profiles/state/encoderPageSlice';
+import { selectTouchControl } from '../../profiles/state/touchPageSlice';
+import { ControlGroup } from './controlGroupSlice';
+import { ControlType, selectCurrentControl } from './controlSlice';
+import { selectCurrentDeviceType } from './deviceSlice';
+
+const isCurrentControl = (state: RootState, type: ControlType, controlId: number) => {
+  const current = selectCurrentControl(state);
+  return current?.type === type && current.id === controlId;
+};
+
+export const selectIsRoundButtonCardOpen = (state: RootState, controlId: number): boolean =>
+  state.controlGroup.active === ControlGroup.RoundButtons &&
+  isCurrentControl(state, ControlType.RoundButton, controlId);
+
+export const selectIsPressButtonCardOpen = (state: RootState, controlId: number): boolean =>
+  isCurrentControl(state, ControlType.PressButton, controlId) &&
+  state.controlGroup.active === ControlGroup.PressButtons;
+
+/** On the console with fixed dials only the selected dial's card opens; elsewhere all of them. */
+export const selectIsDialCardOpen = (state: RootState, controlId: number): boolean => {
+  const active = state.controlGroup.active;
+  if (active !== ControlGroup.Encoders && active !== ControlGroup.Encoder) return false;
+  const current = selectCurrentControl(state);
+  if (current?.type !== ControlType.Encoder) return false;
+  return selectCurrentDeviceType(state) !== DeviceType.CorvanestBeacon || current.id === controlId;
+};
+
+export const selectIsTouchButtonSelected = (state: RootState): boolean =>
+  selectCurrentControl(state)?.type === ControlType.TouchButton;
+
+const encoderControlOfCurrentPage = (state: RootState, controlId: number | undefined) =>
+  selectCurrentEncoderPage(state)?.controls?.find((control) => control.id === controlId);
+
+/** The action in the selected control's slot; null with no selection or nothing found. */
+export const selectCurrentControlActionName = (state: RootState): string | null => {
+  const current = selectCurrentControl(state);
+  if (!current || current.id === undefined) return null;
+  switch (current.type) {
+    case ControlType.TouchButton:
+      return selectTouchControl(state, current.id)?.pressAction ?? null;
+    case ControlType.EncoderPress:
+      return encoderControlOfCurrentPage(state, current.id)?.pressAction ?? null;
+    case ControlType.EncoderRotate:
+      return encoderControlOfCurrentPage(state, current.id)?.rotateAction ?? null;
+    default:
+      return null;
+  }
+};

@@ -1,0 +1,210 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { setCurrentDeviceType } from './deviceSlice';
+import { openModal } from '../../../store/modal/modalActions';
+import { rootReducer, type RootState } from '../../../store/rootReducer';
+import { loadedPagesStore } from '../../../store/testing/pagesFixture';
+import { changeEncoderPage, changeTouchPage } from '../../profiles/state/workspaceActions';
+import {
+  closeTemporaryOpenGroup,
+  ControlGroup,
+  dragCancelledGroup,
+  resetControlGroup,
+  setControlGroup,
+  setReopenGroup,
+  toggleControlGroup,
+  type ControlGroupState,
+} from './controlGroupSlice';
+import {
+  selectCurrentControlActionName,
+  selectIsDialCardOpen,
+  selectIsPressButtonCardOpen,
+  selectIsRoundButtonCardOpen,
+} from './controlSelectors';
+import {
+  closeTemporaryOpenControl,
+  ControlType,
+  dragCancelled,
+  setCurrentControl,
+  setReopenControl,
+  type ControlRef,
+} from './controlSlice';
+
+const reduce = (actions: UnknownAction[], start?: RootState): RootState =>
+  actions.reduce(rootReducer, start ?? rootReducer(undefined, { type: 'test/init' }));
+
+const group = (actions: UnknownAction[]): ControlGroupState => reduce(actions).controlGroup;
+
+describe('control group', () => {
+  it.each<[string, UnknownAction[], Partial<ControlGroupState>]>([
+    [
+      'toggling the same group twice leaves none open and remembers it',
+      [toggleControlGroup(ControlGroup.Encoders), toggleControlGroup(ControlGroup.Encoders)],
+      { active: null, reopenGroup: ControlGroup.Encoders },
+    ],
+    [
+      'toggling another group opens that one',
+      [toggleControlGroup(ControlGroup.Encoders), toggleControlGroup(ControlGroup.RoundButtons)],
+      { active: ControlGroup.RoundButtons, reopenGroup: ControlGroup.RoundButtons },
+    ],
+    [
+      'a group opened by hovering closes on closeTemporaryOpenGroup',
+      [
+        setControlGroup({ group: ControlGroup.Encoders, temporaryOpen: true }),
+        closeTemporaryOpenGroup(),
+      ],
+      { active: null },
+    ],
+    [
+      'after a drop set it without the flag it stays open',
+      [
+        setControlGroup({ group: ControlGroup.Encoders, temporaryOpen: true }),
+        setControlGroup({ group: ControlGroup.Encoders }),
+        closeTemporaryOpenGroup(),
+      ],
+      { active: ControlGroup.Encoders, temporaryOpen: false },
+    ],
+    [
+      'toggling leaves the flag as it was',
+      [
+        setControlGroup({ group: ControlGroup.Wheel, temporaryOpen: true }),
+        toggleControlGroup(ControlGroup.Encoders),
+      ],
+      { active: ControlGroup.Encoders, temporaryOpen: true },
+    ],
+    [
+      'a cancelled drag without a remembered group changes nothing',
+      [dragCancelledGroup()],
+      { active: null },
+    ],
+    [
+      'a cancelled drag reopens the remembered group once',
+      [setReopenGroup(ControlGroup.PressButtons), resetControlGroup(), dragCancelledGroup()],
+      { active: ControlGroup.PressButtons, reopenGroup: null },
+    ],
+    [
+      'a dialog closes the group',
+      [toggleControlGroup(ControlGroup.Wheel), openModal({ template: 'About' })],
+      { active: null, reopenGroup: ControlGroup.Wheel },
+    ],
+    [
+      'the add-wheel-page dialog keeps it',
+      [toggleControlGroup(ControlGroup.Wheel), openModal({ template: 'addWheelPage' })],
+      { active: ControlGroup.Wheel },
+    ],
+    [
+      'the generic confirmation keeps it',
+      [toggleControlGroup(ControlGroup.Wheel), openModal({ template: 'ConfirmationModal' })],
+      { active: ControlGroup.Wheel },
+    ],
+  ])('%s', (_, actions, expected) => {
+    expect(group(actions)).toMatchObject(expected);
+  });
+
+  it('has no flag before the first set', () => {
+    expect(group([toggleControlGroup(ControlGroup.Encoders)])).not.toHaveProperty('temporaryOpen');
+  });
+});
+
+describe('selected control', () => {
+  const current = (actions: UnknownAction[]): ControlRef | null =>
+    reduce(actions).control.currentControl;
+
+  it('clears a hover selection, keeps one made by a click', () => {
+    const hovered = { type: ControlType.Encoder, id: 2, temporaryOpen: true };
+    expect(current([setCurrentControl(hovered), closeTemporaryOpenControl()])).toBeNull();
+    const clicked = { type: ControlType.Encoder, id: 2 };
+    expect(current([setCurrentControl(clicked), closeTemporaryOpenControl()])).toEqual(clicked);
+  });
+
+  it('gives the remembered control back once after a cancelled drag', () => {
+    const remembered = { type: ControlType.RoundButton, id: 4 };
+    const reopened = reduce([setReopenControl(remembered), dragCancelled()]);
+    expect(reopened.control.currentControl).toEqual(remembered);
+    expect(
+      reduce([setCurrentControl({ type: ControlType.Wheel }), dragCancelled()], reopened).control
+        .currentControl,
+    ).toEqual({ type: ControlType.Wheel });
+  });
+});
+
+describe('card selectors', () => {
+  const open = (deviceType: string, ref: ControlRef, openGroup: ControlGroup) =>
+    reduce([
+      setCurrentDeviceType(deviceType),
+      setCurrentControl(ref),
+      setControlGroup({ group: openGroup }),
+    ]);
+
+  it('opens every dial card on six-dial consoles and only the selected one on the fixed-dial one', () => {
+    const harbor = open('Corvanest20', { type: ControlType.Encoder, id: 1 }, ControlGroup.Encoders);
+    expect([0, 1, 5].map((id) => selectIsDialCardOpen(harbor, id))).toEqual([true, true, true]);
+    const beacon = open('Corvanest15', { type: ControlType.Encoder, id: 1 }, ControlGroup.Encoder);
+    expect([0, 1, 5].map((id) => selectIsDialCardOpen(beacon, id))).toEqual([false, true, false]);
+    const slot = open(
+      'Corvanest20',
+      { type: ControlType.EncoderRotate, id: 1 },
+      ControlGroup.Encoders,
+    );
+    expect(selectIsDialCardOpen(slot, 1)).toBe(false);
+  });
+
+  it('opens a button card only for its own control and group', () => {
+    const round = open(
+      'Corvanest30',
+      { type: ControlType.RoundButton, id: 3 },
+      ControlGroup.RoundButtons,
+    );
+    expect([selectIsRoundButtonCardOpen(round, 3), selectIsRoundButtonCardOpen(round, 2)]).toEqual([
+      true,
+      false,
+    ]);
+    const press = open(
+      'Corvanest15',
+      { type: ControlType.PressButton, id: 3 },
+      ControlGroup.Encoder,
+    );
+    expect(selectIsPressButtonCardOpen(press, 3)).toBe(false);
+  });
+});
+
+describe('with a loaded profile', () => {
+  it('reads the selected slot from the shown pages', () => {
+    const { store } = loadedPagesStore();
+    const name = (ref: ControlRef) => {
+      store.dispatch(setCurrentControl(ref));
+      return selectCurrentControlActionName(store.getState());
+    };
+    // The fixture shows workspace ws-2: touch page t2 and dial page e2.
+    expect(name({ type: ControlType.TouchButton, id: 1 })).toBe('b');
+    expect(name({ type: ControlType.EncoderRotate, id: 0 })).toBe('e2-rot');
+    expect(name({ type: ControlType.EncoderPress, id: 0 })).toBeNull();
+    expect(name({ type: ControlType.TouchButton, id: 9 })).toBeNull();
+    expect(name({ type: ControlType.Wheel, id: 0 })).toBeNull();
+  });
+
+  it.each<[string, ControlRef, UnknownAction, boolean]>([
+    [
+      'a dial slot is cleared by a dial page request',
+      { type: ControlType.EncoderRotate, id: 0 },
+      changeEncoderPage({ name: 'e2', workspace: 'ws-2' }),
+      true,
+    ],
+    [
+      'a whole dial survives a dial page request',
+      { type: ControlType.Encoder, id: 0 },
+      changeEncoderPage({ name: 'e3', workspace: 'ws-2' }),
+      false,
+    ],
+    [
+      'a touch button is cleared by a request for the page already shown',
+      { type: ControlType.TouchButton, id: 0 },
+      changeTouchPage({ name: 't2', workspace: 'ws-2' }),
+      true,
+    ],
+  ])('%s', (_, ref, request, cleared) => {
+    const { store } = loadedPagesStore();
+    store.dispatch(setCurrentControl(ref));
+    store.dispatch(request);
+    expect(store.getState().control.currentControl).toEqual(cleared ? null : ref);
+  });
+});

@@ -1,0 +1,58 @@
+// The drawn console in the device area: the picture of the current model with the layers of its
+// controls on it, and the two anchors the wheel editor and the control cards are placed into.
+import { useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { DeviceType } from '../../../store/shared/deviceTypes';
+import { selectActiveControlGroup } from '../state/controlGroupSlice';
+import { selectCurrentDeviceType, selectIsPebbleDeviceCurrent } from '../state/deviceSlice';
+import { DeviceViewMetrics, deviceMapWidthRem } from '../state/deviceViewMetrics';
+import { byWindowWidth } from './byWindowWidth';
+import { ConsolePicture } from './ConsolePicture';
+import { controlCardsRootId, wheelEditorAnchorId } from './deviceMapAnchors';
+import { TouchAndDialPanel } from './TouchAndDialPanel';
+import { useResetControlGroupOnDocumentClick } from './useResetControlGroupOnDocumentClick';
+
+const MapBox = styled.div`
+  ${byWindowWidth('width', deviceMapWidthRem)}
+  margin: 0 auto;
+`;
+
+const Anchor = styled.div`
+  ${byWindowWidth('width', deviceMapWidthRem)}
+`;
+
+const ConsoleBox = styled.div<{ $widthRem: number; $heightRem: number }>`
+  position: relative;
+  box-sizing: border-box;
+  width: ${({ $widthRem }) => $widthRem}rem;
+  height: ${({ $heightRem }) => $heightRem}rem;
+  padding: 0 ${DeviceViewMetrics.sidePadding}rem;
+  margin: 0 auto;
+  color: ${({ theme }) => theme.deviceMap.color};
+  box-shadow: 0 0 6rem 1rem rgba(0, 0, 0, 0.45);
+  border-radius: 2rem;
+`;
+
+export function DeviceMap() {
+  const deviceType = useSelector(selectCurrentDeviceType);
+  const isPebble = useSelector(selectIsPebbleDeviceCurrent);
+  const activeGroup = useSelector(selectActiveControlGroup);
+  useResetControlGroupOnDocumentClick(activeGroup !== null && !isPebble);
+  if (isPebble) return null;
+
+  const isBeacon = deviceType === DeviceType.CorvanestBeacon;
+  return (
+    <MapBox data-qe-id="device_map">
+      <Anchor id={wheelEditorAnchorId} />
+      <Anchor id={controlCardsRootId} />
+      <ConsoleBox
+        data-qe-id="console_box"
+        $widthRem={DeviceViewMetrics.width(deviceType)}
+        $heightRem={DeviceViewMetrics.height(deviceType)}
+      >
+        <ConsolePicture deviceType={deviceType} />
+        {!isBeacon && <TouchAndDialPanel deviceType={deviceType} />}
+      </ConsoleBox>
+    </MapBox>
+  );
+}
