@@ -61,3 +61,6 @@ export interface ActionDragItem {
   groupName?: string;
   kind?: ActionNodeKind;
 }
+
+/** Where the drag layer draws a dragged action's preview, from the pointer. */
+export const dragPreviewOffset = { x: -20, y: -25 } as const;

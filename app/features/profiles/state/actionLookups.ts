@@ -1,5 +1,6 @@
 // Lookups over the action records that the page slices and the device views share.
 import { createSelector } from '@reduxjs/toolkit';
+import { t } from '../../../i18n/translator';
 import type { RootState } from '../../../store/rootReducer';
 import type { ActionRecord } from '../../actions/state/actionRecord';
 import { selectActionEntities } from '../../actions/state/actionSlice';
@@ -41,3 +42,25 @@ const selectAnyActionEntities = createSelector(
 /** The record of any kind under this name; a later kind wins on equal names. */
 export const selectAnyAction = (state: RootState, actionName: string): ActionRecord | undefined =>
   selectAnyActionEntities(state)[actionName];
+
+interface ControlSlots {
+  pressAction?: string;
+  rotateAction?: string;
+  fnPressAction?: string;
+  fnRotateAction?: string;
+}
+
+/** The name a control is shown by: the first of its slots' actions that has a display name. */
+export function selectControlDisplayName(state: RootState, control: ControlSlots): string {
+  const slots = [
+    control.rotateAction,
+    control.pressAction,
+    control.fnRotateAction,
+    control.fnPressAction,
+  ];
+  for (const slot of slots) {
+    const displayName = slot ? selectAnyAction(state, slot)?.displayName : undefined;
+    if (displayName) return displayName;
+  }
+  return slots.some(Boolean) ? t('control.notAvailable') : t('control.notAssigned');
+}

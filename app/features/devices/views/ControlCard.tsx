@@ -1,0 +1,218 @@
+// The panel beside a control that lists its action slots. It opens and closes with `visible`
+// only, and is drawn into the control cards' anchor of the device map.
+import {
+  autoUpdate,
+  FloatingPortal,
+  offset,
+  useFloating,
+  useMergeRefs,
+  type Placement,
+} from '@floating-ui/react';
+import {
+  cloneElement,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useDrop } from 'react-dnd';
+import { useDispatch } from 'react-redux';
+import { debounceTime, Subject } from 'rxjs';
+import styled, { css } from 'styled-components';
+import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
+import { usePrevious } from '../../../ui/hooks/usePrevious';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import {
+  ControlGroup,
+  controlTypeByGroup,
+  resetControlGroup,
+  setControlGroup,
+} from '../state/controlGroupSlice';
+import { closeOpenControl, ControlType, setCurrentControl } from '../state/controlSlice';
+import { ControlCardSide, controlCardSlotGapRem } from '../state/deviceViewMetrics';
+import { FnGlyph } from './cardGlyphs';
+import { controlCardsRootId } from './deviceMapAnchors';
+
+export const cardHoverDelayMs = 100;
+const cardDistancePx = 10;
+const cardZIndex = 2;
+
+const cardDropTypes = [
+  ActionSlot.PressAction,
+  ActionSlot.RotateAction,
+  ActionSlot.FnPressAction,
+  ActionSlot.FnRotateAction,
+];
+
+/** Groups whose card closes once a drag has left it. */
+const closingWhenLeft: ReadonlySet<ControlGroup> = new Set([
+  ControlGroup.PressButtons,
+  ControlGroup.Encoder,
+]);
+
+export interface ControlCardFn {
+  fnEnabled?: boolean;
+  fnLarge?: boolean;
+  fnRightSide?: boolean;
+}
+
+export interface ControlCardProps {
+  controlId: number;
+  controlGroup: ControlGroup;
+  visible: boolean;
+  placement?: ControlCardSide;
+  skidding?: number;
+  header?: string;
+  fn?: ControlCardFn;
+  renderContent: () => ReactNode;
+  className?: string;
+  innerRef?: Ref<HTMLDivElement>;
+  /** The control face the card is anchored to; it must take a ref. */
+  children: ReactElement<{ ref?: Ref<Element> }>;
+}
+
+const Body = styled.div<{ $tab: 'left' | 'right' | null }>`
+  position: relative;
+  display: flex;
+  flex-direction: column;
+  gap: ${controlCardSlotGapRem}rem;
+  box-sizing: border-box;
+  padding: 0.75rem;
+  border-radius: 0.6rem;
+  background: ${({ theme }) => theme.controlCard.container.backgroundColor};
+  backdrop-filter: blur(8px);
+  user-select: none;
+  ${({ $tab }) =>
+    $tab === 'left'
+      ? css`
+          border-bottom-left-radius: 0;
+        `
+      : $tab === 'right'
+        ? css`
+            border-bottom-right-radius: 0;
+          `
+        : ''}
+`;
+
+const Header = styled.div`
+  padding-left: 2em;
+  color: ${({ theme }) => theme.text.colorHighlight};
+`;
+
+const FnTab = styled.div<{ $right: boolean; $large: boolean }>`
+  position: absolute;
+  bottom: 0;
+  ${({ $right }) => ($right ? 'left: 100%;' : 'right: 100%;')}
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  box-sizing: border-box;
+  width: 2rem;
+  height: ${({ $large }) => ($large ? 4.3 : 2.2)}rem;
+  background: ${({ theme }) => theme.controlCard.container.backgroundColor};
+  border-${({ $right }) => ($right ? 'left' : 'right')}: 2px solid
+    ${({ theme }) => theme.controlCard.colorFnPressAction};
+  border-radius: ${({ $right }) => ($right ? '0 0.6rem 0.6rem 0' : '0.6rem 0 0 0.6rem')};
+  color: ${({ theme }) => theme.controlCard.colorFnPressAction};
+  & > svg {
+    width: 1.2rem;
+    height: 1.2rem;
+  }
+`;
+
+interface HoverRecord {
+  isOver: boolean;
+  valid: boolean;
+  prev: boolean;
+}
+
+/** Opens the card's control when a drag reaches the card, and closes some when it leaves. */
+function useCardHover(isOver: boolean, canDrop: boolean, controlId: number, group: ControlGroup) {
+  const dispatch = useDispatch();
+  const prev = usePrevious(isOver);
+  const [hover$] = useState(() => new Subject<HoverRecord>());
+  useEffect(() => {
+    const subscription = hover$.pipe(debounceTime(cardHoverDelayMs)).subscribe((record) => {
+      if (record.valid && !record.isOver && record.prev && closingWhenLeft.has(group)) {
+        dispatch(closeOpenControl());
+        dispatch(resetControlGroup());
+      } else if (record.isOver && !record.prev) {
+        dispatch(
+          setCurrentControl({ type: controlTypeByGroup[group] ?? ControlType.None, id: controlId }),
+        );
+        dispatch(setControlGroup({ group }));
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [hover$, dispatch, controlId, group]);
+
+  useEffect(() => {
+    if (isOver !== prev) hover$.next({ isOver, valid: canDrop, prev });
+  }, [isOver, prev, canDrop, hover$]);
+}
+
+export function ControlCard({
+  controlId,
+  controlGroup,
+  visible,
+  placement = ControlCardSide.Bottom,
+  skidding = 0,
+  header,
+  fn = {},
+  renderContent,
+  className,
+  innerRef,
+  children,
+}: ControlCardProps) {
+  const { refs, floatingStyles } = useFloating({
+    open: visible,
+    placement: placement as Placement,
+    middleware: [offset({ mainAxis: cardDistancePx, crossAxis: skidding })],
+    whileElementsMounted: autoUpdate,
+  });
+  const anchorRef = useMergeRefs([refs.setReference, children.props.ref]);
+  const bodyRef = useMergeRefs([refs.setFloating, innerRef]);
+
+  const [{ isOver, canDrop }, connectDrop] = useDrop(
+    () => ({
+      accept: cardDropTypes,
+      collect: (monitor) => ({ isOver: monitor.isOver(), canDrop: monitor.canDrop() }),
+    }),
+    [],
+  );
+  useCardHover(isOver, canDrop, controlId, controlGroup);
+
+  const tab = fn.fnEnabled ? (fn.fnRightSide ? 'right' : 'left') : null;
+  return (
+    <>
+      {cloneElement(children, { ref: anchorRef })}
+      {visible && (
+        <FloatingPortal id={controlCardsRootId}>
+          <div
+            ref={bodyRef}
+            style={{ ...floatingStyles, zIndex: cardZIndex }}
+            className={excludeFromResetControlGroupOnDocumentClickClassName}
+          >
+            <Body
+              ref={(element) => {
+                connectDrop(element);
+              }}
+              className={className}
+              $tab={tab}
+              data-qe-id="control_card"
+            >
+              {header && <Header>{header}</Header>}
+              {renderContent()}
+              {tab && (
+                <FnTab $right={tab === 'right'} $large={fn.fnLarge ?? false}>
+                  <FnGlyph />
+                </FnTab>
+              )}
+            </Body>
+          </div>
+        </FloatingPortal>
+      )}
+    </>
+  );
+}

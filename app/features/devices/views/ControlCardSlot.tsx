@@ -1,0 +1,126 @@
+// One action slot of a control card: a drop target for its kind of action, a drag source of its
+// own action, and a way to find that action in the library.
+import { useCallback, useEffect, useMemo } from 'react';
+import { useDrop } from 'react-dnd';
+import { useDispatch, useSelector } from 'react-redux';
+import { focusOnAction } from '../../../store/declarations/actionTreeActions';
+import type { RootState } from '../../../store/rootReducer';
+import { isEmptyActionName } from '../../../store/shared/actionNames';
+import {
+  dragPreviewOffset,
+  type ActionDragItem,
+  type DragSource,
+} from '../../actions/state/actionDragItem';
+import { selectActionTreeNode, setTooltipMessage } from '../../actions/state/actionTreeSlice';
+import { dragItemFieldsOfNode } from '../../actions/state/dragItemFieldsOfNode';
+import { useActionDrag } from '../../actions/views/useActionDrag';
+import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
+import { usePrevious } from '../../../ui/hooks/usePrevious';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import { setReopenGroup, type ControlGroup } from '../state/controlGroupSlice';
+import { setReopenControl, type ControlType } from '../state/controlSlice';
+import { slotAcceptedTypes, slotDragType } from './controlCardDrags';
+import { ControlCardActionLine } from './ControlCardActionLine';
+import { useSwapReplaceHint } from './useSwapReplaceHint';
+
+export interface ControlCardSlotProps {
+  actionName: string;
+  type?: ActionSlot;
+  isFn?: boolean;
+  source: DragSource;
+  controlId: number;
+  controlType: ControlType;
+  controlGroup: ControlGroup;
+  onDropAccepted: (item: ActionDragItem) => void;
+  onRemove: () => void;
+  onDropCancel: () => void;
+}
+
+export function useCardSlotDragDrop({
+  actionName,
+  type = ActionSlot.PressAction,
+  isFn = false,
+  source,
+  controlId,
+  controlType,
+  controlGroup,
+  onDropAccepted,
+  onDropCancel,
+}: ControlCardSlotProps) {
+  const dispatch = useDispatch();
+  const hint = useSwapReplaceHint();
+  const hasAction = !isEmptyActionName(actionName);
+
+  const [{ isOver }, connectDrop] = useDrop(
+    () => ({
+      accept: slotAcceptedTypes(type),
+      collect: (monitor) => ({ isOver: monitor.isOver() }),
+      hover: (item: ActionDragItem) => {
+        if (item.actionName !== actionName) hint(hasAction, item.draggedFrom);
+      },
+      drop: (item: ActionDragItem) => {
+        if (item.actionName !== actionName) onDropAccepted(item);
+      },
+    }),
+    [type, actionName, hasAction, hint, onDropAccepted],
+  );
+
+  const node = useSelector((state: RootState) => selectActionTreeNode(state, actionName));
+  const item = useMemo<ActionDragItem>(
+    () => ({
+      actionName,
+      controlId,
+      type: slotDragType(type, isFn),
+      draggedFrom: source,
+      previewOffset: dragPreviewOffset,
+      ...dragItemFieldsOfNode(node),
+    }),
+    [actionName, controlId, type, isFn, source, node],
+  );
+  const onDragEnd = useCallback(
+    (didDrop: boolean) => {
+      if (!didDrop) onDropCancel();
+    },
+    [onDropCancel],
+  );
+  const { isDragging, connectDrag } = useActionDrag(item, { onDragEnd });
+
+  const wasDragging = usePrevious(isDragging);
+  useEffect(() => {
+    if (isDragging && !wasDragging) {
+      dispatch(setReopenControl({ type: controlType, id: controlId }));
+      dispatch(setReopenGroup(controlGroup));
+    } else if (!isDragging && wasDragging) {
+      dispatch(setTooltipMessage(undefined));
+    }
+  }, [isDragging, wasDragging, dispatch, controlType, controlId, controlGroup]);
+
+  return { isOver, connectDrop, connectDrag: hasAction ? connectDrag : undefined, hasAction };
+}
+
+export function ControlCardSlot(props: ControlCardSlotProps) {
+  const { actionName, type = ActionSlot.PressAction, isFn = false, onRemove } = props;
+  const { isOver, connectDrop, connectDrag, hasAction } = useCardSlotDragDrop(props);
+  const dispatch = useDispatch();
+  const runAfterConfirmation = useExitConfirmation();
+  return (
+    <div
+      ref={(element) => {
+        connectDrop(element);
+      }}
+      data-qe-id="control_card_slot"
+      onClick={() => {
+        if (hasAction) runAfterConfirmation(() => dispatch(focusOnAction(actionName)));
+      }}
+    >
+      <ControlCardActionLine
+        actionName={actionName}
+        type={type}
+        isFn={isFn}
+        connectDrag={connectDrag}
+        onRemove={onRemove}
+        highlight={isOver}
+      />
+    </div>
+  );
+}

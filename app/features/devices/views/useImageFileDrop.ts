@@ -1,0 +1,42 @@
+// A control as a drop zone for one image file, which becomes the icon of its action.
+import { useDropzone, type DropzoneRootProps, type DropzoneInputProps } from 'react-dropzone';
+import { useDispatch } from 'react-redux';
+import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
+import { acceptedIconMimeTypes, maxIconImageFileBytes } from '../../icons/state/iconFileLimits';
+
+const accept = Object.fromEntries(acceptedIconMimeTypes.map((type) => [type, []]));
+
+export interface ImageFileDrop {
+  getRootProps: <T extends DropzoneRootProps>(props?: T) => T;
+  getInputProps: <T extends DropzoneInputProps>(props?: T) => T;
+  /** An acceptable file is dragged over the zone. */
+  isFileOver: boolean;
+}
+
+export function useImageFileDrop({ onDrop }: { onDrop: (file: File) => void }): ImageFileDrop {
+  const dispatch = useDispatch();
+  const { getRootProps, getInputProps, isDragAccept } = useDropzone({
+    accept,
+    maxFiles: 1,
+    multiple: false,
+    noClick: true,
+    noKeyboard: true,
+    onDropAccepted: ([file]) => {
+      if (!file) return;
+      // Held to the limit a picked file meets, so a dropped one is not sent whatever its size.
+      if (file.size > maxIconImageFileBytes) {
+        dispatch(
+          showBottomCenterToast({
+            title: 'iconEditor.toast.rejectedFileHeader',
+            content: 'iconEditor.fileSizeError',
+            type: ToastType.Error,
+            translate: true,
+          }),
+        );
+        return;
+      }
+      onDrop(file);
+    },
+  });
+  return { getRootProps, getInputProps, isFileOver: isDragAccept };
+}
