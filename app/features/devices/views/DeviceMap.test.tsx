@@ -3,6 +3,8 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { rootReducer } from '../../../store/rootReducer';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
+import { middleSectionClassName } from '../../../ui/elementIds';
+import { splitterDraggerClassName } from '../../../ui/frame/SplitterGutterStyle';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';
 import { ControlType, setCurrentControl } from '../state/controlSlice';
@@ -51,11 +53,11 @@ describe('a document click while a control group is open', () => {
   // The frame's own markers: the device pane, the splitter's grip and the action panel.
   const page = (map: React.ReactElement) => (
     <>
-      <section className="middle-section">
+      <section className={middleSectionClassName}>
         {map}
         <span>empty spot</span>
       </section>
-      <div className="splitter-horizontal-dragger">grip</div>
+      <div className={splitterDraggerClassName}>grip</div>
       <aside className={excludeFromResetControlGroupOnDocumentClickClassName}>
         <button type="button">in the action panel</button>
       </aside>

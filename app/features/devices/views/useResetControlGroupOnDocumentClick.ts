@@ -6,11 +6,10 @@ import {
   excludeFromResetControlGroupOnDocumentClickClassName,
   hasClassInAncestors,
 } from '../../../ui/dropdown/hasClassInAncestors';
+import { middleSectionClassName } from '../../../ui/elementIds';
+import { splitterDraggerClassName } from '../../../ui/frame/SplitterGutterStyle';
 import { resetControlGroup } from '../state/controlGroupSlice';
 import { unselectCurrentControl } from '../state/controlSlice';
-
-const middleSectionClassName = 'middle-section';
-const splitterDraggerClassName = 'splitter-horizontal-dragger';
 
 export function useResetControlGroupOnDocumentClick(groupOpen: boolean): void {
   const dispatch = useDispatch();
