@@ -1,0 +1,130 @@
+// A list whose items are reordered by dragging. The list moves nothing itself: the caller
+// stores the new order when a drag ends.
+import {
+  closestCenter,
+  DndContext,
+  DragOverlay,
+  PointerSensor,
+  useSensor,
+  useSensors,
+  type ClientRect,
+  type DragEndEvent,
+  type DragStartEvent,
+  type Modifier,
+  type UniqueIdentifier,
+} from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { useState, type ReactNode } from 'react';
+
+export enum DragRestriction {
+  ToParent = 'restrictToParent',
+  ToAncestor = 'restrictToAncestor',
+}
+
+/** A press becomes a drag only after the pointer has moved this far, so a click stays a click. */
+export const sortableDragThresholdPx = 5;
+
+/** Keeps the dragged item's rectangle inside the bounding rectangle. */
+function restrictToRect(
+  transform: { x: number; y: number; scaleX: number; scaleY: number },
+  item: ClientRect | null,
+  bounds: ClientRect | null | undefined,
+) {
+  if (!item || !bounds) return transform;
+  const y = Math.min(
+    Math.max(transform.y, bounds.top - item.top),
+    bounds.top + bounds.height - (item.top + item.height),
+  );
+  return { ...transform, y };
+}
+
+// Every list reorders along its single column.
+const verticalAxis: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+const toParent: Modifier = ({ transform, draggingNodeRect, containerNodeRect }) =>
+  restrictToRect(transform, draggingNodeRect, containerNodeRect);
+const toAncestor: Modifier = ({ transform, draggingNodeRect, scrollableAncestorRects }) =>
+  restrictToRect(transform, draggingNodeRect, scrollableAncestorRects[0]);
+
+export interface SortableDragEnd {
+  active: { id: UniqueIdentifier };
+  over: { id: UniqueIdentifier } | null;
+}
+
+export interface SortableListProps {
+  items: readonly string[];
+  renderItem: (item: { id: string; isDragOverlay: boolean }) => ReactNode;
+  handleDragStart?: (event: DragStartEvent) => void;
+  handleDragEnd: (event: SortableDragEnd) => void;
+  dragOverlayInUse?: boolean;
+  draggingRestrictionType: DragRestriction;
+}
+
+function SortableItem({ id, children }: { id: string; children: ReactNode }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id,
+  });
+  return (
+    <div
+      ref={setNodeRef}
+      style={{
+        transform: transform ? `translate3d(${transform.x}px, ${transform.y}px, 0)` : undefined,
+        transition,
+        opacity: isDragging ? 0.2 : undefined,
+        cursor: 'grab',
+      }}
+      data-sortable-id={id}
+      {...attributes}
+      {...listeners}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function SortableList({
+  items,
+  renderItem,
+  handleDragStart,
+  handleDragEnd,
+  dragOverlayInUse = false,
+  draggingRestrictionType,
+}: SortableListProps) {
+  const [activeId, setActiveId] = useState<string | null>(null);
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: sortableDragThresholdPx } }),
+  );
+  const restriction = draggingRestrictionType === DragRestriction.ToParent ? toParent : toAncestor;
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      modifiers={[verticalAxis, restriction]}
+      onDragStart={(event) => {
+        setActiveId(String(event.active.id));
+        handleDragStart?.(event);
+      }}
+      onDragEnd={(event: DragEndEvent) => {
+        handleDragEnd({ active: event.active, over: event.over });
+        setActiveId(null);
+      }}
+      onDragCancel={() => setActiveId(null)}
+    >
+      <SortableContext items={[...items]} strategy={verticalListSortingStrategy}>
+        {items.map((id) => (
+          <SortableItem key={id} id={id}>
+            {renderItem({ id, isDragOverlay: false })}
+          </SortableItem>
+        ))}
+      </SortableContext>
+      {dragOverlayInUse && (
+        <DragOverlay>
+          {activeId !== null && (
+            <div style={{ cursor: 'grabbing' }}>
+              {renderItem({ id: activeId, isDragOverlay: true })}
+            </div>
+          )}
+        </DragOverlay>
+      )}
+    </DndContext>
+  );
+}
