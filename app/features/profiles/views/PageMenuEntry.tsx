@@ -1,0 +1,138 @@
+// One page row of the page menu: a drag handle, "<position>. <name>", and its own menu with
+// Rename and Delete. Renaming swaps the label for a name field.
+import { useRef } from 'react';
+import styled from 'styled-components';
+import { t } from '../../../i18n/translator';
+import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
+import { GripGlyph } from '../../../ui/glyphs';
+import { useConfirmation } from '../../../ui/hooks/useConfirmation';
+import { InlineRenameInput } from '../../../ui/inputs/InlineRenameInput';
+import { ContextMenu } from '../../../ui/popover/ContextMenu';
+import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
+
+export interface SelectorPage {
+  name: string;
+  displayName?: string;
+}
+
+const Row = styled.div`
+  position: relative;
+  display: flex;
+  align-items: center;
+  gap: 0.4em;
+  width: 100%;
+  box-sizing: border-box;
+  padding: 0.45em 2em 0.45em 0.5em;
+  color: ${({ theme }) => theme.contextMenu.color};
+  &:hover {
+    background-color: ${({ theme }) => theme.contextMenu.hoverColorBackground};
+  }
+`;
+
+const Handle = styled.span`
+  display: inline-flex;
+  visibility: hidden;
+  cursor: grab;
+  ${Row}:hover & {
+    visibility: visible;
+  }
+  & > svg {
+    width: 0.9em;
+    height: 0.9em;
+    fill: currentColor;
+  }
+`;
+
+const Label = styled.span`
+  flex: 1;
+  min-width: 0;
+  overflow: hidden;
+  white-space: nowrap;
+  text-overflow: ellipsis;
+  cursor: pointer;
+`;
+
+const RowAction = styled.span<{ $disabled: boolean }>`
+  color: ${({ theme, $disabled }) => ($disabled ? theme.contextMenu.colorDisabled : 'inherit')};
+`;
+
+export interface PageMenuEntryProps {
+  page: SelectorPage;
+  index: number;
+  renaming: boolean;
+  deleteDisabled: boolean;
+  onSelect: () => void;
+  onStartRename: () => void;
+  onFinishRename: () => void;
+  onRename: (text: string, page: SelectorPage) => void;
+  onDeletePage: (page: SelectorPage) => void;
+}
+
+export function PageMenuEntry({
+  page,
+  index,
+  renaming,
+  deleteDisabled,
+  onSelect,
+  onStartRename,
+  onFinishRename,
+  onRename,
+  onDeletePage,
+}: PageMenuEntryProps) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  const displayName = page.displayName ?? '';
+  const [confirmDelete] = useConfirmation<SelectorPage>({
+    header: t('pageSelection.deleteConfirmHeader'),
+    text: t('pageSelection.deleteConfirmText'),
+    onConfirmation: onDeletePage,
+  });
+  const items: MenuItemRecord[] = [
+    { id: 'renameButton', data: { name: t('generic.rename') }, onClick: onStartRename },
+    {
+      id: 'deleteButton',
+      data: { name: t('generic.delete'), disabledLook: deleteDisabled },
+      onClick: () => {
+        if (!deleteDisabled) confirmDelete(page);
+      },
+    },
+  ];
+
+  return (
+    <Row ref={rowRef} data-qe-id="page_menu_entry">
+      <Handle>
+        <GripGlyph />
+      </Handle>
+      {renaming ? (
+        <InlineRenameInput
+          initialValue={displayName}
+          placeholder={t('pageSelection.inputPlaceholder')}
+          onSave={(text) => {
+            // An empty name or the same name changes nothing; duplicates are allowed.
+            if (text !== '' && text !== displayName) onRename(text, page);
+            onFinishRename();
+          }}
+          onCancel={onFinishRename}
+        />
+      ) : (
+        <>
+          <Label onClick={onSelect}>{`${index + 1}. ${displayName}`}</Label>
+          <ContextMenu
+            items={items}
+            parentRef={rowRef}
+            anchor="top-right"
+            customTriggerButtonOffset={{ x: 0.3, y: 0.35 }}
+            appendTo={document.body}
+            renderItem={(item) => (
+              <RowAction
+                className={excludeFromResetControlGroupOnDocumentClickClassName}
+                $disabled={item.data.disabledLook === true}
+              >
+                {item.data.name}
+              </RowAction>
+            )}
+          />
+        </>
+      )}
+    </Row>
+  );
+}

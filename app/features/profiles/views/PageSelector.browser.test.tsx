@@ -1,0 +1,93 @@
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import '../../../i18n/translator';
+import { reorderPages } from '../../../store/declarations/profileActions';
+import { rootReducer } from '../../../store/rootReducer';
+import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
+import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
+import { userEvent } from 'vitest/browser';
+import { PageType } from '../state/pageData';
+import { PageSelector } from './PageSelector';
+
+const names = (count: number) => Array.from({ length: count }, (_, index) => `p${index + 1}`);
+
+async function setUp(count: number) {
+  const dispatched: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    dispatched.push(action as UnknownAction);
+    return next(action);
+  };
+  const initial = rootReducer(undefined, { type: 'test/init' });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: { ...initial, workspace: { ...initial.workspace, current: 'ws' } },
+    middleware: () => [record] as never,
+  });
+  const changed: string[] = [];
+  const pages = names(count).map((name) => ({ name, displayName: name.toUpperCase() }));
+  render(
+    <Provider store={store}>
+      <CorvanestThemeProvider variant={ThemeVariant.Default}>
+        <PageSelector
+          pageType={PageType.Touch}
+          pages={pages}
+          currentPage={pages[0]}
+          onChange={(name) => changed.push(name)}
+          onAddPage={() => {}}
+          onRename={() => {}}
+          onDeletePage={() => {}}
+        />
+      </CorvanestThemeProvider>
+    </Provider>,
+  );
+  await userEvent.click(screen.getByRole('button', { name: 'page menu' }));
+  const reorders = () =>
+    dispatched.filter(reorderPages.match).map((action) => action.payload.newOrderPageNames);
+  return { changed, reorders };
+}
+
+/** Presses on a row's label, moves the pointer down by the steps, releases and clicks there. */
+function dragRow(label: string, moves: number[]) {
+  const element = screen.getByText(label);
+  const box = element.getBoundingClientRect();
+  const pointer = { pointerId: 1, isPrimary: true, button: 0, buttons: 1, clientX: box.left + 5 };
+  let y = box.top + box.height / 2;
+  act(() => {
+    fireEvent.pointerDown(element, { ...pointer, clientY: y });
+  });
+  for (const dy of moves) {
+    y += dy;
+    act(() => {
+      fireEvent.pointerMove(document, { ...pointer, clientY: y });
+    });
+  }
+  act(() => {
+    fireEvent.pointerUp(document, { ...pointer, buttons: 0, clientY: y });
+  });
+  fireEvent.click(document.elementFromPoint(pointer.clientX, y) ?? element);
+}
+
+describe('reordering pages in the page menu', () => {
+  it('moves a page, keeps the pages beyond the limit after the shown ones, and the closing click chooses no page', async () => {
+    const { changed, reorders } = await setUp(16);
+    const rowHeight = document
+      .querySelector('[data-qe-id="page_menu_entry"]')!
+      .getBoundingClientRect().height;
+    dragRow('1. P1', [6, rowHeight, rowHeight * 0.9]);
+    expect(reorders()).toEqual([['p2', 'p3', 'p1', ...names(16).slice(3)]]);
+    expect(changed).toEqual([]);
+  });
+
+  it('sends nothing for a page dropped on its own place', async () => {
+    const { changed, reorders } = await setUp(3);
+    dragRow('2. P2', [6, 2]);
+    expect([reorders(), changed]).toEqual([[], []]);
+  });
+
+  it('chooses the page of a row pressed and released without moving', async () => {
+    const { changed, reorders } = await setUp(3);
+    dragRow('3. P3', []);
+    expect([reorders(), changed]).toEqual([[], ['p3']]);
+  });
+});
