@@ -8,6 +8,7 @@ import { rootReducer } from '../../../store/rootReducer';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
+import { DragPreviewLayer } from '../../actions/views/DragPreviewLayer';
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';
@@ -92,6 +93,7 @@ function setUp(group: ControlGroup = ControlGroup.Encoders) {
             <button type="button">face</button>
           </ControlCard>
           <div>outside</div>
+          <DragPreviewLayer />
         </DndProvider>
       </CorvanestThemeProvider>
     </Provider>,
@@ -169,6 +171,21 @@ describe('control card slots', () => {
     expect(hint()).toBe('swap');
     fromSlot.cancel();
     expect(hint()).toBeUndefined();
+  });
+
+  it('draws the dragged slot under the pointer with the swap hint above it', async () => {
+    const { slots } = setUp();
+    const fromSlot = drag(qe('control_card_action_line')[0]!);
+    const layer = qe('drag_preview_layer')[0]!;
+    // The pointer of a drag driven by hand is at 0, 0; the preview sits 20 left and 25 above.
+    expect((layer.firstElementChild as HTMLElement).style.transform).toBe(
+      'translate(-20px, -25px)',
+    );
+    expect(qe('action_drag_preview')).toHaveLength(1);
+    fromSlot.enter(slots()[2]!);
+    expect(await screen.findByText('Swap places')).toBeInTheDocument();
+    fromSlot.cancel();
+    expect(qe('drag_preview_layer')).toHaveLength(0);
   });
 
   it('cannot drag an empty slot; a drag of an assigned slot released outside reopens its card', () => {

@@ -13,6 +13,7 @@ import {
 } from '../../actions/state/actionDragItem';
 import { selectActionTreeNode, setTooltipMessage } from '../../actions/state/actionTreeSlice';
 import { dragItemFieldsOfNode } from '../../actions/state/dragItemFieldsOfNode';
+import { TreeActionDragPreview } from '../../actions/views/ActionDragPreview';
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
 import { usePrevious } from '../../../ui/hooks/usePrevious';
@@ -72,6 +73,7 @@ export function useCardSlotDragDrop({
       controlId,
       type: slotDragType(type, isFn),
       draggedFrom: source,
+      preview: <TreeActionDragPreview actionName={actionName} />,
       previewOffset: dragPreviewOffset,
       ...dragItemFieldsOfNode(node),
     }),
