@@ -20,6 +20,8 @@ import {
   selectIsPressButtonCardOpen,
   selectIsRoundButtonCardOpen,
 } from './controlSelectors';
+import { defaultTouchButtonDisplay } from './touchButtonDisplay';
+import { makeSelectTouchButtonDisplay, selectTouchScreenButtons } from './touchScreenSelectors';
 import {
   closeTemporaryOpenControl,
   ControlType,
@@ -168,6 +170,16 @@ describe('card selectors', () => {
 });
 
 describe('with a loaded profile', () => {
+  it("computes the buttons of the shown workspace's touch pages, and the empty slot elsewhere", () => {
+    const { store } = loadedPagesStore();
+    const buttons = selectTouchScreenButtons(store.getState());
+    expect(Object.keys(buttons)).toEqual(['t2', 't3']);
+    expect(Object.keys(buttons.t2!)).toEqual(['0', '1']);
+    const display = makeSelectTouchButtonDisplay();
+    expect(display(store.getState(), 't1', 0)).toEqual(defaultTouchButtonDisplay);
+    expect(display(store.getState(), 't2', 7)).toEqual(defaultTouchButtonDisplay);
+  });
+
   it('reads the selected slot from the shown pages', () => {
     const { store } = loadedPagesStore();
     const name = (ref: ControlRef) => {

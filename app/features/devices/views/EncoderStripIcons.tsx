@@ -1,7 +1,7 @@
 // The black strip beside a dial column that shows the images of the shown page's dials.
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { toPngDataUrl } from '../../../store/shared/dataUrls';
+import { toImageDataUrl } from '../../../store/shared/dataUrls';
 import { selectCurrentEncoderPageName } from '../../profiles/state/encoderPageSlice';
 
 const Strip = styled.div`
@@ -40,7 +40,7 @@ export function EncoderStripIcons({ icons, className, pageId }: EncoderStripIcon
         icon ? (
           <StripImage
             key={`encoder-strip-icon-${index}`}
-            src={toPngDataUrl(icon)}
+            src={toImageDataUrl(icon)}
             alt=""
             draggable={false}
           />
