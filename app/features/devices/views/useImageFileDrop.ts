@@ -21,8 +21,10 @@ export function useImageFileDrop({ onDrop }: { onDrop: (file: File) => void }): 
     multiple: false,
     noClick: true,
     noKeyboard: true,
-    onDropAccepted: ([file]) => {
-      if (!file) return;
+    // Exactly one file of the accepted types, or nothing at all.
+    onDrop: (accepted, rejected) => {
+      const [file] = accepted;
+      if (!file || accepted.length > 1 || rejected.length > 0) return;
       // Held to the limit a picked file meets, so a dropped one is not sent whatever its size.
       if (file.size > maxIconImageFileBytes) {
         dispatch(
