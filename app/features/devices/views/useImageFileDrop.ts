@@ -1,8 +1,12 @@
 // A control as a drop zone for one image file, which becomes the icon of its action.
 import { useDropzone, type DropzoneRootProps, type DropzoneInputProps } from 'react-dropzone';
+import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
+import { useBridge } from '../../../store/link/BridgeContext';
+import { stripPngDataUrlPrefix } from '../../../store/shared/dataUrls';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { acceptedIconMimeTypes, maxIconImageFileBytes } from '../../icons/state/iconFileLimits';
+import { saveIcon } from '../../icons/state/iconSlice';
 
 const accept = Object.fromEntries(acceptedIconMimeTypes.map((type) => [type, []]));
 
@@ -41,4 +45,27 @@ export function useImageFileDrop({ onDrop }: { onDrop: (file: File) => void }): 
     },
   });
   return { getRootProps, getInputProps, isFileOver: isDragAccept };
+}
+
+/** Makes a dropped image file the icon of an action. */
+export function useSaveDroppedIcon(): (actionName: string, file: File) => void {
+  const dispatch = useDispatch();
+  const bridge = useBridge();
+  return useCallback(
+    (actionName, file) => {
+      const reader = new FileReader();
+      reader.onload = () => {
+        if (typeof reader.result !== 'string') return;
+        dispatch(
+          saveIcon({
+            actionName,
+            icon: stripPngDataUrlPrefix(reader.result),
+            filePath: bridge.getPathForFile(file),
+          }),
+        );
+      };
+      reader.readAsDataURL(file);
+    },
+    [dispatch, bridge],
+  );
 }

@@ -1,0 +1,306 @@
+// One button of a touch page: the image and name of its action, a drop target for actions and
+// image files, and a drag source of its own action.
+import { memo, useCallback, useMemo } from 'react';
+import { useDrop } from 'react-dnd';
+import { useDispatch, useSelector } from 'react-redux';
+import styled, { css } from 'styled-components';
+import { t } from '../../../i18n/translator';
+import { selectClipboard } from '../../../store/copyPaste/copyPasteSlice';
+import { focusOnAction } from '../../../store/declarations/actionTreeActions';
+import type { RootState } from '../../../store/rootReducer';
+import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
+import { PlusGlyph } from '../../../ui/glyphs';
+import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
+import {
+  DragSource,
+  dragPreviewOffset,
+  type ActionDragItem,
+} from '../../actions/state/actionDragItem';
+import {
+  isAdjustmentAsCommandName,
+  toAdjustmentAsCommandName,
+} from '../../actions/state/actionRecord';
+import { selectActionTreeNode } from '../../actions/state/actionTreeSlice';
+import { dragItemFieldsOfNode } from '../../actions/state/dragItemFieldsOfNode';
+import { TreeActionDragPreview } from '../../actions/views/ActionDragPreview';
+import { useActionDrag } from '../../actions/views/useActionDrag';
+import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
+import { DeviceViewMetrics, widestWindowPx } from '../state/deviceViewMetrics';
+import type { TouchButtonDisplay } from '../state/touchButtonDisplay';
+import { makeSelectTouchButtonDisplay } from '../state/touchScreenSelectors';
+import { useImageFileDrop, useSaveDroppedIcon } from './useImageFileDrop';
+import { useStaticImage } from './useStaticImage';
+import { useSwapReplaceHint } from './useSwapReplaceHint';
+
+export const TouchButtonGridArea = {
+  Keypad: 'keypad',
+  Icon: 'icon',
+  Label: 'label',
+} as const;
+
+const { iconSize, keypadWidth, labelHeight } = DeviceViewMetrics.touchScreen.touchButton;
+
+const dropTypes = [
+  ActionSlot.PressAction,
+  ActionSlot.FnPressAction,
+  ActionSlot.RotateAction,
+  ActionSlot.FnRotateAction,
+];
+
+const Button = styled.div<{ $cut: boolean }>`
+  display: grid;
+  grid-template-columns: ${keypadWidth}rem ${iconSize}rem ${keypadWidth}rem;
+  grid-template-rows: ${iconSize}rem ${labelHeight}rem;
+  row-gap: 0.2rem;
+  grid-template-areas:
+    '${TouchButtonGridArea.Keypad} ${TouchButtonGridArea.Icon} .'
+    '${TouchButtonGridArea.Label} ${TouchButtonGridArea.Label} ${TouchButtonGridArea.Label}';
+  opacity: ${({ $cut }) => ($cut ? 0.3 : 1)};
+  @media (max-height: 760px) {
+    font-size: 12px;
+  }
+  @media (max-height: 700px) {
+    font-size: 10px;
+  }
+  @media (min-aspect-ratio: 12/5) and (max-height: 1200px) {
+    font-size: 16px;
+  }
+  @media (min-aspect-ratio: 12/5) and (max-height: 900px) {
+    font-size: 12px;
+  }
+  @media (min-aspect-ratio: 12/5) and (max-height: 700px) {
+    font-size: 10px;
+  }
+`;
+
+const Tile = styled.div<{ $empty: boolean; $dropTarget: boolean; $dimmed: boolean }>`
+  grid-area: ${TouchButtonGridArea.Icon};
+  position: relative;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  overflow: hidden;
+  border-radius: 0.4rem;
+  cursor: ${({ $empty }) => ($empty ? 'default' : 'pointer')};
+  opacity: ${({ $dimmed }) => ($dimmed ? 0.5 : 1)};
+  background: ${({ theme, $empty }) =>
+    $empty ? theme.touchButton.emptySlotBackground : theme.touchButton.touchButtonBackground};
+  ${({ theme, $empty }) =>
+    $empty &&
+    css`
+      &:hover {
+        background: ${theme.touchButton.emptySlotHoverBackground};
+      }
+    `}
+  ${({ theme, $dropTarget }) =>
+    $dropTarget &&
+    css`
+      filter: brightness(0.8);
+      box-shadow: inset 0 0 0.8rem ${theme.touchButton.dropTargetShadowColor};
+      outline: 2px solid ${theme.touchButton.highLightColor};
+    `}
+  & > img {
+    width: 100%;
+    height: 100%;
+    object-fit: cover;
+  }
+`;
+
+const Plus = styled.span`
+  display: inline-flex;
+  width: 1rem;
+  opacity: 0.48;
+  color: ${({ theme }) => theme.backgroundIcon.plus.color};
+  stroke: currentColor;
+  ${Tile}:hover & {
+    color: ${({ theme }) => theme.backgroundIcon.plus.colorHover};
+  }
+  & > svg {
+    width: 100%;
+  }
+`;
+
+const GifBadge = styled.span`
+  position: absolute;
+  left: 0.2rem;
+  bottom: 0.2rem;
+  padding: 0 0.2rem;
+  font-size: 0.6rem;
+  border-radius: 0.2rem;
+  border: 1px solid ${({ theme }) => theme.touchButton.gifIndicator.borderColor};
+  background: ${({ theme }) => theme.touchButton.gifIndicator.backgroundColor};
+  color: ${({ theme }) => theme.touchButton.gifIndicator.textColor};
+`;
+
+const Label = styled.span`
+  grid-area: ${TouchButtonGridArea.Label};
+  overflow: hidden;
+  white-space: nowrap;
+  text-overflow: ellipsis;
+  text-align: center;
+  line-height: ${labelHeight}rem;
+`;
+
+/** The name a button's action is stored and dragged under; "" for nothing found. */
+export function storedTouchName(display: TouchButtonDisplay): string {
+  const { name, isCommand } = display;
+  if (name === '' || isCommand || isAdjustmentAsCommandName(name)) return name;
+  return toAdjustmentAsCommandName(name);
+}
+
+function EmptySlot() {
+  return (
+    <Plus>
+      <PlusGlyph />
+    </Plus>
+  );
+}
+
+export const TouchButtonView = memo(function TouchButtonView({
+  controlId,
+  pageId,
+}: {
+  controlId: number;
+  pageId: string;
+}) {
+  const dispatch = useDispatch();
+  const selectDisplay = useMemo(makeSelectTouchButtonDisplay, []);
+  const display = useSelector((state: RootState) => selectDisplay(state, pageId, controlId));
+  const clipboard = useSelector(selectClipboard);
+  const stored = storedTouchName(display);
+  const hint = useSwapReplaceHint();
+  const runAfterConfirmation = useExitConfirmation();
+  const saveDroppedIcon = useSaveDroppedIcon();
+  const { staticSrc, isGif } = useStaticImage(display.icon);
+
+  const [{ isOver }, connectDrop] = useDrop(
+    () => ({
+      accept: dropTypes,
+      canDrop: () => !display.isReadOnly,
+      collect: (monitor) => ({ isOver: monitor.isOver() && monitor.canDrop() }),
+      hover: (item: ActionDragItem) => {
+        if (item.actionName !== display.name) hint(stored !== '', item.draggedFrom);
+      },
+      drop: (item: ActionDragItem) => {
+        if (display.mappingDisabled) {
+          dispatch(
+            showBottomCenterToast({
+              title: 'notification.touchPage.mappingDisabledInfo.title',
+              content: 'notification.touchPage.mappingDisabledInfo.text',
+              type: ToastType.Info,
+              requireAction: false,
+              translate: true,
+              duration: 15000,
+            }),
+          );
+          return;
+        }
+        if (item.actionName === display.name) return;
+        // An adjustment goes onto a touch button as a command.
+        const actionName =
+          item.type === ActionSlot.RotateAction && !isAdjustmentAsCommandName(item.actionName)
+            ? toAdjustmentAsCommandName(item.actionName)
+            : item.actionName;
+        dispatch(
+          assignActionToTouchButton({
+            dragItem: { ...item, actionName },
+            dropControlId: controlId,
+            dropActionName: stored,
+          }),
+        );
+      },
+    }),
+    [display, stored, controlId, hint, dispatch],
+  );
+
+  const node = useSelector((state: RootState) => selectActionTreeNode(state, display.name));
+  const dragItem = useMemo<ActionDragItem>(
+    () => ({
+      actionName: stored,
+      controlId,
+      type: isAdjustmentAsCommandName(stored) ? ActionSlot.RotateAction : ActionSlot.PressAction,
+      draggedFrom: DragSource.TouchButton,
+      preview: <TreeActionDragPreview actionName={display.name} />,
+      previewOffset: dragPreviewOffset,
+      ...dragItemFieldsOfNode(node),
+    }),
+    [stored, controlId, display.name, node],
+  );
+  const { isDragging, connectDrag } = useActionDrag(dragItem);
+  const draggable =
+    stored !== '' &&
+    !display.isReadOnly &&
+    display.cmdDisplayName !== '' &&
+    !display.mappingDisabled;
+
+  const fileDrop = useImageFileDrop({
+    onDrop: useCallback(
+      (file: File) => saveDroppedIcon(display.name, file),
+      [saveDroppedIcon, display.name],
+    ),
+  });
+
+  const cut =
+    clipboard.controlId === controlId && clipboard.nodeId === display.name && display.name !== '';
+  const empty = display.icon === '';
+  const label = display.cmdDisplayName;
+
+  let tile;
+  if (display.mappingDisabled) {
+    tile = (
+      <HoverTooltip content={label}>
+        <Tile $empty={false} $dropTarget={false} $dimmed>
+          {display.icon && <img src={display.icon} alt="" draggable={false} />}
+        </Tile>
+      </HoverTooltip>
+    );
+  } else if (isOver || empty || isDragging) {
+    tile = (
+      <HoverTooltip content={t('control.notAssigned')} disabled={isOver || isDragging}>
+        <Tile $empty $dropTarget={isOver} $dimmed={false} data-qe-id="touch_button_empty_slot">
+          <EmptySlot />
+        </Tile>
+      </HoverTooltip>
+    );
+  } else {
+    tile = (
+      <HoverTooltip content={label || t('control.notAvailable')}>
+        <Tile
+          {...fileDrop.getRootProps()}
+          $empty={false}
+          $dropTarget={fileDrop.isFileOver}
+          $dimmed={false}
+          data-qe-id="tch_bttn_autoid"
+          onClick={() => runAfterConfirmation(() => dispatch(focusOnAction(display.name)))}
+        >
+          <input {...fileDrop.getInputProps()} />
+          <img src={staticSrc} alt="" draggable={false} />
+          {isGif && <GifBadge>GIF</GifBadge>}
+        </Tile>
+      </HoverTooltip>
+    );
+  }
+
+  return (
+    <Button
+      ref={(element) => {
+        connectDrop(display.isReadOnly ? null : element);
+        connectDrag(draggable ? element : null);
+      }}
+      $cut={cut}
+      data-control-id={controlId}
+    >
+      {tile}
+      {!isOver && <Label data-qe-id="tch_bttn_nm_autoid">{label}</Label>}
+    </Button>
+  );
+});
+
+export const touchPageFontSize = css`
+  font-size: 14px;
+  @media (min-width: ${widestWindowPx}px) {
+    font-size: 18px;
+  }
+`;

@@ -1,0 +1,134 @@
+import { act, render } from '@testing-library/react';
+import { DndProvider } from 'react-dnd';
+import { HTML5Backend } from 'react-dnd-html5-backend';
+import { Provider } from 'react-redux';
+import '../../../i18n/translator';
+import type { ServiceMessage } from '../../../ipc/socketConnection';
+import { BridgeProvider } from '../../../store/link/BridgeContext';
+import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
+import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
+import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
+import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
+import { toAdjustmentAsCommandName } from '../../actions/state/actionRecord';
+import { useActionDrag } from '../../actions/views/useActionDrag';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import { TouchPageGrid } from './TouchPageGrid';
+
+/** Stands in for the actions library: a real drag source of one action. */
+function TestSource({ item }: { item: ActionDragItem }) {
+  const { connectDrag } = useActionDrag(item);
+  return (
+    <div
+      ref={(element) => {
+        connectDrag(element);
+      }}
+      data-source={item.actionName}
+    >
+      {item.actionName}
+    </div>
+  );
+}
+
+const library = (actionName: string, type = ActionSlot.PressAction): ActionDragItem => ({
+  actionName,
+  type,
+  draggedFrom: DragSource.ActionsLibraryPluginActions,
+});
+
+// The shown page t2 holds a navigation action the library lacks on button 0 and "b" on button 1.
+function setUp(deviceType = 'Corvanest20') {
+  const { store, bridge } = loadedPagesStore(
+    {
+      GetProfileData2: (request: ServiceMessage) => ({
+        ...pagesProfileData(request),
+        actions: [
+          { name: 'a', displayName: 'Alpha', isCommand: true },
+          { name: 'b', displayName: 'Beta', isCommand: true },
+          { name: 'adj', displayName: 'Level', isCommand: false },
+        ],
+      }),
+    },
+    deviceType,
+  );
+  const { container } = render(
+    <BridgeProvider bridge={bridge}>
+      <Provider store={store}>
+        <CorvanestThemeProvider variant={ThemeVariant.Default}>
+          <DndProvider backend={HTML5Backend}>
+            <TestSource item={library('a')} />
+            <TestSource item={library('b')} />
+            <TestSource item={library('adj', ActionSlot.RotateAction)} />
+            <TouchPageGrid pageId="t2" getElementId={(name) => `touch-page-${name}`} />
+          </DndProvider>
+        </CorvanestThemeProvider>
+      </Provider>
+    </BridgeProvider>,
+  );
+  const button = (id: number) => container.querySelector<HTMLElement>(`[data-control-id="${id}"]`)!;
+  const source = (name: string) => container.querySelector<HTMLElement>(`[data-source="${name}"]`)!;
+  const pressActions = () =>
+    (store.getState().touchPage.entities.t2?.controls ?? []).map((control) => control.pressAction);
+  return { store, container, button, source, pressActions };
+}
+
+function dragAndDrop(source: Element, target: Element) {
+  const dataTransfer = new DataTransfer();
+  for (const [element, type] of [
+    [source, 'dragstart'],
+    [target, 'dragenter'],
+    [target, 'dragover'],
+    [target, 'drop'],
+    [source, 'dragend'],
+  ] as const) {
+    act(() => {
+      element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer }));
+    });
+  }
+}
+
+describe('touch page', () => {
+  it.each([
+    ['Corvanest20', 12],
+    ['Corvanest50', 15],
+    ['Corvanest60', 15],
+    ['Corvanest15', 0],
+  ])('on %s shows %i buttons', (type, count) => {
+    const { container } = setUp(type);
+    expect(container.querySelectorAll('[data-control-id]')).toHaveLength(count);
+  });
+
+  it('takes a library action onto a button, replacing what the library does not know', () => {
+    const { button, source, pressActions } = setUp();
+    dragAndDrop(source('a'), button(0));
+    expect(pressActions()).toEqual(['a', 'b']);
+  });
+
+  it('swaps two buttons, the dragged one taking the target former action', () => {
+    const { button, source, pressActions } = setUp();
+    dragAndDrop(source('a'), button(0));
+    dragAndDrop(button(1), button(0));
+    expect(pressActions()).toEqual(['b', 'a']);
+  });
+
+  it('stores an adjustment under its as-command name', () => {
+    const { button, source, pressActions } = setUp();
+    dragAndDrop(source('adj'), button(0));
+    expect(pressActions()).toEqual([toAdjustmentAsCommandName('adj'), 'b']);
+  });
+
+  it('changes nothing when the action a button shows is dropped on it', () => {
+    const { store, button, source } = setUp();
+    const before = store.getState().touchPage;
+    dragAndDrop(source('b'), button(1));
+    expect(store.getState().touchPage).toBe(before);
+  });
+
+  it('shows the action name under the button', async () => {
+    const { button } = setUp();
+    await vi.waitFor(() =>
+      expect(button(1).querySelector('[data-qe-id="tch_bttn_nm_autoid"]')).toHaveTextContent(
+        'Beta',
+      ),
+    );
+  });
+});

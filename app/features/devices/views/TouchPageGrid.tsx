@@ -1,0 +1,60 @@
+// One touch page: three rows of four or five buttons, numbered row by row.
+import { useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { DeviceType } from '../../../store/shared/deviceTypes';
+import {
+  selectCurrentTouchPageName,
+  selectCurrentWorkspaceTouchPageNames,
+} from '../../profiles/state/touchPageSlice';
+import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { DeviceViewMetrics, hasFiveTouchColumns } from '../state/deviceViewMetrics';
+import { TouchButtonView, touchPageFontSize } from './TouchButtonView';
+import { useScrollIntoViewWhenCurrent } from './useScrollIntoViewWhenCurrent';
+
+const touchRows = 3;
+const { gap, padding } = DeviceViewMetrics.touchScreen.touchPage;
+
+const Grid = styled.div<{ $columns: number; $widthRem: number }>`
+  ${touchPageFontSize}
+  flex: none;
+  box-sizing: border-box;
+  width: ${({ $widthRem }) => $widthRem}rem;
+  display: grid;
+  grid-template-columns: repeat(${({ $columns }) => $columns}, auto);
+  justify-content: space-between;
+  column-gap: ${gap}rem;
+  row-gap: 0.3rem;
+  padding: ${padding}rem;
+  scroll-snap-align: start;
+  color: ${({ theme }) => theme.deviceMap.color};
+`;
+
+export function touchButtonCount(deviceType: string): number {
+  return (hasFiveTouchColumns(deviceType) ? 5 : 4) * touchRows;
+}
+
+export interface TouchPageGridProps {
+  pageId: string;
+  getElementId: (pageName: string) => string;
+}
+
+export function TouchPageGrid({ pageId, getElementId }: TouchPageGridProps) {
+  const deviceType = useSelector(selectCurrentDeviceType);
+  const currentPage = useSelector(selectCurrentTouchPageName);
+  const pageOrder = useSelector(selectCurrentWorkspaceTouchPageNames);
+  const ref = useScrollIntoViewWhenCurrent({ currentPage, pageName: pageId, pageOrder });
+  if (deviceType === DeviceType.CorvanestBeacon) return null;
+  const count = touchButtonCount(deviceType);
+  return (
+    <Grid
+      ref={ref}
+      id={getElementId(pageId)}
+      $columns={hasFiveTouchColumns(deviceType) ? 5 : 4}
+      $widthRem={DeviceViewMetrics.touchScreen.width(deviceType)}
+    >
+      {Array.from({ length: count }, (_, controlId) => (
+        <TouchButtonView key={controlId} controlId={controlId} pageId={pageId} />
+      ))}
+    </Grid>
+  );
+}
