@@ -13,6 +13,8 @@ import { toAdjustmentAsCommandName } from '../../actions/state/actionRecord';
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { TouchPageGrid } from './TouchPageGrid';
+import { TouchPageStrip, touchScreenId } from './TouchPageStrip';
+import { sendChangeWorkspace } from '../../profiles/state/workspaceActions';
 
 /** Stands in for the actions library: a real drag source of one action. */
 function TestSource({ item }: { item: ActionDragItem }) {
@@ -36,7 +38,7 @@ const library = (actionName: string, type = ActionSlot.PressAction): ActionDragI
 });
 
 // The shown page t2 holds a navigation action the library lacks on button 0 and "b" on button 1.
-function setUp(deviceType = 'Corvanest20') {
+function setUp(deviceType = 'Corvanest20', strip = false) {
   const { store, bridge } = loadedPagesStore(
     {
       GetProfileData2: (request: ServiceMessage) => ({
@@ -58,7 +60,11 @@ function setUp(deviceType = 'Corvanest20') {
             <TestSource item={library('a')} />
             <TestSource item={library('b')} />
             <TestSource item={library('adj', ActionSlot.RotateAction)} />
-            <TouchPageGrid pageId="t2" getElementId={(name) => `touch-page-${name}`} />
+            {strip ? (
+              <TouchPageStrip />
+            ) : (
+              <TouchPageGrid pageId="t2" getElementId={(name) => `touch-page-${name}`} />
+            )}
           </DndProvider>
         </CorvanestThemeProvider>
       </Provider>
@@ -129,6 +135,22 @@ describe('touch page', () => {
       expect(button(1).querySelector('[data-qe-id="tch_bttn_nm_autoid"]')).toHaveTextContent(
         'Beta',
       ),
+    );
+  });
+});
+
+describe('touch page strip', () => {
+  it('is one page wide, holds the shown workspace pages and scrolls to the current one', async () => {
+    const { store, container } = setUp('Corvanest20', true);
+    const strip = container.querySelector<HTMLElement>(`#${touchScreenId}`)!;
+    expect([...strip.children].map((page) => page.id)).toEqual(['touch-page-t2', 'touch-page-t3']);
+    // Whole pixels of a 20.72 rem page.
+    expect(Math.abs(strip.scrollWidth - 2 * strip.clientWidth)).toBeLessThanOrEqual(1);
+    act(() => {
+      store.dispatch(sendChangeWorkspace({ touchPageName: 't3' }));
+    });
+    await vi.waitFor(() =>
+      expect(Math.abs(strip.scrollLeft - strip.clientWidth)).toBeLessThanOrEqual(1),
     );
   });
 });
