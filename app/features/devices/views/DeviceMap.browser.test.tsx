@@ -68,6 +68,21 @@ describe('DeviceMap layout', () => {
     },
   );
 
+  it.each([
+    ['Corvanest20', 20.72],
+    ['Corvanest50', 25.95],
+  ])(
+    'puts the touch screen of %s 3.1 rem below the console top, %f rem wide and centred',
+    async (type, width) => {
+      await page.viewport(1280, 900);
+      const { box } = renderMap(type);
+      const consoleBox = box('[data-qe-id="console_box"]');
+      const [left, top, w] = inRem(box('#touchScreen'), consoleBox);
+      expect([top, w]).toEqual([3.1, width]);
+      expect(left).toBeCloseTo((45.25 - width) / 2, 1);
+    },
+  );
+
   it('draws the fixed-dial console 67 by 26 rem with its picture and no panel', async () => {
     await page.viewport(1280, 900);
     const { box } = renderMap('Corvanest15');

@@ -41,6 +41,8 @@ describe('DeviceMap', () => {
     expect(container.querySelector('#control-cards-root')).not.toBeNull();
     expect(container.querySelector(`svg[data-device-type="${type}"]`) !== null).toBe(picture);
     expect(part(container, 'touch_and_dial_panel') !== null).toBe(panel);
+    // The touch screen comes with the panel: the fixed-dial console has neither.
+    expect(container.querySelector('#touchScreen') !== null).toBe(panel);
   });
 
   it('draws nothing at all, not even the anchors, for a block device', () => {

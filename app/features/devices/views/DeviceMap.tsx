@@ -10,6 +10,7 @@ import { byWindowWidth } from './byWindowWidth';
 import { ConsolePicture } from './ConsolePicture';
 import { controlCardsRootId, wheelEditorAnchorId } from './deviceMapAnchors';
 import { TouchAndDialPanel } from './TouchAndDialPanel';
+import { TouchScreen } from './TouchScreen';
 import { useResetControlGroupOnDocumentClick } from './useResetControlGroupOnDocumentClick';
 
 const MapBox = styled.div`
@@ -51,7 +52,9 @@ export function DeviceMap() {
         $heightRem={DeviceViewMetrics.height(deviceType)}
       >
         <ConsolePicture deviceType={deviceType} />
+        {/* Under the controls it frames. */}
         {!isBeacon && <TouchAndDialPanel deviceType={deviceType} />}
+        <TouchScreen />
       </ConsoleBox>
     </MapBox>
   );
