@@ -1,0 +1,113 @@
+import { act, render } from '@testing-library/react';
+import { DndProvider } from 'react-dnd';
+import { HTML5Backend } from 'react-dnd-html5-backend';
+import { Provider } from 'react-redux';
+import '../../../i18n/translator';
+import { BridgeProvider } from '../../../store/link/BridgeContext';
+import { loadedPagesStore } from '../../../store/testing/pagesFixture';
+import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
+import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
+import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
+import { useActionDrag } from '../../actions/views/useActionDrag';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import { ControlGroup } from '../state/controlGroupSlice';
+import { ControlType } from '../state/controlSlice';
+import { DialCardContent } from './DialCardContent';
+import { selectAfterDropDelayMs } from './useEncoderAssign';
+
+function TestSource({ item }: { item: ActionDragItem }) {
+  const { connectDrag } = useActionDrag(item);
+  return (
+    <div
+      ref={(element) => {
+        connectDrag(element);
+      }}
+      data-source={item.actionName}
+    >
+      {item.actionName}
+    </div>
+  );
+}
+
+const library = (actionName: string, type: ActionSlot): ActionDragItem => ({
+  actionName,
+  type,
+  draggedFrom: DragSource.ActionsLibraryPluginActions,
+});
+
+// The shown dial page e2 holds "e2-rot" on the rotate slot of dial 0.
+function setUp() {
+  const { store, bridge } = loadedPagesStore();
+  const { container } = render(
+    <BridgeProvider bridge={bridge}>
+      <Provider store={store}>
+        <CorvanestThemeProvider variant={ThemeVariant.Default}>
+          <DndProvider backend={HTML5Backend}>
+            <TestSource item={library('turn', ActionSlot.RotateAction)} />
+            <TestSource item={library('push', ActionSlot.FnPressAction)} />
+            <DialCardContent
+              controlId={0}
+              rotateActionName="e2-rot"
+              pressActionName=""
+              fnRotateActionName=""
+              fnPressActionName=""
+              showFn
+            />
+          </DndProvider>
+        </CorvanestThemeProvider>
+      </Provider>
+    </BridgeProvider>,
+  );
+  const slots = () => [
+    ...container.querySelectorAll<HTMLElement>('[data-qe-id="control_card_slot"]'),
+  ];
+  const source = (name: string) => container.querySelector<HTMLElement>(`[data-source="${name}"]`)!;
+  const dial = () =>
+    store.getState().encoderPage.entities.e2?.controls?.find((control) => control.id === 0);
+  return { store, slots, source, dial };
+}
+
+function dragAndDrop(source: Element, target: Element) {
+  const dataTransfer = new DataTransfer();
+  for (const [element, type] of [
+    [source, 'dragstart'],
+    [target, 'dragenter'],
+    [target, 'dragover'],
+    [target, 'drop'],
+    [source, 'dragend'],
+  ] as const) {
+    act(() => {
+      element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer }));
+    });
+  }
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('DialCardContent', () => {
+  it('shows rotate, press and the fn slots in that order', () => {
+    const { slots } = setUp();
+    expect(
+      slots().map((slot) =>
+        slot.querySelector('[data-qe-id^="slot_"]')?.getAttribute('data-qe-id'),
+      ),
+    ).toEqual(['slot_rotate', 'slot_press', 'slot_rotate', 'slot_press']);
+  });
+
+  it('assigns a drop to its slot, then selects the dial with every dial card 1 ms later', () => {
+    const { store, slots, source, dial } = setUp();
+    vi.useFakeTimers();
+    dragAndDrop(source('turn'), slots()[0]!);
+    expect(dial()?.rotateAction).toBe('turn');
+    expect(store.getState().controlGroup.active).toBeNull();
+    act(() => vi.advanceTimersByTime(selectAfterDropDelayMs));
+    expect(store.getState().control.currentControl).toEqual({ type: ControlType.Encoder, id: 0 });
+    expect(store.getState().controlGroup.active).toBe(ControlGroup.Encoders);
+  });
+
+  it('puts an fn press item on the fn press slot when dropped there', () => {
+    const { slots, source, dial } = setUp();
+    dragAndDrop(source('push'), slots()[3]!);
+    expect(dial()?.fnPressAction).toBe('push');
+  });
+});

@@ -1,0 +1,64 @@
+// Drops on a button card's slots: the assignment of the button's page kind, then the button is
+// selected with its group.
+import { useMemo } from 'react';
+import { useDispatch } from 'react-redux';
+import type { ActionDragItem } from '../../actions/state/actionDragItem';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import {
+  assignActionToPressButton,
+  assignRoundButton,
+  assignSquareButton,
+  type SlotDrop,
+} from '../../profiles/state/pageActions';
+import { ControlGroup, controlTypeByGroup, setControlGroup } from '../state/controlGroupSlice';
+import { ControlType, setCurrentControl } from '../state/controlSlice';
+import { selectAfterDropDelayMs } from './useEncoderAssign';
+
+type Assign = (item: ActionDragItem) => void;
+
+function assignmentOf(group: ControlGroup) {
+  switch (group) {
+    case ControlGroup.LeftSquareButtons:
+    case ControlGroup.RightSquareButtons:
+      return (drop: SlotDrop) => assignSquareButton(drop);
+    case ControlGroup.RoundButtons:
+      return (drop: SlotDrop) => assignRoundButton(drop);
+    case ControlGroup.PressButtons:
+      return (drop: SlotDrop) => assignActionToPressButton(drop);
+    default:
+      return null;
+  }
+}
+
+export function useButtonDropHandlers(
+  controlId: number,
+  pressActionName: string,
+  fnPressActionName: string,
+  group: ControlGroup,
+): [assignPress: Assign, assignFnPress: Assign] {
+  const dispatch = useDispatch();
+  return useMemo(() => {
+    const assignment = assignmentOf(group);
+    const assign =
+      (actionType: ActionSlot, dropActionName: string): Assign =>
+      (item) => {
+        if (assignment)
+          dispatch(
+            assignment({ dragItem: item, dropControlId: controlId, dropActionName, actionType }),
+          );
+        setTimeout(() => {
+          dispatch(
+            setCurrentControl({
+              type: controlTypeByGroup[group] ?? ControlType.None,
+              id: controlId,
+            }),
+          );
+          dispatch(setControlGroup({ group }));
+        }, selectAfterDropDelayMs);
+      };
+    return [
+      assign(ActionSlot.PressAction, pressActionName),
+      assign(ActionSlot.FnPressAction, fnPressActionName),
+    ];
+  }, [dispatch, controlId, pressActionName, fnPressActionName, group]);
+}
