@@ -1,8 +1,17 @@
-// The console's touch screen: the strip of the shown workspace's touch pages, placed below the
-// console's logo and centred in the console box.
-import { useSelector } from 'react-redux';
+// The console's touch screen: the strip of the shown workspace's touch pages with the page
+// selector under it, placed below the console's logo and centred in the console box.
+import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { DeviceType } from '../../../store/shared/deviceTypes';
+import { deleteTouchPage, renameTouchPage } from '../../profiles/state/pageActions';
+import type { TouchPage } from '../../profiles/state/pageData';
+import {
+  selectCurrentTouchPage,
+  selectCurrentWorkspaceTouchPages,
+} from '../../profiles/state/touchPageSlice';
+import { addTouchPage, changeTouchPage } from '../../profiles/state/workspaceActions';
+import { PageType } from '../../profiles/state/pageData';
+import { PageSelector } from '../../profiles/views/PageSelector';
 import { selectCurrentDeviceType } from '../state/deviceSlice';
 import { touchLayerTop } from '../state/deviceViewMetrics';
 import { TouchPageStrip } from './TouchPageStrip';
@@ -15,12 +24,37 @@ const Layer = styled.div`
   z-index: 1;
 `;
 
+/** What deleting a page hands the page slice: the page shown next and the page's neighbours. */
+export function touchPageDeletion(pages: readonly TouchPage[], page: TouchPage) {
+  const index = pages.findIndex((each) => each.name === page.name);
+  const next = index === 0 ? pages[1] : pages[0];
+  return deleteTouchPage(
+    page.name,
+    page.controls?.[0]?.pressAction ?? '',
+    next?.name ?? '',
+    index > 0 ? pages[index - 1]?.name : undefined,
+    index === pages.length - 1,
+  );
+}
+
 export function TouchScreen() {
+  const dispatch = useDispatch();
   const deviceType = useSelector(selectCurrentDeviceType);
+  const pages = useSelector(selectCurrentWorkspaceTouchPages);
+  const currentPage = useSelector(selectCurrentTouchPage);
   if (deviceType === DeviceType.CorvanestBeacon) return null;
   return (
     <Layer data-qe-id="touch_screen">
       <TouchPageStrip />
+      <PageSelector
+        pageType={PageType.Touch}
+        pages={pages}
+        currentPage={currentPage}
+        onChange={(name, workspace) => dispatch(changeTouchPage({ name, workspace }))}
+        onAddPage={(name) => dispatch(addTouchPage(name, pages[pages.length - 1]?.name ?? ''))}
+        onRename={(text, page) => dispatch(renameTouchPage(text, page.name))}
+        onDeletePage={(page) => dispatch(touchPageDeletion(pages, page))}
+      />
     </Layer>
   );
 }
