@@ -11,6 +11,7 @@ import { ConsolePicture } from './ConsolePicture';
 import { controlCardsRootId, wheelEditorAnchorId } from './deviceMapAnchors';
 import { TouchAndDialPanel } from './TouchAndDialPanel';
 import { TouchScreen } from './TouchScreen';
+import { EncoderPageStrip } from '../../profiles/views/EncoderPageStrip';
 import { useResetControlGroupOnDocumentClick } from './useResetControlGroupOnDocumentClick';
 
 const MapBox = styled.div`
@@ -34,6 +35,14 @@ const ConsoleBox = styled.div<{ $widthRem: number; $heightRem: number }>`
   border-radius: 2rem;
 `;
 
+/** The dial pages, placed so the first dial row lines up with the touch screen's top. */
+const DialLayer = styled.div`
+  position: absolute;
+  top: 0.7rem;
+  left: 0;
+  z-index: 1;
+`;
+
 export function DeviceMap() {
   const deviceType = useSelector(selectCurrentDeviceType);
   const isPebble = useSelector(selectIsPebbleDeviceCurrent);
@@ -54,6 +63,11 @@ export function DeviceMap() {
         <ConsolePicture deviceType={deviceType} />
         {/* Under the controls it frames. */}
         {!isBeacon && <TouchAndDialPanel deviceType={deviceType} />}
+        {!isBeacon && (
+          <DialLayer>
+            <EncoderPageStrip />
+          </DialLayer>
+        )}
         <TouchScreen />
       </ConsoleBox>
     </MapBox>

@@ -1,0 +1,108 @@
+import { act, render } from '@testing-library/react';
+import { DndProvider } from 'react-dnd';
+import { HTML5Backend } from 'react-dnd-html5-backend';
+import { Provider } from 'react-redux';
+import '../../../i18n/translator';
+import { BridgeProvider } from '../../../store/link/BridgeContext';
+import { loadedPagesStore } from '../../../store/testing/pagesFixture';
+import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
+import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
+import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
+import { useActionDrag } from '../../actions/views/useActionDrag';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import { EncoderPageStrip } from '../../profiles/views/EncoderPageStrip';
+import { ControlGroup } from '../state/controlGroupSlice';
+import { ControlType } from '../state/controlSlice';
+import { controlCardsRootId } from './deviceMapAnchors';
+import { selectAfterDropDelayMs } from './useEncoderAssign';
+
+function TestSource({ item }: { item: ActionDragItem }) {
+  const { connectDrag } = useActionDrag(item);
+  return (
+    <div
+      ref={(element) => {
+        connectDrag(element);
+      }}
+      data-source={item.actionName}
+    >
+      {item.actionName}
+    </div>
+  );
+}
+
+const library = (actionName: string, type: ActionSlot): ActionDragItem => ({
+  actionName,
+  type,
+  draggedFrom: DragSource.ActionsLibraryPluginActions,
+});
+
+// The shown workspace ws-2 has dial pages e2 (shown) and e3; dial 0 of e2 holds "e2-rot".
+function setUp() {
+  const { store, bridge } = loadedPagesStore();
+  const { container } = render(
+    <BridgeProvider bridge={bridge}>
+      <Provider store={store}>
+        <CorvanestThemeProvider variant={ThemeVariant.Default}>
+          <DndProvider backend={HTML5Backend}>
+            <div id={controlCardsRootId} />
+            <TestSource item={library('push', ActionSlot.FnPressAction)} />
+            <EncoderPageStrip />
+          </DndProvider>
+        </CorvanestThemeProvider>
+      </Provider>
+    </BridgeProvider>,
+  );
+  const dials = () => [...container.querySelectorAll<HTMLElement>('[data-qe-id="dial"]')];
+  const face = (id: number) => dials()[id]!.querySelector('button')!;
+  const dial0 = () =>
+    store.getState().encoderPage.entities.e2?.controls?.find((control) => control.id === 0);
+  return { store, container, dials, face, dial0 };
+}
+
+function dragAndDrop(source: Element, target: Element) {
+  const dataTransfer = new DataTransfer();
+  for (const [element, type] of [
+    [source, 'dragstart'],
+    [target, 'dragenter'],
+    [target, 'dragover'],
+    [target, 'drop'],
+    [source, 'dragend'],
+  ] as const) {
+    act(() => {
+      element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer }));
+    });
+  }
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('dial pages', () => {
+  it('stacks every dial page of the workspace but draws the dials of the shown page only', () => {
+    const { container, dials } = setUp();
+    expect([...container.querySelectorAll('[id^="encoder-page-"]')].map((page) => page.id)).toEqual(
+      ['encoder-page-e2', 'encoder-page-e3'],
+    );
+    expect(dials().map((dial) => dial.closest('[id^="encoder-page-"]')?.id)).toEqual(
+      Array(6).fill('encoder-page-e2'),
+    );
+  });
+
+  it('opens all six dial cards with a click on any dial and closes them with the next', () => {
+    const { store, face } = setUp();
+    act(() => face(4).click());
+    expect(store.getState().control.currentControl).toEqual({ type: ControlType.Encoder, id: 4 });
+    expect(document.querySelectorAll('[data-qe-id="control_card"]')).toHaveLength(6);
+    act(() => face(1).click());
+    expect(document.querySelectorAll('[data-qe-id="control_card"]')).toHaveLength(0);
+  });
+
+  it('puts an fn press item on the press slot of a normal dial, then selects it with the dial cards', () => {
+    const { store, container, face, dial0 } = setUp();
+    vi.useFakeTimers();
+    dragAndDrop(container.querySelector('[data-source="push"]')!, face(0));
+    expect(dial0()).toMatchObject({ rotateAction: 'e2-rot', pressAction: 'push' });
+    act(() => vi.advanceTimersByTime(selectAfterDropDelayMs));
+    expect(store.getState().controlGroup.active).toBe(ControlGroup.Encoders);
+    expect(store.getState().control.currentControl).toEqual({ type: ControlType.Encoder, id: 0 });
+  });
+});

@@ -1,0 +1,191 @@
+// One dial of the shown dial page: a face that takes dropped actions and image files, shows
+// whether it is assigned or selected, and opens its card.
+import { useCallback } from 'react';
+import { useDrop } from 'react-dnd';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import type { RootState } from '../../../store/rootReducer';
+import { isClassicDeviceType, DeviceType } from '../../../store/shared/deviceTypes';
+import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
+import type { ActionDragItem } from '../../actions/state/actionDragItem';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import { selectControlDisplayName } from '../../profiles/state/actionLookups';
+import {
+  selectCurrentEncoderPageName,
+  selectEncoderControl,
+} from '../../profiles/state/encoderPageSlice';
+import { ControlGroup, resetControlGroup, toggleControlGroup } from '../state/controlGroupSlice';
+import { selectIsDialCardOpen } from '../state/controlSelectors';
+import { ControlType, selectCurrentControl, setCurrentControl } from '../state/controlSlice';
+import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { controlCardWidthRem, ControlCardSide } from '../state/deviceViewMetrics';
+import { EncoderKind } from '../state/dialSize';
+import { byWindowWidth } from './byWindowWidth';
+import { ControlCard } from './ControlCard';
+import { DialFace } from './ControlFace';
+import { DialCardContent } from './DialCardContent';
+import { useDragHoverOpen } from './useDragHoverOpen';
+import { useEncoderAssign } from './useEncoderAssign';
+import { useImageFileDrop, useSaveDroppedIcon } from './useImageFileDrop';
+import { useSwapReplaceHint } from './useSwapReplaceHint';
+
+const dropTypes = [
+  ActionSlot.RotateAction,
+  ActionSlot.FnRotateAction,
+  ActionSlot.PressAction,
+  ActionSlot.FnPressAction,
+];
+
+const DialCard = styled.div`
+  ${byWindowWidth('width', controlCardWidthRem)}
+`;
+
+export interface DialProps {
+  controlId: number;
+  pageName: string;
+  side: ControlCardSide;
+  showFn?: boolean;
+  type?: EncoderKind;
+  header?: string;
+}
+
+export function Dial({
+  controlId,
+  pageName,
+  side,
+  showFn = false,
+  type = EncoderKind.Normal,
+  header,
+}: DialProps) {
+  const dispatch = useDispatch();
+  const deviceType = useSelector(selectCurrentDeviceType);
+  const shownPage = useSelector(selectCurrentEncoderPageName);
+  const control = useSelector((state: RootState) =>
+    selectEncoderControl(state, { pageName, controlId }),
+  );
+  const displayName = useSelector((state: RootState) =>
+    selectControlDisplayName(state, control ?? {}),
+  );
+  const currentControl = useSelector(selectCurrentControl);
+  const cardOpen = useSelector((state: RootState) => selectIsDialCardOpen(state, controlId));
+  const press = control?.pressAction ?? '';
+  const rotate = control?.rotateAction ?? '';
+  const fnPress = control?.fnPressAction ?? '';
+  const fnRotate = control?.fnRotateAction ?? '';
+  const isAssigned = Boolean(press || rotate || fnPress || fnRotate);
+  const beacon = deviceType === DeviceType.CorvanestBeacon;
+  const classic = isClassicDeviceType(deviceType);
+
+  const [assignPress, assignRotate, assignFnPress, assignFnRotate] = useEncoderAssign(
+    controlId,
+    press,
+    rotate,
+    fnPress,
+    fnRotate,
+  );
+  const hint = useSwapReplaceHint();
+  const [{ isOver, canDrop }, connectDrop] = useDrop(
+    () => ({
+      accept: dropTypes,
+      collect: (monitor) => ({ isOver: monitor.isOver(), canDrop: monitor.canDrop() }),
+      hover: (item: ActionDragItem) => hint(Boolean(press || fnPress), item.draggedFrom),
+      drop: (item: ActionDragItem) => {
+        switch (item.type) {
+          case ActionSlot.PressAction:
+            if (item.actionName !== press) assignPress(item);
+            break;
+          case ActionSlot.FnPressAction:
+            // Only the large dial has a slot of its own for it.
+            if (type === EncoderKind.Large) {
+              if (item.actionName !== fnPress) assignFnPress(item);
+            } else if (item.actionName !== press) assignPress(item);
+            break;
+          case ActionSlot.RotateAction:
+            if (item.actionName !== rotate) assignRotate(item);
+            break;
+          case ActionSlot.FnRotateAction:
+            if (item.actionName !== fnRotate) assignFnRotate(item);
+            break;
+        }
+      },
+    }),
+    [
+      press,
+      rotate,
+      fnPress,
+      fnRotate,
+      type,
+      hint,
+      assignPress,
+      assignRotate,
+      assignFnPress,
+      assignFnRotate,
+    ],
+  );
+  useDragHoverOpen(
+    isOver,
+    canDrop,
+    controlId,
+    beacon ? ControlGroup.Encoder : ControlGroup.Encoders,
+    currentControl?.id,
+  );
+
+  const saveDroppedIcon = useSaveDroppedIcon();
+  const iconAction = rotate || press;
+  const fileDrop = useImageFileDrop({
+    onDrop: useCallback(
+      (file: File) => {
+        if (iconAction) saveDroppedIcon(iconAction, file);
+      },
+      [iconAction, saveDroppedIcon],
+    ),
+  });
+
+  if (pageName !== shownPage) return null;
+  const group = classic ? ControlGroup.Encoder : ControlGroup.Encoders;
+  return (
+    <HoverTooltip content={displayName}>
+      <div {...fileDrop.getRootProps()} data-qe-id="dial" data-control-id={controlId}>
+        <input {...fileDrop.getInputProps()} />
+        <ControlCard
+          controlId={controlId}
+          controlGroup={group}
+          visible={cardOpen}
+          placement={side}
+          header={header}
+          fn={{ fnEnabled: classic, fnLarge: true, fnRightSide: side === ControlCardSide.Right }}
+          renderContent={() => (
+            <DialCard>
+              <DialCardContent
+                controlId={controlId}
+                pressActionName={press}
+                rotateActionName={rotate}
+                fnPressActionName={fnPress}
+                fnRotateActionName={fnRotate}
+                showFn={showFn}
+              />
+            </DialCard>
+          )}
+        >
+          <DialFace
+            ref={(element: HTMLButtonElement | null) => {
+              connectDrop(element);
+            }}
+            type="button"
+            $deviceType={deviceType}
+            $kind={type}
+            $isAssigned={isAssigned}
+            $isSelected={cardOpen}
+            $draggedOver={(isOver && canDrop) || fileDrop.isFileOver}
+            onClick={(event) => {
+              event.stopPropagation();
+              dispatch(setCurrentControl({ type: ControlType.Encoder, id: controlId }));
+              if (beacon && currentControl?.id !== controlId) dispatch(resetControlGroup());
+              dispatch(toggleControlGroup(ControlGroup.Encoders));
+            }}
+          />
+        </ControlCard>
+      </div>
+    </HoverTooltip>
+  );
+}
