@@ -3,6 +3,7 @@
 import type { RootState } from '../../../store/rootReducer';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { selectCurrentEncoderPage } from '../../profiles/state/encoderPageSlice';
+import { selectRoundPage } from '../../profiles/state/buttonPageSlices';
 import { selectTouchControl } from '../../profiles/state/touchPageSlice';
 import { ControlGroup } from './controlGroupSlice';
 import { ControlType, selectCurrentControl } from './controlSlice';
@@ -47,6 +48,11 @@ export const selectCurrentControlActionName = (state: RootState): string | null 
       return encoderControlOfCurrentPage(state, current.id)?.pressAction ?? null;
     case ControlType.EncoderRotate:
       return encoderControlOfCurrentPage(state, current.id)?.rotateAction ?? null;
+    case ControlType.RoundButton: {
+      const button = selectRoundPage(state)?.controls?.find((control) => control.id === current.id);
+      if (!button) return null;
+      return button.pressAction || (button.fnPressAction ?? null);
+    }
     default:
       return null;
   }

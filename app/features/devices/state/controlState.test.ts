@@ -191,6 +191,8 @@ describe('with a loaded profile', () => {
     expect(name({ type: ControlType.EncoderRotate, id: 0 })).toBe('e2-rot');
     expect(name({ type: ControlType.EncoderPress, id: 0 })).toBeNull();
     expect(name({ type: ControlType.TouchButton, id: 9 })).toBeNull();
+    expect(name({ type: ControlType.RoundButton, id: 0 })).toBe('r0');
+    expect(name({ type: ControlType.RoundButton, id: 7 })).toBeNull();
     expect(name({ type: ControlType.Wheel, id: 0 })).toBeNull();
   });
 
