@@ -3,6 +3,11 @@
 import type { RootState } from '../../../store/rootReducer';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { selectCurrentEncoderPage } from '../../profiles/state/encoderPageSlice';
+import {
+  selectEditInProgress,
+  selectEditorDescriptor,
+} from '../../actions/state/actionPanelEditorSlice';
+import { EditorKind, EditorMode, EditorOriginType } from '../../actions/state/editorDescriptor';
 import { selectRoundPage } from '../../profiles/state/buttonPageSlices';
 import { selectTouchControl } from '../../profiles/state/touchPageSlice';
 import { ControlGroup } from './controlGroupSlice';
@@ -57,3 +62,65 @@ export const selectCurrentControlActionName = (state: RootState): string | null 
       return null;
   }
 };
+
+// Editors opened from a control: the control shows itself selected until the new action is saved.
+
+const creatingKindsFromDial: ReadonlySet<EditorKind> = new Set([
+  EditorKind.Single,
+  EditorKind.MacroCommand,
+  EditorKind.Profile,
+  EditorKind.MacroAdjustment,
+  EditorKind.MidiAdjustment,
+  EditorKind.MidiCommand,
+]);
+
+const creatingKindsFromTouchButton: ReadonlySet<EditorKind> = new Set([
+  EditorKind.Single,
+  EditorKind.MacroCommand,
+  EditorKind.Profile,
+  EditorKind.MacroAdjustment,
+  EditorKind.MidiCommand,
+]);
+
+const creatingEditor = (state: RootState, kinds: ReadonlySet<EditorKind>) => {
+  const descriptor = selectEditorDescriptor(state);
+  return descriptor?.type === EditorMode.Create && kinds.has(descriptor.actionType)
+    ? descriptor
+    : null;
+};
+
+export const selectIsCreatingFromDial = (state: RootState, controlId: number): boolean => {
+  const origin = creatingEditor(state, creatingKindsFromDial)?.origin;
+  return (
+    selectIsDialCardOpen(state, controlId) &&
+    origin?.type === EditorOriginType.DraggedFromActionPanel &&
+    origin.target === ControlType.Encoder
+  );
+};
+
+export const makeSelectIsDialAwaitingEditor =
+  () =>
+  (state: RootState, controlId: number): boolean =>
+    selectIsCreatingFromDial(state, controlId) && selectCurrentControl(state)?.id === controlId;
+
+export const selectIsCreatingFromTouchButton = (state: RootState): boolean => {
+  const origin = creatingEditor(state, creatingKindsFromTouchButton)?.origin;
+  return (
+    origin?.target === ControlType.TouchButton &&
+    (origin.type === EditorOriginType.DraggedFromActionPanel ||
+      origin.type === EditorOriginType.TouchButton)
+  );
+};
+
+export const selectIsTouchButtonEditing = (state: RootState): boolean =>
+  selectIsTouchButtonSelected(state) && selectEditInProgress(state);
+
+export const selectIsTouchButtonBusy = (state: RootState): boolean =>
+  selectIsCreatingFromTouchButton(state) || selectIsTouchButtonEditing(state);
+
+export const makeSelectIsTouchButtonAwaitingEditor =
+  () =>
+  (state: RootState, controlId: number): boolean =>
+    selectIsCreatingFromTouchButton(state) &&
+    selectIsTouchButtonSelected(state) &&
+    selectCurrentControl(state)?.id === controlId;

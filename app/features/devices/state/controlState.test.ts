@@ -14,7 +14,12 @@ import {
   toggleControlGroup,
   type ControlGroupState,
 } from './controlGroupSlice';
+import { activateEditor, setEditInProgress } from '../../actions/state/actionPanelEditorSlice';
+import { EditorKind, EditorMode, EditorOriginType } from '../../actions/state/editorDescriptor';
 import {
+  makeSelectIsDialAwaitingEditor,
+  makeSelectIsTouchButtonAwaitingEditor,
+  selectIsTouchButtonBusy,
   selectCurrentControlActionName,
   selectIsDialCardOpen,
   selectIsPressButtonCardOpen,
@@ -166,6 +171,92 @@ describe('card selectors', () => {
       ControlGroup.Encoder,
     );
     expect(selectIsPressButtonCardOpen(press, 3)).toBe(false);
+  });
+});
+
+describe('controls waiting for an editor opened from them', () => {
+  const create = (actionType: EditorKind, type: EditorOriginType, target: ControlType) =>
+    activateEditor({ type: EditorMode.Create, actionType, origin: { type, target, controlId: 2 } });
+  const dialOpen = [
+    setCurrentDeviceType('Corvanest20'),
+    setCurrentControl({ type: ControlType.Encoder, id: 2 }),
+    setControlGroup({ group: ControlGroup.Encoders }),
+  ];
+
+  it.each<[string, UnknownAction[], boolean]>([
+    [
+      'a single action created from a dial',
+      [
+        ...dialOpen,
+        create(EditorKind.Single, EditorOriginType.DraggedFromActionPanel, ControlType.Encoder),
+      ],
+      true,
+    ],
+    [
+      'an editor from another kind of control',
+      [
+        ...dialOpen,
+        create(EditorKind.Single, EditorOriginType.DraggedFromActionPanel, ControlType.TouchButton),
+      ],
+      false,
+    ],
+    [
+      'a multi-toggle, which no dial waits for',
+      [
+        ...dialOpen,
+        create(
+          EditorKind.MultiStateCommand,
+          EditorOriginType.DraggedFromActionPanel,
+          ControlType.Encoder,
+        ),
+      ],
+      false,
+    ],
+    [
+      'a closed dial card',
+      [
+        setCurrentControl({ type: ControlType.Encoder, id: 2 }),
+        create(EditorKind.Single, EditorOriginType.DraggedFromActionPanel, ControlType.Encoder),
+      ],
+      false,
+    ],
+  ])('a dial awaits %s: %s', (_, actions, awaiting) => {
+    const state = reduce(actions);
+    expect(makeSelectIsDialAwaitingEditor()(state, 2)).toBe(awaiting);
+    expect(makeSelectIsDialAwaitingEditor()(state, 3)).toBe(false);
+  });
+
+  it.each<[string, UnknownAction[], boolean, boolean]>([
+    [
+      'creating from its menu',
+      [
+        setCurrentControl({ type: ControlType.TouchButton, id: 2 }),
+        create(EditorKind.MacroCommand, EditorOriginType.TouchButton, ControlType.TouchButton),
+      ],
+      true,
+      true,
+    ],
+    [
+      'creating a MIDI adjustment, which buttons do not wait for',
+      [
+        setCurrentControl({ type: ControlType.TouchButton, id: 2 }),
+        create(EditorKind.MidiAdjustment, EditorOriginType.TouchButton, ControlType.TouchButton),
+      ],
+      false,
+      false,
+    ],
+    [
+      'editing with unsaved changes',
+      [setCurrentControl({ type: ControlType.TouchButton, id: 2 }), setEditInProgress(true)],
+      true,
+      false,
+    ],
+  ])('a touch button is busy while %s', (_, actions, busy, awaiting) => {
+    const state = reduce(actions);
+    expect([
+      selectIsTouchButtonBusy(state),
+      makeSelectIsTouchButtonAwaitingEditor()(state, 2),
+    ]).toEqual([busy, awaiting]);
   });
 });
 
