@@ -6,6 +6,7 @@ import styled from 'styled-components';
 import { t } from '../../../i18n/translator';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
+import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import {
   unassignActionFromPressButton,
@@ -20,6 +21,7 @@ import { LongPressGlyph } from './cardGlyphs';
 import { dragSourceOfControlType, restoreAfterCancelledDrag } from './controlCardDrags';
 import { ControlCardSlot } from './ControlCardSlot';
 import { useButtonDropHandlers } from './useButtonDropHandlers';
+import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 
 const Column = styled.div`
   display: flex;
@@ -65,6 +67,13 @@ export function ButtonCardContent({
     controlGroup,
   );
   const onCancel = useCallback(() => restoreAfterCancelledDrag(dispatch), [dispatch]);
+  const origin = { type: EditorOriginType.DraggedFromActionPanel, target: controlType, controlId };
+  const onPressDrop = useProfileActionDropHandler({ origin, assignFunction: assignPress });
+  const onFnPressDrop = useProfileActionDropHandler({
+    origin,
+    isFn: true,
+    assignFunction: assignFnPress,
+  });
   const unassign = (actionType: ActionSlot) => {
     if (controlType === ControlType.SquareButton)
       dispatch(unassignSquareButton(controlId, actionType));
@@ -82,7 +91,7 @@ export function ButtonCardContent({
       controlId={controlId}
       controlType={controlType}
       controlGroup={controlGroup}
-      onDropAccepted={isFn ? assignFnPress : assignPress}
+      onDropAccepted={isFn ? onFnPressDrop : onPressDrop}
       onRemove={() => unassign(isFn ? ActionSlot.FnPressAction : ActionSlot.PressAction)}
       onDropCancel={onCancel}
     />

@@ -1,6 +1,6 @@
 // One dial of the shown dial page: a face that takes dropped actions and image files, shows
 // whether it is assigned or selected, and opens its card.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -8,6 +8,7 @@ import type { RootState } from '../../../store/rootReducer';
 import { isClassicDeviceType, DeviceType } from '../../../store/shared/deviceTypes';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
+import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { selectControlDisplayName } from '../../profiles/state/actionLookups';
 import {
@@ -15,7 +16,7 @@ import {
   selectEncoderControl,
 } from '../../profiles/state/encoderPageSlice';
 import { ControlGroup, resetControlGroup, toggleControlGroup } from '../state/controlGroupSlice';
-import { selectIsDialCardOpen } from '../state/controlSelectors';
+import { makeSelectIsDialAwaitingEditor, selectIsDialCardOpen } from '../state/controlSelectors';
 import { ControlType, selectCurrentControl, setCurrentControl } from '../state/controlSlice';
 import { selectCurrentDeviceType } from '../state/deviceSlice';
 import { controlCardWidthRem, ControlCardSide } from '../state/deviceViewMetrics';
@@ -27,6 +28,7 @@ import { DialCardContent } from './DialCardContent';
 import { useDragHoverOpen } from './useDragHoverOpen';
 import { useEncoderAssign } from './useEncoderAssign';
 import { useImageFileDrop, useSaveDroppedIcon } from './useImageFileDrop';
+import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
 
 const dropTypes = [
@@ -68,6 +70,8 @@ export function Dial({
   );
   const currentControl = useSelector(selectCurrentControl);
   const cardOpen = useSelector((state: RootState) => selectIsDialCardOpen(state, controlId));
+  const selectAwaiting = useMemo(makeSelectIsDialAwaitingEditor, []);
+  const awaitingEditor = useSelector((state: RootState) => selectAwaiting(state, controlId));
   const press = control?.pressAction ?? '';
   const rotate = control?.rotateAction ?? '';
   const fnPress = control?.fnPressAction ?? '';
@@ -84,43 +88,54 @@ export function Dial({
     fnRotate,
   );
   const hint = useSwapReplaceHint();
-  const [{ isOver, canDrop }, connectDrop] = useDrop(
-    () => ({
-      accept: dropTypes,
-      collect: (monitor) => ({ isOver: monitor.isOver(), canDrop: monitor.canDrop() }),
-      hover: (item: ActionDragItem) => hint(Boolean(press || fnPress), item.draggedFrom),
-      drop: (item: ActionDragItem) => {
-        switch (item.type) {
-          case ActionSlot.PressAction:
-            if (item.actionName !== press) assignPress(item);
-            break;
-          case ActionSlot.FnPressAction:
-            // Only the large dial has a slot of its own for it.
-            if (type === EncoderKind.Large) {
-              if (item.actionName !== fnPress) assignFnPress(item);
-            } else if (item.actionName !== press) assignPress(item);
-            break;
-          case ActionSlot.RotateAction:
-            if (item.actionName !== rotate) assignRotate(item);
-            break;
-          case ActionSlot.FnRotateAction:
-            if (item.actionName !== fnRotate) assignFnRotate(item);
-            break;
-        }
-      },
-    }),
+  const assignByKind = useCallback(
+    (item: ActionDragItem) => {
+      switch (item.type) {
+        case ActionSlot.PressAction:
+          if (item.actionName !== press) assignPress(item);
+          break;
+        case ActionSlot.FnPressAction:
+          // Only the large dial has a slot of its own for it.
+          if (type === EncoderKind.Large) {
+            if (item.actionName !== fnPress) assignFnPress(item);
+          } else if (item.actionName !== press) assignPress(item);
+          break;
+        case ActionSlot.RotateAction:
+          if (item.actionName !== rotate) assignRotate(item);
+          break;
+        case ActionSlot.FnRotateAction:
+          if (item.actionName !== fnRotate) assignFnRotate(item);
+          break;
+      }
+    },
     [
       press,
       rotate,
       fnPress,
       fnRotate,
       type,
-      hint,
       assignPress,
       assignRotate,
       assignFnPress,
       assignFnRotate,
     ],
+  );
+  const onDrop = useProfileActionDropHandler({
+    origin: {
+      type: EditorOriginType.DraggedFromActionPanel,
+      target: ControlType.Encoder,
+      controlId,
+    },
+    assignFunction: assignByKind,
+  });
+  const [{ isOver, canDrop }, connectDrop] = useDrop(
+    () => ({
+      accept: dropTypes,
+      collect: (monitor) => ({ isOver: monitor.isOver(), canDrop: monitor.canDrop() }),
+      hover: (item: ActionDragItem) => hint(Boolean(press || fnPress), item.draggedFrom),
+      drop: (item: ActionDragItem) => onDrop(item),
+    }),
+    [press, fnPress, hint, onDrop],
   );
   useDragHoverOpen(
     isOver,
@@ -175,7 +190,7 @@ export function Dial({
             $deviceType={deviceType}
             $kind={type}
             $isAssigned={isAssigned}
-            $isSelected={cardOpen}
+            $isSelected={cardOpen || awaitingEditor}
             $draggedOver={(isOver && canDrop) || fileDrop.isFileOver}
             onClick={(event) => {
               event.stopPropagation();

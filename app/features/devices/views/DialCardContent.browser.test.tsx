@@ -9,6 +9,7 @@ import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
 import { useActionDrag } from '../../actions/views/useActionDrag';
+import { ActionNodeKind } from '../../actions/state/actionNodeKind';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { ControlType } from '../state/controlSlice';
@@ -35,6 +36,21 @@ const library = (actionName: string, type: ActionSlot): ActionDragItem => ({
   draggedFrom: DragSource.ActionsLibraryPluginActions,
 });
 
+const template: ActionDragItem = {
+  ...library('tpl', ActionSlot.RotateAction),
+  profileActionData: {
+    templateId: 'tpl-id',
+    parentNodeId: 'plugin',
+    profileActionType: 'kind',
+    node: {
+      id: 'tpl',
+      isRoot: false,
+      isExpandable: false,
+      data: { kind: ActionNodeKind.ProfileActionTemplate, templateId: 'tpl-id' },
+    },
+  },
+};
+
 // The shown dial page e2 holds "e2-rot" on the rotate slot of dial 0.
 function setUp() {
   const { store, bridge } = loadedPagesStore();
@@ -45,6 +61,7 @@ function setUp() {
           <DndProvider backend={HTML5Backend}>
             <TestSource item={library('turn', ActionSlot.RotateAction)} />
             <TestSource item={library('push', ActionSlot.FnPressAction)} />
+            <TestSource item={template} />
             <DialCardContent
               controlId={0}
               rotateActionName="e2-rot"
@@ -109,5 +126,23 @@ describe('DialCardContent', () => {
     const { slots, source, dial } = setUp();
     dragAndDrop(source('push'), slots()[3]!);
     expect(dial()?.fnPressAction).toBe('push');
+  });
+});
+
+describe('a profile-action template dropped on a dial slot', () => {
+  it('opens the editor that creates its action for the dial and assigns nothing', () => {
+    const { store, slots, source, dial } = setUp();
+    dragAndDrop(source('tpl'), slots()[0]!);
+    expect(dial()?.rotateAction).toBe('e2-rot');
+    expect(store.getState().actionPanelEditor.data).toMatchObject({
+      type: 'create',
+      actionType: 'profile',
+      isPressAction: false,
+      templateId: 'tpl-id',
+      parentNodeId: 'plugin',
+      profileActionType: 'kind',
+      origin: { type: 'DraggedFromActionPanel', target: 'Encoder', controlId: 0 },
+      isFn: false,
+    });
   });
 });

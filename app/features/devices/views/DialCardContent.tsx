@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 import styled from 'styled-components';
 import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
+import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { unassignActionFromEncoder } from '../../profiles/state/pageActions';
 import { ControlGroup } from '../state/controlGroupSlice';
@@ -11,6 +12,7 @@ import { controlCardSlotGapRem } from '../state/deviceViewMetrics';
 import { restoreAfterCancelledDrag } from './controlCardDrags';
 import { ControlCardSlot } from './ControlCardSlot';
 import { useEncoderAssign } from './useEncoderAssign';
+import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 
 const Column = styled.div`
   display: flex;
@@ -46,14 +48,25 @@ export function DialCardContent({
     fnPressActionName,
     fnRotateActionName,
   );
-  const onDrop = useCallback(
+  const assignByKind = useCallback(
     (item: ActionDragItem) => (isRotateItem(item) ? assignRotate(item) : assignPress(item)),
     [assignRotate, assignPress],
   );
-  const onFnDrop = useCallback(
+  const assignFnByKind = useCallback(
     (item: ActionDragItem) => (isRotateItem(item) ? assignFnRotate(item) : assignFnPress(item)),
     [assignFnRotate, assignFnPress],
   );
+  const origin = {
+    type: EditorOriginType.DraggedFromActionPanel,
+    target: ControlType.Encoder,
+    controlId,
+  };
+  const onDrop = useProfileActionDropHandler({ origin, assignFunction: assignByKind });
+  const onFnDrop = useProfileActionDropHandler({
+    origin,
+    isFn: true,
+    assignFunction: assignFnByKind,
+  });
   const onCancel = useCallback(() => restoreAfterCancelledDrag(dispatch), [dispatch]);
   const slot = (actionName: string, type: ActionSlot, isFn: boolean, emptied: ActionSlot) => (
     <ControlCardSlot

@@ -25,12 +25,15 @@ import { dragItemFieldsOfNode } from '../../actions/state/dragItemFieldsOfNode';
 import { TreeActionDragPreview } from '../../actions/views/ActionDragPreview';
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
+import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../editors/state/actionSlot';
+import { ControlType } from '../state/controlSlice';
 import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
 import { DeviceViewMetrics, widestWindowPx } from '../state/deviceViewMetrics';
 import type { TouchButtonDisplay } from '../state/touchButtonDisplay';
 import { makeSelectTouchButtonDisplay } from '../state/touchScreenSelectors';
 import { useImageFileDrop, useSaveDroppedIcon } from './useImageFileDrop';
+import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useStaticImage } from './useStaticImage';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
 
@@ -175,6 +178,46 @@ export const TouchButtonView = memo(function TouchButtonView({
   const saveDroppedIcon = useSaveDroppedIcon();
   const { staticSrc, isGif } = useStaticImage(display.icon);
 
+  const assignDrop = useCallback(
+    (item: ActionDragItem) => {
+      if (display.mappingDisabled) {
+        dispatch(
+          showBottomCenterToast({
+            title: 'notification.touchPage.mappingDisabledInfo.title',
+            content: 'notification.touchPage.mappingDisabledInfo.text',
+            type: ToastType.Info,
+            requireAction: false,
+            translate: true,
+            duration: 15000,
+          }),
+        );
+        return;
+      }
+      if (item.actionName === display.name) return;
+      // An adjustment goes onto a touch button as a command.
+      const actionName =
+        item.type === ActionSlot.RotateAction && !isAdjustmentAsCommandName(item.actionName)
+          ? toAdjustmentAsCommandName(item.actionName)
+          : item.actionName;
+      dispatch(
+        assignActionToTouchButton({
+          dragItem: { ...item, actionName },
+          dropControlId: controlId,
+          dropActionName: stored,
+        }),
+      );
+    },
+    [display, stored, controlId, dispatch],
+  );
+  const onDrop = useProfileActionDropHandler({
+    origin: {
+      type: EditorOriginType.DraggedFromActionPanel,
+      target: ControlType.TouchButton,
+      controlId,
+    },
+    assignFunction: assignDrop,
+  });
+
   const [{ isOver }, connectDrop] = useDrop(
     () => ({
       accept: dropTypes,
@@ -183,36 +226,9 @@ export const TouchButtonView = memo(function TouchButtonView({
       hover: (item: ActionDragItem) => {
         if (item.actionName !== display.name) hint(stored !== '', item.draggedFrom);
       },
-      drop: (item: ActionDragItem) => {
-        if (display.mappingDisabled) {
-          dispatch(
-            showBottomCenterToast({
-              title: 'notification.touchPage.mappingDisabledInfo.title',
-              content: 'notification.touchPage.mappingDisabledInfo.text',
-              type: ToastType.Info,
-              requireAction: false,
-              translate: true,
-              duration: 15000,
-            }),
-          );
-          return;
-        }
-        if (item.actionName === display.name) return;
-        // An adjustment goes onto a touch button as a command.
-        const actionName =
-          item.type === ActionSlot.RotateAction && !isAdjustmentAsCommandName(item.actionName)
-            ? toAdjustmentAsCommandName(item.actionName)
-            : item.actionName;
-        dispatch(
-          assignActionToTouchButton({
-            dragItem: { ...item, actionName },
-            dropControlId: controlId,
-            dropActionName: stored,
-          }),
-        );
-      },
+      drop: (item: ActionDragItem) => onDrop(item),
     }),
-    [display, stored, controlId, hint, dispatch],
+    [display, stored, hint, onDrop],
   );
 
   const node = useSelector((state: RootState) => selectActionTreeNode(state, display.name));
