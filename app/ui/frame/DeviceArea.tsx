@@ -1,4 +1,5 @@
 // The left pane: the place of the drawn console, with the bottom bar placed inside it.
+import type { ReactNode } from 'react';
 import styled from 'styled-components';
 import { middleSectionClassName } from '../elementIds';
 import { BottomBar } from './BottomBar';
@@ -20,9 +21,10 @@ const Section = styled.section<{ $high: boolean }>`
   }
 `;
 
-export function DeviceArea({ deviceType }: { deviceType: string }) {
+export function DeviceArea({ deviceType, children }: { deviceType: string; children: ReactNode }) {
   return (
     <Section className={middleSectionClassName} $high={deviceType === highConsoleType}>
+      {children}
       <BottomBar />
     </Section>
   );

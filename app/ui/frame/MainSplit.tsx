@@ -1,7 +1,7 @@
 // The split of the device area and the action panel. The sizes are percentages of the split's
 // width; the minimums hold only while dragging, and a window resize gives the action panel back
 // its 35 percent when it has less.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Split from 'react-split';
 import styled from 'styled-components';
 import { ActionPanelSection } from './ActionPanelSection';
@@ -43,9 +43,11 @@ export interface MainSplitProps {
   deviceType: string;
   /** The root font size in pixels, which the minimum widths are given in. */
   remPx: number;
+  /** The drawn console, which the main view hands in: the frame knows no feature. */
+  console: ReactNode;
 }
 
-export function MainSplit({ deviceType, remPx }: MainSplitProps) {
+export function MainSplit({ deviceType, remPx, console }: MainSplitProps) {
   const [sizes, setSizes] = useState<SplitSizes>(initialSizes);
 
   useEffect(() => {
@@ -71,7 +73,7 @@ export function MainSplit({ deviceType, remPx }: MainSplitProps) {
       // Taken once by the library when it mounts, so it must not read this render's state.
       onDragEnd={(next) => setSizes(draggedSizes(next))}
     >
-      <DeviceArea deviceType={deviceType} />
+      <DeviceArea deviceType={deviceType}>{console}</DeviceArea>
       <ActionPanelSection />
     </SplitRow>
   );

@@ -53,7 +53,10 @@ describe('the split of device area and action panel', () => {
   });
 
   it('starts at 65 and 35 percent less half the gutter each, the gutter 12px with its grip', () => {
-    renderFramed(createFakeBridge(), <MainSplit deviceType="Corvanest20" remPx={10} />);
+    renderFramed(
+      createFakeBridge(),
+      <MainSplit deviceType="Corvanest20" remPx={10} console={null} />,
+    );
     const width = splitWidth();
     expect(leftPane().getBoundingClientRect().width).toBeCloseTo(0.65 * width - 6, 0);
     expect(rightPane().getBoundingClientRect().width).toBeCloseTo(0.35 * width - 6, 0);
@@ -64,7 +67,10 @@ describe('the split of device area and action panel', () => {
   });
 
   it('stops a drag at either minimum and keeps the dragged sizes for the resize rule', async () => {
-    renderFramed(createFakeBridge(), <MainSplit deviceType="Corvanest50" remPx={10} />);
+    renderFramed(
+      createFakeBridge(),
+      <MainSplit deviceType="Corvanest50" remPx={10} console={null} />,
+    );
     expect(getComputedStyle(leftPane()).paddingTop).toBe('144px');
     dragGutterTo(0);
     expect(leftPane().getBoundingClientRect().width).toBeCloseTo(300, 0);
@@ -115,7 +121,7 @@ describe('the loading screen', () => {
       <>
         <TitleBar />
         <LoadingScreenOverlay />
-        <DeviceArea deviceType="Corvanest20" />
+        <DeviceArea deviceType="Corvanest20">{null}</DeviceArea>
       </>,
     );
     const overlay = pane('[data-qe-id="loading_screen_autoid"]');

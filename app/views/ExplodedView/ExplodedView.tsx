@@ -2,7 +2,9 @@
 // the window's frame.
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
+import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
 import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
+import { DeviceMap } from '../../features/devices/views/DeviceMap';
 import { HeaderArea } from '../../ui/frame/HeaderArea';
 import { LoadingScreenOverlay } from '../../ui/frame/LoadingScreenOverlay';
 import { MainSplit } from '../../ui/frame/MainSplit';
@@ -40,9 +42,10 @@ export function ExplodedView() {
         <ModalHost />
         <BottomCenterToasts />
         <TopRightToasts />
+        <DragPreviewLayer />
         <HeaderArea />
         <LoadingScreenOverlay />
-        <MainSplit deviceType={deviceType} remPx={remPx} />
+        <MainSplit deviceType={deviceType} remPx={remPx} console={<DeviceMap />} />
       </AppContainer>
     </CorvanestThemeProvider>
   );
