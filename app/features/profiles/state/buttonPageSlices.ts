@@ -34,6 +34,7 @@ import {
 import {
   controlWithId,
   giveSourceFormerAction,
+  placeDroppedAction,
   replaceActionName,
   slotFieldOf,
   slotFields,
@@ -93,17 +94,12 @@ function addButtonPageCases(
       buttonPagesAdapter.setAll(state, [onlyPage(payload[kind.key])]);
     })
     .addCase(kind.assign, (state, { payload }) => {
-      const { dragItem, dropControlId, actionType, undoId } = payload;
+      const { dropControlId, actionType, undoId } = payload;
       const field = slotFieldOf(actionType);
       if (field !== slotFields.PressAction && field !== slotFields.FnPressAction) return;
       if (!controlWithId(firstPage(state), dropControlId)) return;
       recordPatches(state, undoId, (draft) => {
-        const page = firstPage(draft);
-        const target = controlWithId(page, dropControlId);
-        if (target) target[field] = dragItem.actionName;
-        if (dragItem.draggedFrom === kind.source) {
-          giveSourceFormerAction(page, dragItem, payload.dropActionName);
-        }
+        placeDroppedAction(firstPage(draft), payload, field, kind.source);
       });
     })
     .addCase(kind.unassign, (state, { payload }) => {

@@ -15,7 +15,12 @@ import {
   renameEncoderPage,
   unassignActionFromEncoder,
 } from './pageActions';
-import { controlWithId, giveSourceFormerAction, slotFieldOf } from './pageControls';
+import {
+  controlWithId,
+  giveSourceFormerAction,
+  placeDroppedAction,
+  slotFieldOf,
+} from './pageControls';
 import { assignActionToTouchButton } from './touchPageActions';
 import type { ModeState } from './modeSlice';
 import { type EncoderPage, pagesInOrder } from './pageData';
@@ -55,17 +60,12 @@ export const encoderPageSlice = createUndoablePageSlice({
   extraReducers: (builder) => {
     addShownPageCases(builder, encoderPagesAdapter, encoderPageKind)
       .addCase(assignActionToEncoder, (state, { payload }) => {
-        const { dragItem, dropControlId, actionType, undoId } = payload;
+        const { dropControlId, actionType, undoId } = payload;
         const field = slotFieldOf(actionType);
         if (!field || !controlWithId(state.entities[state.current], dropControlId)) return;
+        // From a dial of the page, or another slot of the same dial: the two slots swap.
         recordPatches(state, undoId, (draft) => {
-          const page = draft.entities[draft.current];
-          const target = controlWithId(page, dropControlId);
-          if (target) target[field] = dragItem.actionName;
-          // From a dial of the page, or another slot of the same dial: the two slots swap.
-          if (dragItem.draggedFrom === DragSource.Encoder) {
-            giveSourceFormerAction(page, dragItem, payload.dropActionName);
-          }
+          placeDroppedAction(draft.entities[draft.current], payload, field, DragSource.Encoder);
         });
       })
       .addCase(unassignActionFromEncoder, (state, { payload }) => {

@@ -64,3 +64,24 @@ export function giveSourceFormerAction<C extends { id: number } & SlotHolder>(
   const slot = field ?? slotFieldOf(dragItem.type);
   if (control && slot) (control as SlotHolder)[slot] = dropActionName;
 }
+
+/**
+ * A drop on a control: the target's `field` takes the dragged action, and when the drag started on
+ * a control of the same kind (`source`), that control takes the target's former action.
+ */
+export function placeDroppedAction<C extends { id: number } & SlotHolder>(
+  page: PageWithControls<C> | undefined,
+  drop: {
+    dragItem: { actionName: string; draggedFrom?: string; controlId?: number; type: string };
+    dropControlId: number;
+    dropActionName: string;
+  },
+  field: SlotField,
+  source: string,
+): void {
+  const target = controlWithId(page, drop.dropControlId);
+  if (target) (target as SlotHolder)[field] = drop.dragItem.actionName;
+  if (drop.dragItem.draggedFrom === source) {
+    giveSourceFormerAction(page, drop.dragItem, drop.dropActionName);
+  }
+}

@@ -21,7 +21,13 @@ import {
   unassignActionFromPressButton,
   unassignActionFromTouchButton,
 } from './pageActions';
-import { controlWithId, giveSourceFormerAction, slotFieldOf, slotFields } from './pageControls';
+import {
+  controlWithId,
+  giveSourceFormerAction,
+  placeDroppedAction,
+  slotFieldOf,
+  slotFields,
+} from './pageControls';
 import { pagesInOrder, type TouchPage } from './pageData';
 import {
   isCreateTouchPageReply,
@@ -115,17 +121,12 @@ export const touchPageSlice = createUndoablePageSlice({
         });
       })
       .addCase(assignActionToPressButton, (state, { payload }) => {
-        const { dragItem, dropControlId, actionType, undoId } = payload;
+        const { dropControlId, actionType, undoId } = payload;
         const field = slotFieldOf(actionType);
         const isPressSlot = field === slotFields.PressAction || field === slotFields.FnPressAction;
         if (!isPressSlot || !controlWithId(state.entities[state.current], dropControlId)) return;
         recordPatches(state, undoId, (draft) => {
-          const page = draft.entities[draft.current];
-          const target = controlWithId(page, dropControlId);
-          if (target) target[field] = dragItem.actionName;
-          if (dragItem.draggedFrom === DragSource.PressButton) {
-            giveSourceFormerAction(page, dragItem, payload.dropActionName);
-          }
+          placeDroppedAction(draft.entities[draft.current], payload, field, DragSource.PressButton);
         });
       })
       .addCase(unassignActionFromPressButton, (state, { payload }) => {
