@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 export interface MenuItemData {
-  /** "separator" and "label" rows cannot be chosen. */
-  type?: 'separator' | 'label';
+  /** "separator" and "label" rows cannot be chosen; a "paste" row can. */
+  type?: 'separator' | 'label' | 'paste';
   /** A non-empty list makes the row open a submenu. */
   children?: MenuItemRecord[];
   /** The text callers' row renderers show. */

@@ -84,3 +84,8 @@ export function buildGroupRenameChanges(
   }
   return changes;
 }
+
+/** A folder's path below its parent's; the name alone at the top level. */
+export function joinGroupPath(parent: string, name: string): string {
+  return parent === '' ? name : `${parent}${groupSeparator}${name}`;
+}

@@ -1,29 +1,51 @@
-// A dropped profile-action template opens the editor that creates its action for the control,
-// instead of being assigned; every other item is assigned.
-import { useCallback } from 'react';
+// A dropped custom-action or profile-action template opens the editor that creates its action for
+// the control, instead of being assigned; every other item is assigned.
+import { useCallback, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
 import { activateEditor } from '../../actions/state/actionPanelEditorSlice';
 import { EditorKind, EditorMode, type EditorOrigin } from '../../actions/state/editorDescriptor';
+import {
+  useCustomActionCreators,
+  type CustomActionCreator,
+} from '../../actions/views/useCustomActionCreators';
+import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { ActionSlot } from '../../editors/state/actionSlot';
 
+const builtInTemplateIds: readonly string[] = [SuperGroupId.Macro, SuperGroupId.Midi];
+
 export interface ProfileActionDropOptions {
+  parentNodeId?: string;
+  parentName?: string;
   origin: EditorOrigin;
   isFn?: boolean;
   assignFunction: (item: ActionDragItem) => void;
 }
 
 export function useProfileActionDropHandler({
+  parentNodeId = '',
+  parentName = '',
   origin,
   isFn = false,
   assignFunction,
 }: ProfileActionDropOptions): (item: ActionDragItem) => void {
   const dispatch = useDispatch();
   const { type, target, controlId } = origin;
+  const creatorOrigin = useMemo(() => ({ type, target, controlId }), [type, target, controlId]);
+  const creators: Partial<Record<string, CustomActionCreator>> = useCustomActionCreators(
+    parentNodeId,
+    parentName,
+    creatorOrigin,
+  );
   return useCallback(
     (item: ActionDragItem) => {
       const data = item.profileActionData;
+      const create = data ? creators[data.node.id] : undefined;
+      if (data && builtInTemplateIds.includes(data.templateId) && create) {
+        create(isFn);
+        return;
+      }
       if (data && data.node.data.kind === ActionNodeKind.ProfileActionTemplate) {
         dispatch(
           activateEditor({
@@ -34,7 +56,7 @@ export function useProfileActionDropHandler({
             templateId: data.templateId,
             parentNodeId: data.parentNodeId,
             profileActionType: data.profileActionType,
-            origin: { type, target, controlId },
+            origin: creatorOrigin,
             isFn,
           }),
         );
@@ -42,6 +64,6 @@ export function useProfileActionDropHandler({
       }
       assignFunction(item);
     },
-    [dispatch, type, target, controlId, isFn, assignFunction],
+    [dispatch, creators, creatorOrigin, isFn, assignFunction],
   );
 }
