@@ -1,6 +1,6 @@
 // One button of a touch page: the image and name of its action, a drop target for actions and
 // image files, and a drag source of its own action.
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
@@ -10,7 +10,9 @@ import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import type { RootState } from '../../../store/rootReducer';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { PlusGlyph } from '../../../ui/glyphs';
+import { ContextMenu } from '../../../ui/popover/ContextMenu';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
+import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import {
   DragSource,
   dragPreviewOffset,
@@ -32,6 +34,12 @@ import { assignActionToTouchButton } from '../../profiles/state/touchPageActions
 import { DeviceViewMetrics, widestWindowPx } from '../state/deviceViewMetrics';
 import type { TouchButtonDisplay } from '../state/touchButtonDisplay';
 import { makeSelectTouchButtonDisplay } from '../state/touchScreenSelectors';
+import {
+  makeSelectIsTouchButtonAwaitingEditor,
+  selectIsTouchButtonBusy,
+} from '../state/controlSelectors';
+import { touchScreenId } from './deviceMapAnchors';
+import { touchButtonMenuItems, useTouchButtonMenuInput } from './touchButtonMenu';
 import { useImageFileDrop, useSaveDroppedIcon } from './useImageFileDrop';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useStaticImage } from './useStaticImage';
@@ -52,7 +60,10 @@ const dropTypes = [
   ActionSlot.FnRotateAction,
 ];
 
-const Button = styled.div<{ $cut: boolean }>`
+const Button = styled.div<{ $cut: boolean; $raised: boolean }>`
+  position: relative;
+  /* The selected button stays above the touch screen's dimming layer. */
+  z-index: ${({ $raised }) => ($raised ? 3 : 'auto')};
   display: grid;
   grid-template-columns: ${keypadWidth}rem ${iconSize}rem ${keypadWidth}rem;
   grid-template-rows: ${iconSize}rem ${labelHeight}rem;
@@ -78,7 +89,15 @@ const Button = styled.div<{ $cut: boolean }>`
   }
 `;
 
-const Tile = styled.div<{ $empty: boolean; $dropTarget: boolean; $dimmed: boolean }>`
+interface TileLook {
+  $empty: boolean;
+  $dropTarget: boolean;
+  $dimmed: boolean;
+  $selected: boolean;
+  $busy: boolean;
+}
+
+const Tile = styled.div<TileLook>`
   grid-area: ${TouchButtonGridArea.Icon};
   position: relative;
   display: flex;
@@ -88,6 +107,18 @@ const Tile = styled.div<{ $empty: boolean; $dropTarget: boolean; $dimmed: boolea
   border-radius: 0.4rem;
   cursor: ${({ $empty }) => ($empty ? 'default' : 'pointer')};
   opacity: ${({ $dimmed }) => ($dimmed ? 0.5 : 1)};
+  pointer-events: ${({ $busy }) => ($busy ? 'none' : 'auto')};
+  box-shadow: 0 0 0 ${({ $selected }) => ($selected ? 0.25 : 0)}rem
+    ${({ theme }) => theme.halo.color};
+  transition: box-shadow 200ms;
+  ${({ theme, $selected, $dimmed }) =>
+    !$selected &&
+    !$dimmed &&
+    css`
+      &:hover {
+        outline: 2px solid ${theme.touchButton.highLightColor};
+      }
+    `}
   background: ${({ theme, $empty }) =>
     $empty ? theme.touchButton.emptySlotBackground : theme.touchButton.touchButtonBackground};
   ${({ theme, $empty }) =>
@@ -153,6 +184,10 @@ export function storedTouchName(display: TouchButtonDisplay): string {
   return toAdjustmentAsCommandName(name);
 }
 
+const menuTriggerOffset = { x: 0.5, y: 0 };
+
+const renderMenuRow = (item: MenuItemRecord) => <span>{item.data.name}</span>;
+
 function EmptySlot() {
   return (
     <Plus>
@@ -177,6 +212,14 @@ export const TouchButtonView = memo(function TouchButtonView({
   const runAfterConfirmation = useExitConfirmation();
   const saveDroppedIcon = useSaveDroppedIcon();
   const { staticSrc, isGif } = useStaticImage(display.icon);
+  const busy = useSelector(selectIsTouchButtonBusy);
+  const selectAwaiting = useMemo(makeSelectIsTouchButtonAwaitingEditor, []);
+  const selected = useSelector((state: RootState) => selectAwaiting(state, controlId));
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  const menuInput = useTouchButtonMenuInput(pageId, controlId, display);
+  // The assign links of the page, dial page and workspace targets slot in here.
+  const linkItems: MenuItemRecord[] = [];
+  const menuItems = touchButtonMenuItems(menuInput, linkItems);
 
   const assignDrop = useCallback(
     (item: ActionDragItem) => {
@@ -261,13 +304,14 @@ export const TouchButtonView = memo(function TouchButtonView({
   const cut =
     clipboard.controlId === controlId && clipboard.nodeId === display.name && display.name !== '';
   const empty = display.icon === '';
+  const hasMenu = !display.mappingDisabled && !(display.isReadOnly && !empty);
   const label = display.cmdDisplayName;
 
   let tile;
   if (display.mappingDisabled) {
     tile = (
       <HoverTooltip content={label}>
-        <Tile $empty={false} $dropTarget={false} $dimmed>
+        <Tile $empty={false} $dropTarget={false} $dimmed $selected={selected} $busy={busy}>
           {display.icon && <img src={display.icon} alt="" draggable={false} />}
         </Tile>
       </HoverTooltip>
@@ -275,7 +319,14 @@ export const TouchButtonView = memo(function TouchButtonView({
   } else if (isOver || empty || isDragging) {
     tile = (
       <HoverTooltip content={t('control.notAssigned')} disabled={isOver || isDragging}>
-        <Tile $empty $dropTarget={isOver} $dimmed={false} data-qe-id="touch_button_empty_slot">
+        <Tile
+          $empty
+          $dropTarget={isOver}
+          $dimmed={false}
+          $selected={selected}
+          $busy={busy}
+          data-qe-id="touch_button_empty_slot"
+        >
           <EmptySlot />
         </Tile>
       </HoverTooltip>
@@ -288,6 +339,8 @@ export const TouchButtonView = memo(function TouchButtonView({
           $empty={false}
           $dropTarget={fileDrop.isFileOver}
           $dimmed={false}
+          $selected={selected}
+          $busy={busy}
           data-qe-id="tch_bttn_autoid"
           onClick={() => runAfterConfirmation(() => dispatch(focusOnAction(display.name)))}
         >
@@ -302,13 +355,27 @@ export const TouchButtonView = memo(function TouchButtonView({
   return (
     <Button
       ref={(element) => {
+        bodyRef.current = element;
         connectDrop(display.isReadOnly ? null : element);
         connectDrag(draggable ? element : null);
       }}
       $cut={cut}
+      $raised={selected}
       data-control-id={controlId}
     >
       {tile}
+      {hasMenu && (
+        <ContextMenu
+          items={menuItems}
+          renderItem={renderMenuRow}
+          parentRef={bodyRef}
+          appendTo={document.body}
+          anchor="top-right"
+          customTriggerButtonOffset={menuTriggerOffset}
+          scrollingElementId={touchScreenId}
+          disabled={busy}
+        />
+      )}
       {!isOver && <Label data-qe-id="tch_bttn_nm_autoid">{label}</Label>}
     </Button>
   );

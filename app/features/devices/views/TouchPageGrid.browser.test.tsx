@@ -13,7 +13,8 @@ import { toAdjustmentAsCommandName } from '../../actions/state/actionRecord';
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { TouchPageGrid } from './TouchPageGrid';
-import { TouchPageStrip, touchScreenId } from './TouchPageStrip';
+import { touchScreenId } from './deviceMapAnchors';
+import { TouchPageStrip } from './TouchPageStrip';
 import { sendChangeWorkspace } from '../../profiles/state/workspaceActions';
 
 /** Stands in for the actions library: a real drag source of one action. */

@@ -6,10 +6,8 @@ import { selectCurrentWorkspaceTouchPages } from '../../profiles/state/touchPage
 import { selectCurrentWorkspaceName } from '../../profiles/state/workspaceSlice';
 import { selectCurrentDeviceType } from '../state/deviceSlice';
 import { DeviceViewMetrics } from '../state/deviceViewMetrics';
+import { touchScreenId } from './deviceMapAnchors';
 import { TouchPageGrid } from './TouchPageGrid';
-
-/** The strip's element id; tooltips and menus of its buttons follow its scrolling. */
-export const touchScreenId = 'touchScreen';
 
 export const touchPageElementId = (pageName: string) => `touch-page-${pageName}`;
 

@@ -1,5 +1,6 @@
 // The console's touch screen: the strip of the shown workspace's touch pages with the page
-// selector under it, placed below the console's logo and centred in the console box.
+// selector under it, placed below the console's logo and centred in the console box. While an
+// editor works for a touch button, the screen and the dials beside it are dimmed.
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { DeviceType } from '../../../store/shared/deviceTypes';
@@ -13,7 +14,8 @@ import { addTouchPage, changeTouchPage } from '../../profiles/state/workspaceAct
 import { PageType } from '../../profiles/state/pageData';
 import { PageSelector } from '../../profiles/views/PageSelector';
 import { selectCurrentDeviceType } from '../state/deviceSlice';
-import { touchLayerTop } from '../state/deviceViewMetrics';
+import { selectIsTouchButtonBusy } from '../state/controlSelectors';
+import { DeviceViewMetrics, touchLayerTop } from '../state/deviceViewMetrics';
 import { TouchPageStrip } from './TouchPageStrip';
 
 const Layer = styled.div`
@@ -23,6 +25,32 @@ const Layer = styled.div`
   transform: translateX(-50%);
   z-index: 1;
 `;
+
+/** How far the dimming reaches left of the touch screen, over the dial column. */
+const dimmedDialReachRem = 4.6;
+const dimmedHeightRem = 17.5;
+
+const Dimming = styled.div<{ $shown: boolean; $widthRem: number }>`
+  position: absolute;
+  top: 0;
+  left: -${dimmedDialReachRem}rem;
+  z-index: 2;
+  width: ${({ $widthRem }) => $widthRem}rem;
+  height: ${dimmedHeightRem}rem;
+  border-radius: 0.6rem;
+  background: ${({ theme }) => theme.deviceMap.colorDimmed};
+  opacity: ${({ $shown }) => ($shown ? 1 : 0)};
+  pointer-events: ${({ $shown }) => ($shown ? 'auto' : 'none')};
+  transition: opacity 200ms;
+`;
+
+export const dimmingWidthRem = (deviceType: string): number =>
+  Math.round(
+    (DeviceViewMetrics.touchScreen.width(deviceType) +
+      DeviceViewMetrics.encoderColumn.width -
+      0.4) *
+      100,
+  ) / 100;
 
 /** What deleting a page hands the page slice: the page shown next and the page's neighbours. */
 export function touchPageDeletion(pages: readonly TouchPage[], page: TouchPage) {
@@ -42,10 +70,16 @@ export function TouchScreen() {
   const deviceType = useSelector(selectCurrentDeviceType);
   const pages = useSelector(selectCurrentWorkspaceTouchPages);
   const currentPage = useSelector(selectCurrentTouchPage);
+  const busy = useSelector(selectIsTouchButtonBusy);
   if (deviceType === DeviceType.CorvanestBeacon) return null;
   return (
     <Layer data-qe-id="touch_screen">
       <TouchPageStrip />
+      <Dimming
+        $shown={busy}
+        $widthRem={dimmingWidthRem(deviceType)}
+        data-qe-id="touch_screen_dimming"
+      />
       <PageSelector
         pageType={PageType.Touch}
         pages={pages}

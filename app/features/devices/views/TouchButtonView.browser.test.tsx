@@ -1,0 +1,153 @@
+import { act, render, screen } from '@testing-library/react';
+import { DndProvider } from 'react-dnd';
+import { HTML5Backend } from 'react-dnd-html5-backend';
+import { Provider } from 'react-redux';
+import { userEvent } from 'vitest/browser';
+import '../../../i18n/translator';
+import type { ServiceMessage } from '../../../ipc/socketConnection';
+import { BridgeProvider } from '../../../store/link/BridgeContext';
+import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
+import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
+import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
+import { reply } from '../../actions/state/libraryFixture';
+import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
+import { ImageSize } from '../../profiles/state/profileRequests';
+import { ControlType, setCurrentControl } from '../state/controlSlice';
+import { TouchScreen } from './TouchScreen';
+
+const png =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+// Page t2 shows "b" (with an image) on button 1; the profile offers two "@macro" templates.
+function setUp() {
+  const { store, bridge } = loadedPagesStore({
+    GetProfileData2: (request: ServiceMessage) => ({
+      ...pagesProfileData(request),
+      actions: [{ name: 'b', displayName: 'Beta', isCommand: true }],
+      profileActionTemplates: [
+        {
+          name: '$@Generic___@SendText',
+          displayName: 'Send Text',
+          superGroupName: '@macro',
+          isCommand: true,
+          profileActionType: 'list',
+        },
+        {
+          name: '$@Generic___@Timer',
+          displayName: 'Timer',
+          superGroupName: '@macro',
+          isCommand: true,
+          profileActionType: 'list',
+        },
+      ],
+    }),
+  });
+  store.dispatch(reply('GetProfileActionImages', { b: png }, { imageSize: ImageSize.Width90 }));
+  const { container } = render(
+    <BridgeProvider bridge={bridge}>
+      <Provider store={store}>
+        <CorvanestThemeProvider variant={ThemeVariant.Default}>
+          <DndProvider backend={HTML5Backend}>
+            <div style={{ position: 'relative', width: '45rem', height: '30rem' }}>
+              <TouchScreen />
+            </div>
+          </DndProvider>
+        </CorvanestThemeProvider>
+      </Provider>
+    </BridgeProvider>,
+  );
+  const button = (id: number) =>
+    container.querySelector<HTMLElement>(`#touch-page-t2 [data-control-id="${id}"]`)!;
+  return { store, button };
+}
+
+const menuTexts = (index = 0) =>
+  [
+    ...(document.querySelectorAll('[role="menu"]')[index]?.querySelectorAll('[role="menuitem"]') ??
+      []),
+  ].map((row) => row.textContent);
+
+async function openMenu(button: HTMLElement) {
+  await userEvent.hover(button);
+  button.dispatchEvent(
+    new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 30, clientY: 30 }),
+  );
+  await expect.poll(() => menuTexts().length).toBeGreaterThan(0);
+}
+
+describe('touch button menu', () => {
+  it('unassigns a button with an image; an empty button offers only to create', async () => {
+    const { store, button } = setUp();
+    await expect
+      .poll(() => button(1).querySelector('[data-qe-id="tch_bttn_autoid"]'))
+      .not.toBeNull();
+    await openMenu(button(1));
+    expect(menuTexts()).toEqual(['Unassign', 'Create custom action']);
+    await userEvent.click(screen.getByText('Unassign'));
+    expect(store.getState().touchPage.entities.t2?.controls?.[1]?.pressAction).toBe('');
+    await expect.poll(() => document.querySelector('[role="menu"]')).toBeNull();
+    await openMenu(button(2));
+    expect(menuTexts()).toEqual(['Create custom action']);
+  });
+
+  it('lists the custom actions to create and opens the chosen one for this button', async () => {
+    const { store, button } = setUp();
+    await openMenu(button(3));
+    await userEvent.hover(screen.getByText('Create custom action'));
+    await expect.poll(() => menuTexts(1).length).toBeGreaterThan(0);
+    expect(menuTexts(1)).toEqual([
+      'Timer',
+      'Multi-action (macro)',
+      'Multi-toggle',
+      'Run Command',
+      'Open Application',
+      'Open Web Page',
+      'Play Sound',
+      'Paste Text',
+    ]);
+    await userEvent.click(screen.getByText('Multi-action (macro)'));
+    expect(selectEditorDescriptor(store.getState())).toMatchObject({
+      type: 'create',
+      actionType: 'macroCommand',
+      origin: { type: 'TouchButton', target: ControlType.TouchButton, controlId: 3 },
+    });
+  });
+});
+
+describe('a touch button an editor works for', () => {
+  it('dims the screen, raises the button with its halo and lets no other button take the pointer', async () => {
+    const { store, button } = setUp();
+    const dimming = () =>
+      document.querySelector<HTMLElement>('[data-qe-id="touch_screen_dimming"]')!;
+    expect(getComputedStyle(dimming()).opacity).toBe('0');
+    act(() => {
+      store.dispatch(setCurrentControl({ type: ControlType.TouchButton, id: 3 }));
+    });
+    await openMenu(button(3));
+    await userEvent.hover(screen.getByText('Create custom action'));
+    await userEvent.click(await screen.findByText('Play Sound'));
+    await expect.poll(() => getComputedStyle(dimming()).opacity).toBe('1');
+    const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const box = dimming().getBoundingClientRect();
+    const strip = document.getElementById('touchScreen')!.getBoundingClientRect();
+    // Over the dial column, 4.6rem left of the screen: the screen's width plus 9.6rem less 0.4rem.
+    expect((strip.left - box.left) / rootPx).toBeCloseTo(4.6, 2);
+    expect(box.width / rootPx).toBeCloseTo(29.92, 2);
+    expect(box.height / rootPx).toBeCloseTo(17.5, 2);
+    const tile = (id: number) => button(id).firstElementChild as HTMLElement;
+    expect(getComputedStyle(button(3)).zIndex).toBe('3');
+    await expect.poll(() => getComputedStyle(tile(3)).boxShadow).toContain(`${0.25 * rootPx}px`);
+    expect(getComputedStyle(button(1)).zIndex).toBe('auto');
+    expect(getComputedStyle(tile(1)).pointerEvents).toBe('none');
+    const hit = (element: HTMLElement) => {
+      const at = element.getBoundingClientRect();
+      return document.elementFromPoint(at.left + at.width / 2, at.top + at.height / 2);
+    };
+    expect(button(3).contains(hit(tile(3)))).toBe(true);
+    expect(hit(tile(1))).toBe(dimming());
+    // No menu opens while the editor works.
+    button(1).dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelector('[role="menu"]')).toBeNull();
+  });
+});
