@@ -52,7 +52,7 @@ const Strip = styled.div<{ $type: PageType; $flint: boolean }>`
             position: absolute;
             left: 50%;
             bottom: -1.9em;
-            transform: translate(-50%, 100%);
+            transform: translateX(-50%);
           `
         : ''}
 `;

@@ -1,0 +1,252 @@
+// The drawn console in the real page against the stand-in: each console model as a person sees
+// it at the usual window sizes, and a library action dropped on a touch button, then undone.
+import type { ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { seededActionNames } from '../standins/service/seed/plugins';
+import { FrameClient } from '../standins/service/test/frameClient';
+import {
+  onboardedSettings,
+  root,
+  startApplication,
+  startService,
+  UI_BUILD,
+  waitForLoadedConsole,
+  type Application,
+} from './hostHarness';
+
+const RESULTS = join(root, 'test-results');
+
+interface Console {
+  app: Application;
+  service: ChildProcess;
+  page: Page;
+}
+
+/** The real page against a stand-in with one console of `deviceType` plugged in. */
+async function startConsole(deviceType: string, markers: 'enabletraces'[] = []): Promise<Console> {
+  const app = startApplication({
+    launchService: false,
+    uiFolder: UI_BUILD,
+    settings: onboardedSettings,
+    markers,
+  });
+  const service = startService(app, ['--devices', deviceType]);
+  try {
+    const page = await app.mainPage();
+    await waitForLoadedConsole(page, deviceType === 'Corvanest20' ? 2 : 9);
+    await page.locator('[data-qe-id="touch_screen"], [data-qe-id="console_box"]').first().waitFor();
+    return { app, service, page };
+  } catch (error) {
+    await app.stop();
+    throw error;
+  }
+}
+
+async function stopConsole(running: Console | undefined): Promise<void> {
+  await running?.app.stop();
+}
+
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** Where the touch page dots and the dials are, in px of the page. */
+function measure(page: Page) {
+  return page.evaluate(() => {
+    const box = (element: Element | null): Box | null => {
+      if (!element) return null;
+      const { top, bottom, left, right } = element.getBoundingClientRect();
+      return { top, bottom, left, right };
+    };
+    return {
+      rootPx: parseFloat(getComputedStyle(document.documentElement).fontSize),
+      console: box(document.querySelector('[data-qe-id="console_box"]')),
+      strip: box(document.getElementById('touchScreen')),
+      dots: box(document.querySelector('[data-qe-id="page_selector_touch"]')),
+      dotsFontPx: parseFloat(
+        getComputedStyle(
+          document.querySelector('[data-qe-id="page_selector_touch"]') ?? document.body,
+        ).fontSize,
+      ),
+      dials: [...document.querySelectorAll('[data-qe-id="dial"]')].map(box),
+    };
+  });
+}
+
+const sizes = [
+  [1280, 720],
+  [1366, 768],
+  [1920, 1080],
+  [2560, 1440],
+] as const;
+
+describe('the drawn console of each model', () => {
+  let running: Console | undefined;
+  afterEach(async () => {
+    await stopConsole(running);
+    running = undefined;
+  });
+
+  // The round button row's faces (3.5rem) end 3.7rem above the console's bottom.
+  const roundRowTopRem = 30 - 3.7 - 3.5;
+  const overlaps = (a: Box, b: Box) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+  it.each([
+    ['Harbor', 'Corvanest20', true],
+    ['Ember', 'Corvanest30', true],
+    ['Corvanest40', 'Corvanest40', true],
+    ['Flint', 'Corvanest50', false],
+    ['Summit', 'Corvanest60', false],
+    ['Atlas', 'Corvanest10', true],
+  ])(
+    '%s',
+    async (model, deviceType, hasRoundRow) => {
+      mkdirSync(RESULTS, { recursive: true });
+      running = await startConsole(deviceType);
+      const { page } = running;
+      for (const [width, height] of sizes) {
+        await page.setViewportSize({ width, height });
+        await page.evaluate(() => document.fonts.ready);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(RESULTS, `console-${model}-${width}x${height}.png`) });
+        const seen = await measure(page);
+        const { console: box, strip, dots } = seen;
+        if (!box || !strip || !dots) throw new Error(`${model} ${width}: nothing drawn`);
+        // The page dots end 1.9em below the pages, clear of the dials and the round buttons.
+        expect(dots.bottom - strip.bottom).toBeCloseTo(1.9 * seen.dotsFontPx, 0);
+        for (const dial of seen.dials) expect(overlaps(dots, dial!)).toBe(false);
+        if (hasRoundRow) expect(dots.bottom).toBeLessThan(box.top + roundRowTopRem * seen.rootPx);
+      }
+    },
+    120_000,
+  );
+});
+
+const scope = {
+  deviceType: 'Corvanest20',
+  applicationName: '@_defaultwin',
+  profileName: 'Corvanest20-Default',
+};
+
+interface StoredProfile {
+  workspaces: { name: string; touchPageNames: string[] }[];
+  touchPages: { name: string; controls: { id: number; pressAction: string }[] }[];
+}
+
+/**
+ * Stands in for the actions library: a real drag source of the page's own drag-and-drop manager,
+ * carrying the item a library row carries, on an element the test can drag with the pointer.
+ */
+async function addLibrarySource(page: Page, actionName: string): Promise<void> {
+  await page.evaluate((name) => {
+    interface Fiber {
+      child: Fiber | null;
+      sibling: Fiber | null;
+      memoizedProps?: { value?: { dragDropManager?: unknown } } | null;
+    }
+    interface Manager {
+      getRegistry(): { addSource(type: string, source: object): string };
+      getBackend(): { connectDragSource(id: string, node: Element): () => void };
+    }
+    const container = document.getElementById('root') as unknown as Record<string, Fiber>;
+    const rootKey = Object.keys(container).find((key) => key.startsWith('__reactContainer$'));
+    const pending: (Fiber | null | undefined)[] = [rootKey ? container[rootKey] : null];
+    let manager: Manager | undefined;
+    for (
+      let fiber = pending.pop();
+      !manager && (fiber || pending.length > 0);
+      fiber = pending.pop()
+    ) {
+      if (!fiber) continue;
+      manager = fiber.memoizedProps?.value?.dragDropManager as Manager | undefined;
+      pending.push(fiber.sibling, fiber.child);
+    }
+    if (!manager) throw new Error('the page has no drag-and-drop manager');
+    const item = {
+      actionName: name,
+      type: 'PressAction',
+      draggedFrom: 'actions-library-plugin-actions',
+    };
+    const id = manager.getRegistry().addSource('PressAction', {
+      canDrag: () => true,
+      beginDrag: () => item,
+      endDrag: () => undefined,
+    });
+    const element = document.createElement('div');
+    element.id = 'library-source';
+    element.draggable = true;
+    element.textContent = name;
+    element.style.cssText =
+      'position:fixed;right:20px;bottom:20px;padding:8px;background:#fff;z-index:99';
+    document.body.append(element);
+    manager.getBackend().connectDragSource(id, element);
+  }, actionName);
+}
+
+async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const value = await read();
+    if (wanted(value)) return value;
+    if (Date.now() > deadline) throw new Error(`never reached: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('a library action dropped on a touch button', () => {
+  let running: Console | undefined;
+  let client: FrameClient | undefined;
+  afterEach(async () => {
+    client?.close();
+    client = undefined;
+    await stopConsole(running);
+    running = undefined;
+  });
+
+  it('reaches the console after its snapshot, and undo takes it back', async () => {
+    running = await startConsole('Corvanest20', ['enabletraces']);
+    const { page } = running;
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    const sent: string[] = [];
+    page.on('console', (message) => {
+      const found = /^%?c?Send (\w+), id/.exec(message.text());
+      if (found?.[1]) sent.push(found[1]);
+    });
+    client = await FrameClient.connect(running.app.socketPath);
+    const stored = async () => {
+      const reply = await client!.request('GetProfileData2', { parameters: scope });
+      const profile = reply.data as StoredProfile;
+      const pageName = profile.workspaces[0]?.touchPageNames[0];
+      const touchPage = profile.touchPages.find((each) => each.name === pageName);
+      return touchPage?.controls.find((control) => control.id === 7)?.pressAction ?? '';
+    };
+    expect(await stored()).toBe('');
+
+    const mute = seededActionNames.mute;
+    await addLibrarySource(page, mute);
+    const button = page.locator('#touchScreen [data-control-id="7"]').first();
+    await page.dragAndDrop('#library-source', '#touchScreen [data-control-id="7"] >> nth=0');
+    await eventually(stored, (action) => action === mute);
+    await expect
+      .poll(() => button.locator('[data-qe-id="tch_bttn_nm_autoid"]').textContent())
+      .toBe('Mute');
+    const dropped = sent.filter((name) => /Snapshot|TouchPageControl/.test(name));
+    expect(dropped).toEqual(['CreateApplicationProfileSnapshot', 'ModifyTouchPageControl']);
+
+    await page.locator('[data-qe-id="undo_button_autoid"]').click();
+    await eventually(stored, (action) => action === '');
+    await expect
+      .poll(() => button.locator('[data-qe-id="tch_bttn_nm_autoid"]').textContent())
+      .toBe('');
+    // Undo restores the snapshot taken before the drop; the button is not sent again.
+    const undone = sent.filter((name) => /Snapshot|TouchPageControl/.test(name)).slice(2);
+    expect(undone).toContain('RestoreApplicationProfileSnapshot');
+    expect(undone).not.toContain('ModifyTouchPageControl');
+  }, 60_000);
+});
