@@ -73,6 +73,7 @@ function measure(page: Page) {
           document.querySelector('[data-qe-id="page_selector_touch"]') ?? document.body,
         ).fontSize,
       ),
+      dialDots: box(document.querySelector('[data-qe-id="page_selector_encoder"]')),
       dials: [...document.querySelectorAll('[data-qe-id="dial"]')].map(box),
     };
   });
@@ -120,7 +121,11 @@ describe('the drawn console of each model', () => {
         if (!box || !strip || !dots) throw new Error(`${model} ${width}: nothing drawn`);
         // The page dots end 1.9em below the pages, clear of the dials and the round buttons.
         expect(dots.bottom - strip.bottom).toBeCloseTo(1.9 * seen.dotsFontPx, 0);
-        for (const dial of seen.dials) expect(overlaps(dots, dial!)).toBe(false);
+        // The dial page dots sit beside the dials, not on them.
+        for (const dial of seen.dials) {
+          expect(overlaps(dots, dial!)).toBe(false);
+          if (seen.dialDots) expect(overlaps(seen.dialDots, dial!)).toBe(false);
+        }
         if (hasRoundRow) expect(dots.bottom).toBeLessThan(box.top + roundRowTopRem * seen.rootPx);
       }
     },

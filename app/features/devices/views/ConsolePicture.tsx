@@ -21,6 +21,18 @@ function roundRow(count: number, y: number, from: number, step: number, radius: 
   ));
 }
 
+/** The dial knobs under the dial faces, which draw no more than a border of their own. */
+function knobs(columns: number[], rows: number[], radius: number) {
+  return columns.flatMap((cx) =>
+    rows.map((cy) => (
+      <circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={radius} fill={bezel} stroke={edge} />
+    )),
+  );
+}
+
+/** Where the dial pages put the six dials' centres. */
+const sixKnobs = () => knobs([64.5, 388.5], [53, 125, 197], 22);
+
 function shell(width: number, height: number, radius: number) {
   return (
     <>
@@ -40,6 +52,7 @@ const sixDial = (extra?: ReactElement): Drawing => ({
       <rect x={176} y={10} width={100} height={8} rx={4} fill={detail} />
       <rect x={50} y={246} width={352.5} height={42} rx={21} fill={bezel} />
       {roundRow(8, 267, 80, 41.8, 12)}
+      {sixKnobs()}
       {extra}
     </>
   ),
@@ -56,6 +69,7 @@ const drawings: Partial<Record<string, Drawing>> = {
         <rect x={176} y={10} width={100} height={8} rx={4} fill={detail} />
         <rect x={50} y={228} width={352.5} height={36} rx={18} fill={bezel} />
         {roundRow(8, 246, 80, 41.8, 11)}
+        {sixKnobs()}
         <rect x={20} y={268} width={122} height={180} rx={16} fill={bezel} />
         <rect x={310.5} y={268} width={122} height={180} rx={16} fill={bezel} />
         <circle cx={226.25} cy={368} r={78} fill={bezel} />
@@ -72,9 +86,11 @@ const drawings: Partial<Record<string, Drawing>> = {
       <>
         {shell(452.5, 255, 30)}
         <rect x={176} y={10} width={100} height={8} rx={4} fill={detail} />
-        <circle cx={40} cy={128} r={13} fill={detail} />
-        {[70, 128, 186].map((y) => (
-          <circle key={y} cx={412.5} cy={y} r={13} fill={detail} />
+        {knobs([59], [62, 134], 27)}
+        {/* Round button 0 low on the left, 1 to 3 over the right side's height. */}
+        <circle cx={37.5} cy={199.5} r={17.5} fill={detail} />
+        {[55.5, 127.5, 199.5].map((y) => (
+          <circle key={y} cx={415} cy={y} r={17.5} fill={detail} />
         ))}
       </>
     ),
