@@ -4,7 +4,8 @@ import { HTML5Backend } from 'react-dnd-html5-backend';
 import { Provider } from 'react-redux';
 import '../../../i18n/translator';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
-import { loadedPagesStore } from '../../../store/testing/pagesFixture';
+import type { ServiceMessage } from '../../../ipc/socketConnection';
+import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
@@ -104,5 +105,73 @@ describe('dial pages', () => {
     act(() => vi.advanceTimersByTime(selectAfterDropDelayMs));
     expect(store.getState().controlGroup.active).toBe(ControlGroup.Encoders);
     expect(store.getState().control.currentControl).toEqual({ type: ControlType.Encoder, id: 0 });
+  });
+});
+
+describe('an image file dropped on a dial', () => {
+  // Page e2: dial 0 has a rotate and a press action, dial 1 only a press action, dial 2 none.
+  function setUpImages() {
+    const { store, bridge, service } = loadedPagesStore({
+      GetProfileData2: (request: ServiceMessage) => ({
+        ...pagesProfileData(request),
+        encoderPages: [
+          {
+            name: 'e2',
+            controls: [
+              { id: 0, rotateAction: 'turn', pressAction: 'push' },
+              { id: 1, pressAction: 'press-only' },
+            ],
+          },
+          { name: 'e3', controls: [] },
+        ],
+      }),
+    });
+    const { container } = render(
+      <BridgeProvider bridge={bridge}>
+        <Provider store={store}>
+          <CorvanestThemeProvider variant={ThemeVariant.Default}>
+            <DndProvider backend={HTML5Backend}>
+              <EncoderPageStrip />
+            </DndProvider>
+          </CorvanestThemeProvider>
+        </Provider>
+      </BridgeProvider>,
+    );
+    service.skipAnswered();
+    const dial = (id: number) =>
+      container.querySelectorAll<HTMLElement>('[data-qe-id="dial"]')[id]!;
+    return { bridge, service, dial };
+  }
+
+  async function dropPng(target: Element) {
+    const dataTransfer = new DataTransfer();
+    dataTransfer.items.add(new File([new Uint8Array(8)], 'icon.png', { type: 'image/png' }));
+    for (const type of ['dragenter', 'dragover', 'drop']) {
+      await act(async () => {
+        target.dispatchEvent(
+          new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer }),
+        );
+      });
+    }
+  }
+
+  it.each([
+    ['the rotate action when the dial has one', 0, ['turn']],
+    ['the press action of a dial without a rotate action', 1, ['press-only']],
+    ['nothing on a dial without actions', 2, []],
+  ])('goes to %s', async (_name, id, wanted) => {
+    const { bridge, service, dial } = setUpImages();
+    await dropPng(dial(id));
+    const named = () => {
+      service.answerAll();
+      return bridge.sent
+        .filter((request) => request.name === 'SetProfileActionImage')
+        .map((request) => request.parameters?.actionName);
+    };
+    if (wanted.length > 0) await vi.waitFor(() => expect(named()).toEqual(wanted));
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(named()).toEqual([]);
+    }
   });
 });

@@ -68,14 +68,14 @@ describe('useProfileActionDropHandler', () => {
     ],
     [
       'the multi-action template of "@macro"',
-      templateItem('Macro', '@macro', ActionNodeKind.MacroCommand),
+      templateItem('Macro', '@macro', ActionNodeKind.CustomActionTemplate),
       true,
       [],
       { type: 'create', actionType: 'macroCommand', customActionType: 'Macro', isFn: true },
     ],
     [
       'the MIDI action template of "@midi"',
-      templateItem('MidiCommand', '@midi', ActionNodeKind.MidiCommand),
+      templateItem('MidiCommand', '@midi', ActionNodeKind.CustomActionTemplate),
       false,
       [],
       { type: 'create', actionType: 'midiCommand', isFn: false },
