@@ -23,7 +23,7 @@ import { LabelledColorPicker } from '../../ui/color/LabelledColorPicker';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { Progress } from '../../views/ClassicView/Progress';
 import { useClassicCssVariables } from '../../views/ClassicView/useClassicCssVariables';
-import { SecondaryButton } from '../../features/actions/views/SecondaryButton';
+import { SecondaryButton } from '../../ui/buttons/SecondaryButton';
 import { SelectorEmblemIcon } from '../../ui/glyphs/SelectorEmblemIcon';
 import { ContextMenu } from '../../ui/popover/ContextMenu';
 import { HoverTooltip } from '../../ui/popover/HoverTooltip';

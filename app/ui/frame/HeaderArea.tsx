@@ -1,17 +1,17 @@
 import styled from 'styled-components';
 import { TitleBar, titleBarHeightPx } from './TitleBar';
-import { TopBar, topBarHeightRem } from './TopBar';
+import { TopBar, topBarHeightRem, type TopBarProps } from './TopBar';
 
 const Header = styled.header`
   flex-shrink: 0;
   height: calc(${titleBarHeightPx}px + ${topBarHeightRem}rem);
 `;
 
-export function HeaderArea() {
+export function HeaderArea(topBar: TopBarProps) {
   return (
     <Header>
       <TitleBar />
-      <TopBar />
+      <TopBar {...topBar} />
     </Header>
   );
 }

@@ -1,17 +1,11 @@
 // The bar under the title bar: the wordmark, the place of the console, profile and workspace
-// choosers, and the marketplace button before the place of the user menu.
+// choosers, and the marketplace button before the place of the user menu. The main view hands
+// in the choosers and what the button does.
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
+import { SecondaryButton } from '../buttons/SecondaryButton';
 import { popoverFontSize } from '../popover/popoverFontSize';
-import { SecondaryButton } from '../../features/actions/views/SecondaryButton';
-import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
-import { DeviceSelector } from '../../features/devices/views/DeviceSelector';
-import { ProfileSelector } from '../../features/profiles/views/ProfileSelector';
-import { WorkspaceSelector } from '../../features/profiles/views/WorkspaceSelector';
-import { selectIsWorkspaceSelectorShown } from '../../features/profiles/state/workspaceSlice';
-import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
-import type { RootState } from '../../store/rootReducer';
 import { tourMarketplaceId } from '../elementIds';
 import { MarketplaceGlyph, WordmarkGlyph } from '../glyphs';
 
@@ -74,27 +68,20 @@ const MarketplaceIcon = styled(MarketplaceGlyph)`
   stroke: ${({ theme }) => theme.marketPlaceButton.iconColor};
 `;
 
-export function TopBar() {
+export interface TopBarProps {
+  choosers?: ReactNode;
+  onOpenMarketplace: () => void;
+}
+
+export function TopBar({ choosers, onOpenMarketplace }: TopBarProps) {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
-  const workspaceSelectorShown = useSelector((state: RootState) =>
-    selectIsWorkspaceSelectorShown(state, selectCurrentDeviceType(state)),
-  );
   return (
     <Bar>
       <Wordmark />
-      <Choosers>
-        <DeviceSelector />
-        <ProfileSelector />
-        {workspaceSelectorShown && <WorkspaceSelector />}
-      </Choosers>
+      <Choosers>{choosers}</Choosers>
       <End>
         <MarketplaceBox>
-          <MarketplaceButton
-            id={tourMarketplaceId}
-            type="button"
-            onClick={() => dispatch(openMarketplace('/'))}
-          >
+          <MarketplaceButton id={tourMarketplaceId} type="button" onClick={onOpenMarketplace}>
             <MarketplaceIcon />
             {t('generic.marketplace')}
           </MarketplaceButton>

@@ -77,12 +77,17 @@ describe('TitleBar', () => {
 });
 
 describe('TopBar', () => {
-  it('opens the marketplace at its start page', () => {
-    const { dispatched } = renderWith(createFakeBridge(), <TopBar />);
+  it('shows the choosers it is given and hands the marketplace button to its owner', () => {
+    const onOpenMarketplace = vi.fn();
+    renderWith(
+      createFakeBridge(),
+      <TopBar choosers={<span>the choosers</span>} onOpenMarketplace={onOpenMarketplace} />,
+    );
+    expect(screen.getByText('the choosers')).toBeInTheDocument();
     const button = screen.getByRole('button', { name: 'Marketplace' });
     expect(button).toHaveAttribute('id', 'tour-marketplace');
     fireEvent.click(button);
-    expect(dispatched).toHaveBeenCalledWith({ type: 'marketplace/openMarketplace', payload: '/' });
+    expect(onOpenMarketplace).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,9 @@
 // The main view: the theme of the current console, the page style with its root font size, and
 // the window's frame.
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
+import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
 import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
 import { DeviceMap } from '../../features/devices/views/DeviceMap';
 import { HeaderArea } from '../../ui/frame/HeaderArea';
@@ -17,6 +18,7 @@ import { BottomCenterToasts, TopRightToasts } from '../hosts/ToastHosts';
 import { GlobalStyle } from './GlobalStyle';
 import { useOnboardingRedirect } from './onboardingRedirect';
 import { rootFontSizePx } from './rootFontSize';
+import { TopBarChoosers } from './TopBarChoosers';
 
 /** The main view's outer column: the window's whole height, no text selection inside. */
 const AppContainer = styled.div`
@@ -28,6 +30,7 @@ const AppContainer = styled.div`
 `;
 
 export function ExplodedView() {
+  const dispatch = useDispatch();
   const deviceType = useSelector(selectCurrentDeviceType);
   const viewport = usePageViewport();
   const remPx = rootFontSizePx(viewport.width, viewport.height);
@@ -43,7 +46,10 @@ export function ExplodedView() {
         <BottomCenterToasts />
         <TopRightToasts />
         <DragPreviewLayer />
-        <HeaderArea />
+        <HeaderArea
+          choosers={<TopBarChoosers />}
+          onOpenMarketplace={() => dispatch(openMarketplace('/'))}
+        />
         <LoadingScreenOverlay />
         <MainSplit deviceType={deviceType} remPx={remPx} console={<DeviceMap />} />
       </AppContainer>

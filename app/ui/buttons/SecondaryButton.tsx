@@ -1,5 +1,5 @@
 import styled from 'styled-components';
-import { ButtonBase, buttonMinWidthEm } from '../../../ui/buttons/ButtonBase';
+import { ButtonBase, buttonMinWidthEm } from './ButtonBase';
 
 /** The generic secondary button in the theme's secondary colours. */
 export const SecondaryButton = styled(ButtonBase)`

@@ -1,0 +1,21 @@
+// What the main view puts into the top bar: the console, profile and workspace choosers.
+import { useSelector } from 'react-redux';
+import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
+import { DeviceSelector } from '../../features/devices/views/DeviceSelector';
+import { selectIsWorkspaceSelectorShown } from '../../features/profiles/state/workspaceSlice';
+import { ProfileSelector } from '../../features/profiles/views/ProfileSelector';
+import { WorkspaceSelector } from '../../features/profiles/views/WorkspaceSelector';
+import type { RootState } from '../../store/rootReducer';
+
+export function TopBarChoosers() {
+  const workspaceSelectorShown = useSelector((state: RootState) =>
+    selectIsWorkspaceSelectorShown(state, selectCurrentDeviceType(state)),
+  );
+  return (
+    <>
+      <DeviceSelector />
+      <ProfileSelector />
+      {workspaceSelectorShown && <WorkspaceSelector />}
+    </>
+  );
+}
