@@ -719,6 +719,8 @@ export const keyCatalogue: readonly string[] = [
   'profileSelection.manageProfiles',
   'profileSelection.recommendedApps',
   'profileSelection.otherApps',
+  'profileSelection.deleteApplicationsConfirmHeader',
+  'profileSelection.deleteApplicationsConfirmText',
   'pageSelection.touchPage',
   'pageSelection.addNewPage',
   'pageSelection.copy',

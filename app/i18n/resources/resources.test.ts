@@ -119,16 +119,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1004,
+  [LanguageCode.enUS]: 1006,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 999,
-  [LanguageCode.fr]: 999,
-  [LanguageCode.ko]: 999,
-  [LanguageCode.ja]: 999,
-  [LanguageCode.it]: 999,
-  [LanguageCode.es]: 999,
+  [LanguageCode.de]: 1001,
+  [LanguageCode.fr]: 1001,
+  [LanguageCode.ko]: 1001,
+  [LanguageCode.ja]: 1001,
+  [LanguageCode.it]: 1001,
+  [LanguageCode.es]: 1001,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();
@@ -143,7 +143,7 @@ function textShape(text: string) {
 describe('the en-US resource', () => {
   it('holds exactly the catalogued keys, in resource order, all of them texts', () => {
     expect([...reference.keys()]).toEqual(keyCatalogue);
-    expect(keyCatalogue).toHaveLength(1004);
+    expect(keyCatalogue).toHaveLength(1006);
     expect(Object.keys(enUSTranslation)).toHaveLength(46);
   });
 

@@ -23,6 +23,18 @@ export interface ApplicationRecord {
   [field: string]: unknown;
 }
 
+/** What the service knows of an application's program; only NotInstalled changes what is shown. */
+export const ApplicationInstallationStatus = {
+  Unknown: 'Unknown',
+  Installed: 'Installed',
+  System: 'System',
+  NotInstalled: 'NotInstalled',
+  NoApplication: 'NoApplication',
+} as const;
+
+export type ApplicationInstallationStatus =
+  (typeof ApplicationInstallationStatus)[keyof typeof ApplicationInstallationStatus];
+
 export interface NormalizedApplications {
   entities: { applications?: Record<string, ApplicationRecord> };
   result: string[];

@@ -76,7 +76,8 @@ export const installPluginForApplication = createAction<{
     applicationName: string;
     displayName: string;
     isEmpty: boolean;
-    filePath: string;
+    /** The profile file to import afterwards; none for a new application. */
+    filePath?: string;
   };
 }>('profile/installPluginForApplication');
 /** Shows or hides a plugin's actions in the library, which handles it. */

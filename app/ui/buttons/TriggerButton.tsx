@@ -26,6 +26,7 @@ export interface TriggerButtonProps {
   size?: string;
   disabled?: boolean;
   className?: string;
+  label?: string;
 }
 
 export function TriggerButton({
@@ -34,11 +35,13 @@ export function TriggerButton({
   size = 'small',
   disabled = false,
   className,
+  label,
 }: TriggerButtonProps) {
   return (
     <TriggerButtonBox
       type="button"
       className={className}
+      aria-label={label}
       disabled={disabled}
       $small={size === 'small'}
       onClick={() => {

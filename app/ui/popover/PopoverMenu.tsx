@@ -47,6 +47,9 @@ export interface PopoverMenuProps {
   disabled?: boolean;
   scrollingElementId?: string;
   customHeight?: string;
+  /** Pixels away from the trigger, and along it. */
+  offsetPx?: { mainAxis: number; crossAxis: number };
+  zIndex?: number;
   onShow?: () => void;
   onHide?: () => void;
 }
@@ -73,6 +76,8 @@ function PopoverMenuNode({
   disabled = false,
   scrollingElementId,
   customHeight,
+  offsetPx = { mainAxis: 0, crossAxis: 0 },
+  zIndex: ownZIndex = menuZIndex,
   onShow,
   onHide,
 }: PopoverMenuProps) {
@@ -93,7 +98,7 @@ function PopoverMenuNode({
     open: shown,
     onOpenChange,
     placement,
-    middleware: [offset({ mainAxis: 0, crossAxis: 0 }), flip(), shift({ padding: 4 })],
+    middleware: [offset(offsetPx), flip(), shift({ padding: 4 })],
     whileElementsMounted: autoUpdate,
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([
@@ -107,7 +112,7 @@ function PopoverMenuNode({
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
   useKeyDown(closeKeys, shown ? close : noop);
   useCloseOnScroll(shown, close, scrollingElementId);
-  const zIndex = useFloatingZIndex(menuZIndex);
+  const zIndex = useFloatingZIndex(ownZIndex);
   const ref = useMergeRefs([refs.setReference, children.props.ref]);
 
   // The click stays in this menu: it never reaches the row that opened it.

@@ -13,6 +13,10 @@ import {
 import type { Workspace } from '../../features/profiles/state/pageData';
 import { WorkspaceCreatorModal } from '../../features/profiles/views/WorkspaceCreatorModal';
 import { AddProfileModal } from '../../features/profiles/views/AddProfileModal';
+import { toParsedProfileFile } from '../../features/profiles/state/addApplicationDecision';
+import { AddApplicationModal } from '../../features/profiles/views/AddApplicationModal';
+import { ApplicationEditorModal } from '../../features/profiles/views/ApplicationEditorModal';
+import { ProfileEditorModal } from '../../features/profiles/views/ProfileEditorModal';
 
 export const modalRootId = 'modal-root';
 
@@ -51,6 +55,13 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
       applicationName={text(entry.data?.applicationName) ?? ''}
       createDefaultProfile={entry.data?.createDefaultProfile === true}
     />
+  ),
+  [ModalTemplate.AddApplication]: ({ entry }) => (
+    <AddApplicationModal file={toParsedProfileFile(entry.data)} />
+  ),
+  [ModalTemplate.ApplicationEditor]: () => <ApplicationEditorModal />,
+  [ModalTemplate.ProfileEditor]: ({ entry }) => (
+    <ProfileEditorModal applicationName={text(entry.data?.applicationName) ?? ''} />
   ),
   [ModalTemplate.WorkspaceCreator]: ({ entry }) => (
     <WorkspaceCreatorModal

@@ -69,7 +69,7 @@ export function ModeRadioList({ selectedModeName, setSelectedModeName }: ModeRad
             key={mode.modeName}
             id={mode.modeName}
             name="workspace-mode"
-            label={displayName(mode.modeName)}
+            labelText={displayName(mode.modeName)}
             checked={mode.modeName === selectedModeName}
             onChange={() => setSelectedModeName(mode.modeName)}
           />
