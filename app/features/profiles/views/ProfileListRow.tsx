@@ -1,6 +1,6 @@
 // A row of the profile and application dialogs: a check control, an optional icon, the name
 // (renamed in place), a second text, a trash button and a context menu.
-import { useState, type MouseEvent } from 'react';
+import { useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -70,6 +70,9 @@ const Check = styled(CheckmarkGlyph)`
 
 // Clicks inside these parts act on their own and must not also choose the row.
 const stop = (event: MouseEvent) => event.stopPropagation();
+const stopEnter = (event: KeyboardEvent) => {
+  if (event.key === 'Enter') event.stopPropagation();
+};
 
 function RowIcon({ name }: { name: string }) {
   const icon = useSelector((state: RootState) => selectApplicationIcon(state, name));
@@ -161,7 +164,8 @@ export function ProfileListRow({
       </span>
       {useIcon && <RowIcon name={name} />}
       {renaming ? (
-        <span onClick={stop}>
+        // Enter here ends the rename only; it must not also press the dialog's button.
+        <span onClick={stop} onKeyDown={stopEnter} onKeyUp={stopEnter}>
           <InlineRenameInput
             initialValue={text}
             placeholder={t('profileSelection.inputPlaceholder')}
