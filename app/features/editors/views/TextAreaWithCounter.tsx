@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type TextareaHTMLAttributes } from 'react';
+import { useEffect, useState, type TextareaHTMLAttributes } from 'react';
 import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import { TextSmall } from '../../../ui/typography/text';
@@ -67,8 +67,6 @@ export function TextAreaWithCounter({
   invalid = false,
   maxLength = defaultTextAreaMaxLength,
   softLimit = false,
-  onKeyDown,
-  onKeyUp,
   ...fieldProps
 }: TextAreaWithCounterProps) {
   const { t } = useTranslation();
@@ -76,27 +74,34 @@ export function TextAreaWithCounter({
   const length = value.length;
   const over = hasLimit && length > maxLength;
   const counterId = id ? `textarea-counter-${id}` : undefined;
-  // The release of a Shift+Enter must not reach a form either, even when Shift went up first.
-  const lineBreakPressed = useRef(false);
-
-  const keyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter') {
+  // Native listeners on the field itself: the form's Enter listeners sit between it and the
+  // page root, where React's own handlers would run too late. The release of a Shift+Enter
+  // stays here too, even when Shift went up first.
+  const [field, setField] = useState<HTMLTextAreaElement | null>(null);
+  useEffect(() => {
+    if (!field) return undefined;
+    let lineBreakPressed = false;
+    const keyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Enter') return;
       if (event.shiftKey) {
-        lineBreakPressed.current = true;
+        lineBreakPressed = true;
         event.stopPropagation();
       } else {
         event.preventDefault();
       }
-    }
-    onKeyDown?.(event);
-  };
-  const keyUp = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter' && lineBreakPressed.current) {
-      lineBreakPressed.current = false;
+    };
+    const keyUp = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Enter' || !lineBreakPressed) return;
+      lineBreakPressed = false;
       event.stopPropagation();
-    }
-    onKeyUp?.(event);
-  };
+    };
+    field.addEventListener('keydown', keyDown);
+    field.addEventListener('keyup', keyUp);
+    return () => {
+      field.removeEventListener('keydown', keyDown);
+      field.removeEventListener('keyup', keyUp);
+    };
+  }, [field]);
 
   return (
     <Column>
@@ -109,8 +114,7 @@ export function TextAreaWithCounter({
         aria-invalid={over || invalid || undefined}
         aria-describedby={counterId}
         $invalid={over || invalid}
-        onKeyDown={keyDown}
-        onKeyUp={keyUp}
+        ref={setField}
       />
       {hasLimit && (
         <Counter id={counterId} $over={over}>
