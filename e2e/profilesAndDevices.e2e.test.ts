@@ -1,5 +1,15 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { consoleDeviceTypes } from '../standins/service/model/deviceTypes';
 import { FrameClient } from '../standins/service/test/frameClient';
@@ -12,6 +22,27 @@ import {
 } from './hostHarness';
 
 const UI_BUILD = join(root, 'dist', 'ui');
+const SCREENSHOTS = join(root, 'test-results');
+
+// The system file dialogs, answered as a user would: each picks the path the test wrote into
+// `answer` and notes the dialog kind, so a test sees which dialog the page asked for.
+const tools = mkdtempSync(join(tmpdir(), 'corvanest-profile-dialogs-'));
+const zenityScript = `#!/bin/sh
+case " $* " in
+  *" --save "*) echo save >> "${tools}/asked" ;;
+  *) echo open >> "${tools}/asked" ;;
+esac
+cat "${tools}/answer"
+`;
+
+function answerNextDialog(path: string): void {
+  writeFileSync(join(tools, 'answer'), `${path}\n`);
+}
+
+const askedDialogs = (): string[] =>
+  existsSync(join(tools, 'asked'))
+    ? readFileSync(join(tools, 'asked'), 'utf8').split('\n').filter(Boolean)
+    : [];
 
 interface WithSeenProfiles {
   seenProfiles: string[];
@@ -93,11 +124,16 @@ describe('profiles and consoles against the stand-in service', () => {
   let client: FrameClient | undefined;
 
   beforeAll(async () => {
+    mkdirSync(join(tools, 'bin'), { recursive: true });
+    writeFileSync(join(tools, 'bin', 'zenity'), zenityScript);
+    chmodSync(join(tools, 'bin', 'zenity'), 0o755);
+    mkdirSync(SCREENSHOTS, { recursive: true });
     app = startApplication({
       launchService: false,
       uiFolder: UI_BUILD,
       settings: onboardedSettings,
     });
+    app.env.PATH = [join(tools, 'bin'), app.env.PATH ?? ''].join(delimiter);
     page = await app.mainPage();
     await recordProfileReplies(page);
   });
@@ -118,6 +154,7 @@ describe('profiles and consoles against the stand-in service', () => {
 
   afterAll(async () => {
     await app.stop();
+    rmSync(tools, { recursive: true, force: true });
   });
 
   it.each(consoleDeviceTypes)('starts up on a %s to its default profile', async (type) => {
@@ -214,6 +251,190 @@ describe('profiles and consoles against the stand-in service', () => {
     expect(console?.profileName).toBe(evening?.name);
   });
 
+  interface ListedProfile {
+    name: string;
+    displayName: string;
+    applicationName: string | null;
+  }
+  interface ListedApplication {
+    name: string;
+    displayName: string;
+    isEnabled: boolean;
+    defaultProfileName: string;
+  }
+  const listedProfiles = async (): Promise<ListedProfile[]> =>
+    (
+      await client!.request('GetApplicationProfileList', {
+        parameters: { deviceType: 'Corvanest20' },
+      })
+    ).data as ListedProfile[];
+  const listedApplications = async (): Promise<ListedApplication[]> =>
+    (await client!.request('GetApplicationList', { parameters: { deviceType: 'Corvanest20' } }))
+      .data as ListedApplication[];
+  const mainApplication = async () =>
+    (await listedApplications()).find((entry) => entry.name === '@_defaultwin')!;
+  const selectorShows = (text: string) =>
+    page
+      .locator('#tour-profile-selector')
+      .getByText(text, { exact: true })
+      .waitFor({ timeout: 15_000 });
+  const dialog = (template: string) => page.locator(`[data-template="${template}"]`);
+  const managerRow = (name: string) => page.locator(`[data-profile-row="${name}"]`);
+
+  /** A picture once the dialogs' entrance has ended. */
+  async function settledScreenshot(path: string): Promise<void> {
+    // Spinners turn for ever; only the finite animations are waited for.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
+    await page.screenshot({ path });
+  }
+
+  async function openMainSectionMenu(entry: string): Promise<void> {
+    await page.click('#tour-profile-selector');
+    const mainSection = page.getByRole('dialog').getByRole('region', { name: 'Main Profile' });
+    await mainSection.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
+    await page.getByRole('menuitem', { name: entry }).click();
+  }
+
+  async function rowMenu(profileName: string, entry: string): Promise<void> {
+    await managerRow(profileName).locator('[data-qe-id="context_menu_trigger_autoid"]').click();
+    await page.getByRole('menuitem', { name: entry }).click();
+  }
+
+  it('duplicates, renames, sets as default and deletes main profiles in the profile manager', async () => {
+    service = startService(app, 'Corvanest20', 'service-manager');
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
+    client = await connectClient(app);
+    const original = (await listedProfiles()).find(
+      (entry) => entry.name === 'Corvanest20-Default',
+    )!;
+
+    await openMainSectionMenu('Manage profiles');
+    const manager = dialog('profileManager');
+    await manager.getByText('MAIN PROFILES').waitFor();
+    await rowMenu(original.name, 'Duplicate profile');
+    await manager.getByRole('button').first().waitFor({ state: 'detached' });
+    const copyName = `${original.displayName} Copy`;
+    await expect
+      .poll(async () => (await listedProfiles()).map((entry) => entry.displayName))
+      .toContain(copyName);
+    const copy = (await listedProfiles()).find((entry) => entry.displayName === copyName)!;
+    expect(copy.name).not.toBe(copyName);
+    expect(copy.applicationName).toBeNull();
+    // The copy is shown at once.
+    await waitForShownProfile(page, 'Corvanest20', copy.name);
+    await selectorShows(copyName);
+
+    await openMainSectionMenu('Manage profiles');
+    await managerRow(copy.name).getByText(copyName).waitFor();
+    await rowMenu(copy.name, 'Rename profile');
+    await managerRow(copy.name).getByPlaceholder('Profile name').fill('Studio');
+    await page.keyboard.press('Enter');
+    await managerRow(copy.name).getByText('Studio', { exact: true }).waitFor({ timeout: 10_000 });
+    await settledScreenshot(join(SCREENSHOTS, 'profile-manager.png'));
+    expect((await listedProfiles()).find((entry) => entry.name === copy.name)?.displayName).toBe(
+      'Studio',
+    );
+    await selectorShows('Studio');
+
+    // Choosing another profile makes it the default: the console and the page show it.
+    await managerRow(original.name).click();
+    await manager.getByRole('button').first().waitFor({ state: 'detached' });
+    await waitForShownProfile(page, 'Corvanest20', original.name);
+    await selectorShows(original.displayName);
+    expect((await mainApplication()).defaultProfileName).toBe(original.name);
+
+    await openMainSectionMenu('Manage profiles');
+    await rowMenu(copy.name, 'Delete profile');
+    await dialog('ConfirmationModal').getByRole('button', { name: 'Ok' }).click();
+    await managerRow(copy.name).waitFor({ state: 'detached', timeout: 10_000 });
+    expect((await listedProfiles()).map((entry) => entry.name)).not.toContain(copy.name);
+    await manager.getByRole('button', { name: 'Close' }).click();
+    await manager.getByRole('button').first().waitFor({ state: 'detached' });
+  });
+
+  it('exports the shown profile and imports it back through the system file dialogs', async () => {
+    service = startService(app, 'Corvanest20', 'service-files');
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
+    client = await connectClient(app);
+    rmSync(join(tools, 'asked'), { force: true });
+    const exported = join(tools, 'exported');
+
+    answerNextDialog(exported);
+    await openMainSectionMenu('Export profile');
+    await page.getByText('Export succeeded').waitFor({ timeout: 10_000 });
+    const written = JSON.parse(readFileSync(`${exported}.cp5`, 'utf8')) as {
+      profileInfo: { name: string };
+    };
+    expect(written.profileInfo.name).toBe('Corvanest20-Default');
+
+    answerNextDialog(`${exported}.cp5`);
+    // Exporting leaves the selector open.
+    await page.getByRole('dialog').getByText('Import profile', { exact: true }).waitFor();
+    await page.getByRole('dialog').getByText('Import profile', { exact: true }).click();
+    const importing = dialog('addApplication');
+    await importing.getByText('Import profile').waitFor({ timeout: 10_000 });
+    await settledScreenshot(join(SCREENSHOTS, 'import-profile.png'));
+    await importing.getByPlaceholder('Profile name').fill('Imported');
+    await importing.getByRole('button', { name: 'Ok' }).click();
+    await importing.getByRole('button').first().waitFor({ state: 'detached' });
+    await selectorShows('Imported');
+    const imported = (await listedProfiles()).find((entry) => entry.displayName === 'Imported');
+    expect(imported?.applicationName).toBeNull();
+    expect(imported?.name).not.toBe('Corvanest20-Default');
+    await waitForShownProfile(page, 'Corvanest20', imported!.name);
+    expect(askedDialogs()).toEqual(['save', 'open']);
+  });
+
+  it('adds an application with its first profile, then lists it in the application editor', async () => {
+    service = startService(app, 'Corvanest20', 'service-add-application');
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
+    client = await connectClient(app);
+    expect((await listedApplications()).map((entry) => entry.name)).not.toContain('quillnotes');
+
+    await page.click('#tour-profile-selector');
+    await page.getByRole('dialog').getByText('Add application', { exact: true }).click();
+    const adding = dialog('addApplication');
+    await page.click('#single-select-dropdown-applications');
+    await page.getByRole('option', { name: 'Quill Notes' }).click();
+    await adding.getByPlaceholder('Profile name').fill('Writing');
+    await adding.getByPlaceholder('Optional description').fill('Drafts and notes');
+    await settledScreenshot(join(SCREENSHOTS, 'add-application.png'));
+    await adding.getByRole('button', { name: 'Ok' }).click();
+    await adding.getByRole('button').first().waitFor({ state: 'detached' });
+    await selectorShows('Writing');
+    await page.locator('#tour-profile-selector').getByText('Quill Notes Profile').waitFor();
+    const quill = (await listedApplications()).find((entry) => entry.name === 'quillnotes');
+    expect(quill).toMatchObject({ displayName: 'Quill Notes', isEnabled: true });
+    const writing = (await listedProfiles()).find((entry) => entry.displayName === 'Writing');
+    expect(writing?.applicationName).toBe('quillnotes');
+    await waitForShownProfile(page, 'Corvanest20', writing!.name);
+
+    await page.click('#tour-profile-selector');
+    const apps = page.getByRole('dialog').getByRole('region', { name: 'Application Profiles' });
+    await apps.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
+    await page.getByRole('menuitem', { name: 'Manage applications' }).click();
+    const editor = dialog('applicationEditor');
+    await editor.getByText('Quill Notes').waitFor();
+    await settledScreenshot(join(SCREENSHOTS, 'application-editor.png'));
+    await managerRow('quillnotes').click();
+    await editor.getByRole('button', { name: 'Ok' }).click();
+    await editor.getByRole('button').first().waitFor({ state: 'detached' });
+    await expect
+      .poll(
+        async () =>
+          (await listedApplications()).find((entry) => entry.name === 'quillnotes')?.isEnabled,
+      )
+      .toBe(false);
+  });
+
   it('switches the console type in the chooser and loads its default profile', async () => {
     service = startService(app, 'Corvanest20', 'service-chooser');
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
@@ -239,7 +460,7 @@ describe('profiles and consoles against the stand-in service', () => {
     await page.getByText('Workspace', { exact: true }).click();
     await page.getByRole('dialog').getByRole('option', { name: second!.displayName }).click();
     // With the panel closed the name is left only in the selector's header.
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
     await page.getByText(second!.displayName, { exact: true }).waitFor({ timeout: 10_000 });
   });
 });

@@ -35,7 +35,7 @@ const Text = styled(TextBody)`
 const Plus = styled(PlusGlyph)`
   width: 60%;
   height: 60%;
-  fill: ${({ theme }) => theme.common.iconFill};
+  stroke: ${({ theme }) => theme.common.iconFill};
 `;
 
 const DotsButton = styled(ButtonBase)`

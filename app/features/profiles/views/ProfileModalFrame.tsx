@@ -39,7 +39,9 @@ const Heading = styled(TextH3Small)`
   ${ellipsisStyle}
 `;
 
+// As high as the frame's content area, so a taller form scrolls inside it.
 const Body = styled.div`
+  height: 100%;
   overflow-y: auto;
   outline: none;
 `;
