@@ -181,7 +181,7 @@ export function ProfileListRow({
       )}
       {renaming && (
         <IconButtonBase
-          aria-label="done"
+          aria-label={t('generic.ok')}
           onClick={(event) => {
             stop(event);
             setRenaming(false);
@@ -195,7 +195,7 @@ export function ProfileListRow({
         {isDeleteApplicationEnabled && (
           <IconButtonBase
             data-qe-id="trash_can_autoid"
-            aria-label="delete"
+            aria-label={t('generic.delete')}
             onClick={onDeleteApplication}
           >
             <Trash />
