@@ -31,6 +31,9 @@ export interface ClickPopoverProps {
   scrollingElementId?: string;
   /** Whether the pointer may interact with the popover. */
   isInteractive?: boolean;
+  /** Given, the caller holds the open state and hears of every change to it. */
+  open?: boolean;
+  onOpenChange?: (open: boolean) => void;
 }
 
 /** Opens on a click of its trigger; a second click or a click elsewhere closes it. */
@@ -40,8 +43,18 @@ export function ClickPopover({
   placement = 'bottom',
   scrollingElementId,
   isInteractive = false,
+  open: heldOpen,
+  onOpenChange,
 }: ClickPopoverProps) {
-  const [open, setOpen] = useState(false);
+  const [ownOpen, setOwnOpen] = useState(false);
+  const open = heldOpen ?? ownOpen;
+  const setOpen = useCallback(
+    (next: boolean) => {
+      if (heldOpen === undefined) setOwnOpen(next);
+      onOpenChange?.(next);
+    },
+    [heldOpen, onOpenChange],
+  );
   const { refs, floatingStyles, context, arrowRef, arrowStyle } = useArrowFloating(
     open,
     setOpen,
@@ -53,7 +66,7 @@ export function ClickPopover({
   ]);
   const zIndex = useFloatingZIndex();
   const ref = useMergeRefs([refs.setReference, children.props.ref]);
-  const close = useCallback(() => setOpen(false), []);
+  const close = useCallback(() => setOpen(false), [setOpen]);
   useCloseOnScroll(open, close, scrollingElementId);
 
   return (

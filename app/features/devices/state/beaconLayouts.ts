@@ -154,7 +154,10 @@ const panelOnly = { excludeFromNormal: true } as const;
 
 const ratingSet = (first: BeaconButtonId): BeaconControlLayout[] =>
   ratingPlaceLefts.map((place, index) =>
-    square(first + index, place, ratingTop, { ...panelOnly, controlCardSide: ControlCardSide.Right }),
+    square(first + index, place, ratingTop, {
+      ...panelOnly,
+      controlCardSide: ControlCardSide.Right,
+    }),
   );
 
 /** The Beacon's buttons in drawing order. */

@@ -28,6 +28,8 @@ export interface ControlCardSlotProps {
   actionName: string;
   type?: ActionSlot;
   isFn?: boolean;
+  /** What the slot takes, when less than its kind takes. */
+  accept?: ActionSlot[];
   source: DragSource;
   controlId: number;
   controlType: ControlType;
@@ -41,6 +43,7 @@ export function useCardSlotDragDrop({
   actionName,
   type = ActionSlot.PressAction,
   isFn = false,
+  accept,
   source,
   controlId,
   controlType,
@@ -54,7 +57,7 @@ export function useCardSlotDragDrop({
 
   const [{ isOver }, connectDrop] = useDrop(
     () => ({
-      accept: slotAcceptedTypes(type),
+      accept: accept ?? slotAcceptedTypes(type),
       collect: (monitor) => ({ isOver: monitor.isOver() }),
       hover: (item: ActionDragItem) => {
         if (item.actionName !== actionName) hint(hasAction, item.draggedFrom);
@@ -63,7 +66,7 @@ export function useCardSlotDragDrop({
         if (item.actionName !== actionName) onDropAccepted(item);
       },
     }),
-    [type, actionName, hasAction, hint, onDropAccepted],
+    [type, accept, actionName, hasAction, hint, onDropAccepted],
   );
 
   const node = useSelector((state: RootState) => selectActionTreeNode(state, actionName));

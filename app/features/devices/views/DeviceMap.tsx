@@ -7,6 +7,7 @@ import { selectActiveControlGroup } from '../state/controlGroupSlice';
 import { selectCurrentDeviceType, selectIsPebbleDeviceCurrent } from '../state/deviceSlice';
 import { DeviceViewMetrics, deviceMapWidthRem } from '../state/deviceViewMetrics';
 import { byWindowWidth } from './byWindowWidth';
+import { BeaconButtonsLayer, BeaconDialsLayer } from './BeaconLayers';
 import { ConsolePicture } from './ConsolePicture';
 import { controlCardsRootId, wheelEditorAnchorId } from './deviceMapAnchors';
 import { TouchAndDialPanel } from './TouchAndDialPanel';
@@ -63,12 +64,15 @@ export function DeviceMap() {
         <ConsolePicture deviceType={deviceType} />
         {/* Under the controls it frames. */}
         {!isBeacon && <TouchAndDialPanel deviceType={deviceType} />}
-        {!isBeacon && (
+        {isBeacon ? (
+          <BeaconDialsLayer />
+        ) : (
           <DialLayer>
             <EncoderPageStrip />
           </DialLayer>
         )}
         <TouchScreen />
+        <BeaconButtonsLayer />
       </ConsoleBox>
     </MapBox>
   );
