@@ -29,6 +29,8 @@ export interface Outcome {
   reply: ServiceReply;
   /** Events for every client, to be sent after the reply. */
   events: ServiceEvent[];
+  /** Events for every client connected by then, each that long after the reply. */
+  laterEvents?: { afterMs: number; event: ServiceEvent }[];
   /** Every client connection is to be closed once the reply and the events are out. */
   closeConnections: boolean;
   /** Present while the change waits to be stored: what to send once it is (or is not). */
@@ -80,6 +82,7 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
       return fail(request, ErrorCode.UnknownRequest, `Unknown request: ${request.name}`);
 
     const events: ServiceEvent[] = [];
+    const laterEvents: { afterMs: number; event: ServiceEvent }[] = [];
     let changed = false;
     let closeConnections = false;
     let outcome: Outcome;
@@ -90,6 +93,8 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
         runtime,
         dataDir,
         emit: (name, eventData) => events.push(serviceEvent(name, eventData)),
+        emitLater: (afterMs, name, eventData) =>
+          laterEvents.push({ afterMs, event: serviceEvent(name, eventData) }),
         changed: () => {
           changed = true;
         },
@@ -98,7 +103,12 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
         },
         log,
       });
-      outcome = { reply: successReply(request, data ?? null), events, closeConnections };
+      outcome = {
+        reply: successReply(request, data ?? null),
+        events,
+        laterEvents,
+        closeConnections,
+      };
     } catch (error) {
       if (error instanceof RequestError) {
         outcome = fail(request, error.code, error.message);

@@ -140,6 +140,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     clipboard: new MacroClipboard(),
     pendingFailures: new Map(),
     withheldReplies: new Map(),
+    firmwareOffers: new Map(),
     strict: options.strict ?? false,
     telemetry: [],
     saveServiceState,
@@ -226,7 +227,7 @@ function serveClient(
 
   const send = (
     request: ServiceRequest,
-    { reply, events, closeConnections, withheld }: Outcome,
+    { reply, events, laterEvents = [], closeConnections, withheld }: Outcome,
   ): void => {
     if (withheld) {
       log(`${request.name} (${request.id}) left unanswered as DebugWithholdReply asked`);
@@ -236,6 +237,11 @@ function serveClient(
       if (reply.failed) log(`${reply.name} (${reply.id}) failed: ${reply.errorMessage}`);
       write(socket, reply);
       for (const event of events) for (const client of clients) write(client, event);
+      for (const { afterMs, event } of laterEvents) {
+        setTimeout(() => {
+          for (const client of clients) write(client, event);
+        }, afterMs).unref();
+      }
     } catch (error) {
       cannotAnswer(request, error);
       return;

@@ -19,6 +19,10 @@
  *                                  device states of that type show the selection.
  *   DebugFailNext {name, count?}   the next `count` (default 1) requests called `name` get a
  *                                  failure reply; each call adds to what is still pending.
+ *   DebugSetFirmwareOffer {deviceMcuId, availableUpdate?, forcedUpdate?, failInstall?}
+ *                                  what IsFirmwareUpdateAvailable answers for that connected
+ *                                  console from now on (each update {version, releaseInfo});
+ *                                  with failInstall (an error text) its next install fails.
  *   DebugWithholdReply {name}      the next request called `name` is neither handled nor
  *                                  answered, as a request the service lost; each call adds one.
  */
@@ -27,7 +31,14 @@ import type { MessageCenterItem, ServiceModel } from '../model/types';
 import { blankProfile, uniqueName } from '../seed/blankParts';
 import { defaultProfileOf } from '../seed/seedModel';
 import { seedConnectedDevice, seedDeviceId, seedDeviceState } from '../seed/devices';
-import { invalid, notFound, textParameter, type HandlerContext, type HandlerTable } from './types';
+import {
+  invalid,
+  notFound,
+  textParameter,
+  type FirmwareRelease,
+  type HandlerContext,
+  type HandlerTable,
+} from './types';
 
 const severities: readonly MessageCenterItem['severity'][] = [
   'Hint',
@@ -233,6 +244,31 @@ export const debugHandlers: HandlerTable = {
     const name = textParameter(request, 'name');
     if (name === '') throw invalid('DebugWithholdReply: name must not be empty');
     runtime.withheldReplies.set(name, (runtime.withheldReplies.get(name) ?? 0) + 1);
+    return null;
+  },
+
+  DebugSetFirmwareOffer: ({ request, model, runtime }) => {
+    const mcuId = textParameter(request, 'deviceMcuId');
+    if (!model.serviceState.connectedDevices.some((device) => device.mcuId === mcuId && mcuId)) {
+      throw notFound(`DebugSetFirmwareOffer: no connected console with mcuId "${mcuId}"`);
+    }
+    const release = (key: 'availableUpdate' | 'forcedUpdate'): FirmwareRelease | null => {
+      const value = request.parameters[key] as Partial<FirmwareRelease> | null | undefined;
+      if (value === undefined || value === null) return null;
+      if (typeof value.version !== 'string' || !/^\d+(\.\d+)*$/.test(value.version)) {
+        throw invalid(`DebugSetFirmwareOffer: ${key}.version must be a dotted version`);
+      }
+      return { version: value.version, releaseInfo: String(value.releaseInfo ?? '') };
+    };
+    const failInstall = request.parameters.failInstall;
+    if (failInstall !== undefined && typeof failInstall !== 'string') {
+      throw invalid('DebugSetFirmwareOffer: failInstall must be an error text');
+    }
+    runtime.firmwareOffers.set(mcuId, {
+      availableUpdate: release('availableUpdate'),
+      forcedUpdate: release('forcedUpdate'),
+      failInstall,
+    });
     return null;
   },
 

@@ -92,3 +92,57 @@ describe('SetDeviceDisplayImage', () => {
     ).toMatchObject({ failed: true });
   });
 });
+
+describe('firmware', () => {
+  const mcuOf = (type: string) => devices().find((entry) => entry.name === type)!.mcuId;
+  const release = { version: '2.5.0.1', releaseInfo: 'fixes' };
+
+  it.each([
+    ['available', { availableUpdate: release }, { availableUpdate: release, forcedUpdate: null }],
+    ['forced only', { forcedUpdate: release }, { availableUpdate: null, forcedUpdate: release }],
+    ['nothing', {}, { availableUpdate: null, forcedUpdate: null }],
+  ])('answers what a test made known per console: %s', (_case, offer, answer) => {
+    const mcuId = mcuOf('Corvanest20');
+    service.data('DebugSetFirmwareOffer', { parameters: { deviceMcuId: mcuId, ...offer } });
+    expect(
+      service.data('IsFirmwareUpdateAvailable', { parameters: { deviceMcuId: mcuId } }),
+    ).toEqual({ deviceMcuId: mcuId, ...answer });
+    // The other console knows of nothing.
+    const other = mcuOf('Corvanest50');
+    expect(
+      service.data('IsFirmwareUpdateAvailable', { parameters: { deviceMcuId: other } }),
+    ).toEqual({ deviceMcuId: other, availableUpdate: null, forcedUpdate: null });
+  });
+
+  it('installs the offered version, and a scripted failure stops part-way once', () => {
+    const mcuId = mcuOf('Corvanest20');
+    service.data('DebugSetFirmwareOffer', {
+      parameters: { deviceMcuId: mcuId, availableUpdate: release, failInstall: 'Lost the console' },
+    });
+    const failed = service.ask('StartFirmwareUpdate', { parameters: { deviceMcuId: mcuId } });
+    expect(failed.reply.failed).toBe(false);
+    expect(failed.events.map((event) => event.name)).toEqual([
+      ...Array<string>(5).fill('FirmwareUpdateProgress'),
+      'FirmwareUpdateCompleted',
+    ]);
+    expect(failed.events.at(-1)?.data).toEqual({
+      success: false,
+      errorMessage: 'Lost the console',
+    });
+    expect(devices().find((entry) => entry.mcuId === mcuId)?.firmwareVersion).toBe('2.4.1.118');
+
+    const retried = service.ask('StartFirmwareUpdate', { parameters: { deviceMcuId: mcuId } });
+    expect(retried.events.at(-1)?.data).toEqual({ success: true, errorMessage: '' });
+    expect(devices().find((entry) => entry.mcuId === mcuId)?.firmwareVersion).toBe('2.5.0.1');
+    expect(
+      service.data('IsFirmwareUpdateAvailable', { parameters: { deviceMcuId: mcuId } }),
+    ).toMatchObject({ availableUpdate: null });
+  });
+
+  it('refuses an offer for a console that is not connected', () => {
+    const { reply } = service.ask('DebugSetFirmwareOffer', {
+      parameters: { deviceMcuId: 'MCU-nobody', availableUpdate: release },
+    });
+    expect(reply).toMatchObject({ failed: true });
+  });
+});

@@ -16,13 +16,16 @@ const displayTypes = ['touch', 'left', 'right', 'wheel', 'touchDirect', 'touchWh
 /** The level a console goes back to when its backlight is reset ("-1"). */
 const defaultBacklightLevel = 6;
 
-const firmwareSteps: [number, string][] = [
-  [5, 'Preparing the console'],
-  [30, 'Writing the firmware'],
-  [65, 'Writing the firmware'],
-  [90, 'Verifying the firmware'],
-  [100, 'Restarting the console'],
-];
+/** An install reports ten steps of progress over two seconds, then its outcome. */
+const firmwareStepMs = 200;
+const firmwareSteps = 10;
+
+function firmwareStatus(percent: number): string {
+  if (percent <= 20) return 'Preparing the console';
+  if (percent <= 70) return 'Writing the firmware';
+  if (percent <= 90) return 'Verifying the firmware';
+  return 'Restarting the console';
+}
 
 function connectedDevice(model: ServiceModel, request: string, deviceId: string): ConnectedDevice {
   const device = model.serviceState.connectedDevices.find((entry) => entry.deviceId === deviceId);
@@ -96,14 +99,19 @@ function isPngBase64(text: string): boolean {
 }
 
 export const deviceHandlers: HandlerTable = {
-  IsFirmwareUpdateAvailable: ({ request, model }) => {
+  IsFirmwareUpdateAvailable: ({ request, model, runtime }) => {
     const mcuId = textParameter(request, 'deviceMcuId');
     const known = model.serviceState.connectedDevices.some(
       (device) => device.mcuId !== '' && device.mcuId === mcuId,
     );
     if (!known)
       throw notFound(`IsFirmwareUpdateAvailable: no connected console with mcuId "${mcuId}"`);
-    return { deviceMcuId: mcuId, availableUpdate: null, forcedUpdate: null };
+    const offer = runtime.firmwareOffers.get(mcuId);
+    return {
+      deviceMcuId: mcuId,
+      availableUpdate: offer?.availableUpdate ?? null,
+      forcedUpdate: offer?.forcedUpdate ?? null,
+    };
   },
 
   SetDeviceSettings: ({ request, model, changed }) => {
@@ -117,17 +125,39 @@ export const deviceHandlers: HandlerTable = {
     return null;
   },
 
-  /** No newer firmware is known, so the console gets its own version written again. */
-  StartFirmwareUpdate: ({ request, model, emit }) => {
+  /**
+   * Installs the offered firmware (or writes the console's own version again), reporting its
+   * progress later as a console would; an offer that is to fail stops part-way.
+   */
+  StartFirmwareUpdate: ({ request, model, runtime, emitLater, changed }) => {
     const mcuId = textParameter(request, 'deviceMcuId');
     const device = model.serviceState.connectedDevices.find(
       (entry) => entry.mcuId !== '' && entry.mcuId === mcuId,
     );
     if (!device) throw notFound(`StartFirmwareUpdate: no connected console with mcuId "${mcuId}"`);
-    for (const [percentCompleted, statusMessage] of firmwareSteps) {
-      emit('FirmwareUpdateProgress', { percentCompleted, statusMessage });
+    const offer = runtime.firmwareOffers.get(mcuId);
+    const failure = offer?.failInstall;
+    const steps = failure === undefined ? firmwareSteps : firmwareSteps / 2;
+    for (let step = 1; step <= steps; step += 1) {
+      const percentCompleted = step * (100 / firmwareSteps);
+      emitLater(step * firmwareStepMs, 'FirmwareUpdateProgress', {
+        percentCompleted,
+        statusMessage: firmwareStatus(percentCompleted),
+      });
     }
-    emit('FirmwareUpdateCompleted', { success: true, errorMessage: '' });
+    const doneAfterMs = (steps + 1) * firmwareStepMs;
+    if (failure !== undefined) {
+      runtime.firmwareOffers.set(mcuId, { ...offer, failInstall: undefined });
+      emitLater(doneAfterMs, 'FirmwareUpdateCompleted', { success: false, errorMessage: failure });
+      return null;
+    }
+    const release = offer?.availableUpdate ?? offer?.forcedUpdate;
+    if (release) {
+      device.firmwareVersion = release.version;
+      runtime.firmwareOffers.delete(mcuId);
+      changed();
+    }
+    emitLater(doneAfterMs, 'FirmwareUpdateCompleted', { success: true, errorMessage: '' });
     return null;
   },
 

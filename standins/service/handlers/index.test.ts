@@ -56,7 +56,7 @@ const rows: Row[] = [
     { parameters: { deviceMcuId: mcuId } },
     null,
     [
-      ...[5, 30, 65, 90, 100].map((percentCompleted) => ({
+      ...[10, 20, 30, 40, 50, 60, 70, 80, 90, 100].map((percentCompleted) => ({
         name: 'FirmwareUpdateProgress',
         data: { percentCompleted, statusMessage: expect.any(String) },
       })),

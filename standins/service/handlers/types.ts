@@ -19,6 +19,20 @@ export interface ServiceRuntime {
   telemetry: { eventName: string; data: unknown }[];
   /** Writes the copy of the service state that the host reads when it starts. */
   saveServiceState(state: unknown): void;
+  /** mcuId → the firmware a test made known for that console; none is known otherwise. */
+  firmwareOffers: Map<string, FirmwareOffer>;
+}
+
+export interface FirmwareRelease {
+  version: string;
+  releaseInfo: string;
+}
+
+export interface FirmwareOffer {
+  availableUpdate?: FirmwareRelease | null;
+  forcedUpdate?: FirmwareRelease | null;
+  /** Given, the next install ends with this error instead of the new firmware. */
+  failInstall?: string;
 }
 
 export interface HandlerContext {
@@ -29,6 +43,8 @@ export interface HandlerContext {
   dataDir: string;
   /** Queues an event for every client; it goes out after the reply, and only on success. */
   emit(name: string, data: unknown): void;
+  /** Queues an event that goes out that long after the reply, as work the service does later. */
+  emitLater(afterMs: number, name: string, data: unknown): void;
   /** Marks the model changed, so it is stored before the reply goes out. */
   changed(): void;
   /** Closes every client connection once the reply and the events are out, as a restart does. */

@@ -62,6 +62,7 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
       clipboard: new MacroClipboard(),
       pendingFailures: new Map(),
       withheldReplies: new Map(),
+      firmwareOffers: new Map(),
       strict: true,
       telemetry,
       saveServiceState: () => undefined,
@@ -75,7 +76,13 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
     const outcome = dispatch(request);
     return {
       reply: outcome.reply,
-      events: outcome.events.map(({ name: eventName, data }) => ({ name: eventName, data })),
+      // Later events follow at once, in the order they would have gone out.
+      events: [
+        ...outcome.events,
+        ...[...(outcome.laterEvents ?? [])]
+          .sort((a, b) => a.afterMs - b.afterMs)
+          .map(({ event }) => event),
+      ].map(({ name: eventName, data }) => ({ name: eventName, data })),
       closeConnections: outcome.closeConnections,
       withheld: outcome.withheld === true,
     };
