@@ -18,6 +18,16 @@ export interface ConnectedDevice {
   name: string;
   displayName?: string;
   mcuId?: string;
+  serialNumber?: string;
+  firmwareVersion?: string;
+  backlightAvailable?: boolean;
+  backlightLevel?: number;
+  midiAvailable?: boolean;
+  midiEnabled?: boolean;
+  vibrationAvailable?: boolean;
+  vibrationWaveformIndex?: number;
+  flashDriveAvailable?: boolean;
+  flashDriveEnabled?: boolean;
   [field: string]: unknown;
 }
 

@@ -4,8 +4,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
-import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
+import {
+  selectCurrentDeviceType,
+  selectFirmwareUpdaterOpened,
+} from '../../features/devices/state/deviceSlice';
 import { DeviceMap } from '../../features/devices/views/DeviceMap';
+import { FirmwareUpdateDialog } from '../../features/devices/views/FirmwareUpdateModal';
 import { HeaderArea } from '../../ui/frame/HeaderArea';
 import { LoadingScreenOverlay } from '../../ui/frame/LoadingScreenOverlay';
 import { MainSplit } from '../../ui/frame/MainSplit';
@@ -32,6 +36,7 @@ const AppContainer = styled.div`
 export function ExplodedView() {
   const dispatch = useDispatch();
   const deviceType = useSelector(selectCurrentDeviceType);
+  const firmwareDialogOpen = useSelector(selectFirmwareUpdaterOpened);
   const viewport = usePageViewport();
   const remPx = rootFontSizePx(viewport.width, viewport.height);
   useClassicCssVariables();
@@ -43,6 +48,7 @@ export function ExplodedView() {
         <GlobalStyle $rootFontSizePx={remPx} />
         <SplitterGutterStyle />
         <ModalHost />
+        {firmwareDialogOpen && <FirmwareUpdateDialog />}
         <BottomCenterToasts />
         <TopRightToasts />
         <DragPreviewLayer />

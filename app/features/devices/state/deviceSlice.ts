@@ -59,6 +59,8 @@ export interface DeviceSliceState extends EntityState<ConnectedDevice, string> {
   fwPercentCompleted: number;
   fwStatusMessage: string;
   firmwareUpdateCompleted: FirmwareUpdateCompleted | null;
+  /** The mcuId of the console the firmware dialog was opened for; "" while it is closed. */
+  firmwareUpdateTarget: string;
 }
 
 const initialState: DeviceSliceState = devicesAdapter.getInitialState({
@@ -68,6 +70,7 @@ const initialState: DeviceSliceState = devicesAdapter.getInitialState({
   fwPercentCompleted: 0,
   fwStatusMessage: '',
   firmwareUpdateCompleted: null,
+  firmwareUpdateTarget: '',
 });
 
 export const isStartFirmwareUpdateFailure = failurePredicate(
@@ -83,6 +86,8 @@ function resetProgress(state: DeviceSliceState): void {
 }
 
 export const setCurrentDeviceType = createAction<string>('device/setCurrentDeviceType');
+/** The console the firmware dialog is about to be opened for (the one the settings page shows). */
+export const setFirmwareUpdateTarget = createAction<string>('device/setFirmwareUpdateTarget');
 export const setCurrentDeviceTypeInit = createAction<{ device: string; isCurrent?: boolean }>(
   'device/setCurrentDeviceTypeInit',
 );
@@ -123,7 +128,12 @@ export const deviceSlice = createSlice({
       })
       .addCase(setFirmwareUdpateOpen, (state, action) => {
         state.firmwareUpdaterOpened = action.payload;
+        if (!action.payload) state.firmwareUpdateTarget = '';
         resetProgress(state);
+      })
+      .addCase(setFirmwareUpdateTarget, (state, action) => {
+        // An open dialog keeps the console it is installing on.
+        if (!state.firmwareUpdaterOpened) state.firmwareUpdateTarget = action.payload;
       })
       .addCase(receiveNormalizedDevices, (state, action) => {
         const { result, entities } = action.payload;
@@ -157,9 +167,16 @@ export const deviceSlice = createSlice({
         const data = action.payload.data as FirmwareUpdateData | null | undefined;
         if (!data || typeof data.deviceMcuId !== 'string') return;
         state.firmwareUpdateData[data.deviceMcuId] = data;
-        if (data.availableUpdate) state.firmwareUpdaterOpened = true;
+        if (data.availableUpdate && !state.firmwareUpdaterOpened) {
+          state.firmwareUpdaterOpened = true;
+          state.firmwareUpdateTarget = data.deviceMcuId;
+        }
       })
-      .addMatcher(isStartFirmwareUpdateReply.match, (state) => {
+      .addMatcher(isStartFirmwareUpdateReply.match, (state, action) => {
+        const mcuId = action.payload.originalRequest?.parameters?.deviceMcuId;
+        if (!state.firmwareUpdaterOpened && typeof mcuId === 'string') {
+          state.firmwareUpdateTarget = mcuId;
+        }
         resetProgress(state);
         state.fwStatusMessage = firmwareUpdateStartedMessage;
         state.firmwareUpdaterOpened = true;
@@ -225,6 +242,8 @@ export const selectFirmwareStatusMessage = (state: WithDevice): string =>
   state.device.fwStatusMessage;
 export const selectFirmwareUpdateCompleted = (state: WithDevice) =>
   state.device.firmwareUpdateCompleted;
+export const selectFirmwareUpdateTarget = (state: WithDevice): string =>
+  state.device.firmwareUpdateTarget;
 
 export interface FirmwareUpdateInfo {
   updateInfo: FirmwareUpdate;
