@@ -17,6 +17,7 @@ import { toParsedProfileFile } from '../../features/profiles/state/addApplicatio
 import { AddApplicationModal } from '../../features/profiles/views/AddApplicationModal';
 import { ApplicationEditorModal } from '../../features/profiles/views/ApplicationEditorModal';
 import { ProfileEditorModal } from '../../features/profiles/views/ProfileEditorModal';
+import { DeviceSettingsModal } from '../../features/devices/views/DeviceSettingsModal';
 
 export const modalRootId = 'modal-root';
 
@@ -63,6 +64,7 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   [ModalTemplate.ProfileEditor]: ({ entry }) => (
     <ProfileEditorModal applicationName={text(entry.data?.applicationName) ?? ''} />
   ),
+  [ModalTemplate.DeviceSettings]: () => <DeviceSettingsModal />,
   [ModalTemplate.WorkspaceCreator]: ({ entry }) => (
     <WorkspaceCreatorModal
       workspaceToModify={

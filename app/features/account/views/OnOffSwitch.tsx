@@ -1,0 +1,52 @@
+// The rounded ON/OFF switch of the classic settings pages.
+import styled from 'styled-components';
+
+const Toggle = styled.button<{ $on: boolean }>`
+  position: relative;
+  flex-shrink: 0;
+  width: 3.5rem;
+  height: 1.5rem;
+  padding: 0 0.4rem;
+  border: none;
+  border-radius: 0.75rem;
+  cursor: pointer;
+  display: flex;
+  align-items: center;
+  justify-content: ${({ $on }) => ($on ? 'flex-start' : 'flex-end')};
+  background: ${({ $on }) => ($on ? 'var(--green)' : 'var(--white50)')};
+  color: var(--white);
+  font-size: 1rem;
+  &::after {
+    content: '';
+    position: absolute;
+    top: 0;
+    left: ${({ $on }) => ($on ? 'calc(100% - 1.5rem)' : '0')};
+    width: 1.5rem;
+    height: 1.5rem;
+    border-radius: 50%;
+    background: var(--white);
+    transition: left 0.3s linear;
+  }
+`;
+
+export interface OnOffSwitchProps {
+  isOn: boolean;
+  isShown?: boolean;
+  toggleOnOff: () => void;
+}
+
+export function OnOffSwitch({ isOn, isShown = true, toggleOnOff }: OnOffSwitchProps) {
+  if (!isShown) return null;
+  return (
+    <Toggle
+      type="button"
+      role="switch"
+      aria-checked={isOn}
+      data-qe-id="switch_toggle_autoid"
+      $on={isOn}
+      onClick={toggleOnOff}
+    >
+      {isOn ? 'ON' : 'OFF'}
+    </Toggle>
+  );
+}

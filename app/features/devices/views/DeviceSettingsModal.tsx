@@ -1,0 +1,46 @@
+// The settings window's device page on its own, for the console type shown in the main view.
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { t } from '../../../i18n/translator';
+import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
+import { ConfirmButtons } from '../../../views/ClassicView/ConfirmButtons';
+import { Modal } from '../../../views/ClassicView/Modal';
+import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { DeviceSettingsPage } from './DeviceSettingsPage';
+
+const Body = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 1.5vh;
+  height: calc(100% - 5vh);
+  box-sizing: border-box;
+  padding: 1.5vh;
+`;
+
+const Page = styled.div`
+  flex: 1;
+  min-height: 0;
+`;
+
+export function DeviceSettingsModal() {
+  const dispatch = useDispatch();
+  const deviceType = useSelector(selectCurrentDeviceType);
+  return (
+    <Modal header={t('classicView.settings.deviceSettings')} width="70%" height="80%">
+      <Body data-qe-id="device_settings_modal">
+        <Page>
+          <DeviceSettingsPage selectedDeviceType={deviceType} />
+        </Page>
+        <ConfirmButtons
+          buttons={[
+            {
+              text: t('classicView.closeButton'),
+              primary: true,
+              onClick: () => dispatch(closeModal(ModalTemplate.DeviceSettings)),
+            },
+          ]}
+        />
+      </Body>
+    </Modal>
+  );
+}
