@@ -19,6 +19,8 @@ import { byWindowWidth } from './byWindowWidth';
 import { ControlCard } from './ControlCard';
 
 export const beaconRoundCapRem = 1.5;
+/** The plain cap drawn under each button's face. */
+export const beaconCapFill = '#34333a';
 export const beaconSquareCapRem = { width: 3.55, height: 2.5 } as const;
 
 /** A click on a button selects it; on the button already selected it closes its group. */
@@ -46,6 +48,8 @@ const Box = styled.div<{ $left: number; $top: number; $round: boolean }>`
   top: ${({ $top }) => $top}rem;
   width: ${({ $round }) => ($round ? beaconRoundCapRem : beaconSquareCapRem.width)}rem;
   height: ${({ $round }) => ($round ? beaconRoundCapRem : beaconSquareCapRem.height)}rem;
+  border-radius: ${({ $round }) => ($round ? '50%' : '0.4rem')};
+  background: ${beaconCapFill};
   & > button {
     width: 100%;
     height: 100%;

@@ -112,9 +112,10 @@ const drawings: Partial<Record<string, Drawing>> = {
     shapes: (
       <>
         {shell(670, 260, 20)}
-        <rect x={20} y={20} width={300} height={220} rx={12} fill={bezel} />
-        <rect x={340} y={20} width={310} height={220} rx={12} fill={bezel} />
-        {roundRow(8, 225, 380, 34, 6)}
+        {/* The left keys, the middle with the presets and dials, the right cluster. */}
+        <rect x={15} y={15} width={205} height={230} rx={12} fill={bezel} />
+        <rect x={225} y={15} width={283} height={230} rx={12} fill={bezel} />
+        <rect x={513} y={15} width={142} height={230} rx={12} fill={bezel} />
       </>
     ),
   },

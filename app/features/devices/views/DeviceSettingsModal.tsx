@@ -11,8 +11,9 @@ import { DeviceSettingsPage } from './DeviceSettingsPage';
 const Body = styled.div`
   display: flex;
   flex-direction: column;
+  flex: 1;
+  min-height: 0;
   gap: 1.5vh;
-  height: calc(100% - 5vh);
   box-sizing: border-box;
   padding: 1.5vh;
 `;
@@ -20,6 +21,12 @@ const Body = styled.div`
 const Page = styled.div`
   flex: 1;
   min-height: 0;
+  overflow-y: auto;
+`;
+
+const Buttons = styled.div`
+  flex: none;
+  height: 5vh;
 `;
 
 export function DeviceSettingsModal() {
@@ -31,15 +38,17 @@ export function DeviceSettingsModal() {
         <Page>
           <DeviceSettingsPage selectedDeviceType={deviceType} />
         </Page>
-        <ConfirmButtons
-          buttons={[
-            {
-              text: t('classicView.closeButton'),
-              primary: true,
-              onClick: () => dispatch(closeModal(ModalTemplate.DeviceSettings)),
-            },
-          ]}
-        />
+        <Buttons>
+          <ConfirmButtons
+            buttons={[
+              {
+                text: t('classicView.closeButton'),
+                primary: true,
+                onClick: () => dispatch(closeModal(ModalTemplate.DeviceSettings)),
+              },
+            ]}
+          />
+        </Buttons>
       </Body>
     </Modal>
   );

@@ -81,6 +81,11 @@ const SmallLabel = styled.span`
   text-transform: uppercase;
 `;
 
+const ButtonBox = styled.div`
+  flex: none;
+  width: 10em;
+`;
+
 const Texts = styled.div`
   display: flex;
   flex-direction: column;
@@ -162,13 +167,15 @@ function FirmwareRow({ device }: { device: ConnectedDevice }) {
         {row.reinstallInfo && <p>{t('classicView.settings.device.reinstallFwInfo')}</p>}
       </Texts>
       {row.button && (
-        <ModalButton
-          label={t(row.button)}
-          onClick={() => {
-            dispatch(setFirmwareUpdateTarget(mcuId));
-            dispatch(setFirmwareUdpateOpen(true));
-          }}
-        />
+        <ButtonBox>
+          <ModalButton
+            label={t(row.button)}
+            onClick={() => {
+              dispatch(setFirmwareUpdateTarget(mcuId));
+              dispatch(setFirmwareUdpateOpen(true));
+            }}
+          />
+        </ButtonBox>
       )}
     </InfoRow>
   );
@@ -182,16 +189,18 @@ function CopyVersionButton({ version }: { version: string }) {
     return () => clearTimeout(timer);
   }, [copied]);
   return (
-    <ModalButton
-      label={t(
-        copied ? 'classicView.settings.device.copied' : 'classicView.settings.device.copyVersion',
-      )}
-      onClick={() => {
-        if (!version) return;
-        void navigator.clipboard?.writeText(version).catch(() => undefined);
-        setCopied(true);
-      }}
-    />
+    <ButtonBox>
+      <ModalButton
+        label={t(
+          copied ? 'classicView.settings.device.copied' : 'classicView.settings.device.copyVersion',
+        )}
+        onClick={() => {
+          if (!version) return;
+          void navigator.clipboard?.writeText(version).catch(() => undefined);
+          setCopied(true);
+        }}
+      />
+    </ButtonBox>
   );
 }
 
@@ -263,16 +272,18 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
               }}
             />
           </SliderRow>
-          <ModalButton
-            label={t('classicView.resetButton')}
-            onClick={() =>
-              dispatch(
-                sendMessage(
-                  buildSetDeviceSettingsRequest(device.deviceId, 'setBacklightLevel', '-1'),
-                ),
-              )
-            }
-          />
+          <ButtonBox>
+            <ModalButton
+              label={t('classicView.resetButton')}
+              onClick={() =>
+                dispatch(
+                  sendMessage(
+                    buildSetDeviceSettingsRequest(device.deviceId, 'setBacklightLevel', '-1'),
+                  ),
+                )
+              }
+            />
+          </ButtonBox>
         </InfoRow>
       )}
       {device.vibrationAvailable === true && isFlint && (

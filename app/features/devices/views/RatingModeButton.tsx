@@ -24,6 +24,7 @@ import { ControlType, selectCurrentControl } from '../state/controlSlice';
 import { ControlCardSide } from '../state/deviceViewMetrics';
 import {
   BeaconCardBody,
+  beaconCapFill,
   beaconSquareCapRem,
   toggleBeaconButtonCard,
   useBeaconButtonLayout,
@@ -233,6 +234,8 @@ const Box = styled.div<{ $left: number; $top: number }>`
   top: ${({ $top }) => $top}rem;
   width: ${beaconSquareCapRem.width}rem;
   height: ${beaconSquareCapRem.height}rem;
+  border-radius: 0.4rem;
+  background: ${beaconCapFill};
 `;
 
 const Inner = styled.div`
