@@ -1,5 +1,7 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react';
+import { DndProvider } from 'react-dnd';
+import { HTML5Backend } from 'react-dnd-html5-backend';
 import { Provider } from 'react-redux';
 import { page } from 'vitest/browser';
 import { rootReducer } from '../../../store/rootReducer';
@@ -15,7 +17,9 @@ function renderMap(deviceType: string) {
   const { container } = render(
     <Provider store={store}>
       <CorvanestThemeProvider deviceType={deviceType}>
-        <DeviceMap />
+        <DndProvider backend={HTML5Backend}>
+          <DeviceMap />
+        </DndProvider>
       </CorvanestThemeProvider>
     </Provider>,
   );

@@ -1,5 +1,7 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { act, fireEvent, render } from '@testing-library/react';
+import { DndProvider } from 'react-dnd';
+import { HTML5Backend } from 'react-dnd-html5-backend';
 import { Provider } from 'react-redux';
 import { rootReducer } from '../../../store/rootReducer';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
@@ -18,7 +20,8 @@ function renderMap(deviceType: string, around?: (map: React.ReactElement) => Rea
   const view = render(
     <Provider store={store}>
       <CorvanestThemeProvider deviceType={deviceType}>
-        {around ? around(map) : map}
+        {/* The fixed-dial console's controls are drop targets. */}
+        <DndProvider backend={HTML5Backend}>{around ? around(map) : map}</DndProvider>
       </CorvanestThemeProvider>
     </Provider>,
   );
