@@ -49,12 +49,19 @@ function beaconProfile(withCustom: boolean) {
           { id: BeaconButtonId.C2, pressAction: '', fnPressAction: 'c2-fn' },
           { id: BeaconButtonId.RatingMode, pressAction: 'rm-press', fnPressAction: '' },
           { id: BeaconButtonId.Function, pressAction: '', fnPressAction: '' },
+          { id: BeaconButtonId.ModeSaturation, pressAction: '', fnPressAction: '' },
         ],
       },
       { name: 'tc', controls: [{ id: BeaconButtonId.C1, pressAction: 'custom-c1' }] },
     ],
     encoderPages: [
-      { name: 'en', controls: [{ id: BeaconDialId.Exposure, rotateAction: 'exp' }] },
+      {
+        name: 'en',
+        controls: [
+          { id: BeaconDialId.Exposure, rotateAction: 'exp' },
+          { id: BeaconDialId.ColorSat1, rotateAction: '' },
+        ],
+      },
       { name: 'ec', controls: [] },
     ],
   });
@@ -93,6 +100,7 @@ function setUp({ withCustom = false } = {}) {
             <div id={controlCardsRootId} />
             <TestSource item={library('press-item', ActionSlot.PressAction)} />
             <TestSource item={library('fn-item', ActionSlot.FnPressAction)} />
+            <TestSource item={library('turn-item', ActionSlot.RotateAction)} />
             <DeviceMap />
           </DndProvider>
         </CorvanestThemeProvider>
@@ -214,6 +222,45 @@ describe('the second-generation console', () => {
     dragAndDrop(source('press-item'), face(BeaconButtonId.Function));
     expect(touchControl(BeaconButtonId.Function)).toMatchObject({ pressAction: '' });
     expect(bridge.sent.length).toBe(sentBefore);
+  });
+
+  it('swaps the press actions of two buttons when one is dragged from its card onto the other', () => {
+    const { face, touchControl, service, bridge } = setUp();
+    act(() => face(BeaconButtonId.C1).click());
+    const slot = document.querySelector('[data-qe-id="control_card_slot"] [draggable="true"]');
+    dragAndDrop(slot!, face(BeaconButtonId.C2));
+    expect(touchControl(BeaconButtonId.C2)).toMatchObject({ pressAction: 'c1-press' });
+    expect(touchControl(BeaconButtonId.C1)).toMatchObject({ pressAction: '' });
+    act(() => {
+      service.answerAll();
+    });
+    expect(
+      bridge.sent
+        .filter((request) => request.name === 'ModifyTouchPageControl')
+        .map((request) => request.parameters?.controlIndex),
+    ).toEqual([BeaconButtonId.C2, BeaconButtonId.C1]);
+  });
+
+  it('takes drops on the panels: a colour-mode button and a scroll dial of the shown mode', () => {
+    const { face, source, touchControl, store } = setUp();
+    // The first click shows the saturation dials and opens the card, the second closes it.
+    act(() => face(BeaconButtonId.ModeSaturation).click());
+    act(() => face(BeaconButtonId.ModeSaturation).click());
+    dragAndDrop(source('press-item'), face(BeaconButtonId.ModeSaturation));
+    expect(touchControl(BeaconButtonId.ModeSaturation)).toMatchObject({
+      pressAction: 'press-item',
+    });
+    const satDial = document.querySelector(
+      `[data-qe-id="beacon_dial"][data-control-id="${BeaconDialId.ColorSat1}"] button`,
+    )!;
+    dragAndDrop(source('turn-item'), satDial);
+    expect(
+      store
+        .getState()
+        .encoderPage.entities.en?.controls?.find(
+          (control) => control.id === BeaconDialId.ColorSat1,
+        ),
+    ).toMatchObject({ rotateAction: 'turn-item' });
   });
 
   it('lets the rating-mode button and its card slot take press actions only', () => {
