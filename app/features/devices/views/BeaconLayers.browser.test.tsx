@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { Provider } from 'react-redux';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import '../../../i18n/translator';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
@@ -323,6 +323,16 @@ describe('the second-generation console', () => {
       document.querySelector('[data-qe-id="rating_panel"] [data-qe-id="beacon_panel_label"]')
         ?.textContent,
     ).toBe('Keyboard Mode');
+  });
+
+  it.each([
+    [BeaconButtonId.RatingMode, 'Change Rating buttons mode'],
+    [BeaconButtonId.C2, 'Action not available'],
+    [BeaconButtonId.Undo, 'No action assigned'],
+  ])('shows the hint of button %i under the pointer', async (id, hint) => {
+    const { face } = setUp();
+    await userEvent.hover(face(id));
+    await expect.poll(() => document.body.textContent).toContain(hint);
   });
 
   it.each([

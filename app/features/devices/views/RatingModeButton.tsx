@@ -282,30 +282,30 @@ export function RatingModeButton({ ratingMode, onPageChange }: RatingModeButtonP
   useDragHoverOpen(isOver, canDrop, BeaconButtonId.RatingMode, ControlGroup.PressButtons);
   if (!layout) return null;
   return (
-    <Box
-      ref={setBox}
-      $left={layout.positionRem.left}
-      $top={layout.positionRem.top}
-      data-qe-id="beacon_button"
-      data-control-id={BeaconButtonId.RatingMode}
-    >
-      <ClickPopover
-        open={chooserOpen}
-        onOpenChange={setChooserOpen}
-        isInteractive
-        placement="bottom"
-        content={
-          <RatingModeChooser
-            selectedRatingMode={ratingMode}
-            onChangePage={(mode) => {
-              setChooserOpen(false);
-              onPageChange(mode);
-            }}
-          />
-        }
+    <HoverTooltip content={t('corvanestBeacon.ratingModeButtonHint')}>
+      <Box
+        ref={setBox}
+        $left={layout.positionRem.left}
+        $top={layout.positionRem.top}
+        data-qe-id="beacon_button"
+        data-control-id={BeaconButtonId.RatingMode}
       >
-        <Inner>
-          <HoverTooltip content={t('corvanestBeacon.ratingModeButtonHint')}>
+        <ClickPopover
+          open={chooserOpen}
+          onOpenChange={setChooserOpen}
+          isInteractive
+          placement="bottom"
+          content={
+            <RatingModeChooser
+              selectedRatingMode={ratingMode}
+              onChangePage={(mode) => {
+                setChooserOpen(false);
+                onPageChange(mode);
+              }}
+            />
+          }
+        >
+          <Inner>
             <ControlCard
               controlId={BeaconButtonId.RatingMode}
               controlGroup={ControlGroup.PressButtons}
@@ -335,11 +335,11 @@ export function RatingModeButton({ ratingMode, onPageChange }: RatingModeButtonP
                 }}
               />
             </ControlCard>
-          </HoverTooltip>
-        </Inner>
-      </ClickPopover>
-      <GlyphBox>{ratingModeGlyph[ratingMode]}</GlyphBox>
-    </Box>
+          </Inner>
+        </ClickPopover>
+        <GlyphBox>{ratingModeGlyph[ratingMode]}</GlyphBox>
+      </Box>
+    </HoverTooltip>
   );
 }
 
