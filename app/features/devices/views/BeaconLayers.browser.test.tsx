@@ -10,6 +10,7 @@ import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
+import { ActionNodeKind } from '../../actions/state/actionNodeKind';
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { BeaconButtonId, BeaconDialId } from '../state/beaconLayouts';
@@ -87,6 +88,21 @@ const library = (actionName: string, type: ActionSlot): ActionDragItem => ({
   draggedFrom: DragSource.ActionsLibraryPluginActions,
 });
 
+const template: ActionDragItem = {
+  ...library('tpl', ActionSlot.PressAction),
+  profileActionData: {
+    templateId: 'tpl-id',
+    parentNodeId: 'plugin',
+    profileActionType: 'kind',
+    node: {
+      id: 'tpl',
+      isRoot: false,
+      isExpandable: false,
+      data: { kind: ActionNodeKind.ProfileActionTemplate, templateId: 'tpl-id' },
+    },
+  },
+};
+
 function setUp({ withCustom = false } = {}) {
   const { store, bridge, service } = loadedPagesStore(
     { GetProfileData2: beaconProfile(withCustom) },
@@ -101,6 +117,7 @@ function setUp({ withCustom = false } = {}) {
             <TestSource item={library('press-item', ActionSlot.PressAction)} />
             <TestSource item={library('fn-item', ActionSlot.FnPressAction)} />
             <TestSource item={library('turn-item', ActionSlot.RotateAction)} />
+            <TestSource item={template} />
             <DeviceMap />
           </DndProvider>
         </CorvanestThemeProvider>
@@ -261,6 +278,21 @@ describe('the second-generation console', () => {
           (control) => control.id === BeaconDialId.ColorSat1,
         ),
     ).toMatchObject({ rotateAction: 'turn-item' });
+  });
+
+  it('opens the editor for a dropped profile-action template instead of assigning it', () => {
+    const { face, source, touchControl, store } = setUp();
+    dragAndDrop(source('tpl'), face(BeaconButtonId.C1));
+    expect(touchControl(BeaconButtonId.C1)).toMatchObject({ pressAction: 'c1-press' });
+    expect(store.getState().actionPanelEditor.data).toMatchObject({
+      type: 'create',
+      templateId: 'tpl-id',
+      origin: {
+        type: 'DraggedFromActionPanel',
+        target: 'PressButton',
+        controlId: BeaconButtonId.C1,
+      },
+    });
   });
 
   it('lets the rating-mode button and its card slot take press actions only', () => {
