@@ -148,10 +148,11 @@ function useSettingSender(device: ConnectedDevice, settingName: string, reported
   useEffect(() => {
     sent.current = undefined;
   }, [reported, device.deviceId]);
-  return (value: string) => {
-    if (value === (sent.current ?? reported)) return;
+  return (value: string): boolean => {
+    if (value === (sent.current ?? reported)) return false;
     sent.current = value;
     dispatch(sendMessage(buildSetDeviceSettingsRequest(device.deviceId, settingName, value)));
+    return true;
   };
 }
 

@@ -1,5 +1,6 @@
 // Sends the first value of a burst at once and the burst's last value when the interval is over,
-// so the last position the user chose is never lost.
+// so the last position the user chose is never lost. `send` tells whether it sent anything; a
+// value it drops starts no interval.
 import { useCallback, useEffect, useRef } from 'react';
 
 interface Pending {
@@ -8,7 +9,7 @@ interface Pending {
   timer: ReturnType<typeof setTimeout> | undefined;
 }
 
-export function useThrottledSend(intervalMs: number, send: (value: number) => void) {
+export function useThrottledSend(intervalMs: number, send: (value: number) => boolean) {
   const latestSend = useRef(send);
   useEffect(() => {
     latestSend.current = send;
@@ -29,8 +30,7 @@ export function useThrottledSend(intervalMs: number, send: (value: number) => vo
       const now = Date.now();
       const waited = state.lastSentAt === null ? intervalMs : now - state.lastSentAt;
       if (state.timer === undefined && waited >= intervalMs) {
-        state.lastSentAt = now;
-        latestSend.current(value);
+        if (latestSend.current(value)) state.lastSentAt = now;
         return;
       }
       state.value = value;
@@ -40,8 +40,7 @@ export function useThrottledSend(intervalMs: number, send: (value: number) => vo
         const last = state.value;
         state.value = undefined;
         if (last === undefined) return;
-        state.lastSentAt = Date.now();
-        latestSend.current(last);
+        if (latestSend.current(last)) state.lastSentAt = Date.now();
       }, intervalMs - waited);
     },
     [intervalMs],
