@@ -18,6 +18,7 @@ import { AddApplicationModal } from '../../features/profiles/views/AddApplicatio
 import { ApplicationEditorModal } from '../../features/profiles/views/ApplicationEditorModal';
 import { ProfileEditorModal } from '../../features/profiles/views/ProfileEditorModal';
 import { DeviceSettingsModal } from '../../features/devices/views/DeviceSettingsModal';
+import { AddWheelPageModal } from '../../features/profiles/views/AddWheelPageModal';
 
 export const modalRootId = 'modal-root';
 
@@ -65,6 +66,7 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
     <ProfileEditorModal applicationName={text(entry.data?.applicationName) ?? ''} />
   ),
   [ModalTemplate.DeviceSettings]: () => <DeviceSettingsModal />,
+  [ModalTemplate.AddWheelPage]: () => <AddWheelPageModal />,
   [ModalTemplate.WorkspaceCreator]: ({ entry }) => (
     <WorkspaceCreatorModal
       workspaceToModify={

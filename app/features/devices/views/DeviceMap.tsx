@@ -9,7 +9,10 @@ import { DeviceViewMetrics, deviceMapWidthRem } from '../state/deviceViewMetrics
 import { byWindowWidth } from './byWindowWidth';
 import { BeaconButtonsLayer, BeaconDialsLayer } from './BeaconLayers';
 import { ConsolePicture } from './ConsolePicture';
+import { ConsoleWheel } from './ConsoleWheel';
 import { controlCardsRootId, wheelEditorAnchorId } from './deviceMapAnchors';
+import { RoundButtonsLayer } from './RoundButtonsLayer';
+import { SquareButtonsLayer } from './SquareButtonsLayer';
 import { TouchAndDialPanel } from './TouchAndDialPanel';
 import { TouchScreen } from './TouchScreen';
 import { EncoderPageStrip } from '../../profiles/views/EncoderPageStrip';
@@ -73,6 +76,9 @@ export function DeviceMap() {
         )}
         <TouchScreen />
         <BeaconButtonsLayer />
+        {!isBeacon && deviceType !== DeviceType.CorvanestSummit && <RoundButtonsLayer />}
+        <SquareButtonsLayer />
+        <ConsoleWheel />
       </ConsoleBox>
     </MapBox>
   );

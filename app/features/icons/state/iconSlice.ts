@@ -18,6 +18,7 @@ import { nextUndoId } from '../../../store/undoIdCounter';
 import { createUndoableSlice, recordPatches, requestUndoId } from '../../../store/undoableSlice';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { selectCurrentEncoderPage } from '../../profiles/state/encoderPageSlice';
+import { selectCurrentWheelPageName } from '../../profiles/state/wheelPageSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
 import type { RootState } from '../../../store/rootReducer';
 
@@ -139,6 +140,13 @@ export const selectEncoderPageDialImages = createSelector(
       return name ? (icons60[name] ?? '') : '';
     }),
 );
+
+/** The picture the wheel's display shows for the shown wheel page; "" while there is none. */
+export function selectCurrentWheelPageImage(state: RootState): string {
+  const name = selectCurrentWheelPageName(state);
+  const image = name ? state.icon.wheelImages[name.toUpperCase()] : undefined;
+  return image ? toPngDataUrl(image) : '';
+}
 
 export const selectIsIconEditorSupported = (state: RootState): boolean =>
   isNotClassicDeviceType(selectCurrentDeviceType(state));

@@ -1,0 +1,204 @@
+// A small trigger in a corner of a button that opens the button's colour palette at the pointer.
+import {
+  autoUpdate,
+  FloatingPortal,
+  offset,
+  useFloating,
+  type Placement,
+} from '@floating-ui/react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import styled, { css } from 'styled-components';
+import { remToPx } from '../../../store/shared/helpers';
+import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
+import { defineGlyph } from '../../../ui/glyphs/defineGlyph';
+import { useKeyDown } from '../../../ui/hooks/useKeyDown';
+import { MenuTriggerWrapper, type MenuVariation } from '../../../ui/popover/menuParts';
+import { menuZIndex } from '../../../ui/popover/PopoverMenu';
+import { useHover } from '../../../ui/popover/useHover';
+import { paletteCloseButtonId } from './ColorPalette';
+
+const closeKeys = ['Escape', 'Enter'] as const;
+const placement: Placement = 'bottom-start';
+const leftShiftRem = 10;
+const downShiftRem = 3.5;
+
+const PaletteTriggerGlyph = defineGlyph('PaletteTriggerGlyph', {
+  box: [16, 16],
+  ownSize: false,
+  root: {},
+  shapes: (
+    <>
+      <circle cx="5" cy="6" r="1.6" />
+      <circle cx="8" cy="4.2" r="1.6" />
+      <circle cx="11" cy="6" r="1.6" />
+      <circle cx="10.6" cy="9.8" r="1.6" />
+      <path
+        d="M5.2 9.2a2.2 2.2 0 1 0 2.6 3.4"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.2"
+      />
+    </>
+  ),
+});
+
+const TriggerIcon = styled(PaletteTriggerGlyph)<{ $variation: MenuVariation }>`
+  border-radius: 4px;
+  width: ${({ theme }) => theme.size.iconBase};
+  height: ${({ theme }) => theme.size.iconBase};
+  cursor: pointer;
+  transition:
+    fill 100ms ease-in-out,
+    background-color 100ms ease-in-out;
+  ${({ theme, $variation }) => {
+    const icons = theme.common.contextMenu;
+    const transparent = $variation === 'transparent';
+    return css`
+      fill: ${icons.iconFillColor};
+      color: ${icons.iconFillColor};
+      background-color: ${transparent ? icons.transparent.iconBackground : icons.iconBackground};
+      &:hover {
+        fill: ${icons.iconFillColorHover};
+        color: ${icons.iconFillColorHover};
+        background-color: ${
+          transparent ? icons.transparent.iconBackgroundHover : icons.iconBackgroundHover
+        };
+      }
+    `;
+  }}
+`;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+export interface ColorPaletteMenuProps {
+  appendTo: HTMLElement | null;
+  items: ReactNode;
+  anchor: 'top-left' | 'top-right';
+  parentRef: RefObject<HTMLElement | null>;
+  variation?: MenuVariation;
+  onTriggerClick?: () => void;
+  /** Off where the parent's right click already opens another menu. */
+  toggleOnContextMenu?: boolean;
+}
+
+/** The window's size in pixels of the shift from the pointer, at the root font size of now. */
+function useShift() {
+  const measure = () => ({ left: remToPx(leftShiftRem), down: remToPx(downShiftRem) });
+  const [shift, setShift] = useState(measure);
+  useEffect(() => {
+    const onResize = () => setShift(measure());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return shift;
+}
+
+export function ColorPaletteMenu({
+  appendTo,
+  items,
+  anchor,
+  parentRef,
+  variation = 'auto',
+  onTriggerClick,
+  toggleOnContextMenu = true,
+}: ColorPaletteMenuProps) {
+  const [point, setPoint] = useState<Point | null>(null);
+  const [parent, setParent] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (parentRef.current !== parent) setParent(parentRef.current);
+  }, [parentRef, parent]);
+  const hovered = useHover(parent);
+  const shift = useShift();
+  const { refs, floatingStyles } = useFloating({
+    open: point !== null,
+    placement,
+    middleware: [offset({ mainAxis: shift.down, crossAxis: -shift.left })],
+    whileElementsMounted: autoUpdate,
+  });
+  useLayoutEffect(() => {
+    if (!point) return;
+    const { x, y } = point;
+    refs.setPositionReference({
+      getBoundingClientRect: () => ({
+        x,
+        y,
+        left: x,
+        top: y,
+        right: x,
+        bottom: y,
+        width: 0,
+        height: 0,
+      }),
+    });
+  }, [point, refs]);
+
+  const toggle = useCallback((at: Point) => setPoint((shown) => (shown ? null : at)), []);
+  const close = useCallback(() => setPoint(null), []);
+  useKeyDown(closeKeys, point ? close : noop);
+
+  useEffect(() => {
+    if (!parent || !toggleOnContextMenu) return undefined;
+    const onContextMenu = (event: globalThis.MouseEvent) => {
+      event.preventDefault();
+      toggle({ x: event.clientX, y: event.clientY });
+    };
+    parent.addEventListener('contextmenu', onContextMenu);
+    return () => parent.removeEventListener('contextmenu', onContextMenu);
+  }, [parent, toggle, toggleOnContextMenu]);
+
+  useEffect(() => {
+    if (!point) return undefined;
+    // The palette's close button keeps its click to itself, so it is caught on the way down.
+    const onClick = (event: globalThis.MouseEvent) => {
+      if (event.target instanceof Element && event.target.closest(`#${paletteCloseButtonId}`)) {
+        close();
+      }
+    };
+    document.addEventListener('click', onClick, true);
+    return () => document.removeEventListener('click', onClick, true);
+  }, [point, close]);
+
+  if (!hovered && !point) return null;
+  const onClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    toggle({ x: event.clientX, y: event.clientY });
+    onTriggerClick?.();
+  };
+  return (
+    <>
+      <MenuTriggerWrapper
+        ref={refs.setReference}
+        $anchor={anchor}
+        onClick={onClick}
+        data-qe-id="color_palette_trigger"
+      >
+        <TriggerIcon $variation={variation} />
+      </MenuTriggerWrapper>
+      {point && (
+        <FloatingPortal root={appendTo ?? undefined}>
+          <div
+            ref={refs.setFloating}
+            className={excludeFromResetControlGroupOnDocumentClickClassName}
+            style={{ ...floatingStyles, zIndex: menuZIndex }}
+            onClick={(event) => event.stopPropagation()}
+          >
+            {items}
+          </div>
+        </FloatingPortal>
+      )}
+    </>
+  );
+}
+
+function noop(): void {}

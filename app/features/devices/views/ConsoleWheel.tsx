@@ -1,0 +1,278 @@
+// The console's wheel with the shown wheel page's picture, and the editor it opens above the
+// console: the page's slots or list, its picture and the wheel page selector.
+import { useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { t } from '../../../i18n/translator';
+import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
+import { DeviceType } from '../../../store/shared/deviceTypes';
+import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
+import { CloseGlyph } from '../../../ui/glyphs';
+import { useKeyTrigger } from '../../../ui/hooks/useKeyTrigger';
+import { popoverFontSize } from '../../../ui/popover/popoverFontSize';
+import { selectCurrentWheelPageImage } from '../../icons/state/iconSlice';
+import { deleteWheelPage, renameWheelPage } from '../../profiles/state/pageActions';
+import { PageType, WheelToolTemplate } from '../../profiles/state/pageData';
+import { changeWheelPage } from '../../profiles/state/workspaceActions';
+import {
+  selectCurrentWheelPage,
+  selectCurrentWorkspaceWheelPages,
+} from '../../profiles/state/wheelPageSlice';
+import { selectCurrentWorkspaceName } from '../../profiles/state/workspaceSlice';
+import { PageSelector } from '../../profiles/views/PageSelector';
+import {
+  ControlGroup,
+  resetControlGroup,
+  selectIsWheelGroupOpen,
+  toggleControlGroup,
+} from '../state/controlGroupSlice';
+import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { wheelEditorAnchorId } from './deviceMapAnchors';
+import { WheelListEditor } from './WheelListEditor';
+import { WheelSlotPanel } from './WheelSlotPanel';
+
+const Circle = styled.div`
+  position: absolute;
+  left: 50%;
+  top: 30.2rem;
+  transform: translateX(-50%);
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  width: 13rem;
+  height: 13rem;
+  border-radius: 50%;
+  cursor: pointer;
+  background: ${({ theme }) => theme.wheel.backgroundColor};
+  z-index: 1;
+`;
+
+const Ring = styled.div<{ $open: boolean; $hovered: boolean }>`
+  position: absolute;
+  left: 50%;
+  top: 50%;
+  width: 15.5rem;
+  height: 15.5rem;
+  transform: translate(-50%, -50%);
+  box-sizing: border-box;
+  border-radius: 50%;
+  pointer-events: none;
+  border: 1px solid
+    ${({ theme, $open, $hovered }) =>
+      $hovered
+        ? theme.controls.colorHovered
+        : $open
+          ? theme.controls.colorSelected
+          : theme.controls.colorAssigned};
+`;
+
+const Preview = styled.div<{ $src: string }>`
+  width: 11rem;
+  height: 11rem;
+  margin: 1rem;
+  flex: none;
+  border-radius: 50%;
+  background-color: ${({ theme }) => theme.wheel.editor.wheelPreviewBackgroundColor};
+  background-image: ${({ $src }) => ($src ? `url("${$src}")` : 'none')};
+  background-size: 100% 100%;
+`;
+
+/** Places the editor against the anchor's top edge without taking room of its own. */
+const AnchorFrame = styled.div`
+  position: relative;
+  height: 0;
+`;
+
+export function WheelPreview({ src }: { src: string }) {
+  return <Preview data-qe-id="wheel_preview" $src={src} />;
+}
+
+const Panel = styled.div`
+  ${popoverFontSize}
+  position: absolute;
+  left: calc(50% - 25rem);
+  top: 5rem;
+  z-index: 99;
+  display: flex;
+  flex-direction: column;
+  box-sizing: border-box;
+  width: 50rem;
+  height: 30rem;
+  border: 0.1rem solid ${({ theme }) => theme.wheel.editor.borderColor};
+  border-radius: 0.3rem;
+  background: ${({ theme }) => theme.wheel.editor.backgroundColor};
+  color: ${({ theme }) => theme.wheel.editor.textColor};
+  box-shadow: 0 0.5rem 1.5rem rgba(0, 0, 0, 0.5);
+`;
+
+const Arrow = styled.div`
+  position: absolute;
+  left: calc(50% - 0.4rem);
+  bottom: -0.5rem;
+  width: 0.8rem;
+  height: 0.8rem;
+  transform: rotate(45deg);
+  box-sizing: border-box;
+  background: ${({ theme }) => theme.wheel.editor.backgroundColor};
+  border-right: 0.1rem solid ${({ theme }) => theme.wheel.editor.borderColor};
+  border-bottom: 0.1rem solid ${({ theme }) => theme.wheel.editor.borderColor};
+`;
+
+const Header = styled.div`
+  display: flex;
+  align-items: center;
+  justify-content: space-between;
+  flex: none;
+  height: 3rem;
+  padding: 0 1rem;
+  outline: none;
+`;
+
+const Close = styled.button`
+  display: inline-flex;
+  padding: 0;
+  border: none;
+  background: none;
+  cursor: pointer;
+  color: inherit;
+  fill: currentColor;
+  & > svg {
+    width: 1em;
+    height: 1em;
+  }
+`;
+
+const Columns = styled.div`
+  display: flex;
+  flex: 1;
+  min-height: 0;
+`;
+
+const PageColumn = styled.div`
+  width: 55%;
+  box-sizing: border-box;
+  padding: 0 1rem 1rem;
+  overflow-y: auto;
+`;
+
+const PreviewColumn = styled.div`
+  width: 45%;
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+`;
+
+const PageName = styled.div`
+  margin-bottom: 0.6em;
+  font-weight: 600;
+`;
+
+export function WheelEditorHeader() {
+  const dispatch = useDispatch();
+  const close = () => dispatch(resetControlGroup());
+  const keyRef = useKeyTrigger<HTMLDivElement>('Escape', close);
+  return (
+    <Header ref={keyRef} data-qe-id="wheel_editor_header">
+      <span>{t('wheelEditor.header')}</span>
+      <Close type="button" data-qe-id="wheel_editor_close" onClick={close}>
+        <CloseGlyph />
+      </Close>
+    </Header>
+  );
+}
+
+export function WheelPageColumn() {
+  const page = useSelector(selectCurrentWheelPage);
+  return (
+    <PageColumn>
+      <PageName data-qe-id="wheel_page_name">{page?.displayName ?? ''}</PageName>
+      {page?.templateName === WheelToolTemplate.WheelToolGenericList ? (
+        <WheelListEditor />
+      ) : (
+        page && <WheelSlotPanel />
+      )}
+    </PageColumn>
+  );
+}
+
+export function WheelPreviewColumn() {
+  const dispatch = useDispatch();
+  const image = useSelector(selectCurrentWheelPageImage);
+  const pages = useSelector(selectCurrentWorkspaceWheelPages);
+  const currentPage = useSelector(selectCurrentWheelPage);
+  const workspace = useSelector(selectCurrentWorkspaceName);
+  return (
+    <PreviewColumn>
+      <WheelPreview src={image} />
+      <PageSelector
+        pageType={PageType.Wheel}
+        pages={pages}
+        currentPage={currentPage}
+        onChange={(name) => dispatch(changeWheelPage({ name, workspace }))}
+        onRename={(text, page) =>
+          dispatch(
+            renameWheelPage({
+              displayName: text,
+              pageName: page.name,
+              description: page.description ?? '',
+            }),
+          )
+        }
+        onAddPage={() => dispatch(openModal({ template: ModalTemplate.AddWheelPage }))}
+        onDeletePage={(page) => {
+          if (pages.length > 1) dispatch(deleteWheelPage({ pageName: page.name }));
+        }}
+      />
+    </PreviewColumn>
+  );
+}
+
+export function WheelEditorPanel() {
+  return (
+    <Panel
+      className={excludeFromResetControlGroupOnDocumentClickClassName}
+      data-qe-id="wheel_editor"
+    >
+      <WheelEditorHeader />
+      <Columns>
+        <WheelPageColumn />
+        <WheelPreviewColumn />
+      </Columns>
+      <Arrow />
+    </Panel>
+  );
+}
+
+export function ConsoleWheel() {
+  const dispatch = useDispatch();
+  const deviceType = useSelector(selectCurrentDeviceType);
+  const open = useSelector(selectIsWheelGroupOpen);
+  const image = useSelector(selectCurrentWheelPageImage);
+  const [hovered, setHovered] = useState(false);
+  if (deviceType !== DeviceType.CorvanestHarbor) return null;
+  const anchor = open ? document.getElementById(wheelEditorAnchorId) : null;
+  return (
+    <>
+      <Circle
+        data-qe-id="console_wheel"
+        onClick={(event) => {
+          event.stopPropagation();
+          dispatch(toggleControlGroup(ControlGroup.Wheel));
+        }}
+        onMouseEnter={() => setHovered(true)}
+        onMouseLeave={() => setHovered(false)}
+      >
+        <WheelPreview src={image} />
+        <Ring $open={open} $hovered={hovered} />
+      </Circle>
+      {anchor &&
+        createPortal(
+          <AnchorFrame>
+            <WheelEditorPanel />
+          </AnchorFrame>,
+          anchor,
+        )}
+    </>
+  );
+}

@@ -1,0 +1,238 @@
+// The face of one round button: what its press leads to as a label or glyph, a drop target for
+// press and fn-press actions, a drag source of its action, its colour palette and its link menu.
+import { useCallback, useMemo, useRef, type ReactElement, type Ref } from 'react';
+import { useDrop } from 'react-dnd';
+import { useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { t } from '../../../i18n/translator';
+import type { RootState } from '../../../store/rootReducer';
+import { DeviceType } from '../../../store/shared/deviceTypes';
+import { HomeGlyph } from '../../../ui/glyphs';
+import { ContextMenu } from '../../../ui/popover/ContextMenu';
+import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
+import { selectActionColorFromPalette } from '../../actions/state/actionColorsSlice';
+import {
+  DragSource,
+  dragPreviewOffset,
+  type ActionDragItem,
+} from '../../actions/state/actionDragItem';
+import { EditorOriginType } from '../../actions/state/editorDescriptor';
+import { TreeActionDragPreview } from '../../actions/views/ActionDragPreview';
+import { useActionDrag } from '../../actions/views/useActionDrag';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import { selectHomeWorkspaceDisplayName } from '../../profiles/state/workspaceSlice';
+import { PressTargetType } from '../state/controlFaceColors';
+import { ControlGroup } from '../state/controlGroupSlice';
+import { selectIsRoundButtonCardOpen } from '../state/controlSelectors';
+import { ControlType, selectCurrentControl } from '../state/controlSlice';
+import { selectCurrentDeviceType } from '../state/deviceSlice';
+import {
+  makeSelectIsRoundButtonCreateTarget,
+  makeSelectRoundButtonView,
+  selectColorKey,
+  selectIsShownNavigationTarget,
+} from '../state/roundButtonTargets';
+import { ColorPalette } from './ColorPalette';
+import { ColorPaletteMenu } from './ColorPaletteMenu';
+import { ControlFace } from './ControlFace';
+import { useAssignLinksMenu } from './useAssignLinksMenu';
+import { useButtonDropHandlers } from './useButtonDropHandlers';
+import { useDragHoverOpen } from './useDragHoverOpen';
+import { useProfileActionDropHandler } from './useProfileActionDropHandler';
+import { useSwapReplaceHint } from './useSwapReplaceHint';
+
+const dropTypes = [ActionSlot.PressAction, ActionSlot.FnPressAction];
+
+const faceSizeRem = 3.5;
+
+export const RoundFace = styled(ControlFace)`
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  width: ${faceSizeRem}rem;
+  height: ${faceSizeRem}rem;
+  border-radius: 50%;
+  background: ${({ theme }) => theme.roundButton.buttonColor};
+  color: ${({ theme }) => theme.roundButton.controlLabelColor};
+  & > svg {
+    width: 1.4rem;
+    height: 1.4rem;
+    stroke: currentColor;
+  }
+`;
+
+const Holder = styled.div`
+  position: relative;
+`;
+
+const Label = styled.span`
+  padding: 0 0.3em;
+  border-radius: 0.3em;
+  background: ${({ theme }) => theme.roundButton.backgroundColor.controlLabel};
+  text-shadow: ${({ theme }) => theme.roundButton.textShadow.pageControlLabel};
+`;
+
+const Dot = styled.span<{ $assigned: boolean; $fill?: string }>`
+  width: 1.5em;
+  height: 1.5em;
+  border-radius: 50%;
+  background: ${({ theme, $assigned, $fill }) =>
+    $assigned ? ($fill ?? theme.controls.colorHovered) : theme.controls.colorUnassignedFill};
+`;
+
+const MenuRow = styled.span`
+  white-space: nowrap;
+`;
+
+export interface RoundButtonFaceProps {
+  controlId: number;
+  onClick: () => void;
+  /** The card the face is anchored to wraps the face; it is handed the face element. */
+  wrapFace: (face: ReactElement<{ ref?: Ref<Element> }>) => ReactElement;
+}
+
+export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFaceProps) {
+  const selectView = useMemo(makeSelectRoundButtonView, []);
+  const selectCreateTarget = useMemo(makeSelectIsRoundButtonCreateTarget, []);
+  const view = useSelector((state: RootState) => selectView(state, controlId));
+  const isCreateTarget = useSelector((state: RootState) => selectCreateTarget(state, controlId));
+  const deviceType = useSelector(selectCurrentDeviceType);
+  const currentControl = useSelector(selectCurrentControl);
+  const cardOpen = useSelector((state: RootState) => selectIsRoundButtonCardOpen(state, controlId));
+  const homeName = useSelector(selectHomeWorkspaceDisplayName);
+  const pressName = view?.actionName.name ?? '';
+  const fnName = view?.fnActionName.name ?? '';
+  const colorKey = useSelector((state: RootState) => selectColorKey(state, pressName));
+  const color = useSelector((state: RootState) =>
+    colorKey ? selectActionColorFromPalette(state, colorKey) : undefined,
+  );
+  const isShownTarget = useSelector((state: RootState) =>
+    selectIsShownNavigationTarget(state, pressName),
+  );
+  const linkItems = useAssignLinksMenu({ controlId, origin: 'roundButton' });
+  const holderRef = useRef<HTMLDivElement>(null);
+
+  const isHome = view?.target.targetType === PressTargetType.HomeTarget;
+  const dragName = pressName || fnName;
+  const hint = useSwapReplaceHint();
+  const [assignPress, assignFnPress] = useButtonDropHandlers(
+    controlId,
+    pressName,
+    fnName,
+    ControlGroup.RoundButtons,
+  );
+  const assignBySlot = useCallback(
+    (item: ActionDragItem) =>
+      item.type === ActionSlot.FnPressAction ? assignFnPress(item) : assignPress(item),
+    [assignPress, assignFnPress],
+  );
+  const onDrop = useProfileActionDropHandler({
+    origin: {
+      type: EditorOriginType.DraggedFromActionPanel,
+      target: ControlType.RoundButton,
+      controlId,
+    },
+    assignFunction: assignBySlot,
+  });
+  const [{ isOver, canDrop }, connectDrop] = useDrop(
+    () => ({
+      accept: dropTypes,
+      canDrop: () => !isHome,
+      collect: (monitor) => ({ isOver: monitor.isOver(), canDrop: monitor.canDrop() }),
+      hover: (item: ActionDragItem) => {
+        if (!isHome && dragName && item.actionName !== dragName) hint(true, item.draggedFrom);
+      },
+      drop: (item: ActionDragItem) => onDrop(item),
+    }),
+    [isHome, dragName, hint, onDrop],
+  );
+  useDragHoverOpen(isOver, canDrop, controlId, ControlGroup.RoundButtons, currentControl?.id);
+
+  const dragItem = useMemo<ActionDragItem>(
+    () => ({
+      actionName: dragName,
+      type: pressName ? ActionSlot.PressAction : ActionSlot.FnPressAction,
+      controlId,
+      draggedFrom: DragSource.RoundButton,
+      preview: <TreeActionDragPreview actionName={dragName} />,
+      previewOffset: dragPreviewOffset,
+    }),
+    [dragName, pressName, controlId],
+  );
+  const { connectDrag } = useActionDrag(dragItem);
+
+  if (!view) return null;
+  const assigned = view.hasAssignment;
+  const isCurrent =
+    currentControl?.type === ControlType.RoundButton && currentControl.id === controlId;
+  const selected = assigned
+    ? isCurrent || isShownTarget || isCreateTarget
+    : cardOpen || isCreateTarget;
+  const customColor = color || undefined;
+
+  let tooltip: string;
+  if (!assigned) tooltip = t('control.notAssigned');
+  else if (isHome) tooltip = `${t('workspaceSelection.home')}: ${homeName}`;
+  else tooltip = view.actionName.displayName || view.fnActionName.displayName || view.label || '';
+
+  let content: ReactElement;
+  if (isHome) content = <HomeGlyph />;
+  else if (deviceType === DeviceType.CorvanestFlint) {
+    content = <Dot data-qe-id="round_button_dot" $assigned={assigned} $fill={customColor} />;
+  } else content = <Label>{view.controlLabel}</Label>;
+
+  const face = (
+    <RoundFace
+      ref={(element: HTMLButtonElement | null) => {
+        connectDrop(element);
+        connectDrag(assigned && !isHome && dragName ? element : null);
+      }}
+      type="button"
+      id={assigned ? `roundButton-${view.controlLabel}` : undefined}
+      data-qe-id="round_button"
+      data-control-id={controlId}
+      data-selected={selected}
+      $isAssigned={assigned}
+      $isSelected={selected}
+      $draggedOver={isOver && canDrop}
+      $customColor={customColor}
+      $actionType={isHome ? PressTargetType.WorkspaceTarget : view.target.targetType}
+      onClick={(event) => {
+        event.stopPropagation();
+        onClick();
+      }}
+    >
+      {content}
+    </RoundFace>
+  );
+
+  return (
+    <HoverTooltip content={tooltip}>
+      <Holder ref={holderRef}>
+        {wrapFace(face)}
+        {assigned && !isHome && (
+          <ColorPaletteMenu
+            appendTo={document.body}
+            anchor="top-left"
+            parentRef={holderRef}
+            toggleOnContextMenu={false}
+            items={
+              <ColorPalette
+                actionName={colorKey}
+                label={t('colorPalette.pageLinkColor')}
+                selectedColor={customColor}
+              />
+            }
+          />
+        )}
+        <ContextMenu
+          items={linkItems}
+          parentRef={holderRef}
+          anchor="top-right"
+          appendTo={document.body}
+          renderItem={(item) => <MenuRow>{item.data.name}</MenuRow>}
+        />
+      </Holder>
+    </HoverTooltip>
+  );
+}

@@ -1,0 +1,409 @@
+// The twelve square buttons of the console with the wheel: two grids of six, five with a fixed
+// meaning and seven that take actions. A click opens or closes the cards of its whole grid.
+import { useMergeRefs } from '@floating-ui/react';
+import { useCallback, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { useDrop } from 'react-dnd';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { t } from '../../../i18n/translator';
+import type { RootState } from '../../../store/rootReducer';
+import { isAssignedActionName } from '../../../store/shared/actionNames';
+import {
+  changeEncoderPageActionPrefix,
+  changeTouchPageActionPrefix,
+  changeWheelPageActionPrefix,
+  changeWorkspaceActionPrefix,
+} from '../../../store/shared/actionNameConstants';
+import { DeviceType } from '../../../store/shared/deviceTypes';
+import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
+import { selectActionColorFromPalette } from '../../actions/state/actionColorsSlice';
+import type { ActionDragItem } from '../../actions/state/actionDragItem';
+import { EditorOriginType } from '../../actions/state/editorDescriptor';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import { selectControlDisplayName } from '../../profiles/state/actionLookups';
+import {
+  selectSquareControl,
+  selectSquareControlHasAssignment,
+} from '../../profiles/state/buttonPageSlices';
+import { selectHomeWorkspaceDisplayName } from '../../profiles/state/workspaceSlice';
+import { PressTargetType } from '../state/controlFaceColors';
+import {
+  ControlGroup,
+  selectIsLeftSquareButtonsGroupOpen,
+  selectIsRightSquareButtonsGroupOpen,
+  toggleControlGroup,
+} from '../state/controlGroupSlice';
+import { ControlType, selectCurrentControl } from '../state/controlSlice';
+import { selectCurrentDeviceType } from '../state/deviceSlice';
+import {
+  controlCardWidthRem,
+  ControlCardSide,
+  DeviceViewMetrics,
+} from '../state/deviceViewMetrics';
+import {
+  makeSelectIsSquareButtonCreateTarget,
+  selectColorKey,
+  selectIsShownNavigationTarget,
+} from '../state/roundButtonTargets';
+import { ButtonCardContent } from './ButtonCardContent';
+import { ButtonInfoCardContent } from './ButtonInfoCardContent';
+import { byWindowWidth } from './byWindowWidth';
+import { ColorPalette } from './ColorPalette';
+import { ColorPaletteMenu } from './ColorPaletteMenu';
+import { ControlCard } from './ControlCard';
+import { ControlFace } from './ControlFace';
+import { useButtonDropHandlers } from './useButtonDropHandlers';
+import { useDragHoverOpen } from './useDragHoverOpen';
+import { useProfileActionDropHandler } from './useProfileActionDropHandler';
+import { useSwapReplaceHint } from './useSwapReplaceHint';
+
+type SquareGroup = typeof ControlGroup.LeftSquareButtons | typeof ControlGroup.RightSquareButtons;
+type Side = 'left' | 'right';
+
+const dropTypes = [ActionSlot.PressAction, ActionSlot.FnPressAction];
+
+const Panel = styled.div`
+  position: absolute;
+  top: 26.17rem;
+  left: 0;
+  box-sizing: border-box;
+  width: ${DeviceViewMetrics.width(DeviceType.CorvanestHarbor)}rem;
+  height: 19rem;
+  padding: 2.6rem 1.6rem 0;
+  display: flex;
+  justify-content: space-between;
+  align-items: flex-start;
+  pointer-events: none;
+  z-index: 1;
+  & > * {
+    pointer-events: auto;
+  }
+`;
+
+const Grid = styled.div`
+  display: grid;
+  grid-template-columns: repeat(2, 5.15rem);
+  column-gap: 0.38rem;
+  row-gap: 0.31rem;
+`;
+
+const Holder = styled.div`
+  position: relative;
+`;
+
+export const SquareFace = styled(ControlFace)`
+  position: relative;
+  width: 5.15rem;
+  height: 5.15rem;
+  border-radius: 0.6rem;
+`;
+
+const HomeMarker = styled.span`
+  position: absolute;
+  left: 1.8rem;
+  bottom: 0.8rem;
+  box-sizing: border-box;
+  width: 0.6rem;
+  height: 0.6rem;
+  border-radius: 50%;
+  border: 0.2rem solid ${({ theme }) => theme.squareButton.colorHomeWorkspace};
+`;
+
+const CardBody = styled.div`
+  ${byWindowWidth('width', controlCardWidthRem)}
+`;
+
+/** Exact-case tests: a link written in another case acts as a plain action here. */
+export function squareButtonTargetType(pressAction: string): PressTargetType {
+  if (
+    [changeTouchPageActionPrefix, changeEncoderPageActionPrefix, changeWheelPageActionPrefix].some(
+      (prefix) => pressAction.includes(prefix),
+    )
+  ) {
+    return PressTargetType.PageTarget;
+  }
+  if (pressAction.includes(changeWorkspaceActionPrefix)) return PressTargetType.WorkspaceTarget;
+  return PressTargetType.ActionTarget;
+}
+
+export interface SquareButtonFaceProps {
+  isAssigned: boolean;
+  isSelected: boolean;
+  draggedOver: boolean;
+  customColor?: string;
+  actionType?: PressTargetType;
+  onClick: () => void;
+  controlId: number;
+  children?: ReactNode;
+  /** The card the face opens is anchored through this. */
+  ref?: Ref<HTMLButtonElement>;
+  faceRef?: (element: HTMLButtonElement | null) => void;
+}
+
+export function SquareButtonFace({
+  isAssigned,
+  isSelected,
+  draggedOver,
+  customColor,
+  actionType,
+  onClick,
+  controlId,
+  children,
+  ref,
+  faceRef,
+}: SquareButtonFaceProps) {
+  const merged = useMergeRefs([ref, faceRef]);
+  return (
+    <SquareFace
+      ref={merged}
+      type="button"
+      data-qe-id="square_button"
+      data-control-id={controlId}
+      data-selected={isSelected}
+      $isAssigned={isAssigned}
+      $isSelected={isSelected}
+      $draggedOver={draggedOver}
+      $customColor={customColor}
+      $actionType={actionType}
+      onClick={(event) => {
+        event.stopPropagation();
+        onClick();
+      }}
+    >
+      {children}
+    </SquareFace>
+  );
+}
+
+interface ButtonProps {
+  controlId: number;
+  side: Side;
+  selected: boolean;
+  type: SquareGroup;
+}
+
+export function AssignableSquareButton({ controlId, side, selected, type }: ButtonProps) {
+  const dispatch = useDispatch();
+  const control = useSelector((state: RootState) => selectSquareControl(state, controlId));
+  const press = control?.pressAction ?? '';
+  const fn = control?.fnPressAction ?? '';
+  const assigned = useSelector((state: RootState) =>
+    selectSquareControlHasAssignment(state, controlId),
+  );
+  const tooltip = useSelector((state: RootState) =>
+    selectControlDisplayName(state, { pressAction: press, fnPressAction: fn }),
+  );
+  const colorKey = useSelector((state: RootState) => selectColorKey(state, press));
+  const color = useSelector((state: RootState) =>
+    colorKey ? selectActionColorFromPalette(state, colorKey) : undefined,
+  );
+  const isShownTarget = useSelector((state: RootState) =>
+    selectIsShownNavigationTarget(state, press),
+  );
+  const selectCreateTarget = useMemo(makeSelectIsSquareButtonCreateTarget, []);
+  const isCreateTarget = useSelector((state: RootState) => selectCreateTarget(state, controlId));
+  const currentControl = useSelector(selectCurrentControl);
+  const holderRef = useRef<HTMLDivElement>(null);
+
+  const hint = useSwapReplaceHint();
+  const [assignPress, assignFnPress] = useButtonDropHandlers(controlId, press, fn, type);
+  const assignBySlot = useCallback(
+    (item: ActionDragItem) =>
+      item.type === ActionSlot.FnPressAction ? assignFnPress(item) : assignPress(item),
+    [assignPress, assignFnPress],
+  );
+  const onDrop = useProfileActionDropHandler({
+    origin: {
+      type: EditorOriginType.DraggedFromActionPanel,
+      target: ControlType.SquareButton,
+      controlId,
+    },
+    assignFunction: assignBySlot,
+  });
+  const [{ isOver, canDrop }, connectDrop] = useDrop(
+    () => ({
+      accept: dropTypes,
+      collect: (monitor) => ({ isOver: monitor.isOver(), canDrop: monitor.canDrop() }),
+      hover: (item: ActionDragItem) => hint(Boolean(press || fn), item.draggedFrom),
+      drop: (item: ActionDragItem) => onDrop(item),
+    }),
+    [press, fn, hint, onDrop],
+  );
+  useDragHoverOpen(isOver, canDrop, controlId, type, currentControl?.id);
+  const customColor = color || undefined;
+
+  return (
+    <HoverTooltip content={tooltip}>
+      <Holder ref={holderRef}>
+        <ControlCard
+          controlId={controlId}
+          controlGroup={type}
+          visible={selected}
+          placement={side as ControlCardSide}
+          fn={{ fnEnabled: true, fnRightSide: side === 'right' }}
+          renderContent={() => (
+            <CardBody>
+              <ButtonCardContent
+                controlType={ControlType.SquareButton}
+                pressActionName={press}
+                fnPressActionName={fn}
+                controlId={controlId}
+                controlGroup={type}
+              />
+            </CardBody>
+          )}
+        >
+          <SquareButtonFace
+            faceRef={(element) => {
+              connectDrop(element);
+            }}
+            controlId={controlId}
+            isAssigned={assigned}
+            isSelected={selected || isShownTarget || isCreateTarget}
+            draggedOver={isOver && canDrop}
+            customColor={customColor}
+            actionType={squareButtonTargetType(press)}
+            onClick={() => dispatch(toggleControlGroup(type))}
+          />
+        </ControlCard>
+        {isAssignedActionName(colorKey) && (
+          <ColorPaletteMenu
+            appendTo={document.body}
+            anchor="top-right"
+            parentRef={holderRef}
+            items={
+              <ColorPalette
+                actionName={colorKey}
+                label={t('colorPalette.pageLinkColor')}
+                selectedColor={customColor}
+              />
+            }
+          />
+        )}
+      </Holder>
+    </HoverTooltip>
+  );
+}
+
+interface FixedButtonProps extends ButtonProps {
+  pressValue: string;
+  fnValue?: string;
+  isHome?: boolean;
+  className?: string;
+}
+
+export function FixedSquareButton({
+  controlId,
+  side,
+  selected,
+  type,
+  pressValue,
+  fnValue,
+  isHome = false,
+  className,
+}: FixedButtonProps) {
+  const dispatch = useDispatch();
+  return (
+    <HoverTooltip content={pressValue}>
+      <Holder className={className}>
+        <ControlCard
+          controlId={controlId}
+          controlGroup={type}
+          visible={selected}
+          placement={side as ControlCardSide}
+          fn={{ fnEnabled: fnValue !== undefined, fnRightSide: side === 'right' }}
+          renderContent={() => (
+            <CardBody>
+              <ButtonInfoCardContent isHome={isHome} pressValue={pressValue} fnValue={fnValue} />
+            </CardBody>
+          )}
+        >
+          <SquareButtonFace
+            controlId={controlId}
+            isAssigned
+            isSelected={selected}
+            draggedOver={false}
+            onClick={() => dispatch(toggleControlGroup(type))}
+          >
+            {isHome && <HomeMarker data-qe-id="home_marker" />}
+          </SquareButtonFace>
+        </ControlCard>
+      </Holder>
+    </HoverTooltip>
+  );
+}
+
+export function HomeSquareButton(props: FixedButtonProps) {
+  return <FixedSquareButton {...props} isHome />;
+}
+
+export function LeftSquareButtonGrid() {
+  const selected = useSelector(selectIsLeftSquareButtonsGroupOpen);
+  const homeName = useSelector(selectHomeWorkspaceDisplayName);
+  const type = ControlGroup.LeftSquareButtons;
+  const common = { selected, type };
+  return (
+    <Grid data-qe-id="left_square_buttons">
+      <HomeSquareButton
+        {...common}
+        controlId={0}
+        side="left"
+        pressValue={t('squareButton.infoCard.homeWorkspace', { name: homeName })}
+        fnValue={t('squareButton.infoCard.activateSystemProfile')}
+      />
+      <FixedSquareButton
+        {...common}
+        controlId={3}
+        side="right"
+        pressValue={t('squareButton.infoCard.enter')}
+        fnValue={t('squareButton.infoCard.escape')}
+      />
+      <AssignableSquareButton {...common} controlId={1} side="left" />
+      <AssignableSquareButton {...common} controlId={4} side="right" />
+      <FixedSquareButton
+        {...common}
+        controlId={2}
+        side="left"
+        pressValue={t('squareButton.infoCard.keyboard')}
+      />
+      <FixedSquareButton
+        {...common}
+        controlId={5}
+        side="right"
+        pressValue={t('squareButton.infoCard.fn')}
+      />
+    </Grid>
+  );
+}
+
+export function RightSquareButtonGrid() {
+  const selected = useSelector(selectIsRightSquareButtonsGroupOpen);
+  const type = ControlGroup.RightSquareButtons;
+  const common = { selected, type };
+  return (
+    <Grid data-qe-id="right_square_buttons">
+      <AssignableSquareButton {...common} controlId={6} side="left" />
+      <AssignableSquareButton {...common} controlId={9} side="right" />
+      <AssignableSquareButton {...common} controlId={7} side="left" />
+      <AssignableSquareButton {...common} controlId={10} side="right" />
+      <FixedSquareButton
+        {...common}
+        controlId={8}
+        side="left"
+        pressValue={t('squareButton.infoCard.fn')}
+      />
+      <AssignableSquareButton {...common} controlId={11} side="right" />
+    </Grid>
+  );
+}
+
+export function SquareButtonsLayer() {
+  const deviceType = useSelector(selectCurrentDeviceType);
+  if (deviceType !== DeviceType.CorvanestHarbor) return null;
+  return (
+    <Panel data-qe-id="square_buttons">
+      <LeftSquareButtonGrid />
+      <RightSquareButtonGrid />
+    </Panel>
+  );
+}

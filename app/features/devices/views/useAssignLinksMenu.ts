@@ -1,0 +1,250 @@
+// The assign-link menu of a round or touch button: link the button to a touch page, dial page or
+// workspace of the current mode and workspace, or create one and link it once it exists.
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { t } from '../../../i18n/translator';
+import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
+import type { RootState } from '../../../store/rootReducer';
+import { DeviceType } from '../../../store/shared/deviceTypes';
+import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
+import { NavigationKind, selectActionIds } from '../../actions/state/actionSlice';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import {
+  selectCurrentWorkspaceEncoderPageNames,
+  selectCurrentWorkspaceEncoderPages,
+} from '../../profiles/state/encoderPageSlice';
+import { selectCurrentModeName } from '../../profiles/state/modeSlice';
+import { addEncoderPage, assignRoundButton } from '../../profiles/state/pageActions';
+import { PageType } from '../../profiles/state/pageData';
+import { newPageName, pageLabelKey } from '../../profiles/state/pageSelection';
+import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
+import {
+  selectCurrentTouchPageName,
+  selectCurrentWorkspaceTouchPageNames,
+  selectCurrentWorkspaceTouchPages,
+} from '../../profiles/state/touchPageSlice';
+import { addTouchPage, setWorkspaceAddedFromMenu } from '../../profiles/state/workspaceActions';
+import {
+  selectCurrentModeWorkspaces,
+  selectCurrentWorkspaceName,
+  selectIsWorkspaceSelectorShown,
+  selectWorkspaceAddedFromMenu,
+} from '../../profiles/state/workspaceSlice';
+import { findLinkActionName } from '../state/assignLinks';
+import { selectCurrentDeviceType } from '../state/deviceSlice';
+
+export type AssignLinksOrigin = 'touchButton' | 'roundButton';
+
+export const separatorItemId = 'action-library-context-menu-separator';
+
+/**
+ * A page asked for from the menu and not there yet. It remembers where it was asked for and the
+ * page list of that moment: a new workspace, or a list that changed without the page (a refused
+ * creation reloads the profile), gives it up rather than linking some other page.
+ */
+interface PendingPage {
+  index: number;
+  type: typeof PageType.Touch | typeof PageType.Encoder;
+  pageName: string;
+  workspace: string;
+  names: readonly string[];
+}
+
+interface Named {
+  name: string;
+  displayName?: string;
+}
+
+const separator: MenuItemRecord = {
+  id: separatorItemId,
+  disabled: true,
+  data: { type: 'separator' },
+};
+
+function listItems(
+  entries: readonly Named[],
+  onChoose: (entry: Named) => void,
+  addId: string,
+  addText: string,
+  onAdd: () => void,
+): MenuItemRecord[] {
+  return [
+    ...entries.map((entry, index) => ({
+      id: entry.name,
+      data: { name: `${index + 1}. ${entry.displayName ?? ''}` },
+      onClick: () => onChoose(entry),
+    })),
+    separator,
+    { id: addId, data: { name: addText }, onClick: onAdd },
+  ];
+}
+
+export function useAssignLinksMenu({
+  controlId,
+  origin,
+}: {
+  controlId: number;
+  origin: AssignLinksOrigin;
+}): MenuItemRecord[] {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const deviceType = useSelector(selectCurrentDeviceType);
+  const workspaceName = useSelector(selectCurrentWorkspaceName);
+  const touchPages = useSelector(selectCurrentWorkspaceTouchPages);
+  const dialPages = useSelector(selectCurrentWorkspaceEncoderPages);
+  const touchNames = useSelector(selectCurrentWorkspaceTouchPageNames);
+  const dialNames = useSelector(selectCurrentWorkspaceEncoderPageNames);
+  const workspaces = useSelector(selectCurrentModeWorkspaces);
+  const addedFromMenu = useSelector(selectWorkspaceAddedFromMenu);
+  const workspacesShown = useSelector((state: RootState) =>
+    selectIsWorkspaceSelectorShown(state, deviceType),
+  );
+  const [pending, setPending] = useState<PendingPage | null>(null);
+
+  const link = useCallback(
+    (kind: NavigationKind, chosen: string, pageName?: string) => {
+      const state = store.getState();
+      const modeName = selectCurrentModeName(state);
+      const workspace = selectCurrentWorkspaceName(state);
+      const path =
+        kind === NavigationKind.Workspace
+          ? { modeName, workspaceName: chosen }
+          : { modeName, workspaceName: workspace, pageName: chosen };
+      const actionName = findLinkActionName(selectActionIds(state), kind, path);
+      if (!actionName) return;
+      const dragItem = { actionName, type: ActionSlot.PressAction };
+      if (origin === 'roundButton') {
+        dispatch(
+          assignRoundButton({
+            dragItem,
+            dropControlId: controlId,
+            dropActionName: '',
+            actionType: ActionSlot.PressAction,
+          }),
+        );
+      } else {
+        dispatch(
+          assignActionToTouchButton({
+            dragItem,
+            dropControlId: controlId,
+            dropActionName: '',
+            ...(pageName === undefined ? {} : { pageName }),
+          }),
+        );
+      }
+    },
+    [store, dispatch, origin, controlId],
+  );
+
+  useEffect(() => {
+    if (!pending) return;
+    const names = pending.type === PageType.Touch ? touchNames : dialNames;
+    if (workspaceName !== pending.workspace) {
+      setPending(null);
+      return;
+    }
+    if (names === pending.names) return;
+    const pages = pending.type === PageType.Touch ? touchPages : dialPages;
+    const page = pages[pending.index];
+    setPending(null);
+    if (page && names.length > pending.index) {
+      link(
+        pending.type === PageType.Touch ? NavigationKind.TouchPage : NavigationKind.DialPage,
+        page.name,
+        pending.pageName,
+      );
+    }
+  }, [pending, workspaceName, touchNames, dialNames, touchPages, dialPages, link]);
+
+  useEffect(() => {
+    if (
+      addedFromMenu?.type !== 'workspace' ||
+      addedFromMenu.origin !== origin ||
+      addedFromMenu.controlId !== controlId
+    ) {
+      return;
+    }
+    const workspace = workspaces[addedFromMenu.index];
+    if (!workspace) return;
+    link(NavigationKind.Workspace, workspace.name, addedFromMenu.pageName);
+    dispatch(setWorkspaceAddedFromMenu(null));
+  }, [addedFromMenu, origin, controlId, workspaces, link, dispatch]);
+
+  const addPage = (type: PendingPage['type']) => {
+    const state = store.getState();
+    const pages = type === PageType.Touch ? touchPages : dialPages;
+    const name = newPageName(t(pageLabelKey[type]), pages.length, type);
+    if (name === null) return;
+    if (type === PageType.Touch) dispatch(addTouchPage(name, pages.at(-1)?.name));
+    else dispatch(addEncoderPage(name));
+    setPending({
+      index: pages.length,
+      type,
+      pageName: selectCurrentTouchPageName(state) ?? '',
+      workspace: workspaceName,
+      names: type === PageType.Touch ? touchNames : dialNames,
+    });
+  };
+
+  const addWorkspace = () => {
+    const state = store.getState();
+    dispatch(openModal({ template: ModalTemplate.WorkspaceCreator }));
+    dispatch(
+      setWorkspaceAddedFromMenu({
+        index: workspaces.length,
+        type: 'workspace',
+        pageName: selectCurrentTouchPageName(state) ?? '',
+        controlId,
+        origin,
+      }),
+    );
+  };
+
+  const prefix = `touch-button-${controlId}`;
+  const items: MenuItemRecord[] = [
+    {
+      id: `${prefix}-assign-touch-page`,
+      data: {
+        name: t('assignLinks.assignTouchPage'),
+        children: listItems(
+          touchPages,
+          (page) => link(NavigationKind.TouchPage, page.name),
+          'addnewItemButton',
+          t('assignLinks.addPage'),
+          () => addPage(PageType.Touch),
+        ),
+      },
+    },
+  ];
+  if (deviceType !== DeviceType.CorvanestSummit) {
+    items.push({
+      id: `${prefix}-assign-encoder-page`,
+      data: {
+        name: t('assignLinks.assignDialPage'),
+        children: listItems(
+          dialPages,
+          (page) => link(NavigationKind.DialPage, page.name),
+          'addnewItemButton',
+          t('assignLinks.addPage'),
+          () => addPage(PageType.Encoder),
+        ),
+      },
+    });
+  }
+  if (workspacesShown) {
+    items.push({
+      id: `${prefix}-assign-workspace`,
+      data: {
+        name: t('assignLinks.assignWorkspace'),
+        children: listItems(
+          workspaces,
+          (workspace) => link(NavigationKind.Workspace, workspace.name),
+          'addNewWorkspaceButton',
+          t('assignLinks.addWorkspace'),
+          addWorkspace,
+        ),
+      },
+    });
+  }
+  return items;
+}
