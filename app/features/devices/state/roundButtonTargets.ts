@@ -2,6 +2,12 @@
 // round and square button faces are drawn from.
 import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '../../../store/rootReducer';
+import {
+  changeEncoderPageActionPrefix,
+  changeTouchPageActionPrefix,
+  changeWheelPageActionPrefix,
+  changeWorkspaceActionPrefix,
+} from '../../../store/shared/actionNameConstants';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import {
   isEncoderPageNavigationName,
@@ -298,6 +304,19 @@ export function selectColorKey(state: RootState, actionName: string): string {
     actionName,
     stateName: typeof first.name === 'string' ? first.name : '',
   });
+}
+
+/** Exact-case tests: a link written in another case acts as a plain action here. */
+export function squareButtonTargetType(pressAction: string): PressTargetType {
+  if (
+    [changeTouchPageActionPrefix, changeEncoderPageActionPrefix, changeWheelPageActionPrefix].some(
+      (prefix) => pressAction.includes(prefix),
+    )
+  ) {
+    return PressTargetType.PageTarget;
+  }
+  if (pressAction.includes(changeWorkspaceActionPrefix)) return PressTargetType.WorkspaceTarget;
+  return PressTargetType.ActionTarget;
 }
 
 const buttonCreateKinds: ReadonlySet<EditorKind> = new Set([

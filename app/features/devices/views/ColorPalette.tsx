@@ -121,6 +121,7 @@ export function ColorPalette({ actionName, label, selectedColor }: ColorPaletteP
       </Swatches>
       <Reset
         type="button"
+        data-qe-id="color_palette_reset"
         onClick={quiet(() => {
           if (actionName && selectedColor) dispatch(deleteActionColor(actionName));
         })}

@@ -8,12 +8,6 @@ import styled from 'styled-components';
 import { t } from '../../../i18n/translator';
 import type { RootState } from '../../../store/rootReducer';
 import { isAssignedActionName } from '../../../store/shared/actionNames';
-import {
-  changeEncoderPageActionPrefix,
-  changeTouchPageActionPrefix,
-  changeWheelPageActionPrefix,
-  changeWorkspaceActionPrefix,
-} from '../../../store/shared/actionNameConstants';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import { selectActionColorFromPalette } from '../../actions/state/actionColorsSlice';
@@ -44,6 +38,7 @@ import {
   makeSelectIsSquareButtonCreateTarget,
   selectColorKey,
   selectIsShownNavigationTarget,
+  squareButtonTargetType,
 } from '../state/roundButtonTargets';
 import { ButtonCardContent } from './ButtonCardContent';
 import { ButtonInfoCardContent } from './ButtonInfoCardContent';
@@ -112,19 +107,6 @@ const HomeMarker = styled.span`
 const CardBody = styled.div`
   ${byWindowWidth('width', controlCardWidthRem)}
 `;
-
-/** Exact-case tests: a link written in another case acts as a plain action here. */
-export function squareButtonTargetType(pressAction: string): PressTargetType {
-  if (
-    [changeTouchPageActionPrefix, changeEncoderPageActionPrefix, changeWheelPageActionPrefix].some(
-      (prefix) => pressAction.includes(prefix),
-    )
-  ) {
-    return PressTargetType.PageTarget;
-  }
-  if (pressAction.includes(changeWorkspaceActionPrefix)) return PressTargetType.WorkspaceTarget;
-  return PressTargetType.ActionTarget;
-}
 
 export interface SquareButtonFaceProps {
   isAssigned: boolean;

@@ -1,0 +1,271 @@
+import { act, render } from '@testing-library/react';
+import { DndProvider } from 'react-dnd';
+import { HTML5Backend } from 'react-dnd-html5-backend';
+import { Provider } from 'react-redux';
+import { userEvent } from 'vitest/browser';
+import '../../../i18n/translator';
+import type { ServiceMessage } from '../../../ipc/socketConnection';
+import { BridgeProvider } from '../../../store/link/BridgeContext';
+import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
+import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
+import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
+import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
+import { useActionDrag } from '../../actions/views/useActionDrag';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import { addEncoderPage } from '../../profiles/state/pageActions';
+import { controlCardsRootId } from './deviceMapAnchors';
+import { RoundButtonsLayer } from './RoundButtonsLayer';
+import { SquareButtonsLayer } from './SquareButtonsLayer';
+
+const touchLink = '$@Generic___@ChangeTouchPage___Edit|ws-2|t3';
+const dialLink = '$@Generic___@ChangeEncoderPage___Edit|ws-2|e3';
+const workspaceLink = '$@Generic___@ChangeWorkspace___Edit|ws-1';
+// Ends like the touch link but links a dial page; listed first, so a suffix test would take it.
+const decoy = '$@Generic___@ChangeEncoderPage___Edit|ws-2|t3';
+
+const record = (name: string, displayName: string, isCommand = true) => ({
+  name,
+  displayName,
+  isCommand,
+  isProfileAction: false,
+});
+
+const eight = (assigned: Record<number, [string, string]>) =>
+  Array.from({ length: 8 }, (_, id) => ({
+    id,
+    pressAction: assigned[id]?.[0] ?? '',
+    fnPressAction: assigned[id]?.[1] ?? '',
+  }));
+
+function profile(request: ServiceMessage) {
+  return {
+    ...pagesProfileData(request),
+    actions: [
+      record(decoy, 'Decoy'),
+      record(touchLink, 'Touch 3'),
+      record(dialLink, 'Dial 3'),
+      record(workspaceLink, 'One'),
+      record('copy', 'Copy'),
+    ],
+    actionColors: { copy: 0xff00ff00 },
+    roundPage: { name: 'round', controls: eight({ 2: ['copy', ''], 3: [touchLink, ''] }) },
+    squarePage: {
+      name: 'square',
+      controls: Array.from({ length: 12 }, (_, id) => ({
+        id,
+        pressAction: id === 4 ? touchLink : '',
+        fnPressAction: '',
+      })),
+    },
+  };
+}
+
+const palette = () => ({
+  normalColors: [0xff00ff00, 0xffff0000, 0xff0000ff],
+  displayColors: [0xff22cc22, 0xffcc2222, 0xff2222cc],
+});
+
+function TestSource({ item }: { item: ActionDragItem }) {
+  const { connectDrag } = useActionDrag(item);
+  return (
+    <div
+      ref={(element) => {
+        connectDrag(element);
+      }}
+      data-source={`${item.actionName}-${item.type}`}
+    >
+      {item.actionName}
+    </div>
+  );
+}
+
+const library = (actionName: string, type: ActionSlot): ActionDragItem => ({
+  actionName,
+  type,
+  draggedFrom: DragSource.ActionsLibraryPluginActions,
+});
+
+function setUp() {
+  const { store, bridge, service } = loadedPagesStore({
+    GetProfileData2: profile,
+    GetRgbColorPalette: palette,
+    CreateEncoderPage: (request) => ({
+      name: 'e-new',
+      displayName: request.parameters?.displayName,
+      controls: [],
+    }),
+  });
+  const { container } = render(
+    <BridgeProvider bridge={bridge}>
+      <Provider store={store}>
+        <CorvanestThemeProvider variant={ThemeVariant.Default}>
+          <DndProvider backend={HTML5Backend}>
+            <div id={controlCardsRootId} />
+            <TestSource item={library('paste', ActionSlot.PressAction)} />
+            <TestSource item={library('paste', ActionSlot.FnPressAction)} />
+            <div style={{ position: 'relative', width: '45rem', height: '30rem' }}>
+              <RoundButtonsLayer />
+              <SquareButtonsLayer />
+            </div>
+          </DndProvider>
+        </CorvanestThemeProvider>
+      </Provider>
+    </BridgeProvider>,
+  );
+  const round = (id: number) =>
+    container.querySelector<HTMLElement>(`[data-qe-id="round_button"][data-control-id="${id}"]`)!;
+  const square = (id: number) =>
+    container.querySelector<HTMLElement>(`[data-qe-id="square_button"][data-control-id="${id}"]`)!;
+  const source = (type: ActionSlot) =>
+    container.querySelector<HTMLElement>(`[data-source="paste-${type}"]`)!;
+  const roundControl = (id: number) =>
+    store.getState().roundPage.entities.round?.controls?.find((control) => control.id === id);
+  const squareControl = (id: number) =>
+    store.getState().squarePage.entities.square?.controls?.find((control) => control.id === id);
+  const sent = (name: string) => bridge.sent.filter((request) => request.name === name);
+  return { store, service, round, square, source, roundControl, squareControl, sent };
+}
+
+function dragAndDrop(source: Element, target: Element) {
+  const dataTransfer = new DataTransfer();
+  for (const [element, type] of [
+    [source, 'dragstart'],
+    [target, 'dragenter'],
+    [target, 'dragover'],
+    [target, 'drop'],
+    [source, 'dragend'],
+  ] as const) {
+    act(() => {
+      element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer }));
+    });
+  }
+}
+
+async function openLinkMenu(face: HTMLElement) {
+  await userEvent.hover(face);
+  act(() => {
+    face.parentElement!.dispatchEvent(
+      new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 30, clientY: 30 }),
+    );
+  });
+  await expect.poll(() => document.querySelector('[role="menu"]')).not.toBeNull();
+}
+
+async function choose(face: HTMLElement, submenuId: string, itemId: string) {
+  await openLinkMenu(face);
+  await userEvent.hover(document.getElementById(submenuId)!);
+  await expect.poll(() => document.getElementById(itemId)).not.toBeNull();
+  await userEvent.click(document.getElementById(itemId)!);
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('drops on round and square buttons', () => {
+  it.each([
+    ['round', ActionSlot.PressAction, 'pressAction'],
+    ['round', ActionSlot.FnPressAction, 'fnPressAction'],
+    ['square', ActionSlot.PressAction, 'pressAction'],
+    ['square', ActionSlot.FnPressAction, 'fnPressAction'],
+  ] as const)('puts a %s button drop of a %s item into that slot', (kind, type, slot) => {
+    const { round, square, source, roundControl, squareControl } = setUp();
+    dragAndDrop(source(type), kind === 'round' ? round(1) : square(1));
+    const control = kind === 'round' ? roundControl(1) : squareControl(1);
+    expect(control?.[slot]).toBe('paste');
+    const other = slot === 'pressAction' ? 'fnPressAction' : 'pressAction';
+    expect(control?.[other]).toBe('');
+  });
+
+  it('assigns nothing dropped on a fixed square button', () => {
+    const { square, source, squareControl } = setUp();
+    for (const id of [0, 2, 3, 5, 8]) dragAndDrop(source(ActionSlot.PressAction), square(id));
+    expect([0, 2, 3, 5, 8].map((id) => squareControl(id)?.pressAction)).toEqual(Array(5).fill(''));
+  });
+});
+
+describe('the assign-link menu of a round button', () => {
+  it.each([
+    ['touch-button-1-assign-touch-page', 't3', touchLink],
+    ['touch-button-1-assign-encoder-page', 'e3', dialLink],
+    ['touch-button-1-assign-workspace', 'ws-1', workspaceLink],
+  ])('under %s links %s by its exact link of that kind', async (submenu, item, link) => {
+    const { round, roundControl } = setUp();
+    await choose(round(1), submenu, item);
+    expect(roundControl(1)).toMatchObject({ pressAction: link, fnPressAction: '' });
+  });
+
+  it('links a dial page added from the menu once it exists, and gives up when its creation is refused', async () => {
+    const { store, service, round, roundControl } = setUp();
+    await choose(round(1), 'touch-button-1-assign-encoder-page', 'addnewItemButton');
+    act(() => {
+      service.answerAll();
+    });
+    await expect
+      .poll(() => roundControl(1)?.pressAction)
+      .toBe('$@Generic___@ChangeEncoderPage___Edit|ws-2|e-new');
+
+    service.failNext('CreateEncoderPage', 'refused');
+    await choose(round(5), 'touch-button-5-assign-encoder-page', 'addnewItemButton');
+    act(() => {
+      service.answerAll();
+    });
+    // A page made later by other means lands at the index the refused one would have had.
+    act(() => {
+      store.dispatch(addEncoderPage('Later'));
+      service.answerAll();
+    });
+    expect(roundControl(5)?.pressAction).toBe('');
+  });
+});
+
+describe('round button faces', () => {
+  it('shows the linked touch page when clicked and then draws the button selected', async () => {
+    const { store, round } = setUp();
+    expect(round(3).dataset.selected).toBe('false');
+    await userEvent.click(round(3));
+    await expect.poll(() => store.getState().touchPage.current).toBe('t3');
+    expect(round(3).dataset.selected).toBe('true');
+    expect(store.getState().control.currentControl).toEqual({ type: 'RoundButton', id: 3 });
+  });
+
+  it('sets and resets an action colour from the palette of an assigned button', async () => {
+    const { store, round } = setUp();
+    await userEvent.hover(round(2));
+    const trigger = () =>
+      document.querySelector<HTMLElement>('[data-qe-id="color_palette_trigger"]');
+    await expect.poll(trigger).not.toBeNull();
+    await userEvent.click(trigger()!);
+    const swatches = [...document.querySelectorAll<HTMLElement>('[data-color]')];
+    expect(swatches.map((swatch) => swatch.dataset.color)).toEqual([
+      '#22CC22',
+      '#CC2222',
+      '#2222CC',
+    ]);
+    await userEvent.click(swatches[1]!);
+    expect(store.getState().actionColors.actionColors?.copy).toBe(0xffff0000);
+    await userEvent.click(document.querySelector<HTMLElement>('#paletteCloseButton')!);
+    await expect.poll(() => document.querySelector('[data-qe-id="color_palette"]')).toBeNull();
+
+    await userEvent.hover(round(2));
+    await expect.poll(trigger).not.toBeNull();
+    await userEvent.click(trigger()!);
+    await userEvent.click(
+      document.querySelector<HTMLElement>('[data-qe-id="color_palette_reset"]')!,
+    );
+    expect(store.getState().actionColors.actionColors?.copy).toBeUndefined();
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => document.querySelector('[data-qe-id="color_palette"]')).toBeNull();
+  });
+
+  it('opens the six cards of a grid with a click on any of its square buttons', async () => {
+    const { store, square } = setUp();
+    await userEvent.click(square(4));
+    expect(store.getState().controlGroup.active).toBe('LeftSquareButtons');
+    expect(document.querySelectorAll('[data-qe-id="control_card"]')).toHaveLength(6);
+    expect([0, 1, 2, 3, 4, 5].map((id) => square(id).dataset.selected)).toEqual(
+      Array(6).fill('true'),
+    );
+    await userEvent.click(square(9));
+    expect(store.getState().controlGroup.active).toBe('RightSquareButtons');
+    expect([square(4), square(9)].map((face) => face.dataset.selected)).toEqual(['false', 'true']);
+  });
+});
