@@ -1,0 +1,278 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { DndProvider } from 'react-dnd';
+import { HTML5Backend } from 'react-dnd-html5-backend';
+import { Provider } from 'react-redux';
+import { userEvent } from 'vitest/browser';
+import '../../../i18n/translator';
+import type { ServiceMessage } from '../../../ipc/socketConnection';
+import { BridgeProvider } from '../../../store/link/BridgeContext';
+import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
+import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
+import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
+import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
+import { useActionDrag } from '../../actions/views/useActionDrag';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import { ConsoleWheel } from './ConsoleWheel';
+import { controlCardsRootId, wheelEditorAnchorId } from './deviceMapAnchors';
+
+const none = '$@Generic___@None';
+const none2 = '$@Generic___@None2';
+
+const record = (name: string, isCommand: boolean) => ({
+  name,
+  displayName: name.toUpperCase(),
+  isCommand,
+  isProfileAction: false,
+});
+
+/** The shown workspace ws-2 gets the wheel pages of `pages`, the first of them shown. */
+function profileWith(pages: object[]) {
+  return (request: ServiceMessage) => {
+    const data = pagesProfileData(request);
+    return {
+      ...data,
+      workspaces: data.workspaces.map((workspace) =>
+        workspace.name === 'ws-2'
+          ? { ...workspace, wheelPageNames: pages.map((page) => (page as { name: string }).name) }
+          : workspace,
+      ),
+      wheelPages: pages,
+      actions: [
+        record('zoom', false),
+        record('pan', false),
+        record('tilt', false),
+        record('undo', true),
+      ],
+    };
+  };
+}
+
+const slotsPage = {
+  name: 'w-slots',
+  displayName: 'Slots',
+  templateName: 'WheelToolGeneric2x2',
+  pressActions: [none, none, 'undo', none],
+  rotateActions: [none2],
+};
+const clockPage = {
+  ...slotsPage,
+  name: 'w-clock',
+  templateName: 'WheelToolAnalogClock',
+  pressActions: [none],
+};
+const listPage = (entries: string[], adjustment: string) => ({
+  name: 'w-list',
+  displayName: 'List',
+  templateName: 'WheelToolGenericList',
+  pressActions: entries,
+  rotateActions: [adjustment],
+});
+
+function TestSource({ item }: { item: ActionDragItem }) {
+  const { connectDrag } = useActionDrag(item);
+  return (
+    <div
+      ref={(element) => {
+        connectDrag(element);
+      }}
+      data-source={item.actionName}
+    />
+  );
+}
+
+const library = (actionName: string, type: ActionSlot): ActionDragItem => ({
+  actionName,
+  type,
+  draggedFrom: DragSource.ActionsLibraryPluginActions,
+});
+
+function setUp(pages: object[]) {
+  const { store, bridge } = loadedPagesStore({ GetProfileData2: profileWith(pages) });
+  const { container } = render(
+    <BridgeProvider bridge={bridge}>
+      <Provider store={store}>
+        <CorvanestThemeProvider variant={ThemeVariant.Default}>
+          <DndProvider backend={HTML5Backend}>
+            <div id={wheelEditorAnchorId} />
+            <div id={controlCardsRootId} />
+            <TestSource item={library('zoom', ActionSlot.RotateAction)} />
+            <TestSource item={library('pan', ActionSlot.RotateAction)} />
+            <TestSource item={library('undo', ActionSlot.PressAction)} />
+            <div style={{ position: 'relative', width: '45rem', height: '45rem' }}>
+              <ConsoleWheel />
+            </div>
+          </DndProvider>
+        </CorvanestThemeProvider>
+      </Provider>
+    </BridgeProvider>,
+  );
+  act(() => container.querySelector<HTMLElement>('[data-qe-id="console_wheel"]')!.click());
+  const editor = () => document.querySelector<HTMLElement>('[data-qe-id="wheel_editor"]');
+  const source = (name: string) => container.querySelector(`[data-source="${name}"]`)!;
+  const slot = (id: number) =>
+    editor()!.querySelector<HTMLElement>(`[data-qe-id="wheel_slot"][data-control-id="${id}"]`)!;
+  const shown = () => {
+    const state = store.getState().wheelPage;
+    return state.entities[state.current];
+  };
+  return { store, editor, source, slot, shown };
+}
+
+function drag(source: Element, target: Element, drop = true) {
+  const dataTransfer = new DataTransfer();
+  const steps: [Element, string][] = [
+    [source, 'dragstart'],
+    [target, 'dragenter'],
+    [target, 'dragover'],
+  ];
+  if (drop) steps.push([target, 'drop'], [source, 'dragend']);
+  for (const [element, type] of steps) {
+    act(() => {
+      element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer }));
+    });
+  }
+  return () =>
+    act(() => {
+      source.dispatchEvent(
+        new DragEvent('dragend', { bubbles: true, cancelable: true, dataTransfer }),
+      );
+    });
+}
+
+describe('the wheel editor', () => {
+  it('opens into its anchor from the wheel and closes with its close button', () => {
+    const { store, editor } = setUp([slotsPage]);
+    expect(editor()?.closest(`#${wheelEditorAnchorId}`)).not.toBeNull();
+    expect(editor()?.textContent).toContain('Wheel Actions and Adjustments');
+    act(() => editor()!.querySelector<HTMLElement>('[data-qe-id="wheel_editor_close"]')!.click());
+    expect(store.getState().controlGroup.active).toBeNull();
+    expect(editor()).toBeNull();
+  });
+
+  it('makes the first adjustment dropped on a slot the default too, but not a second one', () => {
+    const { source, slot, shown } = setUp([slotsPage]);
+    drag(source('zoom'), slot(0));
+    expect(shown()).toMatchObject({
+      pressActions: ['zoom', none, 'undo', none],
+      rotateActions: ['zoom'],
+    });
+    drag(source('pan'), slot(1));
+    expect(shown()).toMatchObject({
+      pressActions: ['zoom', 'pan', 'undo', none],
+      rotateActions: ['zoom'],
+    });
+  });
+
+  it('swaps two slots dragged onto each other, and empties the default dragged onto a slot', () => {
+    const { source, slot, shown, editor } = setUp([slotsPage]);
+    drag(source('zoom'), slot(0));
+    drag(slot(2), slot(0));
+    expect(shown()?.pressActions).toEqual(['undo', none, 'zoom', none]);
+    const defaultSlot = editor()!.querySelector(
+      '[data-qe-id="wheel_default_adjustment"] [data-qe-id="wheel_slot"]',
+    )!;
+    drag(defaultSlot, slot(3));
+    expect(shown()).toMatchObject({
+      pressActions: ['undo', none, 'zoom', 'zoom'],
+      rotateActions: [none2],
+    });
+    drag(source('pan'), defaultSlot);
+    expect(shown()?.rotateActions).toEqual(['pan']);
+  });
+
+  it('refuses a command on the single slot of the clock template', () => {
+    const { source, slot, shown } = setUp([clockPage]);
+    drag(source('undo'), slot(0));
+    expect(shown()?.pressActions).toEqual([none]);
+    drag(source('zoom'), slot(0));
+    expect(shown()?.pressActions).toEqual(['zoom']);
+  });
+
+  it('opens the add-wheel-page dialog from the plus of its page selector', async () => {
+    const { store, editor } = setUp([slotsPage]);
+    await userEvent.click(editor()!.querySelector<HTMLElement>('[aria-label="add page"]')!);
+    expect(store.getState().modal.visibleModals.map((entry) => entry.template)).toEqual([
+      'addWheelPage',
+    ]);
+    expect(store.getState().controlGroup.active).toBe('Wheel');
+  });
+});
+
+describe('the list of the list template', () => {
+  const rows = () =>
+    // The rows in the list, without the copy that follows a dragged row.
+    [
+      ...document.querySelectorAll<HTMLElement>('[data-sortable-id] [data-qe-id="wheel_list_row"]'),
+    ].map((row) => row.dataset.actionName);
+  const list = (editor: () => HTMLElement | null) =>
+    editor()!.querySelector<HTMLElement>('[data-qe-id="wheel_list"]')!;
+
+  it('takes a first adjustment as the default and tells why a command or a listed one cannot go in', () => {
+    const { source, shown, editor } = setUp([listPage([], none2)]);
+    expect(list(editor).textContent).toContain('Drag and drop adjustments here.');
+    drag(source('zoom'), list(editor));
+    expect(shown()).toMatchObject({ pressActions: ['zoom'], rotateActions: ['zoom'] });
+    expect(rows()).toEqual(['zoom']);
+    for (const [name, hint] of [
+      ['undo', 'Only adjustments can be mapped to wheel list.'],
+      ['zoom', 'You already have this adjustment in the list.'],
+    ]) {
+      const end = drag(source(name!), list(editor), false);
+      expect(editor()!.querySelector('[data-qe-id="wheel_list_veil"]')?.textContent).toBe(hint);
+      end();
+    }
+    expect(shown()?.pressActions).toEqual(['zoom']);
+  });
+
+  it('moves the default to the first remaining entry when the default is removed, and takes a chosen one', () => {
+    const { shown } = setUp([listPage(['zoom', 'pan', 'tilt'], 'pan')]);
+    expect(document.querySelector<HTMLInputElement>('#radioButton_pan')?.checked).toBe(true);
+    const remove = (name: string) =>
+      document
+        .querySelector(`[data-action-name="${name}"] [data-qe-id="wheel_list_row_remove"]`)!
+        .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    act(() => remove('pan'));
+    expect(shown()).toMatchObject({ pressActions: ['zoom', 'tilt'], rotateActions: ['zoom'] });
+    act(() => document.querySelector<HTMLElement>('#radioButton_tilt')!.click());
+    expect(shown()?.rotateActions).toEqual(['tilt']);
+    act(() => remove('zoom'));
+    act(() => remove('tilt'));
+    expect(shown()).toMatchObject({ pressActions: [], rotateActions: [none2] });
+  });
+
+  it('reorders the list by dragging a row onto another, and sends nothing for a row dropped on itself', () => {
+    const { shown } = setUp([listPage(['zoom', 'pan', 'tilt'], 'zoom')]);
+    const rowOf = (name: string) =>
+      document.querySelector<HTMLElement>(`[data-action-name="${name}"]`)!;
+    const press = (name: string, down: number) => {
+      const box = rowOf(name).getBoundingClientRect();
+      const pointer = {
+        pointerId: 1,
+        isPrimary: true,
+        button: 0,
+        buttons: 1,
+        clientX: box.left + 5,
+      };
+      let y = box.top + box.height / 2;
+      act(() => {
+        fireEvent.pointerDown(rowOf(name), { ...pointer, clientY: y });
+      });
+      for (const step of [6, down / 2, down / 2]) {
+        y += step;
+        act(() => {
+          fireEvent.pointerMove(document, { ...pointer, clientY: y });
+        });
+      }
+      act(() => {
+        fireEvent.pointerUp(document, { ...pointer, buttons: 0, clientY: y });
+      });
+    };
+    const rowHeight =
+      rowOf('pan').getBoundingClientRect().top - rowOf('zoom').getBoundingClientRect().top;
+    press('zoom', 2 * rowHeight - 6);
+    expect(shown()?.pressActions).toEqual(['pan', 'tilt', 'zoom']);
+    press('tilt', 0);
+    expect(shown()?.pressActions).toEqual(['pan', 'tilt', 'zoom']);
+    expect(rows()).toEqual(['pan', 'tilt', 'zoom']);
+  });
+});
