@@ -86,10 +86,12 @@ export const isHomeButton = (controlId: number, deviceType: string): boolean =>
   deviceType !== DeviceType.CorvanestHarbor &&
   deviceType !== DeviceType.CorvanestFlint;
 
-const labelOf = (record: ActionRecord | undefined): ActionLabel =>
+type LabelRecord = Pick<ActionRecord, 'name' | 'displayName'>;
+
+const labelOf = (record: LabelRecord | undefined): ActionLabel =>
   record ? { name: record.name, displayName: record.displayName ?? '' } : emptyActionLabel;
 
-type RecordLookup = (name: string) => ActionRecord | undefined;
+type RecordLookup = (name: string) => LabelRecord | undefined;
 
 export interface PressTargetInput {
   controlId: number;
