@@ -17,6 +17,13 @@
  *                                  profileName, modeName, workspaceName, touchPageName,
  *                                  encoderPageName, wheelPageName}}: the console navigated; the
  *                                  device states of that type show the selection.
+ *   DebugPressRoundButton {deviceType, controlIndex}
+ *                                  the round button of that index on the console of that type
+ *                                  is pressed: a page or workspace link it holds in its press
+ *                                  slot (its fn slot when that is empty) is shown on the
+ *                                  console, the device states follow, and DeviceSyncRequest
+ *                                  tells every client, as the console does; the reply's data
+ *                                  is the event's. A button holding no link fails.
  *   DebugFailNext {name, count?}   the next `count` (default 1) requests called `name` get a
  *                                  failure reply; each call adds to what is still pending.
  *   DebugSetFirmwareOffer {deviceMcuId, availableUpdate?, forcedUpdate?, failInstall?}
@@ -27,11 +34,13 @@
  *                                  answered, as a request the service lost; each call adds one.
  */
 import { isConsoleDeviceType } from '../model/deviceTypes';
+import { modeNamed, workspaceNamed } from '../model/profileEdits';
 import type { MessageCenterItem, ServiceModel } from '../model/types';
 import { blankProfile, uniqueName } from '../seed/blankParts';
 import { defaultProfileOf } from '../seed/seedModel';
 import { seedConnectedDevice, seedDeviceId, seedDeviceState } from '../seed/devices';
 import {
+  deviceTypeParameter,
   invalid,
   notFound,
   textParameter,
@@ -216,6 +225,69 @@ function navigateOnConsole({ request, model }: HandlerContext): unknown {
   return { requestType: '@ChangeWorkspace', ...data };
 }
 
+const linkKinds = [
+  ['$@generic___@changetouchpage___', 'touchPageName'],
+  ['$@generic___@changeencoderpage___', 'encoderPageName'],
+  ['$@generic___@changewheelpage___', 'wheelPageName'],
+  ['$@generic___@changeworkspace___', null],
+] as const;
+
+/** What the console shows after its round button was pressed; the link names the profile's pages. */
+function pressRoundButton({ request, model }: HandlerContext): Record<string, string> {
+  const deviceType = deviceTypeParameter(request);
+  const controlIndex = request.parameters.controlIndex;
+  const state = model.serviceState.deviceStates.find((entry) => entry.deviceType === deviceType);
+  const profile = model.profiles[deviceType].find(
+    (entry) => entry.profileInfo.name === state?.profileName,
+  );
+  if (!state || !profile) throw notFound(`DebugPressRoundButton: no ${deviceType} shows a profile`);
+  const control = profile.roundPage.controls.find((entry) => entry.id === controlIndex);
+  if (!control)
+    throw notFound(`DebugPressRoundButton: there is no round button ${String(controlIndex)}`);
+  const link = control.pressAction || control.fnPressAction;
+  const kind = linkKinds.find(([prefix]) => link.toLowerCase().startsWith(prefix));
+  if (!kind)
+    throw invalid(`DebugPressRoundButton: round button ${String(controlIndex)} holds no link`);
+  const [modePart = '', workspaceName = '', pageName = ''] = link.slice(kind[0].length).split('|');
+  const mode = modeNamed(profile, modePart);
+  const workspace = workspaceNamed(profile, workspaceName);
+  if (!mode || !workspace || !mode.workspaceNames.includes(workspace.name)) {
+    throw notFound(`DebugPressRoundButton: "${link}" names no workspace of the profile`);
+  }
+  const field = kind[1];
+  const sameWorkspace = state.workspaceName === workspace.name;
+  const shown: Record<string, string> = {
+    touchPageName: sameWorkspace ? state.touchPageName : (workspace.touchPageNames[0] ?? ''),
+    encoderPageName: sameWorkspace ? state.encoderPageName : (workspace.encoderPageNames[0] ?? ''),
+    wheelPageName: sameWorkspace ? state.wheelPageName : (workspace.wheelPageNames[0] ?? ''),
+  };
+  if (field) {
+    const names = {
+      touchPageName: workspace.touchPageNames,
+      encoderPageName: workspace.encoderPageNames,
+      wheelPageName: workspace.wheelPageNames,
+    }[field];
+    if (!names.includes(pageName)) {
+      throw notFound(
+        `DebugPressRoundButton: workspace "${workspace.name}" has no page "${pageName}"`,
+      );
+    }
+    shown[field] = pageName;
+  }
+  const selection: Record<string, string> = {
+    applicationName: state.applicationName,
+    profileName: state.profileName,
+    modeName: mode.modeName,
+    workspaceName: workspace.name,
+    ...shown,
+  };
+  for (const entry of model.serviceState.deviceStates) {
+    if (entry.deviceType !== deviceType) continue;
+    for (const name of selectionFields) entry[name] = selection[name] ?? '';
+  }
+  return { requestType: '@ChangeWorkspace', deviceType, ...selection };
+}
+
 const modelFollowers: Record<string, (context: HandlerContext) => unknown> = {
   DeviceSyncRequest: navigateOnConsole,
   DeviceConnected: connectDevice,
@@ -238,6 +310,13 @@ export const debugHandlers: HandlerTable = {
     }
     context.emit(name, data ?? null);
     return data ?? null;
+  },
+
+  DebugPressRoundButton: (context) => {
+    const data = pressRoundButton(context);
+    context.changed();
+    context.emit('DeviceSyncRequest', data);
+    return data;
   },
 
   DebugWithholdReply: ({ request, runtime }) => {

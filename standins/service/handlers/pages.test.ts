@@ -174,3 +174,59 @@ describe('the console navigating', () => {
     expect(service.ask('ChangeWorkspace', { parameters: selection }).events).toEqual([]);
   });
 });
+
+describe('a round button pressed on the console', () => {
+  const press = (controlIndex: number) =>
+    service.ask('DebugPressRoundButton', {
+      parameters: { deviceType: 'Corvanest20', controlIndex },
+    });
+  const link = (controlIndex: number, actionName: string) =>
+    service.data('ModifyRoundPageControl', {
+      parameters: { ...scope, controlIndex, actionType: 'PressAction', actionName },
+    });
+  const harborState = () =>
+    service.model.serviceState.deviceStates.find((state) => state.deviceType === 'Corvanest20');
+
+  it('shows the page it links, keeps the other pages of the same workspace and tells every client', () => {
+    const before = { ...harborState() };
+    link(2, '$@Generic___@ChangeEncoderPage___Default|Workspace1|DialPage1');
+    const answer = press(2);
+    const shown = {
+      requestType: '@ChangeWorkspace',
+      deviceType: 'Corvanest20',
+      workspaceName: 'Workspace1',
+      touchPageName: before.touchPageName,
+      encoderPageName: 'DialPage1',
+      wheelPageName: before.wheelPageName,
+    };
+    expect(answer.events).toEqual([
+      { name: 'DeviceSyncRequest', data: expect.objectContaining(shown) },
+    ]);
+    expect(harborState()).toMatchObject({
+      workspaceName: 'Workspace1',
+      encoderPageName: 'DialPage1',
+    });
+  });
+
+  it('moves to the first pages of a linked workspace', () => {
+    link(3, '$@Generic___@ChangeWorkspace___Default|Workspace2');
+    press(3);
+    const second = workspace('Workspace2')!;
+    expect(harborState()).toMatchObject({
+      workspaceName: 'Workspace2',
+      touchPageName: second.touchPageNames[0],
+      encoderPageName: second.encoderPageNames[0],
+      wheelPageName: second.wheelPageNames[0],
+    });
+  });
+
+  it.each([
+    ['a plain action', 'copy'],
+    ['a page the workspace lacks', '$@Generic___@ChangeTouchPage___Default|Workspace1|TouchPage9'],
+  ])('refuses a button holding %s and changes nothing', (_case, actionName) => {
+    const before = { ...harborState() };
+    link(4, actionName);
+    expect(press(4)).toMatchObject({ reply: { failed: true }, events: [] });
+    expect(harborState()).toEqual(before);
+  });
+});
