@@ -76,6 +76,7 @@ const SlotBox = styled.div<{ $over: boolean; $dragging: boolean; $empty: boolean
   align-items: center;
   gap: 0.5em;
   box-sizing: border-box;
+  min-width: 0;
   min-height: 3.2em;
   padding: 0.3em 0.5em;
   border-radius: 0.4em;
@@ -355,7 +356,7 @@ function DefaultAdjustmentSlot() {
 
 const Slots = styled.div`
   display: grid;
-  grid-template-columns: 1fr 1fr;
+  grid-template-columns: repeat(2, minmax(0, 1fr));
   gap: 0.5em;
 `;
 

@@ -1,0 +1,233 @@
+// The round buttons, square buttons and wheel of the console with the wheel, used as a user uses
+// them in the real page against the stand-in service, each change undone again.
+import type { ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { HostNotification } from '../app/ipc/hostChannels';
+import { FrameClient } from '../standins/service/test/frameClient';
+import { root, startServedApplication, type Application } from './hostHarness';
+
+const RESULTS = join(root, 'test-results');
+
+const scope = {
+  deviceType: 'Corvanest20',
+  applicationName: '@_defaultwin',
+  profileName: 'Corvanest20-Default',
+};
+const touchLink = '$@Generic___@ChangeTouchPage___Default|Workspace1|TouchPage2';
+
+interface PageView {
+  profile: string;
+  busy: boolean;
+  past: number;
+  touchPage: string;
+  round: { pressAction: string; fnPressAction: string }[];
+  colors: Record<string, number> | null;
+  wheel: string[];
+}
+
+function readPage(page: Page): Promise<PageView> {
+  return page.evaluate(() => {
+    interface Fiber {
+      child: Fiber | null;
+      sibling: Fiber | null;
+      memoizedProps?: { store?: { getState(): unknown } } | null;
+    }
+    const container = document.getElementById('root') as unknown as Record<string, Fiber>;
+    const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
+    const queue: (Fiber | null)[] = [key ? (container[key] ?? null) : null];
+    let store: { getState(): unknown } | undefined;
+    while (queue.length > 0 && !store) {
+      const fiber = queue.shift();
+      if (!fiber) continue;
+      store = fiber.memoizedProps?.store;
+      queue.push(fiber.child, fiber.sibling);
+    }
+    if (!store) throw new Error('no store in the page');
+    const state = store.getState() as {
+      profile: { current: string };
+      history: { past: unknown[]; changeInProgress: boolean };
+      touchPage: { current: string };
+      roundPage: {
+        ids: string[];
+        entities: Record<string, { controls?: { pressAction: string; fnPressAction: string }[] }>;
+      };
+      actionColors: { actionColors: Record<string, number> | null };
+      wheelPage: { entities: Record<string, { pressActions?: string[] }> };
+    };
+    return {
+      profile: state.profile.current,
+      busy: state.history.changeInProgress,
+      past: state.history.past.length,
+      touchPage: state.touchPage.current,
+      round: state.roundPage.entities[state.roundPage.ids[0] ?? '']?.controls ?? [],
+      colors: state.actionColors.actionColors,
+      wheel: state.wheelPage.entities.WHEELPAGE1?.pressActions ?? [],
+    };
+  });
+}
+
+async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const value = await read().catch((error: unknown) => error);
+    if (!(value instanceof Error) && wanted(value as T)) return value as T;
+    if (Date.now() > deadline) throw new Error(`never reached: ${String(JSON.stringify(value))}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+interface StoredProfile {
+  roundPage: { controls: { id: number; pressAction: string }[] };
+  actionColors: Record<string, number>;
+  wheelPages: { name: string; pressActions: string[] }[];
+}
+
+interface Running {
+  app: Application;
+  service: ChildProcess;
+  page: Page;
+  client: FrameClient;
+}
+
+let running: Running | undefined;
+
+beforeAll(async () => {
+  const { app, service, page } = await startServedApplication();
+  try {
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await eventually(
+      () => readPage(page),
+      (view) => view.profile === scope.profileName && view.round.length === 8,
+    );
+    const client = await FrameClient.connect(app.socketPath);
+    running = { app, service, page, client };
+  } catch (error) {
+    await app.stop();
+    service.kill();
+    throw error;
+  }
+});
+
+afterAll(async () => {
+  running?.client.close();
+  await running?.app.stop();
+  running?.service.kill();
+  running = undefined;
+});
+
+function run(): Running {
+  if (!running) throw new Error('the application did not start');
+  return running;
+}
+
+async function stored(): Promise<StoredProfile> {
+  return (await run().client.request('GetProfileData2', { parameters: scope }))
+    .data as StoredProfile;
+}
+
+async function undo(): Promise<void> {
+  const window = run().app.host.mainWindow();
+  if (!window) throw new Error('no main window');
+  window.page.send(HostNotification.dispatch, { type: 'history/initiateUndo' });
+  await eventually(
+    () => readPage(run().page),
+    (view) => view.past === 0 && !view.busy,
+  );
+}
+
+const roundButton = (id: number) => `[data-qe-id="round_button"][data-control-id="${id}"]`;
+
+describe('the console with the wheel against the service', () => {
+  it('draws round buttons, square buttons and the wheel', async () => {
+    const { page } = run();
+    await page.waitForSelector('[data-qe-id="console_wheel"]');
+    expect(await page.locator('[data-qe-id="round_button"]').count()).toBe(8);
+    expect(await page.locator('[data-qe-id="square_button"]').count()).toBe(12);
+    mkdirSync(RESULTS, { recursive: true });
+    await page.screenshot({ path: join(RESULTS, 'harbor-round-square-wheel.png') });
+  });
+
+  it('links a round button to a touch page from its menu, and a press on the console shows it', async () => {
+    const { page, client } = run();
+    const face = page.locator(roundButton(2));
+    await face.hover();
+    await face.click({ button: 'right' });
+    await page.locator('#touch-button-2-assign-touch-page').hover();
+    await page.locator('#TouchPage2').click();
+    await eventually(
+      () => readPage(page),
+      (view) => view.round[2]?.pressAction === touchLink && !view.busy,
+    );
+    await eventually(stored, (profile) => profile.roundPage.controls[2]?.pressAction === touchLink);
+
+    const pressed = await client.request('DebugPressRoundButton', {
+      parameters: { deviceType: scope.deviceType, controlIndex: 2 },
+    });
+    expect(pressed.failed).toBe(false);
+    await eventually(
+      () => readPage(page),
+      (view) => view.touchPage === 'TouchPage2',
+    );
+    await expect.poll(() => face.getAttribute('data-selected'), { timeout: 5000 }).toBe('true');
+
+    await undo();
+    expect((await readPage(page)).round[2]?.pressAction).toBe('');
+    await eventually(stored, (profile) => profile.roundPage.controls[2]?.pressAction === '');
+  });
+
+  it('gives the action of a round button a colour from its palette', async () => {
+    const { page } = run();
+    const undoName = (await stored()).roundPage.controls[0]!.pressAction;
+    await page.locator(roundButton(0)).hover();
+    await page.locator('[data-qe-id="color_palette_trigger"]').click();
+    const swatch = page.locator('[data-color]').nth(2);
+    await swatch.click();
+    const view = await eventually(
+      () => readPage(page),
+      (current) => current.colors?.[undoName.toLowerCase()] !== undefined && !current.busy,
+    );
+    const color = view.colors![undoName.toLowerCase()]!;
+    await eventually(stored, (profile) => profile.actionColors[undoName] === color);
+    await page.keyboard.press('Escape');
+
+    await undo();
+    expect((await readPage(page)).colors?.[undoName.toLowerCase()]).toBeUndefined();
+    await eventually(stored, (profile) => profile.actionColors[undoName] === undefined);
+  });
+
+  it('swaps two wheel slots in the wheel editor', async () => {
+    const { page } = run();
+    const before = (await readPage(page)).wheel;
+    await page.locator('[data-qe-id="console_wheel"]').click();
+    const editor = page.locator('#wheel-editor [data-qe-id="wheel_editor"]');
+    await editor.waitFor();
+    await page.screenshot({ path: join(RESULTS, 'harbor-wheel-editor.png') });
+    const slot = (id: number) =>
+      editor.locator(`[data-qe-id="wheel_slot"][data-control-id="${id}"]`);
+    await slot(2).dragTo(slot(0));
+    const swapped = [before[2]!, before[1]!, before[0]!, before[3]!];
+    await eventually(
+      () => readPage(page),
+      (view) => JSON.stringify(view.wheel) === JSON.stringify(swapped) && !view.busy,
+    );
+    await eventually(
+      stored,
+      (profile) =>
+        JSON.stringify(
+          profile.wheelPages.find((entry) => entry.name === 'WHEELPAGE1')?.pressActions,
+        ) === JSON.stringify(swapped),
+    );
+
+    await undo();
+    expect((await readPage(page)).wheel).toEqual(before);
+    await eventually(
+      stored,
+      (profile) =>
+        JSON.stringify(
+          profile.wheelPages.find((entry) => entry.name === 'WHEELPAGE1')?.pressActions,
+        ) === JSON.stringify(before),
+    );
+  });
+});
