@@ -48,6 +48,20 @@ describe('DeviceMap', () => {
     expect(container.querySelector('#touchScreen') !== null).toBe(panel);
   });
 
+  it.each([
+    ['Corvanest20', true, true],
+    ['Corvanest30', true, false],
+    ['Corvanest50', true, false],
+    ['Corvanest10', true, false],
+    ['Corvanest60', false, false],
+    ['Corvanest15', false, false],
+  ])('draws round buttons on %s: %s; square buttons and the wheel: %s', (type, round, harbor) => {
+    const { container } = renderMap(type);
+    expect(part(container, 'round_buttons') !== null).toBe(round);
+    expect(part(container, 'square_buttons') !== null).toBe(harbor);
+    expect(part(container, 'console_wheel') !== null).toBe(harbor);
+  });
+
   it('draws nothing at all, not even the anchors, for a block device', () => {
     const { container } = renderMap('CorvanestPebble2');
     expect(container).toBeEmptyDOMElement();
