@@ -13,6 +13,7 @@ import { DragSource, type ActionDragItem } from '../../actions/state/actionDragI
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { addEncoderPage } from '../../profiles/state/pageActions';
+import { activateWorkspace } from '../../profiles/state/workspaceActions';
 import { controlCardsRootId } from './deviceMapAnchors';
 import { RoundButtonsLayer } from './RoundButtonsLayer';
 import { SquareButtonsLayer } from './SquareButtonsLayer';
@@ -85,16 +86,19 @@ const library = (actionName: string, type: ActionSlot): ActionDragItem => ({
   draggedFrom: DragSource.ActionsLibraryPluginActions,
 });
 
-function setUp() {
-  const { store, bridge, service } = loadedPagesStore({
-    GetProfileData2: profile,
-    GetRgbColorPalette: palette,
-    CreateEncoderPage: (request) => ({
-      name: 'e-new',
-      displayName: request.parameters?.displayName,
-      controls: [],
-    }),
-  });
+function setUp(deviceType = 'Corvanest20') {
+  const { store, bridge, service } = loadedPagesStore(
+    {
+      GetProfileData2: profile,
+      GetRgbColorPalette: palette,
+      CreateEncoderPage: (request) => ({
+        name: 'e-new',
+        displayName: request.parameters?.displayName,
+        controls: [],
+      }),
+    },
+    deviceType,
+  );
   const { container } = render(
     <BridgeProvider bridge={bridge}>
       <Provider store={store}>
@@ -267,5 +271,36 @@ describe('round button faces', () => {
     await userEvent.click(square(9));
     expect(store.getState().controlGroup.active).toBe('RightSquareButtons');
     expect([square(4), square(9)].map((face) => face.dataset.selected)).toEqual(['false', 'true']);
+  });
+
+  it('keeps the group open for another round button and closes it on a second click', async () => {
+    const { store, round } = setUp();
+    await userEvent.click(round(2));
+    await userEvent.click(round(5));
+    expect(store.getState().controlGroup.active).toBe('RoundButtons');
+    expect(store.getState().control.currentControl).toEqual({ type: 'RoundButton', id: 5 });
+    expect(document.querySelectorAll('[data-qe-id="control_card"]')).toHaveLength(1);
+    await userEvent.click(round(5));
+    expect(store.getState().controlGroup.active).toBeNull();
+  });
+
+  it('makes control 0 of the other consoles the home button whatever it holds', async () => {
+    const { store, round, source, roundControl } = setUp('Corvanest30');
+    const home = round(0);
+    expect(home.querySelector('svg')).not.toBeNull();
+    expect(home.textContent).toBe('');
+    expect(round(1).textContent).toBe('1');
+    dragAndDrop(source(ActionSlot.PressAction), home);
+    expect(roundControl(0)?.pressAction).toBe('');
+    await userEvent.hover(home);
+    await expect
+      .poll(() => document.querySelector('[data-qe-id="context_menu_trigger_autoid"]'))
+      .not.toBeNull();
+    expect(document.querySelector('[data-qe-id="color_palette_trigger"]')).toBeNull();
+    act(() => {
+      store.dispatch(activateWorkspace({ workspaceName: 'ws-1' }));
+    });
+    await userEvent.click(home);
+    expect(store.getState().workspace.current).toBe('ws-2');
   });
 });
