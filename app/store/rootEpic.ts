@@ -53,6 +53,7 @@ import {
   actionEditorActivationRequestedEpic,
   libraryPackageUpdateCheckEpic,
 } from '../features/editors/state/editorActivationEpics';
+import { linkWorkspaceAddedFromMenuEpic } from '../features/devices/state/assignLinks';
 import { deviceEpics, deviceStateEpics } from '../features/devices/state/deviceEpics';
 import { unselectControlOnPageChangeEpics } from '../features/devices/state/unselectControlOnPageChangeEpics';
 import { actionImageEpics } from '../features/icons/state/actionImageEpics';
@@ -174,6 +175,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   toastAutoHideEpic: [toastAutoHideEpic],
   serviceSettingsEpics,
   workspaceEpics,
+  assignLinkEpics: [linkWorkspaceAddedFromMenuEpic],
   wizardDeviceEpics,
   wizardFinishEpic: [wizardFinishEpic],
   encoderPageEpics,

@@ -13,7 +13,7 @@ import { DragSource, type ActionDragItem } from '../../actions/state/actionDragI
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { addEncoderPage } from '../../profiles/state/pageActions';
-import { activateWorkspace } from '../../profiles/state/workspaceActions';
+import { activateWorkspace, createNewWorkspace } from '../../profiles/state/workspaceActions';
 import { controlCardsRootId } from './deviceMapAnchors';
 import { RoundButtonsLayer } from './RoundButtonsLayer';
 import { SquareButtonsLayer } from './SquareButtonsLayer';
@@ -91,6 +91,10 @@ function setUp(deviceType = 'Corvanest20') {
     {
       GetProfileData2: profile,
       GetRgbColorPalette: palette,
+      CreateWorkspace: () => ({
+        name: 'ws-new',
+        touchPages: [{ name: 't-new', displayName: 'T' }],
+      }),
       CreateEncoderPage: (request) => ({
         name: 'e-new',
         displayName: request.parameters?.displayName,
@@ -218,6 +222,31 @@ describe('the assign-link menu of a round button', () => {
       service.answerAll();
     });
     expect(roundControl(5)?.pressAction).toBe('');
+  });
+
+  it('links a workspace created from the menu to the button that asked for it', async () => {
+    const { store, service, round, roundControl } = setUp();
+    await choose(round(6), 'touch-button-6-assign-workspace', 'addNewWorkspaceButton');
+    expect(store.getState().modal.visibleModals.map((entry) => entry.template)).toEqual([
+      'workspaceCreator',
+    ]);
+    expect(store.getState().workspace.addedFromMenu).toEqual({
+      index: 2,
+      type: 'workspace',
+      pageName: 't2',
+      controlId: 6,
+      origin: 'roundButton',
+    });
+    act(() => {
+      store.dispatch(
+        createNewWorkspace({ displayName: 'New', homeWorkspace: false, modeName: 'edit' }),
+      );
+      service.answerAll();
+    });
+    await expect
+      .poll(() => roundControl(6)?.pressAction)
+      .toBe('$@Generic___@ChangeWorkspace___Edit|ws-new');
+    expect(store.getState().workspace.addedFromMenu).toBeNull();
   });
 });
 

@@ -7,17 +7,14 @@ import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import type { RootState } from '../../../store/rootReducer';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
-import { NavigationKind, selectActionIds } from '../../actions/state/actionSlice';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { NavigationKind } from '../../actions/state/actionSlice';
 import {
   selectCurrentWorkspaceEncoderPageNames,
   selectCurrentWorkspaceEncoderPages,
 } from '../../profiles/state/encoderPageSlice';
-import { selectCurrentModeName } from '../../profiles/state/modeSlice';
-import { addEncoderPage, assignRoundButton } from '../../profiles/state/pageActions';
+import { addEncoderPage } from '../../profiles/state/pageActions';
 import { PageType } from '../../profiles/state/pageData';
 import { newPageName, pageLabelKey } from '../../profiles/state/pageSelection';
-import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
 import {
   selectCurrentTouchPageName,
   selectCurrentWorkspaceTouchPageNames,
@@ -28,12 +25,9 @@ import {
   selectCurrentModeWorkspaces,
   selectCurrentWorkspaceName,
   selectIsWorkspaceSelectorShown,
-  selectWorkspaceAddedFromMenu,
 } from '../../profiles/state/workspaceSlice';
-import { findLinkActionName } from '../state/assignLinks';
+import { linkAssignment, type AssignLinksOrigin } from '../state/assignLinks';
 import { selectCurrentDeviceType } from '../state/deviceSlice';
-
-export type AssignLinksOrigin = 'touchButton' | 'roundButton';
 
 export const separatorItemId = 'action-library-context-menu-separator';
 
@@ -95,7 +89,6 @@ export function useAssignLinksMenu({
   const touchNames = useSelector(selectCurrentWorkspaceTouchPageNames);
   const dialNames = useSelector(selectCurrentWorkspaceEncoderPageNames);
   const workspaces = useSelector(selectCurrentModeWorkspaces);
-  const addedFromMenu = useSelector(selectWorkspaceAddedFromMenu);
   const workspacesShown = useSelector((state: RootState) =>
     selectIsWorkspaceSelectorShown(state, deviceType),
   );
@@ -103,35 +96,14 @@ export function useAssignLinksMenu({
 
   const link = useCallback(
     (kind: NavigationKind, chosen: string, pageName?: string) => {
-      const state = store.getState();
-      const modeName = selectCurrentModeName(state);
-      const workspace = selectCurrentWorkspaceName(state);
-      const path =
-        kind === NavigationKind.Workspace
-          ? { modeName, workspaceName: chosen }
-          : { modeName, workspaceName: workspace, pageName: chosen };
-      const actionName = findLinkActionName(selectActionIds(state), kind, path);
-      if (!actionName) return;
-      const dragItem = { actionName, type: ActionSlot.PressAction };
-      if (origin === 'roundButton') {
-        dispatch(
-          assignRoundButton({
-            dragItem,
-            dropControlId: controlId,
-            dropActionName: '',
-            actionType: ActionSlot.PressAction,
-          }),
-        );
-      } else {
-        dispatch(
-          assignActionToTouchButton({
-            dragItem,
-            dropControlId: controlId,
-            dropActionName: '',
-            ...(pageName === undefined ? {} : { pageName }),
-          }),
-        );
-      }
+      const assignment = linkAssignment(store.getState(), {
+        origin,
+        controlId,
+        kind,
+        chosen,
+        ...(pageName === undefined ? {} : { pageName }),
+      });
+      if (assignment) dispatch(assignment);
     },
     [store, dispatch, origin, controlId],
   );
@@ -156,20 +128,6 @@ export function useAssignLinksMenu({
     }
   }, [pending, workspaceName, touchNames, dialNames, touchPages, dialPages, link]);
 
-  useEffect(() => {
-    if (
-      addedFromMenu?.type !== 'workspace' ||
-      addedFromMenu.origin !== origin ||
-      addedFromMenu.controlId !== controlId
-    ) {
-      return;
-    }
-    const workspace = workspaces[addedFromMenu.index];
-    if (!workspace) return;
-    link(NavigationKind.Workspace, workspace.name, addedFromMenu.pageName);
-    dispatch(setWorkspaceAddedFromMenu(null));
-  }, [addedFromMenu, origin, controlId, workspaces, link, dispatch]);
-
   const addPage = (type: PendingPage['type']) => {
     const state = store.getState();
     const pages = type === PageType.Touch ? touchPages : dialPages;
@@ -188,6 +146,7 @@ export function useAssignLinksMenu({
 
   const addWorkspace = () => {
     const state = store.getState();
+    // The workspace is linked on its receipt (see linkWorkspaceAddedFromMenuEpic).
     dispatch(openModal({ template: ModalTemplate.WorkspaceCreator }));
     dispatch(
       setWorkspaceAddedFromMenu({
