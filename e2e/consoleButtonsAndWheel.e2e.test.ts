@@ -222,6 +222,8 @@ describe('the console with the wheel against the service', () => {
 
     await undo();
     expect((await readPage(page)).wheel).toEqual(before);
+    await page.keyboard.press('Escape');
+    await editor.waitFor({ state: 'detached' });
     await eventually(
       stored,
       (profile) =>
@@ -229,5 +231,25 @@ describe('the console with the wheel against the service', () => {
           profile.wheelPages.find((entry) => entry.name === 'WHEELPAGE1')?.pressActions,
         ) === JSON.stringify(before),
     );
+  });
+
+  it('links a workspace created from the round button menu once the service has made it', async () => {
+    const { page } = run();
+    const face = page.locator(roundButton(4));
+    await face.hover();
+    await face.click({ button: 'right' });
+    await page.locator('#touch-button-4-assign-workspace').hover();
+    await page.locator('#addNewWorkspaceButton').click();
+    const name = page.locator('[data-modal-template="workspaceCreator"] input[type="text"]');
+    await name.fill('Linked');
+    await page.locator('[data-modal-template="workspaceCreator"]').getByText('Ok').click();
+    const view = await eventually(
+      () => readPage(page),
+      (current) =>
+        (current.round[4]?.pressAction ?? '').includes('ChangeWorkspace') && !current.busy,
+    );
+    const link = view.round[4]!.pressAction;
+    await eventually(stored, (profile) => profile.roundPage.controls[4]?.pressAction === link);
+    expect(link).toMatch(/^\$@Generic___@ChangeWorkspace___Default\|/);
   });
 });
