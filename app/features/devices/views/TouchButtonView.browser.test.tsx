@@ -18,12 +18,18 @@ import { TouchScreen } from './TouchScreen';
 const png =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
+const touchLink = '$@Generic___@ChangeTouchPage___Edit|ws-2|t3';
+const links = ['Assign Touch Page', 'Assign Dial Page', 'Assign Workspace'];
+
 // Page t2 shows "b" (with an image) on button 1; the profile offers two "@macro" templates.
 function setUp() {
   const { store, bridge } = loadedPagesStore({
     GetProfileData2: (request: ServiceMessage) => ({
       ...pagesProfileData(request),
-      actions: [{ name: 'b', displayName: 'Beta', isCommand: true }],
+      actions: [
+        { name: 'b', displayName: 'Beta', isCommand: true },
+        { name: touchLink, displayName: 'Touch 3', isCommand: true },
+      ],
       profileActionTemplates: [
         {
           name: '$@Generic___@SendText',
@@ -76,26 +82,38 @@ async function openMenu(button: HTMLElement) {
 }
 
 describe('touch button menu', () => {
-  it('unassigns a button with an image; an empty button offers only to create', async () => {
+  it('unassigns a button with an image; an empty button offers to create and to link', async () => {
     const { store, button } = setUp();
     await expect
       .poll(() => button(1).querySelector('[data-qe-id="tch_bttn_autoid"]'))
       .not.toBeNull();
     await openMenu(button(1));
-    expect(menuTexts()).toEqual(['Unassign', 'Create custom action']);
+    expect(menuTexts()).toEqual(['Unassign', 'Create custom action', ...links]);
     await userEvent.click(screen.getByText('Unassign'));
     expect(store.getState().touchPage.entities.t2?.controls?.[1]?.pressAction).toBe('');
     await expect.poll(() => document.querySelector('[role="menu"]')).toBeNull();
     await openMenu(button(2));
-    expect(menuTexts()).toEqual(['Create custom action']);
+    expect(menuTexts()).toEqual(['Create custom action', ...links]);
+  });
+
+  it('links the button to a page of the shown workspace through its assign links', async () => {
+    const { store, button } = setUp();
+    await openMenu(button(0));
+    await userEvent.hover(screen.getByText('Assign Touch Page'));
+    await expect.poll(() => document.getElementById('t3')).not.toBeNull();
+    await userEvent.click(document.getElementById('t3')!);
+    expect(store.getState().touchPage.entities.t2?.controls?.[0]?.pressAction).toBe(touchLink);
   });
 
   it('lists the custom actions to create and opens the chosen one for this button', async () => {
     const { store, button } = setUp();
     await openMenu(button(3));
     await userEvent.hover(screen.getByText('Create custom action'));
-    await expect.poll(() => menuTexts(1).length).toBeGreaterThan(0);
-    expect(menuTexts(1)).toEqual([
+    // The submenu that opened from the hovered row, whichever other row the pointer crossed.
+    const createMenu = () =>
+      [0, 1, 2].map((index) => menuTexts(index)).find((texts) => texts.includes('Paste Text'));
+    await expect.poll(createMenu).toBeDefined();
+    expect(createMenu()).toEqual([
       'Timer',
       'Multi-action (macro)',
       'Multi-toggle',

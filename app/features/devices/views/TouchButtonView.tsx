@@ -40,6 +40,7 @@ import {
 } from '../state/controlSelectors';
 import { touchScreenId } from './deviceMapAnchors';
 import { touchButtonMenuItems, useTouchButtonMenuInput } from './touchButtonMenu';
+import { useAssignLinksMenu } from './useAssignLinksMenu';
 import { useImageFileDrop, useSaveDroppedIcon } from './useImageFileDrop';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useStaticImage } from './useStaticImage';
@@ -217,8 +218,7 @@ export const TouchButtonView = memo(function TouchButtonView({
   const selected = useSelector((state: RootState) => selectAwaiting(state, controlId));
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const menuInput = useTouchButtonMenuInput(pageId, controlId, display);
-  // The assign links of the page, dial page and workspace targets slot in here.
-  const linkItems: MenuItemRecord[] = [];
+  const linkItems = useAssignLinksMenu({ controlId, origin: 'touchButton' });
   const menuItems = touchButtonMenuItems(menuInput, linkItems);
 
   const assignDrop = useCallback(
