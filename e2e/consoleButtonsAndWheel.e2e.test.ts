@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { HostNotification } from '../app/ipc/hostChannels';
 import { FrameClient } from '../standins/service/test/frameClient';
 import { root, startServedApplication, type Application } from './hostHarness';
+import { eventually, readStoreState } from './pageStore';
 
 const RESULTS = join(root, 'test-results');
 
@@ -27,55 +28,27 @@ interface PageView {
   wheel: string[];
 }
 
-function readPage(page: Page): Promise<PageView> {
-  return page.evaluate(() => {
-    interface Fiber {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps?: { store?: { getState(): unknown } } | null;
-    }
-    const container = document.getElementById('root') as unknown as Record<string, Fiber>;
-    const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
-    const queue: (Fiber | null)[] = [key ? (container[key] ?? null) : null];
-    let store: { getState(): unknown } | undefined;
-    while (queue.length > 0 && !store) {
-      const fiber = queue.shift();
-      if (!fiber) continue;
-      store = fiber.memoizedProps?.store;
-      queue.push(fiber.child, fiber.sibling);
-    }
-    if (!store) throw new Error('no store in the page');
-    const state = store.getState() as {
-      profile: { current: string };
-      history: { past: unknown[]; changeInProgress: boolean };
-      touchPage: { current: string };
-      roundPage: {
-        ids: string[];
-        entities: Record<string, { controls?: { pressAction: string; fnPressAction: string }[] }>;
-      };
-      actionColors: { actionColors: Record<string, number> | null };
-      wheelPage: { entities: Record<string, { pressActions?: string[] }> };
+async function readPage(page: Page): Promise<PageView> {
+  const state = await readStoreState<{
+    profile: { current: string };
+    history: { past: unknown[]; changeInProgress: boolean };
+    touchPage: { current: string };
+    roundPage: {
+      ids: string[];
+      entities: Record<string, { controls?: { pressAction: string; fnPressAction: string }[] }>;
     };
-    return {
-      profile: state.profile.current,
-      busy: state.history.changeInProgress,
-      past: state.history.past.length,
-      touchPage: state.touchPage.current,
-      round: state.roundPage.entities[state.roundPage.ids[0] ?? '']?.controls ?? [],
-      colors: state.actionColors.actionColors,
-      wheel: state.wheelPage.entities.WHEELPAGE1?.pressActions ?? [],
-    };
-  });
-}
-
-async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const value = await read().catch((error: unknown) => error);
-    if (!(value instanceof Error) && wanted(value as T)) return value as T;
-    if (Date.now() > deadline) throw new Error(`never reached: ${String(JSON.stringify(value))}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+    actionColors: { actionColors: Record<string, number> | null };
+    wheelPage: { entities: Record<string, { pressActions?: string[] }> };
+  }>(page);
+  return {
+    profile: state.profile.current,
+    busy: state.history.changeInProgress,
+    past: state.history.past.length,
+    touchPage: state.touchPage.current,
+    round: state.roundPage.entities[state.roundPage.ids[0] ?? '']?.controls ?? [],
+    colors: state.actionColors.actionColors,
+    wheel: state.wheelPage.entities.WHEELPAGE1?.pressActions ?? [],
+  };
 }
 
 interface StoredProfile {

@@ -15,6 +15,7 @@ import {
   waitForLoadedConsole,
   type Application,
 } from './hostHarness';
+import { eventually } from './pageStore';
 
 const RESULTS = join(root, 'test-results');
 
@@ -192,16 +193,6 @@ async function addLibrarySource(page: Page, actionName: string): Promise<void> {
     document.body.append(element);
     manager.getBackend().connectDragSource(id, element);
   }, actionName);
-}
-
-async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const value = await read();
-    if (wanted(value)) return value;
-    if (Date.now() > deadline) throw new Error(`never reached: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 describe('a library action dropped on a touch button', () => {

@@ -8,6 +8,7 @@ import { HostNotification } from '../app/ipc/hostChannels';
 import { changeNotSavedTitle } from '../app/store/failedChangeEpic';
 import { FrameClient } from '../standins/service/test/frameClient';
 import { startServedApplication, type Application } from './hostHarness';
+import { eventually, readStoreState } from './pageStore';
 
 const scope = {
   deviceType: 'Corvanest20',
@@ -36,71 +37,40 @@ interface SentRecord {
   parameters?: Readonly<{ [key: string]: unknown }>;
 }
 
-function readPage(page: Page): Promise<PageState> {
-  return page.evaluate(() => {
-    interface Fiber {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps?: { store?: { getState(): unknown } } | null;
-    }
-    const container = document.getElementById('root') as unknown as Record<string, Fiber>;
-    const rootKey = Object.keys(container).find((key) => key.startsWith('__reactContainer$'));
-    const pending: (Fiber | null | undefined)[] = [rootKey ? container[rootKey] : null];
-    let store: { getState(): unknown } | undefined;
-    for (
-      let fiber = pending.pop();
-      !store && (fiber || pending.length > 0);
-      fiber = pending.pop()
-    ) {
-      if (!fiber) continue;
-      store = fiber.memoizedProps?.store;
-      pending.push(fiber.sibling, fiber.child);
-    }
-    if (!store) throw new Error('the page has no store yet');
-    type Named = { displayName?: string };
-    const state = store.getState() as {
-      profile: { current: string };
-      history: { changeInProgress: boolean };
-      toast: { visibleToasts: { title: string }[] };
-      workspace: {
-        current: string;
-        entities: Record<string, { touchPageNames?: string[]; encoderPageNames?: string[] }>;
-      };
-      touchPage: { current: string; entities: Record<string, Named> };
-      encoderPage: { current: string; entities: Record<string, Named> };
+async function readPage(page: Page): Promise<PageState> {
+  type Named = { displayName?: string };
+  const state = await readStoreState<{
+    profile: { current: string };
+    history: { changeInProgress: boolean };
+    toast: { visibleToasts: { title: string }[] };
+    workspace: {
+      current: string;
+      entities: Record<string, { touchPageNames?: string[]; encoderPageNames?: string[] }>;
     };
-    const workspace = state.workspace.entities[state.workspace.current];
-    const named = (names: string[] | undefined, entities: Record<string, Named>) =>
-      (names ?? []).map((name): [string, string] => [name, entities[name]?.displayName ?? '?']);
-    return {
-      shown: {
-        workspace: state.workspace.current,
-        touchPages: named(workspace?.touchPageNames, state.touchPage.entities),
-        dialPages: named(workspace?.encoderPageNames, state.encoderPage.entities),
-      },
-      profile: state.profile.current,
-      busy: state.history.changeInProgress,
-      touchPage: state.touchPage.current,
-      dialPage: state.encoderPage.current,
-      toasts: state.toast.visibleToasts.map((toast) => toast.title),
-    };
-  });
+    touchPage: { current: string; entities: Record<string, Named> };
+    encoderPage: { current: string; entities: Record<string, Named> };
+  }>(page);
+  const workspace = state.workspace.entities[state.workspace.current];
+  const named = (names: string[] | undefined, entities: Record<string, Named>) =>
+    (names ?? []).map((name): [string, string] => [name, entities[name]?.displayName ?? '?']);
+  return {
+    shown: {
+      workspace: state.workspace.current,
+      touchPages: named(workspace?.touchPageNames, state.touchPage.entities),
+      dialPages: named(workspace?.encoderPageNames, state.encoderPage.entities),
+    },
+    profile: state.profile.current,
+    busy: state.history.changeInProgress,
+    touchPage: state.touchPage.current,
+    dialPage: state.encoderPage.current,
+    toasts: state.toast.visibleToasts.map((toast) => toast.title),
+  };
 }
 
 interface StoredProfile {
   workspaces: { name: string; touchPageNames: string[]; encoderPageNames: string[] }[];
   touchPages: { name: string; displayName: string }[];
   encoderPages: { name: string; displayName: string }[];
-}
-
-async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const value = await read().catch((error: unknown) => error);
-    if (!(value instanceof Error) && wanted(value as T)) return value as T;
-    if (Date.now() > deadline) throw new Error(`never reached: ${String(JSON.stringify(value))}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 interface Running {

@@ -5,6 +5,7 @@ import { HostNotification } from '../app/ipc/hostChannels';
 import { changeNotSavedTitle } from '../app/store/failedChangeEpic';
 import { FrameClient } from '../standins/service/test/frameClient';
 import { startApplication, startService, UI_BUILD, type Application } from './hostHarness';
+import { eventually, readStoreState } from './pageStore';
 
 const scope = {
   deviceType: 'Corvanest20',
@@ -27,64 +28,35 @@ interface PageView {
   copiedMacros: string[] | null;
 }
 
-function readPage(page: Page): Promise<PageView> {
-  return page.evaluate(() => {
-    interface Fiber {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps?: { store?: { getState(): unknown } } | null;
-    }
-    const container = document.getElementById('root') as unknown as Record<string, Fiber>;
-    const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
-    const queue: (Fiber | null)[] = [key ? (container[key] ?? null) : null];
-    let store: { getState(): unknown } | undefined;
-    while (queue.length > 0 && !store) {
-      const fiber = queue.shift();
-      if (!fiber) continue;
-      store = fiber.memoizedProps?.store;
-      queue.push(fiber.child, fiber.sibling);
-    }
-    if (!store) throw new Error('no store in the page');
-    const state = store.getState() as {
-      profile: { current: string };
-      workspace: { current: string; entities: Record<string, { touchPageNames?: string[] }> };
-      touchPage: {
-        current: string;
-        entities: Record<string, { controls?: { pressAction: string }[] }>;
-      };
-      history: { past: unknown[]; future: unknown[]; changeInProgress: boolean };
-      toast: { visibleToasts: { title: string }[] };
-      copyPaste: { copiedMacro: { name: string } | null; copiedMacros: { name: string }[] | null };
+async function readPage(page: Page): Promise<PageView> {
+  const state = await readStoreState<{
+    profile: { current: string };
+    workspace: { current: string; entities: Record<string, { touchPageNames?: string[] }> };
+    touchPage: {
+      current: string;
+      entities: Record<string, { controls?: { pressAction: string }[] }>;
     };
-    const pageName =
-      state.touchPage.current ||
-      state.workspace.entities[state.workspace.current]?.touchPageNames?.[0] ||
-      '';
-    return {
-      profile: state.profile.current,
-      pageName,
-      buttons: (state.touchPage.entities[pageName]?.controls ?? []).map(
-        (control) => control.pressAction,
-      ),
-      past: state.history.past.length,
-      future: state.history.future.length,
-      busy: state.history.changeInProgress,
-      toasts: state.toast.visibleToasts.map((toast) => toast.title),
-      copiedMacro: state.copyPaste.copiedMacro?.name ?? null,
-      copiedMacros: state.copyPaste.copiedMacros?.map((entry) => entry.name) ?? null,
-    };
-  });
-}
-
-async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    // The page may not have rendered its store yet.
-    const value = await read().catch((error: unknown) => error);
-    if (!(value instanceof Error) && wanted(value as T)) return value as T;
-    if (Date.now() > deadline) throw new Error(`never reached: ${String(JSON.stringify(value))}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+    history: { past: unknown[]; future: unknown[]; changeInProgress: boolean };
+    toast: { visibleToasts: { title: string }[] };
+    copyPaste: { copiedMacro: { name: string } | null; copiedMacros: { name: string }[] | null };
+  }>(page);
+  const pageName =
+    state.touchPage.current ||
+    state.workspace.entities[state.workspace.current]?.touchPageNames?.[0] ||
+    '';
+  return {
+    profile: state.profile.current,
+    pageName,
+    buttons: (state.touchPage.entities[pageName]?.controls ?? []).map(
+      (control) => control.pressAction,
+    ),
+    past: state.history.past.length,
+    future: state.history.future.length,
+    busy: state.history.changeInProgress,
+    toasts: state.toast.visibleToasts.map((toast) => toast.title),
+    copiedMacro: state.copyPaste.copiedMacro?.name ?? null,
+    copiedMacros: state.copyPaste.copiedMacros?.map((entry) => entry.name) ?? null,
+  };
 }
 
 interface StoredProfile {

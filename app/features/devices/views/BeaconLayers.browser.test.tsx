@@ -9,9 +9,6 @@ import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
-import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { BeaconButtonId, BeaconDialId } from '../state/beaconLayouts';
 import { ControlGroup } from '../state/controlGroupSlice';
@@ -19,6 +16,12 @@ import { ControlType } from '../state/controlSlice';
 import { controlCardsRootId } from './deviceMapAnchors';
 import { DeviceMap } from './DeviceMap';
 import { selectAfterDropDelayMs } from './useEncoderAssign';
+import {
+  dragAndDrop,
+  libraryDragItem,
+  templateDragItem,
+  TestDragSource,
+} from './testing/actionDragTesting';
 
 const normal = 'x_CvBeaconWorkspace_NormalMode';
 const custom = 'x_CvBeaconWorkspace_CustomMode_y';
@@ -68,40 +71,7 @@ function beaconProfile(withCustom: boolean) {
   });
 }
 
-function TestSource({ item }: { item: ActionDragItem }) {
-  const { connectDrag } = useActionDrag(item);
-  return (
-    <div
-      ref={(element) => {
-        connectDrag(element);
-      }}
-      data-source={item.actionName}
-    >
-      {item.actionName}
-    </div>
-  );
-}
-
-const library = (actionName: string, type: ActionSlot): ActionDragItem => ({
-  actionName,
-  type,
-  draggedFrom: DragSource.ActionsLibraryPluginActions,
-});
-
-const template: ActionDragItem = {
-  ...library('tpl', ActionSlot.PressAction),
-  profileActionData: {
-    templateId: 'tpl-id',
-    parentNodeId: 'plugin',
-    profileActionType: 'kind',
-    node: {
-      id: 'tpl',
-      isRoot: false,
-      isExpandable: false,
-      data: { kind: ActionNodeKind.ProfileActionTemplate, templateId: 'tpl-id' },
-    },
-  },
-};
+const template = templateDragItem(ActionSlot.PressAction);
 
 function setUp({ withCustom = false } = {}) {
   const { store, bridge, service } = loadedPagesStore(
@@ -114,10 +84,10 @@ function setUp({ withCustom = false } = {}) {
         <CorvanestThemeProvider variant={ThemeVariant.Default}>
           <DndProvider backend={HTML5Backend}>
             <div id={controlCardsRootId} />
-            <TestSource item={library('press-item', ActionSlot.PressAction)} />
-            <TestSource item={library('fn-item', ActionSlot.FnPressAction)} />
-            <TestSource item={library('turn-item', ActionSlot.RotateAction)} />
-            <TestSource item={template} />
+            <TestDragSource item={libraryDragItem('press-item', ActionSlot.PressAction)} />
+            <TestDragSource item={libraryDragItem('fn-item', ActionSlot.FnPressAction)} />
+            <TestDragSource item={libraryDragItem('turn-item', ActionSlot.RotateAction)} />
+            <TestDragSource item={template} />
             <DeviceMap />
           </DndProvider>
         </CorvanestThemeProvider>
@@ -144,21 +114,6 @@ function setUp({ withCustom = false } = {}) {
     );
   const cards = () => document.querySelectorAll('[data-qe-id="control_card"]').length;
   return { store, service, bridge, button, face, source, touchControl, dialIds, cards };
-}
-
-function dragAndDrop(source: Element, target: Element) {
-  const dataTransfer = new DataTransfer();
-  for (const [element, type] of [
-    [source, 'dragstart'],
-    [target, 'dragenter'],
-    [target, 'dragover'],
-    [target, 'drop'],
-    [source, 'dragend'],
-  ] as const) {
-    act(() => {
-      element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer }));
-    });
-  }
 }
 
 const remPx = 16;

@@ -10,6 +10,7 @@ import {
   paletteToHexColors,
   setActionColor,
 } from '../../actions/state/actionColorsSlice';
+import { BareIconButton } from '../../../ui/buttons/BareIconButton';
 
 export const paletteCloseButtonId = 'paletteCloseButton';
 
@@ -29,20 +30,6 @@ const Header = styled.div`
   display: flex;
   align-items: center;
   justify-content: space-between;
-`;
-
-const Close = styled.button`
-  display: inline-flex;
-  padding: 0;
-  border: none;
-  background: none;
-  cursor: pointer;
-  fill: currentColor;
-  color: inherit;
-  & > svg {
-    width: 1em;
-    height: 1em;
-  }
 `;
 
 const Swatches = styled.div`
@@ -101,9 +88,13 @@ export function ColorPalette({ actionName, label, selectedColor }: ColorPaletteP
     <Box data-qe-id="color_palette">
       <Header>
         <span>{label}</span>
-        <Close id={paletteCloseButtonId} type="button" onClick={(event) => event.stopPropagation()}>
+        <BareIconButton
+          id={paletteCloseButtonId}
+          type="button"
+          onClick={(event) => event.stopPropagation()}
+        >
           <CloseGlyph />
-        </Close>
+        </BareIconButton>
       </Header>
       <Swatches>
         {displayColors.map((color, index) =>

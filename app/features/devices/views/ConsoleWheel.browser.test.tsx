@@ -9,11 +9,10 @@ import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
-import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { ConsoleWheel } from './ConsoleWheel';
 import { controlCardsRootId, wheelEditorAnchorId } from './deviceMapAnchors';
+import { libraryDragItem, TestDragSource } from './testing/actionDragTesting';
 
 const none = '$@Generic___@None';
 const none2 = '$@Generic___@None2';
@@ -68,24 +67,6 @@ const listPage = (entries: string[], adjustment: string) => ({
   rotateActions: [adjustment],
 });
 
-function TestSource({ item }: { item: ActionDragItem }) {
-  const { connectDrag } = useActionDrag(item);
-  return (
-    <div
-      ref={(element) => {
-        connectDrag(element);
-      }}
-      data-source={item.actionName}
-    />
-  );
-}
-
-const library = (actionName: string, type: ActionSlot): ActionDragItem => ({
-  actionName,
-  type,
-  draggedFrom: DragSource.ActionsLibraryPluginActions,
-});
-
 function setUp(pages: object[]) {
   const { store, bridge } = loadedPagesStore({ GetProfileData2: profileWith(pages) });
   const { container } = render(
@@ -95,9 +76,9 @@ function setUp(pages: object[]) {
           <DndProvider backend={HTML5Backend}>
             <div id={wheelEditorAnchorId} />
             <div id={controlCardsRootId} />
-            <TestSource item={library('zoom', ActionSlot.RotateAction)} />
-            <TestSource item={library('pan', ActionSlot.RotateAction)} />
-            <TestSource item={library('undo', ActionSlot.PressAction)} />
+            <TestDragSource item={libraryDragItem('zoom', ActionSlot.RotateAction)} />
+            <TestDragSource item={libraryDragItem('pan', ActionSlot.RotateAction)} />
+            <TestDragSource item={libraryDragItem('undo', ActionSlot.PressAction)} />
             <div style={{ position: 'relative', width: '45rem', height: '45rem' }}>
               <ConsoleWheel />
             </div>

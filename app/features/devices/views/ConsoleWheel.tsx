@@ -31,6 +31,7 @@ import { selectCurrentDeviceType } from '../state/deviceSlice';
 import { wheelEditorAnchorId } from './deviceMapAnchors';
 import { WheelListEditor } from './WheelListEditor';
 import { WheelSlotPanel } from './WheelSlotPanel';
+import { BareIconButton } from '../../../ui/buttons/BareIconButton';
 
 const Circle = styled.div`
   position: absolute;
@@ -129,20 +130,6 @@ const Header = styled.div`
   outline: none;
 `;
 
-const Close = styled.button`
-  display: inline-flex;
-  padding: 0;
-  border: none;
-  background: none;
-  cursor: pointer;
-  color: inherit;
-  fill: currentColor;
-  & > svg {
-    width: 1em;
-    height: 1em;
-  }
-`;
-
 const Columns = styled.div`
   display: flex;
   flex: 1;
@@ -175,9 +162,9 @@ export function WheelEditorHeader() {
   return (
     <Header ref={keyRef} data-qe-id="wheel_editor_header">
       <span>{t('wheelEditor.header')}</span>
-      <Close type="button" data-qe-id="wheel_editor_close" onClick={close}>
+      <BareIconButton type="button" data-qe-id="wheel_editor_close" onClick={close}>
         <CloseGlyph />
-      </Close>
+      </BareIconButton>
     </Header>
   );
 }

@@ -9,31 +9,18 @@ import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
 import { DragPreviewLayer } from '../../actions/views/DragPreviewLayer';
-import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';
 import { ControlType, setCurrentControl } from '../state/controlSlice';
 import { ControlCard, cardHoverDelayMs } from './ControlCard';
 import { ControlCardSlot } from './ControlCardSlot';
 import { controlCardsRootId } from './deviceMapAnchors';
+import { TestDragSource } from './testing/actionDragTesting';
 
 const qe = (id: string) =>
   Array.from(document.querySelectorAll<HTMLElement>(`[data-qe-id="${id}"]`));
 
 /** Stands in for the actions library: a real drag source of one action. */
-function TestSource({ item, label }: { item: ActionDragItem; label: string }) {
-  const { connectDrag } = useActionDrag(item);
-  return (
-    <div
-      ref={(element) => {
-        connectDrag(element);
-      }}
-    >
-      {label}
-    </div>
-  );
-}
-
 const libraryPress: ActionDragItem = {
   actionName: 'lib-press',
   type: ActionSlot.PressAction,
@@ -73,9 +60,9 @@ function setUp(group: ControlGroup = ControlGroup.Encoders) {
       <CorvanestThemeProvider variant={ThemeVariant.Default}>
         <DndProvider backend={HTML5Backend}>
           <div id={controlCardsRootId} />
-          <TestSource item={libraryPress} label="library press" />
-          <TestSource item={libraryRotate} label="library rotate" />
-          <TestSource item={{ ...libraryPress, actionName: 'held' }} label="library held" />
+          <TestDragSource item={libraryPress} label="library press" />
+          <TestDragSource item={libraryRotate} label="library rotate" />
+          <TestDragSource item={{ ...libraryPress, actionName: 'held' }} label="library held" />
           <ControlCard
             controlId={3}
             controlGroup={group}

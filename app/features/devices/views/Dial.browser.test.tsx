@@ -8,34 +8,13 @@ import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
-import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { EncoderPageStrip } from '../../profiles/views/EncoderPageStrip';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { ControlType } from '../state/controlSlice';
 import { controlCardsRootId } from './deviceMapAnchors';
 import { selectAfterDropDelayMs } from './useEncoderAssign';
-
-function TestSource({ item }: { item: ActionDragItem }) {
-  const { connectDrag } = useActionDrag(item);
-  return (
-    <div
-      ref={(element) => {
-        connectDrag(element);
-      }}
-      data-source={item.actionName}
-    >
-      {item.actionName}
-    </div>
-  );
-}
-
-const library = (actionName: string, type: ActionSlot): ActionDragItem => ({
-  actionName,
-  type,
-  draggedFrom: DragSource.ActionsLibraryPluginActions,
-});
+import { dragAndDrop, libraryDragItem, TestDragSource } from './testing/actionDragTesting';
 
 // The shown workspace ws-2 has dial pages e2 (shown) and e3; dial 0 of e2 holds "e2-rot".
 function setUp() {
@@ -46,7 +25,7 @@ function setUp() {
         <CorvanestThemeProvider variant={ThemeVariant.Default}>
           <DndProvider backend={HTML5Backend}>
             <div id={controlCardsRootId} />
-            <TestSource item={library('push', ActionSlot.FnPressAction)} />
+            <TestDragSource item={libraryDragItem('push', ActionSlot.FnPressAction)} />
             <EncoderPageStrip />
           </DndProvider>
         </CorvanestThemeProvider>
@@ -58,21 +37,6 @@ function setUp() {
   const dial0 = () =>
     store.getState().encoderPage.entities.e2?.controls?.find((control) => control.id === 0);
   return { store, container, dials, face, dial0 };
-}
-
-function dragAndDrop(source: Element, target: Element) {
-  const dataTransfer = new DataTransfer();
-  for (const [element, type] of [
-    [source, 'dragstart'],
-    [target, 'dragenter'],
-    [target, 'dragover'],
-    [target, 'drop'],
-    [source, 'dragend'],
-  ] as const) {
-    act(() => {
-      element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer }));
-    });
-  }
 }
 
 afterEach(() => vi.useRealTimers());

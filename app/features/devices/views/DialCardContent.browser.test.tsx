@@ -7,49 +7,19 @@ import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
-import { useActionDrag } from '../../actions/views/useActionDrag';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { ControlType } from '../state/controlSlice';
 import { DialCardContent } from './DialCardContent';
 import { selectAfterDropDelayMs } from './useEncoderAssign';
+import {
+  dragAndDrop,
+  libraryDragItem,
+  templateDragItem,
+  TestDragSource,
+} from './testing/actionDragTesting';
 
-function TestSource({ item }: { item: ActionDragItem }) {
-  const { connectDrag } = useActionDrag(item);
-  return (
-    <div
-      ref={(element) => {
-        connectDrag(element);
-      }}
-      data-source={item.actionName}
-    >
-      {item.actionName}
-    </div>
-  );
-}
-
-const library = (actionName: string, type: ActionSlot): ActionDragItem => ({
-  actionName,
-  type,
-  draggedFrom: DragSource.ActionsLibraryPluginActions,
-});
-
-const template: ActionDragItem = {
-  ...library('tpl', ActionSlot.RotateAction),
-  profileActionData: {
-    templateId: 'tpl-id',
-    parentNodeId: 'plugin',
-    profileActionType: 'kind',
-    node: {
-      id: 'tpl',
-      isRoot: false,
-      isExpandable: false,
-      data: { kind: ActionNodeKind.ProfileActionTemplate, templateId: 'tpl-id' },
-    },
-  },
-};
+const template = templateDragItem(ActionSlot.RotateAction);
 
 // The shown dial page e2 holds "e2-rot" on the rotate slot of dial 0.
 function setUp() {
@@ -59,9 +29,9 @@ function setUp() {
       <Provider store={store}>
         <CorvanestThemeProvider variant={ThemeVariant.Default}>
           <DndProvider backend={HTML5Backend}>
-            <TestSource item={library('turn', ActionSlot.RotateAction)} />
-            <TestSource item={library('push', ActionSlot.FnPressAction)} />
-            <TestSource item={template} />
+            <TestDragSource item={libraryDragItem('turn', ActionSlot.RotateAction)} />
+            <TestDragSource item={libraryDragItem('push', ActionSlot.FnPressAction)} />
+            <TestDragSource item={template} />
             <DialCardContent
               controlId={0}
               rotateActionName="e2-rot"
@@ -82,21 +52,6 @@ function setUp() {
   const dial = () =>
     store.getState().encoderPage.entities.e2?.controls?.find((control) => control.id === 0);
   return { store, slots, source, dial };
-}
-
-function dragAndDrop(source: Element, target: Element) {
-  const dataTransfer = new DataTransfer();
-  for (const [element, type] of [
-    [source, 'dragstart'],
-    [target, 'dragenter'],
-    [target, 'dragover'],
-    [target, 'drop'],
-    [source, 'dragend'],
-  ] as const) {
-    act(() => {
-      element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer }));
-    });
-  }
 }
 
 afterEach(() => vi.useRealTimers());

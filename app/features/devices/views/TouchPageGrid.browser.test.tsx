@@ -8,36 +8,15 @@ import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
 import { toAdjustmentAsCommandName } from '../../actions/state/actionRecord';
-import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { TouchPageGrid } from './TouchPageGrid';
 import { touchScreenId } from './deviceMapAnchors';
 import { TouchPageStrip } from './TouchPageStrip';
 import { sendChangeWorkspace } from '../../profiles/state/workspaceActions';
+import { dragAndDrop, libraryDragItem, TestDragSource } from './testing/actionDragTesting';
 
 /** Stands in for the actions library: a real drag source of one action. */
-function TestSource({ item }: { item: ActionDragItem }) {
-  const { connectDrag } = useActionDrag(item);
-  return (
-    <div
-      ref={(element) => {
-        connectDrag(element);
-      }}
-      data-source={item.actionName}
-    >
-      {item.actionName}
-    </div>
-  );
-}
-
-const library = (actionName: string, type = ActionSlot.PressAction): ActionDragItem => ({
-  actionName,
-  type,
-  draggedFrom: DragSource.ActionsLibraryPluginActions,
-});
-
 // The shown page t2 holds a navigation action the library lacks on button 0 and "b" on button 1.
 function setUp(deviceType = 'Corvanest20', strip = false) {
   const { store, bridge } = loadedPagesStore(
@@ -58,9 +37,9 @@ function setUp(deviceType = 'Corvanest20', strip = false) {
       <Provider store={store}>
         <CorvanestThemeProvider variant={ThemeVariant.Default}>
           <DndProvider backend={HTML5Backend}>
-            <TestSource item={library('a')} />
-            <TestSource item={library('b')} />
-            <TestSource item={library('adj', ActionSlot.RotateAction)} />
+            <TestDragSource item={libraryDragItem('a')} />
+            <TestDragSource item={libraryDragItem('b')} />
+            <TestDragSource item={libraryDragItem('adj', ActionSlot.RotateAction)} />
             {strip ? (
               <TouchPageStrip />
             ) : (
@@ -76,21 +55,6 @@ function setUp(deviceType = 'Corvanest20', strip = false) {
   const pressActions = () =>
     (store.getState().touchPage.entities.t2?.controls ?? []).map((control) => control.pressAction);
   return { store, container, button, source, pressActions };
-}
-
-function dragAndDrop(source: Element, target: Element) {
-  const dataTransfer = new DataTransfer();
-  for (const [element, type] of [
-    [source, 'dragstart'],
-    [target, 'dragenter'],
-    [target, 'dragover'],
-    [target, 'drop'],
-    [source, 'dragend'],
-  ] as const) {
-    act(() => {
-      element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer }));
-    });
-  }
 }
 
 describe('touch page', () => {

@@ -35,6 +35,7 @@ import { ControlType } from '../state/controlSlice';
 import { WheelActionIcon } from './WheelSlotPanel';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useWheelAssign } from './useWheelAssign';
+import { BareIconButton } from '../../../ui/buttons/BareIconButton';
 
 const adjustmentCreatingKinds: ReadonlySet<EditorKind> = new Set([
   EditorKind.MacroAdjustment,
@@ -114,20 +115,6 @@ const Name = styled.span`
   text-overflow: ellipsis;
 `;
 
-const Remove = styled.button`
-  display: inline-flex;
-  padding: 0;
-  border: none;
-  background: none;
-  cursor: pointer;
-  color: inherit;
-  fill: currentColor;
-  & > svg {
-    width: 0.9em;
-    height: 0.9em;
-  }
-`;
-
 export interface WheelListRowProps {
   actionName: string;
   onRemove: (actionName: string) => void;
@@ -164,7 +151,8 @@ export const WheelListRow = memo(function WheelListRow({
         />
         <Name>{displayName}</Name>
         {!isDragOverlay && (
-          <Remove
+          <BareIconButton
+            $glyphEm={0.9}
             type="button"
             data-qe-id="wheel_list_row_remove"
             onClick={(event: MouseEvent) => {
@@ -173,7 +161,7 @@ export const WheelListRow = memo(function WheelListRow({
             }}
           >
             <CloseGlyph />
-          </Remove>
+          </BareIconButton>
         )}
       </RowBox>
     </Row>

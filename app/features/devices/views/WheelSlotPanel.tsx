@@ -30,6 +30,7 @@ import { useCreateTargetHover } from './useCreateTargetHover';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
 import { useWheelAssign } from './useWheelAssign';
+import { BareIconButton } from '../../../ui/buttons/BareIconButton';
 
 const slotPreviewOffset = { x: -10, y: -25 } as const;
 
@@ -270,20 +271,6 @@ const Caption = styled.span`
   }
 `;
 
-const Clear = styled.button`
-  display: inline-flex;
-  padding: 0;
-  border: none;
-  background: none;
-  cursor: pointer;
-  color: inherit;
-  fill: currentColor;
-  & > svg {
-    width: 0.9em;
-    height: 0.9em;
-  }
-`;
-
 /** The adjustment the wheel's turn performs. */
 function DefaultAdjustmentSlot() {
   const dispatch = useDispatch();
@@ -329,7 +316,8 @@ function DefaultAdjustmentSlot() {
       <Caption>
         <RotateActionGlyph />
         {!empty && (
-          <Clear
+          <BareIconButton
+            $glyphEm={0.9}
             type="button"
             data-qe-id="wheel_default_adjustment_clear"
             onClick={(event) => {
@@ -338,7 +326,7 @@ function DefaultAdjustmentSlot() {
             }}
           >
             <CloseGlyph />
-          </Clear>
+          </BareIconButton>
         )}
       </Caption>
       <WheelSlotView

@@ -9,14 +9,13 @@ import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
-import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { addEncoderPage } from '../../profiles/state/pageActions';
 import { activateWorkspace, createNewWorkspace } from '../../profiles/state/workspaceActions';
 import { controlCardsRootId } from './deviceMapAnchors';
 import { RoundButtonsLayer } from './RoundButtonsLayer';
 import { SquareButtonsLayer } from './SquareButtonsLayer';
+import { dragAndDrop, libraryDragItem, TestDragSource } from './testing/actionDragTesting';
 
 const touchLink = '$@Generic___@ChangeTouchPage___Edit|ws-2|t3';
 const dialLink = '$@Generic___@ChangeEncoderPage___Edit|ws-2|e3';
@@ -66,26 +65,6 @@ const palette = () => ({
   displayColors: [0xff22cc22, 0xffcc2222, 0xff2222cc],
 });
 
-function TestSource({ item }: { item: ActionDragItem }) {
-  const { connectDrag } = useActionDrag(item);
-  return (
-    <div
-      ref={(element) => {
-        connectDrag(element);
-      }}
-      data-source={`${item.actionName}-${item.type}`}
-    >
-      {item.actionName}
-    </div>
-  );
-}
-
-const library = (actionName: string, type: ActionSlot): ActionDragItem => ({
-  actionName,
-  type,
-  draggedFrom: DragSource.ActionsLibraryPluginActions,
-});
-
 function setUp(deviceType = 'Corvanest20') {
   const { store, bridge, service } = loadedPagesStore(
     {
@@ -109,8 +88,14 @@ function setUp(deviceType = 'Corvanest20') {
         <CorvanestThemeProvider variant={ThemeVariant.Default}>
           <DndProvider backend={HTML5Backend}>
             <div id={controlCardsRootId} />
-            <TestSource item={library('paste', ActionSlot.PressAction)} />
-            <TestSource item={library('paste', ActionSlot.FnPressAction)} />
+            <TestDragSource
+              item={libraryDragItem('paste', ActionSlot.PressAction)}
+              sourceId="paste-PressAction"
+            />
+            <TestDragSource
+              item={libraryDragItem('paste', ActionSlot.FnPressAction)}
+              sourceId="paste-FnPressAction"
+            />
             <div style={{ position: 'relative', width: '45rem', height: '30rem' }}>
               <RoundButtonsLayer />
               <SquareButtonsLayer />
@@ -132,21 +117,6 @@ function setUp(deviceType = 'Corvanest20') {
     store.getState().squarePage.entities.square?.controls?.find((control) => control.id === id);
   const sent = (name: string) => bridge.sent.filter((request) => request.name === name);
   return { store, service, round, square, source, roundControl, squareControl, sent };
-}
-
-function dragAndDrop(source: Element, target: Element) {
-  const dataTransfer = new DataTransfer();
-  for (const [element, type] of [
-    [source, 'dragstart'],
-    [target, 'dragenter'],
-    [target, 'dragover'],
-    [target, 'drop'],
-    [source, 'dragend'],
-  ] as const) {
-    act(() => {
-      element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer }));
-    });
-  }
 }
 
 async function openLinkMenu(face: HTMLElement) {

@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * The page's whole store state, found through React's root: the tests read what the page holds
+ * without a hook of their own in the build.
+ */
+export function readStoreState<State>(page: Page): Promise<State> {
+  return page.evaluate(() => {
+    interface Fiber {
+      child: Fiber | null;
+      sibling: Fiber | null;
+      memoizedProps?: { store?: { getState(): unknown } } | null;
+    }
+    const container = document.getElementById('root') as unknown as Record<string, Fiber>;
+    const rootKey = Object.keys(container).find((key) => key.startsWith('__reactContainer$'));
+    const pending: (Fiber | null | undefined)[] = [rootKey ? container[rootKey] : null];
+    let store: { getState(): unknown } | undefined;
+    for (
+      let fiber = pending.pop();
+      !store && (fiber || pending.length > 0);
+      fiber = pending.pop()
+    ) {
+      if (!fiber) continue;
+      store = fiber.memoizedProps?.store;
+      pending.push(fiber.sibling, fiber.child);
+    }
+    if (!store) throw new Error('the page has no store yet');
+    return store.getState();
+  }) as Promise<State>;
+}
+
+/** Reads until the value is the one wanted; a read that throws counts as not there yet. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  wanted: (value: T) => boolean,
+): Promise<T> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const value = await read().catch((error: unknown) => error);
+    if (!(value instanceof Error) && wanted(value as T)) return value as T;
+    if (Date.now() > deadline) {
+      throw value instanceof Error ? value : new Error(`never reached: ${JSON.stringify(value)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
