@@ -70,6 +70,28 @@ export default tseslint.config(
     },
   },
   {
+    // Same rule for the kit, which also sits below the features.
+    files: ['app/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...nodeBuiltins, ...hostOnly],
+              message:
+                'Bad layering: the UI never imports Node modules or host folders; it reaches the host only through the bridge object.',
+            },
+            {
+              group: ['**/features/**'],
+              message: 'Bad layering: the UI kit sits below the features and never imports them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: hostFolders,
     rules: {
       'no-restricted-imports': [

@@ -19,7 +19,6 @@ export { ColorPickerPopover } from './color/ColorPickerPopover';
 export { LabelledColorPicker } from './color/LabelledColorPicker';
 export { InitialsAvatar } from './InitialsAvatar';
 export * from './elementIds';
-export { isDroppableIntoMacro } from './isDroppableIntoMacro';
 export { useKeyDown } from './hooks/useKeyDown';
 export { useKeyTrigger } from './hooks/useKeyTrigger';
 export { useEmToPx, useRemToPx } from './hooks/useRemToPx';

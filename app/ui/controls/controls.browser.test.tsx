@@ -11,7 +11,6 @@ import { TriggerButton } from '../buttons/TriggerButton';
 import { InitialsAvatar } from '../InitialsAvatar';
 import { InlineRenameInput } from '../inputs/InlineRenameInput';
 import { ColorPickerPopover } from '../color/ColorPickerPopover';
-import { FullScreenSpinner } from '../../features/editors/views/FullScreenSpinner';
 import { Checkbox } from './Checkbox';
 import { FlipSwitchSimple } from './FlipSwitchSimple';
 
@@ -173,14 +172,6 @@ describe('sizes', () => {
     const [small, big] = screen.getAllByRole('button').map((b) => b.getBoundingClientRect());
     expect([small?.width, small?.height]).toEqual([30, 30]);
     expect([big?.width, big?.height]).toEqual([50, 50]);
-  });
-
-  it('fills the window with the spinner layer and sizes the ring at 10vh', () => {
-    const { container } = renderThemed(<FullScreenSpinner />);
-    const layer = container.firstElementChild as HTMLElement;
-    const ring = layer.firstElementChild?.firstElementChild as HTMLElement;
-    expect(layer.getBoundingClientRect().width).toBe(window.innerWidth);
-    expect(ring.getBoundingClientRect().height).toBeCloseTo(window.innerHeight / 10, 0);
   });
 });
 

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { popoverFontSize } from '../popover/popoverFontSize';
-import { TextButton } from '../../features/profiles/views/TextButton';
+import { TextButton } from '../buttons/TextButton';
 import { useBridge } from '../../store/link/BridgeContext';
 import { TriggerButton } from '../buttons/TriggerButton';
 import { ZoomInGlyph, ZoomOutGlyph } from '../glyphs';

@@ -1,4 +1,4 @@
-import type { HslBase } from '../../features/editors/state/toHsla';
+import type { HslBase } from './toHsla';
 
 export interface Palette {
   primaryBase: HslBase;

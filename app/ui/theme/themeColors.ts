@@ -1,4 +1,4 @@
-import { toHsla } from '../../features/editors/state/toHsla';
+import { toHsla } from './toHsla';
 import type { Palette } from './palette';
 
 /** The named colours every theme group draws from. */

@@ -4,7 +4,7 @@ import styled from 'styled-components';
 import { DropdownItem } from '../../../ui/dropdown/topBarKit';
 import { ellipsisStyle, TextBody, TextSmallCapitalizedLight } from '../../../ui/typography/text';
 import type { ApplicationProfileInfo } from '../state/applicationProfileSlice';
-import { TextButton } from './TextButton';
+import { TextButton } from '../../../ui/buttons/TextButton';
 
 const RowContent = styled.div`
   display: flex;

@@ -1,5 +1,5 @@
-import { ActionNodeKind } from '../features/actions/state/actionNodeKind';
-import { ActionSlot } from '../features/editors/state/actionSlot';
+import { ActionNodeKind } from './actionNodeKind';
+import { ActionSlot } from '../../editors/state/actionSlot';
 import { isDroppableIntoMacro } from './isDroppableIntoMacro';
 
 describe('isDroppableIntoMacro', () => {

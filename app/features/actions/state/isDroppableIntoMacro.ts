@@ -1,7 +1,7 @@
-import type { ActionDragItem } from '../features/actions/state/actionDragItem';
-import { ActionNodeKind } from '../features/actions/state/actionNodeKind';
-import { ActionSlot } from '../features/editors/state/actionSlot';
-import { MacroItemType } from '../features/editors/state/macroItemType';
+import type { ActionDragItem } from './actionDragItem';
+import { ActionNodeKind } from './actionNodeKind';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import { MacroItemType } from '../../editors/state/macroItemType';
 
 // Templates that create a macro of their own cannot be a step of another.
 const macroCreatingTemplates: ReadonlySet<string> = new Set([
