@@ -56,9 +56,17 @@ interface Box {
   right: number;
 }
 
-/** Where the touch page dots and the dials are, in px of the page. */
+/** The faces drawn over the picture, and the picture's mark each must lie on. */
+const facesAndMarks = [
+  ['dial', 'picture_dial'],
+  ['round_button', 'picture_round_button'],
+  ['square_button', 'picture_square_button'],
+  ['console_wheel', 'picture_wheel'],
+] as const;
+
+/** Where the touch page dots, the dials and the faces with their picture marks are, in px. */
 function measure(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate((kinds) => {
     const box = (element: Element | null): Box | null => {
       if (!element) return null;
       const { top, bottom, left, right } = element.getBoundingClientRect();
@@ -76,8 +84,17 @@ function measure(page: Page) {
       ),
       dialDots: box(document.querySelector('[data-qe-id="page_selector_encoder"]')),
       dials: [...document.querySelectorAll('[data-qe-id="dial"]')].map(box),
+      faces: Object.fromEntries(
+        kinds.map(([face, mark]) => [
+          face,
+          {
+            faces: [...document.querySelectorAll(`[data-qe-id="${face}"]`)].map(box),
+            marks: [...document.querySelectorAll(`[data-qe-id="${mark}"]`)].map(box),
+          },
+        ]),
+      ),
     };
-  });
+  }, facesAndMarks);
 }
 
 const sizes = [
@@ -98,17 +115,24 @@ describe('the drawn console of each model', () => {
   const roundRowTopRem = 30 - 3.7 - 3.5;
   const overlaps = (a: Box, b: Box) =>
     a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  const inside = (a: Box, b: Box) =>
+    a.left >= b.left && a.right <= b.right && a.top >= b.top && a.bottom <= b.bottom;
+  const sameBox = (a: Box, b: Box, px: number) =>
+    Math.abs(a.left - b.left) <= px &&
+    Math.abs(a.right - b.right) <= px &&
+    Math.abs(a.top - b.top) <= px &&
+    Math.abs(a.bottom - b.bottom) <= px;
 
   it.each([
-    ['Harbor', 'Corvanest20', true],
-    ['Ember', 'Corvanest30', true],
-    ['Corvanest40', 'Corvanest40', true],
-    ['Flint', 'Corvanest50', false],
-    ['Summit', 'Corvanest60', false],
-    ['Atlas', 'Corvanest10', true],
+    ['Harbor', 'Corvanest20', true, true],
+    ['Ember', 'Corvanest30', true, true],
+    ['Corvanest40', 'Corvanest40', true, true],
+    ['Flint', 'Corvanest50', false, true],
+    ['Summit', 'Corvanest60', false, true],
+    ['Atlas', 'Corvanest10', true, false],
   ])(
     '%s',
-    async (model, deviceType, hasRoundRow) => {
+    async (model, deviceType, hasRoundRow, hasPicture) => {
       mkdirSync(RESULTS, { recursive: true });
       running = await startConsole(deviceType);
       const { page } = running;
@@ -128,6 +152,15 @@ describe('the drawn console of each model', () => {
           if (seen.dialDots) expect(overlaps(seen.dialDots, dial!)).toBe(false);
         }
         if (hasRoundRow) expect(dots.bottom).toBeLessThan(box.top + roundRowTopRem * seen.rootPx);
+        if (seen.dialDots) expect(inside(seen.dialDots, box)).toBe(true);
+        // An unassigned face shows no more than the picture: each lies on a mark of its size.
+        for (const [kind, { faces, marks }] of hasPicture ? Object.entries(seen.faces) : []) {
+          expect({ kind, marks: marks.length }).toEqual({ kind, marks: faces.length });
+          for (const face of faces) {
+            const under = marks.find((mark) => sameBox(mark!, face!, 1));
+            expect({ kind, face, under: under !== undefined }).toEqual({ kind, face, under: true });
+          }
+        }
       }
     },
     120_000,

@@ -59,6 +59,34 @@ export const touchLayerTop = hundredths(
     DeviceViewMetrics.logo.bottomMargin,
 );
 
+/** How far below the console box's top the dial pages sit: the first dial row then lines up with
+ * the touch screen's top. */
+export const dialLayerTop = 0.7;
+
+/** The round buttons: a centred row of eight, or four in the corners of the console with two dials. */
+export const roundButtonMetrics = {
+  faceSize: 3.5,
+  row: { count: 8, bottom: 3.7, gap: 1.87 },
+  fourButtons: { top: 3.8, sides: 2, leftTop: 14.4 },
+} as const;
+
+/** The square button panel across the console, with a grid of 2 × 3 faces at each side. */
+export const squareButtonMetrics = {
+  top: 26.17,
+  height: 19,
+  paddingTop: 2.6,
+  paddingSide: 1.6,
+  columns: 2,
+  rows: 3,
+  faceSize: 5.15,
+  cornerRadius: 0.6,
+  columnGap: 0.38,
+  rowGap: 0.31,
+} as const;
+
+/** The wheel, centred across the console: its circle, the ring around it and the preview in it. */
+export const wheelMetrics = { top: 30.2, size: 13, ringSize: 15.5, previewSize: 11 } as const;
+
 /** Window widths from which the map and the control cards grow. */
 export const wideWindowPx = 1920;
 export const widestWindowPx = 2560;

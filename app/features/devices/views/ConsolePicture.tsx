@@ -1,8 +1,18 @@
 // Our own flat drawings of the console models, one per model that has a picture. Each is drawn
-// in tenths of a rem at the proportions of its console box, so it scales with the box.
+// in rem at the proportions of its console box, so it scales with the box; every control mark is
+// taken from the layout numbers of the face drawn over it, since an unassigned face shows only
+// the picture.
 import type { ReactElement } from 'react';
 import styled from 'styled-components';
 import { DeviceType } from '../../../store/shared/deviceTypes';
+import {
+  DeviceViewMetrics,
+  dialLayerTop,
+  roundButtonMetrics,
+  squareButtonMetrics,
+  wheelMetrics,
+} from '../state/deviceViewMetrics';
+import { dialSize, EncoderKind } from '../state/dialSize';
 
 const body = '#1d1c20';
 const bezel = '#2b2a30';
@@ -15,107 +25,260 @@ interface Drawing {
   shapes: ReactElement;
 }
 
-function roundRow(count: number, y: number, from: number, step: number, radius: number) {
-  return Array.from({ length: count }, (_, index) => (
-    <circle key={index} cx={from + index * step} cy={y} r={radius} fill={detail} />
-  ));
+/** The Summit's picture is drawn inset in its box, in rem. */
+const summitInset = { top: 1, side: 6 } as const;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** The dial centres of the shown dial page, in rem from the console box's top left. */
+function dialCentres(type: string): Point[] {
+  const page = DeviceViewMetrics.encoderPage;
+  const size = dialSize(type, EncoderKind.Normal).width;
+  const pitch = size + DeviceViewMetrics.encoderColumn.gap(type);
+  const rows = type === DeviceType.CorvanestFlint ? 2 : 3;
+  const columns =
+    type === DeviceType.CorvanestFlint
+      ? [page.paddingLeft(type) + size / 2]
+      : [
+          page.paddingLeft(type) + size / 2,
+          DeviceViewMetrics.width(type) - page.paddingRight(type) - size / 2,
+        ];
+  const top = dialLayerTop + page.paddingTop(type) + size / 2;
+  return columns.flatMap((x) =>
+    Array.from({ length: rows }, (_, row) => ({ x, y: top + row * pitch })),
+  );
 }
 
 /** The dial knobs under the dial faces, which draw no more than a border of their own. */
-function knobs(columns: number[], rows: number[], radius: number) {
-  return columns.flatMap((cx) =>
-    rows.map((cy) => (
-      <circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={radius} fill={bezel} stroke={edge} />
-    )),
+function knobs(type: string) {
+  const radius = dialSize(type, EncoderKind.Normal).width / 2;
+  return dialCentres(type).map(({ x, y }) => (
+    <circle
+      key={`${x}-${y}`}
+      data-qe-id="picture_dial"
+      cx={x}
+      cy={y}
+      r={radius}
+      fill={bezel}
+      stroke={edge}
+      strokeWidth={0.1}
+    />
+  ));
+}
+
+function roundButton({ x, y }: Point) {
+  return (
+    <circle
+      key={`${x}-${y}`}
+      data-qe-id="picture_round_button"
+      cx={x}
+      cy={y}
+      r={roundButtonMetrics.faceSize / 2}
+      fill={detail}
+    />
   );
 }
 
-/** Where the dial pages put the six dials' centres. */
-const sixKnobs = () => knobs([64.5, 388.5], [53, 125, 197], 22);
+/** The centred row of round buttons on its bar, its faces' bottom edge above the box's bottom. */
+function roundRow(type: string) {
+  const { faceSize, row } = roundButtonMetrics;
+  const width = DeviceViewMetrics.width(type);
+  const length = row.count * faceSize + (row.count - 1) * row.gap;
+  const left = (width - length) / 2;
+  const y = DeviceViewMetrics.height(type) - row.bottom - faceSize / 2;
+  const rim = 0.6;
+  return (
+    <>
+      <rect
+        x={left - rim}
+        y={y - faceSize / 2 - rim}
+        width={length + 2 * rim}
+        height={faceSize + 2 * rim}
+        rx={faceSize / 2 + rim}
+        fill={bezel}
+      />
+      {Array.from({ length: row.count }, (_, index) =>
+        roundButton({ x: left + faceSize / 2 + index * (faceSize + row.gap), y }),
+      )}
+    </>
+  );
+}
+
+/** One round button low on the left, three spread down the right side. */
+function fourRoundButtons(type: string) {
+  const { faceSize, fourButtons } = roundButtonMetrics;
+  const half = faceSize / 2;
+  const right = DeviceViewMetrics.width(type) - fourButtons.sides - half;
+  const first = fourButtons.top + half;
+  const last = DeviceViewMetrics.height(type) - fourButtons.top - half;
+  return (
+    <>
+      {roundButton({
+        x: fourButtons.sides + half,
+        y: fourButtons.top + fourButtons.leftTop + half,
+      })}
+      {[0, 1, 2].map((index) => roundButton({ x: right, y: first + (index * (last - first)) / 2 }))}
+    </>
+  );
+}
+
+/** The two grids of square buttons, each on a panel of its own. */
+function squareGrids(type: string) {
+  const m = squareButtonMetrics;
+  const gridWidth = m.columns * m.faceSize + (m.columns - 1) * m.columnGap;
+  const gridHeight = m.rows * m.faceSize + (m.rows - 1) * m.rowGap;
+  const top = m.top + m.paddingTop;
+  const rim = 0.6;
+  return [m.paddingSide, DeviceViewMetrics.width(type) - m.paddingSide - gridWidth].map((left) => (
+    <g key={left}>
+      <rect
+        x={left - rim}
+        y={top - rim}
+        width={gridWidth + 2 * rim}
+        height={gridHeight + 2 * rim}
+        rx={m.cornerRadius + rim}
+        fill={bezel}
+      />
+      {Array.from({ length: m.columns * m.rows }, (_, index) => (
+        <rect
+          key={index}
+          data-qe-id="picture_square_button"
+          x={left + (index % m.columns) * (m.faceSize + m.columnGap)}
+          y={top + Math.floor(index / m.columns) * (m.faceSize + m.rowGap)}
+          width={m.faceSize}
+          height={m.faceSize}
+          rx={m.cornerRadius}
+          fill={detail}
+        />
+      ))}
+    </g>
+  ));
+}
+
+/** The wheel in its ring, centred across the box. */
+function wheel(type: string) {
+  const x = DeviceViewMetrics.width(type) / 2;
+  const y = wheelMetrics.top + wheelMetrics.size / 2;
+  return (
+    <>
+      <circle cx={x} cy={y} r={wheelMetrics.ringSize / 2} fill={bezel} />
+      <circle
+        data-qe-id="picture_wheel"
+        cx={x}
+        cy={y}
+        r={wheelMetrics.size / 2}
+        fill={detail}
+        stroke={edge}
+        strokeWidth={0.1}
+      />
+    </>
+  );
+}
 
 function shell(width: number, height: number, radius: number) {
+  const rim = 0.4;
   return (
     <>
       <rect width={width} height={height} rx={radius} fill={edge} />
-      <rect x={4} y={4} width={width - 8} height={height - 8} rx={radius - 4} fill={body} />
+      <rect
+        x={rim}
+        y={rim}
+        width={width - 2 * rim}
+        height={height - 2 * rim}
+        rx={radius - rim}
+        fill={body}
+      />
     </>
   );
 }
 
+/** The slot along the top edge. */
+function topSlot(width: number) {
+  return <rect x={(width - 10) / 2} y={1} width={10} height={0.8} rx={0.4} fill={detail} />;
+}
+
+/** A console laid out by the layers: its shell the width of the box, `height` high. */
+function laidOut(type: string, height: number, parts: ReactElement): Drawing {
+  const width = DeviceViewMetrics.width(type);
+  return {
+    width,
+    height,
+    shapes: (
+      <>
+        {shell(width, height, 2.8)}
+        {topSlot(width)}
+        {parts}
+      </>
+    ),
+  };
+}
+
 /** Six-dial consoles with a row of eight round buttons under the touch area. */
-const sixDial = (extra?: ReactElement): Drawing => ({
-  width: 452.5,
-  height: 300,
-  shapes: (
+const sixDial = (type: string, extra?: ReactElement): Drawing =>
+  laidOut(
+    type,
+    DeviceViewMetrics.height(type),
     <>
-      {shell(452.5, 300, 28)}
-      <rect x={176} y={10} width={100} height={8} rx={4} fill={detail} />
-      <rect x={50} y={246} width={352.5} height={42} rx={21} fill={bezel} />
-      {roundRow(8, 267, 80, 41.8, 12)}
-      {sixKnobs()}
+      {roundRow(type)}
+      {knobs(type)}
       {extra}
-    </>
-  ),
-});
+    </>,
+  );
+
+/** The rim the Harbor's body keeps below its square button panels. */
+const harborBottomRim = 0.8;
+
+const summitWidth = DeviceViewMetrics.width(DeviceType.CorvanestSummit) - 2 * summitInset.side;
+const summitHeight = DeviceViewMetrics.height(DeviceType.CorvanestSummit) - 2 * summitInset.top;
 
 const drawings: Partial<Record<string, Drawing>> = {
   // Its square buttons and wheel lie below the touch area, so the body reaches further down.
-  [DeviceType.CorvanestHarbor]: {
-    width: 452.5,
-    height: 460,
-    shapes: (
-      <>
-        {shell(452.5, 460, 28)}
-        <rect x={176} y={10} width={100} height={8} rx={4} fill={detail} />
-        <rect x={50} y={228} width={352.5} height={36} rx={18} fill={bezel} />
-        {roundRow(8, 246, 80, 41.8, 11)}
-        {sixKnobs()}
-        <rect x={20} y={268} width={122} height={180} rx={16} fill={bezel} />
-        <rect x={310.5} y={268} width={122} height={180} rx={16} fill={bezel} />
-        <circle cx={226.25} cy={368} r={78} fill={bezel} />
-        <circle cx={226.25} cy={368} r={56} fill={body} />
-      </>
-    ),
-  },
-  [DeviceType.CorvanestEmber]: sixDial(),
-  [DeviceType.Corvanest40]: sixDial(<rect x={30} y={24} width={392.5} height={4} fill={detail} />),
-  [DeviceType.CorvanestFlint]: {
-    width: 452.5,
-    height: 255,
-    shapes: (
-      <>
-        {shell(452.5, 255, 30)}
-        <rect x={176} y={10} width={100} height={8} rx={4} fill={detail} />
-        {knobs([59], [62, 134], 27)}
-        {/* Round button 0 low on the left, 1 to 3 over the right side's height. */}
-        <circle cx={37.5} cy={199.5} r={17.5} fill={detail} />
-        {[55.5, 127.5, 199.5].map((y) => (
-          <circle key={y} cx={415} cy={y} r={17.5} fill={detail} />
-        ))}
-      </>
-    ),
-  },
-  // Drawn inset in its box (1rem top and bottom, 6rem left and right): 33.25 × 28 rem.
+  [DeviceType.CorvanestHarbor]: laidOut(
+    DeviceType.CorvanestHarbor,
+    squareButtonMetrics.top + squareButtonMetrics.height + harborBottomRim,
+    <>
+      {roundRow(DeviceType.CorvanestHarbor)}
+      {knobs(DeviceType.CorvanestHarbor)}
+      {squareGrids(DeviceType.CorvanestHarbor)}
+      {wheel(DeviceType.CorvanestHarbor)}
+    </>,
+  ),
+  [DeviceType.CorvanestEmber]: sixDial(DeviceType.CorvanestEmber),
+  [DeviceType.Corvanest40]: sixDial(
+    DeviceType.Corvanest40,
+    <rect x={3} y={2.4} width={39.25} height={0.4} fill={detail} />,
+  ),
+  [DeviceType.CorvanestFlint]: laidOut(
+    DeviceType.CorvanestFlint,
+    DeviceViewMetrics.height(DeviceType.CorvanestFlint),
+    <>
+      {knobs(DeviceType.CorvanestFlint)}
+      {fourRoundButtons(DeviceType.CorvanestFlint)}
+    </>,
+  ),
   [DeviceType.CorvanestSummit]: {
-    width: 332.5,
-    height: 280,
+    width: summitWidth,
+    height: summitHeight,
     shapes: (
       <>
-        {shell(332.5, 280, 24)}
-        <rect x={116} y={8} width={100} height={6} rx={3} fill={detail} />
+        {shell(summitWidth, summitHeight, 2.4)}
+        <rect x={(summitWidth - 10) / 2} y={0.8} width={10} height={0.6} rx={0.3} fill={detail} />
       </>
     ),
   },
   [DeviceType.CorvanestBeacon]: {
-    width: 670,
-    height: 260,
+    width: 67,
+    height: 26,
     shapes: (
       <>
-        {shell(670, 260, 20)}
+        {shell(67, 26, 2)}
         {/* The left keys, the middle with the presets and dials, the right cluster. */}
-        <rect x={15} y={15} width={205} height={230} rx={12} fill={bezel} />
-        <rect x={225} y={15} width={283} height={230} rx={12} fill={bezel} />
-        <rect x={513} y={15} width={142} height={230} rx={12} fill={bezel} />
+        <rect x={1.5} y={1.5} width={20.5} height={23} rx={1.2} fill={bezel} />
+        <rect x={22.5} y={1.5} width={28.3} height={23} rx={1.2} fill={bezel} />
+        <rect x={51.3} y={1.5} width={14.2} height={23} rx={1.2} fill={bezel} />
       </>
     ),
   },
@@ -129,9 +292,9 @@ export function hasConsolePicture(deviceType: string): boolean {
 const Picture = styled.svg<{ $inset: boolean }>`
   display: block;
   position: absolute;
-  top: ${({ $inset }) => ($inset ? '1rem' : '0')};
-  left: ${({ $inset }) => ($inset ? '6rem' : '0')};
-  width: ${({ $inset }) => ($inset ? 'calc(100% - 12rem)' : '100%')};
+  top: ${({ $inset }) => ($inset ? summitInset.top : 0)}rem;
+  left: ${({ $inset }) => ($inset ? summitInset.side : 0)}rem;
+  width: ${({ $inset }) => ($inset ? `calc(100% - ${2 * summitInset.side}rem)` : '100%')};
   height: auto;
   filter: drop-shadow(${({ theme }) => theme.common.elevated.boxShadow});
   pointer-events: none;

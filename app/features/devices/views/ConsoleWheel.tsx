@@ -28,6 +28,7 @@ import {
   toggleControlGroup,
 } from '../state/controlGroupSlice';
 import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { wheelMetrics } from '../state/deviceViewMetrics';
 import { wheelEditorAnchorId } from './deviceMapAnchors';
 import { WheelListEditor } from './WheelListEditor';
 import { WheelSlotPanel } from './WheelSlotPanel';
@@ -36,13 +37,13 @@ import { BareIconButton } from '../../../ui/buttons/BareIconButton';
 const Circle = styled.div`
   position: absolute;
   left: 50%;
-  top: 30.2rem;
+  top: ${wheelMetrics.top}rem;
   transform: translateX(-50%);
   display: flex;
   align-items: center;
   justify-content: center;
-  width: 13rem;
-  height: 13rem;
+  width: ${wheelMetrics.size}rem;
+  height: ${wheelMetrics.size}rem;
   border-radius: 50%;
   cursor: pointer;
   background: ${({ theme }) => theme.wheel.backgroundColor};
@@ -53,8 +54,8 @@ const Ring = styled.div<{ $open: boolean; $hovered: boolean }>`
   position: absolute;
   left: 50%;
   top: 50%;
-  width: 15.5rem;
-  height: 15.5rem;
+  width: ${wheelMetrics.ringSize}rem;
+  height: ${wheelMetrics.ringSize}rem;
   transform: translate(-50%, -50%);
   box-sizing: border-box;
   border-radius: 50%;
@@ -69,9 +70,9 @@ const Ring = styled.div<{ $open: boolean; $hovered: boolean }>`
 `;
 
 const Preview = styled.div<{ $src: string }>`
-  width: 11rem;
-  height: 11rem;
-  margin: 1rem;
+  width: ${wheelMetrics.previewSize}rem;
+  height: ${wheelMetrics.previewSize}rem;
+  margin: ${(wheelMetrics.size - wheelMetrics.previewSize) / 2}rem;
   flex: none;
   border-radius: 50%;
   background-color: ${({ theme }) => theme.wheel.editor.wheelPreviewBackgroundColor};

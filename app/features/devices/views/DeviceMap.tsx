@@ -5,7 +5,7 @@ import styled from 'styled-components';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { selectActiveControlGroup } from '../state/controlGroupSlice';
 import { selectCurrentDeviceType, selectIsPebbleDeviceCurrent } from '../state/deviceSlice';
-import { DeviceViewMetrics, deviceMapWidthRem } from '../state/deviceViewMetrics';
+import { DeviceViewMetrics, deviceMapWidthRem, dialLayerTop } from '../state/deviceViewMetrics';
 import { byWindowWidth } from './byWindowWidth';
 import { BeaconButtonsLayer, BeaconDialsLayer } from './BeaconLayers';
 import { ConsolePicture } from './ConsolePicture';
@@ -42,7 +42,7 @@ const ConsoleBox = styled.div<{ $widthRem: number; $heightRem: number }>`
 /** The dial pages, placed so the first dial row lines up with the touch screen's top. */
 const DialLayer = styled.div`
   position: absolute;
-  top: 0.7rem;
+  top: ${dialLayerTop}rem;
   left: 0;
   z-index: 1;
 `;

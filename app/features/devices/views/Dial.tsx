@@ -38,6 +38,11 @@ const dropTypes = [
   ActionSlot.FnPressAction,
 ];
 
+/** Holds the face without a line box around it, so a column's dials keep their exact pitch. */
+const Holder = styled.div`
+  display: flex;
+`;
+
 const DialCard = styled.div`
   ${byWindowWidth('width', controlCardWidthRem)}
 `;
@@ -160,7 +165,7 @@ export function Dial({
   const group = classic ? ControlGroup.Encoder : ControlGroup.Encoders;
   return (
     <HoverTooltip content={displayName}>
-      <div {...fileDrop.getRootProps()} data-qe-id="dial" data-control-id={controlId}>
+      <Holder {...fileDrop.getRootProps()} data-qe-id="dial" data-control-id={controlId}>
         <input {...fileDrop.getInputProps()} />
         <ControlCard
           controlId={controlId}
@@ -200,7 +205,7 @@ export function Dial({
             }}
           />
         </ControlCard>
-      </div>
+      </Holder>
     </HoverTooltip>
   );
 }

@@ -14,10 +14,12 @@ import { Dial } from './Dial';
 import { EncoderStripIcons } from './EncoderStripIcons';
 import { useScrollIntoViewWhenCurrent } from './useScrollIntoViewWhenCurrent';
 
-const Column = styled.div<{ $gapRem: number }>`
+/** The dials keep to the page's outer edge, so the columns leave room beside them for the strips
+ * and the page selector. */
+const Column = styled.div<{ $gapRem: number; $side: ControlCardSide }>`
   display: flex;
   flex-direction: column;
-  align-items: center;
+  align-items: ${({ $side }) => ($side === ControlCardSide.Right ? 'flex-end' : 'flex-start')};
   width: ${DeviceViewMetrics.encoderColumn.width}rem;
   gap: ${({ $gapRem }) => $gapRem}rem;
 `;
@@ -35,6 +37,7 @@ export function DialColumn({
   return (
     <Column
       $gapRem={DeviceViewMetrics.encoderColumn.gap(deviceType)}
+      $side={side}
       data-qe-id={`dial_column_${side}`}
     >
       {controlIds.map((controlId) => (

@@ -26,6 +26,7 @@ import { ControlGroup } from '../state/controlGroupSlice';
 import { selectIsRoundButtonCardOpen } from '../state/controlSelectors';
 import { ControlType, selectCurrentControl } from '../state/controlSlice';
 import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { roundButtonMetrics } from '../state/deviceViewMetrics';
 import {
   makeSelectIsRoundButtonCreateTarget,
   makeSelectRoundButtonView,
@@ -43,14 +44,12 @@ import { useSwapReplaceHint } from './useSwapReplaceHint';
 
 const dropTypes = [ActionSlot.PressAction, ActionSlot.FnPressAction];
 
-const faceSizeRem = 3.5;
-
 export const RoundFace = styled(ControlFace)`
   display: flex;
   align-items: center;
   justify-content: center;
-  width: ${faceSizeRem}rem;
-  height: ${faceSizeRem}rem;
+  width: ${roundButtonMetrics.faceSize}rem;
+  height: ${roundButtonMetrics.faceSize}rem;
   border-radius: 50%;
   background: ${({ theme }) => theme.roundButton.buttonColor};
   color: ${({ theme }) => theme.roundButton.controlLabelColor};

@@ -28,7 +28,11 @@ import {
 import { selectIsRoundButtonCardOpen } from '../state/controlSelectors';
 import { ControlType, selectCurrentControl, setCurrentControl } from '../state/controlSlice';
 import { selectCurrentDeviceType } from '../state/deviceSlice';
-import { controlCardWidthRem, ControlCardSide } from '../state/deviceViewMetrics';
+import {
+  controlCardWidthRem,
+  ControlCardSide,
+  roundButtonMetrics,
+} from '../state/deviceViewMetrics';
 import { makeSelectRoundButtonView, type PressTarget } from '../state/roundButtonTargets';
 import { ButtonCardContent } from './ButtonCardContent';
 import { byWindowWidth } from './byWindowWidth';
@@ -38,16 +42,16 @@ import { RoundButtonFace } from './RoundButtonFace';
 const Row = styled.div`
   position: absolute;
   left: 50%;
-  bottom: 3.7rem;
+  bottom: ${roundButtonMetrics.row.bottom}rem;
   transform: translateX(-50%);
   display: flex;
-  gap: 1.87rem;
+  gap: ${roundButtonMetrics.row.gap}rem;
   z-index: 1;
 `;
 
 const FlintLayer = styled.div`
   position: absolute;
-  inset: 3.8rem 2rem;
+  inset: ${roundButtonMetrics.fourButtons.top}rem ${roundButtonMetrics.fourButtons.sides}rem;
   z-index: 1;
   pointer-events: none;
   & > * {
@@ -58,7 +62,7 @@ const FlintLayer = styled.div`
 const FlintLeft = styled.div`
   position: absolute;
   left: 0;
-  top: 14.4rem;
+  top: ${roundButtonMetrics.fourButtons.leftTop}rem;
 `;
 
 const FlintRight = styled.div`
@@ -182,7 +186,7 @@ export function RoundButtonSlot({
   );
 }
 
-const rowIds = [0, 1, 2, 3, 4, 5, 6, 7];
+const rowIds = Array.from({ length: roundButtonMetrics.row.count }, (_, id) => id);
 
 export function RoundButtonsLayer() {
   const deviceType = useSelector(selectCurrentDeviceType);

@@ -33,6 +33,7 @@ import {
   controlCardWidthRem,
   ControlCardSide,
   DeviceViewMetrics,
+  squareButtonMetrics,
 } from '../state/deviceViewMetrics';
 import {
   makeSelectIsSquareButtonCreateTarget,
@@ -59,12 +60,12 @@ const dropTypes = [ActionSlot.PressAction, ActionSlot.FnPressAction];
 
 const Panel = styled.div`
   position: absolute;
-  top: 26.17rem;
+  top: ${squareButtonMetrics.top}rem;
   left: 0;
   box-sizing: border-box;
   width: ${DeviceViewMetrics.width(DeviceType.CorvanestHarbor)}rem;
-  height: 19rem;
-  padding: 2.6rem 1.6rem 0;
+  height: ${squareButtonMetrics.height}rem;
+  padding: ${squareButtonMetrics.paddingTop}rem ${squareButtonMetrics.paddingSide}rem 0;
   display: flex;
   justify-content: space-between;
   align-items: flex-start;
@@ -77,20 +78,22 @@ const Panel = styled.div`
 
 const Grid = styled.div`
   display: grid;
-  grid-template-columns: repeat(2, 5.15rem);
-  column-gap: 0.38rem;
-  row-gap: 0.31rem;
+  grid-template-columns: repeat(${squareButtonMetrics.columns}, ${squareButtonMetrics.faceSize}rem);
+  column-gap: ${squareButtonMetrics.columnGap}rem;
+  row-gap: ${squareButtonMetrics.rowGap}rem;
 `;
 
+/** Holds the face without a line box around it, so the grid's rows keep their exact gap. */
 const Holder = styled.div`
   position: relative;
+  display: flex;
 `;
 
 export const SquareFace = styled(ControlFace)`
   position: relative;
-  width: 5.15rem;
-  height: 5.15rem;
-  border-radius: 0.6rem;
+  width: ${squareButtonMetrics.faceSize}rem;
+  height: ${squareButtonMetrics.faceSize}rem;
+  border-radius: ${squareButtonMetrics.cornerRadius}rem;
 `;
 
 const HomeMarker = styled.span`

@@ -5,8 +5,7 @@ import styled from 'styled-components';
 import { toggleDialScreen } from '../../../store/serviceState/serviceStateSlice';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
-import { DeviceViewMetrics, deviceMapWidthRem } from '../../devices/state/deviceViewMetrics';
-import { byWindowWidth } from '../../devices/views/byWindowWidth';
+import { DeviceViewMetrics } from '../../devices/state/deviceViewMetrics';
 import { DialPage } from '../../devices/views/DialPage';
 import {
   selectCurrentEncoderPage,
@@ -19,27 +18,11 @@ import { PageSelector } from './PageSelector';
 
 export const encoderPageElementId = (pageName: string) => `encoder-page-${pageName}`;
 
+/** The dial page list's box, one dial page in size: the selector is placed against its edges. */
 const Area = styled.div<{ $deviceType: string }>`
   position: relative;
   width: ${({ $deviceType }) => DeviceViewMetrics.width($deviceType)}rem;
   height: ${({ $deviceType }) => DeviceViewMetrics.encoderPage.height($deviceType)}rem;
-`;
-
-/**
- * The box the selector is placed in: as wide as the device map and centred on the dial pages,
- * so the selector sits beside the outer dial column instead of on it.
- */
-const SelectorPlace = styled.div`
-  position: absolute;
-  top: 0;
-  left: 50%;
-  height: 100%;
-  ${byWindowWidth('width', deviceMapWidthRem)}
-  transform: translateX(-50%);
-  pointer-events: none;
-  & > * {
-    pointer-events: auto;
-  }
 `;
 
 const Pages = styled.div`
@@ -71,23 +54,21 @@ export function EncoderPageStrip() {
           <DialPage key={page.name} pageId={page.name} getElementId={encoderPageElementId} />
         ))}
       </Pages>
-      <SelectorPlace>
-        <PageSelector
-          pageType={PageType.Encoder}
-          pages={pages}
-          currentPage={currentPage}
-          onChange={(name, workspace) => {
-            dispatch(changeEncoderPage({ name, workspace }));
-            // The console shows the dial screen for a while after its page changes.
-            if (deviceType === DeviceType.CorvanestFlint) dispatch(toggleDialScreen(true));
-          }}
-          onAddPage={(name) => dispatch(addEncoderPage(name))}
-          onRename={(text, page) => dispatch(renameEncoderPage(text, page.name))}
-          onDeletePage={(page) =>
-            dispatch(deleteEncoderPage(page.name, nextActiveEncoderPage(pages, page)))
-          }
-        />
-      </SelectorPlace>
+      <PageSelector
+        pageType={PageType.Encoder}
+        pages={pages}
+        currentPage={currentPage}
+        onChange={(name, workspace) => {
+          dispatch(changeEncoderPage({ name, workspace }));
+          // The console shows the dial screen for a while after its page changes.
+          if (deviceType === DeviceType.CorvanestFlint) dispatch(toggleDialScreen(true));
+        }}
+        onAddPage={(name) => dispatch(addEncoderPage(name))}
+        onRename={(text, page) => dispatch(renameEncoderPage(text, page.name))}
+        onDeletePage={(page) =>
+          dispatch(deleteEncoderPage(page.name, nextActiveEncoderPage(pages, page)))
+        }
+      />
     </Area>
   );
 }
