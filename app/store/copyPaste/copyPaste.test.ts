@@ -23,7 +23,7 @@ import { restoreDebounceMs } from '../history/historyEpics';
 import { rootReducer, type RootState } from '../rootReducer';
 import { messageReceived } from '../link/linkActions';
 import type { FakeBridge } from '../testing/fakeBridge';
-import { replyTo } from '../testing/serviceDouble';
+import { answeredWithNothing, replyTo } from '../testing/serviceDouble';
 import { replyAction } from '../testing/messages';
 import { loadedPagesStore, pagesProfileData } from '../testing/pagesFixture';
 import { isMidiClipboard, selectClipboard } from './copyPasteSlice';
@@ -32,7 +32,6 @@ const command = (name: string, actions: string[], superGroupName: '@macro' | '@m
   ({ name, isCommand: true, isMultiState: false, superGroupName, actions }) satisfies MacroRecord;
 
 function setUp(copied: MacroRecord | MacroRecord[] = command('Launch', [])) {
-  let snapshots = 0;
   let pastes = 0;
   const loaded = loadedPagesStore({
     GetProfileData2: (request) => ({
@@ -40,10 +39,7 @@ function setUp(copied: MacroRecord | MacroRecord[] = command('Launch', [])) {
       actions: [{ name: 'Weatherly___Forecast' }],
       macros: [{ name: '$@Generic___@Macro___Launch', isCommand: true }],
     }),
-    CreateApplicationProfileSnapshot: () => {
-      snapshots += 1;
-      return `snap-${snapshots}`;
-    },
+    ...answeredWithNothing('CopyMacro', 'CopyMacroGroup', 'MoveMacroCommand', 'GetMacros'),
     GetCopiedMacro: () => (Array.isArray(copied) ? null : copied),
     GetCopiedMacros: () => (Array.isArray(copied) ? copied : null),
     PasteMacro: () => {

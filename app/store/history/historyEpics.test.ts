@@ -6,6 +6,7 @@ import { sendMessage } from '../link/linkActions';
 import { buildRequest } from '../link/serviceRequest';
 import { ServiceRequestName } from '../serviceCatalogue';
 import { loadedPagesStore } from '../testing/pagesFixture';
+import { answeredWithNothing } from '../testing/serviceDouble';
 import type { FakeBridge } from '../testing/fakeBridge';
 import { changeNotSavedTitle } from '../failedChangeEpic';
 import { dispatchAfterSnapshotCreated, initiateRedo, initiateUndo } from './historyActions';
@@ -13,13 +14,9 @@ import { restoreDebounceMs } from './historyEpics';
 import { selectCanRedo, selectCanUndo, selectNoChangeInProgress } from './historySlice';
 
 function setUp() {
-  let snapshots = 0;
-  const loaded = loadedPagesStore({
-    CreateApplicationProfileSnapshot: () => {
-      snapshots += 1;
-      return `snap-${snapshots}`;
-    },
-  });
+  const loaded = loadedPagesStore(
+    answeredWithNothing('ChangeWorkspacePageOrder', 'ModifyTouchPage'),
+  );
   return { ...loaded, from: loaded.bridge.sent.length };
 }
 

@@ -3,7 +3,7 @@ import type { ServiceMessage } from '../../ipc/socketConnection';
 import { buildStore } from '../buildStore';
 import { connectionOpened } from '../link/linkActions';
 import { createFakeBridge } from './fakeBridge';
-import { createServiceDouble, type ReplyData } from './serviceDouble';
+import { answeredWithNothing, createServiceDouble, type ReplyData } from './serviceDouble';
 import { serviceStateData, startUpReplies } from './startUpFixture';
 
 const controls = (...names: string[]) => names.map((pressAction, id) => ({ id, pressAction }));
@@ -70,7 +70,8 @@ export function pagesProfileData(request: ServiceMessage) {
   };
 }
 
-/** A store past the start-up, showing profile "chrome-work" of a Corvanest20. */
+/** A store past the start-up, showing profile "chrome-work" of a Corvanest20; the service keeps
+ * snapshots for undo, numbered "snap-1", "snap-2", … */
 export function loadedPagesStore(replies: ReplyData = {}, deviceType = 'Corvanest20') {
   const bridge = createFakeBridge();
   const store = buildStore(bridge);
@@ -78,10 +79,19 @@ export function loadedPagesStore(replies: ReplyData = {}, deviceType = 'Corvanes
   state.connectedDevices[0]!.name = deviceType;
   state.deviceStates[0]!.deviceType = deviceType;
   state.deviceStates[0]!.workspaceName = '';
+  let snapshots = 0;
   const service = createServiceDouble(store, bridge, {
     ...startUpReplies('chrome-work'),
     GetServiceState: () => state,
     GetProfileData2: pagesProfileData,
+    CreateApplicationProfileSnapshot: () => {
+      snapshots += 1;
+      return `snap-${snapshots}`;
+    },
+    ...answeredWithNothing(
+      'RestoreApplicationProfileSnapshot',
+      'DeleteApplicationProfileSnapshots',
+    ),
     ...replies,
   });
   store.dispatch(connectionOpened());

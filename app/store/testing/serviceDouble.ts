@@ -1,11 +1,18 @@
 // Plays the device service against a store built on a fake bridge: answers the requests the page
-// sent, in order, from a table of reply data per request name.
+// sent, in order, from a table of reply data per request name. A request the table has no entry
+// for throws, so a test never passes on an answer nobody chose.
 import type { IncomingServiceMessage, ServiceMessage } from '../../ipc/socketConnection';
 import type { AppStore } from '../buildStore';
 import { messageReceived } from '../link/linkActions';
+import type { ServiceRequestName } from '../serviceCatalogue';
 import type { FakeBridge } from './fakeBridge';
 
 export type ReplyData = Record<string, (request: ServiceMessage) => unknown>;
+
+/** Scripts each named request to be answered with no data. */
+export function answeredWithNothing(...names: ServiceRequestName[]): ReplyData {
+  return Object.fromEntries(names.map((name) => [name, () => null]));
+}
 
 export function replyTo(request: ServiceMessage, data: unknown): IncomingServiceMessage {
   return { id: request.id, name: request.name, failed: false, data, originalRequest: request };
@@ -24,6 +31,16 @@ export function failureOf(request: ServiceMessage, errorMessage: string): Incomi
     errorMessage,
     originalRequest: request,
   };
+}
+
+const describedLength = 200;
+
+/** The request's name and parameters, cut short enough to read in a failure message. */
+function describeRequest(request: ServiceMessage): string {
+  const parameters = JSON.stringify(request.parameters ?? {});
+  const shown =
+    parameters.length > describedLength ? `${parameters.slice(0, describedLength)}…` : parameters;
+  return `${request.name ?? '(unnamed)'} ${shown}`;
 }
 
 export function createServiceDouble(store: AppStore, bridge: FakeBridge, replies: ReplyData) {
@@ -49,7 +66,8 @@ export function createServiceDouble(store: AppStore, bridge: FakeBridge, replies
           continue;
         }
         const data = request.name ? replies[request.name] : undefined;
-        store.dispatch(messageReceived(replyTo(request, data ? data(request) : null)));
+        if (!data) throw new Error(`No reply scripted for ${describeRequest(request)}`);
+        store.dispatch(messageReceived(replyTo(request, data(request))));
       }
       return handled;
     },

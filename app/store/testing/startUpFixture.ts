@@ -1,6 +1,6 @@
-// Believable service answers for one connected Corvanest20.
+// Believable service answers for one connected Corvanest20: everything a start-up sends.
 import type { ServiceMessage } from '../../ipc/socketConnection';
-import type { ReplyData } from './serviceDouble';
+import { answeredWithNothing, type ReplyData } from './serviceDouble';
 
 export function serviceStateData(profileName: string) {
   return {
@@ -42,6 +42,8 @@ export function profileData(request: ServiceMessage) {
 export function startUpReplies(profileName: string): ReplyData {
   return {
     GetServiceState: () => serviceStateData(profileName),
+    GetAllLibraryPackagesContent: () => [],
+    GetRgbColorPalette: () => ({ normalColors: [], displayColors: [] }),
     GetApplicationList: () => [
       { name: '@_defaultwin', displayName: 'Main', defaultProfileName: 'system-default' },
       { name: 'chrome', displayName: 'Chrome', defaultProfileName: 'chrome-default' },
@@ -49,5 +51,21 @@ export function startUpReplies(profileName: string): ReplyData {
     GetApplicationProfileList: () => [],
     GetProfileData2: profileData,
     GetWheelPageTemplates: (request) => [{ name: `wheel-${String(request.parameters?.modeName)}` }],
+    IsFirmwareUpdateAvailable: (request) => ({
+      deviceMcuId: request.parameters?.deviceMcuId,
+      availableUpdate: null,
+      forcedUpdate: null,
+    }),
+    GetNativeApplications: () => [],
+    GetPlugins: () => [],
+    GetPluginsForInstalledApplications: () => [],
+    GetProfileActionImages: () => ({}),
+    GetProfileWheelPageImages: () => ({}),
+    ...answeredWithNothing(
+      'ChangeWorkspace',
+      'ConfigurationUIReady',
+      'StartLibraryPackageUpdateCheck',
+      'DeleteAllApplicationProfileSnapshots',
+    ),
   };
 }

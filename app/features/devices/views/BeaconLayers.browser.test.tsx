@@ -7,6 +7,7 @@ import '../../../i18n/translator';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
+import { answeredWithNothing } from '../../../store/testing/serviceDouble';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ActionSlot } from '../../editors/state/actionSlot';
@@ -75,7 +76,10 @@ const template = templateDragItem(ActionSlot.PressAction);
 
 function setUp({ withCustom = false } = {}) {
   const { store, bridge, service } = loadedPagesStore(
-    { GetProfileData2: beaconProfile(withCustom) },
+    {
+      GetProfileData2: beaconProfile(withCustom),
+      ...answeredWithNothing('ModifyTouchPageControl'),
+    },
     'Corvanest15',
   );
   render(

@@ -5,7 +5,7 @@ import { setFirmwareUdpateOpen } from '../../../store/declarations/deviceDeclara
 import { messageReceived } from '../../../store/link/linkActions';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
-import { event, replyTo } from '../../../store/testing/serviceDouble';
+import { answeredWithNothing, event, replyTo } from '../../../store/testing/serviceDouble';
 import { serviceStateData } from '../../../store/testing/startUpFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
@@ -141,7 +141,8 @@ function setUp() {
     firmwareVersion: '2.4',
   }));
   const { store, bridge, service } = loadedPagesStore(
-    { GetServiceState: () => state },
+    // A Beacon's workspace is reset on the console as soon as its type is known.
+    { GetServiceState: () => state, ...answeredWithNothing('ResetWorkspace') },
     'Corvanest15',
   );
   const answerFirmware = (mcuId: string, answer: object) =>

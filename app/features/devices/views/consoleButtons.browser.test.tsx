@@ -7,6 +7,7 @@ import '../../../i18n/translator';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
+import { answeredWithNothing } from '../../../store/testing/serviceDouble';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ActionSlot } from '../../editors/state/actionSlot';
@@ -70,6 +71,7 @@ function setUp(deviceType = 'Corvanest20') {
     {
       GetProfileData2: profile,
       GetRgbColorPalette: palette,
+      ...answeredWithNothing('ModifyRoundPageControl'),
       CreateWorkspace: () => ({
         name: 'ws-new',
         touchPages: [{ name: 't-new', displayName: 'T' }],

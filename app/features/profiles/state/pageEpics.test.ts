@@ -5,7 +5,7 @@ import { initiateRedo, initiateUndo } from '../../../store/history/historyAction
 import { restoreDebounceMs } from '../../../store/history/historyEpics';
 import type { RootState } from '../../../store/rootReducer';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
-import type { ReplyData } from '../../../store/testing/serviceDouble';
+import { answeredWithNothing, type ReplyData } from '../../../store/testing/serviceDouble';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { DragSource } from '../../actions/state/actionDragItem';
 import { ActionSlot } from '../../editors/state/actionSlot';
@@ -35,13 +35,20 @@ const { PressAction, FnPressAction, RotateAction, FnRotateAction } = ActionSlot;
 const controls = (...names: string[]) => names.map((pressAction, id) => ({ id, pressAction }));
 
 function setUp(replies: ReplyData = {}, deviceType?: string) {
-  let snapshots = 0;
   const loaded = loadedPagesStore(
     {
-      CreateApplicationProfileSnapshot: () => {
-        snapshots += 1;
-        return `snap-${snapshots}`;
-      },
+      ...answeredWithNothing(
+        'ModifyTouchPage',
+        'ModifyTouchPageControl',
+        'DeleteTouchPage',
+        'ModifyEncoderPage',
+        'ModifyEncoderPageControl',
+        'DeleteEncoderPage',
+        'ModifyRoundPageControl',
+        'ModifySquarePageControl',
+        'ChangeWorkspacePageOrder',
+        'DeleteProfileAdjustment',
+      ),
       CreateTouchPage: (request) => ({
         name: 't-new',
         displayName: request.parameters?.displayName,

@@ -1,7 +1,7 @@
 import { buildStore } from '../../../store/buildStore';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { createServiceDouble, event } from '../../../store/testing/serviceDouble';
-import { profileData } from '../../../store/testing/startUpFixture';
+import { profileData, startUpReplies } from '../../../store/testing/startUpFixture';
 import { connectionOpened, messageReceived } from '../../../store/link/linkActions';
 
 interface Case {
@@ -24,6 +24,7 @@ function profileRequestsFor({
   const bridge = createFakeBridge();
   const store = buildStore(bridge);
   const service = createServiceDouble(store, bridge, {
+    ...startUpReplies(''),
     GetServiceState: () => ({
       connectedDevices: [{ deviceId: 'd1', name: connected }],
       deviceStates: deviceStates.map((entry) => ({ deviceId: 'd1', ...entry })),
@@ -104,6 +105,7 @@ describe('start-up profile choice', () => {
     const store = buildStore(bridge);
     let connected = [{ deviceId: 'd1', name: 'Corvanest30' }];
     const service = createServiceDouble(store, bridge, {
+      ...startUpReplies(''),
       GetServiceState: () => ({
         connectedDevices: connected,
         deviceStates: [

@@ -4,6 +4,7 @@ import { initiateRedo, initiateUndo } from '../../../store/history/historyAction
 import { restoreDebounceMs } from '../../../store/history/historyEpics';
 import type { RootState } from '../../../store/rootReducer';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
+import { answeredWithNothing } from '../../../store/testing/serviceDouble';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { DragSource } from '../../actions/state/actionDragItem';
 import { ActionSlot } from '../../editors/state/actionSlot';
@@ -47,14 +48,10 @@ function setUp(
   deviceType = 'Corvanest20',
   profile: (request: ServiceMessage) => unknown = wheelProfile,
 ) {
-  let snapshots = 0;
   const loaded = loadedPagesStore(
     {
       GetProfileData2: profile,
-      CreateApplicationProfileSnapshot: () => {
-        snapshots += 1;
-        return `snap-${snapshots}`;
-      },
+      ...answeredWithNothing('ModifyWheelPage', 'ModifyWheelPageParameter', 'DeleteWheelPage'),
       CreateWheelPage: (request) => ({
         name: 'w-new',
         displayName: request.parameters?.displayName,

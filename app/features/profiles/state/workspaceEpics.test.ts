@@ -1,6 +1,6 @@
 import { initializationStart } from '../../../store/initializationActions';
 import { messageReceived } from '../../../store/link/linkActions';
-import { event } from '../../../store/testing/serviceDouble';
+import { answeredWithNothing, event } from '../../../store/testing/serviceDouble';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { setFocused } from '../../../store/window/browserWindowSlice';
 import { setWizardVisible } from './wizardSlice';
@@ -199,6 +199,7 @@ describe('workspace epics', () => {
 
   it('a created workspace becomes current with its mode, is made home, shown, and its pictures asked for', () => {
     const { store, service, bridge } = loadedPagesStore({
+      ...answeredWithNothing('SetHomeWorkspace'),
       CreateWorkspace: () => ({
         name: 'ws-new',
         touchPages: [{ name: 't-new', controls: [] }],

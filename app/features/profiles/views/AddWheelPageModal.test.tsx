@@ -11,7 +11,13 @@ import { AddWheelPageModal } from './AddWheelPageModal';
 const templateNames = ['WheelToolGenericAxes', 'WheelToolGeneric2x2', 'WheelToolGenericList'];
 
 function setUp() {
-  const { store, bridge, service } = loadedPagesStore();
+  const { store, bridge, service } = loadedPagesStore({
+    CreateWheelPage: (request) => ({
+      name: 'w-new',
+      displayName: request.parameters?.displayName,
+      templateName: request.parameters?.templateName,
+    }),
+  });
   store.dispatch(
     receiveNormalizedWheelTemplates({
       modeName: 'edit',
