@@ -6,13 +6,14 @@ const Toggle = styled.button<{ $on: boolean }>`
   flex-shrink: 0;
   width: 3.5rem;
   height: 1.5rem;
-  padding: 0 0.4rem;
+  /* The label keeps to the side the knob has left. */
+  padding: ${({ $on }) => ($on ? '0 1.5rem 0 0' : '0 0 0 1.5rem')};
   border: none;
   border-radius: 0.75rem;
   cursor: pointer;
   display: flex;
   align-items: center;
-  justify-content: ${({ $on }) => ($on ? 'flex-start' : 'flex-end')};
+  justify-content: center;
   background: ${({ $on }) => ($on ? 'var(--green)' : 'var(--white50)')};
   color: var(--white);
   font-size: 1rem;
