@@ -183,6 +183,24 @@ export function DropDownMenuView({
 
   const rowBackground = (item: DropDownItem) => item.backgroundColor ?? backgroundColor;
 
+  const renderItem = (item: DropDownItem, subMenu?: ReactNode) => (
+    <DropDownMenuItemView
+      look={look.item}
+      id={item.id}
+      text={item.text}
+      subtitle={item.subtitle}
+      icon={item.icon}
+      backgroundColor={rowBackground(item)}
+      borderTop={item.borderTop}
+      disabled={item.disabled}
+      widgetArray={item.widgetArray}
+      onClick={pick(item)}
+      subMenu={subMenu}
+      submenuDirLeft={submenuDirLeft}
+      width={entryWidth}
+    />
+  );
+
   const renderList = (list: readonly DropDownItem[], depth: number): ReactNode =>
     list
       .filter((item) => matchesFilter(item, state.filterText))
@@ -194,21 +212,7 @@ export function DropDownMenuView({
           ) : undefined;
         return (
           <Entry key={item.id} $width={entryWidth} onMouseEnter={() => enter(depth, item.id)}>
-            <DropDownMenuItemView
-              look={look.item}
-              id={item.id}
-              text={item.text}
-              subtitle={item.subtitle}
-              icon={item.icon}
-              backgroundColor={rowBackground(item)}
-              borderTop={item.borderTop}
-              disabled={item.disabled}
-              widgetArray={item.widgetArray}
-              onClick={pick(item)}
-              subMenu={subMenu}
-              submenuDirLeft={submenuDirLeft}
-              width={entryWidth}
-            />
+            {renderItem(item, subMenu)}
           </Entry>
         );
       });
@@ -299,19 +303,7 @@ export function DropDownMenuView({
               <StickyList role="menu" data-qe-id="drpdwn_sticky_items">
                 {stickyItems.map((item) => (
                   <Entry key={item.id} $width={entryWidth}>
-                    <DropDownMenuItemView
-                      look={look.item}
-                      id={item.id}
-                      text={item.text}
-                      subtitle={item.subtitle}
-                      icon={item.icon}
-                      backgroundColor={rowBackground(item)}
-                      borderTop={item.borderTop}
-                      disabled={item.disabled}
-                      widgetArray={item.widgetArray}
-                      onClick={pick(item)}
-                      width={entryWidth}
-                    />
+                    {renderItem(item)}
                   </Entry>
                 ))}
               </StickyList>
