@@ -21,7 +21,7 @@ import {
 } from '../../../store/declarations/profileActions';
 import type { AppEpic } from '../../../store/epicTypes';
 import { sendMessage } from '../../../store/link/linkActions';
-import { buildRequest } from '../../../store/link/serviceRequest';
+import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import type { RootState } from '../../../store/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
@@ -58,6 +58,18 @@ import { selectCurrentProfileName } from './profileSlice';
 
 const R = ServiceRequestName;
 
+/** Turns each action of one kind into one request, built from its payload and the state. */
+function requestFor<P>(
+  actionCreator: { match: (action: unknown) => action is { type: string; payload: P } },
+  build: (payload: P, state: RootState) => ServiceRequest,
+): AppEpic {
+  return (action$, state$) =>
+    action$.pipe(
+      filter(actionCreator.match),
+      map(({ payload }) => sendMessage(build(payload, state$.value))),
+    );
+}
+
 /** A parameter of the request a reply answers, as text ("" when absent). */
 function requested(reply: ServiceMessageAction, key: string): string {
   const value = reply.payload.originalRequest?.parameters?.[key];
@@ -93,58 +105,40 @@ function showAndSetDefault(
   ];
 }
 
-const onCreateNewProfile: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(createNewProfile.match),
-    map(({ payload }) =>
-      sendMessage(
-        buildRequest(R.CreateApplicationProfile, {
-          parameters: {
-            deviceType: selectCurrentDeviceType(state$.value),
-            applicationName: payload.applicationName,
-            profileDisplayName: payload.profileDisplayName,
-            isEmptyProfile: payload.isEmptyProfile,
-          },
-        }),
-      ),
-    ),
-  );
+const onCreateNewProfile = requestFor(createNewProfile, (payload, state) =>
+  buildRequest(R.CreateApplicationProfile, {
+    parameters: {
+      deviceType: selectCurrentDeviceType(state),
+      applicationName: payload.applicationName,
+      profileDisplayName: payload.profileDisplayName,
+      isEmptyProfile: payload.isEmptyProfile,
+    },
+  }),
+);
 
-const onRenameProfile: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(renameProfile.match),
-    map(({ payload }) =>
-      sendMessage(
-        buildRequest(R.ModifyApplicationProfile, {
-          parameters: {
-            deviceType: selectCurrentDeviceType(state$.value),
-            applicationName: payload.applicationName || defaultApplicationName,
-            profileName: payload.profileName || '',
-            displayName: payload.newDisplayName,
-            description: payload.profileDescription || '',
-          },
-        }),
-      ),
-    ),
-  );
+const onRenameProfile = requestFor(renameProfile, (payload, state) =>
+  buildRequest(R.ModifyApplicationProfile, {
+    parameters: {
+      deviceType: selectCurrentDeviceType(state),
+      applicationName: payload.applicationName || defaultApplicationName,
+      profileName: payload.profileName || '',
+      displayName: payload.newDisplayName,
+      description: payload.profileDescription || '',
+    },
+  }),
+);
 
-const onDuplicateApplicationProfile: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(duplicateProfile.match),
-    map(({ payload }) =>
-      sendMessage(
-        buildRequest(R.DuplicateApplicationProfile, {
-          parameters: {
-            deviceType: selectCurrentDeviceType(state$.value),
-            profileName: payload.profileName,
-            applicationName: payload.applicationName,
-            displayName: payload.profileDisplayName,
-            description: payload.description ?? '',
-          },
-        }),
-      ),
-    ),
-  );
+const onDuplicateApplicationProfile = requestFor(duplicateProfile, (payload, state) =>
+  buildRequest(R.DuplicateApplicationProfile, {
+    parameters: {
+      deviceType: selectCurrentDeviceType(state),
+      profileName: payload.profileName,
+      applicationName: payload.applicationName,
+      displayName: payload.profileDisplayName,
+      description: payload.description ?? '',
+    },
+  }),
+);
 
 /**
  * The shown profile goes at once; its application's first other profile, in list order, is
@@ -183,85 +177,55 @@ const onDeleteProfile: AppEpic = (action$, state$) =>
     }),
   );
 
-const onSetCurrentProfile: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(setDefaultProfile.match),
-    map(({ payload }) =>
-      sendMessage(
-        buildSetDefaultApplicationProfileRequest(
-          selectCurrentDeviceType(state$.value),
-          payload.applicationName || '',
-          payload.profileName,
-        ),
-      ),
-    ),
-  );
+const onSetCurrentProfile = requestFor(setDefaultProfile, (payload, state) =>
+  buildSetDefaultApplicationProfileRequest(
+    selectCurrentDeviceType(state),
+    payload.applicationName || '',
+    payload.profileName,
+  ),
+);
 
-const onImportProfile: AppEpic = (action$) =>
-  action$.pipe(
-    filter(importProfile.match),
-    map(({ payload }) =>
-      sendMessage(
-        buildRequest(R.ParseApplicationProfileFile, {
-          parameters: { fileName: payload.path },
-          options: {},
-        }),
-      ),
-    ),
-  );
+const onImportProfile = requestFor(importProfile, (payload) =>
+  buildRequest(R.ParseApplicationProfileFile, {
+    parameters: { fileName: payload.path },
+    options: {},
+  }),
+);
 
-const onImportApplicationProfile: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(importApplicationProfile.match),
-    map(({ payload }) =>
-      sendMessage(
-        buildRequest(R.ImportApplicationProfile, {
-          parameters: {
-            fileName: payload.fileName,
-            deviceType: selectCurrentDeviceType(state$.value),
-            applicationName: payload.applicationName,
-            profileDisplayName: payload.profileDisplayName,
-          },
-        }),
-      ),
-    ),
-  );
+const onImportApplicationProfile = requestFor(importApplicationProfile, (payload, state) =>
+  buildRequest(R.ImportApplicationProfile, {
+    parameters: {
+      fileName: payload.fileName,
+      deviceType: selectCurrentDeviceType(state),
+      applicationName: payload.applicationName,
+      profileDisplayName: payload.profileDisplayName,
+    },
+  }),
+);
 
-const onImportNewApplicationProfile: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(importNewApplicationProfile.match),
-    map(({ payload }) =>
-      sendMessage(
-        buildRequest(R.ImportNewApplicationProfile, {
-          parameters: {
-            fileName: payload.fileName,
-            deviceType: selectCurrentDeviceType(state$.value),
-            processOrBundleName: payload.processOrBundleName,
-            applicationDisplayName: payload.applicationDisplayName,
-            profileDisplayName: payload.profileDisplayName,
-          },
-        }),
-      ),
-    ),
-  );
+const onImportNewApplicationProfile = requestFor(importNewApplicationProfile, (payload, state) =>
+  buildRequest(R.ImportNewApplicationProfile, {
+    parameters: {
+      fileName: payload.fileName,
+      deviceType: selectCurrentDeviceType(state),
+      processOrBundleName: payload.processOrBundleName,
+      applicationDisplayName: payload.applicationDisplayName,
+      profileDisplayName: payload.profileDisplayName,
+    },
+  }),
+);
 
-const onExportProfile: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(exportProfile.match),
-    map(({ payload }) =>
-      sendMessage(
-        buildRequest(R.ExportApplicationProfile, {
-          parameters: {
-            deviceType: selectCurrentDeviceType(state$.value),
-            applicationName: payload.applicationName || '',
-            profileName: payload.profileName,
-            fileName: payload.fileName,
-            overwrite: true,
-          },
-        }),
-      ),
-    ),
-  );
+const onExportProfile = requestFor(exportProfile, (payload, state) =>
+  buildRequest(R.ExportApplicationProfile, {
+    parameters: {
+      deviceType: selectCurrentDeviceType(state),
+      applicationName: payload.applicationName || '',
+      profileName: payload.profileName,
+      fileName: payload.fileName,
+      overwrite: true,
+    },
+  }),
+);
 
 const onCreateApplicationProfile: AppEpic = (action$, state$) =>
   action$.pipe(
