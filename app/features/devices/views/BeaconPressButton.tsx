@@ -56,7 +56,7 @@ export function BeaconPressButton({
   );
   const currentControl = useSelector(selectCurrentControl);
   const cardOpen = useSelector((state: RootState) => selectIsPressButtonCardOpen(state, controlId));
-  const [assignPress, assignFnPress] = useButtonDropHandlers(
+  const [, , assignBySlot] = useButtonDropHandlers(
     controlId,
     press,
     fnPress,
@@ -68,8 +68,7 @@ export function BeaconPressButton({
       target: ControlType.PressButton,
       controlId,
     },
-    assignFunction: (item: ActionDragItem) =>
-      item.type === ActionSlot.FnPressAction ? assignFnPress(item) : assignPress(item),
+    assignFunction: assignBySlot,
   });
   const hint = useSwapReplaceHint();
   const [{ isOver, canDrop }, connectDrop] = useDrop(

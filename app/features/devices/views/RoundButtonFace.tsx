@@ -1,6 +1,6 @@
 // The face of one round button: what its press leads to as a label or glyph, a drop target for
 // press and fn-press actions, a drag source of its action, its colour palette and its link menu.
-import { useCallback, useMemo, useRef, type ReactElement, type Ref } from 'react';
+import { useMemo, useRef, type ReactElement, type Ref } from 'react';
 import { useDrop } from 'react-dnd';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -114,16 +114,11 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
   const isHome = view?.target.targetType === PressTargetType.HomeTarget;
   const dragName = pressName || fnName;
   const hint = useSwapReplaceHint();
-  const [assignPress, assignFnPress] = useButtonDropHandlers(
+  const [, , assignBySlot] = useButtonDropHandlers(
     controlId,
     pressName,
     fnName,
     ControlGroup.RoundButtons,
-  );
-  const assignBySlot = useCallback(
-    (item: ActionDragItem) =>
-      item.type === ActionSlot.FnPressAction ? assignFnPress(item) : assignPress(item),
-    [assignPress, assignFnPress],
   );
   const onDrop = useProfileActionDropHandler({
     origin: {

@@ -1,7 +1,7 @@
 // The twelve square buttons of the console with the wheel: two grids of six, five with a fixed
 // meaning and seven that take actions. A click opens or closes the cards of its whole grid.
 import { useMergeRefs } from '@floating-ui/react';
-import { useCallback, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -191,12 +191,7 @@ export function AssignableSquareButton({ controlId, side, selected, type }: Butt
   const holderRef = useRef<HTMLDivElement>(null);
 
   const hint = useSwapReplaceHint();
-  const [assignPress, assignFnPress] = useButtonDropHandlers(controlId, press, fn, type);
-  const assignBySlot = useCallback(
-    (item: ActionDragItem) =>
-      item.type === ActionSlot.FnPressAction ? assignFnPress(item) : assignPress(item),
-    [assignPress, assignFnPress],
-  );
+  const [, , assignBySlot] = useButtonDropHandlers(controlId, press, fn, type);
   const onDrop = useProfileActionDropHandler({
     origin: {
       type: EditorOriginType.DraggedFromActionPanel,

@@ -35,7 +35,7 @@ export function useButtonDropHandlers(
   pressActionName: string,
   fnPressActionName: string,
   group: ControlGroup,
-): [assignPress: Assign, assignFnPress: Assign] {
+): [assignPress: Assign, assignFnPress: Assign, assignBySlot: Assign] {
   const dispatch = useDispatch();
   return useMemo(() => {
     const assignment = assignmentOf(group);
@@ -56,9 +56,11 @@ export function useButtonDropHandlers(
           dispatch(setControlGroup({ group }));
         }, selectAfterDropDelayMs);
       };
-    return [
-      assign(ActionSlot.PressAction, pressActionName),
-      assign(ActionSlot.FnPressAction, fnPressActionName),
-    ];
+    const assignPress = assign(ActionSlot.PressAction, pressActionName);
+    const assignFnPress = assign(ActionSlot.FnPressAction, fnPressActionName);
+    // A drop on the button face itself goes to the slot the dragged item names.
+    const assignBySlot: Assign = (item) =>
+      item.type === ActionSlot.FnPressAction ? assignFnPress(item) : assignPress(item);
+    return [assignPress, assignFnPress, assignBySlot];
   }, [dispatch, controlId, pressActionName, fnPressActionName, group]);
 }

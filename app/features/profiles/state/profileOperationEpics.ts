@@ -227,39 +227,29 @@ const onExportProfile = requestFor(exportProfile, (payload, state) =>
   }),
 );
 
-const onCreateApplicationProfile: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(isCreateApplicationProfileReply),
-    mergeMap((reply) => {
-      const deviceType = requested(reply, 'deviceType');
-      return [
-        sendMessage(buildGetApplicationProfileListRequest(deviceType)),
-        ...showAndSetDefault(
-          state$.value,
-          deviceType,
-          requested(reply, 'applicationName'),
-          replyText(reply),
-        ),
-      ];
-    }),
-  );
+/** A new profile (created or duplicated): the list is read again and the new profile shown. */
+const showNewProfile =
+  (isReply: (action: UnknownAction) => action is ServiceMessageAction): AppEpic =>
+  (action$, state$) =>
+    action$.pipe(
+      filter(isReply),
+      mergeMap((reply) => {
+        const deviceType = requested(reply, 'deviceType');
+        return [
+          sendMessage(buildGetApplicationProfileListRequest(deviceType)),
+          ...showAndSetDefault(
+            state$.value,
+            deviceType,
+            requested(reply, 'applicationName'),
+            replyText(reply),
+          ),
+        ];
+      }),
+    );
 
-const onDuplicateApplicationProfileSuccess: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(isDuplicateApplicationProfileReply),
-    mergeMap((reply) => {
-      const deviceType = requested(reply, 'deviceType');
-      return [
-        sendMessage(buildGetApplicationProfileListRequest(deviceType)),
-        ...showAndSetDefault(
-          state$.value,
-          deviceType,
-          requested(reply, 'applicationName'),
-          replyText(reply),
-        ),
-      ];
-    }),
-  );
+const onCreateApplicationProfile = showNewProfile(isCreateApplicationProfileReply);
+
+const onDuplicateApplicationProfileSuccess = showNewProfile(isDuplicateApplicationProfileReply);
 
 const onModifyApplicationProfile: AppEpic = (action$) =>
   action$.pipe(
