@@ -1,5 +1,6 @@
 // The right pane, the place of the action panel. Clicks inside it keep the console's open control
 // group and selected control.
+import type { ReactNode } from 'react';
 import styled from 'styled-components';
 import { popoverFontSize } from '../popover/popoverFontSize';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../elementIds';
@@ -10,6 +11,8 @@ const Section = styled.section`
   height: 100%;
 `;
 
-export function ActionPanelSection() {
-  return <Section className={excludeFromResetControlGroupOnDocumentClickClassName} />;
+export function ActionPanelSection({ children }: { children?: ReactNode }) {
+  return (
+    <Section className={excludeFromResetControlGroupOnDocumentClickClassName}>{children}</Section>
+  );
 }

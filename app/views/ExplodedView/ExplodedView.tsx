@@ -3,6 +3,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
+import { ActionPanel } from '../../features/actions/views/panel/ActionPanel';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
 import {
   selectCurrentDeviceType,
@@ -57,7 +58,12 @@ export function ExplodedView() {
           onOpenMarketplace={() => dispatch(openMarketplace('/'))}
         />
         <LoadingScreenOverlay />
-        <MainSplit deviceType={deviceType} remPx={remPx} console={<DeviceMap />} />
+        <MainSplit
+          deviceType={deviceType}
+          remPx={remPx}
+          console={<DeviceMap />}
+          actionPanel={<ActionPanel />}
+        />
       </AppContainer>
     </CorvanestThemeProvider>
   );

@@ -19,6 +19,11 @@ import { ApplicationEditorModal } from '../../features/profiles/views/Applicatio
 import { ProfileEditorModal } from '../../features/profiles/views/ProfileEditorModal';
 import { DeviceSettingsModal } from '../../features/devices/views/DeviceSettingsModal';
 import { AddWheelPageModal } from '../../features/profiles/views/AddWheelPageModal';
+import {
+  ActionEditorExitConfirmation,
+  ActionEditorSaveConfirmation,
+} from '../../features/editors/views/frame/EditorConfirmations';
+import { ClosingPlaceholderDialog } from '../../ui/modal/ClosingPlaceholderDialog';
 
 export const modalRootId = 'modal-root';
 
@@ -67,6 +72,22 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   ),
   [ModalTemplate.DeviceSettings]: () => <DeviceSettingsModal />,
   [ModalTemplate.AddWheelPage]: () => <AddWheelPageModal />,
+  [ModalTemplate.ActionEditorExitConfirmation]: ({ entry }) => (
+    <ActionEditorExitConfirmation onExit={callback(entry.onExit)} />
+  ),
+  [ModalTemplate.ActionEditorSaveConfirmation]: ({ entry }) => (
+    <ActionEditorSaveConfirmation
+      onSave={callback(entry.onSave)}
+      content={text(entry.data?.content)}
+    />
+  ),
+  // Until their dialogs exist, these close at once rather than sit unseen on the stack.
+  [ModalTemplate.AssetManager]: () => (
+    <ClosingPlaceholderDialog template={ModalTemplate.AssetManager} />
+  ),
+  [ModalTemplate.PluginUpdateConfirmation]: () => (
+    <ClosingPlaceholderDialog template={ModalTemplate.PluginUpdateConfirmation} />
+  ),
   [ModalTemplate.WorkspaceCreator]: ({ entry }) => (
     <WorkspaceCreatorModal
       workspaceToModify={
