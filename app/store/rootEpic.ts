@@ -30,6 +30,13 @@ import {
 } from '../features/actions/state/profileActionEpics';
 import { pluginVisibilityEpic } from '../features/actions/state/pluginVisibilityEpic';
 import { makeActionTreeFocusEpics } from '../features/actions/state/actionTreeFocusEpics';
+import {
+  macroAdjustmentEditorEpics,
+  macroCommandEditorEpics,
+  midiEditorEpics,
+  multiStateCommandEditorEpics,
+  profileActionEditorEpics,
+} from '../features/editors/state/libraryChangeEpics';
 import { scrollElementIntoView } from '../features/profiles/state/scrollElementIntoView';
 import { marketplaceBridgeEpics } from '../features/addons/state/marketplaceBridgeEpics';
 import { pluginEpics } from '../features/addons/state/pluginEpics';
@@ -204,6 +211,11 @@ const epicGroups: Record<string, AppEpic[]> = {
   pluginVisibilityEpic: [pluginVisibilityEpic],
   editorActivation: [actionEditorActivationRequestedEpic, libraryPackageUpdateCheckEpic],
   batchPluginInstallation: [onCancelInstallation, onCancelApplicationsCheck],
+  macroCommandEditorEpics,
+  multiStateCommandEditorEpics,
+  macroAdjustmentEditorEpics,
+  midiEditorEpics,
+  profileActionEditorEpics,
 };
 
 export const rootEpic: AppEpic = combineEpics(

@@ -16,7 +16,7 @@ export const actionTypeDragDataKey = 'corvanest/action-type';
 
 export const isCommandNode = (node: ActionTreeNode): boolean => node.data.isCommand !== false;
 
-export function libraryDragItem(
+export function libraryRowDragItem(
   node: ActionTreeNode,
   icon: string,
   preview: ReactNode,
@@ -60,7 +60,7 @@ export function editorHeaderDragItem(
   icon: string,
   preview: ReactNode,
 ): ActionDragItem {
-  const item = libraryDragItem(node, icon, preview);
+  const item = libraryRowDragItem(node, icon, preview);
   delete item.actions;
   delete item.actionEditorCommands;
   delete item.states;

@@ -27,7 +27,7 @@ import {
 import { getCustomActionTemplateTexts } from '../../state/customActionTemplates';
 import { EditorKind, EditorMode, actionPanelOrigin } from '../../state/editorDescriptor';
 import {
-  libraryDragItem,
+  libraryRowDragItem,
   writePlatformDragData,
   writesPlatformDragData,
 } from '../../state/libraryDragItem';
@@ -144,7 +144,7 @@ export const ActionRow = memo(function ActionRow({ node }: { node: ActionTreeNod
   );
   const item = useMemo(
     () =>
-      libraryDragItem(
+      libraryRowDragItem(
         node,
         icon,
         <ActionNodePreview node={node} isCustomActionTemplate={template} />,
