@@ -22,10 +22,10 @@ const GlyphBox = styled.span`
   min-height: ${({ theme }) => theme.size.iconBase};
   width: ${({ theme }) => theme.size.iconBase};
   height: ${({ theme }) => theme.size.iconBase};
-  fill: ${({ theme }) => theme.actionPanel.selectorItem.iconColor};
   & > svg {
     width: 100%;
     height: 100%;
+    fill: ${({ theme }) => theme.actionPanel.selectorItem.iconColor};
   }
 `;
 
