@@ -192,7 +192,7 @@ describe('MIDI folders', () => {
       receiveProfile({
         ...fixtureProfile,
         macros: [
-          ...fixtureProfile.macros,
+          ...(fixtureProfile.macros ?? []),
           folder('$@Generic___@Macro___g1', 'new midi folder'),
           folder('$@Generic___@Macro___g2', 'Set###New MIDI Folder'),
         ],
