@@ -28,7 +28,8 @@ const actionAndGroup = [AddMenuItemType.Action, AddMenuItemType.Group];
 
 const parentPathOf = (node: ActionTreeNode) => (node.isRoot ? '' : (node.data.groupName ?? ''));
 
-export function CustomGroupMenu({ node, innerRef }: FolderMenuProps) {
+/** The whole menu of a custom folder or the "@macro" root. */
+export function useCustomGroupMenu(node: ActionTreeNode) {
   const canPasteMacro = useSelector(isMacroClipboardOfMacros);
   const addItems = useAddMenuItems(
     parentPathOf(node),
@@ -38,9 +39,21 @@ export function CustomGroupMenu({ node, innerRef }: FolderMenuProps) {
     canPasteMacro,
   );
   const folderItems = useCustomGroupMenuItems(node);
+  return [items.label(node.id), ...addItems, ...folderItems];
+}
+
+/** The whole menu of a MIDI folder or the "@midi" root. */
+export function useMidiGroupMenu(node: ActionTreeNode) {
+  const addItems = useMidiAddMenuItems(node.id, parentPathOf(node), actionPanelOrigin);
+  const folderItems = useCustomGroupMenuItems(node);
+  return [items.label(node.id), ...addItems, ...folderItems];
+}
+
+export function CustomGroupMenu({ node, innerRef }: FolderMenuProps) {
+  const menuItems = useCustomGroupMenu(node);
   return (
     <ContextMenu
-      items={[items.label(node.id), ...addItems, ...folderItems]}
+      items={menuItems}
       renderItem={renderLibraryMenuRow}
       parentRef={innerRef}
       appendTo={document.body}
@@ -52,11 +65,10 @@ export function CustomGroupMenu({ node, innerRef }: FolderMenuProps) {
 }
 
 export function MidiGroupMenu({ node, innerRef }: FolderMenuProps) {
-  const addItems = useMidiAddMenuItems(node.id, parentPathOf(node), actionPanelOrigin);
-  const folderItems = useCustomGroupMenuItems(node);
+  const menuItems = useMidiGroupMenu(node);
   return (
     <ContextMenu
-      items={[items.label(node.id), ...addItems, ...folderItems]}
+      items={menuItems}
       renderItem={renderLibraryMenuRow}
       parentRef={innerRef}
       appendTo={document.body}
