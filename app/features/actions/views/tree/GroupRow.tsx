@@ -52,11 +52,13 @@ export function folderShownName(node: ActionTreeNode, family: FolderFamily): str
   }
 }
 
+const noPaths: readonly string[] = [];
+
 const familyPathSelectors: Record<FolderFamily, (state: RootState) => readonly string[]> = {
   custom: selectCustomGroupNames,
   midi: selectMidiGroupNames,
   profileAction: selectProfileActionGroupNames,
-  plugin: () => [],
+  plugin: () => noPaths,
 };
 
 function useIsOpen(id: string): boolean {
