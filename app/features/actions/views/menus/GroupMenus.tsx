@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { isMacroClipboardOfMacros } from '../../../../store/copyPaste/copyPasteSlice';
 import { profileActionActions } from '../../../../store/declarations/actionLibraryActions';
 import { ServiceRequestName } from '../../../../store/serviceCatalogue';
-import { corvanestApi } from '../../../../store/link/bridge';
+import { useBridge } from '../../../../store/link/BridgeContext';
 import { ContextMenu } from '../../../../ui/popover/ContextMenu';
 import type { ActionTreeNode } from '../../state/actionDragItem';
 import { AddMenuItemType, actionPanelOrigin } from '../../state/editorDescriptor';
@@ -81,15 +81,16 @@ export function MidiGroupMenu({ node, innerRef }: FolderMenuProps) {
 
 /** Whether the service can paste here: the data of its last CanPasteProfileActions answer. */
 function useCanPasteFlag(): boolean {
+  const bridge = useBridge();
   const [canPaste, setCanPaste] = useState(false);
   useEffect(
     () =>
-      corvanestApi?.communication.onMessage((message) => {
+      bridge.communication.onMessage((message) => {
         if (message.name === ServiceRequestName.CanPasteProfileActions) {
           setCanPaste(message.data === true);
         }
       }),
-    [],
+    [bridge],
   );
   return canPaste;
 }

@@ -3,7 +3,8 @@
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { useTheme } from 'styled-components';
 import { t } from '../../../../i18n/translator';
-import { corvanestApi } from '../../../../store/link/bridge';
+import type { CorvanestApi } from '../../../../ipc/corvanestApi';
+import { useBridge } from '../../../../store/link/BridgeContext';
 import type { RootState } from '../../../../store/rootReducer';
 import { LinkButton } from '../../../../ui/buttons/LinkButton';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
@@ -48,12 +49,13 @@ const GlyphBox = styled.span`
 `;
 
 /** A plugin's support page opens only as a web address. */
-export function openSupportAddress(address: string): void {
-  if (isWebAddress(address)) corvanestApi?.send.openExternal(address);
+export function openSupportAddress(bridge: CorvanestApi, address: string): void {
+  if (isWebAddress(address)) bridge.send.openExternal(address);
 }
 
 export function PluginStatusBanner() {
   const theme = useTheme();
+  const bridge = useBridge();
   const active = useSelector(selectActivePlugin);
   const status = useSelector(selectActivePluginStatus);
   const plugin = useSelector((state: RootState) => selectPluginByName(state, active));
@@ -97,7 +99,7 @@ export function PluginStatusBanner() {
         <span>{text}</span>
       </MessageRow>
       {status.supportUrl && (
-        <LinkButton onClick={() => openSupportAddress(status.supportUrl ?? '')}>
+        <LinkButton onClick={() => openSupportAddress(bridge, status.supportUrl ?? '')}>
           {status.supportUrlTitle || t('actionsLibrary.pluginStatus.labelSupportUrl')}
         </LinkButton>
       )}

@@ -11,6 +11,7 @@ import '../../../../i18n/translator';
 import type { AppEpic, EpicDependencies } from '../../../../store/epicTypes';
 import { rootReducer, type RootState } from '../../../../store/rootReducer';
 import { createFakeBridge } from '../../../../store/testing/fakeBridge';
+import { BridgeProvider } from '../../../../store/link/BridgeContext';
 import { createLogger } from '../../../../store/link/logging';
 import { CorvanestThemeProvider } from '../../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../../ui/theme/ThemeVariant';
@@ -67,20 +68,22 @@ export function panelStore(state: RootState = loadedLibrary(), epic?: AppEpic) {
   });
   if (epic) epicMiddleware.run(epic);
   const ofType = (type: string) => dispatched.filter((action) => action.type === type);
-  return { store, dispatched, ofType };
+  return { store, dispatched, ofType, bridge };
 }
 
 export function renderPanel(content: ReactNode, state?: RootState, epic?: AppEpic) {
   const harness = panelStore(state, epic);
   const view = render(
-    <Provider store={harness.store}>
-      <CorvanestThemeProvider variant={ThemeVariant.Default}>
-        <DndProvider backend={HTML5Backend}>
-          <div style={{ width: '480px', height: '700px', display: 'flex' }}>{content}</div>
-          <EditorDialogs />
-        </DndProvider>
-      </CorvanestThemeProvider>
-    </Provider>,
+    <BridgeProvider bridge={harness.bridge}>
+      <Provider store={harness.store}>
+        <CorvanestThemeProvider variant={ThemeVariant.Default}>
+          <DndProvider backend={HTML5Backend}>
+            <div style={{ width: '480px', height: '700px', display: 'flex' }}>{content}</div>
+            <EditorDialogs />
+          </DndProvider>
+        </CorvanestThemeProvider>
+      </Provider>
+    </BridgeProvider>,
   );
   return { ...harness, ...view };
 }
