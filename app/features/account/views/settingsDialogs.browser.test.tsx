@@ -21,7 +21,7 @@ function setUp(template: string) {
   const root = document.createElement('div');
   root.id = modalRootId;
   document.body.append(root);
-  const state = serviceStateData('chrome-work');
+  const state: Record<string, unknown> = serviceStateData('chrome-work');
   Object.assign(state, {
     overlaySettings: { isEnabled: false },
     softwareVersion: '6.2.0.1187',
@@ -29,7 +29,9 @@ function setUp(template: string) {
     softwareCopyright: '© Corvanest',
     softwareUpdateInfo: null,
   });
-  state.connectedDevices[0]!.displayName = 'Harbor A';
+  state.connectedDevices = [
+    { deviceId: 'dev-1', name: 'Corvanest20', mcuId: 'mcu-1', displayName: 'Harbor A' },
+  ];
   const { store, bridge, service } = loadedPagesStore({
     GetServiceState: () => structuredClone(state),
     SetOverlaySettings: (request) => {
