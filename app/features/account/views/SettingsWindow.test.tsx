@@ -12,6 +12,7 @@ import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { carouselEntries, SettingsPageType, stepCarousel } from './settingsDeviceTable';
+import { SelectableList } from './SelectableList';
 import { SettingsWindow } from './SettingsWindow';
 
 const own = carouselEntries({});
@@ -136,5 +137,27 @@ describe('the settings window', () => {
     const { store } = setUp('Corvanest20');
     fireEvent.click(screen.getByText('Done'));
     expect(selectVisibleModals(store.getState())).toEqual([]);
+  });
+});
+
+describe('the selectable list', () => {
+  it.each([
+    [[], []],
+    [
+      [
+        { id: 'a', displayName: 'Shown', visible: true },
+        { id: 'b', displayName: 'Hidden', visible: false },
+        { id: 'c', displayName: 'Chosen', visible: true },
+      ],
+      ['SHOWN', 'CHOSEN*'],
+    ],
+  ])('shows only the visible items of %j', (items, shown) => {
+    const onClick = vi.fn();
+    render(<SelectableList items={items} selectedId="c" onClick={onClick} />);
+    expect(pages()).toEqual(shown);
+    if (shown.length > 0) {
+      fireEvent.click(screen.getByText('CHOSEN'));
+      expect(onClick).toHaveBeenCalledWith('c');
+    }
   });
 });
