@@ -114,14 +114,21 @@ describe('the about dialog in a real browser', () => {
     const note = document.querySelector<HTMLElement>('[data-qe-id="about_copied"]')!;
     const [fade] = note.getAnimations();
     expect(fade?.effect?.getComputedTiming().duration).toBe(1200);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    await userEvent.click(copyButton);
+    // Copy again a little into the fade, in one task, so a busy machine cannot let the first
+    // flag run out in between.
+    await new Promise<void>((resolve) => {
+      const tick = () =>
+        Number(fade?.currentTime) >= 300 ? resolve() : requestAnimationFrame(tick);
+      tick();
+    });
+    const startedAt = fade?.startTime;
+    act(() => copyButton.click());
     const secondCopy = performance.now();
     expect(writeText).toHaveBeenCalledTimes(2);
     // The same note with the same fade, not started again.
     expect(document.querySelector('[data-qe-id="about_copied"]')).toBe(note);
     expect(note.getAnimations()[0]).toBe(fade);
-    expect(Number(fade?.currentTime)).toBeGreaterThanOrEqual(450);
+    expect(fade?.startTime).toBe(startedAt);
     await fade?.finished;
     expect(getComputedStyle(note).opacity).toBe('0');
     await expect
