@@ -6,7 +6,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import type { ProfileData } from '../features/profiles/state/profileData';
-import { buildStore } from './buildStore';
+import { buildStore } from '../root/buildStore';
 import { crashCatchingMiddleware } from './crashCatchingMiddleware';
 import { receiveProfile } from './declarations/profileActions';
 import { errorSlice, selectHasFatalError } from './window/errorSlice';

@@ -7,7 +7,7 @@ import { buildGetProfileDataRequest } from '../features/profiles/state/profileRe
 import type { AppEpic } from './epicTypes';
 import { receiveFailure, sendMessage } from './link/linkActions';
 import { buildGetServiceStateRequest } from './link/linkRequests';
-import type { RootState } from './rootReducer';
+import type { RootState } from '../root/rootReducer';
 import { ServiceRequestName } from './serviceCatalogue';
 import type { ServiceMessageAction } from './shared/replyPredicates';
 import { showBottomCenterToast, ToastType } from './toast/toastSlice';

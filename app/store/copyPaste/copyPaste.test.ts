@@ -5,7 +5,7 @@ import type { MacroRecord } from '../../features/editors/state/macroRecord';
 import { assignActionToTouchButton } from '../../features/profiles/state/touchPageActions';
 import { selectCurrentTouchPage } from '../../features/profiles/state/touchPageSlice';
 import type { ServiceMessage } from '../../ipc/socketConnection';
-import type { AppStore } from '../buildStore';
+import type { AppStore } from '../../root/buildStore';
 import {
   copyMacro,
   copyMacroGroup,
@@ -20,7 +20,7 @@ import {
 import { changeNotSavedTitle } from '../failedChangeEpic';
 import { initiateUndo } from '../history/historyActions';
 import { restoreDebounceMs } from '../history/historyEpics';
-import { rootReducer, type RootState } from '../rootReducer';
+import { rootReducer, type RootState } from '../../root/rootReducer';
 import { messageReceived } from '../link/linkActions';
 import type { FakeBridge } from '../testing/fakeBridge';
 import { answeredWithNothing, replyTo } from '../testing/serviceDouble';

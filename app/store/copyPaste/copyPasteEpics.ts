@@ -28,7 +28,7 @@ import type { AppEpic } from '../epicTypes';
 import { dispatchAfterSnapshotCreated } from '../history/historyActions';
 import { sendMessage } from '../link/linkActions';
 import type { ServiceRequest } from '../link/serviceRequest';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import { playSoundActionName } from '../shared/actionNameConstants';
 import { actionNameTail, macroActionName } from '../shared/actionNames';
 import type { ServiceMessageAction } from '../shared/replyPredicates';

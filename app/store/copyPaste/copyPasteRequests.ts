@@ -1,7 +1,7 @@
 // Requests of copy, cut, paste and move; the scope is the shown profile.
 import { profileScope } from '../declarations/sharedRequests';
 import { buildRequest, type ServiceRequest } from '../link/serviceRequest';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import { ServiceRequestName } from '../serviceCatalogue';
 import { nanoid } from 'nanoid';
 

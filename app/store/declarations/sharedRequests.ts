@@ -3,7 +3,7 @@ import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlic
 import { selectCurrentProfileName } from '../../features/profiles/state/profileSlice';
 import { selectCurrentApplication } from '../application/applicationSlice';
 import { buildRequest, type ServiceRequest } from '../link/serviceRequest';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import { ServiceRequestName } from '../serviceCatalogue';
 
 export function profileScope(state: RootState) {

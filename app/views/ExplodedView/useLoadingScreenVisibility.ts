@@ -8,7 +8,7 @@ import {
   selectLoadingScreenVisible,
   showLoadingScreen,
 } from '../../store/loadingScreen/loadingScreenSlice';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../root/rootReducer';
 
 /**
  * Whether the loading overlay covers the window, keeping the flag in step with what is loaded:

@@ -7,7 +7,7 @@ import {
   processedIncomingMessage,
   processedMessageResponse,
 } from '../../../store/link/linkActions';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
 import type { ProfileData } from '../../profiles/state/profileData';
 import type { Plugin } from './pluginRecord';
 

@@ -1,6 +1,6 @@
 // Readings of the plugin slice, and the super groups the filter column offers and shows.
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { isNotClassicDeviceType } from '../../../store/shared/deviceTypes';
 import { equalsIgnoreCase, isVersionGreater } from '../../../store/shared/helpers';

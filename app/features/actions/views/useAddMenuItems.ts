@@ -5,7 +5,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../i18n/translator';
 import { hasCopiedMacroCommands, selectClipboard } from '../../../store/copyPaste/copyPasteSlice';
 import { pasteMacro, pasteMacroGroup } from '../../../store/declarations/copyPasteActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { sendTextActionName, SuperGroupId } from '../../../store/shared/actionNameConstants';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { MacroItemType } from '../../editors/state/macroItemType';

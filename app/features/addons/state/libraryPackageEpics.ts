@@ -5,7 +5,7 @@ import type { schema } from 'normalizr';
 import { filter, map, mergeMap } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
 import { sendMessage } from '../../../store/link/linkActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { showToast, ToastArea, ToastType } from '../../../store/toast/toastSlice';
 import type { LibraryPackageType } from '../../profiles/state/profileData';
 import { setUninstallAssetData } from './assetInstallationActions';

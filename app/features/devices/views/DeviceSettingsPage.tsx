@@ -9,7 +9,7 @@ import { sendMessage } from '../../../store/link/linkActions';
 import { buildSetDeviceSettingsRequest } from '../../../store/link/linkRequests';
 import { buildRequest } from '../../../store/link/serviceRequest';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import {
   selectShowEncoderPage,

@@ -9,7 +9,7 @@ import {
 } from '../../../store/declarations/deviceDeclarations';
 import { t } from '../../../i18n/translator';
 import { useBridge } from '../../../store/link/BridgeContext';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ConfirmButtons } from '../../../views/ClassicView/ConfirmButtons';
 import { Modal } from '../../../views/ClassicView/Modal';
 import { ModalButton } from '../../../views/ClassicView/ModalButton';

@@ -7,7 +7,7 @@ import styled, { css } from 'styled-components';
 import { t } from '../../../i18n/translator';
 import { selectClipboard } from '../../../store/copyPaste/copyPasteSlice';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { PlusGlyph } from '../../../ui/glyphs';
 import { ContextMenu } from '../../../ui/popover/ContextMenu';

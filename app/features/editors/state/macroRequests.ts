@@ -2,7 +2,7 @@
 // placeholders of custom folders. `macroName` is always the bare service name.
 import { profileScope } from '../../../store/declarations/sharedRequests';
 import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import type { MacroRecord } from './macroRecord';
 

@@ -1,6 +1,6 @@
 // Request builders of the profile area. Omitted or empty scope fields are taken from the state.
 import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { selectCurrentApplication } from '../../../store/application/applicationSlice';
 import { nextUndoId } from '../../../store/undoIdCounter';

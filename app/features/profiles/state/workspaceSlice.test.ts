@@ -7,7 +7,7 @@ import {
 } from '../../../store/declarations/profileActions';
 import { redo, undo } from '../../../store/history/historyActions';
 import { processedMessageResponse } from '../../../store/link/linkActions';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { replyAction } from '../../../store/testing/messages';
 import { pagesProfileData } from '../../../store/testing/pagesFixture';
 import { selectCurrentEncoderPage, selectCurrentEncoderPageName } from './encoderPageSlice';

@@ -9,7 +9,7 @@ import {
   type ApplicationRecord,
 } from '../../../store/application/applicationSlice';
 import { receiveProfile } from '../../../store/declarations/profileActions';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import {
   applicationProfilesEntity,
   applicationsEntity,

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { userEvent } from 'vitest/browser';
 import '../../../i18n/translator';
 import { receiveProfile } from '../../../store/declarations/profileActions';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import { replyAction } from '../../../store/testing/messages';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
