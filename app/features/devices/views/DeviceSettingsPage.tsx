@@ -29,7 +29,7 @@ import { SettingsContainer } from '../../account/views/SettingsContainer';
 import { RangeSlider } from '../../editors/views/RangeSlider';
 import { setDraskSettings, type DraskSettingKey } from '../../profiles/state/workspaceActions';
 import { selectDraskWorkspaceSettings } from '../../profiles/state/workspaceSlice';
-import { ModalButton } from '../../../views/ClassicView/ModalButton';
+import { ModalButton } from '../../../ui/classic/ModalButton';
 import {
   selectConnectedSupportedDevices,
   selectFirmwareUpdateInfo,
