@@ -90,7 +90,7 @@ import {
   onShowCurrentProfile,
   onUninstallApplicationPlugin,
 } from '../features/profiles/state/profileLoadingEpics';
-import { copyPasteEpics } from '../store/copyPaste/copyPasteEpics';
+import { copyPasteEpics } from '../features/actions/state/copyPasteEpics';
 import type { AppEpic } from '../store/epicTypes';
 import { failedChangeEpic, failedSelectionEpic } from '../store/failedChangeEpic';
 import { historyEpics } from '../store/history/historyEpics';

@@ -39,7 +39,7 @@ import { wheelTemplateSlice } from '../features/profiles/state/wheelTemplateSlic
 import { wizardSlice } from '../features/profiles/state/wizardSlice';
 import { workspaceSlice } from '../features/profiles/state/workspaceSlice';
 import { applicationSlice } from '../store/application/applicationSlice';
-import { copyPasteSlice } from '../store/copyPaste/copyPasteSlice';
+import { copyPasteSlice } from '../features/actions/state/copyPasteSlice';
 import { historySlice } from '../store/history/historySlice';
 import { loadingScreenSlice } from '../store/loadingScreen/loadingScreenSlice';
 import { modalSlice } from '../store/modal/modalSlice';

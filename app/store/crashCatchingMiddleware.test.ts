@@ -5,7 +5,7 @@ import {
   type Middleware,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import type { ProfileData } from '../features/profiles/state/profileData';
+import type { ProfileData } from './declarations/profileData';
 import { buildStore } from '../root/buildStore';
 import { crashCatchingMiddleware } from './crashCatchingMiddleware';
 import { receiveProfile } from './declarations/profileActions';

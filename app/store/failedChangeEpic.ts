@@ -3,7 +3,7 @@
 // back what the page had changed and clears the undo history.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, mergeMap } from 'rxjs';
-import { buildGetProfileDataRequest } from '../features/profiles/state/profileRequests';
+import { buildGetProfileDataRequest } from './declarations/sharedRequests';
 import type { AppEpic } from './epicTypes';
 import { receiveFailure, sendMessage } from './link/linkActions';
 import { buildGetServiceStateRequest } from './link/linkRequests';

@@ -8,7 +8,7 @@ import {
   processedMessageResponse,
 } from '../../../store/link/linkActions';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
-import type { ProfileData } from '../../profiles/state/profileData';
+import type { ProfileData } from '../../../store/declarations/profileData';
 import type { Plugin } from './pluginRecord';
 
 export function reply(

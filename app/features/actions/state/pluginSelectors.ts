@@ -6,7 +6,7 @@ import { isNotClassicDeviceType } from '../../../store/shared/deviceTypes';
 import { equalsIgnoreCase, isVersionGreater } from '../../../store/shared/helpers';
 import { defaultOsPluginName } from '../../../store/shared/platform';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
-import { ProfileSettingKey } from '../../profiles/state/profileData';
+import { ProfileSettingKey } from '../../../store/declarations/profileData';
 import { selectHiddenPluginNames } from '../../profiles/state/profileSettings';
 import { selectCurrentProfile, selectProfileSettings } from '../../profiles/state/profileSlice';
 import {

@@ -7,7 +7,7 @@ import type { AppEpic } from '../../../store/epicTypes';
 import { sendMessage } from '../../../store/link/linkActions';
 import type { RootState } from '../../../root/rootReducer';
 import { showToast, ToastArea, ToastType } from '../../../store/toast/toastSlice';
-import type { LibraryPackageType } from '../../profiles/state/profileData';
+import type { LibraryPackageType } from '../../../store/declarations/profileData';
 import { setUninstallAssetData } from './assetInstallationActions';
 import { selectSelectedAsset, setSelectedAsset, setSelectedFilter } from './assetManagerSlice';
 import type { AssetType } from './assetType';

@@ -5,7 +5,7 @@ import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
 import { t } from '../../../i18n/translator';
-import { selectClipboard } from '../../../store/copyPaste/copyPasteSlice';
+import { selectClipboard } from '../../actions/state/copyPasteSlice';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import type { RootState } from '../../../root/rootReducer';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';

@@ -3,7 +3,7 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { t } from '../../../i18n/translator';
-import { isMacroClipboardOfMacros, selectClipboard } from '../../../store/copyPaste/copyPasteSlice';
+import { isMacroClipboardOfMacros, selectClipboard } from '../../actions/state/copyPasteSlice';
 import {
   copyMacro,
   copyPasteAssign,

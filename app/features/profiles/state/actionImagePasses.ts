@@ -15,7 +15,7 @@ import {
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { selectCurrentEncoderPage } from './encoderPageSlice';
 import type { EncoderPage, TouchPage } from './pageData';
-import type { ProfileData } from './profileData';
+import type { ProfileData } from '../../../store/declarations/profileData';
 import {
   buildGetProfileActionImagesRequest,
   ImageSize,

@@ -4,7 +4,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '../../../root/rootReducer';
 import { selectNativePluginModes } from '../../actions/state/pluginSelectors';
 import { selectSubModes, selectTopLevelModes } from './modeSlice';
-import type { Mode } from './profileData';
+import type { Mode } from '../../../store/declarations/profileData';
 import { selectWorkspaceEntities } from './workspaceSlice';
 
 export interface SubmodeWorkspaceEntry {

@@ -23,7 +23,7 @@ import {
   receiveNormalizedApplicationProfiles,
   type ApplicationProfileInfo,
 } from '../state/applicationProfileSlice';
-import type { ProfileData } from '../state/profileData';
+import type { ProfileData } from '../../../store/declarations/profileData';
 import { ProfileSelector } from './ProfileSelector';
 
 const applications: ApplicationRecord[] = [

@@ -10,7 +10,7 @@ import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
 import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
-import type { Mode, ProfileData } from '../state/profileData';
+import type { Mode, ProfileData } from '../../../store/declarations/profileData';
 import {
   activateWorkspace,
   createNewWorkspace,
