@@ -8,7 +8,7 @@ import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
 import { selectLastSeenDevice } from '../../../store/serviceState/serviceStateSlice';
 import { checkAndMarkDeviceTypeConnected } from '../../../store/settingsStore';
 import { useKeyTrigger } from '../../../ui/hooks/useKeyTrigger';
-import { ModalButton } from '../../../views/ClassicView/ModalButton';
+import { ModalButton } from '../../../ui/classic/ModalButton';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { GlobalSettingsPages } from './GlobalSettingsPages';
 import { IconSwitcher } from './IconSwitcher';

@@ -16,8 +16,8 @@ import { isMac } from '../../../store/shared/platform';
 import { getStoreValue, setStoreValue } from '../../../store/settingsStore';
 import { defaultSoftwareVersion, StoreKey } from '../../../store/shared/storeKey';
 import { Checkbox } from '../../../ui/controls/Checkbox';
-import { Modal } from '../../../views/ClassicView/Modal';
-import { ModalButton } from '../../../views/ClassicView/ModalButton';
+import { Modal } from '../../../ui/classic/Modal';
+import { ModalButton } from '../../../ui/classic/ModalButton';
 import { selectFirmwareUpdaterOpened } from '../../devices/state/deviceSlice';
 import {
   softwareDownloadAddressMac,
