@@ -1,7 +1,7 @@
+import type { ReactNode } from 'react';
 import styled from 'styled-components';
 
-/** An underlined text button without border or background; glyphs inside follow its colour. */
-export const LinkButton = styled.button`
+const Underlined = styled.button`
   display: inline-flex;
   align-items: center;
   gap: 0.5em;
@@ -9,13 +9,29 @@ export const LinkButton = styled.button`
   border: none;
   outline: none;
   background: none;
-  color: ${({ theme }) => theme.common.link.colorUnderlined};
-  text-decoration: underline;
-  font-weight: 300;
-  font-size: 1em;
   cursor: pointer;
+  font-family: inherit;
+  font-size: 1em;
+  font-weight: 300;
+  text-decoration: underline;
+  color: ${({ theme }) => theme.common.link.colorUnderlined};
   &:hover {
     color: ${({ theme }) => theme.common.link.colorUnderlinedHovered};
     fill: ${({ theme }) => theme.common.link.colorUnderlinedHovered};
   }
 `;
+
+export interface LinkButtonProps {
+  onClick: () => void;
+  children: ReactNode;
+  className?: string;
+}
+
+/** An underlined text button; its content sits in a row and glyphs inside follow its colour. */
+export function LinkButton({ onClick, children, className }: LinkButtonProps) {
+  return (
+    <Underlined type="button" className={className} onClick={onClick}>
+      {children}
+    </Underlined>
+  );
+}

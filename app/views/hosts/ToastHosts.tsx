@@ -15,7 +15,7 @@ import {
 } from '../../store/shared/actionNameConstants';
 import { selectCurrentWorkspace } from '../../features/profiles/state/workspaceSlice';
 import { useBridge } from '../../store/link/BridgeContext';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import {
   hideToast,
   selectBottomCenterToasts,

@@ -7,7 +7,7 @@ import '../../i18n/translator';
 import { receiveProfile } from '../../store/declarations/profileActions';
 import { BridgeProvider } from '../../store/link/BridgeContext';
 import { createLogger } from '../../store/link/logging';
-import { rootReducer, type RootState } from '../../store/rootReducer';
+import { rootReducer, type RootState } from '../../root/rootReducer';
 import type { EpicDependencies } from '../../store/epicTypes';
 import { createFakeBridge } from '../../store/testing/fakeBridge';
 import { toastAutoHideEpic } from '../../store/toast/toastAutoHideEpic';

@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { selectEditInProgress } from '../state/actionPanelEditorSlice';
 
 export function useExitConfirmation(): (step: () => void) => void {

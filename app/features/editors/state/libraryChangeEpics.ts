@@ -12,7 +12,7 @@ import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActi
 import { internalError } from '../../../store/initializationActions';
 import { sendMessage } from '../../../store/link/linkActions';
 import type { ServiceRequest } from '../../../store/link/serviceRequest';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { groupPlaceholderName, SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { actionNameTail } from '../../../store/shared/actionNames';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';

@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { EmblemGlyph, MidiGlyph } from '../../../ui/glyphs';
 import { InitialsAvatar } from '../../../ui/InitialsAvatar';

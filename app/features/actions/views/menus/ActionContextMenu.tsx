@@ -4,7 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { copyMacro, cutMacro } from '../../../../store/declarations/copyPasteActions';
 import { profileActionActions } from '../../../../store/declarations/actionLibraryActions';
-import type { RootState } from '../../../../store/rootReducer';
+import type { RootState } from '../../../../root/rootReducer';
 import { ContextMenu } from '../../../../ui/popover/ContextMenu';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { selectResetCommandName } from '../../../profiles/state/actionLookups';

@@ -1,7 +1,7 @@
 // The menus of the library's folders, one per family; plugin folders have none.
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { isMacroClipboardOfMacros } from '../../../../store/copyPaste/copyPasteSlice';
+import { isMacroClipboardOfMacros } from '../../state/copyPasteSlice';
 import { profileActionActions } from '../../../../store/declarations/actionLibraryActions';
 import { ServiceRequestName } from '../../../../store/serviceCatalogue';
 import { useBridge } from '../../../../store/link/BridgeContext';

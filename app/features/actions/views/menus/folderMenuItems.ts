@@ -6,7 +6,7 @@ import {
   hasCopiedMidiMacros,
   isMacroClipboardOfMidi,
   selectClipboard,
-} from '../../../../store/copyPaste/copyPasteSlice';
+} from '../../state/copyPasteSlice';
 import { profileActionActions } from '../../../../store/declarations/actionLibraryActions';
 import {
   copyMacroGroup,
@@ -14,7 +14,7 @@ import {
   pasteMacroGroup,
 } from '../../../../store/declarations/copyPasteActions';
 import { midiActions } from '../../../../store/declarations/editorActions';
-import type { RootState } from '../../../../store/rootReducer';
+import type { RootState } from '../../../../root/rootReducer';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { MacroItemType } from '../../../editors/state/macroItemType';
 import { selectCurrentProfileName } from '../../../profiles/state/profileSlice';

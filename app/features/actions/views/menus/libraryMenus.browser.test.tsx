@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { Provider } from 'react-redux';
 import '../../../../i18n/translator';
 import { ModalTemplate } from '../../../../store/modal/modalActions';
-import type { RootState } from '../../../../store/rootReducer';
+import type { RootState } from '../../../../root/rootReducer';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import { ControlType } from '../../../devices/state/controlSlice';
 import type { ActionTreeNode } from '../../state/actionDragItem';

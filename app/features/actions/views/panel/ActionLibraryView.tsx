@@ -2,7 +2,7 @@
 // then both trees in one scroll area.
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import type { RootState } from '../../../../store/rootReducer';
+import type { RootState } from '../../../../root/rootReducer';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import { SuperGroupIcon } from '../../../editors/views/SuperGroupIcon';
 import { selectActivePlugin } from '../../state/actionsFilteringSlice';

@@ -5,7 +5,7 @@ import styled, { useTheme } from 'styled-components';
 import { t } from '../../../../i18n/translator';
 import { toggleVisiblePlugin } from '../../../../store/declarations/profileActions';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
-import type { RootState } from '../../../../store/rootReducer';
+import type { RootState } from '../../../../root/rootReducer';
 import { TriggerButton } from '../../../../ui/buttons/TriggerButton';
 import {
   AssetManagerGlyph,

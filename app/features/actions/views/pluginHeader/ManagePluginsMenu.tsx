@@ -4,7 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { t } from '../../../../i18n/translator';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import { pluginsActions } from '../../../../store/declarations/actionLibraryActions';
-import type { RootState } from '../../../../store/rootReducer';
+import type { RootState } from '../../../../root/rootReducer';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
 import {
   PluginMenuHeader,

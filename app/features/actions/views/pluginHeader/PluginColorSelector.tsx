@@ -2,7 +2,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../../i18n/translator';
-import type { RootState } from '../../../../store/rootReducer';
+import type { RootState } from '../../../../root/rootReducer';
 import { LabelledColorPicker } from '../../../../ui/color/LabelledColorPicker';
 import { argbToHexColor } from '../../../icons/state/actionIconData';
 import { hexColorToArgb } from '../../../icons/state/hexColorToArgb';

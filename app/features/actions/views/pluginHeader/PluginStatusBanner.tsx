@@ -5,7 +5,7 @@ import styled, { useTheme } from 'styled-components';
 import { t } from '../../../../i18n/translator';
 import type { CorvanestApi } from '../../../../ipc/corvanestApi';
 import { useBridge } from '../../../../store/link/BridgeContext';
-import type { RootState } from '../../../../store/rootReducer';
+import type { RootState } from '../../../../root/rootReducer';
 import { LinkButton } from '../../../../ui/buttons/LinkButton';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
 import { ErrorGlyph, ExternalLinkGlyph, WarningGlyph } from '../../../../ui/glyphs';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
-import type { RootState } from '../../../../store/rootReducer';
+import type { RootState } from '../../../../root/rootReducer';
 import { buildTheme } from '../../../../ui/theme/buildTheme';
 import { ThemeVariant } from '../../../../ui/theme/ThemeVariant';
 import { activatePlugin } from '../../state/actionsFilteringSlice';

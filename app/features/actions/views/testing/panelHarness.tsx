@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { createEpicMiddleware } from 'redux-observable';
 import '../../../../i18n/translator';
 import type { AppEpic, EpicDependencies } from '../../../../store/epicTypes';
-import { rootReducer, type RootState } from '../../../../store/rootReducer';
+import { rootReducer, type RootState } from '../../../../root/rootReducer';
 import { createFakeBridge } from '../../../../store/testing/fakeBridge';
 import { BridgeProvider } from '../../../../store/link/BridgeContext';
 import { createLogger } from '../../../../store/link/logging';

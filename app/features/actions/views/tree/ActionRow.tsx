@@ -2,8 +2,8 @@
 import { memo, useMemo, useRef, type DragEvent, type MouseEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../../i18n/translator';
-import { selectClipboard } from '../../../../store/copyPaste/copyPasteSlice';
-import type { RootState } from '../../../../store/rootReducer';
+import { selectClipboard } from '../../state/copyPasteSlice';
+import type { RootState } from '../../../../root/rootReducer';
 import { GripGlyph } from '../../../../ui/glyphs';
 import { InlineRenameInput } from '../../../../ui/inputs/InlineRenameInput';
 import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';

@@ -3,7 +3,7 @@
 import { memo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../../i18n/translator';
-import type { RootState } from '../../../../store/rootReducer';
+import type { RootState } from '../../../../root/rootReducer';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { ChevronGlyph } from '../../../../ui/glyphs';
 import { InlineRenameInput } from '../../../../ui/inputs/InlineRenameInput';

@@ -1,7 +1,7 @@
 // The two trees of the active super group: what the plugin offers, then what the profile holds.
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../../../store/rootReducer';
+import type { RootState } from '../../../../root/rootReducer';
 import { selectCurrentDeviceType } from '../../../devices/state/deviceSlice';
 import { selectIsWorkspaceSelectorShown } from '../../../profiles/state/workspaceSlice';
 import { selectActivePlugin } from '../../state/actionsFilteringSlice';

@@ -1,6 +1,6 @@
 // The read-only screen of a library action that has no editor of its own.
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../../../store/rootReducer';
+import type { RootState } from '../../../../root/rootReducer';
 import { ImageSize } from '../../../profiles/state/profileRequests';
 import { selectActionImage } from '../../../icons/state/iconSlice';
 import { selectActionByName } from '../../../actions/state/actionSlice';

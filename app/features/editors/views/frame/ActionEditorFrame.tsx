@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../../i18n/translator';
-import type { RootState } from '../../../../store/rootReducer';
+import type { RootState } from '../../../../root/rootReducer';
 import { isMac } from '../../../../store/shared/platform';
 import { CloseButton } from '../../../../ui/buttons/CloseButton';
 import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
