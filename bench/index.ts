@@ -1,5 +1,5 @@
-// Frame codec, hash, socket throughput, grouped model writes, library search and start-up. Prints
-// one line per figure.
+// Frame codec, hash, socket throughput, grouped model writes, library search, start-up and the
+// action panel in the real page. Prints one line per figure.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createConnection, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,6 +15,7 @@ import {
   frameHash,
   FrameReader,
 } from '../app/host/pluginService/pluginServiceNetwork';
+import { actionPanelFigures } from './actionPanel';
 import { groupedWriteFigure, serviceWorker } from './groupedWrites';
 import { librarySearchFigure } from './librarySearch';
 import { startUpFigure } from './startUp';
@@ -153,6 +154,7 @@ if (isMainThread) {
   await socketFigure();
   await groupedWriteFigure();
   await startUpFigure();
+  await actionPanelFigures();
 } else if ((workerData as { role: string }).role === 'service') {
   await serviceWorker((workerData as { dir: string }).dir);
 } else {

@@ -6,6 +6,7 @@ import { createDispatcher, type Dispatch, type Outcome } from './dispatcher';
 import { FrameGate } from './frameGate';
 import { serviceHandlers } from './handlers';
 import { SnapshotStore } from './handlers/snapshotStore';
+import { seedBenchActions } from './seed/benchLibrary';
 import { MacroClipboard } from './handlers/macroClipboard';
 import type { ServiceRuntime } from './handlers/types';
 import type { ConsoleDeviceType } from './model/deviceTypes';
@@ -41,6 +42,8 @@ export interface ServiceOptions {
   writeModel?: (path: string, text: string) => Promise<void>;
   /** Refuse the request shapes the page must never send; the tests run it so. */
   strict?: boolean;
+  /** Extra desktop actions, for the benchmarks. */
+  benchActions?: number;
 }
 
 export interface ServiceHandle {
@@ -102,6 +105,7 @@ function prepareModel(
   } else if (options.devices) {
     connectDevices(loaded.model, options.devices);
   }
+  if (options.benchActions) seedBenchActions(loaded.model, options.benchActions);
   prepareLibraryFolders(dataDir, loaded.model.serviceState);
   saveModel(dataDir, loaded.model);
   // The host reads the languages from this copy when it starts, maybe before asking.
