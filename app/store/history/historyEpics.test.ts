@@ -202,7 +202,7 @@ describe('undo and redo', () => {
     service.answerAll();
     const second = change(store, ['t2', 't3']);
     service.answerAll();
-    const step = (command: typeof initiateUndo) => {
+    const step = (command: typeof initiateUndo | typeof initiateRedo) => {
       store.dispatch(command());
       vi.advanceTimersByTime(restoreDebounceMs);
       service.answerAll();
