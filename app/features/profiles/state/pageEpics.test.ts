@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { changeDeviceState } from '../../../store/declarations/deviceDeclarations';
 import { reorderPages } from '../../../store/declarations/profileActions';
 import { changeNotSavedTitle } from '../../../store/failedChangeEpic';
 import { initiateRedo, initiateUndo } from '../../../store/history/historyActions';
@@ -770,6 +771,59 @@ describe('drops on touch buttons from other controls', () => {
     store.dispatch(initiateUndo());
     expect(source(store.getState())).toBe(dragItem.actionName);
   });
+});
+
+describe('a console that names no shown page', () => {
+  function shownByFallback() {
+    const loaded = setUp();
+    loaded.store.dispatch(
+      changeDeviceState({
+        deviceId: 'dev-1',
+        deviceType: 'Corvanest20',
+        modeName: 'edit',
+        workspaceName: 'ws-2',
+        touchPageName: '',
+        encoderPageName: '',
+      }),
+    );
+    loaded.service.answerAll();
+    return { ...loaded, from: loaded.bridge.sent.length };
+  }
+
+  it.each([
+    [
+      'a touch button',
+      () =>
+        assignActionToTouchButton({
+          dragItem: dropOf('x', PressAction),
+          dropControlId: 1,
+          dropActionName: 'b',
+        }),
+      ['ModifyTouchPageControl', 't2', 1, PressAction, 'x'],
+      (state: RootState) => state.touchPage.entities.t2?.controls?.[1]?.pressAction,
+    ],
+    [
+      'a dial',
+      () =>
+        assignActionToEncoder({
+          dragItem: dropOf('spin', RotateAction),
+          dropControlId: 0,
+          dropActionName: 'e2-rot',
+          actionType: RotateAction,
+        }),
+      ['ModifyEncoderPageControl', 'e2', 0, RotateAction, 'spin'],
+      (state: RootState) => state.encoderPage.entities.e2?.controls?.[0]?.rotateAction,
+    ],
+  ])(
+    'shows and stores a drop on %s of the first page, the one drawn',
+    (_title, drop, request, slot) => {
+      const { bridge, store, service, from } = shownByFallback();
+      store.dispatch(drop());
+      expect(slot(store.getState())).toBe(request[4]);
+      service.answerAll();
+      expect(bridge.sent.slice(from + 1, from + 2).map(summary)).toEqual([request]);
+    },
+  );
 });
 
 describe('deleted actions', () => {
