@@ -10,6 +10,7 @@ import {
   importNewApplicationProfile,
   importProfile,
   renameProfile,
+  setDefaultProfile,
   showCurrentProfile,
 } from '../../../store/declarations/profileActions';
 import { connectionOpened } from '../../../store/link/linkActions';
@@ -17,7 +18,9 @@ import { setDynamicMode } from '../../../store/serviceState/serviceStateSlice';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { createStandInService } from '../../../store/testing/standInService';
 import { selectAllApplicationProfiles } from './applicationProfileSlice';
+import { selectCurrentModeName } from './modeSlice';
 import { selectCurrentProfile, selectCurrentProfileName } from './profileSlice';
+import { selectCurrentWorkspaceName } from './workspaceSlice';
 
 let dispose: (() => void) | undefined;
 
@@ -155,6 +158,32 @@ describe('profile commands against the service', () => {
   });
 });
 
+const shownView = (store: ReturnType<typeof buildStore>) => {
+  const state = store.getState();
+  return {
+    profile: selectCurrentProfileName(state),
+    mode: selectCurrentModeName(state),
+    workspace: selectCurrentWorkspaceName(state),
+  };
+};
+const errorToasts = (store: ReturnType<typeof buildStore>) =>
+  store.getState().toast.visibleToasts.filter((toast) => toast.type === 'error');
+
+describe('a refused default profile', () => {
+  it('brings the last shown profile back with an error toast', () => {
+    const { store, service } = startUp();
+    const before = shownView(store);
+    expect(before.mode).not.toBe('');
+    service.debug('DebugFailNext', { name: 'SetDefaultApplicationProfile' });
+    store.dispatch(
+      setDefaultProfile({ profileName: 'Corvanest20-LumenPhoto', applicationName: 'lumenphoto' }),
+    );
+    service.answerAll();
+    expect(shownView(store)).toEqual(before);
+    expect(errorToasts(store)).toHaveLength(1);
+  });
+});
+
 describe('deleting a profile', () => {
   it('drops the shown profile and asks for the first other one of its application before any reply', () => {
     const { store, service, sent } = startUp();
@@ -268,6 +297,25 @@ describe('profile files', () => {
       type: 'success',
       requireAction: false,
     });
+  });
+
+  it('brings the last shown profile back with an error toast when an imported one cannot be loaded', () => {
+    const context = startUp();
+    const { store, service } = context;
+    const fileName = exported(context);
+    const before = shownView(store);
+    service.debug('DebugFailNext', { name: 'GetProfileData2' });
+    store.dispatch(
+      importNewApplicationProfile({
+        fileName,
+        profileDisplayName: 'Night',
+        applicationDisplayName: 'Dark Room',
+        processOrBundleName: 'darkroom',
+      }),
+    );
+    service.answerAll();
+    expect(shownView(store)).toEqual(before);
+    expect(errorToasts(store)).toHaveLength(1);
   });
 
   it('imports into a new application without making the profile a default', () => {
