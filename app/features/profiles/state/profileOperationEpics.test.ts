@@ -156,6 +156,34 @@ describe('profile commands against the service', () => {
       )?.displayName,
     ).toBe('Everyday');
   });
+
+  it('renames a profile that is not shown without touching the shown one', () => {
+    const { store, service } = startUp();
+    const shownName = shownInfo(store)?.displayName;
+    store.dispatch(
+      renameProfile({
+        newDisplayName: 'Darkroom',
+        applicationName: 'lumenphoto',
+        profileDescription: '',
+        profileName: 'Corvanest20-LumenPhoto',
+      }),
+    );
+    expect(shownInfo(store)?.displayName).toBe(shownName);
+    service.answerAll();
+    expect(shownInfo(store)?.displayName).toBe(shownName);
+    expect(
+      selectAllApplicationProfiles(store.getState())
+        .filter((profile) =>
+          ['Corvanest20-LumenPhoto', 'Corvanest20-Default'].includes(profile.name),
+        )
+        .map((profile) => [profile.name, profile.displayName]),
+    ).toEqual(
+      expect.arrayContaining([
+        ['Corvanest20-LumenPhoto', 'Darkroom'],
+        ['Corvanest20-Default', shownName],
+      ]),
+    );
+  });
 });
 
 const shownView = (store: ReturnType<typeof buildStore>) => {
