@@ -28,6 +28,7 @@ import {
 import { toAdjustmentAsCommandName } from '../../actions/state/actionRecord';
 import { deleteAdjustment, deleteProfileAction } from '../../actions/state/collectionActions';
 import { assignActionToTouchButton } from './touchPageActions';
+import { selectCurrentTouchPageName } from './touchPageSlice';
 import { selectCurrentWorkspace } from './workspaceSlice';
 import { addTouchPage, deleteWorkspace } from './workspaceActions';
 
@@ -770,6 +771,37 @@ describe('drops on touch buttons from other controls', () => {
     ]);
     store.dispatch(initiateUndo());
     expect(source(store.getState())).toBe(dragItem.actionName);
+  });
+});
+
+describe('deleting a touch page', () => {
+  function threePages() {
+    return setUp({
+      GetProfileData2: (request) => {
+        const data = pagesProfileData(request);
+        return {
+          ...data,
+          workspaces: data.workspaces.map((workspace) =>
+            workspace.name === 'ws-2'
+              ? { ...workspace, touchPageNames: ['t2', 't3', 't5'] }
+              : workspace,
+          ),
+          touchPages: [...data.touchPages, { name: 't5', controls: controls('', '') }],
+        };
+      },
+    });
+  }
+
+  it.each([
+    ['one that is not shown keeps the shown page', 't5', 't2'],
+    ['the shown one moves to the next', 't2', 't3'],
+  ])('%s', (_case, deleted, shown) => {
+    const { store, service } = threePages();
+    expect(selectCurrentTouchPageName(store.getState())).toBe('t2');
+    store.dispatch(deleteTouchPage(deleted, '', 't3', undefined, false));
+    service.answerAll();
+    expect(selectCurrentTouchPageName(store.getState())).toBe(shown);
+    expect(selectCurrentWorkspace(store.getState())?.touchPageNames).not.toContain(deleted);
   });
 });
 
