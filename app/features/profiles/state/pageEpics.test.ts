@@ -858,6 +858,78 @@ describe('a console that names no shown page', () => {
   );
 });
 
+describe("a swap between two buttons' fn slots", () => {
+  const fnSlots = {
+    'round buttons': {
+      assign: assignRoundButton,
+      request: 'ModifyRoundPageControl',
+      slots: (state: RootState) =>
+        state.roundPage.entities.round?.controls?.map((c) => [c.pressAction, c.fnPressAction]),
+    },
+    'press buttons': {
+      assign: assignActionToPressButton,
+      request: 'ModifyTouchPageControl',
+      slots: (state: RootState) =>
+        state.touchPage.entities.t2?.controls?.map((c) => [c.pressAction, c.fnPressAction ?? '']),
+    },
+  };
+
+  it.each(Object.entries(fnSlots))(
+    "on %s gives each the other's fn action",
+    (_kind, { assign, request, slots }) => {
+      const { store, service, sentSince } = setUp();
+      for (const [controlId, actionName] of [
+        [0, 'fn-zero'],
+        [1, 'fn-one'],
+      ] as const) {
+        store.dispatch(
+          assign({
+            dragItem: dropOf(actionName, FnPressAction),
+            dropControlId: controlId,
+            dropActionName: '',
+            actionType: FnPressAction,
+          }),
+        );
+      }
+      service.answerAll();
+      const [press0, press1] = (slots(store.getState()) ?? []).map(([press]) => press);
+      const from = sentSince().length;
+      store.dispatch(
+        assign({
+          dragItem: dropOf('fn-zero', FnPressAction, {
+            draggedFrom:
+              request === 'ModifyRoundPageControl'
+                ? DragSource.RoundButton
+                : DragSource.PressButton,
+            controlId: 0,
+          }),
+          dropControlId: 1,
+          dropActionName: 'fn-one',
+          actionType: FnPressAction,
+        }),
+      );
+      service.answerAll();
+      expect(slots(store.getState())).toEqual([
+        [press0, 'fn-one'],
+        [press1, 'fn-zero'],
+      ]);
+      expect(
+        sentSince()
+          .slice(from)
+          .filter((sent) => sent.name === request)
+          .map((sent) => [
+            sent.parameters?.controlIndex,
+            sent.parameters?.actionType,
+            sent.parameters?.actionName,
+          ]),
+      ).toEqual([
+        [1, FnPressAction, 'fn-zero'],
+        [0, FnPressAction, 'fn-one'],
+      ]);
+    },
+  );
+});
+
 describe('deleted actions', () => {
   const macroAdjustment = 'adj';
   const asCommand = toAdjustmentAsCommandName(macroAdjustment);
