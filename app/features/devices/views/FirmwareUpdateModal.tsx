@@ -11,7 +11,7 @@ import { t } from '../../../i18n/translator';
 import { useBridge } from '../../../store/link/BridgeContext';
 import type { RootState } from '../../../store/rootReducer';
 import { ConfirmButtons } from '../../../views/ClassicView/ConfirmButtons';
-import { Modal } from '../../../views/ClassicView/Modal';
+import { classicDialogZIndex, Modal } from '../../../views/ClassicView/Modal';
 import { ModalButton } from '../../../views/ClassicView/ModalButton';
 import { Progress } from '../../../views/ClassicView/Progress';
 import {
@@ -83,6 +83,9 @@ const InstallRow = styled.div`
   gap: 2vh;
 `;
 
+/** The device settings dialog opens it: it is drawn above that dialog. */
+const firmwareDialogZIndex = classicDialogZIndex + 1;
+
 export function FirmwareUpdateModal({
   data,
   fwUpgradeProgress,
@@ -103,6 +106,7 @@ export function FirmwareUpdateModal({
       headerBgColor="var(--purple)"
       color="var(--white)"
       height="auto"
+      zIndex={firmwareDialogZIndex}
     >
       <Body data-qe-id="firmware_update_modal">
         <p>{data.deviceModel}</p>
