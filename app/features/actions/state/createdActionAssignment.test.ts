@@ -5,7 +5,7 @@ import { emptyState } from '../../../store/testing/runEpic';
 import { assignActionToEncoder } from '../../profiles/state/pageActions';
 import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
 import { ActionSlot } from '../../editors/state/actionSlot';
-import { activateEditor, closeEditor } from './actionPanelEditorSlice';
+import { activateEditor, closeEditor } from './editorPanelActions';
 import { createdActionAssignmentEpics } from './createdActionAssignment';
 import {
   EditorKind,

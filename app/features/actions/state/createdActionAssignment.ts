@@ -31,7 +31,7 @@ import {
 import type { RootState } from '../../../root/rootReducer';
 import { noneActionName } from '../../../store/shared/actionNameConstants';
 import { toAdjustmentAsCommandName } from './actionRecord';
-import { activateEditor, closeEditor } from './actionPanelEditorSlice';
+import { activateEditor, closeEditor } from './editorPanelActions';
 import {
   customEditorKinds,
   EditorKind,

@@ -25,7 +25,7 @@ import {
 } from '../../../store/declarations/profileActions';
 import type { AppEpic } from '../../../store/epicTypes';
 import type { ServiceRequest } from '../../../store/link/serviceRequest';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { clearHistory } from '../../../store/history/historyActions';
 import { initializeData, internalError, uiReady } from '../../../store/initializationActions';
 import { sendMessage } from '../../../store/link/linkActions';
