@@ -6,7 +6,12 @@ import { initiateRedo, initiateUndo } from '../../../store/history/historyAction
 import { restoreDebounceMs } from '../../../store/history/historyEpics';
 import type { RootState } from '../../../root/rootReducer';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
-import { answeredWithNothing, type ReplyData } from '../../../store/testing/serviceDouble';
+import {
+  answeredWithNothing,
+  failureOf,
+  type ReplyData,
+} from '../../../store/testing/serviceDouble';
+import { messageReceived } from '../../../store/link/linkActions';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { DragSource } from '../../actions/state/actionDragItem';
 import { ActionSlot } from '../../editors/state/actionSlot';
@@ -483,6 +488,64 @@ describe('refused changes', () => {
     expect(names.slice(names.indexOf(name))).toContain('GetProfileData2');
     expect(store.getState().history.past).toEqual([]);
   });
+
+  // Written out here: a name dropped from the epic's list must fail its own case.
+  const changesShownFirst = [
+    'CreateTouchPage',
+    'ModifyTouchPage',
+    'DeleteTouchPage',
+    'ModifyTouchPageControl',
+    'CreateEncoderPage',
+    'ModifyEncoderPage',
+    'DeleteEncoderPage',
+    'ModifyEncoderPageControl',
+    'CreateWheelPage',
+    'ModifyWheelPage',
+    'DeleteWheelPage',
+    'ModifyWheelPageParameter',
+    'ModifyRoundPageControl',
+    'ModifySquarePageControl',
+    'ChangeWorkspacePageOrder',
+    'CreateWorkspace',
+    'ModifyWorkspace',
+    'DeleteWorkspace',
+    'SetHomeWorkspace',
+    'ModifyApplicationProfile',
+    'PasteMacro',
+    'PasteMacros',
+    'MoveMacroCommand',
+    'MoveMacroAdjustment',
+    'MoveProfileCommand',
+    'MoveProfileAdjustment',
+    'MoveProfileAction',
+    'ModifyProfileCommand',
+    'ModifyProfileAdjustment',
+    'ModifyProfileAction',
+    'DeleteProfileCommand',
+    'DeleteProfileAdjustment',
+    'RenameProfileCommandGroup',
+    'DeleteProfileCommandGroup',
+    'RenameMacroGroup',
+    'DeleteMacroGroup',
+  ];
+
+  it.each(changesShownFirst)(
+    'a refused %s is told with its reason and the shown change is taken back',
+    (name) => {
+      const { store, service } = setUp();
+      store.dispatch(reorderPages({ pageType: 'touch', newOrderPageNames: ['t3', 't2'] }));
+      expect(selectCurrentWorkspace(store.getState())?.touchPageNames).toEqual(['t3', 't2']);
+      // The change's snapshot never comes: only the refusal of the named request reaches the page.
+      service.skipAnswered();
+      const refused = { id: 9300, name, parameters: {} };
+      store.dispatch(messageReceived(failureOf(refused, `${name} refused`)));
+      service.answerAll();
+      expect(selectCurrentWorkspace(store.getState())?.touchPageNames).toEqual(['t2', 't3']);
+      expect(
+        store.getState().toast.visibleToasts.filter((t) => t.title === changeNotSavedTitle),
+      ).toEqual([expect.objectContaining({ content: `${name} refused`, type: 'error' })]);
+    },
+  );
 
   it('a refused console selection reads the service state back, without a profile load', () => {
     const { store, service, sentSince } = setUp();
