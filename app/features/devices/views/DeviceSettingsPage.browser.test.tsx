@@ -132,7 +132,9 @@ describe('the firmware dialog opened from the device settings', () => {
       );
       store.dispatch(openModal({ template: ModalTemplate.DeviceSettings }));
     });
-    await userEvent.click(page.getByRole('button', { name: 'Reinstall FW' }));
+    const reinstall = page.getByRole('button', { name: 'Reinstall FW' }).element() as HTMLElement;
+    act(() => reinstall.click());
+    await expect.poll(() => store.getState().device.firmwareUpdaterOpened).toBe(true);
     const firmware = document.querySelector<HTMLElement>('[data-qe-id="firmware_update_modal"]');
     expect(firmware).not.toBeNull();
     const box = firmware!.getBoundingClientRect();

@@ -83,7 +83,7 @@ const InstallRow = styled.div`
   gap: 2vh;
 `;
 
-/** The device settings dialog opens it: it is drawn above that dialog. */
+/** The device settings open it: it is drawn above them and above any classic dialog. */
 const firmwareDialogZIndex = classicDialogZIndex + 1;
 
 export function FirmwareUpdateModal({
