@@ -35,6 +35,11 @@ export interface Harness {
   model: ServiceModel;
   dataDir: string;
   logs: string[];
+  /** The model as each store of it held it, oldest first: what reached the disk. */
+  stored: string[];
+  /** The model as it was last stored (the seed before any change); tests that change the model
+   * by hand change only the live one. */
+  storedModel(): ServiceModel;
   /** What SendAppInsightsEvent recorded. */
   telemetry: { eventName: string; data: unknown }[];
   ask(name: string, fields?: RequestFields): Answer;
@@ -54,6 +59,9 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
   const model = seedModel(dataDir, devices);
   const logs: string[] = [];
   const telemetry: { eventName: string; data: unknown }[] = [];
+  const stored: string[] = [];
+  const seeded = JSON.stringify(model);
+  const lastStored = (): string => stored.at(-1) ?? seeded;
   const dispatch = createDispatcher({
     handlers: serviceHandlers,
     model,
@@ -68,12 +76,20 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
       saveServiceState: () => undefined,
     },
     dataDir,
-    persist: () => undefined,
+    persist: (current) => {
+      stored.push(JSON.stringify(current));
+    },
     log: (line) => logs.push(line),
   });
   let id = 1;
   const send = (request: ServiceRequest): Answer => {
+    const before = JSON.stringify(model);
     const outcome = dispatch(request);
+    // A change the store never hears of is gone after a restart: no handler may leave one.
+    const after = JSON.stringify(model);
+    if (after !== before && after !== lastStored()) {
+      throw new Error(`${request.name} changed the model without storing it`);
+    }
     return {
       reply: outcome.reply,
       // Later events follow at once, in the order they would have gone out.
@@ -106,6 +122,8 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
     model,
     dataDir,
     logs,
+    stored,
+    storedModel: () => JSON.parse(lastStored()) as ServiceModel,
     telemetry,
     ask,
     send,
