@@ -52,7 +52,21 @@ export interface HandlerContext {
   log(line: string): void;
 }
 
-/** Returns the reply's data; throws `RequestError` to answer with a failure. */
+/**
+ * Work a handler waits for (a file read, say) before it answers. The model is touched only in
+ * `resume`, in one turn, so other clients are served meanwhile and never see half a change.
+ */
+export class Deferred<T = unknown> {
+  constructor(
+    readonly ready: Promise<T>,
+    readonly resume: (value: T) => unknown,
+  ) {}
+}
+
+/**
+ * Returns the reply's data, or a `Deferred` that gives it later; throws `RequestError` to
+ * answer with a failure.
+ */
 export type Handler = (context: HandlerContext) => unknown;
 
 export type HandlerTable = Readonly<Record<string, Handler>>;

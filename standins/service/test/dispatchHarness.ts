@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { createDispatcher } from '../dispatcher';
+import { createDispatcher, type Outcome } from '../dispatcher';
 import { serviceHandlers } from '../handlers';
 import { SnapshotStore } from '../handlers/snapshotStore';
 import { MacroClipboard } from '../handlers/macroClipboard';
@@ -45,8 +45,12 @@ export interface Harness {
   ask(name: string, fields?: RequestFields): Answer;
   /** Dispatches a request as the host hands it over, with the sender's own id. */
   send(request: ServiceRequest): Answer;
+  /** Asks a request whose handler waits on work of its own (a file read), and awaits it. */
+  askLater(name: string, fields?: RequestFields): Promise<Answer>;
   /** Asks and returns the reply's data, throwing on a failure reply. */
   data(name: string, fields?: RequestFields): unknown;
+  /** As `data`, for a request answered later. */
+  dataLater(name: string, fields?: RequestFields): Promise<unknown>;
   /** The default profile as GetProfileData2 answers it now. */
   profile(): StoredProfile;
   dispose(): void;
@@ -82,39 +86,58 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
     log: (line) => logs.push(line),
   });
   let id = 1;
-  const send = (request: ServiceRequest): Answer => {
-    const before = JSON.stringify(model);
-    const outcome = dispatch(request);
-    // A change the store never hears of is gone after a restart: no handler may leave one.
+  const answer = (outcome: Outcome): Answer => ({
+    reply: outcome.reply,
+    // Later events follow at once, in the order they would have gone out.
+    events: [
+      ...outcome.events,
+      ...[...(outcome.laterEvents ?? [])]
+        .sort((a, b) => a.afterMs - b.afterMs)
+        .map(({ event }) => event),
+    ].map(({ name: eventName, data }) => ({ name: eventName, data })),
+    closeConnections: outcome.closeConnections,
+    withheld: outcome.withheld === true,
+  });
+  // A change the store never hears of is gone after a restart: no handler may leave one.
+  const checkStored = (request: ServiceRequest, before: string): void => {
     const after = JSON.stringify(model);
     if (after !== before && after !== lastStored()) {
       throw new Error(`${request.name} changed the model without storing it`);
     }
-    return {
-      reply: outcome.reply,
-      // Later events follow at once, in the order they would have gone out.
-      events: [
-        ...outcome.events,
-        ...[...(outcome.laterEvents ?? [])]
-          .sort((a, b) => a.afterMs - b.afterMs)
-          .map(({ event }) => event),
-      ].map(({ name: eventName, data }) => ({ name: eventName, data })),
-      closeConnections: outcome.closeConnections,
-      withheld: outcome.withheld === true,
-    };
   };
-  const ask = (name: string, fields: RequestFields = {}): Answer => {
+  const send = (request: ServiceRequest): Answer => {
+    const before = JSON.stringify(model);
+    const outcome = dispatch(request);
+    if (outcome.stored) throw new Error(`${request.name} answers later: ask it with askLater`);
+    checkStored(request, before);
+    return answer(outcome);
+  };
+  const request = (name: string, fields: RequestFields): ServiceRequest => {
     id += 1;
-    return send({
+    return {
       id,
       name,
       parameters: fields.parameters ?? {},
       data: fields.data,
       options: fields.options ?? {},
-    });
+    };
+  };
+  const ask = (name: string, fields: RequestFields = {}): Answer => send(request(name, fields));
+  const askLater = async (name: string, fields: RequestFields = {}): Promise<Answer> => {
+    const asked = request(name, fields);
+    const before = JSON.stringify(model);
+    const outcome = await (dispatch(asked).stored ??
+      Promise.reject(new Error(`${name} answered at once`)));
+    checkStored(asked, before);
+    return answer(outcome);
   };
   const data = (name: string, fields?: RequestFields): unknown => {
     const { reply } = ask(name, fields);
+    if (reply.failed) throw new Error(`${name} failed: ${reply.errorMessage}`);
+    return reply.data;
+  };
+  const dataLater = async (name: string, fields?: RequestFields): Promise<unknown> => {
+    const { reply } = await askLater(name, fields);
     if (reply.failed) throw new Error(`${name} failed: ${reply.errorMessage}`);
     return reply.data;
   };
@@ -127,7 +150,9 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
     telemetry,
     ask,
     send,
+    askLater,
     data,
+    dataLater,
     profile: () => data('GetProfileData2', { parameters: defaultScope }) as StoredProfile,
     dispose() {
       rmSync(dir, { recursive: true, force: true });
