@@ -45,6 +45,8 @@ export interface Harness {
   ask(name: string, fields?: RequestFields): Answer;
   /** Dispatches a request as the host hands it over, with the sender's own id. */
   send(request: ServiceRequest): Answer;
+  /** As `send`, and a promise of the answer when the handler waits on work of its own. */
+  sendEither(request: ServiceRequest): Answer | Promise<Answer>;
   /** Asks a request whose handler waits on work of its own (a file read), and awaits it. */
   askLater(name: string, fields?: RequestFields): Promise<Answer>;
   /** Asks and returns the reply's data, throwing on a failure reply. */
@@ -112,6 +114,15 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
     checkStored(request, before);
     return answer(outcome);
   };
+  const sendEither = (request: ServiceRequest): Answer | Promise<Answer> => {
+    const before = JSON.stringify(model);
+    const outcome = dispatch(request);
+    const done = (settled: Outcome): Answer => {
+      checkStored(request, before);
+      return answer(settled);
+    };
+    return outcome.stored ? outcome.stored.then(done) : done(outcome);
+  };
   const request = (name: string, fields: RequestFields): ServiceRequest => {
     id += 1;
     return {
@@ -150,6 +161,7 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
     telemetry,
     ask,
     send,
+    sendEither,
     askLater,
     data,
     dataLater,
