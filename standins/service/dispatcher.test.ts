@@ -24,6 +24,7 @@ function dispatcherWith(handlers: Record<string, Handler>, persist = vi.fn()) {
       clipboard: new MacroClipboard(),
       pendingFailures: new Map(),
       withheldReplies: new Map(),
+      spoiledReplies: new Map(),
       firmwareOffers: new Map(),
       strict: false,
       telemetry: [],

@@ -10,6 +10,7 @@ import {
   type ServiceRequest,
 } from './protocol';
 import { Deferred, type Handler, type ServiceRuntime } from './handlers/types';
+import { spoilReply } from './handlers/debug';
 import { strictProblem } from './strictMode';
 
 export interface DispatcherOptions {
@@ -131,8 +132,9 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
           );
           return { ...fail(request, ErrorCode.HandlerFailed, 'not done yet'), stored: later };
         }
+        const spoilt = takeOne(runtime.spoiledReplies, request.name);
         outcome = {
-          reply: successReply(request, data ?? null),
+          reply: successReply(request, spoilt ? spoilReply(data ?? null) : (data ?? null)),
           events,
           laterEvents,
           closeConnections,

@@ -76,6 +76,7 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
       clipboard: new MacroClipboard(),
       pendingFailures: new Map(),
       withheldReplies: new Map(),
+      spoiledReplies: new Map(),
       firmwareOffers: new Map(),
       strict: true,
       telemetry,
