@@ -8,7 +8,7 @@ import {
   type Answer,
   type Harness,
 } from '../../../standins/service/test/dispatchHarness';
-import type { AppStore } from '../buildStore';
+import type { AppStore } from '../../root/buildStore';
 import { messageReceived } from '../link/linkActions';
 import type { FakeBridge } from './fakeBridge';
 

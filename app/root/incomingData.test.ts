@@ -1,16 +1,13 @@
-import { selectTouchScreenButtons } from '../../features/devices/state/touchScreenSelectors';
-import { selectEncoderPageDialImages } from '../../features/icons/state/iconSlice';
-import {
-  selectIconEntities,
-  selectIconLibraryIds,
-} from '../../features/icons/state/iconLibrarySlice';
-import { selectAllWorkspaces } from '../../features/profiles/state/workspaceSlice';
-import type { ServiceMessage } from '../../ipc/socketConnection';
-import { buildStore } from '../buildStore';
-import { connectionOpened, messageReceived } from './linkActions';
-import { createFakeBridge } from '../testing/fakeBridge';
-import { createServiceDouble, event } from '../testing/serviceDouble';
-import { profileData, startUpReplies } from '../testing/startUpFixture';
+import { selectTouchScreenButtons } from '../features/devices/state/touchScreenSelectors';
+import { selectEncoderPageDialImages } from '../features/icons/state/iconSlice';
+import { selectIconEntities, selectIconLibraryIds } from '../features/icons/state/iconLibrarySlice';
+import { selectAllWorkspaces } from '../features/profiles/state/workspaceSlice';
+import type { ServiceMessage } from '../ipc/socketConnection';
+import { buildStore } from './buildStore';
+import { connectionOpened, messageReceived } from '../store/link/linkActions';
+import { createFakeBridge } from '../store/testing/fakeBridge';
+import { createServiceDouble, event } from '../store/testing/serviceDouble';
+import { profileData, startUpReplies } from '../store/testing/startUpFixture';
 
 /** The start-up against a service whose replies `change` spoils. */
 function startWith(change: Record<string, (request: ServiceMessage) => unknown>) {
