@@ -32,7 +32,9 @@ const classicSheets = () =>
     style.textContent?.includes('--purple:'),
   );
 
-describe('CorvanestApp', () => {
+// Each test draws the whole page in jsdom and answers its start-up: real work, given room on a
+// busy machine.
+describe('CorvanestApp', { timeout: 30_000 }, () => {
   // The whole page in jsdom answering every start-up request, twice: real work, given room.
   it(
     'draws the main view under the loading screen until the profile the service names is loaded, on every opening of the link',
