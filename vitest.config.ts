@@ -18,6 +18,9 @@ export default defineConfig({
           environment: 'node',
           include: ['app/**/*.test.ts', 'standins/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', 'e2e/**', 'node_modules/**'],
+          // Sockets, child processes and whole stores over the stand-in: up to about three
+          // seconds a test on a quiet machine, several times that on a busy one.
+          testTimeout: 20_000,
         },
       },
       {
