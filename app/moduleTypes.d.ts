@@ -14,3 +14,9 @@ declare module '*.png' {
 
 /** A plain stylesheet, linked from the page. */
 declare module '*.css';
+
+/** A font file: its address in the built page. */
+declare module '*.woff2' {
+  const address: string;
+  export default address;
+}
