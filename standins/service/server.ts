@@ -9,6 +9,7 @@ import { SnapshotStore } from './handlers/snapshotStore';
 import { MacroClipboard } from './handlers/macroClipboard';
 import type { ServiceRuntime } from './handlers/types';
 import type { ConsoleDeviceType } from './model/deviceTypes';
+import { applyServiceStatePatch } from './model/serviceStatePatch';
 import {
   groupedModelWriter,
   loadModel,
@@ -41,6 +42,8 @@ export interface ServiceOptions {
   writeModel?: (path: string, text: string) => Promise<void>;
   /** Refuse the request shapes the page must never send; the tests run it so. */
   strict?: boolean;
+  /** Service state fields set at start, as DebugSetServiceState sets them. */
+  serviceState?: Record<string, unknown>;
 }
 
 export interface ServiceHandle {
@@ -101,6 +104,10 @@ function prepareModel(
     );
   } else if (options.devices) {
     connectDevices(loaded.model, options.devices);
+  }
+  if (options.serviceState) {
+    const problem = applyServiceStatePatch(loaded.model.serviceState, options.serviceState);
+    if (problem) throw new ServiceStartError(`--service-state: ${problem}`);
   }
   prepareLibraryFolders(dataDir, loaded.model.serviceState);
   saveModel(dataDir, loaded.model);

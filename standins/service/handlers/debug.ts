@@ -32,9 +32,19 @@
  *                                  with failInstall (an error text) its next install fails.
  *   DebugWithholdReply {name}      the next request called `name` is neither handled nor
  *                                  answered, as a request the service lost; each call adds one.
+ *   DebugGetDisplayImage {deviceId}
+ *                                  the last picture SetDeviceDisplayImage sent to that console:
+ *                                  {displayType, width, height, image (PNG in base64), file}.
+ *   DebugSetServiceState {...fields}
+ *                                  the fields (softwareVersion, softwareVersionString,
+ *                                  softwareUpdateInfo, …) replace the service state's, and are
+ *                                  stored; the page sees them at its next GetServiceState. The
+ *                                  service takes the same object at start (--service-state).
  */
 import { isConsoleDeviceType } from '../model/deviceTypes';
+import { loadDisplayImage } from '../model/displayImages';
 import { modeNamed, workspaceNamed } from '../model/profileEdits';
+import { applyServiceStatePatch } from '../model/serviceStatePatch';
 import type { MessageCenterItem, ServiceModel } from '../model/types';
 import { blankProfile, uniqueName } from '../seed/blankParts';
 import { defaultProfileOf } from '../seed/seedModel';
@@ -348,6 +358,21 @@ export const debugHandlers: HandlerTable = {
       forcedUpdate: release('forcedUpdate'),
       failInstall,
     });
+    return null;
+  },
+
+  DebugGetDisplayImage: ({ request, dataDir }) => {
+    const deviceId = textParameter(request, 'deviceId');
+    const picture = loadDisplayImage(dataDir, deviceId);
+    if (!picture) throw notFound(`DebugGetDisplayImage: console "${deviceId}" was sent no picture`);
+    return picture;
+  },
+
+  DebugSetServiceState: ({ request, model, runtime, changed }) => {
+    const problem = applyServiceStatePatch(model.serviceState, request.parameters);
+    if (problem) throw invalid(`DebugSetServiceState: ${problem}`);
+    changed();
+    runtime.saveServiceState(model.serviceState);
     return null;
   },
 
