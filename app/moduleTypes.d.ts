@@ -20,3 +20,9 @@ declare module '*.woff2' {
   const address: string;
   export default address;
 }
+
+/** A picture kept inside the bundle: its data address. */
+declare module '*.png?inline' {
+  const address: string;
+  export default address;
+}

@@ -2,6 +2,8 @@
 // the window's frame.
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
+import { IntroTourTrigger } from '../../features/account/views/tour/IntroTourTrigger';
+import { TourProvider } from '../../features/account/views/tour/TourProvider';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
 import {
@@ -40,25 +42,28 @@ export function ExplodedView() {
   const viewport = usePageViewport();
   const remPx = rootFontSizePx(viewport.width, viewport.height);
   useClassicCssVariables();
-  useOnboardingRedirect();
+  const staying = useOnboardingRedirect();
 
   return (
     <CorvanestThemeProvider deviceType={deviceType}>
-      <AppContainer>
-        <GlobalStyle $rootFontSizePx={remPx} />
-        <SplitterGutterStyle />
-        <ModalHost />
-        {firmwareDialogOpen && <FirmwareUpdateDialog />}
-        <BottomCenterToasts />
-        <TopRightToasts />
-        <DragPreviewLayer />
-        <HeaderArea
-          choosers={<TopBarChoosers />}
-          onOpenMarketplace={() => dispatch(openMarketplace('/'))}
-        />
-        <LoadingScreenOverlay />
-        <MainSplit deviceType={deviceType} remPx={remPx} console={<DeviceMap />} />
-      </AppContainer>
+      <TourProvider>
+        <AppContainer>
+          <GlobalStyle $rootFontSizePx={remPx} />
+          <SplitterGutterStyle />
+          <ModalHost />
+          {firmwareDialogOpen && <FirmwareUpdateDialog />}
+          <BottomCenterToasts />
+          <TopRightToasts />
+          <DragPreviewLayer />
+          <HeaderArea
+            choosers={<TopBarChoosers />}
+            onOpenMarketplace={() => dispatch(openMarketplace('/'))}
+          />
+          <LoadingScreenOverlay />
+          <MainSplit deviceType={deviceType} remPx={remPx} console={<DeviceMap />} />
+          <IntroTourTrigger staying={staying} />
+        </AppContainer>
+      </TourProvider>
     </CorvanestThemeProvider>
   );
 }
