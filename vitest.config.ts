@@ -57,6 +57,8 @@ export default defineConfig({
             'immer',
             'nanoid',
             'normalizr',
+            'react-joyride',
+            'react-router',
           ],
         },
         test: {
