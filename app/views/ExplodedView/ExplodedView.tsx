@@ -18,7 +18,7 @@ import { MainSplit } from '../../ui/frame/MainSplit';
 import { SplitterGutterStyle } from '../../ui/frame/SplitterGutterStyle';
 import { usePageViewport } from '../../ui/hooks/pageViewport';
 import { CorvanestThemeProvider } from '../../ui/theme/CorvanestThemeProvider';
-import { useClassicCssVariables } from '../ClassicView/useClassicCssVariables';
+import { useClassicCssVariables } from '../../ui/classic/useClassicCssVariables';
 import { ModalHost } from '../hosts/ModalHost';
 import { BottomCenterToasts, TopRightToasts } from '../hosts/ToastHosts';
 import { GlobalStyle } from './GlobalStyle';
