@@ -1,35 +1,9 @@
-// The guided-tour overlay around the main view, and the handle the tour's hooks drive it by: its
-// open state, its step and its steps.
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+// The guided-tour overlay around the main view.
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ACTIONS, EVENTS, Joyride, type EventData, type Step } from 'react-joyride';
 import { useTheme } from 'styled-components';
+import { TourContext, type TourContextValue, type TourStep } from './tourContext';
 import { TourTooltip } from './TourTooltip';
-
-export interface TourStep {
-  /** The anchor's selector, also the element whose size changes are followed. */
-  selector: string;
-  resizeObservables: string[];
-  content: ReactNode;
-  /** Whether the highlighted element takes clicks in this step. */
-  stepInteraction?: boolean;
-}
-
-export interface TourContextValue {
-  isOpen: boolean;
-  setIsOpen(open: boolean): void;
-  currentStep: number;
-  setCurrentStep(step: number): void;
-  steps: readonly TourStep[];
-  setSteps(steps: readonly TourStep[]): void;
-}
-
-const TourContext = createContext<TourContextValue | null>(null);
-
-export function useTour(): TourContextValue {
-  const tour = useContext(TourContext);
-  if (!tour) throw new Error('useTour needs a TourProvider around it');
-  return tour;
-}
 
 /** The overlay's own ways out; its defaults would step on instead. */
 const closingActions: ReadonlySet<string> = new Set([ACTIONS.CLOSE, ACTIONS.SKIP, ACTIONS.STOP]);

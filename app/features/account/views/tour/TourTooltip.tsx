@@ -4,7 +4,7 @@ import styled from 'styled-components';
 import { TourCloseButton } from '../../../../ui/buttons/CloseButton';
 import { ChevronGlyph } from '../../../../ui/glyphs';
 import { popoverFontSize } from '../../../../ui/popover/popoverFontSize';
-import { useTour } from './TourProvider';
+import { useTour } from './tourContext';
 
 const Popover = styled.div`
   ${popoverFontSize}

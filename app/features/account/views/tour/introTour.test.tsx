@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import '../../../../i18n/translator';
 import { receiveProfile } from '../../../../store/declarations/profileActions';
-import { buildStore } from '../../../../store/buildStore';
+import { buildStore } from '../../../../root/buildStore';
 import { BridgeProvider } from '../../../../store/link/BridgeContext';
 import {
   hideLoadingScreen,
@@ -11,9 +11,10 @@ import {
 import { createFakeBridge, type FakeBridge } from '../../../../store/testing/fakeBridge';
 import { CorvanestThemeProvider } from '../../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../../ui/theme/ThemeVariant';
-import type { ProfileData } from '../../../profiles/state/profileData';
+import type { ProfileData } from '../../../../store/declarations/profileData';
 import { IntroTourTrigger } from './IntroTourTrigger';
-import { TourProvider, useTour } from './TourProvider';
+import { useTour } from './tourContext';
+import { TourProvider } from './TourProvider';
 import { useStartIntroTour } from './useStartIntroTour';
 
 const profile = {

@@ -9,7 +9,7 @@ import {
 import { TextBody, TextH3 } from '../../../../ui/typography/text';
 import { tutorialMedia } from '../../state/onboardingSettings';
 import marketplacePicture from './marketplacePage.png?inline';
-import type { TourStep } from './TourProvider';
+import type { TourStep } from './tourContext';
 
 export const introductionTourId = 'introduction';
 

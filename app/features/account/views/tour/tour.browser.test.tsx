@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { userEvent } from 'vitest/browser';
 import '../../../../i18n/translator';
 import { BridgeProvider } from '../../../../store/link/BridgeContext';
-import { rootReducer } from '../../../../store/rootReducer';
+import { rootReducer } from '../../../../root/rootReducer';
 import { createFakeBridge } from '../../../../store/testing/fakeBridge';
 import {
   tourActionPanelId,
@@ -13,7 +13,8 @@ import {
 } from '../../../../ui/elementIds';
 import { CorvanestThemeProvider } from '../../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../../ui/theme/ThemeVariant';
-import { TourProvider, useTour } from './TourProvider';
+import { useTour } from './tourContext';
+import { TourProvider } from './TourProvider';
 import { useStartIntroTour } from './useStartIntroTour';
 
 const clicks: Record<string, number> = {};

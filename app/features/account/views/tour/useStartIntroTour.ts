@@ -9,7 +9,7 @@ import { selectHasCurrentProfile } from '../../../profiles/state/profileSlice';
 import { readStoreValue, writeStoreValue } from '../../state/onboardingSettings';
 import { startTour, stopTour } from '../../state/tourSlice';
 import { introductionTourId, introTourSteps } from './introTourSteps';
-import { useTour } from './TourProvider';
+import { useTour } from './tourContext';
 
 /** The start function; it also reports a tour that closes while its flag is still unset. */
 export function useStartIntroTour(): () => void {

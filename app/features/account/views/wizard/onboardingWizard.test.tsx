@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { MemoryRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import type { ServiceMessage } from '../../../../ipc/socketConnection';
 import '../../../../i18n/translator';
-import { buildStore } from '../../../../store/buildStore';
+import { buildStore } from '../../../../root/buildStore';
 import { BridgeProvider } from '../../../../store/link/BridgeContext';
 import { selectVisibleModals } from '../../../../store/modal/modalSlice';
 import { createFakeBridge, type FakeBridge } from '../../../../store/testing/fakeBridge';

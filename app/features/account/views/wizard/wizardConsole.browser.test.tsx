@@ -5,7 +5,7 @@ import { MemoryRouter } from 'react-router';
 import '../../../../i18n/translator';
 import { setDeviceDisplayImage } from '../../../../store/declarations/wizardDeclarations';
 import { BridgeProvider } from '../../../../store/link/BridgeContext';
-import { rootReducer } from '../../../../store/rootReducer';
+import { rootReducer } from '../../../../root/rootReducer';
 import type { ConnectedDevice } from '../../../../store/serviceState/serviceStateSlice';
 import { createFakeBridge } from '../../../../store/testing/fakeBridge';
 import { CorvanestThemeProvider } from '../../../../ui/theme/CorvanestThemeProvider';
