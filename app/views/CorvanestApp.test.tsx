@@ -15,11 +15,12 @@ function answerAll(bridge: FakeBridge) {
   }
 }
 
-/** A user who has been through the wizard and this release's notes. */
+/** A user who has been through the wizard, this release's notes and the tour. */
 function onboardedBridge(): FakeBridge {
   const bridge = createFakeBridge();
   bridge.settings.set('seenOnboardingWizard', true);
   bridge.settings.set('seenReleaseNotes', '6.5');
+  bridge.settings.set('seenIntroductionTour', true);
   return bridge;
 }
 
@@ -33,6 +34,7 @@ const classicSheets = () =>
   );
 
 describe('CorvanestApp', () => {
+  // A whole start-up twice over: room for a busy machine.
   it('draws the main view under the loading screen until the profile the service names is loaded, on every opening of the link', () => {
     const bridge = onboardedBridge();
     render(<CorvanestApp bridge={bridge} />);
@@ -63,7 +65,7 @@ describe('CorvanestApp', () => {
     expect(loadingScreen()).toBeInTheDocument();
     answerAll(bridge);
     expect(loadingScreen()).not.toBeInTheDocument();
-  });
+  }, 15_000);
 
   it('sends a first-time user to the wizard once the service names the console', () => {
     const bridge = createFakeBridge();

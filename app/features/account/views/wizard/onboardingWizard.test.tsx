@@ -310,11 +310,20 @@ describe('the onboarding wizard on a console', () => {
     expect(sentNamed(bridge, 'SetDeviceMode')).toHaveLength(2);
   });
 
-  it('goes on without the console after a refused Wizard mode', () => {
-    const { bridge } = renderWizard({ devices: [harbor] });
+  it('goes on without the console after a refused Wizard mode, and still hands it back at the end', () => {
+    const { bridge } = renderWizard({
+      devices: [harbor],
+      at: '/onboarding-wizard/generic/whats-new',
+    });
     expect(spinnerShown()).toBe(true);
     confirmMode(bridge, sentNamed(bridge, 'SetDeviceMode')[0], true);
-    expect(header()).toBe('Welcome to Corvanest');
+    expect(header()).toBe("What's new in 6.5");
+    // A late answer may still have switched the console.
+    fireEvent.click(screen.getByRole('button', { name: 'Launch Corvanest' }));
+    expect(sentNamed(bridge, 'SetDeviceMode').map((request) => request.parameters)).toEqual([
+      { deviceId: 'harbor-1', deviceMode: 'Wizard' },
+      { deviceId: 'harbor-1', deviceMode: 'Normal' },
+    ]);
   });
 
   it('goes on without the console when it never answers', () => {
