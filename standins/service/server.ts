@@ -5,11 +5,11 @@ import { CHANNEL_NAME, encodeFrame } from '../../app/host/pluginService/pluginSe
 import { createDispatcher, type Dispatch, type Outcome } from './dispatcher';
 import { FrameGate } from './frameGate';
 import { serviceHandlers } from './handlers';
+import { setServiceStateFields } from './handlers/debug';
 import { SnapshotStore } from './handlers/snapshotStore';
 import { MacroClipboard } from './handlers/macroClipboard';
 import type { ServiceRuntime } from './handlers/types';
 import type { ConsoleDeviceType } from './model/deviceTypes';
-import { applyServiceStatePatch } from './model/serviceStatePatch';
 import {
   groupedModelWriter,
   loadModel,
@@ -106,8 +106,11 @@ function prepareModel(
     connectDevices(loaded.model, options.devices);
   }
   if (options.serviceState) {
-    const problem = applyServiceStatePatch(loaded.model.serviceState, options.serviceState);
-    if (problem) throw new ServiceStartError(`--service-state: ${problem}`);
+    try {
+      setServiceStateFields(loaded.model.serviceState, options.serviceState);
+    } catch (error) {
+      throw new ServiceStartError(`--service-state: ${(error as Error).message}`);
+    }
   }
   prepareLibraryFolders(dataDir, loaded.model.serviceState);
   saveModel(dataDir, loaded.model);

@@ -2,6 +2,7 @@
 // the window's frame.
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
+import { SoftwareUpdateModal } from '../../features/account/views/SoftwareUpdateModal';
 import { IntroTourTrigger } from '../../features/account/views/tour/IntroTourTrigger';
 import { TourProvider } from '../../features/account/views/tour/TourProvider';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
@@ -52,6 +53,7 @@ export function ExplodedView() {
           <SplitterGutterStyle />
           <ModalHost />
           {firmwareDialogOpen && <FirmwareUpdateDialog />}
+          <SoftwareUpdateModal />
           <BottomCenterToasts />
           <TopRightToasts />
           <DragPreviewLayer />

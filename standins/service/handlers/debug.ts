@@ -35,17 +35,16 @@
  *   DebugGetDisplayImage {deviceId}
  *                                  the last picture SetDeviceDisplayImage sent to that console:
  *                                  {displayType, width, height, image (PNG in base64), file}.
- *   DebugSetServiceState {...fields}
- *                                  the fields (softwareVersion, softwareVersionString,
- *                                  softwareUpdateInfo, …) replace the service state's, and are
- *                                  stored; the page sees them at its next GetServiceState. The
- *                                  service takes the same object at start (--service-state).
+ *   DebugSetServiceState {...}     the fields given (softwareVersion, softwareVersionString,
+ *                                  softwareUpdateInfo, …) replace those of the service state,
+ *                                  shallowly, and are kept; clients see them at their next
+ *                                  GetServiceState. Each field must exist and keep its kind.
+ *                                  The service takes the same fields at start (--service-state).
  */
 import { isConsoleDeviceType } from '../model/deviceTypes';
 import { loadDisplayImage } from '../model/displayImages';
 import { modeNamed, workspaceNamed } from '../model/profileEdits';
-import { applyServiceStatePatch } from '../model/serviceStatePatch';
-import type { MessageCenterItem, ServiceModel } from '../model/types';
+import type { MessageCenterItem, ServiceModel, ServiceState } from '../model/types';
 import { blankProfile, uniqueName } from '../seed/blankParts';
 import { defaultProfileOf } from '../seed/seedModel';
 import { seedConnectedDevice, seedDeviceId, seedDeviceState } from '../seed/devices';
@@ -307,7 +306,55 @@ const modelFollowers: Record<string, (context: HandlerContext) => unknown> = {
   ApplicationListChanged: addApplication,
 };
 
+type JsonKind = 'null' | 'array' | 'object' | 'string' | 'number' | 'boolean' | 'other';
+
+function kindOf(value: unknown): JsonKind {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  const kind = typeof value;
+  return kind === 'object' || kind === 'string' || kind === 'number' || kind === 'boolean'
+    ? kind
+    : 'other';
+}
+
+/** The update record may come and go: null, or an object with a dotted version. */
+function checkUpdateInfo(value: unknown): void {
+  if (value === null) return;
+  const version = (value as { version?: unknown } | undefined)?.version;
+  if (kindOf(value) !== 'object' || typeof version !== 'string' || !/^\d+(\.\d+)*$/.test(version)) {
+    throw invalid(
+      'DebugSetServiceState: softwareUpdateInfo must be null or {version}, a dotted version',
+    );
+  }
+}
+
+/** Replaces the given fields of the service state, each of which must exist and keep its kind. */
+export function setServiceStateFields(
+  serviceState: ServiceState,
+  fields: Record<string, unknown>,
+): void {
+  const state = serviceState as unknown as Record<string, unknown>;
+  for (const [field, value] of Object.entries(fields)) {
+    if (!Object.hasOwn(state, field)) {
+      throw invalid(`DebugSetServiceState: the service state has no field "${field}"`);
+    }
+    if (field === 'softwareUpdateInfo') checkUpdateInfo(value);
+    else if (kindOf(value) !== kindOf(state[field])) {
+      throw invalid(
+        `DebugSetServiceState: ${field} must stay of kind ${kindOf(state[field])}, not ${kindOf(value)}`,
+      );
+    }
+  }
+  Object.assign(state, fields);
+}
+
 export const debugHandlers: HandlerTable = {
+  DebugSetServiceState: (context) => {
+    setServiceStateFields(context.model.serviceState, context.request.parameters);
+    context.changed();
+    return null;
+  },
+
   DebugEmitEvent: (context) => {
     const name = textParameter(context.request, 'name');
     if (name === '') throw invalid('DebugEmitEvent: name must not be empty');
@@ -366,14 +413,6 @@ export const debugHandlers: HandlerTable = {
     const picture = loadDisplayImage(dataDir, deviceId);
     if (!picture) throw notFound(`DebugGetDisplayImage: console "${deviceId}" was sent no picture`);
     return picture;
-  },
-
-  DebugSetServiceState: ({ request, model, runtime, changed }) => {
-    const problem = applyServiceStatePatch(model.serviceState, request.parameters);
-    if (problem) throw invalid(`DebugSetServiceState: ${problem}`);
-    changed();
-    runtime.saveServiceState(model.serviceState);
-    return null;
   },
 
   DebugFailNext: ({ request, runtime }) => {

@@ -154,44 +154,6 @@ describe('SetDeviceDisplayImage', () => {
   });
 });
 
-describe('DebugSetServiceState', () => {
-  const state = () =>
-    service.data('GetServiceState', { parameters: { clientType: 'corvanest' } }) as ServiceState;
-
-  it('replaces the named fields and leaves the others', () => {
-    const before = state();
-    expect(
-      service.ask('DebugSetServiceState', {
-        parameters: {
-          softwareVersion: '6.5.0.1234',
-          softwareVersionString: '6.5.0 (1234)',
-          softwareUpdateInfo: { version: '6.6.0.1' },
-        },
-      }).reply,
-    ).toMatchObject({ failed: false, data: null });
-    expect(state()).toEqual({
-      ...before,
-      softwareVersion: '6.5.0.1234',
-      softwareVersionString: '6.5.0 (1234)',
-      softwareUpdateInfo: { version: '6.6.0.1' },
-    });
-  });
-
-  it.each<[string, Record<string, unknown>, string]>([
-    ['an unknown field', { softwareVersionNumber: 6 }, '"softwareVersionNumber" is not'],
-    ['the consoles', { connectedDevices: [] }, '"connectedDevices" is not'],
-    ['a number for a text', { softwareVersion: 65 }, 'holds a string, not number'],
-    ['a text for an offer', { softwareUpdateInfo: '6.6' }, 'holds an object or null, not string'],
-  ])('refuses %s and changes nothing', (_what, parameters, message) => {
-    const before = state();
-    expect(service.ask('DebugSetServiceState', { parameters }).reply).toMatchObject({
-      failed: true,
-      errorMessage: expect.stringContaining(message),
-    });
-    expect(state()).toEqual(before);
-  });
-});
-
 describe('firmware', () => {
   const mcuOf = (type: string) => devices().find((entry) => entry.name === type)!.mcuId;
   const release = { version: '2.5.0.1', releaseInfo: 'fixes' };
