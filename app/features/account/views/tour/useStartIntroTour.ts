@@ -1,6 +1,7 @@
 // Starting the introduction tour, automatically once or from the user menu.
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import type { StoreValue } from '../../../../ipc/corvanestApi';
 import { useBridge } from '../../../../store/link/BridgeContext';
 import { selectLoadingScreenVisible } from '../../../../store/loadingScreen/loadingScreenSlice';
 import { StoreKey } from '../../../../store/shared/storeKey';
@@ -17,11 +18,13 @@ export function useStartIntroTour(): () => void {
   const dispatch = useDispatch();
   const bridge = useBridge();
   const wasOpen = usePrevious(isOpen);
-  const seen = readStoreValue(StoreKey.SeenIntroductionTour, bridge) === true;
+  // The settings file is read synchronously from the host: only when the tour has just closed.
+  const closedUnseen =
+    wasOpen && !isOpen && readStoreValue(StoreKey.SeenIntroductionTour, bridge) !== true;
 
   useEffect(() => {
-    if (wasOpen && !isOpen && !seen) dispatch(stopTour(introductionTourId));
-  }, [wasOpen, isOpen, seen, dispatch]);
+    if (closedUnseen) dispatch(stopTour(introductionTourId));
+  }, [closedUnseen, dispatch]);
 
   return useCallback(() => {
     if (isOpen) return;
@@ -32,13 +35,21 @@ export function useStartIntroTour(): () => void {
   }, [isOpen, setSteps, setCurrentStep, setIsOpen, dispatch]);
 }
 
-/** True once no loading screen shows, the key's flag is unset and a profile is shown. */
+const unread = Symbol('unread');
+
+/**
+ * True once no loading screen shows, the key's flag is unset and a profile is shown. The flag is
+ * a synchronous read from the host, so it is read once per mount, when the other two first hold;
+ * only this page writes it.
+ */
 export function useShouldStartIntroTour(key: StoreKey): boolean {
   const bridge = useBridge();
   const loadingScreenShown = useSelector(selectLoadingScreenVisible);
   const hasProfile = useSelector(selectHasCurrentProfile);
-  const flag = readStoreValue(key, bridge);
-  return !loadingScreenShown && flag !== true && hasProfile;
+  const flag = useRef<StoreValue | typeof unread>(unread);
+  const ready = !loadingScreenShown && hasProfile;
+  if (ready && flag.current === unread) flag.current = readStoreValue(key, bridge);
+  return ready && flag.current !== true;
 }
 
 /**
@@ -49,9 +60,11 @@ export function useAutoStartIntroTour(staying = true): void {
   const bridge = useBridge();
   const start = useStartIntroTour();
   const shouldStart = useShouldStartIntroTour(StoreKey.SeenIntroductionTour) && staying;
+  const started = useRef(false);
 
   useEffect(() => {
-    if (!shouldStart) return;
+    if (!shouldStart || started.current) return;
+    started.current = true;
     start();
     writeStoreValue(StoreKey.SeenIntroductionTour, true, bridge);
   }, [shouldStart, start, bridge]);
