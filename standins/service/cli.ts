@@ -19,6 +19,9 @@ export const usage = `Usage: service [config] [--socket PATH] [--data DIR] [--de
                    ${consoleDeviceTypes.join(', ')}
   --strict         refuse request shapes the page must never send (for tests)
   --bench-actions N  add N desktop actions (for the benchmarks)
+  --service-state JSON
+                   service state fields to set at start, as DebugSetServiceState takes
+                   them, e.g. '{"softwareVersion":"6.5.0.1234"}'
   --help           show this text`;
 
 export interface CliDefaults {
@@ -33,6 +36,8 @@ export interface CliOptions {
   strict?: boolean;
   /** Extra desktop actions, for the benchmarks. */
   benchActions?: number;
+  /** Service state fields set at start. */
+  serviceState?: Record<string, unknown>;
 }
 
 export type CliResult =
@@ -71,6 +76,7 @@ export function parseCli(argv: string[], defaults: CliDefaults): CliResult {
         devices: { type: 'string' },
         strict: { type: 'boolean' },
         'bench-actions': { type: 'string' },
+        'service-state': { type: 'string' },
         help: { type: 'boolean' },
       },
     }));
@@ -97,6 +103,19 @@ export function parseCli(argv: string[], defaults: CliDefaults): CliResult {
       return { kind: 'error', message: '--bench-actions needs a whole number up to 100000' };
     }
     options.benchActions = count;
+  }
+  const stateText = values['service-state'];
+  if (stateText !== undefined) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(stateText);
+    } catch {
+      return { kind: 'error', message: '--service-state needs a JSON object' };
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      return { kind: 'error', message: '--service-state needs a JSON object' };
+    }
+    options.serviceState = parsed as Record<string, unknown>;
   }
   return { kind: 'run', options };
 }

@@ -5,6 +5,7 @@ import { CHANNEL_NAME, encodeFrame } from '../../app/host/pluginService/pluginSe
 import { createDispatcher, type Dispatch, type Outcome } from './dispatcher';
 import { FrameGate } from './frameGate';
 import { serviceHandlers } from './handlers';
+import { setServiceStateFields } from './handlers/debug';
 import { SnapshotStore } from './handlers/snapshotStore';
 import { seedBenchActions } from './seed/benchLibrary';
 import { MacroClipboard } from './handlers/macroClipboard';
@@ -44,6 +45,8 @@ export interface ServiceOptions {
   strict?: boolean;
   /** Extra desktop actions, for the benchmarks. */
   benchActions?: number;
+  /** Service state fields set at start, as DebugSetServiceState sets them. */
+  serviceState?: Record<string, unknown>;
 }
 
 export interface ServiceHandle {
@@ -106,6 +109,13 @@ function prepareModel(
     connectDevices(loaded.model, options.devices);
   }
   if (options.benchActions) seedBenchActions(loaded.model, options.benchActions);
+  if (options.serviceState) {
+    try {
+      setServiceStateFields(loaded.model.serviceState, options.serviceState);
+    } catch (error) {
+      throw new ServiceStartError(`--service-state: ${(error as Error).message}`);
+    }
+  }
   prepareLibraryFolders(dataDir, loaded.model.serviceState);
   saveModel(dataDir, loaded.model);
   // The host reads the languages from this copy when it starts, maybe before asking.
@@ -144,6 +154,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     clipboard: new MacroClipboard(),
     pendingFailures: new Map(),
     withheldReplies: new Map(),
+    spoiledReplies: new Map(),
     firmwareOffers: new Map(),
     strict: options.strict ?? false,
     telemetry: [],

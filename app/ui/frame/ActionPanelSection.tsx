@@ -3,7 +3,10 @@
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
 import { popoverFontSize } from '../popover/popoverFontSize';
-import { excludeFromResetControlGroupOnDocumentClickClassName } from '../elementIds';
+import {
+  excludeFromResetControlGroupOnDocumentClickClassName,
+  tourActionPanelId,
+} from '../elementIds';
 
 const Section = styled.section`
   ${popoverFontSize}
@@ -13,6 +16,11 @@ const Section = styled.section`
 
 export function ActionPanelSection({ children }: { children?: ReactNode }) {
   return (
-    <Section className={excludeFromResetControlGroupOnDocumentClickClassName}>{children}</Section>
+    <Section
+      id={tourActionPanelId}
+      className={excludeFromResetControlGroupOnDocumentClickClassName}
+    >
+      {children}
+    </Section>
   );
 }

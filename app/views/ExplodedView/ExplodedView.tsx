@@ -3,6 +3,8 @@
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { SoftwareUpdateModal } from '../../features/account/views/SoftwareUpdateModal';
+import { IntroTourTrigger } from '../../features/account/views/tour/IntroTourTrigger';
+import { TourProvider } from '../../features/account/views/tour/TourProvider';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
 import { ActionPanel } from '../../features/actions/views/panel/ActionPanel';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
@@ -42,31 +44,34 @@ export function ExplodedView() {
   const viewport = usePageViewport();
   const remPx = rootFontSizePx(viewport.width, viewport.height);
   useClassicCssVariables();
-  useOnboardingRedirect();
+  const staying = useOnboardingRedirect();
 
   return (
     <CorvanestThemeProvider deviceType={deviceType}>
-      <AppContainer>
-        <GlobalStyle $rootFontSizePx={remPx} />
-        <SplitterGutterStyle />
-        <ModalHost />
-        {firmwareDialogOpen && <FirmwareUpdateDialog />}
-        <SoftwareUpdateModal />
-        <BottomCenterToasts />
-        <TopRightToasts />
-        <DragPreviewLayer />
-        <HeaderArea
-          choosers={<TopBarChoosers />}
-          onOpenMarketplace={() => dispatch(openMarketplace('/'))}
-        />
-        <LoadingScreenOverlay />
-        <MainSplit
-          deviceType={deviceType}
-          remPx={remPx}
-          console={<DeviceMap />}
-          actionPanel={<ActionPanel />}
-        />
-      </AppContainer>
+      <TourProvider>
+        <AppContainer>
+          <GlobalStyle $rootFontSizePx={remPx} />
+          <SplitterGutterStyle />
+          <ModalHost />
+          {firmwareDialogOpen && <FirmwareUpdateDialog />}
+          <SoftwareUpdateModal />
+          <BottomCenterToasts />
+          <TopRightToasts />
+          <DragPreviewLayer />
+          <HeaderArea
+            choosers={<TopBarChoosers />}
+            onOpenMarketplace={() => dispatch(openMarketplace('/'))}
+          />
+          <LoadingScreenOverlay />
+          <MainSplit
+            deviceType={deviceType}
+            remPx={remPx}
+            console={<DeviceMap />}
+            actionPanel={<ActionPanel />}
+          />
+          <IntroTourTrigger staying={staying} />
+        </AppContainer>
+      </TourProvider>
     </CorvanestThemeProvider>
   );
 }

@@ -19,7 +19,7 @@ import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { MacroItemType } from '../../../editors/state/macroItemType';
 import { selectCurrentProfileName } from '../../../profiles/state/profileSlice';
 import type { ActionTreeNode } from '../../state/actionDragItem';
-import { activateEditor } from '../../state/actionPanelEditorSlice';
+import { activateEditor } from '../../state/editorPanelActions';
 import {
   selectPressActionActive,
   selectRotateActionActive,

@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import Split from 'react-split';
 import styled, { createGlobalStyle } from 'styled-components';
 import { t } from '../../../../i18n/translator';
-import { tourActionPanelId } from '../../../../ui/elementIds';
 import { ActionSlot } from '../../../editors/state/actionSlot';
 import { editorSlideIn } from '../../../editors/views/frame/editorHostPieces';
 import { ActionEditorHost } from '../../../editors/views/frame/ActionEditorHost';
@@ -145,7 +144,7 @@ export function ActionPanel() {
   }, [selected, editorOpen]);
 
   return (
-    <Outer id={tourActionPanelId} data-qe-id="action_panel">
+    <Outer data-qe-id="action_panel">
       <ActionSearchRow />
       <Body>
         <DividerStyle />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { userEvent } from 'vitest/browser';
 import { pluginVisibilityEpic } from '../../state/pluginVisibilityEpic';
 import { setSearchTerm, togglePluginVisibilityPanelOpen } from '../../state/actionsFilteringSlice';
-import { activateEditor } from '../../state/actionPanelEditorSlice';
+import { activateEditor } from '../../state/editorPanelActions';
 import { EditorKind, EditorMode } from '../../state/editorDescriptor';
 import { loadedLibrary, names } from '../../state/libraryFixture';
 import { renderPanel } from '../testing/panelHarness';

@@ -16,7 +16,7 @@ import { selectActionImage } from '../../../icons/state/iconSlice';
 import type { MacroItemType } from '../../../editors/state/macroItemType';
 import type { ActionTreeNode } from '../../state/actionDragItem';
 import { ActionNodeKind } from '../../state/actionNodeKind';
-import { activateEditor } from '../../state/actionPanelEditorSlice';
+import { activateEditor } from '../../state/editorPanelActions';
 import { selectActionPanelHovered } from '../../state/actionPanelSlice';
 import { selectActionByName } from '../../state/actionSlice';
 import {

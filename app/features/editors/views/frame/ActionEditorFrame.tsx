@@ -13,10 +13,10 @@ import { useKeyTrigger } from '../../../../ui/hooks/useKeyTrigger';
 import { ImageSize } from '../../../profiles/state/profileRequests';
 import { selectActionImage } from '../../../icons/state/iconSlice';
 import {
-  closeEditor,
   selectEditorDescriptor,
   selectEditorIsPristine,
 } from '../../../actions/state/actionPanelEditorSlice';
+import { closeEditor } from '../../../actions/state/editorPanelActions';
 import { selectActionTreeNode } from '../../../actions/state/actionTreeSlice';
 import { editorHeaderDragItem } from '../../../actions/state/libraryDragItem';
 import { ActionNodePreview } from '../../../actions/views/ActionDragPreview';

@@ -10,7 +10,7 @@ import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
 import { useKeyTrigger } from '../../../../ui/hooks/useKeyTrigger';
 import { ModalFrame } from '../../../../ui/modal/ModalFrame';
 import { DialogHeaderText, DialogText } from '../../../../ui/modal/modalParts';
-import { closeEditor } from '../../../actions/state/actionPanelEditorSlice';
+import { closeEditor } from '../../../actions/state/editorPanelActions';
 
 const Controls = styled.div`
   display: flex;
