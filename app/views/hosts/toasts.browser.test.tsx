@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { userEvent } from 'vitest/browser';
 import '../../i18n/translator';
+import { setEditInProgress } from '../../features/actions/state/actionPanelEditorSlice';
 import { receiveProfile } from '../../store/declarations/profileActions';
 import { BridgeProvider } from '../../store/link/BridgeContext';
 import { createLogger } from '../../store/link/logging';
@@ -186,6 +187,35 @@ describe('the toast hosts', () => {
         .filter((action) => action.type === 'actionTree/focusOnAction')
         .map((action) => action.payload),
     ).toEqual(focused ? [focused] : []);
+    expect(document.getElementById('go')).toBeNull();
+  });
+
+  it('asks before the page link replaces an editor with unsaved changes', async () => {
+    const { store, seen, show } = setUp();
+    act(
+      () =>
+        void store.dispatch(
+          receiveProfile({
+            profileInfo: { name: 'p', deviceType: 'Corvanest20', applicationName: 'a' },
+            actions: [
+              { name: '$@Generic___@ChangeTouchPage___Default|w1|Page 2', displayName: 'Page 2' },
+            ],
+          } as never),
+        ),
+    );
+    act(() => void store.dispatch(setEditInProgress(true)));
+    show(showBottomCenterToast, {
+      id: 'go',
+      title: 'go',
+      addPage: true,
+      pageName: 'Page 2',
+      supportUrl: 'generic.ok',
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(seen.some((action) => action.type === 'actionTree/focusOnAction')).toBe(false);
+    expect(store.getState().modal.visibleModals.map((entry) => entry.template)).toContain(
+      'actionEditorExitConfirmation',
+    );
     expect(document.getElementById('go')).toBeNull();
   });
 });

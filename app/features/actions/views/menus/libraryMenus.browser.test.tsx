@@ -9,7 +9,8 @@ import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import { ControlType } from '../../../devices/state/controlSlice';
 import type { ActionTreeNode } from '../../state/actionDragItem';
 import { setEditInProgress } from '../../state/actionPanelEditorSlice';
-import { toggleRotateAction } from '../../state/actionsFilteringSlice';
+import { activatePlugin, toggleRotateAction } from '../../state/actionsFilteringSlice';
+import { selectActiveSuperGroupTemplates } from '../../state/profileActionSlices';
 import { selectActionTreeNode } from '../../state/actionTreeSlice';
 import { actionPanelOrigin, AddMenuItemType, EditorOriginType } from '../../state/editorDescriptor';
 import { loadedLibrary, names, reduce } from '../../state/libraryFixture';
@@ -17,7 +18,11 @@ import { panelStore } from '../testing/panelHarness';
 import { useAddMenuItems } from '../useAddMenuItems';
 import { actionContextMenuItems } from './ActionContextMenu';
 import { useCustomGroupMenu } from './GroupMenus';
-import { newProfileActionFolderPath, useMidiAddMenuItems } from './folderMenuItems';
+import {
+  newProfileActionFolderPath,
+  useMidiAddMenuItems,
+  useProfileActionGroupMenuItems,
+} from './folderMenuItems';
 
 const copied = (state: RootState, superGroupName: string): RootState => ({
   ...state,
@@ -215,5 +220,34 @@ describe('the library menus', () => {
       ofType('modal/openModal').map((action) => (action.payload as { template: string }).template),
     ).toEqual([ModalTemplate.ActionEditorExitConfirmation]);
     expect(ofType('actionPanelEditor/activateEditor')).toEqual([]);
+  });
+
+  it('asks before a template item of a profile-action folder opens its editor', () => {
+    const weatherly = reduce([activatePlugin('Weatherly')], library);
+    const { store, ofType } = panelStore(weatherly);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    const root = node(weatherly, 'weatherly');
+    const { result } = renderHook(
+      () => ({
+        items: useProfileActionGroupMenuItems(
+          root,
+          selectActiveSuperGroupTemplates(weatherly),
+          false,
+        ),
+        dispatch: useDispatch(),
+      }),
+      { wrapper },
+    );
+    const template = result.current.items.find((item) => item.id.includes('-create-'));
+    expect(template).toBeDefined();
+    act(() => void result.current.dispatch(setEditInProgress(true)));
+    act(() => template?.onClick?.());
+    expect(ofType('actionPanelEditor/activateEditor')).toEqual([]);
+    expect(ofType('modal/openModal')).toHaveLength(1);
+    act(() => void result.current.dispatch(setEditInProgress(false)));
+    act(() => template?.onClick?.());
+    expect(ofType('actionPanelEditor/activateEditor')).toHaveLength(1);
   });
 });
