@@ -9,7 +9,27 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const stampFile = join(root, 'node_modules', '.setup-stamp');
 
+/** What the install depends on: the lock file and the manifest's dependency fields. */
+const INSTALL_FIELDS = [
+  'dependencies',
+  'devDependencies',
+  'optionalDependencies',
+  'peerDependencies',
+  'overrides',
+  'engines',
+];
+
 function lockDigest() {
+  const hash = createHash('sha256');
+  const lock = join(root, 'package-lock.json');
+  if (existsSync(lock)) hash.update(readFileSync(lock));
+  const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  hash.update(JSON.stringify(INSTALL_FIELDS.map((field) => manifest[field] ?? null)));
+  return `v2:${hash.digest('hex')}`;
+}
+
+/** The stamp's earlier form, which hashed the whole manifest; still good while it matches. */
+function wholeManifestDigest() {
   const hash = createHash('sha256');
   for (const name of ['package.json', 'package-lock.json']) {
     const file = join(root, name);
@@ -25,12 +45,14 @@ function directDependenciesPresent() {
   return names.every((name) => existsSync(join(root, 'node_modules', name, 'package.json')));
 }
 
-function ensureDependencies() {
-  const upToDate =
-    existsSync(stampFile) &&
-    readFileSync(stampFile, 'utf8') === lockDigest() &&
-    directDependenciesPresent();
-  if (upToDate) return;
+export function ensureDependencies() {
+  const stamp = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : undefined;
+  const current = lockDigest();
+  if (stamp === current && directDependenciesPresent()) return;
+  if (stamp === wholeManifestDigest() && directDependenciesPresent()) {
+    writeFileSync(stampFile, current);
+    return;
+  }
   const hasLock = existsSync(join(root, 'package-lock.json'));
   console.log(`setup: installing npm dependencies (${hasLock ? 'npm ci' : 'npm install'})`);
   const result = spawnSync('npm', [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund'], {
@@ -75,7 +97,7 @@ function aptInstall(packages) {
   }
 }
 
-function ensureChromium() {
+export function ensureChromium() {
   const chromium = findChromium();
   const xvfb = onPath('xvfb-run');
   // The system's file dialogs and message boxes; without it the window draws message boxes
