@@ -1,5 +1,5 @@
 // Frame codec, hash, socket throughput, grouped model writes, library search and start-up. Prints
-// one line per figure.
+// one line per figure, or says which measurement failed and why; then exits with 1 if one did.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createConnection, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -17,7 +17,8 @@ import {
 } from '../app/host/pluginService/pluginServiceNetwork';
 import { groupedWriteFigure, serviceWorker } from './groupedWrites';
 import { librarySearchFigure } from './librarySearch';
-import { startUpFigure } from './startUp';
+import { hostStartFigure, npmStartFigure } from './startUp';
+import { threadMessage } from './threads';
 
 const MiB = 1024 * 1024;
 
@@ -113,7 +114,7 @@ async function transfer(
   const worker = new Worker(new URL(import.meta.url), {
     workerData: { role: 'sender', path, bytes },
   });
-  await new Promise((resolve) => worker.once('message', resolve));
+  await threadMessage(worker, 'the sending thread');
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     times.push(
@@ -146,13 +147,39 @@ async function socketFigure(): Promise<void> {
   }
 }
 
+let failures = 0;
+// A wait on something that has already ended leaves nothing for the process to run; the
+// measurement is then reported instead of the process ending without a word.
+let stalled: ((error: Error) => void) | undefined;
+process.on('beforeExit', () =>
+  stalled?.(new Error('it waited for an event that never came; nothing was left running')),
+);
+
+async function measure(name: string, body: () => void | Promise<void>): Promise<void> {
+  try {
+    await Promise.race([
+      Promise.resolve().then(body),
+      new Promise<never>((_resolve, reject) => {
+        stalled = reject;
+      }),
+    ]);
+  } catch (error) {
+    failures += 1;
+    console.log(`${name}: measurement failed: ${error instanceof Error ? error.message : error}`);
+  } finally {
+    stalled = undefined;
+  }
+}
+
 if (isMainThread) {
-  codecFigures();
-  hashFigure();
-  librarySearchFigure();
-  await socketFigure();
-  await groupedWriteFigure();
-  await startUpFigure();
+  await measure('frame codec', codecFigures);
+  await measure('frameHash', hashFigure);
+  await measure('library search', librarySearchFigure);
+  await measure('socket transfer', socketFigure);
+  await measure('grouped writes', groupedWriteFigure);
+  await measure('host start to ConfigurationUIReady', hostStartFigure);
+  await measure('`npm start` to the console drawn and the idle footprint', npmStartFigure);
+  process.exitCode = failures === 0 ? 0 : 1;
 } else if ((workerData as { role: string }).role === 'service') {
   await serviceWorker((workerData as { dir: string }).dir);
 } else {

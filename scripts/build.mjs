@@ -81,6 +81,7 @@ function project(root) {
     nodeTarget('--host', 'app/main/index.ts', 'dist/host/main.js'),
     nodeTarget('--service', 'standins/service/index.ts', 'dist/standins/service.js'),
     nodeTarget('--bench', 'bench/index.ts', 'dist/bench/index.js'),
+    nodeTarget('--bench', 'bench/consoleWatch.ts', 'dist/bench/consoleWatch.js'),
     bridgeTarget('app/bridge/mainBridge.ts', 'dist/bridge/mainBridge.js'),
     bridgeTarget('app/bridge/marketplaceBridge.ts', 'dist/bridge/marketplaceBridge.js'),
   ];
