@@ -9,7 +9,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 export const REPORT_PREFIX = 'bench-report ';
 
 export type BenchReport =
-  | { event: 'process'; pid: number; script: string; startedAt: number }
+  /** `bootMs`: Node's own start, until the first line of this process's code ran. */
+  | { event: 'process'; pid: number; script: string; startedAt: number; bootMs: number }
   | { event: 'drawn'; pid: number; at: number }
   | { event: 'failed'; pid: number; reason: string };
 
@@ -69,7 +70,13 @@ interface ModuleLoader {
 
 const script = process.argv[1] ?? '';
 if (/(scripts[\\/]start\.mjs|dist[\\/]host[\\/]main\.js)$/.test(script)) {
-  report({ event: 'process', pid: process.pid, script, startedAt: performance.timeOrigin });
+  report({
+    event: 'process',
+    pid: process.pid,
+    script,
+    startedAt: performance.timeOrigin,
+    bootMs: performance.now(),
+  });
   const Module = createRequire(import.meta.url)('node:module') as ModuleLoader;
   const load = Module._load;
   const driver = `${sep}playwright-core${sep}index.js`;

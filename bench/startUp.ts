@@ -245,6 +245,8 @@ function alive(pid: number): boolean {
 interface NpmStart {
   /** npm's own start, until the start script's process began. */
   npmMs: number;
+  /** Node's start of that process, until its first line ran. */
+  nodeMs: number;
   /** The project's own set-up and build checks, until the host starts. */
   checksMs: number;
   totalMs: number;
@@ -299,7 +301,8 @@ async function npmStart({ env }: Bench, measureFootprint: boolean): Promise<NpmS
     pids.add(drawn.pid);
     const result: NpmStart = {
       npmMs: script.startedAt - started,
-      checksMs: hostStarting.at - script.startedAt,
+      nodeMs: script.bootMs,
+      checksMs: hostStarting.at - script.startedAt - script.bootMs,
       totalMs: drawn.at - started,
     };
     if (measureFootprint) {
@@ -350,6 +353,7 @@ export async function npmStartFigure(): Promise<void> {
       `\`npm start\` with nothing stale to the console drawn: ${totalMs.toFixed(0)} ms, bare Chromium ` +
         `to a blank page ${bareMs.toFixed(0)} ms, ratio ${(totalMs / bareMs).toFixed(2)} (target at most ` +
         `2.5); before the host starts: npm's own start ${median(runs.map((each) => each.npmMs)).toFixed(0)} ms, ` +
+        `Node's start of the script ${median(runs.map((each) => each.nodeMs)).toFixed(0)} ms, ` +
         `the project's set-up and build checks ${median(runs.map((each) => each.checksMs)).toFixed(0)} ms ` +
         `(target at most 100)`,
     );

@@ -2,7 +2,6 @@
 // UI page. Each output keeps a stamp of the files it was built from; an output whose stamp still
 // matches is left alone, so an unchanged tree costs a few hundred file checks, not a build.
 // Runs with Node's own modules until something is stale: esbuild and vite load only then.
-import { createHash } from 'node:crypto';
 import {
   chmodSync,
   existsSync,
@@ -12,7 +11,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
+import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -96,16 +95,6 @@ function project(root) {
   const stampFile = (target) =>
     at(join('dist', '.stamps', `${target.name.replace(/\//g, '_')}.json`));
 
-  function digestOf(paths) {
-    const hash = createHash('sha256');
-    for (const path of paths) {
-      hash.update(`${path}\0`);
-      if (existsSync(at(path))) hash.update(readFileSync(at(path)));
-      hash.update('\0');
-    }
-    return hash.digest('hex');
-  }
-
   const configInputs = (target) => [...SHARED_INPUTS, ...(target.config ? [target.config] : [])];
 
   /** Size and modification time; a file changed while its build ran counts as changed next time. */
@@ -134,7 +123,9 @@ function project(root) {
       .filter((path) => path !== root)
       .sort();
     return {
-      config: digestOf(configInputs(target)),
+      config: Object.fromEntries(
+        configInputs(target).map((path) => [path, fingerprint(at(path), startedAt)]),
+      ),
       outputs,
       files: Object.fromEntries(
         files.map((path) => [relative(root, path), fingerprint(path, startedAt)]),
@@ -155,19 +146,32 @@ function project(root) {
     }
   }
 
+  // Targets share folders and configuration: each is looked at once per run.
+  const seen = new Map();
+  const current = (path) => {
+    let found = seen.get(path);
+    if (found === undefined) {
+      found = fingerprint(`${root}${sep}${path}`, Infinity);
+      seen.set(path, found);
+    }
+    return found;
+  };
+
   /** Why the target must be built, or undefined when its stamp still holds. */
   function staleReason(target) {
     const stamp = readStamp(target);
     if (!stamp) return 'never built';
-    if (stamp.config !== digestOf(configInputs(target))) return 'build configuration changed';
-    const missing = stamp.outputs.find((path) => !existsSync(at(path)));
+    const config = stamp.config ?? {};
+    const configChanged = configInputs(target).some((path) => current(path) !== config[path]);
+    if (configChanged) return 'build configuration changed';
+    const missing = stamp.outputs.find((path) => !existsSync(`${root}${sep}${path}`));
     if (missing) return `${missing} is missing`;
     for (const [kind, entries] of [
       ['file', stamp.files],
       ['folder', stamp.folders],
     ]) {
       for (const [path, recorded] of Object.entries(entries)) {
-        if (fingerprint(at(path), Infinity) !== recorded) return `${kind} ${path} changed`;
+        if (current(path) !== recorded) return `${kind} ${path} changed`;
       }
     }
     return undefined;
