@@ -3,8 +3,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../i18n/translator';
 import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
-import { ConfirmButtons } from '../../../views/ClassicView/ConfirmButtons';
-import { Modal } from '../../../views/ClassicView/Modal';
+import { ConfirmButtons } from '../../../ui/classic/ConfirmButtons';
+import { Modal } from '../../../ui/classic/Modal';
 import { selectCurrentDeviceType } from '../state/deviceSlice';
 import { DeviceSettingsPage } from './DeviceSettingsPage';
 

@@ -9,7 +9,7 @@ import { sendMessage } from '../../../store/link/linkActions';
 import { buildSetDeviceSettingsRequest } from '../../../store/link/linkRequests';
 import { buildRequest } from '../../../store/link/serviceRequest';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import {
   selectShowEncoderPage,
@@ -29,7 +29,7 @@ import { SettingsContainer } from '../../account/views/SettingsContainer';
 import { RangeSlider } from '../../editors/views/RangeSlider';
 import { setDraskSettings, type DraskSettingKey } from '../../profiles/state/workspaceActions';
 import { selectDraskWorkspaceSettings } from '../../profiles/state/workspaceSlice';
-import { ModalButton } from '../../../views/ClassicView/ModalButton';
+import { ModalButton } from '../../../ui/classic/ModalButton';
 import {
   selectConnectedSupportedDevices,
   selectFirmwareUpdateInfo,
