@@ -70,14 +70,14 @@ export function lazyViews<L extends Loaders>(
   ) as never;
 }
 
-/**
- * Loads every lazy view's code once the browser is idle, so first shows need not wait; a view
- * whose code fails to load here tries again when shown.
- */
+/** Loads the code of every lazy view there is; one that fails tries again when shown. */
+export async function preloadLazyViews(): Promise<void> {
+  await Promise.all(everyLazyView.map((view) => view.preload().catch(() => undefined)));
+}
+
+/** Loads every lazy view's code once the browser is idle, so first shows need not wait. */
 export function preloadLazyViewsWhenIdle(): () => void {
-  const preloadAll = (): void => {
-    for (const view of everyLazyView) view.preload().catch(() => undefined);
-  };
+  const preloadAll = (): void => void preloadLazyViews();
   if (typeof requestIdleCallback !== 'function') {
     const timer = setTimeout(preloadAll, 0);
     return () => clearTimeout(timer);
