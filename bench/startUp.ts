@@ -3,9 +3,18 @@
 // profile is loaded); `npm start` with nothing stale until the main window shows the loaded
 // console; and what the application holds in memory once it has sat idle on that view.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { settingsFolder } from '../app/main/hostEnvironment';
@@ -269,11 +278,26 @@ function reportOf(
     .then((line) => JSON.parse(line.text.slice(REPORT_PREFIX.length)) as BenchReport);
 }
 
+/** xvfb-run when it is installed, so the footprint is a headed window's, as a user's is. */
+function headedWrapper(env: NodeJS.ProcessEnv): string | undefined {
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    try {
+      accessSync(join(dir, 'xvfb-run'), constants.X_OK);
+      return join(dir, 'xvfb-run');
+    } catch {
+      // not here
+    }
+  }
+  return undefined;
+}
+
 async function npmStart({ env }: Bench, measureFootprint: boolean): Promise<NpmStart> {
   const watch = pathToFileURL(join(root, 'dist', 'bench', 'consoleWatch.js')).href;
+  const xvfb = measureFootprint ? headedWrapper(env) : undefined;
+  const [command, args] = xvfb ? [xvfb, ['-a', 'npm', 'start']] : ['npm', ['start']];
   const started = now();
   // Its own process group, so the whole application can be ended as one.
-  const npm = spawn('npm', ['start'], {
+  const npm = spawn(command, args, {
     cwd: root,
     env: { ...env, NODE_OPTIONS: `${env.NODE_OPTIONS ?? ''} --import ${watch}`.trim() },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -311,13 +335,18 @@ async function npmStart({ env }: Bench, measureFootprint: boolean): Promise<NpmS
       const browser = descendantsOf(host).filter((pid) => /chrom/i.test(commandOf(pid)));
       const hostMiB = pssBytes(host) / MiB;
       const browserMiB = browser.reduce((sum, pid) => sum + pssBytes(pid), 0) / MiB;
-      const beside = [npm.pid ?? 0, ...pids].filter((pid) => pid !== host && pid !== 0);
+      // What runs the host (npm, the start script, xvfb-run), without the display server.
+      const launcher = npm.pid ?? 0;
+      const beside = [launcher, ...descendantsOf(launcher)].filter(
+        (pid) => pid !== host && !browser.includes(pid) && !/^Xvfb$/.test(commandOf(pid)),
+      );
       const besideMiB = beside.reduce((sum, pid) => sum + pssBytes(pid), 0) / MiB;
       result.footprint =
-        `idle footprint, Harbor's main view shown for ${IDLE_MS / 1000} s: host ${hostMiB.toFixed(0)} MiB, ` +
+        `idle footprint, Harbor's main view shown for ${IDLE_MS / 1000} s ` +
+        `(${xvfb ? 'headed, on Xvfb' : 'headless'}): host ${hostMiB.toFixed(0)} MiB, ` +
         `Chromium ${browserMiB.toFixed(0)} MiB in ${browser.length} processes, ` +
         `${(hostMiB + browserMiB).toFixed(0)} MiB in all (target at most 400); ` +
-        `npm and the start script beside them ${besideMiB.toFixed(0)} MiB`;
+        `npm${xvfb ? ', xvfb-run' : ''} and the start script beside them ${besideMiB.toFixed(0)} MiB`;
     }
     return result;
   } catch (error) {
@@ -341,7 +370,7 @@ export async function npmStartFigure(): Promise<void> {
     const runs: NpmStart[] = [];
     const bare: number[] = [];
     for (let run = 0; run <= RUNS; run += 1) {
-      const result = await npmStart(bench, run === RUNS);
+      const result = await npmStart(bench, false);
       const bareMs = await bareChromium(join(bench.home, 'bare'));
       if (run === 0) continue;
       runs.push(result);
@@ -357,7 +386,7 @@ export async function npmStartFigure(): Promise<void> {
         `the project's set-up and build checks ${median(runs.map((each) => each.checksMs)).toFixed(0)} ms ` +
         `(target at most 100)`,
     );
-    const footprint = runs.at(-1)?.footprint;
+    const { footprint } = await npmStart(bench, true);
     if (footprint) console.log(footprint);
   });
 }

@@ -473,7 +473,10 @@ export class ChromiumShell implements DesktopShell, WindowHost {
         return { context, page: await context.newPage(), ownsContext: false };
       });
     }
-    const launched = Promise.resolve().then(() => this.launch(partition, options, bounds));
+    // Started at once, so Chromium starts up while the caller goes on with the rest of its start.
+    const launched = new Promise<BrowserContext>((resolve) =>
+      resolve(this.launch(partition, options, bounds)),
+    );
     this.contexts.set(partition, launched);
     launched.then(
       (context) => context.on('close', () => this.contexts.delete(partition)),
