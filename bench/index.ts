@@ -18,6 +18,7 @@ import {
 import { groupedWriteFigure, serviceWorker } from './groupedWrites';
 import { librarySearchFigure } from './librarySearch';
 import { hostStartFigure, npmStartFigure } from './startUp';
+import { measurements } from './measure';
 import { threadMessage } from './threads';
 
 const MiB = 1024 * 1024;
@@ -81,7 +82,8 @@ function sender(): void {
   const { path, bytes } = workerData as { path: string; bytes: Uint8Array };
   const data = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const client = createConnection(path, () => parentPort?.postMessage('ready'));
-  client.on('error', () => undefined);
+  // The main thread waits for the first message: a connection that fails says why instead.
+  client.on('error', (error) => parentPort?.postMessage({ failed: error.message }));
   parentPort?.on('message', () => {
     for (let at = 0; at < data.length; at += 65536) client.write(data.subarray(at, at + 65536));
   });
@@ -114,7 +116,12 @@ async function transfer(
   const worker = new Worker(new URL(import.meta.url), {
     workerData: { role: 'sender', path, bytes },
   });
-  await threadMessage(worker, 'the sending thread');
+  const first = await threadMessage<string | { failed: string }>(worker, 'the sending thread');
+  if (typeof first !== 'string') {
+    await worker.terminate();
+    server.close();
+    throw new Error(`the sending thread could not connect: ${first.failed}`);
+  }
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     times.push(
@@ -147,31 +154,8 @@ async function socketFigure(): Promise<void> {
   }
 }
 
-let failures = 0;
-// A wait on something that has already ended leaves nothing for the process to run; the
-// measurement is then reported instead of the process ending without a word.
-let stalled: ((error: Error) => void) | undefined;
-process.on('beforeExit', () =>
-  stalled?.(new Error('it waited for an event that never came; nothing was left running')),
-);
-
-async function measure(name: string, body: () => void | Promise<void>): Promise<void> {
-  try {
-    await Promise.race([
-      Promise.resolve().then(body),
-      new Promise<never>((_resolve, reject) => {
-        stalled = reject;
-      }),
-    ]);
-  } catch (error) {
-    failures += 1;
-    console.log(`${name}: measurement failed: ${error instanceof Error ? error.message : error}`);
-  } finally {
-    stalled = undefined;
-  }
-}
-
 if (isMainThread) {
+  const { measure, failures } = measurements();
   await measure('frame codec', codecFigures);
   await measure('frameHash', hashFigure);
   await measure('library search', librarySearchFigure);
@@ -179,7 +163,7 @@ if (isMainThread) {
   await measure('grouped writes', groupedWriteFigure);
   await measure('host start to ConfigurationUIReady', hostStartFigure);
   await measure('`npm start` to the console drawn and the idle footprint', npmStartFigure);
-  process.exitCode = failures === 0 ? 0 : 1;
+  process.exitCode = failures() === 0 ? 0 : 1;
 } else if ((workerData as { role: string }).role === 'service') {
   await serviceWorker((workerData as { dir: string }).dir);
 } else {
