@@ -242,6 +242,14 @@ const commandOf = (pid: number): string => {
   }
 };
 
+const commandLineOf = (pid: number): string => {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ');
+  } catch {
+    return '';
+  }
+};
+
 function alive(pid: number): boolean {
   try {
     process.kill(pid, 0);
@@ -341,10 +349,19 @@ async function npmStart({ env }: Bench, measureFootprint: boolean): Promise<NpmS
         (pid) => pid !== host && !browser.includes(pid) && !/^Xvfb$/.test(commandOf(pid)),
       );
       const besideMiB = beside.reduce((sum, pid) => sum + pssBytes(pid), 0) / MiB;
+      // Where Chromium's share goes, by the kind of process.
+      const kinds = new Map<string, number[]>();
+      for (const pid of browser) {
+        const kind = /--type=([\w-]+)/.exec(commandLineOf(pid))?.[1] ?? 'browser';
+        kinds.set(kind, [...(kinds.get(kind) ?? []), pssBytes(pid) / MiB]);
+      }
+      const byKind = [...kinds]
+        .map(([kind, each]) => `${kind} ${each.map((mib) => mib.toFixed(0)).join('+')}`)
+        .join(', ');
       result.footprint =
         `idle footprint, Harbor's main view shown for ${IDLE_MS / 1000} s ` +
         `(${xvfb ? 'headed, on Xvfb' : 'headless'}): host ${hostMiB.toFixed(0)} MiB, ` +
-        `Chromium ${browserMiB.toFixed(0)} MiB in ${browser.length} processes, ` +
+        `Chromium ${browserMiB.toFixed(0)} MiB in ${browser.length} processes (${byKind}), ` +
         `${(hostMiB + browserMiB).toFixed(0)} MiB in all (target at most 400); ` +
         `npm${xvfb ? ', xvfb-run' : ''} and the start script beside them ${besideMiB.toFixed(0)} MiB`;
     }
