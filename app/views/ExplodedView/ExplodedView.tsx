@@ -3,6 +3,7 @@
 import { Suspense, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
+import { SoftwareUpdateModal } from '../../features/account/views/SoftwareUpdateModal';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
 import {
@@ -76,6 +77,7 @@ export function ExplodedView() {
             <FirmwareUpdateDialog />
           </Suspense>
         )}
+        <SoftwareUpdateModal />
         <BottomCenterToasts />
         <TopRightToasts />
         <DragPreviewLayer />

@@ -23,7 +23,8 @@ const {
   AddApplicationModal,
   ApplicationEditorModal,
   ProfileEditorModal,
-  DeviceSettingsModal,
+  AboutModal,
+  SettingsWindow,
   AddWheelPageModal,
 } = lazyViews({
   WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
@@ -31,7 +32,8 @@ const {
   AddApplicationModal: () => import('../../features/profiles/views/AddApplicationModal'),
   ApplicationEditorModal: () => import('../../features/profiles/views/ApplicationEditorModal'),
   ProfileEditorModal: () => import('../../features/profiles/views/ProfileEditorModal'),
-  DeviceSettingsModal: () => import('../../features/devices/views/DeviceSettingsModal'),
+  AboutModal: () => import('../../features/account/views/AboutModal'),
+  SettingsWindow: () => import('../../features/account/views/SettingsWindow'),
   AddWheelPageModal: () => import('../../features/profiles/views/AddWheelPageModal'),
 });
 
@@ -80,7 +82,8 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   [ModalTemplate.ProfileEditor]: ({ entry }) => (
     <ProfileEditorModal applicationName={text(entry.data?.applicationName) ?? ''} />
   ),
-  [ModalTemplate.DeviceSettings]: () => <DeviceSettingsModal />,
+  [ModalTemplate.DeviceSettings]: () => <SettingsWindow />,
+  [ModalTemplate.About]: () => <AboutModal />,
   [ModalTemplate.AddWheelPage]: () => <AddWheelPageModal />,
   [ModalTemplate.WorkspaceCreator]: ({ entry }) => (
     <WorkspaceCreatorModal
