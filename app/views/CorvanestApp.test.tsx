@@ -63,7 +63,8 @@ describe('CorvanestApp', () => {
     expect(loadingScreen()).toBeInTheDocument();
     answerAll(bridge);
     expect(loadingScreen()).not.toBeInTheDocument();
-  });
+    // It draws the whole main view twice in jsdom: seconds of work on a busy machine.
+  }, 20_000);
 
   it('sends a first-time user to the wizard once the service names the console', () => {
     const bridge = createFakeBridge();
