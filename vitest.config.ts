@@ -68,6 +68,8 @@ export default defineConfig({
             'immer',
             'nanoid',
             'normalizr',
+            'react-joyride',
+            'react-router',
           ],
         },
         test: {

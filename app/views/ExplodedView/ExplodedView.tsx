@@ -4,6 +4,8 @@ import { Suspense, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { SoftwareUpdateModal } from '../../features/account/views/SoftwareUpdateModal';
+import { IntroTourTrigger } from '../../features/account/views/tour/IntroTourTrigger';
+import { TourProvider } from '../../features/account/views/tour/TourProvider';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
 import {
@@ -61,33 +63,36 @@ export function ExplodedView() {
   const viewport = usePageViewport();
   const remPx = rootFontSizePx(viewport.width, viewport.height);
   useClassicCssVariables();
-  useOnboardingRedirect();
+  const staying = useOnboardingRedirect();
   const loading = useSelector(selectLoadingScreenVisible);
   // Once the console is drawn, so the first draw never waits for them.
   useEffect(() => (loading ? undefined : preloadLazyViewsWhenIdle()), [loading]);
 
   return (
     <CorvanestThemeProvider deviceType={deviceType}>
-      <AppContainer>
-        <GlobalStyle $rootFontSizePx={remPx} />
-        <SplitterGutterStyle />
-        <ModalHost />
-        {firmwareDialogOpen && (
-          <Suspense fallback={<FirmwareDialogFrame />}>
-            <FirmwareUpdateDialog />
-          </Suspense>
-        )}
-        <SoftwareUpdateModal />
-        <BottomCenterToasts />
-        <TopRightToasts />
-        <DragPreviewLayer />
-        <HeaderArea
-          choosers={<TopBarChoosers />}
-          onOpenMarketplace={() => dispatch(openMarketplace('/'))}
-        />
-        <LoadingScreenOverlay />
-        <MainSplit deviceType={deviceType} remPx={remPx} console={<DeviceMap />} />
-      </AppContainer>
+      <TourProvider>
+        <AppContainer>
+          <GlobalStyle $rootFontSizePx={remPx} />
+          <SplitterGutterStyle />
+          <ModalHost />
+          {firmwareDialogOpen && (
+            <Suspense fallback={<FirmwareDialogFrame />}>
+              <FirmwareUpdateDialog />
+            </Suspense>
+          )}
+          <SoftwareUpdateModal />
+          <BottomCenterToasts />
+          <TopRightToasts />
+          <DragPreviewLayer />
+          <HeaderArea
+            choosers={<TopBarChoosers />}
+            onOpenMarketplace={() => dispatch(openMarketplace('/'))}
+          />
+          <LoadingScreenOverlay />
+          <MainSplit deviceType={deviceType} remPx={remPx} console={<DeviceMap />} />
+          <IntroTourTrigger staying={staying} />
+        </AppContainer>
+      </TourProvider>
     </CorvanestThemeProvider>
   );
 }
