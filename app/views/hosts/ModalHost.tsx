@@ -15,19 +15,11 @@ import { lazyViews } from '../../ui/lazyView';
 import { ModalFrame } from '../../ui/modal/ModalFrame';
 import type { Workspace } from '../../features/profiles/state/pageData';
 import { toParsedProfileFile } from '../../features/profiles/state/addApplicationDecision';
-<<<<<<< HEAD
-import { AddApplicationModal } from '../../features/profiles/views/AddApplicationModal';
-import { ApplicationEditorModal } from '../../features/profiles/views/ApplicationEditorModal';
-import { ProfileEditorModal } from '../../features/profiles/views/ProfileEditorModal';
-import { AboutModal } from '../../features/account/views/AboutModal';
-import { SettingsWindow } from '../../features/account/views/SettingsWindow';
-import { AddWheelPageModal } from '../../features/profiles/views/AddWheelPageModal';
 import {
   ActionEditorExitConfirmation,
   ActionEditorSaveConfirmation,
 } from '../../features/editors/views/frame/EditorConfirmations';
 import { ClosingPlaceholderDialog } from '../../ui/modal/ClosingPlaceholderDialog';
-=======
 
 // The dialogs of later screens, each named as its module exports it.
 const {
@@ -49,7 +41,6 @@ const {
   SettingsWindow: () => import('../../features/account/views/SettingsWindow'),
   AddWheelPageModal: () => import('../../features/profiles/views/AddWheelPageModal'),
 });
->>>>>>> main
 
 export const modalRootId = 'modal-root';
 
