@@ -25,25 +25,53 @@ export function onPath(name: string, env: Record<string, string | undefined>): s
 }
 
 interface ZenityResult {
-  code: number;
+  /** 0 for OK, 1 for Cancel (and for an extra button of a message box). */
+  code: 0 | 1;
   stdout: string;
 }
 
-function runZenity(zenity: string, args: string[]): Promise<ZenityResult> {
+/**
+ * Runs one dialog. Any other exit (255 for an option the dialog refuses, a missing display) is
+ * an error with zenity's own words, never a silent cancel.
+ */
+function runZenity(
+  zenity: string,
+  args: string[],
+  env: Record<string, string | undefined>,
+): Promise<ZenityResult> {
   return new Promise((resolve, reject) => {
-    execFile(zenity, args, { maxBuffer: 1024 * 1024 }, (error, stdout) => {
-      if (error && typeof error.code !== 'number') return reject(error);
-      resolve({ code: error ? Number(error.code) : 0, stdout: String(stdout) });
+    execFile(zenity, args, { maxBuffer: 1024 * 1024, env }, (error, stdout, stderr) => {
+      const code = error ? error.code : 0;
+      // GTK ends with 1 too when it has no display: that is no Cancel.
+      const noDisplay = /cannot open display/.test(String(stderr));
+      if (code === 0 || (code === 1 && !noDisplay))
+        return resolve({ code, stdout: String(stdout) });
+      // GTK's own prefix (program, level, time) says nothing to a user.
+      const said = String(stderr)
+        .split('\n')
+        .map((line) => line.replace(/^\(zenity:\d+\): [\w-]+ \*\*: [\d:.]+: /, '').trim())
+        .filter((line) => line !== '')
+        .join(' ');
+      const reason = said || (error ? error.message : '');
+      reject(
+        new Error(`The system dialog failed (exit ${String(code)})${reason ? `: ${reason}` : ''}`),
+      );
     });
   });
 }
 
-/** What the user reads of a file dialog: zenity shows only a title, so the texts share it. */
+/**
+ * What the user reads of a file dialog: zenity's file selection takes no labels of its own, so
+ * the texts share its title, each once.
+ */
 function dialogTitle(options: FileDialogOptions, save: boolean): string {
-  const parts = [options.title, options.message, save ? options.nameFieldLabel : undefined];
-  return parts
-    .filter((part): part is string => typeof part === 'string' && part !== '')
-    .join(' — ');
+  const parts = [
+    options.title,
+    options.message,
+    save ? options.nameFieldLabel : undefined,
+    options.buttonLabel,
+  ].filter((part): part is string => typeof part === 'string' && part !== '');
+  return [...new Set(parts)].join(' — ');
 }
 
 export function fileDialogArguments(options: FileDialogOptions, save: boolean): string[] {
@@ -54,7 +82,6 @@ export function fileDialogArguments(options: FileDialogOptions, save: boolean): 
   if (!save && properties.includes('openDirectory')) args.push('--directory');
   const title = dialogTitle(options, save);
   if (title) args.push(`--title=${title}`);
-  if (options.buttonLabel) args.push(`--ok-label=${options.buttonLabel}`);
   if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
   for (const filter of options.filters ?? []) {
     const patterns = filter.extensions.map((extension) =>
@@ -73,6 +100,8 @@ export function messageBoxArguments(options: MessageBoxOptions): string[] {
   for (const label of others) args.push(`--extra-button=${label}`);
   return args;
 }
+
+export const FILE_DIALOG_FAILED = 'The file dialog could not be opened';
 
 export const NO_DIALOG_PROGRAM =
   'No system dialog is available: install zenity (apt-get install zenity)';
@@ -95,17 +124,17 @@ export function nativeDialogs(env: Record<string, string | undefined>): NativeDi
   return {
     available: () => onPath('zenity', env) !== undefined,
     async showOpenDialog(options) {
-      const { code, stdout } = await runZenity(zenity(), fileDialogArguments(options, false));
+      const { code, stdout } = await runZenity(zenity(), fileDialogArguments(options, false), env);
       const filePaths = stdout.split('\n').filter((line) => line !== '');
       return code === 0 ? { canceled: false, filePaths } : { canceled: true, filePaths: [] };
     },
     async showSaveDialog(options) {
-      const { code, stdout } = await runZenity(zenity(), fileDialogArguments(options, true));
+      const { code, stdout } = await runZenity(zenity(), fileDialogArguments(options, true), env);
       const filePath = stdout.replace(/\n$/, '');
       return code === 0 && filePath ? { canceled: false, filePath } : { canceled: true };
     },
     async showMessageBox(options) {
-      const { code, stdout } = await runZenity(zenity(), messageBoxArguments(options));
+      const { code, stdout } = await runZenity(zenity(), messageBoxArguments(options), env);
       if (code === 0) return { response: 0 };
       const chosen = options.buttons.indexOf(stdout.replace(/\n$/, ''), 1);
       // Closing zenity's window is the shell's dismissal: the cancel button, else the default.
