@@ -59,6 +59,8 @@ export interface ApplicationOptions {
   settingsFiles?: Record<string, string>;
   /** An X display to open the windows on; headless without one. */
   display?: string;
+  /** The socket of a service already running, for a second start against it. */
+  socketPath?: string;
 }
 
 /** The host's environment: `home` as HOME, the service launcher on PATH and the given display. */
@@ -81,7 +83,7 @@ export function applicationEnvironment(
 
 export function startApplication(options: ApplicationOptions): Application {
   const home = mkdtempSync(join(tmpdir(), 'corvanest-e2e-'));
-  const socketPath = join(home, 'service.sock');
+  const socketPath = options.socketPath ?? join(home, 'service.sock');
   const { dataFolder } = serviceFolders('linux', home);
   for (const marker of options.markers ?? []) {
     mkdirSync(dataFolder, { recursive: true });
