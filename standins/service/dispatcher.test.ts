@@ -5,6 +5,7 @@ import { MacroClipboard } from './handlers/macroClipboard';
 import type { Handler } from './handlers/types';
 import { ErrorCode, RequestError, type ServiceRequest } from './protocol';
 import { seedModel } from './seed/seedModel';
+import { seedLibraryUpdates } from './seed/plugins';
 
 const request = (name: string): ServiceRequest => ({
   id: 9,
@@ -25,6 +26,7 @@ function dispatcherWith(handlers: Record<string, Handler>, persist = vi.fn()) {
       pendingFailures: new Map(),
       withheldReplies: new Map(),
       firmwareOffers: new Map(),
+      libraryUpdates: seedLibraryUpdates(),
       strict: false,
       telemetry: [],
       saveServiceState: vi.fn(),

@@ -28,6 +28,7 @@ import {
 import { libraryFiles } from './seed/libraries';
 import { connectDevices, seedModel } from './seed/seedModel';
 import { ServiceStartError, claimSocketPath } from './socketClaim';
+import { seedLibraryUpdates } from './seed/plugins';
 
 export { ServiceStartError };
 
@@ -141,6 +142,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     pendingFailures: new Map(),
     withheldReplies: new Map(),
     firmwareOffers: new Map(),
+    libraryUpdates: seedLibraryUpdates(),
     strict: options.strict ?? false,
     telemetry: [],
     saveServiceState,
