@@ -1,5 +1,6 @@
 // The drawn console in the device area: the picture of the current model with the layers of its
 // controls on it, and the two anchors the wheel editor and the control cards are placed into.
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { DeviceType } from '../../../store/shared/deviceTypes';
@@ -18,13 +19,14 @@ import { TouchScreen } from './TouchScreen';
 import { EncoderPageStrip } from '../../profiles/views/EncoderPageStrip';
 import { useResetControlGroupOnDocumentClick } from './useResetControlGroupOnDocumentClick';
 
+// At most the width of its window step, and never wider than the device area it sits in.
 const MapBox = styled.div`
-  ${byWindowWidth('width', deviceMapWidthRem)}
+  ${byWindowWidth('max-width', deviceMapWidthRem)}
   margin: 0 auto;
 `;
 
 const Anchor = styled.div`
-  ${byWindowWidth('width', deviceMapWidthRem)}
+  width: 100%;
 `;
 
 const ConsoleBox = styled.div<{ $widthRem: number; $heightRem: number }>`
@@ -47,22 +49,53 @@ const DialLayer = styled.div`
   z-index: 1;
 `;
 
+/**
+ * How much a console of that width is scaled down to fit the map's width (1 when it fits), so
+ * the widest console stays inside a narrow device area without a sideways scrollbar.
+ */
+function useFitScale(
+  map: RefObject<HTMLDivElement | null>,
+  widthRem: number,
+  drawn: boolean,
+): number {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = map.current;
+    if (!element) return undefined;
+    const measure = () => {
+      const remPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+      const room = element.clientWidth;
+      const wanted = widthRem * remPx;
+      setScale(room > 0 && room < wanted ? room / wanted : 1);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [map, widthRem, drawn]);
+  return scale;
+}
+
 export function DeviceMap() {
   const deviceType = useSelector(selectCurrentDeviceType);
   const isPebble = useSelector(selectIsPebbleDeviceCurrent);
   const activeGroup = useSelector(selectActiveControlGroup);
   useResetControlGroupOnDocumentClick(activeGroup !== null && !isPebble);
+  const map = useRef<HTMLDivElement>(null);
+  const widthRem = DeviceViewMetrics.width(deviceType);
+  const scale = useFitScale(map, widthRem, !isPebble);
   if (isPebble) return null;
 
   const isBeacon = deviceType === DeviceType.CorvanestBeacon;
   return (
-    <MapBox data-qe-id="device_map">
+    <MapBox ref={map} data-qe-id="device_map">
       <Anchor id={wheelEditorAnchorId} />
       <Anchor id={controlCardsRootId} />
       <ConsoleBox
         data-qe-id="console_box"
-        $widthRem={DeviceViewMetrics.width(deviceType)}
+        $widthRem={widthRem}
         $heightRem={DeviceViewMetrics.height(deviceType)}
+        style={scale < 1 ? { zoom: scale } : undefined}
       >
         <ConsolePicture deviceType={deviceType} />
         {/* Under the controls it frames. */}
