@@ -69,6 +69,8 @@ function useFitScale(
       setScale(room > 0 && room < wanted ? room / wanted : 1);
     };
     measure();
+    // Without layout (a document of tests) there is nothing to follow.
+    if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
