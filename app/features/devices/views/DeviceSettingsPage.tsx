@@ -81,9 +81,16 @@ const SmallLabel = styled.span`
   text-transform: uppercase;
 `;
 
+// As wide as its label needs, at least 10em: a label is never broken inside a word.
 const ButtonBox = styled.div`
   flex: none;
-  width: 10em;
+  min-width: 10em;
+  & button {
+    width: max-content;
+    min-width: 100%;
+    padding: 0 0.75em;
+    white-space: nowrap;
+  }
 `;
 
 const Texts = styled.div`
