@@ -147,6 +147,33 @@ describe('DeviceMap layout', () => {
     },
   );
 
+  it.each([
+    'Corvanest20',
+    'Corvanest30',
+    'Corvanest40',
+    'Corvanest50',
+    'Corvanest60',
+    'Corvanest15',
+  ])(
+    'gives %s one frame: the glow lies behind the drawn body, the body ends under its controls',
+    async (type) => {
+      await page.viewport(1280, 900);
+      const { box } = renderMap(type);
+      const consoleBox = box('[data-qe-id="console_box"]');
+      const body = box('svg rect');
+      expect(inRem(box('[data-qe-id="console_glow"]'), consoleBox)).toEqual(
+        inRem(body, consoleBox),
+      );
+      const element = document.querySelector<HTMLElement>('[data-qe-id="console_box"]')!;
+      expect(getComputedStyle(element).boxShadow).toBe('none');
+      if (type === 'Corvanest60') {
+        // Nothing but the touch screen: no empty lower half below its panel.
+        const panel = box('[data-qe-id="touch_and_dial_panel"]');
+        expect((body.bottom - panel.bottom) / remPx).toBeLessThanOrEqual(3);
+      }
+    },
+  );
+
   it('draws the fixed-dial console 67 by 26 rem with its picture and no panel', async () => {
     await page.viewport(1280, 900);
     const { box } = renderMap('Corvanest15');

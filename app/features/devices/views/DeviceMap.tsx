@@ -9,7 +9,7 @@ import { selectCurrentDeviceType, selectIsPebbleDeviceCurrent } from '../state/d
 import { DeviceViewMetrics, deviceMapWidthRem, dialLayerTop } from '../state/deviceViewMetrics';
 import { byWindowWidth } from './byWindowWidth';
 import { BeaconButtonsLayer, BeaconDialsLayer } from './BeaconLayers';
-import { ConsolePicture } from './ConsolePicture';
+import { ConsolePicture, consoleOutline, type ConsoleOutline } from './ConsolePicture';
 import { ConsoleWheel } from './ConsoleWheel';
 import { controlCardsRootId, wheelEditorAnchorId } from './deviceMapAnchors';
 import { RoundButtonsLayer } from './RoundButtonsLayer';
@@ -37,8 +37,21 @@ const ConsoleBox = styled.div<{ $widthRem: number; $heightRem: number }>`
   padding: 0 ${DeviceViewMetrics.sidePadding}rem;
   margin: 0 auto;
   color: ${({ theme }) => theme.deviceMap.color};
+`;
+
+/**
+ * The soft glow behind the drawn body. It follows the body, not the box: around an inset
+ * picture a glow of the whole box would frame it a second time.
+ */
+const Glow = styled.div<{ $outline: ConsoleOutline }>`
+  position: absolute;
+  top: ${({ $outline }) => $outline.top}rem;
+  left: ${({ $outline }) => $outline.left}rem;
+  width: ${({ $outline }) => $outline.width}rem;
+  height: ${({ $outline }) => $outline.height}rem;
+  border-radius: ${({ $outline }) => $outline.radius}rem;
   box-shadow: 0 0 6rem 1rem rgba(0, 0, 0, 0.45);
-  border-radius: 2rem;
+  pointer-events: none;
 `;
 
 /** The dial pages, placed so the first dial row lines up with the touch screen's top. */
@@ -99,6 +112,7 @@ export function DeviceMap() {
         $heightRem={DeviceViewMetrics.height(deviceType)}
         style={scale < 1 ? { zoom: scale } : undefined}
       >
+        <Glow data-qe-id="console_glow" $outline={consoleOutline(deviceType)} />
         <ConsolePicture deviceType={deviceType} />
         {/* Under the controls it frames. */}
         {!isBeacon && <TouchAndDialPanel deviceType={deviceType} />}
