@@ -24,6 +24,7 @@ const nodeBuiltins = [
 const uiFolders = [
   'app/index.tsx',
   'app/store/**',
+  'app/root/**',
   'app/i18n/**',
   'app/ui/**',
   'app/views/**',
@@ -32,7 +33,35 @@ const uiFolders = [
 const hostFolders = ['app/main/**', 'app/host/**'];
 
 const hostOnly = ['**/main/**', '**/host/**', '**/bridge/**'];
-const uiOnly = ['**/store/**', '**/i18n/**', '**/ui/**', '**/views/**', '**/features/**'];
+const uiOnly = [
+  '**/store/**',
+  '**/i18n/**',
+  '**/ui/**',
+  '**/views/**',
+  '**/features/**',
+  '**/root/**',
+];
+
+// The page's folders import only those before them: i18n, the store's core, the UI kit, the
+// features, the composition root, the views. The store's core and the features may name the
+// composition root's types (RootState); tests and their fixtures may build the whole store.
+// A pattern names a top folder of app/ by how many steps up it takes at least from the layer's
+// files, so a feature's own views/ folder is not the application's views/.
+const pageLayers = [
+  { files: ['app/i18n/**'], depth: 1, below: ['store', 'ui', 'features', 'root', 'views'] },
+  { files: ['app/store/**'], depth: 1, below: ['ui', 'features', 'views'], typesOfRoot: true },
+  { files: ['app/ui/**'], depth: 1, below: ['features', 'root', 'views'] },
+  { files: ['app/features/**'], depth: 3, below: ['views'], typesOfRoot: true },
+  { files: ['app/root/**'], depth: 1, below: ['views'] },
+];
+const testSupport = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*Fixture.ts',
+  '**/*.fixture.ts',
+  '**/testing/**',
+];
+const topFolder = (depth, folders) => `^(\\.\\./){${depth},}(${folders.join('|')})(/|$)`;
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'test-results', '**/*.d.ts'] },
@@ -69,28 +98,33 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // Same rule for the kit, which also sits below the features.
-    files: ['app/ui/**'],
+  ...pageLayers.map(({ files, depth, below, typesOfRoot }) => ({
+    files,
+    ignores: testSupport,
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: [...nodeBuiltins, ...hostOnly],
-              message:
-                'Bad layering: the UI never imports Node modules or host folders; it reaches the host only through the bridge object.',
+              regex: topFolder(depth, below),
+              message: `Bad layering: ${files[0]} sits below app/{${below.join(',')}} and never imports them.`,
             },
-            {
-              group: ['**/features/**'],
-              message: 'Bad layering: the UI kit sits below the features and never imports them.',
-            },
+            ...(typesOfRoot
+              ? [
+                  {
+                    regex: topFolder(depth, ['root']),
+                    allowTypeImports: true,
+                    message:
+                      'Bad layering: below the composition root, only its types (RootState) may be imported.',
+                  },
+                ]
+              : []),
           ],
         },
       ],
     },
-  },
+  })),
   {
     files: hostFolders,
     rules: {

@@ -2,7 +2,7 @@
 // filter state changes, then the panel reads its displayed tree and the super groups with matches.
 import { receiveProfile } from '../app/store/declarations/profileActions';
 import { processedMessageResponse } from '../app/store/link/linkActions';
-import { rootReducer, type RootState } from '../app/store/rootReducer';
+import { rootReducer, type RootState } from '../app/root/rootReducer';
 import { activatePlugin, setSearchTerm } from '../app/features/actions/state/actionsFilteringSlice';
 import {
   selectDisplayedPluginTree,

@@ -5,8 +5,8 @@ import {
   type Middleware,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import type { ProfileData } from '../features/profiles/state/profileData';
-import { buildStore } from './buildStore';
+import type { ProfileData } from './declarations/profileData';
+import { buildStore } from '../root/buildStore';
 import { crashCatchingMiddleware } from './crashCatchingMiddleware';
 import { receiveProfile } from './declarations/profileActions';
 import { errorSlice, selectHasFatalError } from './window/errorSlice';

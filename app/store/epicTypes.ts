@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Epic } from 'redux-observable';
 import type { CorvanestApi } from '../ipc/corvanestApi';
 import type { Logger } from './link/logging';
-import type { RootState } from './rootReducer';
+import type { RootState } from '../root/rootReducer';
 
 export interface EpicDependencies {
   bridge: CorvanestApi;

@@ -3,11 +3,11 @@
 // back what the page had changed and clears the undo history.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, mergeMap } from 'rxjs';
-import { buildGetProfileDataRequest } from '../features/profiles/state/profileRequests';
+import { buildGetProfileDataRequest } from './declarations/sharedRequests';
 import type { AppEpic } from './epicTypes';
 import { receiveFailure, sendMessage } from './link/linkActions';
 import { buildGetServiceStateRequest } from './link/linkRequests';
-import type { RootState } from './rootReducer';
+import type { RootState } from '../root/rootReducer';
 import { ServiceRequestName } from './serviceCatalogue';
 import type { ServiceMessageAction } from './shared/replyPredicates';
 import { showBottomCenterToast, ToastType } from './toast/toastSlice';

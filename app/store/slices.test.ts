@@ -7,7 +7,7 @@ import {
 } from './application/applicationSlice';
 import { receiveNormalizedWheelTemplates } from './declarations/wheelTemplateDeclarations';
 import { closeModal } from './modal/modalActions';
-import { rootReducer, type RootState } from './rootReducer';
+import { rootReducer, type RootState } from '../root/rootReducer';
 import {
   selectFollowActiveApplication,
   selectShowEncoderPage,

@@ -1,4 +1,4 @@
-import { buildStore } from './buildStore';
+import { buildStore } from '../root/buildStore';
 import { messageReceived } from './link/linkActions';
 import { createFakeBridge } from './testing/fakeBridge';
 import { replyTo } from './testing/serviceDouble';

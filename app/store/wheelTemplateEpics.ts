@@ -1,7 +1,7 @@
 // Asks for the wheel page templates of every mode each time a profile arrives, in the profile's
 // own scope and with the mode names as the service spelled them.
 import { filter, map, mergeMap } from 'rxjs';
-import type { ProfileData } from '../features/profiles/state/profileData';
+import type { ProfileData } from './declarations/profileData';
 import {
   isGetWheelPageTemplatesReply,
   receiveNormalizedWheelTemplates,

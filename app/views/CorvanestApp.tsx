@@ -5,7 +5,7 @@ import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { Provider } from 'react-redux';
 import type { CorvanestApi } from '../ipc/corvanestApi';
-import { buildStore } from '../store/buildStore';
+import { buildStore } from '../root/buildStore';
 import { BridgeProvider } from '../store/link/BridgeContext';
 import { ServiceConnectionProvider } from '../store/link/ServiceConnectionProvider';
 import { AppRouter } from './ExplodedView/AppRouter';

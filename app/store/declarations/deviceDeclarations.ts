@@ -17,6 +17,12 @@ export const receiveNormalizedDeviceStates = createAction<NormalizedDeviceStates
   'deviceState/receiveNormalizedDeviceStates',
 );
 export const changeDeviceState = createAction<DeviceState>('device/changeDeviceState');
+export const setCurrentDeviceTypeInit = createAction<{ device: string; isCurrent?: boolean }>(
+  'device/setCurrentDeviceTypeInit',
+);
+
+export const selectCurrentDeviceType = (state: { device: { currentDeviceType: string } }): string =>
+  state.device.currentDeviceType;
 
 /** [profileName, applicationName] of the first device state of that type, else ["", ""]. */
 export function findDeviceStateProfile(

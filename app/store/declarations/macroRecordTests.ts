@@ -1,5 +1,5 @@
 // Which kind of macro a record is; a missing record is none of them.
-import type { MacroRecord } from '../../features/editors/state/macroRecord';
+import type { MacroRecord } from './macroRecord';
 
 type MaybeMacro = Pick<MacroRecord, 'isCommand' | 'isMultiState'> | null | undefined;
 

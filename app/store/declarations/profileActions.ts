@@ -1,7 +1,8 @@
-// The profile action types. The profile subsystem handles them; other subsystems dispatch and read them.
+// The profile action types and the shown profile's name. The profile subsystem handles them;
+// other subsystems dispatch and read them.
 import { createAction } from '@reduxjs/toolkit';
 import { nextUndoId } from '../undoIdCounter';
-import type { ProfileData } from '../../features/profiles/state/profileData';
+import type { ProfileData } from './profileData';
 
 export const receiveProfile = createAction<ProfileData>('profile/receiveProfile');
 export const getProfileSettings = createAction('profile/getProfileSettings');
@@ -84,3 +85,6 @@ export const installPluginForApplication = createAction<{
 export const toggleVisiblePlugin = createAction<{ pluginName: string }>(
   'profile/toggleVisiblePlugin',
 );
+
+export const selectCurrentProfileName = (state: { profile: { current: string } }): string =>
+  state.profile.current;

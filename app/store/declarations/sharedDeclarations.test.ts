@@ -1,4 +1,4 @@
-import { buildStore } from '../buildStore';
+import { buildStore } from '../../root/buildStore';
 import { createFakeBridge } from '../testing/fakeBridge';
 import { findDeviceStateProfile } from './deviceDeclarations';
 import {

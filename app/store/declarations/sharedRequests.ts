@@ -1,10 +1,10 @@
 // Request builders several subsystems share; the profile scope comes from the store.
-import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
-import { selectCurrentProfileName } from '../../features/profiles/state/profileSlice';
 import { selectCurrentApplication } from '../application/applicationSlice';
 import { buildRequest, type ServiceRequest } from '../link/serviceRequest';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import { ServiceRequestName } from '../serviceCatalogue';
+import { selectCurrentDeviceType } from './deviceDeclarations';
+import { selectCurrentProfileName } from './profileActions';
 
 export function profileScope(state: RootState) {
   return {
@@ -70,5 +70,31 @@ export function buildCreateMacroAdjustmentRequest(
     parameters: profileScope(state),
     data: macro,
     options: { ...options },
+  });
+}
+
+export interface ProfileScope {
+  deviceType?: string;
+  applicationName?: string;
+  profileName?: string;
+}
+
+/** The given scope, each empty field filled from what the page shows. */
+export function resolveProfileScope(state: RootState, scope: ProfileScope = {}) {
+  return {
+    deviceType: scope.deviceType || selectCurrentDeviceType(state),
+    applicationName: scope.applicationName || selectCurrentApplication(state) || '',
+    profileName: scope.profileName || selectCurrentProfileName(state),
+  };
+}
+
+export function buildGetProfileDataRequest(
+  state: RootState,
+  scope: ProfileScope,
+  focusOnAction?: string,
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.GetProfileData, {
+    parameters: resolveProfileScope(state, scope),
+    ...(focusOnAction ? { options: { focusOnAction } } : {}),
   });
 }

@@ -1,6 +1,6 @@
 import { selectCurrentWorkspace } from '../../features/profiles/state/workspaceSlice';
 import type { ServiceMessage } from '../../ipc/socketConnection';
-import type { AppStore } from '../buildStore';
+import type { AppStore } from '../../root/buildStore';
 import { reorderPages } from '../declarations/profileActions';
 import { sendMessage } from '../link/linkActions';
 import { buildRequest } from '../link/serviceRequest';

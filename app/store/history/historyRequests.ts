@@ -1,7 +1,7 @@
 // The snapshot requests of undo and redo; the profile scope is the shown profile.
 import { profileScope } from '../declarations/sharedRequests';
 import { buildRequest, type ServiceRequest } from '../link/serviceRequest';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import { ServiceRequestName } from '../serviceCatalogue';
 import type { SnapshotId } from './historyActions';
 

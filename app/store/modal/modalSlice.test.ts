@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { setCurrentDeviceTypeInit } from '../../features/devices/state/deviceSlice';
-import { rootReducer, type RootState } from '../rootReducer';
+import { rootReducer, type RootState } from '../../root/rootReducer';
 import { closeModal, ModalTemplate, openModal } from './modalActions';
 import { selectModalByTemplate, selectVisibleModals } from './modalSlice';
 

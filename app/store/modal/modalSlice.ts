@@ -1,6 +1,6 @@
 // The open dialogs, in the order they were opened; at most one per template.
 import { createSlice } from '@reduxjs/toolkit';
-import { setCurrentDeviceTypeInit } from '../../features/devices/state/deviceSlice';
+import { setCurrentDeviceTypeInit } from '../declarations/deviceDeclarations';
 import { closeModal, ModalTemplate, openModal, type ModalEntry } from './modalActions';
 
 export interface ModalState {

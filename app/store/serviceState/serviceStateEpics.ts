@@ -1,7 +1,7 @@
 // The first requests every time the link opens, and the service's note that a profile is shown.
 import { filter, map, mergeMap } from 'rxjs';
-import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
-import { LibraryPackageType } from '../../features/profiles/state/profileData';
+import { selectCurrentDeviceType } from '../declarations/deviceDeclarations';
+import { LibraryPackageType } from '../declarations/profileData';
 import type { AppEpic } from '../epicTypes';
 import { initializeData, uiReady } from '../initializationActions';
 import { sendMessage } from '../link/linkActions';

@@ -6,7 +6,7 @@ import { merge, share, Subject, tap } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 import type { AppEpic } from '../epicTypes';
 import { createLogger } from '../link/logging';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import { createFakeBridge } from './fakeBridge';
 import { emptyState } from './runEpic';
 

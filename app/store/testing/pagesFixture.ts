@@ -1,6 +1,6 @@
 // A profile with two modes, three workspaces and their pages, and a store loaded with it.
 import type { ServiceMessage } from '../../ipc/socketConnection';
-import { buildStore } from '../buildStore';
+import { buildStore } from '../../root/buildStore';
 import { connectionOpened } from '../link/linkActions';
 import { createFakeBridge } from './fakeBridge';
 import { answeredWithNothing, createServiceDouble, type ReplyData } from './serviceDouble';

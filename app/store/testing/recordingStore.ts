@@ -4,7 +4,7 @@ import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { createEpicMiddleware } from 'redux-observable';
 import type { AppEpic, EpicDependencies } from '../epicTypes';
 import { createLogger } from '../link/logging';
-import { rootReducer, type RootState } from '../rootReducer';
+import { rootReducer, type RootState } from '../../root/rootReducer';
 import { createFakeBridge, type FakeBridge } from './fakeBridge';
 
 export function recordingStore(epic: AppEpic, bridge: FakeBridge = createFakeBridge()) {

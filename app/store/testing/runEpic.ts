@@ -4,7 +4,7 @@ import { StateObservable } from 'redux-observable';
 import { firstValueFrom, of, Subject, toArray } from 'rxjs';
 import type { AppEpic } from '../epicTypes';
 import { createLogger } from '../link/logging';
-import { rootReducer, type RootState } from '../rootReducer';
+import { rootReducer, type RootState } from '../../root/rootReducer';
 import { createFakeBridge, type FakeBridge } from './fakeBridge';
 
 export function emptyState(): RootState {

@@ -1,4 +1,4 @@
-import { buildStore } from '../buildStore';
+import { buildStore } from '../../root/buildStore';
 import { createFakeBridge } from './fakeBridge';
 import { createServiceDouble } from './serviceDouble';
 

@@ -2,7 +2,7 @@
 // sent, in order, from a table of reply data per request name. A request the table has no entry
 // for throws, so a test never passes on an answer nobody chose.
 import type { IncomingServiceMessage, ServiceMessage } from '../../ipc/socketConnection';
-import type { AppStore } from '../buildStore';
+import type { AppStore } from '../../root/buildStore';
 import { messageReceived } from '../link/linkActions';
 import type { ServiceRequestName } from '../serviceCatalogue';
 import type { FakeBridge } from './fakeBridge';

@@ -4,7 +4,7 @@
 import type { ServiceMessage } from '../../ipc/socketConnection';
 import type { ConsoleDeviceType } from '../../../standins/service/model/deviceTypes';
 import { dispatchHarness, type Harness } from '../../../standins/service/test/dispatchHarness';
-import type { AppStore } from '../buildStore';
+import type { AppStore } from '../../root/buildStore';
 import { messageReceived } from '../link/linkActions';
 import type { FakeBridge } from './fakeBridge';
 

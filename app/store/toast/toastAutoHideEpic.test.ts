@@ -5,7 +5,7 @@ import { TestScheduler } from 'rxjs/testing';
 import { createFakeBridge } from '../testing/fakeBridge';
 import { createLogger } from '../link/logging';
 import { emptyState } from '../testing/runEpic';
-import { rootReducer } from '../rootReducer';
+import { rootReducer } from '../../root/rootReducer';
 import { toastAutoHideEpic } from './toastAutoHideEpic';
 import {
   hideToast,

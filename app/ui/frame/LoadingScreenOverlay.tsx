@@ -2,7 +2,7 @@
 // above it.
 import styled, { keyframes } from 'styled-components';
 import loadingMark from '../../assets/loadingMark.png';
-import { useLoadingScreenVisibility } from '../../views/ExplodedView/useLoadingScreenVisibility';
+import { useLoadingScreenVisibility } from '../../store/loadingScreen/useLoadingScreenVisibility';
 
 const breathe = keyframes`
   0% {

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { page } from 'vitest/browser';
 import { Provider } from 'react-redux';
-import { buildStore } from '../../store/buildStore';
+import { buildStore } from '../../root/buildStore';
 import { BridgeProvider } from '../../store/link/BridgeContext';
 import { BorderBox } from '../../test/borderBox';
 import { createFakeBridge, type FakeBridge } from '../../store/testing/fakeBridge';

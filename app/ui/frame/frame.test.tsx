@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { buildStore } from '../../store/buildStore';
+import { buildStore } from '../../root/buildStore';
 import { BridgeProvider } from '../../store/link/BridgeContext';
 import { createFakeBridge, type FakeBridge } from '../../store/testing/fakeBridge';
 import { renderThemed } from '../../test/uiTestPage/renderThemed';

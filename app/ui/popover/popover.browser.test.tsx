@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { userEvent } from 'vitest/browser';
 import '../../i18n/translator';
-import { rootReducer } from '../../store/rootReducer';
+import { rootReducer } from '../../root/rootReducer';
 import { CorvanestThemeProvider } from '../theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../theme/ThemeVariant';
 import { ModalFrame } from '../modal/ModalFrame';

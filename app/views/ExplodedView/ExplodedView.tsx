@@ -2,6 +2,7 @@
 // the window's frame.
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
+import { SoftwareUpdateModal } from '../../features/account/views/SoftwareUpdateModal';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
 import {
@@ -16,7 +17,7 @@ import { MainSplit } from '../../ui/frame/MainSplit';
 import { SplitterGutterStyle } from '../../ui/frame/SplitterGutterStyle';
 import { usePageViewport } from '../../ui/hooks/pageViewport';
 import { CorvanestThemeProvider } from '../../ui/theme/CorvanestThemeProvider';
-import { useClassicCssVariables } from '../ClassicView/useClassicCssVariables';
+import { useClassicCssVariables } from '../../ui/classic/useClassicCssVariables';
 import { ModalHost } from '../hosts/ModalHost';
 import { BottomCenterToasts, TopRightToasts } from '../hosts/ToastHosts';
 import { GlobalStyle } from './GlobalStyle';
@@ -49,6 +50,7 @@ export function ExplodedView() {
         <SplitterGutterStyle />
         <ModalHost />
         {firmwareDialogOpen && <FirmwareUpdateDialog />}
+        <SoftwareUpdateModal />
         <BottomCenterToasts />
         <TopRightToasts />
         <DragPreviewLayer />

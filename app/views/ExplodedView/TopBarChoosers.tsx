@@ -5,7 +5,7 @@ import { DeviceSelector } from '../../features/devices/views/DeviceSelector';
 import { selectIsWorkspaceSelectorShown } from '../../features/profiles/state/workspaceSlice';
 import { ProfileSelector } from '../../features/profiles/views/ProfileSelector';
 import { WorkspaceSelector } from '../../features/profiles/views/WorkspaceSelector';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../root/rootReducer';
 
 export function TopBarChoosers() {
   const workspaceSelectorShown = useSelector((state: RootState) =>

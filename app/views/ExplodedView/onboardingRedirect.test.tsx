@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { setCurrentDeviceType } from '../../features/devices/state/deviceSlice';
 import type { StoreKey, StoreValue } from '../../ipc/corvanestApi';
-import { buildStore } from '../../store/buildStore';
+import { buildStore } from '../../root/buildStore';
 import { BridgeProvider } from '../../store/link/BridgeContext';
 import { createFakeBridge, type FakeBridge } from '../../store/testing/fakeBridge';
 import { useOnboardingRedirect } from './onboardingRedirect';

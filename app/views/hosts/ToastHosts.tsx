@@ -7,7 +7,7 @@ import styled from 'styled-components';
 import { addTouchPage } from '../../features/profiles/state/workspaceActions';
 import { selectCurrentWorkspace } from '../../features/profiles/state/workspaceSlice';
 import { useBridge } from '../../store/link/BridgeContext';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import {
   hideToast,
   selectBottomCenterToasts,

@@ -5,7 +5,7 @@ import { userEvent } from 'vitest/browser';
 import '../../i18n/translator';
 import { ModalTemplate, openModal, type ModalEntry } from '../../store/modal/modalActions';
 import { selectVisibleModals } from '../../store/modal/modalSlice';
-import { rootReducer } from '../../store/rootReducer';
+import { rootReducer } from '../../root/rootReducer';
 import { useConfirmation } from '../../ui/hooks/useConfirmation';
 import { CorvanestThemeProvider } from '../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../ui/theme/ThemeVariant';

@@ -6,7 +6,7 @@ import { userEvent } from 'vitest/browser';
 import '../../i18n/translator';
 import { BridgeProvider } from '../../store/link/BridgeContext';
 import { createLogger } from '../../store/link/logging';
-import { rootReducer, type RootState } from '../../store/rootReducer';
+import { rootReducer, type RootState } from '../../root/rootReducer';
 import type { EpicDependencies } from '../../store/epicTypes';
 import { createFakeBridge } from '../../store/testing/fakeBridge';
 import { toastAutoHideEpic } from '../../store/toast/toastAutoHideEpic';

@@ -1,5 +1,5 @@
 import { sendMessage } from '../../../store/link/linkActions';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { eventAction, replyAction } from '../../../store/testing/messages';
 import { emptyState } from '../../../store/testing/runEpic';

@@ -1,5 +1,5 @@
 import { translator } from '../../../i18n/translator';
-import { buildStore } from '../../../store/buildStore';
+import { buildStore } from '../../../root/buildStore';
 import { connectionOpened, messageReceived } from '../../../store/link/linkActions';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { createServiceDouble, event } from '../../../store/testing/serviceDouble';

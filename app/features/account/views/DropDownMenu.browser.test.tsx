@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { page, userEvent } from 'vitest/browser';
-import { useClassicCssVariables } from '../../../views/ClassicView/useClassicCssVariables';
+import { useClassicCssVariables } from '../../../ui/classic/useClassicCssVariables';
 import { DropDownMenu, type DropDownMenuProps } from './DropDownMenu';
 
 function Classic({ top, ...props }: DropDownMenuProps & { top: number }) {

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { receiveProfile } from '../../../store/declarations/profileActions';
 import { undo } from '../../../store/history/historyActions';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { replyAction } from '../../../store/testing/messages';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
 import {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ActionSlot } from '../../editors/state/actionSlot';
-import type { ActionEditorCommand, MacroState } from '../../editors/state/macroRecord';
+import type { ActionEditorCommand, MacroState } from '../../../store/declarations/macroRecord';
 import type { ActionNodeKind } from './actionNodeKind';
 
 /** Where a drag of an action started. */

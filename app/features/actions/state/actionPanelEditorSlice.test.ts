@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { redo, undo } from '../../../store/history/historyActions';
 import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { overridePlatform } from '../../../store/shared/platform';
 import { replyAction } from '../../../store/testing/messages';
 import { ControlType } from '../../devices/state/controlSlice';

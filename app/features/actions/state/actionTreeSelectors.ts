@@ -1,6 +1,6 @@
 // The library's nodes by id. Until the library trees are held, a leaf is found among the shown
 // profile's actions, custom actions and profile actions, under its action name.
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { selectCurrentProfile } from '../../profiles/state/profileSlice';
 import type { ActionTreeNode } from './actionDragItem';
 import { ActionNodeKind } from './actionNodeKind';

@@ -17,7 +17,7 @@ import {
   isGetProfileActionReply,
   isRenameProfileCommandGroupReply,
 } from '../../../store/shared/replyPredicates';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { unselectCurrentControl } from '../../devices/state/controlSlice';
 import { setCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';

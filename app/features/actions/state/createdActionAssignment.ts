@@ -28,7 +28,7 @@ import {
   selectWheelDefaultAdjustment,
   selectWheelListActionNames,
 } from '../../profiles/state/wheelPageSlice';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { noneActionName } from '../../../store/shared/actionNameConstants';
 import { toAdjustmentAsCommandName } from './actionRecord';
 import { activateEditor, closeEditor } from './actionPanelEditorSlice';

@@ -7,8 +7,8 @@ import {
   processedIncomingMessage,
   processedMessageResponse,
 } from '../../../store/link/linkActions';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
-import type { ProfileData } from '../../profiles/state/profileData';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
+import type { ProfileData } from '../../../store/declarations/profileData';
 import type { Plugin } from './pluginRecord';
 
 export function reply(

@@ -1,5 +1,5 @@
 import { dispatchHarness, type Harness } from '../../../../standins/service/test/dispatchHarness';
-import { buildStore } from '../../../store/buildStore';
+import { buildStore } from '../../../root/buildStore';
 import { messageReceived } from '../../../store/link/linkActions';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { replyTo } from '../../../store/testing/serviceDouble';

@@ -8,7 +8,7 @@ import { macroActionName, macroAdjustmentActionName } from '../../../store/share
 import { replaceNewlineEscapes } from '../../../store/shared/helpers';
 import { replyPredicate } from '../../../store/shared/replyPredicates';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
-import type { MacroRecord } from '../../editors/state/macroRecord';
+import type { MacroRecord } from '../../../store/declarations/macroRecord';
 import {
   createUndoablePageSlice,
   recordPatches,

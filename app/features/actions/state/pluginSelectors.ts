@@ -1,12 +1,12 @@
 // Readings of the plugin slice, and the super groups the filter column offers and shows.
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { isNotClassicDeviceType } from '../../../store/shared/deviceTypes';
 import { equalsIgnoreCase, isVersionGreater } from '../../../store/shared/helpers';
 import { defaultOsPluginName } from '../../../store/shared/platform';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
-import { ProfileSettingKey } from '../../profiles/state/profileData';
+import { ProfileSettingKey } from '../../../store/declarations/profileData';
 import { selectHiddenPluginNames } from '../../profiles/state/profileSettings';
 import { selectCurrentProfile, selectProfileSettings } from '../../profiles/state/profileSlice';
 import {

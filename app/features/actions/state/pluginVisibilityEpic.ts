@@ -13,7 +13,7 @@ import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActi
 import { sendMessage } from '../../../store/link/linkActions';
 import { actionNameSeparator, SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { nextUndoId } from '../../../store/undoIdCounter';
-import { ProfileSettingKey } from '../../profiles/state/profileData';
+import { ProfileSettingKey } from '../../../store/declarations/profileData';
 import { buildSetProfileSettingRequest } from '../../profiles/state/profileRequests';
 import { closeEditor, selectEditorDescriptor } from './actionPanelEditorSlice';
 import { resetActivePlugin } from './actionsFilteringSlice';

@@ -7,7 +7,7 @@ import {
   type RequestContent,
   type ServiceRequest,
 } from '../../../store/link/serviceRequest';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 
 /** What a GetMacro reply is read for: a new, pasted, moved or changed macro. */

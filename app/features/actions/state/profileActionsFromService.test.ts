@@ -4,7 +4,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { dispatchHarness, type Harness } from '../../../../standins/service/test/dispatchHarness';
 import type { ActionRecord as StoredAction } from '../../../../standins/service/model/types';
-import { buildStore, type AppStore } from '../../../store/buildStore';
+import { buildStore, type AppStore } from '../../../root/buildStore';
 import { moveUserCommand } from '../../../store/declarations/copyPasteActions';
 import { initiateRedo, initiateUndo } from '../../../store/history/historyActions';
 import { restoreDebounceMs } from '../../../store/history/historyEpics';

@@ -2,7 +2,7 @@
 // term and the press-only and rotate-only filters, and the super groups that hold matches.
 import { createSelector } from '@reduxjs/toolkit';
 import { t } from '../../../i18n/translator';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import type { ActionTreeNode } from './actionDragItem';

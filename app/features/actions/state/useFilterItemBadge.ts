@@ -1,7 +1,7 @@
 // The badge of one filter item, from its plugin's status, update and account sign-in.
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import {
   hasPluginUpdate,
   makeSelectAccountSignInRequired,

@@ -3,7 +3,7 @@
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../i18n/translator';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ErrorGlyph, GripGlyph, PressActionGlyph, RotateActionGlyph } from '../../../ui/glyphs';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import {

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useDrag, type ConnectDragSource } from 'react-dnd';
 import { getEmptyImage } from 'react-dnd-html5-backend';
 import { useDispatch, useStore } from 'react-redux';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import type { ActionDragItem } from '../state/actionDragItem';
 import { setDropNotSupported, setErrorMessage, setTooltipMessage } from '../state/actionTreeSlice';
 

@@ -3,9 +3,9 @@
 import { useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../i18n/translator';
-import { hasCopiedMacroCommands, selectClipboard } from '../../../store/copyPaste/copyPasteSlice';
+import { hasCopiedMacroCommands, selectClipboard } from '../state/copyPasteSlice';
 import { pasteMacro, pasteMacroGroup } from '../../../store/declarations/copyPasteActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { sendTextActionName, SuperGroupId } from '../../../store/shared/actionNameConstants';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { MacroItemType } from '../../editors/state/macroItemType';

@@ -1,5 +1,5 @@
-import { buildStore } from '../../../store/buildStore';
-import { rootReducer } from '../../../store/rootReducer';
+import { buildStore } from '../../../root/buildStore';
+import { rootReducer } from '../../../root/rootReducer';
 import { eventAction } from '../../../store/testing/messages';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';

@@ -9,7 +9,7 @@ import {
   replyPredicate,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
-import type { LibraryPackageType } from '../../profiles/state/profileData';
+import type { LibraryPackageType } from '../../../store/declarations/profileData';
 
 export interface LibraryPackageInfo {
   name: string;

@@ -5,7 +5,7 @@ import { filter, from, ignoreElements, map, type Observable, switchMap, tap } fr
 import type { InstalledAssets } from '../../../ipc/corvanestApi';
 import type { AppEpic } from '../../../store/epicTypes';
 import { processedIncomingMessage } from '../../../store/link/linkActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import {
   selectSoftwareVersion,

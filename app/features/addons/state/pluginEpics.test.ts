@@ -1,6 +1,6 @@
 import { combineEpics } from 'redux-observable';
 import { pluginsActions } from '../../../store/declarations/actionLibraryActions';
-import { buildStore } from '../../../store/buildStore';
+import { buildStore } from '../../../root/buildStore';
 import { sendMessage } from '../../../store/link/linkActions';
 import { expectMarbles } from '../../../store/testing/marbles';
 import { eventAction } from '../../../store/testing/messages';

@@ -28,7 +28,7 @@ import {
   setCurrentDeviceType,
   setCurrentDeviceTypeInit,
 } from '../../devices/state/deviceSlice';
-import { ProfileSettingKey } from '../../profiles/state/profileData';
+import { ProfileSettingKey } from '../../../store/declarations/profileData';
 import { buildSetProfileSettingRequest } from '../../profiles/state/profileRequests';
 import { openDeepLink } from './assetInstallationActions';
 import type { AppEpic } from '../../../store/epicTypes';

@@ -3,7 +3,7 @@ import type { IncomingServiceMessage, ServiceMessage } from '../../../ipc/socket
 import { messageReceived, sendMessage } from '../../../store/link/linkActions';
 import { runEpic } from '../../../store/testing/runEpic';
 import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
-import { rootEpic } from '../../../store/rootEpic';
+import { rootEpic } from '../../../root/rootEpic';
 import { recordingStore } from '../../../store/testing/recordingStore';
 import { event, replyTo } from '../../../store/testing/serviceDouble';
 import { deleteIconPack } from '../../icons/state/iconLibrarySlice';

@@ -1,6 +1,6 @@
 // Keeps the sound packs in step with the service and deletes packs on request.
 import type { AppEpic } from '../../../store/epicTypes';
-import { LibraryPackageType } from '../../profiles/state/profileData';
+import { LibraryPackageType } from '../../../store/declarations/profileData';
 import { AssetType } from './assetType';
 import { libraryPackageEpics } from './libraryPackageEpics';
 import {

@@ -1,6 +1,6 @@
 // The installed sound packs, as the service lists them.
 import { createAction, createEntityAdapter, createSelector, createSlice } from '@reduxjs/toolkit';
-import { LibraryPackageType } from '../../profiles/state/profileData';
+import { LibraryPackageType } from '../../../store/declarations/profileData';
 import {
   createLibraryPackageSchema,
   type LibraryPackage,

@@ -3,7 +3,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, mergeMap } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import {
   isEncoderPageNavigationName,
   isTouchPageNavigationName,

@@ -1,6 +1,6 @@
 // Whether a control of the drawn console shows its card open or is selected, and which action
 // the selected control's slot holds.
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { selectCurrentEncoderPage } from '../../profiles/state/encoderPageSlice';
 import {

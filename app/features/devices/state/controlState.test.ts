@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { setCurrentDeviceType } from './deviceSlice';
 import { openModal } from '../../../store/modal/modalActions';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { changeEncoderPage, changeTouchPage } from '../../profiles/state/workspaceActions';
 import {

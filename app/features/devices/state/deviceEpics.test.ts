@@ -1,4 +1,4 @@
-import { buildStore } from '../../../store/buildStore';
+import { buildStore } from '../../../root/buildStore';
 import { connectionOpened, messageReceived } from '../../../store/link/linkActions';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { createServiceDouble, event, replyTo } from '../../../store/testing/serviceDouble';

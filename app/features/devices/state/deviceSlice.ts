@@ -8,6 +8,8 @@ import {
 } from '@reduxjs/toolkit';
 import {
   receiveNormalizedDevices,
+  selectCurrentDeviceType,
+  setCurrentDeviceTypeInit,
   setFirmwareUdpateOpen,
 } from '../../../store/declarations/deviceDeclarations';
 import { initializeData } from '../../../store/initializationActions';
@@ -30,6 +32,9 @@ import {
   failurePredicate,
 } from '../../../store/shared/replyPredicates';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
+
+// Declared in the core, which reads and handles them too.
+export { selectCurrentDeviceType, setCurrentDeviceTypeInit };
 
 export const devicesAdapter = createEntityAdapter<ConnectedDevice, string>({
   selectId: (device) => device.deviceId,
@@ -88,9 +93,6 @@ function resetProgress(state: DeviceSliceState): void {
 export const setCurrentDeviceType = createAction<string>('device/setCurrentDeviceType');
 /** The console the firmware dialog is about to be opened for (the one the settings page shows). */
 export const setFirmwareUpdateTarget = createAction<string>('device/setFirmwareUpdateTarget');
-export const setCurrentDeviceTypeInit = createAction<{ device: string; isCurrent?: boolean }>(
-  'device/setCurrentDeviceTypeInit',
-);
 
 const backlightDefaultLevel = 6;
 
@@ -210,8 +212,6 @@ interface WithDevice {
 
 const deviceSelectors = devicesAdapter.getSelectors((state: WithDevice) => state.device);
 
-export const selectCurrentDeviceType = (state: WithDevice): string =>
-  state.device.currentDeviceType;
 export const selectAllDevices = deviceSelectors.selectAll;
 export const selectDeviceIds = deviceSelectors.selectIds;
 export const selectIsPebbleDeviceCurrent = (state: WithDevice): boolean =>

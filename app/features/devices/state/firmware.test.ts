@@ -5,7 +5,7 @@ import {
 } from '../../../store/declarations/deviceDeclarations';
 import { messageReceived } from '../../../store/link/linkActions';
 import { openModal } from '../../../store/modal/modalActions';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { replyAction } from '../../../store/testing/messages';
 import { event, replyTo } from '../../../store/testing/serviceDouble';

@@ -1,7 +1,7 @@
 // What a round button's press leads to, worked out from its two assignments, and the records the
 // round and square button faces are drawn from.
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import {
   changeEncoderPageActionPrefix,
   changeTouchPageActionPrefix,

@@ -3,7 +3,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { t } from '../../../i18n/translator';
 import { selectCurrentApplication } from '../../../store/application/applicationSlice';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { selectShowEncoderPage } from '../../../store/serviceState/serviceStateSlice';
 import { toImageDataUrl } from '../../../store/shared/dataUrls';
 import { selectActionEntities } from '../../actions/state/actionSlice';

@@ -3,7 +3,7 @@
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ReactNode } from 'react';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../editors/state/actionSlot';

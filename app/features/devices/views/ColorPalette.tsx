@@ -3,7 +3,7 @@ import type { MouseEvent } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../i18n/translator';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { CloseGlyph } from '../../../ui/glyphs';
 import {
   deleteActionColor,

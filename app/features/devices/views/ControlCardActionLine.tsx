@@ -4,7 +4,7 @@ import type { ConnectDragSource } from 'react-dnd';
 import { useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
 import { t } from '../../../i18n/translator';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
 import { CloseGlyph, HomeGlyph } from '../../../ui/glyphs';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
 import {
   dragPreviewOffset,

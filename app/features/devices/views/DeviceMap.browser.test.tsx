@@ -4,7 +4,7 @@ import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { Provider } from 'react-redux';
 import { page } from 'vitest/browser';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { setCurrentDeviceType } from '../state/deviceSlice';
 import { rootFontSizePx } from '../../../views/ExplodedView/rootFontSize';

@@ -3,7 +3,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { Provider } from 'react-redux';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
 import { middleSectionClassName } from '../../../ui/elementIds';
 import { splitterDraggerClassName } from '../../../ui/frame/SplitterGutterStyle';

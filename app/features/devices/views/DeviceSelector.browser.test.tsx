@@ -5,7 +5,7 @@ import { userEvent } from 'vitest/browser';
 import '../../../i18n/translator';
 import { receiveNormalizedDevices } from '../../../store/declarations/deviceDeclarations';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import { devicesEntity, normalizeList } from '../../../store/shared/entities';
 import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBridge';
 import { replyAction } from '../../../store/testing/messages';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { useBridge } from '../../../store/link/BridgeContext';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { selectLastSeenDevice } from '../../../store/serviceState/serviceStateSlice';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { checkAndMarkDeviceTypeConnected } from '../../../store/settingsStore';

@@ -7,7 +7,7 @@ import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { serviceStateData } from '../../../store/testing/startUpFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { useClassicCssVariables } from '../../../views/ClassicView/useClassicCssVariables';
+import { useClassicCssVariables } from '../../../ui/classic/useClassicCssVariables';
 import { backlightSendIntervalMs, DeviceSettingsPage } from './DeviceSettingsPage';
 
 function ClassicPage({ type }: { type: string }) {

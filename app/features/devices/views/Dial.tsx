@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { isClassicDeviceType, DeviceType } from '../../../store/shared/deviceTypes';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';

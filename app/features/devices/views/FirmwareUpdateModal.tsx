@@ -9,11 +9,11 @@ import {
 } from '../../../store/declarations/deviceDeclarations';
 import { t } from '../../../i18n/translator';
 import { useBridge } from '../../../store/link/BridgeContext';
-import type { RootState } from '../../../store/rootReducer';
-import { ConfirmButtons } from '../../../views/ClassicView/ConfirmButtons';
-import { Modal } from '../../../views/ClassicView/Modal';
-import { ModalButton } from '../../../views/ClassicView/ModalButton';
-import { Progress } from '../../../views/ClassicView/Progress';
+import type { RootState } from '../../../root/rootReducer';
+import { ConfirmButtons } from '../../../ui/classic/ConfirmButtons';
+import { Modal } from '../../../ui/classic/Modal';
+import { ModalButton } from '../../../ui/classic/ModalButton';
+import { Progress } from '../../../ui/classic/Progress';
 import {
   selectConnectedSupportedDevices,
   selectCurrentDeviceType,

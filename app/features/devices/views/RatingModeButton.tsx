@@ -5,7 +5,7 @@ import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../i18n/translator';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { isWindows } from '../../../store/shared/platform';
 import { useEmToPx } from '../../../ui/hooks/useRemToPx';
 import { ClickPopover } from '../../../ui/popover/ClickPopover';

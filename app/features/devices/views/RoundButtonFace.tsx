@@ -5,7 +5,7 @@ import { useDrop } from 'react-dnd';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../i18n/translator';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { HomeGlyph } from '../../../ui/glyphs';
 import { ContextMenu } from '../../../ui/popover/ContextMenu';

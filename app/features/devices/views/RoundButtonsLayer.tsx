@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import styled from 'styled-components';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import {
   isEncoderPageNavigationName,
   isTouchPageNavigationName,

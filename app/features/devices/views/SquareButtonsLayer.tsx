@@ -6,7 +6,7 @@ import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../i18n/translator';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { isAssignedActionName } from '../../../store/shared/actionNames';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';

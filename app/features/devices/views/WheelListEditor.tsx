@@ -5,7 +5,7 @@ import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
 import { t } from '../../../i18n/translator';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { noneActionName2 } from '../../../store/shared/actionNameConstants';
 import { CloseGlyph } from '../../../ui/glyphs';
 import { TextSmall } from '../../../ui/typography/text';

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
 import { t } from '../../../i18n/translator';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
 import { CloseGlyph, PlusGlyph, RotateActionGlyph } from '../../../ui/glyphs';
 import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import '../../../i18n/translator';
 import { selectCurrentEncoderPageName } from '../../profiles/state/encoderPageSlice';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';

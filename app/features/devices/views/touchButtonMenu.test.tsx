@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import '../../../i18n/translator';
 import { copyMacro, cutMacro } from '../../../store/declarations/copyPasteActions';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { loadedLibrary, names, reply } from '../../actions/state/libraryFixture';
 import { defaultTouchButtonDisplay } from '../state/touchButtonDisplay';

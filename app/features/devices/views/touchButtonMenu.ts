@@ -3,7 +3,7 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { t } from '../../../i18n/translator';
-import { isMacroClipboardOfMacros, selectClipboard } from '../../../store/copyPaste/copyPasteSlice';
+import { isMacroClipboardOfMacros, selectClipboard } from '../../actions/state/copyPasteSlice';
 import {
   copyMacro,
   copyPasteAssign,
@@ -12,7 +12,7 @@ import {
   pasteMacro,
 } from '../../../store/declarations/copyPasteActions';
 import { selectCurrentApplication } from '../../../store/application/applicationSlice';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { selectActionTreeNode } from '../../actions/state/actionTreeSlice';

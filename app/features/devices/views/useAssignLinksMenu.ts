@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { t } from '../../../i18n/translator';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { NavigationKind } from '../../actions/state/actionSlice';

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { DndProvider, useDrop } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { Provider, useSelector } from 'react-redux';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';

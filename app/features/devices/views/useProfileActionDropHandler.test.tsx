@@ -2,7 +2,7 @@ import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import type { ActionDragItem, ActionTreeNode } from '../../actions/state/actionDragItem';
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';

@@ -1,7 +1,7 @@
 // The hint above the dragged action: whether dropping it here replaces or swaps the action.
 import { useCallback } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { DragSource } from '../../actions/state/actionDragItem';
 import { selectTreeTooltipMessage, setTooltipMessage } from '../../actions/state/actionTreeSlice';
 

@@ -4,7 +4,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { selectAllMacroAdjustments, selectAllMacroCommands } from '../../actions/state/macroSlices';
 import { selectActiveSuperGroupProfileActionRecords } from '../../actions/state/profileActionSlices';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { includesIgnoreCase } from '../../../store/shared/helpers';
 
 export function uniqueName(baseName: string, texts: readonly (string | undefined)[]): string {

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { receiveProfile } from '../../../store/declarations/profileActions';
-import type { ProfileData } from '../../profiles/state/profileData';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
+import type { ProfileData } from '../../../store/declarations/profileData';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
 import {
   uniqueMacroAdjustmentName,
   uniqueMacroCommandName,

@@ -2,9 +2,9 @@
 // placeholders of custom folders. `macroName` is always the bare service name.
 import { profileScope } from '../../../store/declarations/sharedRequests';
 import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
-import type { MacroRecord } from './macroRecord';
+import type { MacroRecord } from '../../../store/declarations/macroRecord';
 
 /** A macro as an editor hands it over; the service gives it its name. */
 export type NewMacroRecord = Omit<MacroRecord, 'name'>;

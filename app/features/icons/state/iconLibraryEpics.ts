@@ -6,7 +6,7 @@ import { setStoreValue } from '../../../store/settingsStore';
 import { StoreKey } from '../../../store/shared/storeKey';
 import { AssetType } from '../../addons/state/assetType';
 import { libraryPackageEpics } from '../../addons/state/libraryPackageEpics';
-import { LibraryPackageType } from '../../profiles/state/profileData';
+import { LibraryPackageType } from '../../../store/declarations/profileData';
 import {
   deleteIconPack,
   iconLibraryPredicates,

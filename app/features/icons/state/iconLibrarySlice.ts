@@ -20,7 +20,7 @@ import {
   type NormalizedLibraryPackages,
   removedPackageNames,
 } from '../../addons/state/libraryPackages';
-import { LibraryPackageType } from '../../profiles/state/profileData';
+import { LibraryPackageType } from '../../../store/declarations/profileData';
 
 export const userIconLibraryName = '@UserIconLibrary';
 export const iconFileExtensions = ['.png', '.jpg', '.svg', '.gif'] as const;

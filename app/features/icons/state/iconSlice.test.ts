@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { receiveProfile, showCurrentProfile } from '../../../store/declarations/profileActions';
 import { undo } from '../../../store/history/historyActions';
 import { processedMessageResponse } from '../../../store/link/linkActions';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { eventAction } from '../../../store/testing/messages';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
 import { actionImageEpics } from './actionImageEpics';

@@ -20,7 +20,7 @@ import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { selectCurrentEncoderPage } from '../../profiles/state/encoderPageSlice';
 import { selectCurrentWheelPageName } from '../../profiles/state/wheelPageSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 
 const R = ServiceRequestName;
 

@@ -2,7 +2,7 @@
 // views fill quickly, then every action the profile offers.
 import type { ServiceRequest } from '../../../store/link/serviceRequest';
 import { buildRequest } from '../../../store/link/serviceRequest';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { findUnknownEncoderPageActions } from '../../../store/declarations/pageCleanup';
 import { keyboardCharActionName } from '../../../store/shared/actionNameConstants';
@@ -15,7 +15,7 @@ import {
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { selectCurrentEncoderPage } from './encoderPageSlice';
 import type { EncoderPage, TouchPage } from './pageData';
-import type { ProfileData } from './profileData';
+import type { ProfileData } from '../../../store/declarations/profileData';
 import {
   buildGetProfileActionImagesRequest,
   ImageSize,

@@ -1,7 +1,7 @@
 // Lookups over the action records that the page slices and the device views share.
 import { createSelector } from '@reduxjs/toolkit';
 import { t } from '../../../i18n/translator';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import type { ActionRecord } from '../../actions/state/actionRecord';
 import { selectActionEntities } from '../../actions/state/actionSlice';
 import {

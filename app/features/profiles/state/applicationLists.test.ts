@@ -5,7 +5,7 @@ import {
   selectAllApplications,
 } from '../../../store/application/applicationSlice';
 import { defaultMacroAdjustmentIcon } from '../../../store/application/defaultMacroAdjustmentIcon';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
 import {
   getActionNamePrefix,
   getActionNameTail,

@@ -22,7 +22,7 @@ import {
   requestParameters,
   textOf,
 } from './pagePredicates';
-import type { Mode } from './profileData';
+import type { Mode } from '../../../store/declarations/profileData';
 import { activateWorkspace, receiveWorkspace, syncWithDevice } from './workspaceActions';
 
 export const modesAdapter = createEntityAdapter<Mode, string>({

@@ -1,5 +1,5 @@
 import { closeModal } from '../../../store/modal/modalActions';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import { replyAction } from '../../../store/testing/messages';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
 import { nativeApplicationEpics } from './nativeApplicationEpics';

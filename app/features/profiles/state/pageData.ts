@@ -1,5 +1,5 @@
 // The workspace and page records of a loaded profile, and which of them a profile opens on.
-import type { ProfileData } from './profileData';
+import type { ProfileData } from '../../../store/declarations/profileData';
 
 export interface Workspace {
   name: string;

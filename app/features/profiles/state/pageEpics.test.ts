@@ -3,7 +3,7 @@ import { reorderPages } from '../../../store/declarations/profileActions';
 import { changeNotSavedTitle } from '../../../store/failedChangeEpic';
 import { initiateRedo, initiateUndo } from '../../../store/history/historyActions';
 import { restoreDebounceMs } from '../../../store/history/historyEpics';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
 import { answeredWithNothing, type ReplyData } from '../../../store/testing/serviceDouble';
 import type { ServiceMessage } from '../../../ipc/socketConnection';

@@ -13,7 +13,7 @@ import {
 } from '../../../store/history/historyPredicates';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
 import { sendMessage } from '../../../store/link/linkActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { toggleDialScreen } from '../../../store/serviceState/serviceStateSlice';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import {

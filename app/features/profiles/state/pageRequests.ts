@@ -1,7 +1,7 @@
 // Request builders of the touch, dial, round and square pages and of the page order. The mode
 // and workspace are the ones shown; a page name left out is the page shown.
 import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { DragSource } from '../../actions/state/actionDragItem';

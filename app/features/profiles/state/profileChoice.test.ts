@@ -1,4 +1,4 @@
-import { buildStore } from '../../../store/buildStore';
+import { buildStore } from '../../../root/buildStore';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { createServiceDouble, event } from '../../../store/testing/serviceDouble';
 import { profileData, startUpReplies } from '../../../store/testing/startUpFixture';

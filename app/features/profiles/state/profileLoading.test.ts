@@ -4,12 +4,12 @@ import {
   receiveNormalizedApplications,
   selectCurrentApplication,
 } from '../../../store/application/applicationSlice';
-import { buildStore } from '../../../store/buildStore';
+import { buildStore } from '../../../root/buildStore';
 import {
   setAdditionNativePluginAfterInstallation,
   showCurrentProfile,
 } from '../../../store/declarations/profileActions';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import { eventAction, replyAction } from '../../../store/testing/messages';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
 import { uninstallPlugin } from '../../addons/state/assetInstallationActions';

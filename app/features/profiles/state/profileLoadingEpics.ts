@@ -65,7 +65,7 @@ import {
   setCurrentDeviceType,
   setCurrentDeviceTypeInit,
 } from '../../devices/state/deviceSlice';
-import { withLowerCaseModeNames, type ProfileData } from './profileData';
+import { withLowerCaseModeNames, type ProfileData } from '../../../store/declarations/profileData';
 import {
   buildGetApplicationListRequest,
   buildGetApplicationProfileListRequest,

@@ -1,6 +1,6 @@
 import { scratchFiles } from '../../../../standins/service/test/scratchFiles';
 import { deleteApplications } from '../../../store/application/applicationSlice';
-import { buildStore } from '../../../store/buildStore';
+import { buildStore } from '../../../root/buildStore';
 import {
   createNewProfile,
   deleteProfile,

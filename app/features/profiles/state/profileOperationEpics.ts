@@ -23,7 +23,7 @@ import type { AppEpic } from '../../../store/epicTypes';
 import { sendMessage } from '../../../store/link/linkActions';
 import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { selectFollowActiveApplication } from '../../../store/serviceState/serviceStateSlice';
 import { defaultApplicationName } from '../../../store/shared/platform';

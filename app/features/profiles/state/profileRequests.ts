@@ -1,19 +1,18 @@
 // Request builders of the profile area. Omitted or empty scope fields are taken from the state.
 import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
-import { selectCurrentApplication } from '../../../store/application/applicationSlice';
+import {
+  buildGetProfileDataRequest,
+  resolveProfileScope,
+  type ProfileScope,
+} from '../../../store/declarations/sharedRequests';
 import { nextUndoId } from '../../../store/undoIdCounter';
 import { buildGetLibraryPackageContentRequest } from '../../addons/state/libraryPackages';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
-import { LibraryPackageType } from './profileData';
-import { selectCurrentProfileName } from './profileSlice';
+import { LibraryPackageType } from '../../../store/declarations/profileData';
 
-export interface ProfileScope {
-  deviceType?: string;
-  applicationName?: string;
-  profileName?: string;
-}
+// Declared in the core, whose failed-change and undo epics reload the shown profile.
+export { buildGetProfileDataRequest, resolveProfileScope, type ProfileScope };
 
 export const ImageSize = {
   Width90: 'Width90',
@@ -21,35 +20,6 @@ export const ImageSize = {
 } as const;
 
 export type ImageSize = (typeof ImageSize)[keyof typeof ImageSize];
-
-/** The systems a macro runs on (its `supportedOs`). */
-export const SupportedOs = {
-  All: 'All',
-  Mac: 'Mac',
-  Win: 'Win',
-} as const;
-
-export type SupportedOs = (typeof SupportedOs)[keyof typeof SupportedOs];
-
-/** The given scope, each empty field filled from what the page shows. */
-export function resolveProfileScope(state: RootState, scope: ProfileScope = {}) {
-  return {
-    deviceType: scope.deviceType || selectCurrentDeviceType(state),
-    applicationName: scope.applicationName || selectCurrentApplication(state) || '',
-    profileName: scope.profileName || selectCurrentProfileName(state),
-  };
-}
-
-export function buildGetProfileDataRequest(
-  state: RootState,
-  scope: ProfileScope,
-  focusOnAction?: string,
-): ServiceRequest {
-  return buildRequest(ServiceRequestName.GetProfileData, {
-    parameters: resolveProfileScope(state, scope),
-    ...(focusOnAction ? { options: { focusOnAction } } : {}),
-  });
-}
 
 export interface ActionImagesOptions extends ProfileScope {
   imageSize?: ImageSize;

@@ -1,6 +1,6 @@
 // Readings of the shown profile's settings.
 import { createSelector } from '@reduxjs/toolkit';
-import { ProfileSettingKey } from './profileData';
+import { ProfileSettingKey } from '../../../store/declarations/profileData';
 import { selectProfileSettings } from './profileSlice';
 
 const noNames: string[] = [];

@@ -7,9 +7,9 @@ import {
   showCurrentProfile,
 } from '../../../store/declarations/profileActions';
 import { redo, undo } from '../../../store/history/historyActions';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { eventAction, replyAction } from '../../../store/testing/messages';
-import type { ProfileData } from './profileData';
+import type { ProfileData } from '../../../store/declarations/profileData';
 import {
   selectCurrentProfile,
   selectCurrentProfileName,

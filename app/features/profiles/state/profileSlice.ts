@@ -19,7 +19,7 @@ import {
   recordPatches,
   type UndoablePageState,
 } from '../../../store/undoableSlice';
-import { ProfileSettingKey, type ProfileData } from './profileData';
+import { ProfileSettingKey, type ProfileData } from '../../../store/declarations/profileData';
 
 export const profilesAdapter = createEntityAdapter<ProfileData, string>({
   selectId: (profile) => profile.profileInfo.name,
@@ -145,7 +145,8 @@ interface WithProfile {
   profile: ProfileState;
 }
 
-export const selectCurrentProfileName = (state: WithProfile): string => state.profile.current;
+// Declared in the core, whose shared request builders read it.
+export { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 export const selectCurrentProfile = (state: WithProfile): ProfileData | undefined =>
   state.profile.entities[state.profile.current];
 /** False while no profile is shown, even when a profile without a name is held. */

@@ -1,7 +1,7 @@
 // The programs on the computer worth suggesting when an application is added: those for which
 // the service offers a plugin on the current console.
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { includesIgnoreCase } from '../../../store/shared/helpers';
 import {
   selectDeviceInstalledApplicationPlugins,

@@ -4,7 +4,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { debounceTime, filter, map, mergeMap } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
 import { sendMessage } from '../../../store/link/linkActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { noneActionName2 } from '../../../store/shared/actionNameConstants';
 import { requestUndoId } from '../../../store/undoableSlice';
 import { selectActionByName } from '../../actions/state/actionSlice';

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { receiveNormalizedWheelTemplates } from '../../../store/declarations/wheelTemplateDeclarations';
 import { initiateRedo, initiateUndo } from '../../../store/history/historyActions';
 import { restoreDebounceMs } from '../../../store/history/historyEpics';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
 import { answeredWithNothing } from '../../../store/testing/serviceDouble';
 import type { ServiceMessage } from '../../../ipc/socketConnection';

@@ -14,7 +14,7 @@ import {
   requestUndoId,
   type UndoablePageState,
 } from '../../../store/undoableSlice';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { DragSource } from '../../actions/state/actionDragItem';
 import { selectActionRecordsByNames } from '../../actions/state/actionTreeSlice';
 import type { ModeState } from './modeSlice';

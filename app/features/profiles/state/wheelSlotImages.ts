@@ -1,6 +1,6 @@
 // The built-in pictures of a template's slots: the wheel's face with the slot's part lit, drawn
 // here as small vector images.
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { WheelToolTemplate as T } from './pageData';
 import { selectCurrentWheelPage } from './wheelPageSlice';
 

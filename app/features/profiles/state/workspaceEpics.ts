@@ -6,7 +6,7 @@ import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import type { AppEpic } from '../../../store/epicTypes';
 import { initializationStart } from '../../../store/initializationActions';
 import { sendMessage } from '../../../store/link/linkActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import {
   selectServiceOnlineState,
   ServiceOnlineState,

@@ -2,7 +2,7 @@
 // taken from what the page now shows.
 import { selectCurrentApplication } from '../../../store/application/applicationSlice';
 import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import {

@@ -1,10 +1,10 @@
 // What the workspace selector lists: the workspaces of each top-level mode, and those of the
 // sub-modes under the sub-modes' own names.
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { selectNativePluginModes } from '../../actions/state/pluginSelectors';
 import { selectSubModes, selectTopLevelModes } from './modeSlice';
-import type { Mode } from './profileData';
+import type { Mode } from '../../../store/declarations/profileData';
 import { selectWorkspaceEntities } from './workspaceSlice';
 
 export interface SubmodeWorkspaceEntry {

@@ -7,11 +7,11 @@ import {
 } from '../../../store/declarations/profileActions';
 import { redo, undo } from '../../../store/history/historyActions';
 import { processedMessageResponse } from '../../../store/link/linkActions';
-import { rootReducer, type RootState } from '../../../store/rootReducer';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { replyAction } from '../../../store/testing/messages';
 import { pagesProfileData } from '../../../store/testing/pagesFixture';
 import { selectCurrentEncoderPage, selectCurrentEncoderPageName } from './encoderPageSlice';
-import { type ProfileData, withLowerCaseModeNames } from './profileData';
+import { type ProfileData, withLowerCaseModeNames } from '../../../store/declarations/profileData';
 import {
   selectAreTouchPagesFull,
   selectCurrentTouchPageName,

@@ -9,7 +9,7 @@ import {
   type ApplicationRecord,
 } from '../../../store/application/applicationSlice';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import { applicationsEntity, normalizeList } from '../../../store/shared/entities';
 import { replyAction } from '../../../store/testing/messages';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';

@@ -12,7 +12,7 @@ import {
 } from '../../../store/application/applicationSlice';
 import { getPluginsForInstalledApplications } from '../../../store/declarations/pluginActions';
 import { closeModal, ModalSize, ModalTemplate } from '../../../store/modal/modalActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { includesIgnoreCase } from '../../../store/shared/helpers';

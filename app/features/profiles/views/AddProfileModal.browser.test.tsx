@@ -5,7 +5,7 @@ import { userEvent } from 'vitest/browser';
 import '../../../i18n/translator';
 import { createNewProfile } from '../../../store/declarations/profileActions';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';

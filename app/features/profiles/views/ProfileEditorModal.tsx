@@ -11,7 +11,7 @@ import {
   setDefaultProfile,
 } from '../../../store/declarations/profileActions';
 import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import { defaultApplicationName } from '../../../store/shared/platform';
 import { useConfirmation } from '../../../ui/hooks/useConfirmation';

@@ -4,7 +4,7 @@ import { useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import { IconButtonBase } from '../../../ui/buttons/IconButtonBase';
 import { Checkbox } from '../../../ui/controls/Checkbox';

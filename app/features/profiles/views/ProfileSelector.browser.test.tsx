@@ -9,7 +9,7 @@ import {
   type ApplicationRecord,
 } from '../../../store/application/applicationSlice';
 import { receiveProfile } from '../../../store/declarations/profileActions';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import {
   applicationProfilesEntity,
   applicationsEntity,
@@ -23,7 +23,7 @@ import {
   receiveNormalizedApplicationProfiles,
   type ApplicationProfileInfo,
 } from '../state/applicationProfileSlice';
-import type { ProfileData } from '../state/profileData';
+import type { ProfileData } from '../../../store/declarations/profileData';
 import { ProfileSelector } from './ProfileSelector';
 
 const applications: ApplicationRecord[] = [

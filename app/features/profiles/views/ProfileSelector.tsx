@@ -8,7 +8,7 @@ import type { OpenDialogResult } from '../../../ipc/corvanestApi';
 import { selectApplicationById } from '../../../store/application/applicationSlice';
 import { importProfile, showCurrentProfile } from '../../../store/declarations/profileActions';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import {
   selectFollowActiveApplication,
   setCurrentApplicationForDynamicModeOff,

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { closeModal, ModalSize, ModalTemplate } from '../../../store/modal/modalActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { showToast, ToastArea, ToastType } from '../../../store/toast/toastSlice';
 import { Checkbox } from '../../../ui/controls/Checkbox';
 import { useKeyDown } from '../../../ui/hooks/useKeyDown';

@@ -4,13 +4,13 @@ import { Provider } from 'react-redux';
 import { userEvent } from 'vitest/browser';
 import '../../../i18n/translator';
 import { receiveProfile } from '../../../store/declarations/profileActions';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import { replyAction } from '../../../store/testing/messages';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
 import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
-import type { Mode, ProfileData } from '../state/profileData';
+import type { Mode, ProfileData } from '../../../store/declarations/profileData';
 import {
   activateWorkspace,
   createNewWorkspace,

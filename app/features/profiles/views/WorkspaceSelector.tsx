@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { DeviceType, isNotClassicDeviceType } from '../../../store/shared/deviceTypes';
 import { CompoundDropdown } from '../../../ui/dropdown/CompoundDropdown';
 import {

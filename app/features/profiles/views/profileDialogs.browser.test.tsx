@@ -8,7 +8,7 @@ import {
   type ApplicationRecord,
 } from '../../../store/application/applicationSlice';
 import { ModalTemplate, openModal, type ModalEntry } from '../../../store/modal/modalActions';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../root/rootReducer';
 import {
   applicationProfilesEntity,
   applicationsEntity,

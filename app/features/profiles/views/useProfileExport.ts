@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 import type { SaveDialogResult } from '../../../ipc/corvanestApi';
 import { exportProfile } from '../../../store/declarations/profileActions';
-import type { RootState } from '../../../store/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { useSaveFileDialog } from '../../../ui/hooks/fileDialogs';
 import { selectAllApplicationProfiles, toApplicationName } from '../state/applicationProfileSlice';

@@ -1,6 +1,6 @@
 // The page's mirror of the service's clipboard: what was copied or cut, and where it came from.
 import { createSlice } from '@reduxjs/toolkit';
-import type { MacroRecord } from '../../features/editors/state/macroRecord';
+import type { MacroRecord } from '../../../store/declarations/macroRecord';
 import {
   copyMacro,
   copyMacroGroup,
@@ -9,14 +9,14 @@ import {
   moveMacroCommand,
   pasteMacro,
   pasteMacroGroup,
-} from '../declarations/copyPasteActions';
-import { isModifyTouchPageControlReply } from '../shared/replyPredicates';
+} from '../../../store/declarations/copyPasteActions';
+import { isModifyTouchPageControlReply } from '../../../store/shared/replyPredicates';
 import {
   isGetCopiedMacroReply,
   isGetCopiedMacrosReply,
   isPasteMacroReply,
   isPasteMacrosReply,
-} from '../declarations/messagePredicates';
+} from '../../../store/declarations/messagePredicates';
 
 export type ClipboardOperation = 'copy' | 'cut';
 

@@ -2,13 +2,13 @@ import { selectCurrentDeviceType } from '../features/devices/state/deviceSlice';
 import { selectAllModes, selectCurrentModeName } from '../features/profiles/state/modeSlice';
 import { selectCurrentProfileName } from '../features/profiles/state/profileSlice';
 import { selectWheelPageTemplatesOfCurrentMode } from '../features/profiles/state/wheelTemplateSlice';
-import { selectCurrentApplication } from './application/applicationSlice';
+import { selectCurrentApplication } from '../store/application/applicationSlice';
 import { buildStore, type AppStore } from './buildStore';
-import { connectionClosed, connectionError, connectionOpened } from './link/linkActions';
-import { ServiceOnlineState } from './serviceState/serviceStateSlice';
-import { createFakeBridge, type FakeBridge } from './testing/fakeBridge';
-import { createServiceDouble } from './testing/serviceDouble';
-import { startUpReplies } from './testing/startUpFixture';
+import { connectionClosed, connectionError, connectionOpened } from '../store/link/linkActions';
+import { ServiceOnlineState } from '../store/serviceState/serviceStateSlice';
+import { createFakeBridge, type FakeBridge } from '../store/testing/fakeBridge';
+import { createServiceDouble } from '../store/testing/serviceDouble';
+import { startUpReplies } from '../store/testing/startUpFixture';
 
 function setUp(profileName = 'chrome-work') {
   const bridge = createFakeBridge();

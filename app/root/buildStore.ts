@@ -4,9 +4,9 @@ import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { enablePatches } from 'immer';
 import { createEpicMiddleware } from 'redux-observable';
 import type { CorvanestApi } from '../ipc/corvanestApi';
-import { crashCatchingMiddleware } from './crashCatchingMiddleware';
-import type { EpicDependencies } from './epicTypes';
-import { createLogger } from './link/logging';
+import { crashCatchingMiddleware } from '../store/crashCatchingMiddleware';
+import type { EpicDependencies } from '../store/epicTypes';
+import { createLogger } from '../store/link/logging';
 import { rootEpic } from './rootEpic';
 import { rootReducer, type RootState } from './rootReducer';
 

@@ -1,11 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { DragSource } from '../../features/actions/state/actionDragItem';
-import { ActionSlot } from '../../features/editors/state/actionSlot';
-import type { MacroRecord } from '../../features/editors/state/macroRecord';
-import { assignActionToTouchButton } from '../../features/profiles/state/touchPageActions';
-import { selectCurrentTouchPage } from '../../features/profiles/state/touchPageSlice';
-import type { ServiceMessage } from '../../ipc/socketConnection';
-import type { AppStore } from '../buildStore';
+import { DragSource } from './actionDragItem';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import type { MacroRecord } from '../../../store/declarations/macroRecord';
+import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
+import { selectCurrentTouchPage } from '../../profiles/state/touchPageSlice';
+import type { ServiceMessage } from '../../../ipc/socketConnection';
+import type { AppStore } from '../../../root/buildStore';
 import {
   copyMacro,
   copyMacroGroup,
@@ -16,16 +16,16 @@ import {
   moveUserAdjustment,
   pasteMacro,
   pasteMacroGroup,
-} from '../declarations/copyPasteActions';
-import { changeNotSavedTitle } from '../failedChangeEpic';
-import { initiateUndo } from '../history/historyActions';
-import { restoreDebounceMs } from '../history/historyEpics';
-import { rootReducer, type RootState } from '../rootReducer';
-import { messageReceived } from '../link/linkActions';
-import type { FakeBridge } from '../testing/fakeBridge';
-import { answeredWithNothing, replyTo } from '../testing/serviceDouble';
-import { replyAction } from '../testing/messages';
-import { loadedPagesStore, pagesProfileData } from '../testing/pagesFixture';
+} from '../../../store/declarations/copyPasteActions';
+import { changeNotSavedTitle } from '../../../store/failedChangeEpic';
+import { initiateUndo } from '../../../store/history/historyActions';
+import { restoreDebounceMs } from '../../../store/history/historyEpics';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
+import { messageReceived } from '../../../store/link/linkActions';
+import type { FakeBridge } from '../../../store/testing/fakeBridge';
+import { answeredWithNothing, replyTo } from '../../../store/testing/serviceDouble';
+import { replyAction } from '../../../store/testing/messages';
+import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
 import { isMidiClipboard, selectClipboard } from './copyPasteSlice';
 
 const command = (name: string, actions: string[], superGroupName: '@macro' | '@midi' = '@macro') =>

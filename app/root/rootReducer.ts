@@ -38,17 +38,17 @@ import { wheelPageSlice } from '../features/profiles/state/wheelPageSlice';
 import { wheelTemplateSlice } from '../features/profiles/state/wheelTemplateSlice';
 import { wizardSlice } from '../features/profiles/state/wizardSlice';
 import { workspaceSlice } from '../features/profiles/state/workspaceSlice';
-import { applicationSlice } from './application/applicationSlice';
-import { copyPasteSlice } from './copyPaste/copyPasteSlice';
-import { historySlice } from './history/historySlice';
-import { loadingScreenSlice } from './loadingScreen/loadingScreenSlice';
-import { modalSlice } from './modal/modalSlice';
-import { serviceStateSlice } from './serviceState/serviceStateSlice';
-import { toastSlice } from './toast/toastSlice';
-import { browserWindowSlice } from './window/browserWindowSlice';
-import { errorSlice } from './window/errorSlice';
-import { localHistorySlice } from './window/localHistorySlice';
-import { temporaryActionMetadataSlice } from './window/temporaryActionMetadataSlice';
+import { applicationSlice } from '../store/application/applicationSlice';
+import { copyPasteSlice } from '../features/actions/state/copyPasteSlice';
+import { historySlice } from '../store/history/historySlice';
+import { loadingScreenSlice } from '../store/loadingScreen/loadingScreenSlice';
+import { modalSlice } from '../store/modal/modalSlice';
+import { serviceStateSlice } from '../store/serviceState/serviceStateSlice';
+import { toastSlice } from '../store/toast/toastSlice';
+import { browserWindowSlice } from '../store/window/browserWindowSlice';
+import { errorSlice } from '../store/window/errorSlice';
+import { localHistorySlice } from '../store/window/localHistorySlice';
+import { temporaryActionMetadataSlice } from '../store/window/temporaryActionMetadataSlice';
 
 export const rootReducer = combineReducers({
   application: applicationSlice.reducer,

@@ -1,8 +1,8 @@
 // Requests of copy, cut, paste and move; the scope is the shown profile.
-import { profileScope } from '../declarations/sharedRequests';
-import { buildRequest, type ServiceRequest } from '../link/serviceRequest';
-import type { RootState } from '../rootReducer';
-import { ServiceRequestName } from '../serviceCatalogue';
+import { profileScope } from '../../../store/declarations/sharedRequests';
+import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
+import type { RootState } from '../../../root/rootReducer';
+import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { nanoid } from 'nanoid';
 
 const R = ServiceRequestName;

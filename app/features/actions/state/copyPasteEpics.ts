@@ -2,14 +2,14 @@
 // moves are undoable: their requests wait for the snapshot of their undo id.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, mergeMap, switchMap, take } from 'rxjs';
-import { selectActionTreeNode } from '../../features/actions/state/actionTreeSelectors';
-import { buildGetMacroRequest } from '../../features/actions/state/profileActionRequests';
-import { ControlType, setCurrentControl } from '../../features/devices/state/controlSlice';
-import type { MacroRecord } from '../../features/editors/state/macroRecord';
-import { ActionSlot } from '../../features/editors/state/actionSlot';
-import { assignActionToTouchButton } from '../../features/profiles/state/touchPageActions';
-import { buildModifyTouchPageControlRequest } from '../../features/profiles/state/workspaceRequests';
-import { focusOnAction } from '../declarations/actionTreeActions';
+import { selectActionTreeNode } from './actionTreeSelectors';
+import { buildGetMacroRequest } from './profileActionRequests';
+import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
+import type { MacroRecord } from '../../../store/declarations/macroRecord';
+import { ActionSlot } from '../../editors/state/actionSlot';
+import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
+import { buildModifyTouchPageControlRequest } from '../../profiles/state/workspaceRequests';
+import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import {
   copyMacro,
   copyMacroGroup,
@@ -23,17 +23,17 @@ import {
   moveUserCommand,
   pasteMacro,
   pasteMacroGroup,
-} from '../declarations/copyPasteActions';
-import type { AppEpic } from '../epicTypes';
-import { dispatchAfterSnapshotCreated } from '../history/historyActions';
-import { sendMessage } from '../link/linkActions';
-import type { ServiceRequest } from '../link/serviceRequest';
-import type { RootState } from '../rootReducer';
-import { playSoundActionName } from '../shared/actionNameConstants';
-import { actionNameTail, macroActionName } from '../shared/actionNames';
-import type { ServiceMessageAction } from '../shared/replyPredicates';
-import { showBottomCenterToast, ToastType } from '../toast/toastSlice';
-import { requestUndoId } from '../undoableSlice';
+} from '../../../store/declarations/copyPasteActions';
+import type { AppEpic } from '../../../store/epicTypes';
+import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
+import { sendMessage } from '../../../store/link/linkActions';
+import type { ServiceRequest } from '../../../store/link/serviceRequest';
+import type { RootState } from '../../../root/rootReducer';
+import { playSoundActionName } from '../../../store/shared/actionNameConstants';
+import { actionNameTail, macroActionName } from '../../../store/shared/actionNames';
+import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
+import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
+import { requestUndoId } from '../../../store/undoableSlice';
 import { isGetMacroCommandReply } from './copyPastePredicates';
 import {
   buildCopyMacroGroupRequest,
@@ -57,7 +57,7 @@ import {
   isMoveMacroCommandReply,
   isPasteMacroReply,
   isPasteMacrosReply,
-} from '../declarations/messagePredicates';
+} from '../../../store/declarations/messagePredicates';
 
 /** Built-in desktop actions are always there; only the others are looked up in the library. */
 const alwaysAvailable = [

@@ -1,6 +1,6 @@
 // The service's answers that the clipboard and its epics read.
-import { ServiceRequestName } from '../serviceCatalogue';
-import { replyPredicate } from '../shared/replyPredicates';
+import { ServiceRequestName } from '../../../store/serviceCatalogue';
+import { replyPredicate } from '../../../store/shared/replyPredicates';
 
 const R = ServiceRequestName;
 

@@ -90,24 +90,24 @@ import {
   onShowCurrentProfile,
   onUninstallApplicationPlugin,
 } from '../features/profiles/state/profileLoadingEpics';
-import { copyPasteEpics } from './copyPaste/copyPasteEpics';
-import type { AppEpic } from './epicTypes';
-import { failedChangeEpic, failedSelectionEpic } from './failedChangeEpic';
-import { historyEpics } from './history/historyEpics';
+import { copyPasteEpics } from '../features/actions/state/copyPasteEpics';
+import type { AppEpic } from '../store/epicTypes';
+import { failedChangeEpic, failedSelectionEpic } from '../store/failedChangeEpic';
+import { historyEpics } from '../store/history/historyEpics';
 import {
   listenToActionsFromMainProcess,
   pluginServiceConnectionLostEpic,
   pluginServiceConnectionOpenedEpic,
   pluginServiceMessageReceivedEpic,
   sendMessageEpic,
-} from './link/linkEpics';
-import { messageCenterEpics } from './messageCenter/messageCenterEpics';
-import { initializeExplodedView, onUiReady } from './serviceState/serviceStateEpics';
-import { superviseEpic } from './superviseEpic';
-import { fatalErrorReportEpic } from './telemetry/fatalErrorReportEpic';
-import { toastAutoHideEpic } from './toast/toastAutoHideEpic';
-import { wheelTemplateEpics } from './wheelTemplateEpics';
-import { wizardDeviceEpics, wizardFinishEpic } from './wizardEpics';
+} from '../store/link/linkEpics';
+import { messageCenterEpics } from '../store/messageCenter/messageCenterEpics';
+import { initializeExplodedView, onUiReady } from '../store/serviceState/serviceStateEpics';
+import { superviseEpic } from '../store/superviseEpic';
+import { fatalErrorReportEpic } from '../store/telemetry/fatalErrorReportEpic';
+import { toastAutoHideEpic } from '../store/toast/toastAutoHideEpic';
+import { wheelTemplateEpics } from '../store/wheelTemplateEpics';
+import { wizardDeviceEpics, wizardFinishEpic } from '../store/wizardEpics';
 
 const epicGroups: Record<string, AppEpic[]> = {
   listenToActionsFromMainProcess: [listenToActionsFromMainProcess],

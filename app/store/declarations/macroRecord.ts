@@ -1,4 +1,11 @@
-import type { SupportedOs } from '../../profiles/state/profileRequests';
+/** The systems a macro runs on (its `supportedOs`). */
+export const SupportedOs = {
+  All: 'All',
+  Mac: 'Mac',
+  Win: 'Win',
+} as const;
+
+export type SupportedOs = (typeof SupportedOs)[keyof typeof SupportedOs];
 
 /** Ties an item's value to the plugin template whose parameters it carries. */
 export interface ActionEditorCommand {

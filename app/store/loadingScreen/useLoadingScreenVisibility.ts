@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
-import { selectCurrentProfileName } from '../../features/profiles/state/profileSlice';
-import { selectCurrentApplication } from '../../store/application/applicationSlice';
+import { selectCurrentApplication } from '../application/applicationSlice';
+import { selectCurrentDeviceType } from '../declarations/deviceDeclarations';
+import { selectCurrentProfileName } from '../declarations/profileActions';
 import {
   hideLoadingScreen,
   selectLoadingScreenVisible,
   showLoadingScreen,
-} from '../../store/loadingScreen/loadingScreenSlice';
-import type { RootState } from '../../store/rootReducer';
+} from './loadingScreenSlice';
+import type { RootState } from '../../root/rootReducer';
 
 /**
  * Whether the loading overlay covers the window, keeping the flag in step with what is loaded:
