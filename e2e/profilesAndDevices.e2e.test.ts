@@ -25,9 +25,17 @@ const UI_BUILD = join(root, 'dist', 'ui');
 const SCREENSHOTS = join(root, 'test-results');
 
 // The system file dialogs, answered as a user would: each picks the path the test wrote into
-// `answer` and notes the dialog kind, so a test sees which dialog the page asked for.
+// `answer` and notes the dialog kind, so a test sees which dialog the page asked for. Like
+// Debian's zenity it refuses button labels on a file selection.
 const tools = mkdtempSync(join(tmpdir(), 'corvanest-profile-dialogs-'));
 const zenityScript = `#!/bin/sh
+for argument in "$@"; do
+  case "$argument" in
+    --ok-label=*|--cancel-label=*)
+      echo "\${argument%%=*} is not supported for this dialog" >&2
+      exit 255 ;;
+  esac
+done
 case " $* " in
   *" --save "*) echo save >> "${tools}/asked" ;;
   *) echo open >> "${tools}/asked" ;;
