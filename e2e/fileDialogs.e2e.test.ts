@@ -1,7 +1,18 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { existsSync, mkdirSync } from 'node:fs';
 import { nativeDialogs } from '../app/host/shell/chromium/nativeDialogs';
+import {
+  onboardedSettings,
+  root,
+  startApplication,
+  startService,
+  UI_BUILD,
+  waitForLoadedConsole,
+  type Application,
+} from './hostHarness';
+import { until } from './processes';
 import { missingDisplayPrograms, startXDisplay, type XDisplay } from './xDisplay';
 
 const absent = [
@@ -9,6 +20,29 @@ const absent = [
   ...(nativeDialogs(process.env).available() ? [] : ['zenity']),
 ];
 if (absent.length > 0) console.warn(`fileDialogs e2e skipped: ${absent.join(', ')} not installed`);
+
+/** Waits for a zenity window, then types into it and presses Return, as a user would. */
+async function answerWith(display: XDisplay, text: string): Promise<string> {
+  let id = '';
+  await until(
+    () => {
+      id =
+        display.run('xdotool', ['search', '--onlyvisible', '--class', 'zenity']).split('\n')[0] ??
+        '';
+      return id !== '';
+    },
+    15_000,
+    'a zenity dialog',
+  );
+  const title = display.run('xdotool', ['getwindowname', id]).trim();
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  display.run('xdotool', ['windowactivate', '--sync', id]);
+  // An open dialog takes a typed path in its location field, which a slash opens.
+  display.run('xdotool', ['type', '--delay', '20', text]);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  display.run('xdotool', ['key', 'Return']);
+  return title;
+}
 
 /** Waits for the dialog window of that title and presses a key in it, as a user would. */
 async function pressIn(display: XDisplay, title: string, key: string): Promise<void> {
@@ -72,5 +106,48 @@ describe.skipIf(absent.length > 0)("the system's own file dialogs", () => {
     const cancelled = dialogs.showOpenDialog({ title: 'Import', defaultPath: target });
     await pressIn(display, 'Import', 'Escape');
     await expect(cancelled).resolves.toEqual({ canceled: true, filePaths: [] });
+  });
+
+  it('exports a profile and imports it back through zenity in the real window', async () => {
+    display = await startXDisplay('1600x1000', true);
+    const app: Application = startApplication({
+      launchService: false,
+      uiFolder: UI_BUILD,
+      settings: onboardedSettings,
+      display: display.name,
+    });
+    try {
+      startService(app);
+      const page = await app.mainPage();
+      await waitForLoadedConsole(page, 2);
+      const openMainSectionMenu = async (entry: string) => {
+        await page.click('#tour-profile-selector');
+        const main = page.getByRole('dialog').getByRole('region', { name: 'Main Profile' });
+        await main.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
+        await page.getByRole('menuitem', { name: entry }).click();
+      };
+
+      await openMainSectionMenu('Export profile');
+      const saveTitle = await answerWith(display, join(folder, 'Mine'));
+      expect(saveTitle).toBe('Export selected profile — Export');
+      await page.getByText('Export succeeded').waitFor({ timeout: 15_000 });
+      expect(existsSync(join(folder, 'Mine.cp5'))).toBe(true);
+
+      await page.getByRole('dialog').getByText('Import profile', { exact: true }).click();
+      await answerWith(display, join(folder, 'Mine.cp5'));
+      const importing = page.locator('[data-template="addApplication"]');
+      await importing.getByText('Import profile').waitFor({ timeout: 15_000 });
+      const results = join(root, 'test-results');
+      mkdirSync(results, { recursive: true });
+      await page.screenshot({ path: join(results, 'import-profile-through-zenity.png') });
+      await importing.getByPlaceholder('Profile name').fill('Imported');
+      await importing.getByRole('button', { name: 'Ok' }).click();
+      await page
+        .locator('#tour-profile-selector')
+        .getByText('Imported', { exact: true })
+        .waitFor({ timeout: 15_000 });
+    } finally {
+      await app.stop();
+    }
   });
 });
