@@ -257,6 +257,15 @@ describe('profiles and consoles against the stand-in service', () => {
     });
     const [console] = (state.data as { deviceStates: { profileName: string }[] }).deviceStates;
     expect(console?.profileName).toBe(evening?.name);
+    // The profile manager lists the main application's profiles: the new one among them.
+    await page.keyboard.press('Escape');
+    await openMainSectionMenu('Manage profiles');
+    await managerRow(evening!.name)
+      .getByText('Evening', { exact: true })
+      .waitFor({ timeout: 10_000 });
+    const manager = dialog('profileManager');
+    await manager.getByRole('button', { name: 'Close' }).click();
+    await manager.getByRole('button').first().waitFor({ state: 'detached' });
   });
 
   interface ListedProfile {
