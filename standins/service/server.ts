@@ -141,6 +141,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     clipboard: new MacroClipboard(),
     pendingFailures: new Map(),
     withheldReplies: new Map(),
+    spoiledReplies: new Map(),
     firmwareOffers: new Map(),
     libraryUpdates: seedLibraryUpdates(),
     strict: options.strict ?? false,

@@ -35,6 +35,13 @@
  *                                  list of {name, version, type}; empty for none.
  *   DebugWithholdReply {name}      the next request called `name` is neither handled nor
  *                                  answered, as a request the service lost; each call adds one.
+ *   DebugSpoilReplies {name, count?}
+ *                                  the next `count` (default 1) successful replies to `name`
+ *                                  carry data of the wrong shape, as a faulty service would send
+ *                                  it: every `controls` list becomes a map from index to entry,
+ *                                  every `displayName` a number, and data that is a list starts
+ *                                  with the entries null, 3 and {"name": null}. The model is
+ *                                  left as it is.
  *   DebugSetServiceState {...}     the fields given (softwareVersion, softwareVersionString,
  *                                  softwareUpdateInfo, …) replace those of the service state,
  *                                  shallowly, and are kept; clients see them at their next
@@ -430,6 +437,17 @@ export const debugHandlers: HandlerTable = {
     return null;
   },
 
+  DebugSpoilReplies: ({ request, runtime }) => {
+    const name = textParameter(request, 'name');
+    if (name === '') throw invalid('DebugSpoilReplies: name must not be empty');
+    const count = request.parameters.count ?? 1;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      throw invalid('DebugSpoilReplies: count must be a whole number of at least 1');
+    }
+    runtime.spoiledReplies.set(name, (runtime.spoiledReplies.get(name) ?? 0) + count);
+    return null;
+  },
+
   DebugFailNext: ({ request, runtime }) => {
     const name = textParameter(request, 'name');
     if (name === '') throw invalid('DebugFailNext: name must not be empty');
@@ -441,3 +459,23 @@ export const debugHandlers: HandlerTable = {
     return null;
   },
 };
+
+/** A copy of reply data in the wrong shape, as DebugSpoilReplies describes. */
+export function spoilReply(data: unknown): unknown {
+  const spoil = (value: unknown, key: string): unknown => {
+    if (Array.isArray(value)) {
+      const entries = value.map((entry) => spoil(entry, ''));
+      return key === 'controls'
+        ? Object.fromEntries(entries.map((entry, at) => [at, entry]))
+        : entries;
+    }
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(
+        Object.entries(value).map(([field, entry]) => [field, spoil(entry, field)]),
+      );
+    }
+    return key === 'displayName' && typeof value === 'string' ? value.length : value;
+  };
+  const spoilt = spoil(data, '');
+  return Array.isArray(spoilt) ? [null, 3, { name: null }, ...spoilt] : spoilt;
+}

@@ -240,37 +240,43 @@ describe('profile files', () => {
   it.each([
     ['off', false, ['GetProfileData2', 'SetDefaultApplicationProfile', 'SetCurrentApplication']],
     ['on', true, ['GetProfileData2', 'SetDefaultApplicationProfile']],
-  ])('imports into a listed application with dynamic mode %s', (_mode, dynamic, afterImport) => {
-    const context = startUp();
-    const { store, service, sent, toasts } = context;
-    if (dynamic) store.dispatch(setDynamicMode({ enabled: true }));
-    service.answerAll();
-    const fileName = exported(context);
-    store.dispatch(
-      importApplicationProfile({
-        fileName,
+  ])(
+    'imports into a listed application with dynamic mode %s',
+    async (_mode, dynamic, afterImport) => {
+      const context = startUp();
+      const { store, service, sent, toasts } = context;
+      if (dynamic) store.dispatch(setDynamicMode({ enabled: true }));
+      service.answerAll();
+      const fileName = exported(context);
+      store.dispatch(
+        importApplicationProfile({
+          fileName,
+          applicationName: 'lumenphoto',
+          profileDisplayName: 'Dusk',
+        }),
+      );
+      await service.answerNextLater();
+      const first = sent();
+      expect(first.map(([name]) => name)).toEqual([
+        'ImportApplicationProfile',
+        ...afterImport.slice(0, 2),
+      ]);
+      service.answerAll();
+      const later = sent().map(([name]) => name);
+      expect(later.includes('SetCurrentApplication')).toBe(!dynamic);
+      expect(shownInfo(store)).toMatchObject({
+        displayName: 'Dusk',
         applicationName: 'lumenphoto',
-        profileDisplayName: 'Dusk',
-      }),
-    );
-    service.answerNext();
-    const first = sent();
-    expect(first.map(([name]) => name)).toEqual([
-      'ImportApplicationProfile',
-      ...afterImport.slice(0, 2),
-    ]);
-    service.answerAll();
-    const later = sent().map(([name]) => name);
-    expect(later.includes('SetCurrentApplication')).toBe(!dynamic);
-    expect(shownInfo(store)).toMatchObject({ displayName: 'Dusk', applicationName: 'lumenphoto' });
-    expect(toasts()).toContainEqual({
-      content: 'notification.import.succeeded',
-      type: 'success',
-      requireAction: false,
-    });
-  });
+      });
+      expect(toasts()).toContainEqual({
+        content: 'notification.import.succeeded',
+        type: 'success',
+        requireAction: false,
+      });
+    },
+  );
 
-  it('imports into a new application without making the profile a default', () => {
+  it('imports into a new application without making the profile a default', async () => {
     const context = startUp();
     const { store, service, sent } = context;
     const fileName = exported(context);
@@ -282,7 +288,7 @@ describe('profile files', () => {
         processOrBundleName: 'darkroom',
       }),
     );
-    service.answerNext();
+    await service.answerNextLater();
     const [, load, ...lists] = sent();
     expect(load).toEqual([
       'GetProfileData2',
@@ -300,11 +306,11 @@ describe('profile files', () => {
     });
   });
 
-  it('opens the import dialog with the parsed file', () => {
+  it('opens the import dialog with the parsed file', async () => {
     const context = startUp();
     const fileName = exported(context);
     context.store.dispatch(importProfile({ path: fileName }));
-    context.service.answerAll();
+    await context.service.answerAllLater();
     expect(context.store.getState().modal.visibleModals).toContainEqual(
       expect.objectContaining({
         template: 'addApplication',
@@ -313,7 +319,7 @@ describe('profile files', () => {
     );
   });
 
-  it('reports export and import, and keeps a failure shown until it is closed', () => {
+  it('reports export and import, and keeps a failure shown until it is closed', async () => {
     const context = startUp();
     const { store, service, files, toasts } = context;
     exported(context);
@@ -332,7 +338,7 @@ describe('profile files', () => {
         profileDisplayName: 'X',
       }),
     );
-    service.answerAll();
+    await service.answerAllLater();
     expect(toasts()).toEqual([
       { content: 'notification.export.succeeded', type: 'success', requireAction: false },
       { content: 'notification.export.failed', type: 'warning', requireAction: true },

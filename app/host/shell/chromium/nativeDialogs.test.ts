@@ -1,7 +1,12 @@
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileDialogArguments, messageBoxArguments, nativeDialogs } from './nativeDialogs';
+import {
+  fileDialogArguments,
+  messageBoxArguments,
+  nativeDialogs,
+  zenityNotShown,
+} from './nativeDialogs';
 
 describe('zenity arguments', () => {
   it.each([
@@ -137,5 +142,18 @@ describe('zenity exits', () => {
       filePath: '/home/u/a.cp5',
     });
     await expect(zenityExiting(1, '', '').showSaveDialog({})).resolves.toEqual({ canceled: true });
+  });
+});
+
+describe('whether zenity showed its window', () => {
+  it.each([
+    ['OK', { code: 0, stdout: '', stderr: '' }, false],
+    ['another button', { code: 1, stdout: 'Restart\n', stderr: '' }, false],
+    ['the window closed', { code: 1, stdout: '', stderr: '' }, false],
+    ['timed out', { code: 5, stdout: '', stderr: '' }, false],
+    ['no display', { code: 1, stdout: '', stderr: 'Gtk-WARNING **: cannot open display: ' }, true],
+    ['an unexpected end', { code: 255, stdout: '', stderr: 'boom' }, true],
+  ])('%s', (_case, result, notShown) => {
+    expect(zenityNotShown(result) !== undefined).toBe(notShown);
   });
 });

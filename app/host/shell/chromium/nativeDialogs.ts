@@ -25,15 +25,19 @@ export function onPath(name: string, env: Record<string, string | undefined>): s
 }
 
 interface ZenityResult {
-  /** 0 for OK, 1 for Cancel (and for an extra button of a message box). */
-  code: 0 | 1;
+  code: number;
   stdout: string;
+  stderr: string;
 }
 
-/**
- * Runs one dialog. Any other exit (255 for an option the dialog refuses, a missing display) is
- * an error with zenity's own words, never a silent cancel.
- */
+/** Thrown when the dialog program ran but could not show its window (no display, a fault). */
+export class DialogNotShown extends Error {}
+
+// zenity answers 0 (OK), 1 (cancel, closed, another button) and 5 (timed out); a window that
+// never opened also ends with 1, and only its complaint tells it apart.
+const answeredCodes = [0, 1, 5];
+const noWindow = /cannot open display|failed to open display|unable to init server/i;
+
 function runZenity(
   zenity: string,
   args: string[],
@@ -41,23 +45,45 @@ function runZenity(
 ): Promise<ZenityResult> {
   return new Promise((resolve, reject) => {
     execFile(zenity, args, { maxBuffer: 1024 * 1024, env }, (error, stdout, stderr) => {
-      const code = error ? error.code : 0;
-      // GTK ends with 1 too when it has no display: that is no Cancel.
-      const noDisplay = /cannot open display/.test(String(stderr));
-      if (code === 0 || (code === 1 && !noDisplay))
-        return resolve({ code, stdout: String(stdout) });
-      // GTK's own prefix (program, level, time) says nothing to a user.
-      const said = String(stderr)
-        .split('\n')
-        .map((line) => line.replace(/^\(zenity:\d+\): [\w-]+ \*\*: [\d:.]+: /, '').trim())
-        .filter((line) => line !== '')
-        .join(' ');
-      const reason = said || (error ? error.message : '');
-      reject(
-        new Error(`The system dialog failed (exit ${String(code)})${reason ? `: ${reason}` : ''}`),
-      );
+      if (error && typeof error.code !== 'number') return reject(error);
+      resolve({
+        code: error ? Number(error.code) : 0,
+        stdout: String(stdout),
+        stderr: String(stderr),
+      });
     });
   });
+}
+
+/** Why zenity's run shows that no dialog was shown, or undefined when the user answered. */
+export function zenityNotShown({ code, stdout, stderr }: ZenityResult): string | undefined {
+  const answered =
+    answeredCodes.includes(code) && !(code === 1 && stdout === '' && noWindow.test(stderr));
+  if (answered) return undefined;
+  // GTK's own prefix (program, level, time) says nothing to a user.
+  const said = stderr
+    .split('\n')
+    .map((line) => line.replace(/^\(zenity:\d+\): [\w-]+ \*\*: [\d:.]+: /, '').trim())
+    .filter((line) => line !== '')
+    .join(' ');
+  return `The system dialog failed (exit ${String(code)})${said ? `: ${said}` : ''}`;
+}
+
+/** Runs a dialog the user answers; one whose window never showed rejects with the reason. */
+async function answered(
+  zenity: string,
+  args: string[],
+  env: Record<string, string | undefined>,
+): Promise<ZenityResult> {
+  let result: ZenityResult;
+  try {
+    result = await runZenity(zenity, args, env);
+  } catch (error) {
+    throw new DialogNotShown((error as Error).message);
+  }
+  const notShown = zenityNotShown(result);
+  if (notShown !== undefined) throw new DialogNotShown(notShown);
+  return result;
 }
 
 /**
@@ -112,6 +138,7 @@ export interface NativeDialogs {
   available(): boolean;
   showOpenDialog(options: FileDialogOptions): Promise<OpenDialogResult>;
   showSaveDialog(options: FileDialogOptions): Promise<SaveDialogResult>;
+  /** Rejects with `DialogNotShown` when zenity could not show its window. */
   showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult>;
 }
 
@@ -124,17 +151,17 @@ export function nativeDialogs(env: Record<string, string | undefined>): NativeDi
   return {
     available: () => onPath('zenity', env) !== undefined,
     async showOpenDialog(options) {
-      const { code, stdout } = await runZenity(zenity(), fileDialogArguments(options, false), env);
+      const { code, stdout } = await answered(zenity(), fileDialogArguments(options, false), env);
       const filePaths = stdout.split('\n').filter((line) => line !== '');
       return code === 0 ? { canceled: false, filePaths } : { canceled: true, filePaths: [] };
     },
     async showSaveDialog(options) {
-      const { code, stdout } = await runZenity(zenity(), fileDialogArguments(options, true), env);
+      const { code, stdout } = await answered(zenity(), fileDialogArguments(options, true), env);
       const filePath = stdout.replace(/\n$/, '');
       return code === 0 && filePath ? { canceled: false, filePath } : { canceled: true };
     },
     async showMessageBox(options) {
-      const { code, stdout } = await runZenity(zenity(), messageBoxArguments(options), env);
+      const { code, stdout } = await answered(zenity(), messageBoxArguments(options), env);
       if (code === 0) return { response: 0 };
       const chosen = options.buttons.indexOf(stdout.replace(/\n$/, ''), 1);
       // Closing zenity's window is the shell's dismissal: the cancel button, else the default.
