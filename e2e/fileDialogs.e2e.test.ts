@@ -21,26 +21,35 @@ const absent = [
 ];
 if (absent.length > 0) console.warn(`fileDialogs e2e skipped: ${absent.join(', ')} not installed`);
 
-/** Waits for a zenity window, then types into it and presses Return, as a user would. */
+const zenityWindow = (display: XDisplay): string =>
+  display.run('xdotool', ['search', '--onlyvisible', '--class', 'zenity']).split('\n')[0] ?? '';
+
+/**
+ * Waits for a zenity window, then types into it and presses Return, as a user would; on a busy
+ * machine the chooser may still be completing the typed path, so Return is pressed until the
+ * window has gone.
+ */
 async function answerWith(display: XDisplay, text: string): Promise<string> {
   let id = '';
   await until(
     () => {
-      id =
-        display.run('xdotool', ['search', '--onlyvisible', '--class', 'zenity']).split('\n')[0] ??
-        '';
+      id = zenityWindow(display);
       return id !== '';
     },
-    15_000,
+    20_000,
     'a zenity dialog',
   );
   const title = display.run('xdotool', ['getwindowname', id]).trim();
-  await new Promise((resolve) => setTimeout(resolve, 700));
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   display.run('xdotool', ['windowactivate', '--sync', id]);
   // An open dialog takes a typed path in its location field, which a slash opens.
-  display.run('xdotool', ['type', '--delay', '20', text]);
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  display.run('xdotool', ['key', 'Return']);
+  display.run('xdotool', ['type', '--delay', '30', text]);
+  for (let attempt = 0; attempt < 5 && zenityWindow(display) !== ''; attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    display.run('xdotool', ['windowactivate', '--sync', id]);
+    display.run('xdotool', ['key', 'Return']);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+  }
   return title;
 }
 

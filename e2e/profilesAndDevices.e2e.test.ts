@@ -231,6 +231,22 @@ describe('profiles and consoles against the stand-in service', () => {
     });
     const [console] = (state.data as { deviceStates: { profileName: string }[] }).deviceStates;
     expect(console?.profileName).toBe('Corvanest20-LumenPhoto');
+
+    // Back to the main profile with Adapt to App off: the page names neither the application
+    // nor the profile, and the service takes that as the main application's default.
+    await page.click('#tour-profile-selector');
+    await page
+      .getByRole('dialog')
+      .getByRole('region', { name: 'Main Profile' })
+      .getByRole('option')
+      .first()
+      .click();
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
+    const back = await client.request('GetServiceState', {
+      parameters: { clientType: 'corvanest' },
+    });
+    const [again] = (back.data as { deviceStates: { profileName: string }[] }).deviceStates;
+    expect(again?.profileName).toBe('Corvanest20-Default');
   });
 
   it('adds an empty main profile from the selector, which the page then shows', async () => {
