@@ -1,4 +1,5 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useId, type ReactNode } from 'react';
+import { useMergeRefs } from '@floating-ui/react';
 import { useDispatch } from 'react-redux';
 import styled from 'styled-components';
 import { closeModal, ModalSize } from '../../store/modal/modalActions';
@@ -9,6 +10,7 @@ import { HorizontalAlignment, Spacing, VerticalAlignment } from '../layout/Spaci
 import { FloatingLayer } from '../popover/floatingLayer';
 import { TextH3Small } from '../typography/text';
 import { ModalBackdrop, modalFrameZIndex, ModalOverlay, modalSlideUp } from './modalParts';
+import { useDialogFocus } from './useDialogFocus';
 
 const frameSizes: Record<string, [string, string]> = {
   [ModalSize.Dynamic]: ['auto', 'auto'],
@@ -121,7 +123,10 @@ export function ModalFrame({
 }: ModalFrameProps) {
   const dispatch = useDispatch();
   const close = useCallback(() => dispatch(closeModal(template)), [dispatch, template]);
-  const frameRef = useKeyTrigger<HTMLDivElement>('Escape', close);
+  const escapeRef = useKeyTrigger<HTMLDivElement>('Escape', close);
+  const focusRef = useDialogFocus<HTMLDivElement>();
+  const frameRef = useMergeRefs([escapeRef, focusRef]);
+  const headerId = useId();
   const hasHeader = hasCloseButton || header !== undefined;
 
   return (
@@ -131,12 +136,13 @@ export function ModalFrame({
           ref={frameRef}
           role="dialog"
           aria-modal="true"
+          aria-labelledby={header !== undefined ? headerId : undefined}
           $size={size}
           $header={hasHeader}
           $close={hasCloseButton}
         >
           {hasHeader && (
-            <HeaderArea>
+            <HeaderArea id={headerId}>
               {typeof header === 'string' ? <HeaderText>{header}</HeaderText> : header}
             </HeaderArea>
           )}

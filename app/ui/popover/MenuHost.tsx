@@ -14,6 +14,8 @@ export interface MenuHostProps {
   onTriggerClick?: () => void;
   disabled?: boolean;
   zIndex?: number;
+  /** The trigger's name; a named trigger is a button in the Tab order. */
+  label?: string;
 }
 
 /**
@@ -30,6 +32,7 @@ export function MenuHost({
   onTriggerClick,
   disabled = false,
   zIndex,
+  label,
 }: MenuHostProps) {
   const { open, point, toggle, close } = useMenuToggle();
   if (disabled || !(isVisible || open)) return null;
@@ -42,6 +45,7 @@ export function MenuHost({
       variation={variation}
       onTriggerClick={onTriggerClick}
       zIndex={zIndex}
+      label={label}
       open={open}
       point={point}
       onToggle={toggle}

@@ -32,8 +32,14 @@ const Buttons = styled.div`
 export function DeviceSettingsModal() {
   const dispatch = useDispatch();
   const deviceType = useSelector(selectCurrentDeviceType);
+  const close = () => dispatch(closeModal(ModalTemplate.DeviceSettings));
   return (
-    <Modal header={t('classicView.settings.deviceSettings')} width="70%" height="80%">
+    <Modal
+      header={t('classicView.settings.deviceSettings')}
+      width="70%"
+      height="80%"
+      onClose={close}
+    >
       <Body data-qe-id="device_settings_modal">
         <Page>
           <DeviceSettingsPage selectedDeviceType={deviceType} />
@@ -44,7 +50,7 @@ export function DeviceSettingsModal() {
               {
                 text: t('classicView.closeButton'),
                 primary: true,
-                onClick: () => dispatch(closeModal(ModalTemplate.DeviceSettings)),
+                onClick: close,
               },
             ]}
           />
