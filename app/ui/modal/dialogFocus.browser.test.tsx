@@ -81,6 +81,8 @@ describe('focus in a dialog frame', () => {
     // From the last button round to the first control, the header's close: never the page behind.
     expect(order).toEqual(['Cancel', 'Create', 'Close', 'Name']);
     await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(focusedName()).toBe('Close');
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
     expect(focusedName()).toBe('Create');
     await userEvent.keyboard('{Enter}');
     expect(screen.queryByRole('dialog')).toBeNull();
