@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { Placement } from '@floating-ui/react';
 import { ActionPanelMenuTrigger, belowOf, type Point } from './ActionPanelMenuTrigger';
 import type { MenuVariation } from './menuParts';
@@ -24,6 +24,8 @@ export function useMenuToggle(onShow?: () => void) {
   );
   return { open: point !== null, point, toggle, close };
 }
+
+const keyMenuEventMs = 500;
 
 /** Shift+F10 and the context-menu key open the menu of the focused element. */
 export const isContextMenuKey = (event: KeyboardEvent): boolean =>
@@ -77,12 +79,15 @@ export function ContextMenu({
   const parent = useRefElement(parentRef);
   const hovered = useHover(parent);
   const drawn = !disabled && (hovered || open);
+  const keyOpenedAt = useRef(-Infinity);
 
   useEffect(() => {
     if (!parent || !drawn) return undefined;
     const onContextMenu = (event: MouseEvent) => {
       // The browser's own menu never opens over ours.
       event.preventDefault();
+      // The menu key's own menu event follows the key the menu has already opened on.
+      if (event.timeStamp - keyOpenedAt.current < keyMenuEventMs) return;
       if (items.length > 0) toggle({ x: event.clientX, y: event.clientY });
     };
     parent.addEventListener('contextmenu', onContextMenu);
@@ -96,6 +101,7 @@ export function ContextMenu({
       if (!isContextMenuKey(event)) return;
       event.preventDefault();
       event.stopPropagation();
+      keyOpenedAt.current = event.timeStamp;
       toggle(belowOf(event.target instanceof Element ? event.target : parent));
     };
     parent.addEventListener('keydown', onKeyDown);

@@ -88,13 +88,15 @@ export function useListFocus(list: HTMLElement | null, open: boolean, byKeyboard
       const first = rows.find((row) => row.getAttribute('aria-selected') === 'true') ?? rows[0];
       first?.focus({ preventScroll: true });
     }
-    return () => {
-      const active = document.activeElement;
-      const lost = active === null || active === document.body || list.contains(active);
-      if (lost && opener && opener !== document.body && opener.isConnected) {
-        opener.focus({ preventScroll: true });
-      }
-    };
+    // Looked at once the closing is done: a menu goes before the submenu that has the focus.
+    return () =>
+      queueMicrotask(() => {
+        const active = document.activeElement;
+        const lost = active === null || active === document.body || list.contains(active);
+        if (lost && opener && opener !== document.body && opener.isConnected) {
+          opener.focus({ preventScroll: true });
+        }
+      });
     // Only an opening decides where the focus goes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list, open]);
