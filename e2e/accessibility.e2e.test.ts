@@ -80,10 +80,10 @@ describe('the axe-core check of the console with the wheel', () => {
     await page.keyboard.press('Escape');
 
     await page.keyboard.press('Control+P');
-    await page.waitForSelector('[data-qe-id="device_settings_modal"]');
+    await page.waitForSelector('[data-qe-id="settings_window"]');
     found.dialog = await check(page, 'device settings');
     await page.keyboard.press('Escape');
-    await page.waitForSelector('[data-qe-id="device_settings_modal"]', { state: 'detached' });
+    await page.waitForSelector('[data-qe-id="settings_window"]', { state: 'detached' });
 
     for (const [screen, findings] of Object.entries(found)) {
       expect.soft(failing(findings), screen).toEqual([]);
@@ -182,7 +182,7 @@ describe('the main view with the keyboard alone', () => {
       (document.activeElement as HTMLElement).dataset.walk = 'before-settings';
     });
     await page.keyboard.press('Control+P');
-    const dialog = page.getByRole('dialog', { name: 'Device Settings' });
+    const dialog = page.getByRole('dialog', { name: 'Preferences' });
     await dialog.waitFor();
     for (let step = 0; step < 12; step += 1) {
       expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(

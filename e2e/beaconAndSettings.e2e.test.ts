@@ -129,12 +129,17 @@ describe('the second-generation console, its settings and firmware', () => {
     await page.screenshot({ path: join(RESULTS, 'beacon-console-card-open.png') });
   });
 
-  it('opens the device settings from the menu key and sends a changed setting', async () => {
+  it('opens the settings window on the device page from the menu key and sends a setting', async () => {
     running = await start();
     const { page } = running;
     expect((await beacon(running)).midiEnabled).toBe(false);
     await page.keyboard.press('Control+P');
-    await page.waitForSelector('[data-qe-id="device_settings_modal"]');
+    await page.waitForSelector(
+      '[data-qe-id="settings_window"] [data-qe-id="device_settings_panel"]',
+    );
+    expect(await page.locator('[data-qe-id="icon_switcher_text"]').textContent()).toBe(
+      'Corvanest Beacon',
+    );
     await page.screenshot({ path: join(RESULTS, 'beacon-device-settings.png') });
     const midiRow = page.locator('[data-qe-id="info_row"]', { hasText: 'MIDI:' });
     await midiRow.locator('[data-qe-id="switch_toggle_autoid"]').click();

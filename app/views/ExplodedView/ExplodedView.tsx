@@ -2,6 +2,7 @@
 // the window's frame.
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
+import { SoftwareUpdateModal } from '../../features/account/views/SoftwareUpdateModal';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
 import {
@@ -49,6 +50,7 @@ export function ExplodedView() {
         <SplitterGutterStyle />
         <ModalHost />
         {firmwareDialogOpen && <FirmwareUpdateDialog />}
+        <SoftwareUpdateModal />
         <BottomCenterToasts />
         <TopRightToasts />
         <DragPreviewLayer />

@@ -17,7 +17,8 @@ import { toParsedProfileFile } from '../../features/profiles/state/addApplicatio
 import { AddApplicationModal } from '../../features/profiles/views/AddApplicationModal';
 import { ApplicationEditorModal } from '../../features/profiles/views/ApplicationEditorModal';
 import { ProfileEditorModal } from '../../features/profiles/views/ProfileEditorModal';
-import { DeviceSettingsModal } from '../../features/devices/views/DeviceSettingsModal';
+import { AboutModal } from '../../features/account/views/AboutModal';
+import { SettingsWindow } from '../../features/account/views/SettingsWindow';
 import { AddWheelPageModal } from '../../features/profiles/views/AddWheelPageModal';
 
 export const modalRootId = 'modal-root';
@@ -65,7 +66,8 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   [ModalTemplate.ProfileEditor]: ({ entry }) => (
     <ProfileEditorModal applicationName={text(entry.data?.applicationName) ?? ''} />
   ),
-  [ModalTemplate.DeviceSettings]: () => <DeviceSettingsModal />,
+  [ModalTemplate.DeviceSettings]: () => <SettingsWindow />,
+  [ModalTemplate.About]: () => <AboutModal />,
   [ModalTemplate.AddWheelPage]: () => <AddWheelPageModal />,
   [ModalTemplate.WorkspaceCreator]: ({ entry }) => (
     <WorkspaceCreatorModal

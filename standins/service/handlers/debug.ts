@@ -32,6 +32,10 @@
  *                                  with failInstall (an error text) its next install fails.
  *   DebugWithholdReply {name}      the next request called `name` is neither handled nor
  *                                  answered, as a request the service lost; each call adds one.
+ *   DebugSetServiceState {...}     the fields given (softwareVersion, softwareVersionString,
+ *                                  softwareUpdateInfo, …) replace those of the service state,
+ *                                  shallowly, and are kept; clients see them at their next
+ *                                  GetServiceState. Each field must exist and keep its kind.
  */
 import { isConsoleDeviceType } from '../model/deviceTypes';
 import { modeNamed, workspaceNamed } from '../model/profileEdits';
@@ -297,7 +301,52 @@ const modelFollowers: Record<string, (context: HandlerContext) => unknown> = {
   ApplicationListChanged: addApplication,
 };
 
+type JsonKind = 'null' | 'array' | 'object' | 'string' | 'number' | 'boolean' | 'other';
+
+function kindOf(value: unknown): JsonKind {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  const kind = typeof value;
+  return kind === 'object' || kind === 'string' || kind === 'number' || kind === 'boolean'
+    ? kind
+    : 'other';
+}
+
+/** The update record may come and go: null, or an object with a dotted version. */
+function checkUpdateInfo(value: unknown): void {
+  if (value === null) return;
+  const version = (value as { version?: unknown } | undefined)?.version;
+  if (kindOf(value) !== 'object' || typeof version !== 'string' || !/^\d+(\.\d+)*$/.test(version)) {
+    throw invalid(
+      'DebugSetServiceState: softwareUpdateInfo must be null or {version}, a dotted version',
+    );
+  }
+}
+
+function setServiceState({ request, model }: HandlerContext): void {
+  const fields = request.parameters as Record<string, unknown>;
+  const state = model.serviceState as unknown as Record<string, unknown>;
+  for (const [field, value] of Object.entries(fields)) {
+    if (!Object.hasOwn(state, field)) {
+      throw invalid(`DebugSetServiceState: the service state has no field "${field}"`);
+    }
+    if (field === 'softwareUpdateInfo') checkUpdateInfo(value);
+    else if (kindOf(value) !== kindOf(state[field])) {
+      throw invalid(
+        `DebugSetServiceState: ${field} must stay of kind ${kindOf(state[field])}, not ${kindOf(value)}`,
+      );
+    }
+  }
+  Object.assign(state, fields);
+}
+
 export const debugHandlers: HandlerTable = {
+  DebugSetServiceState: (context) => {
+    setServiceState(context);
+    context.changed();
+    return null;
+  },
+
   DebugEmitEvent: (context) => {
     const name = textParameter(context.request, 'name');
     if (name === '') throw invalid('DebugEmitEvent: name must not be empty');

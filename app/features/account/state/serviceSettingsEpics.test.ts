@@ -8,7 +8,7 @@ import { combineEpics } from 'redux-observable';
 import { initializeData } from '../../../store/initializationActions';
 import { messageReceived } from '../../../store/link/linkActions';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
-import { replyTo } from '../../../store/testing/serviceDouble';
+import { failureOf, replyTo } from '../../../store/testing/serviceDouble';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
 import { serviceSettingsEpics } from './serviceSettingsEpics';
 
@@ -47,6 +47,30 @@ describe('service settings epics', () => {
     expect(sent().filter((request) => request.name === 'SetCurrentApplication')).toMatchObject([
       { parameters: { deviceType: 'Corvanest20', applicationName: 'chrome' } },
     ]);
+  });
+
+  it('waits for the answer about the chosen application and gives up when that fails', () => {
+    const { store, sent } = loaded();
+    const setCurrent = () => sent().filter((request) => request.name === 'SetCurrentApplication');
+    const other = {
+      id: 900,
+      name: 'SetDefaultApplicationProfile',
+      parameters: { deviceType: 'Corvanest20', applicationName: 'explorer', profileName: 'p' },
+    };
+    store.dispatch(setCurrentApplicationForDynamicModeOff({ applicationName: 'chrome' }));
+    const own = sent()[0]!;
+    // Another application's default profile, as profile creation sets it, is not the answer.
+    store.dispatch(messageReceived(replyTo(other, null)));
+    expect(setCurrent()).toEqual([]);
+    store.dispatch(messageReceived(replyTo(own, null)));
+    expect(setCurrent()).toHaveLength(1);
+
+    store.dispatch(setCurrentApplicationForDynamicModeOff({ applicationName: 'chrome' }));
+    const second = sent().at(-1)!;
+    store.dispatch(messageReceived(failureOf(second, 'refused')));
+    // A later, unrelated success for the same application no longer switches to it.
+    store.dispatch(messageReceived(replyTo(second, null)));
+    expect(setCurrent()).toHaveLength(1);
   });
 
   it.each([

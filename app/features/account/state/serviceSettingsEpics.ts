@@ -22,6 +22,7 @@ import {
   setFollowActiveApplications,
 } from '../../../store/serviceState/serviceStateSlice';
 import {
+  failurePredicate,
   isSetDefaultApplicationProfileReply,
   isSetFollowActiveApplicationModeReply,
   replyPredicate,
@@ -82,23 +83,39 @@ const onChooseApplicationSetDefaultProfile: AppEpic = (action$, state$) =>
     }),
   );
 
+const isSetDefaultApplicationProfileFailure = failurePredicate(
+  ServiceRequestName.SetDefaultApplicationProfile,
+);
+
+/**
+ * Waits for the answer about this application's default profile: profile creation and the
+ * default-profile choice send the same request, so an answer about another application would
+ * switch to a stale choice later, and a failed one would leave the wait pending.
+ */
 const onChooseApplicationSetCurrent: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(setCurrentApplicationForDynamicModeOff.match),
-    mergeMap(({ payload }) =>
-      action$.pipe(
-        filter(isSetDefaultApplicationProfileReply),
+    mergeMap(({ payload }) => {
+      const applicationName = payload.applicationName ?? '';
+      return action$.pipe(
+        filter(
+          (action) =>
+            (isSetDefaultApplicationProfileReply(action) ||
+              isSetDefaultApplicationProfileFailure(action)) &&
+            action.payload.originalRequest?.parameters?.applicationName === applicationName,
+        ),
         take(1),
+        filter(isSetDefaultApplicationProfileReply),
         map(() =>
           sendMessage(
             buildSetCurrentApplicationRequest(
               selectCurrentDeviceType(state$.value),
-              payload.applicationName ?? '',
+              applicationName,
             ),
           ),
         ),
-      ),
-    ),
+      );
+    }),
   );
 
 const onOverlaySettingsSet: AppEpic = (action$) =>

@@ -101,6 +101,17 @@ describe('DeviceSettingsPage', () => {
     expect(container.querySelector('input')?.id).toBe('force-workspace-switch');
   });
 
+  it.each([
+    ['Corvanest50', 1],
+    ['Corvanest20', 0],
+  ])('a %s shows the dial display picture %i times', (type, pictures) => {
+    setUp([{ ...harbor, name: type }], type);
+    expect(document.querySelectorAll('[data-qe-id="device_settings_picture"]')).toHaveLength(
+      pictures,
+    );
+    expect(screen.queryAllByText(/Display current dial status/)).toHaveLength(pictures);
+  });
+
   it('turns vibration off, and sends nothing for the waveform already set or an empty copy', () => {
     const { settingsSent } = setUp([harbor]);
     fireEvent.mouseDown(screen.getByText('Waveform Long'));

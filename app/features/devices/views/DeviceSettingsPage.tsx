@@ -23,6 +23,8 @@ import {
 import { isVersionGreaterOrEqual } from '../../../store/shared/helpers';
 import { DropDownMenu } from '../../account/views/DropDownMenu';
 import { FlipSwitch } from '../../account/views/FlipSwitch';
+import { DeviceConfig } from '../../account/views/DeviceConfig';
+import { DeviceSettingsPicture } from '../../account/views/DeviceSettingsPicture';
 import { InfoRow } from '../../account/views/InfoRow';
 import { OnOffSwitch } from '../../account/views/OnOffSwitch';
 import { SettingsContainer } from '../../account/views/SettingsContainer';
@@ -62,37 +64,9 @@ export const backlightSendIntervalMs = 100;
 export const hapticsSendIntervalMs = 200;
 export const copiedShownMs = 2000;
 
-const Column = styled.div`
-  display: flex;
-  flex-direction: column;
-  gap: 0.5em;
-  width: 100%;
-`;
-
-const SliderRow = styled.div`
-  display: flex;
-  align-items: center;
-  gap: 1em;
-  width: 21em;
-`;
-
 const SmallLabel = styled.span`
   font-size: 0.8em;
   text-transform: uppercase;
-`;
-
-const ButtonBox = styled.div`
-  flex: none;
-  width: 10em;
-`;
-
-const Texts = styled.div`
-  display: flex;
-  flex-direction: column;
-  gap: 0.5em;
-  & p {
-    margin: 0;
-  }
 `;
 
 export function ForceWorkspaceToggle({ deviceType }: { deviceType: string }) {
@@ -163,12 +137,12 @@ function FirmwareRow({ device }: { device: ConnectedDevice }) {
   const row = firmwareRowOf(device.firmwareVersion ?? '', info);
   return (
     <InfoRow infoTitle={t('classicView.settings.device.fwUpdate')}>
-      <Texts>
+      <DeviceConfig.FirmwareTexts>
         <p data-qe-id="fw_row_text">{t(row.text)}</p>
         {row.reinstallInfo && <p>{t('classicView.settings.device.reinstallFwInfo')}</p>}
-      </Texts>
+      </DeviceConfig.FirmwareTexts>
       {row.button && (
-        <ButtonBox>
+        <DeviceConfig.FirmwareButton>
           <ModalButton
             label={t(row.button)}
             onClick={() => {
@@ -176,7 +150,7 @@ function FirmwareRow({ device }: { device: ConnectedDevice }) {
               dispatch(setFirmwareUdpateOpen(true));
             }}
           />
-        </ButtonBox>
+        </DeviceConfig.FirmwareButton>
       )}
     </InfoRow>
   );
@@ -190,7 +164,7 @@ function CopyVersionButton({ version }: { version: string }) {
     return () => clearTimeout(timer);
   }, [copied]);
   return (
-    <ButtonBox>
+    <DeviceConfig.FirmwareButton>
       <ModalButton
         label={t(
           copied ? 'classicView.settings.device.copied' : 'classicView.settings.device.copyVersion',
@@ -201,7 +175,7 @@ function CopyVersionButton({ version }: { version: string }) {
           setCopied(true);
         }}
       />
-    </ButtonBox>
+    </DeviceConfig.FirmwareButton>
   );
 }
 
@@ -236,7 +210,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
   const waveform = waveformChoices.find((choice) => choice.id === index);
 
   return (
-    <Column data-qe-id="device_settings_panel">
+    <DeviceConfig.Wrapper data-qe-id="device_settings_panel">
       {device.flashDriveAvailable === true && (
         <InfoRow infoTitle={t('classicView.settings.device.flashDrive')}>
           <OnOffSwitch
@@ -261,7 +235,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
       )}
       {device.backlightAvailable === true && (
         <InfoRow infoTitle={t('classicView.settings.device.backlightLevel')}>
-          <SliderRow data-qe-id="backlight_slider">
+          <DeviceConfig.SliderContainer data-qe-id="backlight_slider">
             <RangeSlider
               label={t('classicView.settings.device.backlightLevel')}
               minValue={0}
@@ -273,8 +247,8 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
                 throttledBacklight(value);
               }}
             />
-          </SliderRow>
-          <ButtonBox>
+          </DeviceConfig.SliderContainer>
+          <DeviceConfig.ResetButtonContainer>
             <ModalButton
               label={t('classicView.resetButton')}
               onClick={() =>
@@ -285,7 +259,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
                 )
               }
             />
-          </ButtonBox>
+          </DeviceConfig.ResetButtonContainer>
         </InfoRow>
       )}
       {device.vibrationAvailable === true && isFlint && (
@@ -299,7 +273,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
             />
           </InfoRow>
           <InfoRow infoTitle={t('classicView.settings.device.hapticsDuration')}>
-            <SliderRow data-qe-id="haptics_slider">
+            <DeviceConfig.SliderContainer data-qe-id="haptics_slider">
               <SmallLabel>{t('classicView.settings.device.hapticsShort')}</SmallLabel>
               <RangeSlider
                 minValue={1}
@@ -313,7 +287,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
                 }}
               />
               <SmallLabel>{t('classicView.settings.device.hapticsLong')}</SmallLabel>
-            </SliderRow>
+            </DeviceConfig.SliderContainer>
           </InfoRow>
         </>
       )}
@@ -361,9 +335,12 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
         </InfoRow>
       )}
       {isFlint && (
-        <InfoRow>
-          <p>{t('classicView.settings.device.displayDialStatusText')}</p>
-        </InfoRow>
+        <DeviceConfig.InfoRowTight>
+          <DeviceConfig.InfoContent>
+            <p>{t('classicView.settings.device.displayDialStatusText')}</p>
+            <DeviceSettingsPicture />
+          </DeviceConfig.InfoContent>
+        </DeviceConfig.InfoRowTight>
       )}
       <InfoRow infoTitle={t('classicView.settings.device.serialNumber')}>
         <span data-qe-id="serial_number">{device.serialNumber ?? ''}</span>
@@ -373,7 +350,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
         <CopyVersionButton version={device.firmwareVersion ?? ''} />
       </InfoRow>
       <FirmwareRow device={device} />
-    </Column>
+    </DeviceConfig.Wrapper>
   );
 }
 
@@ -393,20 +370,22 @@ export function DeviceSettingsPage({ selectedDeviceType }: { selectedDeviceType:
       {isPartnerDeviceType(selectedDeviceType) && (
         <ForceWorkspaceToggle deviceType={selectedDeviceType} />
       )}
-      <DropDownMenu
-        headerText={t('classicView.Device')}
-        currentItem={{
-          id: shown?.deviceId ?? '',
-          text: shown
-            ? (shown.displayName ?? '')
-            : t('classicView.settings.device.noDeviceConnected'),
-        }}
-        items={devices.map((device) => ({
-          id: device.deviceId,
-          text: device.displayName ?? '',
-          onClick: () => setPicked({ from: devices, deviceId: device.deviceId }),
-        }))}
-      />
+      <DeviceConfig.DropDownContainer>
+        <DropDownMenu
+          headerText={t('classicView.Device')}
+          currentItem={{
+            id: shown?.deviceId ?? '',
+            text: shown
+              ? (shown.displayName ?? '')
+              : t('classicView.settings.device.noDeviceConnected'),
+          }}
+          items={devices.map((device) => ({
+            id: device.deviceId,
+            text: device.displayName ?? '',
+            onClick: () => setPicked({ from: devices, deviceId: device.deviceId }),
+          }))}
+        />
+      </DeviceConfig.DropDownContainer>
       {shown && <DeviceSettingsPanel key={shown.deviceId} device={shown} />}
     </SettingsContainer>
   );

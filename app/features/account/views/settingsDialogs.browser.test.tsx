@@ -1,0 +1,139 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { page, userEvent } from 'vitest/browser';
+import '../../../i18n/translator';
+import { BridgeProvider } from '../../../store/link/BridgeContext';
+import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
+import { selectVisibleModals } from '../../../store/modal/modalSlice';
+import { loadedPagesStore } from '../../../store/testing/pagesFixture';
+import { serviceStateData } from '../../../store/testing/startUpFixture';
+import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
+import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
+import { useClassicCssVariables } from '../../../ui/classic/useClassicCssVariables';
+import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
+
+function ClassicModalHost() {
+  useClassicCssVariables();
+  return <ModalHost />;
+}
+
+function setUp(template: string) {
+  const root = document.createElement('div');
+  root.id = modalRootId;
+  document.body.append(root);
+  const state: Record<string, unknown> = serviceStateData('chrome-work');
+  Object.assign(state, {
+    overlaySettings: { isEnabled: false },
+    softwareVersion: '6.2.0.1187',
+    softwareVersionString: '6.2.0 (1187)',
+    softwareCopyright: '© Corvanest',
+    softwareUpdateInfo: null,
+  });
+  state.connectedDevices = [
+    { deviceId: 'dev-1', name: 'Corvanest20', mcuId: 'mcu-1', displayName: 'Harbor A' },
+  ];
+  const { store, bridge, service } = loadedPagesStore({
+    GetServiceState: () => structuredClone(state),
+    SetOverlaySettings: (request) => {
+      state.overlaySettings = request.data as { isEnabled: boolean };
+      return null;
+    },
+    EnableTelemetry: () => null,
+  });
+  render(
+    <BridgeProvider bridge={bridge}>
+      <Provider store={store}>
+        <CorvanestThemeProvider variant={ThemeVariant.Default}>
+          <ClassicModalHost />
+        </CorvanestThemeProvider>
+      </Provider>
+    </BridgeProvider>,
+  );
+  act(() => {
+    store.dispatch(openModal({ template }));
+  });
+  const templates = () => selectVisibleModals(store.getState()).map((entry) => entry.template);
+  return { store, bridge, service, templates };
+}
+
+// The window is 70rem wide, centred: a narrow viewport would cut off its left side.
+beforeEach(() => page.viewport(1600, 900));
+afterEach(() => document.getElementById(modalRootId)?.remove());
+
+const checked = (id: string) => (document.getElementById(id) as HTMLInputElement).checked;
+const flipSwitch = (id: string) => document.getElementById(id)!.parentElement!;
+
+describe('the settings window in a real browser', () => {
+  it('closes with Escape while a drop-down of the device page is open', async () => {
+    const { templates } = setUp(ModalTemplate.DeviceSettings);
+    await userEvent.click(document.getElementById('DropDownMenu')!);
+    await expect.poll(() => screen.queryAllByText('Harbor A').length).toBeGreaterThan(1);
+    await userEvent.keyboard('{Escape}');
+    expect(templates()).toEqual([]);
+    expect(document.querySelector('[data-qe-id="settings_window"]')).toBeNull();
+  });
+
+  it('keeps the switches at their stored values until the service confirms', async () => {
+    const { bridge, service } = setUp(ModalTemplate.DeviceSettings);
+    await userEvent.click(screen.getByText('GENERAL'));
+    await userEvent.click(flipSwitch('overlay-switch'));
+    expect(bridge.sent.at(-1)).toMatchObject({
+      name: 'SetOverlaySettings',
+      data: { isEnabled: true },
+    });
+    expect(bridge.sent.at(-1)?.parameters).toBeUndefined();
+    act(() => void service.answerAll(1));
+    // Confirmed, but the switch follows the refreshed service state only.
+    expect(bridge.sent.at(-1)?.name).toBe('GetServiceState');
+    expect(checked('overlay-switch')).toBe(false);
+    act(() => void service.answerAll());
+    expect(checked('overlay-switch')).toBe(true);
+
+    await userEvent.click(screen.getByText('ANALYTICS'));
+    await userEvent.click(flipSwitch('analytics-switch'));
+    expect(bridge.sent.at(-1)).toMatchObject({
+      name: 'EnableTelemetry',
+      parameters: { enable: true },
+    });
+    expect(checked('analytics-switch')).toBe(false);
+    act(() => void service.answerAll());
+    expect(checked('analytics-switch')).toBe(true);
+  });
+});
+
+describe('the about dialog in a real browser', () => {
+  it('fades "Copied!" once from the first copy and drops it 1200 ms after the last', async () => {
+    const writeText = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue(undefined);
+    setUp(ModalTemplate.About);
+    expect(document.querySelector('[data-qe-id="about_software_version"]')?.textContent).toBe(
+      '6.2.0.1187',
+    );
+    const copyButton = screen.getByRole('button', { name: 'Copy version' });
+    await userEvent.click(copyButton);
+    expect(writeText).toHaveBeenLastCalledWith('6.2.0 (1187)');
+    const note = document.querySelector<HTMLElement>('[data-qe-id="about_copied"]')!;
+    const [fade] = note.getAnimations();
+    expect(fade?.effect?.getComputedTiming().duration).toBe(1200);
+    // Copy again a little into the fade, in one task, so a busy machine cannot let the first
+    // flag run out in between.
+    await new Promise<void>((resolve) => {
+      const tick = () =>
+        Number(fade?.currentTime) >= 300 ? resolve() : requestAnimationFrame(tick);
+      tick();
+    });
+    const startedAt = fade?.startTime;
+    act(() => copyButton.click());
+    const secondCopy = performance.now();
+    expect(writeText).toHaveBeenCalledTimes(2);
+    // The same note with the same fade, not started again.
+    expect(document.querySelector('[data-qe-id="about_copied"]')).toBe(note);
+    expect(note.getAnimations()[0]).toBe(fade);
+    expect(fade?.startTime).toBe(startedAt);
+    await fade?.finished;
+    expect(getComputedStyle(note).opacity).toBe('0');
+    await expect
+      .poll(() => document.querySelector('[data-qe-id="about_copied"]'), { timeout: 4000 })
+      .toBeNull();
+    expect(performance.now() - secondCopy).toBeGreaterThanOrEqual(1150);
+  });
+});
