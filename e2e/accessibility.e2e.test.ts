@@ -137,6 +137,8 @@ describe('the main view with the keyboard alone', () => {
 
   it('picks Ember in the device chooser, links a touch button to a touch page from its menu, and keeps the focus in the device settings', async () => {
     const { page } = running!;
+    // The pointer rests out of the way: nothing here is pressed by it.
+    await page.mouse.move(1900, 1070);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await tabUntil(page, (stop) => stop.name.startsWith('Device'));
     await page.keyboard.press('Enter');
@@ -152,6 +154,8 @@ describe('the main view with the keyboard alone', () => {
 
     const touch = await tabUntil(page, (stop) => stop.name.startsWith('Touch button'));
     const controlId = Number(touch[touch.length - 1]!.controlId);
+    // Focus scrolls the touch pages smoothly, and a scroll of them closes an open menu.
+    await settledScroll(page, '#touchScreen');
     await page.keyboard.press('Shift+F10');
     await expect.poll(async () => (await focusedStop(page)).role).toBe('menuitem');
     await pressUntil(page, 'ArrowDown', (stop) => stop.name === 'Assign Touch Page');
@@ -182,7 +186,7 @@ describe('the main view with the keyboard alone', () => {
       (document.activeElement as HTMLElement).dataset.walk = 'before-settings';
     });
     await page.keyboard.press('Control+P');
-    const dialog = page.getByRole('dialog', { name: 'Preferences' });
+    const dialog = page.getByRole('dialog', { name: 'Settings' });
     await dialog.waitFor();
     for (let step = 0; step < 12; step += 1) {
       expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(
@@ -197,6 +201,21 @@ describe('the main view with the keyboard alone', () => {
     );
   });
 });
+
+async function settledScroll(page: Page, selector: string): Promise<void> {
+  const read = () =>
+    page.evaluate((found) => {
+      const element = document.querySelector(found);
+      return element ? `${element.scrollLeft},${element.scrollTop}` : '';
+    }, selector);
+  let last = await read();
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.waitForTimeout(100);
+    const now = await read();
+    if (now === last) return;
+    last = now;
+  }
+}
 
 interface StoredProfile {
   workspaces: { name: string; touchPageNames: string[] }[];
@@ -237,7 +256,9 @@ async function pressUntil(page: Page, key: string, wanted: (stop: Stop) => boole
     const stop = await focusedStop(page);
     if (wanted(stop)) return stop;
   }
-  throw new Error(`${key} never reached the element wanted`);
+  throw new Error(
+    `${key} never reached the element wanted; last ${JSON.stringify(await focusedStop(page))}`,
+  );
 }
 
 async function tabUntil(page: Page, wanted: (stop: Stop) => boolean): Promise<Stop[]> {
