@@ -117,6 +117,9 @@ async function connectClient(app: Application): Promise<FrameClient> {
   }
 }
 
+/** The open panel of a top-bar chooser. */
+const chooserPanel = (page: Page) => page.locator('[data-qe-id="dropdown_panel"]');
+
 describe('profiles and consoles against the stand-in service', () => {
   let app: Application;
   let page: Page;
@@ -210,7 +213,7 @@ describe('profiles and consoles against the stand-in service', () => {
     service = startService(app, 'Corvanest20', 'service-selector');
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
     await page.click('#tour-profile-selector');
-    const panel = page.getByRole('dialog');
+    const panel = chooserPanel(page);
     await panel.getByRole('option', { name: 'Lumen Photo' }).click();
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-LumenPhoto');
     await page
@@ -229,7 +232,7 @@ describe('profiles and consoles against the stand-in service', () => {
     service = startService(app, 'Corvanest20', 'service-add-profile');
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
     await page.click('#tour-profile-selector');
-    const mainSection = page.getByRole('dialog').getByRole('region', { name: 'Main Profile' });
+    const mainSection = chooserPanel(page).getByRole('region', { name: 'Main Profile' });
     await mainSection.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
     await page.getByRole('menuitem', { name: 'Add new empty profile' }).click();
     await page.getByPlaceholder('Profile name').fill('Evening');
@@ -298,7 +301,7 @@ describe('profiles and consoles against the stand-in service', () => {
 
   async function openMainSectionMenu(entry: string): Promise<void> {
     await page.click('#tour-profile-selector');
-    const mainSection = page.getByRole('dialog').getByRole('region', { name: 'Main Profile' });
+    const mainSection = chooserPanel(page).getByRole('region', { name: 'Main Profile' });
     await mainSection.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
     await page.getByRole('menuitem', { name: entry }).click();
   }
@@ -377,8 +380,8 @@ describe('profiles and consoles against the stand-in service', () => {
 
     answerNextDialog(`${exported}.cp5`);
     // Exporting leaves the selector open.
-    await page.getByRole('dialog').getByText('Import profile', { exact: true }).waitFor();
-    await page.getByRole('dialog').getByText('Import profile', { exact: true }).click();
+    await chooserPanel(page).getByText('Import profile', { exact: true }).waitFor();
+    await chooserPanel(page).getByText('Import profile', { exact: true }).click();
     const importing = dialog('addApplication');
     await importing.getByText('Import profile').waitFor({ timeout: 10_000 });
     await settledScreenshot(join(SCREENSHOTS, 'import-profile.png'));
@@ -400,7 +403,7 @@ describe('profiles and consoles against the stand-in service', () => {
     expect((await listedApplications()).map((entry) => entry.name)).not.toContain('quillnotes');
 
     await page.click('#tour-profile-selector');
-    await page.getByRole('dialog').getByText('Add application', { exact: true }).click();
+    await chooserPanel(page).getByText('Add application', { exact: true }).click();
     const adding = dialog('addApplication');
     await page.click('#single-select-dropdown-applications');
     await page.getByRole('option', { name: 'Quill Notes' }).click();
@@ -418,7 +421,7 @@ describe('profiles and consoles against the stand-in service', () => {
     await waitForShownProfile(page, 'Corvanest20', writing!.name);
 
     await page.click('#tour-profile-selector');
-    const apps = page.getByRole('dialog').getByRole('region', { name: 'Application Profiles' });
+    const apps = chooserPanel(page).getByRole('region', { name: 'Application Profiles' });
     await apps.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
     await page.getByRole('menuitem', { name: 'Manage applications' }).click();
     const editor = dialog('applicationEditor');
@@ -439,7 +442,7 @@ describe('profiles and consoles against the stand-in service', () => {
     service = startService(app, 'Corvanest20', 'service-chooser');
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
     await page.getByText('Corvanest Harbor').click();
-    await page.getByRole('dialog').getByRole('option', { name: 'Corvanest Ember' }).click();
+    await chooserPanel(page).getByRole('option', { name: 'Corvanest Ember' }).click();
     await waitForShownProfile(page, 'Corvanest30', 'Corvanest30-Default');
     await page.getByRole('status', { name: 'Corvanest30 disconnected' }).waitFor();
   });
@@ -458,9 +461,9 @@ describe('profiles and consoles against the stand-in service', () => {
     const [, second] = (profile.data as { workspaces: { name: string; displayName: string }[] })
       .workspaces;
     await page.getByText('Workspace', { exact: true }).click();
-    await page.getByRole('dialog').getByRole('option', { name: second!.displayName }).click();
+    await chooserPanel(page).getByRole('option', { name: second!.displayName }).click();
     // With the panel closed the name is left only in the selector's header.
-    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    await chooserPanel(page).waitFor({ state: 'hidden' });
     await page.getByText(second!.displayName, { exact: true }).waitFor({ timeout: 10_000 });
   });
 });

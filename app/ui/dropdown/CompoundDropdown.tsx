@@ -112,6 +112,7 @@ export function CompoundDropdown({
           <div
             ref={refs.setFloating}
             id={panelId}
+            data-qe-id="dropdown_panel"
             style={{ ...floatingStyles, zIndex }}
             {...getFloatingProps({ onKeyDown: (event) => onListKeyDown(event) })}
           >

@@ -111,10 +111,11 @@ function setUp({ modes = [edit], deviceType = 'Corvanest20' } = {}) {
 afterEach(() => document.getElementById(modalRootId)?.remove());
 
 const open = () => userEvent.click(screen.getByText(/Workspace$/));
-const panel = () => screen.getByRole('dialog');
+// The open panel of the chooser.
+const panel = () => document.querySelector<HTMLElement>('[data-qe-id="dropdown_panel"]')!;
 const groupTexts = () =>
   within(panel())
-    .getAllByRole('group')
+    .getAllByRole('listbox')
     .map((group) => [
       group.getAttribute('aria-label'),
       within(group)
@@ -122,7 +123,7 @@ const groupTexts = () =>
         .map((option) => option.textContent),
     ]);
 const triggers = (group: string) =>
-  within(within(panel()).getByRole('group', { name: group }))
+  within(within(panel()).getByRole('listbox', { name: group }))
     .queryAllByRole('option')
     .map((option) => option.querySelector('[data-qe-id="context_menu_trigger_autoid"]') !== null);
 
