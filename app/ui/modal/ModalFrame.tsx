@@ -108,6 +108,8 @@ export interface ModalFrameProps {
   className?: string;
   /** The overlay's layer; the generic dialogs sit at the top layer. */
   zIndex?: number;
+  /** Whether the default button takes the focus when no field does; else the frame itself. */
+  focusDefaultButton?: boolean;
 }
 
 /** The standard dialog frame; it closes itself by its template on the close button or Escape. */
@@ -120,11 +122,12 @@ export function ModalFrame({
   size = ModalSize.Small,
   className,
   zIndex = modalFrameZIndex.overlay,
+  focusDefaultButton = true,
 }: ModalFrameProps) {
   const dispatch = useDispatch();
   const close = useCallback(() => dispatch(closeModal(template)), [dispatch, template]);
   const escapeRef = useKeyTrigger<HTMLDivElement>('Escape', close);
-  const focusRef = useDialogFocus<HTMLDivElement>();
+  const focusRef = useDialogFocus<HTMLDivElement>(focusDefaultButton);
   const frameRef = useMergeRefs([escapeRef, focusRef]);
   const headerId = useId();
   const hasHeader = hasCloseButton || header !== undefined;

@@ -28,11 +28,16 @@ export function tabbables(dialog: HTMLElement): HTMLElement[] {
   return [...dialog.querySelectorAll<HTMLElement>(tabbableSelector)].filter(shown);
 }
 
-/** Where the focus goes when a dialog opens: its first field, else its default button. */
-export function initialFocusOf(dialog: HTMLElement): HTMLElement {
+/**
+ * Where the focus goes when a dialog opens: its first field, else its default button. A dialog
+ * that Enter must not close (an error) takes the focus itself instead of its button.
+ */
+export function initialFocusOf(dialog: HTMLElement, toButton: boolean): HTMLElement {
   const field = [...dialog.querySelectorAll<HTMLElement>(fieldSelector)].find(shown);
+  if (field) return field;
+  if (!toButton) return dialog;
   const button = dialog.querySelector<HTMLElement>(`[${defaultButtonAttribute}]:not([disabled])`);
-  return field ?? button ?? tabbables(dialog)[0] ?? dialog;
+  return button ?? tabbables(dialog)[0] ?? dialog;
 }
 
 /** Tab and Shift+Tab go round the dialog's own controls. */
@@ -57,14 +62,16 @@ function onTab(dialog: HTMLElement, event: KeyboardEvent): void {
 }
 
 /** Binds the focus rules to the dialog element the returned ref is given. */
-export function useDialogFocus<T extends HTMLElement = HTMLElement>(): RefCallback<T> {
+export function useDialogFocus<T extends HTMLElement = HTMLElement>(
+  toButton = true,
+): RefCallback<T> {
   const [dialog, setDialog] = useState<T | null>(null);
   useEffect(() => {
     if (!dialog) return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     openDialogs.push(dialog);
     if (dialog.tabIndex < 0 && !dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
-    if (!dialog.contains(document.activeElement)) initialFocusOf(dialog).focus();
+    if (!dialog.contains(document.activeElement)) initialFocusOf(dialog, toButton).focus();
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || openDialogs[openDialogs.length - 1] !== dialog) return;
       onTab(dialog, event);
@@ -78,6 +85,8 @@ export function useDialogFocus<T extends HTMLElement = HTMLElement>(): RefCallba
       const lost = active === null || active === document.body || dialog.contains(active);
       if (lost && opener && opener !== document.body && opener.isConnected) opener.focus();
     };
+    // Where the focus goes is decided when the dialog opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dialog]);
   return setDialog;
 }
