@@ -19,7 +19,11 @@ export interface ModalProps {
   headerPaddingLeft?: string;
   /** Escape calls it, as in every other dialog; without it Escape leaves the dialog open. */
   onClose?: () => void;
+  /** A dialog opened from another classic dialog passes a higher layer, to be drawn above it. */
+  zIndex?: number;
 }
+
+export const classicDialogZIndex = 101;
 
 const Panel = styled.div<{ $width: string; $height: string }>`
   width: ${({ $width }) => $width};
@@ -48,13 +52,14 @@ export function Modal({
   color = 'var(--purple)',
   headerPaddingLeft = '0vh',
   onClose,
+  zIndex = classicDialogZIndex,
 }: ModalProps) {
   const titleId = useId();
   const escapeRef = useKeyTrigger<HTMLDivElement>('Escape', onClose ?? ignore);
   const focusRef = useDialogFocus<HTMLDivElement>();
   const panelRef = useMergeRefs([onClose ? escapeRef : null, focusRef]);
   return (
-    <div className={classes.modalContainer}>
+    <div className={classes.modalContainer} style={{ zIndex }}>
       <Panel
         ref={panelRef}
         role="dialog"
