@@ -79,6 +79,13 @@ describe('the axe-core check of the console with the wheel', () => {
     found.menu = await check(page, 'touch button menu');
     await page.keyboard.press('Escape');
 
+    await page.locator('[data-qe-id="console_wheel"]').click();
+    const editor = page.locator('#wheel-editor [data-qe-id="wheel_editor"]');
+    await editor.waitFor();
+    found.wheel = await check(page, 'wheel editor');
+    await page.keyboard.press('Escape');
+    await editor.waitFor({ state: 'detached' });
+
     await page.keyboard.press('Control+P');
     await page.waitForSelector('[data-qe-id="settings_window"]');
     found.dialog = await check(page, 'device settings');
