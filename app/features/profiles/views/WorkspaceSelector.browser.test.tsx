@@ -191,6 +191,26 @@ describe('the workspace selector', () => {
       [deleteWorkspace.type, { workspaceName: 'ws2' }],
     ]);
   });
+  it('opens a row menu from the keyboard with Shift+F10, and a delete chosen with Enter still asks first', async () => {
+    const { pick } = setUp();
+    screen.getByRole('button', { name: /^Workspace/ }).focus();
+    await userEvent.keyboard('{Enter}');
+    const focused = () => document.activeElement;
+    await expect.poll(() => focused()?.getAttribute('role')).toBe('option');
+    await userEvent.keyboard('{ArrowDown}');
+    expect(focused()?.textContent).toBe('Second');
+    await userEvent.keyboard('{Shift>}{F10}{/Shift}');
+    await expect.poll(() => focused()?.textContent).toBe('Modify');
+    await userEvent.keyboard('{ArrowDown}');
+    expect(focused()?.textContent).toBe('Delete');
+    await userEvent.keyboard('{Enter}');
+    await screen.findByRole('button', { name: 'Ok' });
+    expect(pick([deleteWorkspace.type])).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(pick([deleteWorkspace.type])).toEqual([
+      [deleteWorkspace.type, { workspaceName: 'ws2' }],
+    ]);
+  });
 });
 
 describe('the workspace creator', () => {
