@@ -41,7 +41,7 @@ const keySvg = Buffer.from(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 192 192"><rect x="36" y="56" width="120" height="80" rx="12" fill="#ffffff"/></svg>',
 ).toString('base64');
 
-/** Desktop actions and custom macros have a default icon; plugin actions have none. */
+/** Desktop actions, shortcuts and custom macros have a default icon; plugin actions have none. */
 function defaultIconOf(actionName: string): IconModel | undefined {
   const image = (imageColor: number, image: string) => ({
     itemType: 'Image',
@@ -61,7 +61,10 @@ function defaultIconOf(actionName: string): IconModel | undefined {
     fontName: 'Arial',
     isVisible: true,
   };
-  if (actionName.startsWith(`$${osPluginName}___`)) {
+  if (
+    actionName.startsWith(`$${osPluginName}___`) ||
+    actionName.startsWith('$@Generic___@Keyboard')
+  ) {
     return { backgroundColor: 0xff263238, items: [image(0xffffffff, keySvg), text] };
   }
   if (actionName.startsWith('$@Generic___@Macro')) {
