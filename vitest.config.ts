@@ -18,6 +18,9 @@ export default defineConfig({
           environment: 'node',
           include: ['app/**/*.test.ts', 'standins/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', 'e2e/**', 'node_modules/**'],
+          // Sockets, child processes and whole stores over the stand-in: up to about three
+          // seconds a test on a quiet machine, several times that on a busy one.
+          testTimeout: 20_000,
         },
       },
       {
@@ -28,6 +31,9 @@ export default defineConfig({
           include: ['app/**/*.test.tsx'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
           setupFiles: ['./app/test/setupDom.ts'],
+          // Views drawn in jsdom take one to five seconds here, and several times that beside
+          // other engineers' runs; a budget is a guard against a hang, not a speed goal.
+          testTimeout: 20_000,
         },
       },
       {
@@ -57,12 +63,17 @@ export default defineConfig({
             'immer',
             'nanoid',
             'normalizr',
+            'react-joyride',
+            'react-router',
           ],
         },
         test: {
           name: 'browser',
           include: ['app/**/*.browser.test.tsx', 'app/**/*.browser.test.ts'],
           setupFiles: ['./app/test/setupBrowser.ts'],
+          // Real Chromium with real key presses: up to about five seconds a test on a quiet
+          // machine, several times that on a busy one.
+          testTimeout: 30_000,
           browser: {
             enabled: true,
             headless: true,

@@ -1,5 +1,6 @@
 import {
   chmodSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -19,6 +20,8 @@ const tools = mkdtempSync(join(tmpdir(), 'corvanest-tools-'));
 const zenityLog = join(tools, 'zenity.log');
 const withZenity = join(tools, 'with-zenity');
 const withoutZenity = join(tools, 'without-zenity');
+const withSystemZenity = join(tools, 'with-system-zenity');
+const systemZenity = '/usr/bin/zenity';
 const picture = join(tools, 'dropped picture.png');
 
 // Records each call, one argument a line, then answers as a user would: a file is picked and
@@ -35,13 +38,15 @@ esac
 `;
 
 /** Only the launcher and node: the system's own folders would bring the real zenity. */
-function dialogPath(withDialogs: boolean): string {
-  return [withDialogs ? withZenity : withoutZenity, join(root, 'dist', 'bin')].join(delimiter);
+function dialogPath(withDialogs: boolean | 'system'): string {
+  const folder =
+    withDialogs === 'system' ? withSystemZenity : withDialogs ? withZenity : withoutZenity;
+  return [folder, join(root, 'dist', 'bin')].join(delimiter);
 }
 
 /** The application on the real Chromium, each restart it asks for noted in `relaunches`. */
 async function startShell(options: {
-  withDialogs: boolean;
+  withDialogs: boolean | 'system';
   markers?: Marker[];
   relaunches: string[];
 }): Promise<{ app: Application; page: Page; overlay: ClosedOverlay }> {
@@ -88,10 +93,11 @@ async function zoomAndRatio(page: Page): Promise<[number, number]> {
 }
 
 beforeAll(() => {
-  for (const folder of [withZenity, withoutZenity]) {
+  for (const folder of [withZenity, withoutZenity, withSystemZenity]) {
     mkdirSync(folder, { recursive: true });
     symlinkSync(process.execPath, join(folder, 'node'));
   }
+  if (existsSync(systemZenity)) symlinkSync(systemZenity, join(withSystemZenity, 'zenity'));
   writeFileSync(join(withZenity, 'zenity'), zenityScript);
   chmodSync(join(withZenity, 'zenity'), 0o755);
   writeFileSync(picture, 'not really a picture');
@@ -370,6 +376,35 @@ describe('the desktop shell with the developer marker and no dialog program', ()
     await page.keyboard.press('Tab');
     // Restart quits at once, which can close the page before the key is released.
     await page.keyboard.press('Enter').catch(() => undefined);
+    await expect.poll(() => relaunches).toEqual(['again']);
+    await app.shell.closed();
+  });
+});
+
+// The system's own zenity, run headless: it finds no display and shows nothing.
+describe.runIf(existsSync(systemZenity))('the desktop shell headless with zenity present', () => {
+  let app: Application;
+  let page: Page;
+  let overlay: ClosedOverlay;
+  const relaunches: string[] = [];
+
+  beforeAll(async () => {
+    ({ app, page, overlay } = await startShell({ withDialogs: 'system', relaunches }));
+  });
+
+  afterAll(() => stopShell(app, overlay));
+
+  it('draws the crash dialog in the window when zenity cannot show it, and waits for a choice', async () => {
+    await page.evaluate(() =>
+      window.corvanestApi!.send.reportFatalError({ message: 'boom', stack: '', action: '{}' }),
+    );
+    await overlay.waitFor('We are sorry, something went wrong');
+    expect(await overlay.buttons()).toEqual(['Go to Corvanest support', 'Restart Corvanest']);
+    // Nothing answers for the user: the box stays and the application keeps running.
+    await new Promise((wake) => setTimeout(wake, 2500));
+    expect(await overlay.find('Restart Corvanest')).toBeDefined();
+    expect(relaunches).toEqual([]);
+    await overlay.click('Restart Corvanest').catch(() => undefined);
     await expect.poll(() => relaunches).toEqual(['again']);
     await app.shell.closed();
   });

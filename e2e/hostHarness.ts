@@ -1,7 +1,7 @@
 // Starts the whole application in the test process: the host on the Chromium shell, headless,
 // with a temporary home, a socket path of its own and the stand-in service launcher on PATH.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -25,6 +25,7 @@ import { marketplaceHostFactory } from '../app/main/marketplaceWindow';
 import { SETTINGS_FILE } from '../app/main/settingsStore';
 import { SERVICE_LOG_FILE } from '../standins/service/launch';
 import type { StoreKey, StoreValue } from '../app/ipc/corvanestApi';
+import { removeWhenQuiet } from './processes';
 
 export const root = resolve(import.meta.dirname, '..');
 export const FIXTURE_UI = join(root, 'e2e', 'fixtures', 'ui');
@@ -125,16 +126,16 @@ export function startApplication(options: ApplicationOptions): Application {
       return page;
     },
     async stop() {
+      const exited = services.map((service) =>
+        service.exitCode !== null || service.signalCode !== null
+          ? Promise.resolve()
+          : new Promise((done) => service.once('exit', done)),
+      );
       for (const service of services) service.kill();
       shell.quit();
       await shell.closed();
-      // Chromium may still be flushing its profile for a while after it closed; a leftover
-      // temporary folder is no failure of the application.
-      try {
-        rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
-      } catch (error) {
-        console.warn(`e2e: could not remove ${home}:`, error);
-      }
+      await Promise.all(exited);
+      await removeWhenQuiet(home);
     },
   };
 }
@@ -165,8 +166,12 @@ export function serviceLogFile(home: string): string {
 
 export { chromium };
 
-/** Settings of a user who has been through the wizard and this release's notes. */
-export const onboardedSettings = { seenOnboardingWizard: true, seenReleaseNotes: '6.5' } as const;
+/** Settings of a user who has been through the wizard, this release's notes and the tour. */
+export const onboardedSettings = {
+  seenOnboardingWizard: true,
+  seenReleaseNotes: '6.5',
+  seenIntroductionTour: true,
+} as const;
 
 /**
  * Waits until the loading screen has gone and the main view places the console by its type: the

@@ -1,5 +1,5 @@
 // The processes a test left behind, found by what /proc says of them, never by a name pattern.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 
 export interface RunningProcess {
   pid: number;
@@ -63,4 +63,31 @@ export async function until(test: () => boolean, timeoutMs: number, what: string
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+function signal(pids: number[], name: NodeJS.Signals): void {
+  for (const pid of pids) {
+    try {
+      process.kill(pid, name);
+    } catch {
+      // already gone
+    }
+  }
+}
+
+/**
+ * Removes a test's `home` once nothing runs there: whatever still does (Chromium's helpers
+ * after the browser closed, a service its launcher started) is asked to end, by its own pid,
+ * and waited for, so no process writes into a folder being removed.
+ */
+export async function removeWhenQuiet(home: string): Promise<void> {
+  const left = () => processesOf(home).map(({ pid }) => pid);
+  signal(left(), 'SIGTERM');
+  try {
+    await until(() => left().length === 0, 10_000, `the processes under ${home} to end`);
+  } catch {
+    signal(left(), 'SIGKILL');
+    await until(() => left().length === 0, 5_000, `the processes under ${home} to be killed`);
+  }
+  rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 }

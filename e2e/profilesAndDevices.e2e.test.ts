@@ -360,6 +360,33 @@ describe('profiles and consoles against the stand-in service', () => {
     await manager.getByRole('button').first().waitFor({ state: 'detached' });
   });
 
+  it('keeps a renamed profile under its new name when the service starts again', async () => {
+    service = startService(app, 'Corvanest20', 'service-rename-restart');
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
+    await openMainSectionMenu('Manage profiles');
+    const manager = dialog('profileManager');
+    await rowMenu('Corvanest20-Default', 'Rename profile');
+    await managerRow('Corvanest20-Default').getByPlaceholder('Profile name').fill('Night shift');
+    await page.keyboard.press('Enter');
+    await managerRow('Corvanest20-Default')
+      .getByText('Night shift', { exact: true })
+      .waitFor({ timeout: 10_000 });
+    await manager.getByRole('button', { name: 'Close' }).click();
+    await manager.getByRole('button').first().waitFor({ state: 'detached' });
+
+    await stop(service);
+    await page.evaluate(() => {
+      (window as unknown as WithSeenProfiles).seenProfiles = [];
+    });
+    service = startService(app, 'Corvanest20', 'service-rename-restart');
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
+    await selectorShows('Night shift');
+    client = await connectClient(app);
+    expect(
+      (await listedProfiles()).find((entry) => entry.name === 'Corvanest20-Default')?.displayName,
+    ).toBe('Night shift');
+  });
+
   it('exports the shown profile and imports it back through the system file dialogs', async () => {
     service = startService(app, 'Corvanest20', 'service-files');
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');

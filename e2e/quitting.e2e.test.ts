@@ -1,12 +1,12 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { once } from 'node:events';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settingsFolder } from '../app/main/hostEnvironment';
 import { WINDOW_STATE_FILE } from '../app/main/windowStateKeeper';
 import { applicationEnvironment, root, serviceLogFile } from './hostHarness';
-import { chromiumOf, endProcessesOf, until } from './processes';
+import { chromiumOf, removeWhenQuiet, until } from './processes';
 
 const home = mkdtempSync(join(tmpdir(), 'corvanest-quit-'));
 const serviceLog = serviceLogFile(home);
@@ -19,10 +19,7 @@ function profileLoads(): number {
 }
 
 describe('quitting the application', () => {
-  afterAll(() => {
-    endProcessesOf(home);
-    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
-  });
+  afterAll(() => removeWhenQuiet(home));
 
   it('ends every Chromium of its home on each signal, and the next start reaches the loaded profile again', async () => {
     const env = applicationEnvironment(home, join(home, 'service.sock'));

@@ -1,5 +1,5 @@
 import { execFile, execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,7 +7,7 @@ import { pluginServiceSocket } from '../app/host/pluginService/pluginServiceSock
 import { SocketEvent, type SocketNotification } from '../app/ipc/socketConnection';
 import { FrameClient } from '../standins/service/test/frameClient';
 import { root, serviceLogFile } from './hostHarness';
-import { endProcessesOf, processesWithEnvironment, until } from './processes';
+import { processesWithEnvironment, removeWhenQuiet, until } from './processes';
 
 let home: string;
 
@@ -16,10 +16,7 @@ beforeAll(() => {
   home = mkdtempSync(join(tmpdir(), 'corvanest-service-e2e-'));
 });
 
-afterAll(() => {
-  endProcessesOf(home);
-  rmSync(home, { recursive: true, force: true });
-});
+afterAll(() => removeWhenQuiet(home));
 
 function runLauncher(socket: string): Promise<{ code: number; stdout: string; stderr: string }> {
   return new Promise((done) => {

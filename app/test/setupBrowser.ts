@@ -1,1 +1,26 @@
 import '@testing-library/jest-dom/vitest';
+import { userEvent } from 'vitest/browser';
+
+// A key press or click still running when its test ended (a time-out) would land in the next
+// test's page: each test starts only once the one before has no interaction in flight.
+const inFlight = new Set<Promise<unknown>>();
+const events = userEvent as unknown as Record<string, unknown>;
+for (const [name, value] of Object.entries(events)) {
+  if (typeof value !== 'function' || name === 'setup') continue;
+  const run = value as (...args: unknown[]) => unknown;
+  events[name] = (...args: unknown[]) => {
+    const result = run.apply(userEvent, args);
+    if (result instanceof Promise) {
+      inFlight.add(result);
+      void result.then(
+        () => inFlight.delete(result),
+        () => inFlight.delete(result),
+      );
+    }
+    return result;
+  };
+}
+
+afterEach(async () => {
+  await Promise.allSettled([...inFlight]);
+});

@@ -15,11 +15,12 @@ function answerAll(bridge: FakeBridge) {
   }
 }
 
-/** A user who has been through the wizard and this release's notes. */
+/** A user who has been through the wizard, this release's notes and the tour. */
 function onboardedBridge(): FakeBridge {
   const bridge = createFakeBridge();
   bridge.settings.set('seenOnboardingWizard', true);
   bridge.settings.set('seenReleaseNotes', '6.5');
+  bridge.settings.set('seenIntroductionTour', true);
   return bridge;
 }
 
@@ -32,38 +33,45 @@ const classicSheets = () =>
     style.textContent?.includes('--purple:'),
   );
 
-describe('CorvanestApp', () => {
-  it('draws the main view under the loading screen until the profile the service names is loaded, on every opening of the link', () => {
-    const bridge = onboardedBridge();
-    render(<CorvanestApp bridge={bridge} />);
-    expect(marketplaceButton()).toBeInTheDocument();
-    expect(loadingScreen()).toBeInTheDocument();
-    expect(classicSheets()).toHaveLength(1);
-    expect(bridge.communication.connect).toHaveBeenCalledTimes(1);
-    expect(bridge.sent).toEqual([]);
+// Each test draws the whole page in jsdom and answers its start-up: real work, given room on a
+// busy machine.
+describe('CorvanestApp', { timeout: 30_000 }, () => {
+  // The whole page in jsdom answering every start-up request, twice: real work, given room.
+  it(
+    'draws the main view under the loading screen until the profile the service names is loaded, on every opening of the link',
+    { timeout: 30_000 },
+    () => {
+      const bridge = onboardedBridge();
+      render(<CorvanestApp bridge={bridge} />);
+      expect(marketplaceButton()).toBeInTheDocument();
+      expect(loadingScreen()).toBeInTheDocument();
+      expect(classicSheets()).toHaveLength(1);
+      expect(bridge.communication.connect).toHaveBeenCalledTimes(1);
+      expect(bridge.sent).toEqual([]);
 
-    act(() => bridge.host.open());
-    answerAll(bridge);
-    expect(sentNamed(bridge, 'GetProfileData2').map((request) => request.parameters)).toEqual([
-      { deviceType: 'Corvanest20', applicationName: 'chrome', profileName: 'chrome-work' },
-    ]);
-    expect(sentNamed(bridge, 'ConfigurationUIReady').map((request) => request.parameters)).toEqual([
-      { deviceType: 'Corvanest20' },
-    ]);
-    expect(marketplaceButton()).toBeInTheDocument();
-    expect(loadingScreen()).not.toBeInTheDocument();
+      act(() => bridge.host.open());
+      answerAll(bridge);
+      expect(sentNamed(bridge, 'GetProfileData2').map((request) => request.parameters)).toEqual([
+        { deviceType: 'Corvanest20', applicationName: 'chrome', profileName: 'chrome-work' },
+      ]);
+      expect(
+        sentNamed(bridge, 'ConfigurationUIReady').map((request) => request.parameters),
+      ).toEqual([{ deviceType: 'Corvanest20' }]);
+      expect(marketplaceButton()).toBeInTheDocument();
+      expect(loadingScreen()).not.toBeInTheDocument();
 
-    // A console type of "Unknown" counts as known; an empty profile name does not.
-    act(() => bridge.host.dispatch({ type: 'device/setCurrentDeviceType', payload: 'Unknown' }));
-    expect(loadingScreen()).not.toBeInTheDocument();
+      // A console type of "Unknown" counts as known; an empty profile name does not.
+      act(() => bridge.host.dispatch({ type: 'device/setCurrentDeviceType', payload: 'Unknown' }));
+      expect(loadingScreen()).not.toBeInTheDocument();
 
-    act(() => bridge.host.close());
-    act(() => bridge.host.open());
-    expect(sentNamed(bridge, 'GetServiceState')).toHaveLength(2);
-    expect(loadingScreen()).toBeInTheDocument();
-    answerAll(bridge);
-    expect(loadingScreen()).not.toBeInTheDocument();
-  });
+      act(() => bridge.host.close());
+      act(() => bridge.host.open());
+      expect(sentNamed(bridge, 'GetServiceState')).toHaveLength(2);
+      expect(loadingScreen()).toBeInTheDocument();
+      answerAll(bridge);
+      expect(loadingScreen()).not.toBeInTheDocument();
+    },
+  );
 
   it('sends a first-time user to the wizard once the service names the console', () => {
     const bridge = createFakeBridge();
@@ -87,6 +95,43 @@ describe('CorvanestApp', () => {
 
     act(() => bridge.host.open());
     expect(bridge.sent.map((request) => request.name)).toContain('GetServiceState');
+  });
+
+  it('takes a view that throws to the crash dialog and keeps serving the link behind a blank window', () => {
+    const bridge = onboardedBridge();
+    const { container } = render(<CorvanestApp bridge={bridge} />);
+    act(() => bridge.host.open());
+    answerAll(bridge);
+    const listeners = bridge.host.listenerCount();
+    // Past the service's check, as a bug of the page's own would be: no reducer minds, the
+    // workspace selector does.
+    const silence = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() =>
+      bridge.host.dispatch({
+        type: 'profile/receiveProfile',
+        payload: {
+          profileInfo: {
+            name: 'chrome-work',
+            deviceType: 'Corvanest20',
+            applicationName: 'chrome',
+          },
+          modes: [{ modeName: 'edit', workspaceNames: ['ws-1'], homeWorkspaceName: 'ws-1' }],
+          workspaces: [{ name: 'ws-1', displayName: 42, touchPageNames: [] }],
+        },
+      }),
+    );
+    silence.mockRestore();
+    expect(bridge.send.reportFatalError).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(bridge.send.reportFatalError).mock.calls[0]?.[0]).toMatchObject({
+      message: expect.stringContaining('replace'),
+    });
+    expect(container).toBeEmptyDOMElement();
+    expect(bridge.host.listenerCount()).toBe(listeners);
+
+    const before = sentNamed(bridge, 'GetServiceState').length;
+    act(() => bridge.host.close());
+    act(() => bridge.host.open());
+    expect(sentNamed(bridge, 'GetServiceState')).toHaveLength(before + 1);
   });
 
   it('lets go of every host subscription when it unmounts', () => {

@@ -1,5 +1,5 @@
-// The root component: the store, the service connection and the drag-and-drop provider around
-// the root view.
+// The root component: the store, the service connection, the catch for views that throw and
+// the drag-and-drop provider around the root view.
 import { useState } from 'react';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
@@ -9,6 +9,7 @@ import { buildStore } from '../root/buildStore';
 import { BridgeProvider } from '../store/link/BridgeContext';
 import { ServiceConnectionProvider } from '../store/link/ServiceConnectionProvider';
 import { AppRouter } from './ExplodedView/AppRouter';
+import { FatalErrorBoundary } from './FatalErrorBoundary';
 
 export function CorvanestApp({ bridge }: { bridge: CorvanestApi }) {
   // Built once, on the first render.
@@ -17,9 +18,11 @@ export function CorvanestApp({ bridge }: { bridge: CorvanestApi }) {
     <BridgeProvider bridge={bridge}>
       <Provider store={store}>
         <ServiceConnectionProvider>
-          <DndProvider backend={HTML5Backend}>
-            <AppRouter />
-          </DndProvider>
+          <FatalErrorBoundary>
+            <DndProvider backend={HTML5Backend}>
+              <AppRouter />
+            </DndProvider>
+          </FatalErrorBoundary>
         </ServiceConnectionProvider>
       </Provider>
     </BridgeProvider>

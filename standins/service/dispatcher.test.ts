@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createDispatcher } from './dispatcher';
 import { SnapshotStore } from './handlers/snapshotStore';
 import { MacroClipboard } from './handlers/macroClipboard';
-import type { Handler } from './handlers/types';
+import { Deferred, type Handler } from './handlers/types';
 import { ErrorCode, RequestError, type ServiceRequest } from './protocol';
 import { seedModel } from './seed/seedModel';
 
@@ -24,6 +24,7 @@ function dispatcherWith(handlers: Record<string, Handler>, persist = vi.fn()) {
       clipboard: new MacroClipboard(),
       pendingFailures: new Map(),
       withheldReplies: new Map(),
+      spoiledReplies: new Map(),
       firmwareOffers: new Map(),
       strict: false,
       telemetry: [],
@@ -101,6 +102,34 @@ describe('the dispatcher', () => {
       failed: true,
       errorCode: ErrorCode.StorageFailed,
       errorMessage: expect.stringContaining('EIO'),
+    });
+  });
+
+  it('answers a handler that waits on work once it is done, storing what it changed then', async () => {
+    const persist = vi.fn();
+    const { dispatch } = dispatcherWith(
+      {
+        Read: (context) =>
+          new Deferred(Promise.resolve('text'), (read) => {
+            context.changed();
+            context.emit('Changed', read);
+            return `read ${String(read)}`;
+          }),
+        Unreadable: () =>
+          new Deferred(Promise.reject(new RequestError(ErrorCode.NotFound, 'gone')), () => 1),
+      },
+      persist,
+    );
+    const outcome = dispatch(request('Read'));
+    expect(persist).not.toHaveBeenCalled();
+    const done = await outcome.stored;
+    expect(done?.reply).toMatchObject({ failed: false, data: 'read text' });
+    expect(done?.events.map((event) => event.name)).toEqual(['Changed']);
+    expect(persist).toHaveBeenCalledTimes(1);
+    expect((await dispatch(request('Unreadable')).stored)?.reply).toMatchObject({
+      failed: true,
+      errorCode: ErrorCode.NotFound,
+      errorMessage: 'gone',
     });
   });
 

@@ -9,7 +9,8 @@ import {
   type ServiceReply,
   type ServiceRequest,
 } from './protocol';
-import type { Handler, ServiceRuntime } from './handlers/types';
+import { Deferred, type Handler, type ServiceRuntime } from './handlers/types';
+import { spoilReply } from './handlers/debug';
 import { strictProblem } from './strictMode';
 
 export interface DispatcherOptions {
@@ -33,7 +34,10 @@ export interface Outcome {
   laterEvents?: { afterMs: number; event: ServiceEvent }[];
   /** Every client connection is to be closed once the reply and the events are out. */
   closeConnections: boolean;
-  /** Present while the change waits to be stored: what to send once it is (or is not). */
+  /**
+   * Present while the answer waits for work the handler waits on or for the change to be
+   * stored: what to send once it is done (or failed).
+   */
   stored?: Promise<Outcome>;
   /** A test asked that this request go unanswered: nothing is sent and nothing is done. */
   withheld?: true;
@@ -85,39 +89,22 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
     const laterEvents: { afterMs: number; event: ServiceEvent }[] = [];
     let changed = false;
     let closeConnections = false;
-    let outcome: Outcome;
-    try {
-      const data = handler({
-        model,
-        request,
-        runtime,
-        dataDir,
-        emit: (name, eventData) => events.push(serviceEvent(name, eventData)),
-        emitLater: (afterMs, name, eventData) =>
-          laterEvents.push({ afterMs, event: serviceEvent(name, eventData) }),
-        changed: () => {
-          changed = true;
-        },
-        closeConnections: () => {
-          closeConnections = true;
-        },
-        log,
-      });
-      outcome = {
-        reply: successReply(request, data ?? null),
-        events,
-        laterEvents,
-        closeConnections,
-      };
-    } catch (error) {
-      if (error instanceof RequestError) {
-        outcome = fail(request, error.code, error.message);
-      } else {
-        const err = error as Error;
-        log(`handler of ${request.name} failed: ${err.stack ?? String(error)}`);
-        outcome = fail(request, ErrorCode.HandlerFailed, `${request.name} failed: ${err.message}`);
-      }
-    }
+    const context = {
+      model,
+      request,
+      runtime,
+      dataDir,
+      emit: (name: string, eventData: unknown) => events.push(serviceEvent(name, eventData)),
+      emitLater: (afterMs: number, name: string, eventData: unknown) =>
+        laterEvents.push({ afterMs, event: serviceEvent(name, eventData) }),
+      changed: () => {
+        changed = true;
+      },
+      closeConnections: () => {
+        closeConnections = true;
+      },
+      log,
+    };
     const notStored = (error: unknown): Outcome => {
       const message = (error as Error).message;
       log(`could not store the model after ${request.name}: ${message}`);
@@ -127,15 +114,45 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
         `${request.name}: the change could not be stored (${message})`,
       );
     };
-    // Stored even after a failure: memory and disk must never tell different stories.
-    if (changed) {
+    const failed = (error: unknown): Outcome => {
+      if (error instanceof RequestError) return fail(request, error.code, error.message);
+      const err = error as Error;
+      log(`handler of ${request.name} failed: ${err.stack ?? String(error)}`);
+      return fail(request, ErrorCode.HandlerFailed, `${request.name} failed: ${err.message}`);
+    };
+    const settled = (outcome: Outcome): Outcome | Promise<Outcome> => outcome.stored ?? outcome;
+    const run = (produce: () => unknown): Outcome => {
+      let outcome: Outcome;
       try {
-        const pending = persist(model);
-        if (pending) return { ...outcome, stored: pending.then(() => outcome, notStored) };
+        const data = produce();
+        if (data instanceof Deferred) {
+          const later = data.ready.then(
+            (value: unknown) => settled(run(() => data.resume(value))),
+            (error: unknown) => failed(error),
+          );
+          return { ...fail(request, ErrorCode.HandlerFailed, 'not done yet'), stored: later };
+        }
+        const spoilt = takeOne(runtime.spoiledReplies, request.name);
+        outcome = {
+          reply: successReply(request, spoilt ? spoilReply(data ?? null) : (data ?? null)),
+          events,
+          laterEvents,
+          closeConnections,
+        };
       } catch (error) {
-        return notStored(error);
+        outcome = failed(error);
       }
-    }
-    return outcome;
+      // Stored even after a failure: memory and disk must never tell different stories.
+      if (changed) {
+        try {
+          const pending = persist(model);
+          if (pending) return { ...outcome, stored: pending.then(() => outcome, notStored) };
+        } catch (error) {
+          return notStored(error);
+        }
+      }
+      return outcome;
+    };
+    return run(() => handler(context));
   };
 }

@@ -6,7 +6,10 @@ import type { AppEpic } from '../epicTypes';
 import { initializeData } from '../initializationActions';
 import { ServiceOnlineState, setServiceOnlineState } from '../serviceState/serviceStateSlice';
 import { hideToast, showBottomCenterToast, ToastType } from '../toast/toastSlice';
+import type { IncomingServiceMessage } from '../../ipc/socketConnection';
 import { classifyServiceMessage } from './classifyServiceMessage';
+import { eventDataShapes, replyDataShapes } from './incomingDataShapes';
+import { checkShape, type Shape } from './incomingShape';
 import {
   connectionClosed,
   connectionError,
@@ -17,7 +20,7 @@ import {
   receiveFailure,
   sendMessage,
 } from './linkActions';
-import { logColor } from './logging';
+import { logColor, type Logger } from './logging';
 
 export const connectionLostToastId = 'connection-lost';
 
@@ -35,11 +38,39 @@ export const sendMessageEpic: AppEpic = (action$, _state$, { bridge, logger }) =
     ignoreElements(),
   );
 
+// Enough lines to find the fault by; a list of thousands of bad entries is not logged whole.
+const loggedProblems = 20;
+
+/** The message with its data as the store may read it; what did not fit is logged. */
+function checkedData(
+  message: IncomingServiceMessage,
+  shape: Shape | undefined,
+  logger: Logger,
+): IncomingServiceMessage {
+  if (!shape) return message;
+  const { value, problems } = checkShape(message.data, shape);
+  if (problems.length === 0) return message;
+  const more = problems.length - loggedProblems;
+  logger.logEverywhere(
+    `ERROR: the data of ${message.name}, id: ${message.id} does not fit: ` +
+      problems.slice(0, loggedProblems).join('; ') +
+      (more > 0 ? `; and ${more} more` : ''),
+  );
+  return { ...message, data: value };
+}
+
 export const pluginServiceMessageReceivedEpic: AppEpic = (action$, _state$, { logger }) =>
   action$.pipe(
     filter(messageReceived.match),
-    map(({ payload: message }) => {
-      switch (classifyServiceMessage(message)) {
+    map(({ payload: received }) => {
+      const kind = classifyServiceMessage(received);
+      const name = String(received.name);
+      const table: Partial<Record<string, Shape>> | undefined =
+        kind === 'event' ? eventDataShapes : kind === 'reply' ? replyDataShapes : undefined;
+      // Own entries only: a message named like an object's built-in field has no shape.
+      const shape = table && Object.hasOwn(table, name) ? table[name] : undefined;
+      const message = checkedData(received, shape, logger);
+      switch (kind) {
         case 'event':
           logger.logWithColor({
             message: `Event ${message.name}`,

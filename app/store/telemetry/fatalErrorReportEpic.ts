@@ -1,14 +1,14 @@
 // After a reducer crash the service's telemetry hears of it. The failing action goes as its type
-// and a redacted copy of its payload: actions can carry secrets and the user's own texts, so the
-// whole action is never sent as text.
+// and the shape of its payload: actions carry secrets and the user's own texts, so no value of
+// the payload is ever sent.
 import { filter, map } from 'rxjs';
 import { createLogRedaction } from '../../ipc/logRedaction';
 import type { AppEpic } from '../epicTypes';
 import { fatalError, type FatalErrorPayload } from '../initializationActions';
 import { sendMessage } from '../link/linkActions';
 import { buildRequest, type ServiceRequest } from '../link/serviceRequest';
-import { toSerializable } from '../serializable';
 import { ServiceRequestName } from '../serviceCatalogue';
+import { describePayloadShape, type PayloadShape } from './payloadShape';
 
 export const crashEventName = 'ConfigUiCrash';
 
@@ -18,7 +18,7 @@ const redactText = (text: string): string => String(redaction.value(text));
 export interface CrashTelemetry {
   message: string;
   stack: string;
-  action: { type: string; payload?: unknown };
+  action: { type: string; payload?: PayloadShape };
 }
 
 function describeAction(action: unknown): CrashTelemetry['action'] {
@@ -26,7 +26,7 @@ function describeAction(action: unknown): CrashTelemetry['action'] {
   const record = action as Record<string, unknown>;
   const type = typeof record.type === 'string' ? record.type : '';
   if (!('payload' in record)) return { type };
-  return { type, payload: redaction.value(toSerializable(record.payload)) };
+  return { type, payload: describePayloadShape(record.payload) };
 }
 
 export function buildCrashTelemetryRequest(report: FatalErrorPayload): ServiceRequest {

@@ -3,7 +3,11 @@
 // a request it does not know with a failure, and its events follow each reply.
 import type { ServiceMessage } from '../../ipc/socketConnection';
 import type { ConsoleDeviceType } from '../../../standins/service/model/deviceTypes';
-import { dispatchHarness, type Harness } from '../../../standins/service/test/dispatchHarness';
+import {
+  dispatchHarness,
+  type Answer,
+  type Harness,
+} from '../../../standins/service/test/dispatchHarness';
 import type { AppStore } from '../../root/buildStore';
 import { messageReceived } from '../link/linkActions';
 import type { FakeBridge } from './fakeBridge';
@@ -14,6 +18,9 @@ export interface StandInService {
   answerAll(): ServiceMessage[];
   /** Answers the oldest unanswered request only; what it makes the page send waits. */
   answerNext(): ServiceMessage | undefined;
+  /** As `answerNext` and `answerAll`, waiting for requests the stand-in answers later. */
+  answerNextLater(): Promise<ServiceMessage | undefined>;
+  answerAllLater(): Promise<ServiceMessage[]>;
   /** "<name>: <errorMessage>" of every failure reply so far. */
   failures: string[];
   /** Runs a test hook (DebugEmitEvent, DebugFailNext) and delivers the events it raises. */
@@ -32,13 +39,13 @@ export function createStandInService(
   const deliverEvents = (events: { name: string; data: unknown }[]) => {
     for (const { name, data } of events) store.dispatch(messageReceived({ id: 0, name, data }));
   };
-  const answerNext = (): ServiceMessage | undefined => {
+  const take = (): { request: ServiceMessage; answer: Answer | Promise<Answer> } | undefined => {
     const request = bridge.sent[answered];
     if (!request) return undefined;
     answered += 1;
     // Copies both ways, as the socket would: the store freezes what it holds, and the
     // stand-in changes its model in place.
-    const { reply, events, withheld } = harness.send(
+    const answer = harness.sendEither(
       structuredClone({
         id: request.id,
         name: request.name ?? '',
@@ -47,17 +54,42 @@ export function createStandInService(
         options: request.options ?? {},
       }),
     );
+    return { request, answer };
+  };
+  const deliver = (request: ServiceMessage, { reply, events, withheld }: Answer): void => {
     // A request the test asked to go unanswered gets nothing back, as a lost one would.
-    if (withheld) return request;
+    if (withheld) return;
     if (reply.failed) failures.push(`${reply.name}: ${reply.errorMessage}`);
     store.dispatch(messageReceived({ ...structuredClone(reply), originalRequest: request }));
     deliverEvents(structuredClone(events));
-    return request;
+  };
+  const answerNext = (): ServiceMessage | undefined => {
+    const taken = take();
+    if (!taken) return undefined;
+    if (taken.answer instanceof Promise) {
+      throw new Error(`${taken.request.name} is answered later: use answerNextLater`);
+    }
+    deliver(taken.request, taken.answer);
+    return taken.request;
+  };
+  const answerNextLater = async (): Promise<ServiceMessage | undefined> => {
+    const taken = take();
+    if (!taken) return undefined;
+    deliver(taken.request, await taken.answer);
+    return taken.request;
   };
   return {
     harness,
     failures,
     answerNext,
+    answerNextLater,
+    async answerAllLater() {
+      const handled: ServiceMessage[] = [];
+      for (let request = await answerNextLater(); request; request = await answerNextLater()) {
+        handled.push(request);
+      }
+      return handled;
+    },
     answerAll() {
       const handled: ServiceMessage[] = [];
       for (let request = answerNext(); request; request = answerNext()) handled.push(request);

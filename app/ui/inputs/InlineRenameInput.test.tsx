@@ -104,7 +104,9 @@ describe('InlineRenameInput', () => {
     expect(input).toHaveValue(long);
 
     await userEvent.clear(input);
-    await userEvent.keyboard('a'.repeat(41));
+    // Pasted to the limit; the one key past it is pressed and refused.
+    await userEvent.paste('a'.repeat(40));
+    await userEvent.keyboard('a');
     expect(input).toHaveValue('a'.repeat(40));
   });
 });

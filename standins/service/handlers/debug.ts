@@ -32,14 +32,26 @@
  *                                  with failInstall (an error text) its next install fails.
  *   DebugWithholdReply {name}      the next request called `name` is neither handled nor
  *                                  answered, as a request the service lost; each call adds one.
+ *   DebugGetDisplayImage {deviceId}
+ *                                  the last picture SetDeviceDisplayImage sent to that console:
+ *                                  {displayType, width, height, image (PNG in base64), file}.
+ *   DebugSpoilReplies {name, count?}
+ *                                  the next `count` (default 1) successful replies to `name`
+ *                                  carry data of the wrong shape, as a faulty service would send
+ *                                  it: every `controls` list becomes a map from index to entry,
+ *                                  every `displayName` a number, and data that is a list starts
+ *                                  with the entries null, 3 and {"name": null}. The model is
+ *                                  left as it is.
  *   DebugSetServiceState {...}     the fields given (softwareVersion, softwareVersionString,
  *                                  softwareUpdateInfo, …) replace those of the service state,
  *                                  shallowly, and are kept; clients see them at their next
  *                                  GetServiceState. Each field must exist and keep its kind.
+ *                                  The service takes the same fields at start (--service-state).
  */
 import { isConsoleDeviceType } from '../model/deviceTypes';
+import { loadDisplayImage } from '../model/displayImages';
 import { modeNamed, workspaceNamed } from '../model/profileEdits';
-import type { MessageCenterItem, ServiceModel } from '../model/types';
+import type { MessageCenterItem, ServiceModel, ServiceState } from '../model/types';
 import { blankProfile, uniqueName } from '../seed/blankParts';
 import { defaultProfileOf } from '../seed/seedModel';
 import { seedConnectedDevice, seedDeviceId, seedDeviceState } from '../seed/devices';
@@ -323,9 +335,12 @@ function checkUpdateInfo(value: unknown): void {
   }
 }
 
-function setServiceState({ request, model }: HandlerContext): void {
-  const fields = request.parameters as Record<string, unknown>;
-  const state = model.serviceState as unknown as Record<string, unknown>;
+/** Replaces the given fields of the service state, each of which must exist and keep its kind. */
+export function setServiceStateFields(
+  serviceState: ServiceState,
+  fields: Record<string, unknown>,
+): void {
+  const state = serviceState as unknown as Record<string, unknown>;
   for (const [field, value] of Object.entries(fields)) {
     if (!Object.hasOwn(state, field)) {
       throw invalid(`DebugSetServiceState: the service state has no field "${field}"`);
@@ -342,7 +357,7 @@ function setServiceState({ request, model }: HandlerContext): void {
 
 export const debugHandlers: HandlerTable = {
   DebugSetServiceState: (context) => {
-    setServiceState(context);
+    setServiceStateFields(context.model.serviceState, context.request.parameters);
     context.changed();
     return null;
   },
@@ -400,6 +415,24 @@ export const debugHandlers: HandlerTable = {
     return null;
   },
 
+  DebugGetDisplayImage: ({ request, dataDir }) => {
+    const deviceId = textParameter(request, 'deviceId');
+    const picture = loadDisplayImage(dataDir, deviceId);
+    if (!picture) throw notFound(`DebugGetDisplayImage: console "${deviceId}" was sent no picture`);
+    return picture;
+  },
+
+  DebugSpoilReplies: ({ request, runtime }) => {
+    const name = textParameter(request, 'name');
+    if (name === '') throw invalid('DebugSpoilReplies: name must not be empty');
+    const count = request.parameters.count ?? 1;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      throw invalid('DebugSpoilReplies: count must be a whole number of at least 1');
+    }
+    runtime.spoiledReplies.set(name, (runtime.spoiledReplies.get(name) ?? 0) + count);
+    return null;
+  },
+
   DebugFailNext: ({ request, runtime }) => {
     const name = textParameter(request, 'name');
     if (name === '') throw invalid('DebugFailNext: name must not be empty');
@@ -411,3 +444,23 @@ export const debugHandlers: HandlerTable = {
     return null;
   },
 };
+
+/** A copy of reply data in the wrong shape, as DebugSpoilReplies describes. */
+export function spoilReply(data: unknown): unknown {
+  const spoil = (value: unknown, key: string): unknown => {
+    if (Array.isArray(value)) {
+      const entries = value.map((entry) => spoil(entry, ''));
+      return key === 'controls'
+        ? Object.fromEntries(entries.map((entry, at) => [at, entry]))
+        : entries;
+    }
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(
+        Object.entries(value).map(([field, entry]) => [field, spoil(entry, field)]),
+      );
+    }
+    return key === 'displayName' && typeof value === 'string' ? value.length : value;
+  };
+  const spoilt = spoil(data, '');
+  return Array.isArray(spoilt) ? [null, 3, { name: null }, ...spoilt] : spoilt;
+}

@@ -1,8 +1,12 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApplicationRecord } from '../model/types';
 import { dispatchHarness, type Harness } from '../test/dispatchHarness';
+import { consoleDeviceTypes } from '../model/deviceTypes';
+import { profileShapeProblem } from '../model/profileShape';
+import { seedModel } from '../seed/seedModel';
+import { MAX_PROFILE_FILE_BYTES } from './profileFiles';
 
 let service: Harness;
 let folder: string;
@@ -31,10 +35,12 @@ const profileList = () =>
   }[];
 
 describe('profile files', () => {
-  it('exports a profile that parses and imports again under a name of its own', () => {
+  it('exports a profile that parses and imports again under a name of its own', async () => {
     const fileName = join(folder, 'photo.cp5');
     expect(exportTo(fileName).failed).toBe(false);
-    expect(service.data('ParseApplicationProfileFile', { parameters: { fileName } })).toEqual({
+    expect(
+      await service.dataLater('ParseApplicationProfileFile', { parameters: { fileName } }),
+    ).toEqual({
       applicationName: 'lumenphoto',
       displayName: expect.any(String),
       description: expect.any(String),
@@ -42,7 +48,7 @@ describe('profile files', () => {
       hasNativePlugin: false,
       nativePluginName: '',
     });
-    const name = service.data('ImportApplicationProfile', {
+    const name = await service.dataLater('ImportApplicationProfile', {
       parameters: {
         fileName,
         deviceType,
@@ -59,10 +65,10 @@ describe('profile files', () => {
     expect(data.touchPages.length).toBeGreaterThan(0);
   });
 
-  it('creates the application of an import into a new one, and keeps its default apart', () => {
+  it('creates the application of an import into a new one, and keeps its default apart', async () => {
     const fileName = join(folder, 'photo.cp5');
     exportTo(fileName);
-    const name = service.data('ImportNewApplicationProfile', {
+    const name = await service.dataLater('ImportNewApplicationProfile', {
       parameters: {
         fileName,
         deviceType,
@@ -79,14 +85,39 @@ describe('profile files', () => {
     });
   });
 
+  const exported = (): Record<string, unknown> => {
+    const fileName = join(folder, 'source.cp5');
+    exportTo(fileName);
+    return JSON.parse(readFileSync(fileName, 'utf8')) as Record<string, unknown>;
+  };
+  const spoilt = (fields: Record<string, unknown>) => JSON.stringify({ ...exported(), ...fields });
+
   it.each([
-    ['a garbage file', 'garbage.cp5', 'not json {', 'cannot be read'],
-    ['a file without a profile', 'list.cp4', '[1, 2]', 'holds no profile'],
-    ['another ending', 'photo.txt', '{}', 'must end with'],
-  ])('refuses %s and changes nothing', (_case, file, text, reason) => {
+    ['a garbage file', 'garbage.cp5', () => 'not json {', 'cannot be read'],
+    ['a file without a profile', 'list.cp4', () => '[1, 2]', 'holds no profile'],
+    ['another ending', 'photo.txt', () => '{}', 'must end with'],
+    ['modes that are no modes', 'modes.cp5', () => spoilt({ modes: ['x'] }), 'profile.modes[0]'],
+    [
+      'touch pages of the wrong type',
+      'pages.cp5',
+      () => spoilt({ touchPages: [null, 5] }),
+      'profile.touchPages[0] is not an object',
+    ],
+    [
+      'a control without its action',
+      'control.cp5',
+      () => {
+        const file = exported() as { touchPages: { controls: { pressAction?: unknown }[] }[] };
+        file.touchPages[0]!.controls[0]!.pressAction = 7;
+        return JSON.stringify(file);
+      },
+      'profile.touchPages[0].controls[0].pressAction is not a text',
+    ],
+  ])('refuses %s and changes nothing', async (_case, file, text, reason) => {
     const fileName = join(folder, file);
-    writeFileSync(fileName, text);
+    writeFileSync(fileName, text());
     const before = profileList();
+    const stores = service.stored.length;
     for (const [name, parameters] of [
       ['ParseApplicationProfileFile', { fileName }],
       [
@@ -100,13 +131,66 @@ describe('profile files', () => {
         },
       ],
     ] as const) {
-      const { reply } = service.ask(name, { parameters });
+      const { reply } = file.endsWith('.txt')
+        ? service.ask(name, { parameters })
+        : await service.askLater(name, { parameters });
       expect(reply.failed).toBe(true);
       expect(reply).toMatchObject({ errorMessage: expect.stringContaining(reason) });
     }
     expect(profileList()).toEqual(before);
     const apps = service.data('GetApplicationList', { parameters: { deviceType } });
     expect((apps as ApplicationRecord[]).some((app) => app.name === 'darkroom')).toBe(false);
+    expect(service.stored).toHaveLength(stores);
+  });
+
+  it('refuses a file above the size it takes without reading it', () => {
+    const fileName = join(folder, 'huge.cp5');
+    // Sparse, so nothing is written; read whole it would fail as unreadable instead.
+    writeFileSync(fileName, '');
+    truncateSync(fileName, 3 * 1024 ** 3);
+    const { reply } = service.ask('ImportApplicationProfile', {
+      parameters: { fileName, deviceType, applicationName: 'lumenphoto', profileDisplayName: 'X' },
+    });
+    expect(reply).toMatchObject({
+      failed: true,
+      errorMessage: `ImportApplicationProfile: "${fileName}" is too large for a profile file (3072 MB; at most 64 MB)`,
+    });
+    truncateSync(fileName, MAX_PROFILE_FILE_BYTES + 1);
+    expect(
+      service.ask('ParseApplicationProfileFile', { parameters: { fileName } }).reply,
+    ).toMatchObject({ failed: true, errorMessage: expect.stringContaining('too large') });
+  });
+
+  it('answers other requests while a file is read, and takes the profile in only once read', async () => {
+    const fileName = join(folder, 'photo.cp5');
+    exportTo(fileName);
+    const before = profileList();
+    const importing = service.askLater('ImportApplicationProfile', {
+      parameters: {
+        fileName,
+        deviceType,
+        applicationName: 'lumenphoto',
+        profileDisplayName: 'Dusk',
+      },
+    });
+    // Answered while the read runs, without the profile yet.
+    expect(profileList()).toEqual(before);
+    const { reply } = await importing;
+    expect(reply.failed).toBe(false);
+    expect(profileList().map((profile) => profile.name)).toContain(reply.data);
+    expect(
+      service
+        .storedModel()
+        .profiles.Corvanest20.some((profile) => profile.profileInfo.name === reply.data),
+    ).toBe(true);
+  });
+
+  it('takes every seeded profile as a whole, as its own exports are', () => {
+    const model = seedModel(join(folder, 'seed'), [...consoleDeviceTypes]);
+    const problems = consoleDeviceTypes.flatMap((type) =>
+      model.profiles[type].map((profile) => profileShapeProblem(profile)).filter(Boolean),
+    );
+    expect(problems).toEqual([]);
   });
 
   it('writes only at the path asked for, and replaces a file only when told', () => {

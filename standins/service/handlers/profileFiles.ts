@@ -1,7 +1,9 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { dirname, extname, isAbsolute } from 'node:path';
 import { writeFileAtomic } from '../model/atomicFile';
-import { isConsoleDeviceType, type ConsoleDeviceType } from '../model/deviceTypes';
+import type { ConsoleDeviceType } from '../model/deviceTypes';
+import { profileShapeProblem } from '../model/profileShape';
 import type { StoredProfile } from '../model/types';
 import {
   addApplication,
@@ -13,6 +15,7 @@ import {
 } from './applications';
 import {
   booleanParameter,
+  Deferred,
   deviceTypeParameter,
   invalid,
   notFound,
@@ -24,57 +27,55 @@ import {
 /** Profile files are the stored profile as JSON, under either of the two file endings. */
 const profileFileEndings = ['.cp4', '.cp5'];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The largest profile file taken; a bigger one is refused before a byte of it is read. */
+export const MAX_PROFILE_FILE_BYTES = 64 * 1024 * 1024;
 
-/** Enough of a stored profile that every request on it can be answered. */
-function profileProblem(value: unknown): string | undefined {
-  if (!isRecord(value) || !isRecord(value.profileInfo)) return 'it holds no profile';
-  const info = value.profileInfo;
-  for (const key of ['name', 'displayName', 'description', 'applicationName', 'deviceType']) {
-    if (typeof info[key] !== 'string') return `profileInfo.${key} is not a text`;
-  }
-  if (!isConsoleDeviceType(info.deviceType)) return `"${String(info.deviceType)}" is no console`;
-  for (const key of ['modes', 'workspaces', 'touchPages', 'encoderPages', 'wheelPages']) {
-    if (!Array.isArray(value[key])) return `${key} is not a list`;
-  }
-  for (const key of ['roundPage', 'squarePage', 'profileSettings']) {
-    if (!isRecord(value[key])) return `${key} is missing`;
-  }
-  return undefined;
-}
+const megabytes = (bytes: number): string => `${Math.ceil(bytes / (1024 * 1024))} MB`;
 
-function readProfileFile(context: HandlerContext): StoredProfile {
+/** The checks that need no reading, at once; then the read, off the event loop. */
+function readProfileFile(context: HandlerContext): Promise<StoredProfile> {
   const fileName = textParameter(context.request, 'fileName');
   const fail = (why: string) =>
     invalid(`${context.request.name}: "${fileName}" is not a profile file: ${why}`);
   if (!profileFileEndings.includes(extname(fileName).toLowerCase())) {
     throw fail(`its name must end with ${profileFileEndings.join(' or ')}`);
   }
-  if (!existsSync(fileName) || !statSync(fileName).isFile()) {
-    throw notFound(`${context.request.name}: no file at "${fileName}"`);
+  const stats = existsSync(fileName) ? statSync(fileName) : undefined;
+  if (!stats?.isFile()) throw notFound(`${context.request.name}: no file at "${fileName}"`);
+  if (stats.size > MAX_PROFILE_FILE_BYTES) {
+    throw invalid(
+      `${context.request.name}: "${fileName}" is too large for a profile file (${megabytes(stats.size)}; at most ${megabytes(MAX_PROFILE_FILE_BYTES)})`,
+    );
   }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(readFileSync(fileName, 'utf8'));
-  } catch {
-    throw fail('it cannot be read');
-  }
-  const problem = profileProblem(parsed);
-  if (problem) throw fail(problem);
-  const profile = parsed as StoredProfile;
+  return readFile(fileName, 'utf8').then(
+    (content) => {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(content);
+      } catch {
+        throw fail('it cannot be read');
+      }
+      const problem = profileShapeProblem(parsed);
+      if (problem) throw fail(problem);
+      return withPluginFields(parsed as StoredProfile);
+    },
+    () => {
+      throw fail('it cannot be read');
+    },
+  );
+}
+
+/** Files written before the plugin fields existed lack them. */
+function withPluginFields(profile: StoredProfile): StoredProfile {
+  const info = profile.profileInfo as Partial<StoredProfile['profileInfo']> &
+    Pick<StoredProfile['profileInfo'], 'name'>;
   return {
     ...profile,
     profileInfo: {
       ...profile.profileInfo,
-      nativePluginName:
-        typeof profile.profileInfo.nativePluginName === 'string'
-          ? profile.profileInfo.nativePluginName
-          : '',
-      hasNativePlugin: profile.profileInfo.hasNativePlugin === true,
-      additionalNativePluginNames: Array.isArray(profile.profileInfo.additionalNativePluginNames)
-        ? profile.profileInfo.additionalNativePluginNames
-        : [],
+      nativePluginName: info.nativePluginName ?? '',
+      hasNativePlugin: info.hasNativePlugin === true,
+      additionalNativePluginNames: info.additionalNativePluginNames ?? [],
     },
   };
 }
@@ -82,11 +83,11 @@ function readProfileFile(context: HandlerContext): StoredProfile {
 /** A file made for another console keeps its name and texts; its pages would not fit. */
 function importedProfile(
   context: HandlerContext,
+  file: StoredProfile,
   deviceType: ConsoleDeviceType,
   applicationName: string,
   displayName: string,
 ) {
-  const file = readProfileFile(context);
   const trimmed = displayName.trim() || file.profileInfo.displayName;
   return addProfile(
     context.model,
@@ -97,34 +98,30 @@ function importedProfile(
 }
 
 export const profileFileHandlers: HandlerTable = {
-  ParseApplicationProfileFile: (context) => {
-    const { profileInfo } = readProfileFile(context);
-    return {
+  ParseApplicationProfileFile: (context) =>
+    new Deferred(readProfileFile(context), ({ profileInfo }: StoredProfile) => ({
       applicationName: profileInfo.applicationName,
       displayName: profileInfo.displayName,
       description: profileInfo.description,
       deviceType: profileInfo.deviceType,
       hasNativePlugin: profileInfo.hasNativePlugin,
       nativePluginName: profileInfo.nativePluginName,
-    };
-  },
+    })),
 
   /** Into an application that is listed; answers the new profile's name. */
   ImportApplicationProfile: (context) => {
-    const deviceType = deviceTypeParameter(context.request);
-    const app = requireApplication(
-      context,
-      deviceType,
-      textParameter(context.request, 'applicationName'),
-    );
-    const profile = importedProfile(
-      context,
-      deviceType,
-      app.name,
-      textParameter(context.request, 'profileDisplayName'),
-    );
-    context.changed();
-    return profile.profileInfo.name;
+    const { request } = context;
+    const deviceType = deviceTypeParameter(request);
+    const applicationName = textParameter(request, 'applicationName');
+    const displayName = textParameter(request, 'profileDisplayName');
+    requireApplication(context, deviceType, applicationName);
+    return new Deferred(readProfileFile(context), (file: StoredProfile) => {
+      // Looked up again: the application may have gone while the file was read.
+      const app = requireApplication(context, deviceType, applicationName);
+      const profile = importedProfile(context, file, deviceType, app.name, displayName);
+      context.changed();
+      return profile.profileInfo.name;
+    });
   },
 
   /** The application is created under the program's name when it is not listed yet. */
@@ -135,24 +132,17 @@ export const profileFileHandlers: HandlerTable = {
     if (applicationName.trim() === '') {
       throw invalid('ImportNewApplicationProfile: processOrBundleName must not be empty');
     }
+    const applicationDisplayName = textParameter(request, 'applicationDisplayName').trim();
+    const displayName = textParameter(request, 'profileDisplayName');
     // Read first: a bad file must not leave a new application behind.
-    readProfileFile(context);
-    if (!findApplication(model, deviceType, applicationName)) {
-      addApplication(
-        model,
-        deviceType,
-        applicationName,
-        textParameter(request, 'applicationDisplayName').trim(),
-      );
-    }
-    const profile = importedProfile(
-      context,
-      deviceType,
-      applicationName,
-      textParameter(request, 'profileDisplayName'),
-    );
-    context.changed();
-    return profile.profileInfo.name;
+    return new Deferred(readProfileFile(context), (file: StoredProfile) => {
+      if (!findApplication(model, deviceType, applicationName)) {
+        addApplication(model, deviceType, applicationName, applicationDisplayName);
+      }
+      const profile = importedProfile(context, file, deviceType, applicationName, displayName);
+      context.changed();
+      return profile.profileInfo.name;
+    });
   },
 
   /** Writes at the path given and nowhere else; the folder must exist. */

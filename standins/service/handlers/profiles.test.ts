@@ -131,6 +131,24 @@ describe('test hooks', () => {
     ).toBe(true);
   });
 
+  it('spoils the next reply of a name as asked, and leaves the model as it was', () => {
+    service.data('DebugSpoilReplies', { parameters: { name: 'GetProfileData2' } });
+    const spoilt = service.data('GetProfileData2', { parameters: defaultScope }) as {
+      workspaces: { displayName: unknown }[];
+      touchPages: { controls: unknown }[];
+    };
+    const sound = service.profile();
+    expect(spoilt.workspaces[0]?.displayName).toBe(sound.workspaces[0]?.displayName.length);
+    expect(spoilt.touchPages[0]?.controls).toEqual({ ...sound.touchPages[0]?.controls });
+    expect(Array.isArray(sound.touchPages[0]?.controls)).toBe(true);
+
+    service.data('DebugSpoilReplies', { parameters: { name: 'GetAllLibraryPackagesContent' } });
+    const packs = service.data('GetAllLibraryPackagesContent', {
+      parameters: { libraryPackageType: 'iconLibrary' },
+    }) as unknown[];
+    expect(packs.slice(0, 3)).toEqual([null, 3, { name: null }]);
+  });
+
   it('adds an application with one profile when asked to report a changed list', () => {
     const { events } = service.ask('DebugEmitEvent', {
       parameters: {

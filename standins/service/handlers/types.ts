@@ -13,6 +13,8 @@ export interface ServiceRuntime {
   pendingFailures: Map<string, number>;
   /** Request name → how many of its next requests are left without a reply. */
   withheldReplies: Map<string, number>;
+  /** Request name → how many of its next successful replies go out spoilt (see spoilReply). */
+  spoiledReplies: Map<string, number>;
   /** Refuse the protocol shapes the page must never send (see strictMode). */
   strict: boolean;
   /** Telemetry the page sent; it goes nowhere else. */
@@ -52,7 +54,21 @@ export interface HandlerContext {
   log(line: string): void;
 }
 
-/** Returns the reply's data; throws `RequestError` to answer with a failure. */
+/**
+ * Work a handler waits for (a file read, say) before it answers. The model is touched only in
+ * `resume`, in one turn, so other clients are served meanwhile and never see half a change.
+ */
+export class Deferred<T = unknown> {
+  constructor(
+    readonly ready: Promise<T>,
+    readonly resume: (value: T) => unknown,
+  ) {}
+}
+
+/**
+ * Returns the reply's data, or a `Deferred` that gives it later; throws `RequestError` to
+ * answer with a failure.
+ */
 export type Handler = (context: HandlerContext) => unknown;
 
 export type HandlerTable = Readonly<Record<string, Handler>>;

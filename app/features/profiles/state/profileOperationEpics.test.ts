@@ -10,6 +10,7 @@ import {
   importNewApplicationProfile,
   importProfile,
   renameProfile,
+  setDefaultProfile,
   showCurrentProfile,
 } from '../../../store/declarations/profileActions';
 import { connectionOpened } from '../../../store/link/linkActions';
@@ -17,7 +18,9 @@ import { setDynamicMode } from '../../../store/serviceState/serviceStateSlice';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { createStandInService } from '../../../store/testing/standInService';
 import { selectAllApplicationProfiles } from './applicationProfileSlice';
+import { selectCurrentModeName } from './modeSlice';
 import { selectCurrentProfile, selectCurrentProfileName } from './profileSlice';
+import { selectCurrentWorkspaceName } from './workspaceSlice';
 
 let dispose: (() => void) | undefined;
 
@@ -153,6 +156,60 @@ describe('profile commands against the service', () => {
       )?.displayName,
     ).toBe('Everyday');
   });
+
+  it('renames a profile that is not shown without touching the shown one', () => {
+    const { store, service } = startUp();
+    const shownName = shownInfo(store)?.displayName;
+    store.dispatch(
+      renameProfile({
+        newDisplayName: 'Darkroom',
+        applicationName: 'lumenphoto',
+        profileDescription: '',
+        profileName: 'Corvanest20-LumenPhoto',
+      }),
+    );
+    expect(shownInfo(store)?.displayName).toBe(shownName);
+    service.answerAll();
+    expect(shownInfo(store)?.displayName).toBe(shownName);
+    expect(
+      selectAllApplicationProfiles(store.getState())
+        .filter((profile) =>
+          ['Corvanest20-LumenPhoto', 'Corvanest20-Default'].includes(profile.name),
+        )
+        .map((profile) => [profile.name, profile.displayName]),
+    ).toEqual(
+      expect.arrayContaining([
+        ['Corvanest20-LumenPhoto', 'Darkroom'],
+        ['Corvanest20-Default', shownName],
+      ]),
+    );
+  });
+});
+
+const shownView = (store: ReturnType<typeof buildStore>) => {
+  const state = store.getState();
+  return {
+    profile: selectCurrentProfileName(state),
+    mode: selectCurrentModeName(state),
+    workspace: selectCurrentWorkspaceName(state),
+  };
+};
+const errorToasts = (store: ReturnType<typeof buildStore>) =>
+  store.getState().toast.visibleToasts.filter((toast) => toast.type === 'error');
+
+describe('a refused default profile', () => {
+  it('brings the last shown profile back with an error toast', () => {
+    const { store, service } = startUp();
+    const before = shownView(store);
+    expect(before.mode).not.toBe('');
+    service.debug('DebugFailNext', { name: 'SetDefaultApplicationProfile' });
+    store.dispatch(
+      setDefaultProfile({ profileName: 'Corvanest20-LumenPhoto', applicationName: 'lumenphoto' }),
+    );
+    service.answerAll();
+    expect(shownView(store)).toEqual(before);
+    expect(errorToasts(store)).toHaveLength(1);
+  });
 });
 
 describe('deleting a profile', () => {
@@ -240,37 +297,62 @@ describe('profile files', () => {
   it.each([
     ['off', false, ['GetProfileData2', 'SetDefaultApplicationProfile', 'SetCurrentApplication']],
     ['on', true, ['GetProfileData2', 'SetDefaultApplicationProfile']],
-  ])('imports into a listed application with dynamic mode %s', (_mode, dynamic, afterImport) => {
-    const context = startUp();
-    const { store, service, sent, toasts } = context;
-    if (dynamic) store.dispatch(setDynamicMode({ enabled: true }));
-    service.answerAll();
-    const fileName = exported(context);
-    store.dispatch(
-      importApplicationProfile({
-        fileName,
+  ])(
+    'imports into a listed application with dynamic mode %s',
+    async (_mode, dynamic, afterImport) => {
+      const context = startUp();
+      const { store, service, sent, toasts } = context;
+      if (dynamic) store.dispatch(setDynamicMode({ enabled: true }));
+      service.answerAll();
+      const fileName = exported(context);
+      store.dispatch(
+        importApplicationProfile({
+          fileName,
+          applicationName: 'lumenphoto',
+          profileDisplayName: 'Dusk',
+        }),
+      );
+      await service.answerNextLater();
+      const first = sent();
+      expect(first.map(([name]) => name)).toEqual([
+        'ImportApplicationProfile',
+        ...afterImport.slice(0, 2),
+      ]);
+      service.answerAll();
+      const later = sent().map(([name]) => name);
+      expect(later.includes('SetCurrentApplication')).toBe(!dynamic);
+      expect(shownInfo(store)).toMatchObject({
+        displayName: 'Dusk',
         applicationName: 'lumenphoto',
-        profileDisplayName: 'Dusk',
+      });
+      expect(toasts()).toContainEqual({
+        content: 'notification.import.succeeded',
+        type: 'success',
+        requireAction: false,
+      });
+    },
+  );
+
+  it('brings the last shown profile back with an error toast when an imported one cannot be loaded', async () => {
+    const context = startUp();
+    const { store, service } = context;
+    const fileName = exported(context);
+    const before = shownView(store);
+    service.debug('DebugFailNext', { name: 'GetProfileData2' });
+    store.dispatch(
+      importNewApplicationProfile({
+        fileName,
+        profileDisplayName: 'Night',
+        applicationDisplayName: 'Dark Room',
+        processOrBundleName: 'darkroom',
       }),
     );
-    service.answerNext();
-    const first = sent();
-    expect(first.map(([name]) => name)).toEqual([
-      'ImportApplicationProfile',
-      ...afterImport.slice(0, 2),
-    ]);
-    service.answerAll();
-    const later = sent().map(([name]) => name);
-    expect(later.includes('SetCurrentApplication')).toBe(!dynamic);
-    expect(shownInfo(store)).toMatchObject({ displayName: 'Dusk', applicationName: 'lumenphoto' });
-    expect(toasts()).toContainEqual({
-      content: 'notification.import.succeeded',
-      type: 'success',
-      requireAction: false,
-    });
+    await service.answerAllLater();
+    expect(shownView(store)).toEqual(before);
+    expect(errorToasts(store)).toHaveLength(1);
   });
 
-  it('imports into a new application without making the profile a default', () => {
+  it('imports into a new application without making the profile a default', async () => {
     const context = startUp();
     const { store, service, sent } = context;
     const fileName = exported(context);
@@ -282,7 +364,7 @@ describe('profile files', () => {
         processOrBundleName: 'darkroom',
       }),
     );
-    service.answerNext();
+    await service.answerNextLater();
     const [, load, ...lists] = sent();
     expect(load).toEqual([
       'GetProfileData2',
@@ -300,11 +382,11 @@ describe('profile files', () => {
     });
   });
 
-  it('opens the import dialog with the parsed file', () => {
+  it('opens the import dialog with the parsed file', async () => {
     const context = startUp();
     const fileName = exported(context);
     context.store.dispatch(importProfile({ path: fileName }));
-    context.service.answerAll();
+    await context.service.answerAllLater();
     expect(context.store.getState().modal.visibleModals).toContainEqual(
       expect.objectContaining({
         template: 'addApplication',
@@ -313,7 +395,7 @@ describe('profile files', () => {
     );
   });
 
-  it('reports export and import, and keeps a failure shown until it is closed', () => {
+  it('reports export and import, and keeps a failure shown until it is closed', async () => {
     const context = startUp();
     const { store, service, files, toasts } = context;
     exported(context);
@@ -332,7 +414,7 @@ describe('profile files', () => {
         profileDisplayName: 'X',
       }),
     );
-    service.answerAll();
+    await service.answerAllLater();
     expect(toasts()).toEqual([
       { content: 'notification.export.succeeded', type: 'success', requireAction: false },
       { content: 'notification.export.failed', type: 'warning', requireAction: true },

@@ -55,7 +55,9 @@ describe('the add-profile dialog', () => {
       expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
       await userEvent.keyboard('{Enter}');
       expect(created()).toEqual([]);
-      await userEvent.type(field, 'y'.repeat(41));
+      // Filled to the limit; the one key past it is pressed and refused.
+      await userEvent.fill(field, 'y'.repeat(40));
+      await userEvent.keyboard('y');
       expect(field).toHaveValue('y'.repeat(40));
       await userEvent.keyboard('{Enter}');
       expect(created()).toEqual([

@@ -203,7 +203,9 @@ describe('the workspace creator', () => {
     expect(screen.getByText('Create new workspace')).toBeInTheDocument();
     expect(screen.queryAllByRole('radio')).toEqual([]);
     expect(okButton()).toBeDisabled();
-    await userEvent.type(nameField(), 'x'.repeat(31));
+    // Filled to the limit; the one key past it is pressed and refused.
+    await userEvent.fill(nameField(), 'x'.repeat(30));
+    await userEvent.keyboard('x');
     expect(nameField()).toHaveValue('x'.repeat(30));
     await userEvent.keyboard('{Enter}');
     expect(pick([createNewWorkspace.type])).toEqual([

@@ -237,18 +237,20 @@ describe('the profile manager', () => {
       data: { applicationName: 'photo' },
     });
     expect(manager().getByText('PHOTO PROFILES')).toBeInTheDocument();
-    const rename = async (typed: string) => {
+    // The name is filled in; only the keys the rule is about are pressed one by one.
+    const rename = async (filled: string, typed = '') => {
       await openMenu('photo-1');
       await userEvent.click(document.getElementById('context_menu_profile–rename_photo-1')!);
       const field = within(row('photo-1')).getByPlaceholderText('Profile name');
-      await userEvent.clear(field);
-      if (typed) await userEvent.type(field, typed);
+      await userEvent.fill(field, filled);
+      if (typed) await userEvent.keyboard(typed);
       await userEvent.keyboard('{Enter}');
     };
     await rename('');
     await rename('Photo Default');
     expect(sent('profile/renameProfile')).toEqual([]);
-    await rename('n'.repeat(41));
+    // The 41st key is refused.
+    await rename('n'.repeat(40), 'n');
     expect(open()).toEqual([ModalTemplate.ProfileEditor]);
     expect(sent('profile/renameProfile')).toEqual([
       [

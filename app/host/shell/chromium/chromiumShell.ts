@@ -37,7 +37,7 @@ import { ShellRequestTable } from './pageRequests';
 import { Emitter } from './emitter';
 import { UI_ORIGIN, type LocalSite } from './localSites';
 import { acceleratorItems, itemById, popupRows } from './menuModel';
-import { NO_DIALOG_PROGRAM, nativeDialogs, onPath } from './nativeDialogs';
+import { DialogNotShown, NO_DIALOG_PROGRAM, nativeDialogs, onPath } from './nativeDialogs';
 
 interface DrawnMessageBox {
   window: ChromiumWindow;
@@ -246,10 +246,17 @@ export class ChromiumShell implements DesktopShell, WindowHost {
   }
 
   showMessageBox(window: ShellWindow | undefined, options: MessageBoxOptions) {
-    return this.oneDialogAt(window, () => {
-      if (this.dialogs.available()) return this.dialogs.showMessageBox(options);
+    return this.oneDialogAt(window, async () => {
+      if (this.dialogs.available()) {
+        try {
+          return await this.dialogs.showMessageBox(options);
+        } catch (error) {
+          // A box nobody saw must not answer by itself: the window draws it instead.
+          if (!(error instanceof DialogNotShown)) throw error;
+        }
+      }
       const target = this.ownWindow(window);
-      if (!target || target.isDestroyed()) return Promise.reject(new Error(NO_DIALOG_PROGRAM));
+      if (!target || target.isDestroyed()) throw new Error(NO_DIALOG_PROGRAM);
       return this.drawMessageBox(target, options);
     });
   }

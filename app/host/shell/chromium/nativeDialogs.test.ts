@@ -1,4 +1,4 @@
-import { fileDialogArguments, messageBoxArguments } from './nativeDialogs';
+import { fileDialogArguments, messageBoxArguments, zenityNotShown } from './nativeDialogs';
 
 describe('zenity arguments', () => {
   it.each([
@@ -59,5 +59,18 @@ describe('zenity arguments', () => {
     ],
   ])('%s', (_name, args, expected) => {
     expect(args).toEqual(expected);
+  });
+});
+
+describe('whether zenity showed its window', () => {
+  it.each([
+    ['OK', { code: 0, stdout: '', stderr: '' }, false],
+    ['another button', { code: 1, stdout: 'Restart\n', stderr: '' }, false],
+    ['the window closed', { code: 1, stdout: '', stderr: '' }, false],
+    ['timed out', { code: 5, stdout: '', stderr: '' }, false],
+    ['no display', { code: 1, stdout: '', stderr: 'Gtk-WARNING **: cannot open display: ' }, true],
+    ['an unexpected end', { code: 255, stdout: '', stderr: 'boom' }, true],
+  ])('%s', (_case, result, notShown) => {
+    expect(zenityNotShown(result) !== undefined).toBe(notShown);
   });
 });

@@ -27,15 +27,35 @@ export function onPath(name: string, env: Record<string, string | undefined>): s
 interface ZenityResult {
   code: number;
   stdout: string;
+  stderr: string;
 }
+
+/** Thrown when the dialog program ran but could not show its window (no display, a fault). */
+export class DialogNotShown extends Error {}
+
+// zenity answers 0 (OK), 1 (cancel, closed, another button) and 5 (timed out); a window that
+// never opened also ends with 1, and only its complaint tells it apart.
+const answeredCodes = [0, 1, 5];
+const noWindow = /cannot open display|failed to open display|unable to init server/i;
 
 function runZenity(zenity: string, args: string[]): Promise<ZenityResult> {
   return new Promise((resolve, reject) => {
-    execFile(zenity, args, { maxBuffer: 1024 * 1024 }, (error, stdout) => {
+    execFile(zenity, args, { maxBuffer: 1024 * 1024 }, (error, stdout, stderr) => {
       if (error && typeof error.code !== 'number') return reject(error);
-      resolve({ code: error ? Number(error.code) : 0, stdout: String(stdout) });
+      resolve({
+        code: error ? Number(error.code) : 0,
+        stdout: String(stdout),
+        stderr: String(stderr),
+      });
     });
   });
+}
+
+/** Why zenity's run shows that no dialog was shown, or undefined when the user answered. */
+export function zenityNotShown({ code, stdout, stderr }: ZenityResult): string | undefined {
+  if (!answeredCodes.includes(code)) return `zenity ended with ${code}: ${stderr.trim()}`;
+  if (code === 1 && stdout === '' && noWindow.test(stderr)) return `zenity: ${stderr.trim()}`;
+  return undefined;
 }
 
 /** What the user reads of a file dialog: zenity shows only a title, so the texts share it. */
@@ -83,6 +103,7 @@ export interface NativeDialogs {
   available(): boolean;
   showOpenDialog(options: FileDialogOptions): Promise<OpenDialogResult>;
   showSaveDialog(options: FileDialogOptions): Promise<SaveDialogResult>;
+  /** Rejects with `DialogNotShown` when zenity could not show its window. */
   showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult>;
 }
 
@@ -105,7 +126,15 @@ export function nativeDialogs(env: Record<string, string | undefined>): NativeDi
       return code === 0 && filePath ? { canceled: false, filePath } : { canceled: true };
     },
     async showMessageBox(options) {
-      const { code, stdout } = await runZenity(zenity(), messageBoxArguments(options));
+      let result: ZenityResult;
+      try {
+        result = await runZenity(zenity(), messageBoxArguments(options));
+      } catch (error) {
+        throw new DialogNotShown((error as Error).message);
+      }
+      const notShown = zenityNotShown(result);
+      if (notShown !== undefined) throw new DialogNotShown(notShown);
+      const { code, stdout } = result;
       if (code === 0) return { response: 0 };
       const chosen = options.buttons.indexOf(stdout.replace(/\n$/, ''), 1);
       // Closing zenity's window is the shell's dismissal: the cancel button, else the default.

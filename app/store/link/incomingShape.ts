@@ -1,0 +1,151 @@
+// What the page takes from the service is checked where it enters the store: a field of the
+// wrong type is read as absent or empty and a list entry that does not fit is left out, each
+// with a problem noted, so no reducer or view meets a value of a type it never expects.
+export type Shape =
+  | { kind: 'text' | 'flag' | 'number' | 'any' }
+  | { kind: 'list' | 'map'; item: Shape }
+  | { kind: 'record'; fields: Readonly<Record<string, Shape>>; keys: readonly string[] };
+
+export const text: Shape = { kind: 'text' };
+export const flag: Shape = { kind: 'flag' };
+export const number: Shape = { kind: 'number' };
+export const anything: Shape = { kind: 'any' };
+export const listOf = (item: Shape): Shape => ({ kind: 'list', item });
+export const mapOf = (item: Shape): Shape => ({ kind: 'map', item });
+/** `keys` are the fields a record is known by: without them it is left out whole. */
+export const record = (fields: Record<string, Shape>, keys: readonly string[] = []): Shape => ({
+  kind: 'record',
+  fields,
+  keys,
+});
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const kindName: Record<Shape['kind'], string> = {
+  text: 'a text',
+  flag: 'true or false',
+  number: 'a number',
+  any: 'anything',
+  list: 'a list',
+  map: 'an object',
+  record: 'an object',
+};
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/** How a field that does not fit is read: texts, lists and maps empty, the rest absent. */
+function emptyOf(shape: Shape): unknown {
+  switch (shape.kind) {
+    case 'text':
+      return '';
+    case 'list':
+      return [];
+    case 'map':
+      return {};
+    default:
+      return undefined;
+  }
+}
+
+type Checked = { fits: true; value: unknown } | { fits: false; why: string };
+
+function check(value: unknown, shape: Shape, path: string, problems: string[]): Checked {
+  const wrong = (): Checked => ({
+    fits: false,
+    why: `${path} is ${describe(value)}, not ${kindName[shape.kind]}`,
+  });
+  switch (shape.kind) {
+    case 'any':
+      return { fits: true, value };
+    case 'text':
+      return typeof value === 'string' ? { fits: true, value } : wrong();
+    case 'flag':
+      return typeof value === 'boolean' ? { fits: true, value } : wrong();
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value) ? { fits: true, value } : wrong();
+    case 'list': {
+      if (!Array.isArray(value)) return wrong();
+      let changed = false;
+      const kept: unknown[] = [];
+      (value as unknown[]).forEach((entry, index) => {
+        const result = check(entry, shape.item, `${path}[${index}]`, problems);
+        if (result.fits) {
+          kept.push(result.value);
+          if (result.value !== entry) changed = true;
+          return;
+        }
+        changed = true;
+        // A text keeps its place, as lists of texts are often read by position.
+        if (shape.item.kind === 'text') {
+          problems.push(`${result.why}; read as empty`);
+          kept.push('');
+        } else {
+          problems.push(`${result.why}; left out`);
+        }
+      });
+      return { fits: true, value: changed ? kept : value };
+    }
+    case 'map': {
+      if (!isPlainObject(value)) return wrong();
+      let changed = false;
+      const kept: Record<string, unknown> = {};
+      for (const [key, entry] of Object.entries(value)) {
+        const result = check(entry, shape.item, `${path}.${key}`, problems);
+        if (result.fits) {
+          kept[key] = result.value;
+          if (result.value !== entry) changed = true;
+        } else {
+          changed = true;
+          problems.push(`${result.why}; left out`);
+        }
+      }
+      return { fits: true, value: changed ? kept : value };
+    }
+    case 'record': {
+      if (!isPlainObject(value)) return wrong();
+      const own: string[] = [];
+      let copy: Record<string, unknown> | undefined;
+      for (const [field, fieldShape] of Object.entries(shape.fields)) {
+        const entry = value[field];
+        const isKey = shape.keys.includes(field);
+        if (entry === undefined || entry === null) {
+          if (isKey) return { fits: false, why: `${path}.${field} is missing` };
+          continue;
+        }
+        const result = check(entry, fieldShape, `${path}.${field}`, own);
+        if (!result.fits && isKey) return { fits: false, why: result.why };
+        const read = result.fits ? result.value : emptyOf(fieldShape);
+        if (!result.fits)
+          own.push(`${result.why}; read as ${read === undefined ? 'absent' : 'empty'}`);
+        if (read !== entry) {
+          copy ??= { ...value };
+          if (read === undefined) delete copy[field];
+          else copy[field] = read;
+        }
+      }
+      problems.push(...own);
+      return { fits: true, value: copy ?? value };
+    }
+  }
+}
+
+export interface ShapeCheck {
+  /** The value as the page may read it: the same value when it fitted. */
+  value: unknown;
+  /** What did not fit, one line each. */
+  problems: string[];
+}
+
+/** A value that does not fit at its top is read as null. */
+export function checkShape(value: unknown, shape: Shape, path = 'data'): ShapeCheck {
+  if (value === undefined || value === null) return { value, problems: [] };
+  const problems: string[] = [];
+  const result = check(value, shape, path, problems);
+  if (result.fits) return { value: result.value, problems };
+  return { value: null, problems: [...problems, `${result.why}; read as null`] };
+}

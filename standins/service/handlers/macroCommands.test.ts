@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { StoredProfile } from '../model/types';
+import { defaultScope, dispatchHarness, type Harness } from '../test/dispatchHarness';
+
+let service: Harness;
+beforeEach(() => {
+  service = dispatchHarness(['Corvanest20']);
+});
+afterEach(() => service.dispose());
+
+const scope = defaultScope;
+const storedProfile = (): StoredProfile | undefined =>
+  service
+    .storedModel()
+    .profiles.Corvanest20.find((entry) => entry.profileInfo.name === scope.profileName);
+const storedMacro = (bare: string) =>
+  storedProfile()?.macros.find((macro) => macro.name === `$@Generic___@Macro___${bare}`);
+
+describe('macro commands', () => {
+  it('stores a command as made, changed and deleted', () => {
+    const bare = service.data('CreateMacroCommand', {
+      parameters: scope,
+      data: { displayName: 'Save all', actions: ['$@Generic___@KeyboardShortcut___Control+S'] },
+    });
+    expect(bare).toBe('Saveall');
+    expect(storedMacro('Saveall')).toMatchObject({
+      displayName: 'Save all',
+      actions: ['$@Generic___@KeyboardShortcut___Control+S'],
+    });
+    service.data('ModifyMacroCommand', {
+      parameters: { ...scope, macroName: 'Saveall' },
+      data: { displayName: 'Save every file' },
+    });
+    expect(storedMacro('Saveall')).toMatchObject({
+      displayName: 'Save every file',
+      actions: ['$@Generic___@KeyboardShortcut___Control+S'],
+    });
+    service.data('DeleteMacroCommand', { parameters: { ...scope, macroName: 'Saveall' } });
+    expect(storedMacro('Saveall')).toBeUndefined();
+  });
+
+  it('refuses to delete a command it does not hold, storing nothing', () => {
+    const stores = service.stored.length;
+    expect(
+      service.ask('DeleteMacroCommand', { parameters: { ...scope, macroName: 'Nope' } }).reply,
+    ).toMatchObject({ failed: true, errorMessage: expect.stringContaining('"Nope"') });
+    expect(service.stored).toHaveLength(stores);
+  });
+});
