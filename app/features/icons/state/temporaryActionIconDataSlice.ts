@@ -3,7 +3,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { singleActionEditorActions } from '../../../store/declarations/editorActions';
 import { openModal } from '../../../store/modal/modalActions';
-import { activateEditor } from '../../actions/state/actionPanelEditorSlice';
+import { activateEditor } from '../../actions/state/editorPanelActions';
 import { activateNode } from '../../actions/state/actionTreeSlice';
 import { setActionIconData } from './actionDetailsEditorActions';
 import { iconEditorTemplates } from './actionDetailsEditorSlice';

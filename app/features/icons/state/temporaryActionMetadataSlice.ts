@@ -4,7 +4,7 @@ import { createAction, createSlice, isAnyOf } from '@reduxjs/toolkit';
 import { setDefaultProfile, showCurrentProfile } from '../../../store/declarations/profileActions';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { replyPredicate } from '../../../store/shared/replyPredicates';
-import { activateEditor, closeEditor } from '../../actions/state/actionPanelEditorSlice';
+import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
 import { toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import { EditorMode } from '../../actions/state/editorDescriptor';
 import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
