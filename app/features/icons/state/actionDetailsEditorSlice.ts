@@ -3,7 +3,11 @@
 // the state's icon model. Edits and the replies they cause are recorded for the local undo.
 import type { Draft, PayloadAction } from '@reduxjs/toolkit';
 import type { IncomingServiceMessage } from '../../../ipc/socketConnection';
-import { createLocalPatchSlice, recordLocalPatches } from '../../../store/localPatchSlice';
+import {
+  createLocalPatchSlice,
+  recordLocalPatches,
+  type LocalPatchState,
+} from '../../../store/localPatchSlice';
 import {
   closeModal,
   ModalTemplate,
@@ -26,6 +30,7 @@ import {
   type TemporaryIconData,
 } from './actionIconData';
 import * as A from './actionDetailsEditorActions';
+import { isGetDefaultProfileActionImageReply } from './iconSlice';
 import { hexColorToArgb } from './hexColorToArgb';
 import { degreesToImageRotation, fontSizeToWire } from './iconConversions';
 import {
@@ -49,6 +54,8 @@ import {
 } from './iconItems';
 
 const R = ServiceRequestName;
+// The image store's predicate: the editor reads the same reply.
+export { isGetDefaultProfileActionImageReply };
 export const isGetActionIconReply = replyPredicate(R.GetActionIcon);
 export const isGetActionIconFailure = failurePredicate(R.GetActionIcon);
 export const isGetMultiStateActionIconsReply = replyPredicate(R.GetMultiStateActionIcons);
@@ -57,7 +64,6 @@ export const isGetProfileActionMetadataReply = replyPredicate(R.GetProfileAction
 export const isGetProfileActionMetadataFailure = failurePredicate(R.GetProfileActionMetadata);
 export const isGetDefaultActionIconReply = replyPredicate(R.GetDefaultActionIcon);
 export const isGetDefaultActionIconFailure = failurePredicate(R.GetDefaultActionIcon);
-export const isGetDefaultProfileActionImageReply = replyPredicate(R.GetDefaultProfileActionImage);
 export const isRenderActionIconReply = replyPredicate(R.RenderActionIcon);
 
 export const iconEditorTemplates: readonly string[] = [
@@ -69,7 +75,7 @@ export interface ActionDetailsEditorFields {
   editor: IconEditorState | null;
 }
 
-type SliceState = Draft<ActionDetailsEditorFields & { patches: unknown; inversePatches: unknown }>;
+type SliceState = Draft<LocalPatchState<ActionDetailsEditorFields>>;
 type Editor = Draft<IconEditorState>;
 
 /** An action with a stored name ("plugin___action") has an icon the service can load. */
@@ -343,9 +349,13 @@ function localEdit<P extends { localUndoId: string }>(
 ) {
   return (state: SliceState, action: PayloadAction<P>) => {
     if (!state.editor) return;
-    recordLocalPatches(state as never, action.payload.localUndoId, (draft: SliceState) => {
-      if (draft.editor) change(draft.editor, action.payload);
-    });
+    recordLocalPatches<LocalPatchState<ActionDetailsEditorFields>>(
+      state,
+      action.payload.localUndoId,
+      (draft) => {
+        if (draft.editor) change(draft.editor, action.payload);
+      },
+    );
   };
 }
 
@@ -353,9 +363,13 @@ function localEdit<P extends { localUndoId: string }>(
 function localReply(change: (editor: Editor, message: IncomingServiceMessage) => void) {
   return (state: SliceState, action: PayloadAction<IncomingServiceMessage>) => {
     if (!state.editor) return;
-    recordLocalPatches(state as never, localUndoIdOf(action.payload), (draft: SliceState) => {
-      if (draft.editor) change(draft.editor, action.payload);
-    });
+    recordLocalPatches<LocalPatchState<ActionDetailsEditorFields>>(
+      state,
+      localUndoIdOf(action.payload),
+      (draft) => {
+        if (draft.editor) change(draft.editor, action.payload);
+      },
+    );
   };
 }
 
