@@ -439,6 +439,13 @@ describe('a file dropped where the editor opened', () => {
       A.setTemporaryIconData.type,
     ],
     [
+      'a file of exactly the largest size as the image',
+      openSingle({ action: { name: 'Unsaved' }, initialFile: file(500000) }),
+      'a--',
+      'x--',
+      A.setTemporaryIconData.type,
+    ],
+    [
       'a file too large with the size error',
       openSingle({ action: { name: 'Unsaved' }, initialFile: file(500001) }),
       'a--',
