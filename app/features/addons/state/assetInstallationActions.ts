@@ -11,6 +11,8 @@ export const setUninstallAssetData = createAction<{ name: string; displayName: s
   'assetInstallation/setUninstallAssetData',
 );
 export const cancelInstallation = createAction('assetInstallation/cancelInstallation');
+/** The user gave up an uninstallation that waited for applications to close. */
+export const cancelUninstallation = createAction('assetInstallation/cancelUninstallation');
 export const uninstallPlugin = createAction<{ packageId: string; displayName: string }>(
   'assetInstallation/uninstallPlugin',
 );
