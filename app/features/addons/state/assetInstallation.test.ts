@@ -27,8 +27,11 @@ import {
   stripAssetTypeWord,
 } from './assetType';
 
-const reduce = (actions: UnknownAction[], state?: AssetInstallationState) =>
-  actions.reduce(assetInstallationSlice.reducer, state);
+const reduce = (actions: UnknownAction[], state?: AssetInstallationState): AssetInstallationState =>
+  actions.reduce<AssetInstallationState>(
+    assetInstallationSlice.reducer,
+    state ?? assetInstallationSlice.getInitialState(),
+  );
 
 const failureOf = (name: string) =>
   receiveFailure({ id: 4, name, failed: true, data: null, errorMessage: 'broken' });

@@ -13,8 +13,14 @@ import {
   type BatchPluginInstallationState,
 } from './batchPluginInstallationSlice';
 
-const reduce = (actions: UnknownAction[], state?: BatchPluginInstallationState) =>
-  actions.reduce(batchPluginInstallationSlice.reducer, state);
+const reduce = (
+  actions: UnknownAction[],
+  state?: BatchPluginInstallationState,
+): BatchPluginInstallationState =>
+  actions.reduce<BatchPluginInstallationState>(
+    batchPluginInstallationSlice.reducer,
+    state ?? batchPluginInstallationSlice.getInitialState(),
+  );
 
 const item = (packageName: string, requireAdminRights = false): BatchInstallationItem => ({
   icon: '',
