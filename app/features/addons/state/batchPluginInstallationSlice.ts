@@ -7,6 +7,7 @@ import {
   isDownloadStartedEvent,
   isPluginInstallationFinishedEvent,
   isPluginInstallationStartedEvent,
+  isProcessCorvanestUrlFailure,
   isStartPluginApplicationsCheckReply,
 } from '../../../store/declarations/messagePredicates';
 import {
@@ -232,6 +233,12 @@ export const batchPluginInstallationSlice = createSlice({
             state.itemStates[packageName] = { state: BatchItemState.Failed };
           }
         }
+        state.phase = { state: BatchInstallationState.Completed };
+      })
+      // The service refused a plugin link: the batch would otherwise prepare for ever.
+      .addMatcher(isProcessCorvanestUrlFailure.match, (state, action) => {
+        const url = text(action.payload.originalRequest?.parameters?.url);
+        if (!isPluginInstallLink(url) || !isRunning(state)) return;
         state.phase = { state: BatchInstallationState.Completed };
       })
       .addMatcher(isClosePluginApplicationsEvent.match, (state, action) => {
