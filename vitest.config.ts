@@ -63,6 +63,8 @@ export default defineConfig({
             'immer',
             'nanoid',
             'normalizr',
+            'react-joyride',
+            'react-router',
           ],
         },
         test: {

@@ -14,3 +14,15 @@ declare module '*.png' {
 
 /** A plain stylesheet, linked from the page. */
 declare module '*.css';
+
+/** A font file: its address in the built page. */
+declare module '*.woff2' {
+  const address: string;
+  export default address;
+}
+
+/** A picture kept inside the bundle: its data address. */
+declare module '*.png?inline' {
+  const address: string;
+  export default address;
+}

@@ -166,8 +166,12 @@ export function serviceLogFile(home: string): string {
 
 export { chromium };
 
-/** Settings of a user who has been through the wizard and this release's notes. */
-export const onboardedSettings = { seenOnboardingWizard: true, seenReleaseNotes: '6.5' } as const;
+/** Settings of a user who has been through the wizard, this release's notes and the tour. */
+export const onboardedSettings = {
+  seenOnboardingWizard: true,
+  seenReleaseNotes: '6.5',
+  seenIntroductionTour: true,
+} as const;
 
 /**
  * Waits until the loading screen has gone and the main view places the console by its type: the

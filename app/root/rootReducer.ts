@@ -1,6 +1,6 @@
 // The root state: one key per slice, in the fixed key order. Slices of features that are not
 // built yet join at their place when they are.
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 import { actionPanelSlice } from '../features/actions/state/actionPanelSlice';
 import { actionPanelEditorSlice } from '../features/actions/state/actionPanelEditorSlice';
 import { actionSlice } from '../features/actions/state/actionSlice';
@@ -34,6 +34,7 @@ import { encoderPageSlice } from '../features/profiles/state/encoderPageSlice';
 import { modeSlice } from '../features/profiles/state/modeSlice';
 import { nativeApplicationSlice } from '../features/profiles/state/nativeApplicationSlice';
 import { profileSlice } from '../features/profiles/state/profileSlice';
+import { pinShownPages } from '../features/profiles/state/shownPages';
 import { touchPageSlice } from '../features/profiles/state/touchPageSlice';
 import { wheelPageSlice } from '../features/profiles/state/wheelPageSlice';
 import { wheelTemplateSlice } from '../features/profiles/state/wheelTemplateSlice';
@@ -51,7 +52,7 @@ import { errorSlice } from '../store/window/errorSlice';
 import { localHistorySlice } from '../store/window/localHistorySlice';
 import { temporaryActionMetadataSlice } from '../store/window/temporaryActionMetadataSlice';
 
-export const rootReducer = combineReducers({
+const sliceReducers = combineReducers({
   application: applicationSlice.reducer,
   profile: profileSlice.reducer,
   language: languageSlice.reducer,
@@ -104,4 +105,7 @@ export const rootReducer = combineReducers({
   temporaryActionIconData: temporaryActionIconDataSlice.reducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof sliceReducers>;
+
+export const rootReducer = (state: RootState | undefined, action: UnknownAction): RootState =>
+  sliceReducers(state && pinShownPages(state, action), action);

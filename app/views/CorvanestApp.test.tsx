@@ -15,11 +15,12 @@ function answerAll(bridge: FakeBridge) {
   }
 }
 
-/** A user who has been through the wizard and this release's notes. */
+/** A user who has been through the wizard, this release's notes and the tour. */
 function onboardedBridge(): FakeBridge {
   const bridge = createFakeBridge();
   bridge.settings.set('seenOnboardingWizard', true);
   bridge.settings.set('seenReleaseNotes', '6.5');
+  bridge.settings.set('seenIntroductionTour', true);
   return bridge;
 }
 

@@ -26,6 +26,12 @@ describe('parseCli', () => {
     [['config', '--data'], { kind: 'error', message: expect.stringContaining('--data') }],
     [['--data', ''], { kind: 'error', message: '--data needs a folder' }],
     [['--devices', 'None'], { kind: 'error', message: '--devices: unknown console type "None"' }],
+    [
+      ['--service-state', '{"softwareVersion":"6.5.0.1234"}'],
+      { kind: 'run', options: { ...defaults, serviceState: { softwareVersion: '6.5.0.1234' } } },
+    ],
+    [['--service-state', '6.5'], { kind: 'error', message: '--service-state needs a JSON object' }],
+    [['--service-state', '{'], { kind: 'error', message: '--service-state needs a JSON object' }],
   ])('reads %j', (argv, expected) => {
     expect(parseCli(argv, defaults)).toEqual(expected);
   });

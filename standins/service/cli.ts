@@ -18,6 +18,9 @@ export const usage = `Usage: service [config] [--socket PATH] [--data DIR] [--de
                    (default: the stored ones, else Corvanest20); one of
                    ${consoleDeviceTypes.join(', ')}
   --strict         refuse request shapes the page must never send (for tests)
+  --service-state JSON
+                   service state fields to set at start, as DebugSetServiceState takes
+                   them, e.g. '{"softwareVersion":"6.5.0.1234"}'
   --help           show this text`;
 
 export interface CliDefaults {
@@ -30,6 +33,8 @@ export interface CliOptions {
   dataDir: string;
   devices?: ConsoleDeviceType[];
   strict?: boolean;
+  /** Service state fields set at start. */
+  serviceState?: Record<string, unknown>;
 }
 
 export type CliResult =
@@ -67,6 +72,7 @@ export function parseCli(argv: string[], defaults: CliDefaults): CliResult {
         data: { type: 'string' },
         devices: { type: 'string' },
         strict: { type: 'boolean' },
+        'service-state': { type: 'string' },
         help: { type: 'boolean' },
       },
     }));
@@ -86,5 +92,18 @@ export function parseCli(argv: string[], defaults: CliDefaults): CliResult {
     options.devices = devices;
   }
   if (values.strict) options.strict = true;
+  const stateText = values['service-state'];
+  if (stateText !== undefined) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(stateText);
+    } catch {
+      return { kind: 'error', message: '--service-state needs a JSON object' };
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      return { kind: 'error', message: '--service-state needs a JSON object' };
+    }
+    options.serviceState = parsed as Record<string, unknown>;
+  }
   return { kind: 'run', options };
 }

@@ -5,6 +5,7 @@ import { CHANNEL_NAME, encodeFrame } from '../../app/host/pluginService/pluginSe
 import { createDispatcher, type Dispatch, type Outcome } from './dispatcher';
 import { FrameGate } from './frameGate';
 import { serviceHandlers } from './handlers';
+import { setServiceStateFields } from './handlers/debug';
 import { SnapshotStore } from './handlers/snapshotStore';
 import { MacroClipboard } from './handlers/macroClipboard';
 import type { ServiceRuntime } from './handlers/types';
@@ -41,6 +42,8 @@ export interface ServiceOptions {
   writeModel?: (path: string, text: string) => Promise<void>;
   /** Refuse the request shapes the page must never send; the tests run it so. */
   strict?: boolean;
+  /** Service state fields set at start, as DebugSetServiceState sets them. */
+  serviceState?: Record<string, unknown>;
 }
 
 export interface ServiceHandle {
@@ -101,6 +104,13 @@ function prepareModel(
     );
   } else if (options.devices) {
     connectDevices(loaded.model, options.devices);
+  }
+  if (options.serviceState) {
+    try {
+      setServiceStateFields(loaded.model.serviceState, options.serviceState);
+    } catch (error) {
+      throw new ServiceStartError(`--service-state: ${(error as Error).message}`);
+    }
   }
   prepareLibraryFolders(dataDir, loaded.model.serviceState);
   saveModel(dataDir, loaded.model);

@@ -8,14 +8,17 @@ export const copyPasteAssign = createAction<{ controlId: number; dropId: string 
   'copyPaste/assign',
 );
 
-export const copyPasteUnassign = createAction<{
+/** A touch button a custom action was cut from. */
+export interface CutButtonSource {
   controlId: number;
   pageName: string;
   modeName?: string;
   profileName?: string;
   applicationName?: string;
   deviceName?: string;
-}>('copyPaste/unassign');
+}
+
+export const copyPasteUnassign = createAction<CutButtonSource>('copyPaste/unassign');
 
 export const copyMacro = createAction<{ nodeId: string; name: string; pageName?: string }>(
   'copyPaste/copyMacro',
@@ -41,7 +44,12 @@ export const copyMacroGroup = createAction<{
 }>('copyPaste/copyMacroGroup');
 
 export const pasteMacro = createUndoableAction<
-  { groupName: string; controlId?: number },
+  {
+    groupName: string;
+    controlId?: number;
+    /** The button a cut came from: emptied with the paste, so the paste's undo brings it back. */
+    cutFrom?: CutButtonSource;
+  },
   'copyPaste/pasteMacro'
 >('copyPaste/pasteMacro');
 

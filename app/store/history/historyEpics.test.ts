@@ -44,6 +44,30 @@ function summary(request: ServiceMessage) {
 const errorToasts = (store: AppStore) =>
   store.getState().toast.visibleToasts.filter((toast) => toast.title === changeNotSavedTitle);
 
+/** A service that keeps the touch page order and its snapshots, so a test can see what it holds. */
+function modelledService() {
+  let order = ['t2', 't3'];
+  const snapshots = new Map<string, string[]>();
+  let taken = 0;
+  const loaded = loadedPagesStore({
+    ChangeWorkspacePageOrder: (request) => {
+      order = request.data as string[];
+      return null;
+    },
+    CreateApplicationProfileSnapshot: () => {
+      taken += 1;
+      snapshots.set(`snap-${taken}`, order);
+      return `snap-${taken}`;
+    },
+    RestoreApplicationProfileSnapshot: (request) => {
+      order = snapshots.get(String(request.parameters?.snapshotId)) ?? order;
+      return null;
+    },
+    ...answeredWithNothing('DeleteApplicationProfileSnapshots'),
+  });
+  return { ...loaded, serviceOrder: () => order };
+}
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -171,6 +195,35 @@ describe('undo and redo', () => {
     expect(selectCanRedo(store.getState())).toBe(false);
   });
 
+  it('redone twice after two undos, restores both changes in the order they were made', () => {
+    const { store, service, serviceOrder } = modelledService();
+    vi.useFakeTimers();
+    const first = change(store, ['t3', 't2']);
+    service.answerAll();
+    const second = change(store, ['t2', 't3']);
+    service.answerAll();
+    const step = (command: typeof initiateUndo | typeof initiateRedo) => {
+      store.dispatch(command());
+      vi.advanceTimersByTime(restoreDebounceMs);
+      service.answerAll();
+      return [touchOrder(store), serviceOrder()];
+    };
+    step(initiateUndo);
+    step(initiateUndo);
+    expect(store.getState().history.future.map((entry) => entry.id)).toEqual([second, first]);
+
+    expect(step(initiateRedo)).toEqual([
+      ['t3', 't2'],
+      ['t3', 't2'],
+    ]);
+    expect(step(initiateRedo)).toEqual([
+      ['t2', 't3'],
+      ['t2', 't3'],
+    ]);
+    expect(store.getState().history.past.map((entry) => entry.id)).toEqual([first, second]);
+    expect(selectCanRedo(store.getState())).toBe(false);
+  });
+
   it.each([
     ['undo with nothing done', initiateUndo()],
     ['redo with nothing undone', initiateRedo()],
@@ -293,4 +346,40 @@ describe('a profile load', () => {
     service.answerAll();
     expect(store.getState().history.past.map((entry) => entry.id)).toEqual([next]);
   });
+});
+
+describe('a change made while an undo or redo runs', () => {
+  it.each([
+    ['before the restore is sent', 0],
+    ['while the restore is on its way', restoreDebounceMs],
+  ])(
+    '%s reaches the service after the restore, so screen, service and history agree',
+    (_case, wait) => {
+      const { store, service, serviceOrder } = modelledService();
+      vi.useFakeTimers();
+      change(store, ['t3', 't2']);
+      service.answerAll();
+      store.dispatch(initiateUndo());
+      vi.advanceTimersByTime(wait);
+      // The restore's snapshot request is out but not answered yet when the wait is 100 ms.
+      change(store, ['t3', 't2']);
+      vi.advanceTimersByTime(restoreDebounceMs);
+      service.answerAll();
+      expect(touchOrder(store)).toEqual(['t3', 't2']);
+      expect(serviceOrder()).toEqual(['t3', 't2']);
+      expect(store.getState().history.future).toEqual([]);
+      expect(store.getState().history.past).toHaveLength(1);
+
+      store.dispatch(initiateUndo());
+      vi.advanceTimersByTime(restoreDebounceMs);
+      service.answerAll();
+      expect(touchOrder(store)).toEqual(['t2', 't3']);
+      expect(serviceOrder()).toEqual(['t2', 't3']);
+      store.dispatch(initiateRedo());
+      vi.advanceTimersByTime(restoreDebounceMs);
+      service.answerAll();
+      expect(touchOrder(store)).toEqual(['t3', 't2']);
+      expect(serviceOrder()).toEqual(['t3', 't2']);
+    },
+  );
 });

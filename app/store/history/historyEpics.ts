@@ -64,14 +64,24 @@ const onInitiateRedo: AppEpic = (action$, state$) =>
     }),
   );
 
+/**
+ * A change made while an undo or redo runs waits for its restore: sent earlier, the restore would
+ * overwrite it on the service while the page still shows it.
+ */
 const onUndoableAction: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(hasUndoId),
-    map((action) =>
-      sendMessage(
+    mergeMap((action) => {
+      const snapshot = sendMessage(
         buildCreateApplicationProfileSnapshotRequest(state$.value, { id: undoIdOf(action) }),
-      ),
-    ),
+      );
+      if (selectNoChangeInProgress(state$.value)) return [snapshot];
+      return state$.pipe(
+        filter(selectNoChangeInProgress),
+        take(1),
+        map(() => snapshot),
+      );
+    }),
   );
 
 /** One wait at a time: a newer change ends the wait for an older one. */

@@ -101,6 +101,9 @@ export const isChangeWorkspaceReply = replyPredicate(R.ChangeWorkspace);
 export const isStartFirmwareUpdateReply = replyPredicate(R.StartFirmwareUpdate);
 
 export const isGetProfileDataFailure = failurePredicate(R.GetProfileData);
+export const isSetDefaultApplicationProfileFailure = failurePredicate(
+  R.SetDefaultApplicationProfile,
+);
 export const isImportApplicationProfileFailure = failurePredicate(R.ImportApplicationProfile);
 export const isImportNewApplicationProfileFailure = failurePredicate(R.ImportNewApplicationProfile);
 export const isExportApplicationProfileFailure = failurePredicate(R.ExportApplicationProfile);

@@ -14,7 +14,11 @@ export interface ModalProps {
   fontSize?: string;
   color?: string;
   headerPaddingLeft?: string;
+  /** A dialog opened from another classic dialog passes a higher layer, to be drawn above it. */
+  zIndex?: number;
 }
+
+export const classicDialogZIndex = 101;
 
 const Panel = styled.div<{ $width: string; $height: string }>`
   width: ${({ $width }) => $width};
@@ -42,9 +46,10 @@ export function Modal({
   fontSize = 'var(--fontSizeVHMedium)',
   color = 'var(--purple)',
   headerPaddingLeft = '0vh',
+  zIndex = classicDialogZIndex,
 }: ModalProps) {
   return (
-    <div className={classes.modalContainer}>
+    <div className={classes.modalContainer} style={{ zIndex }}>
       <Panel className={classes.panel} $width={width} $height={height}>
         <Header className={classes.header} $height={headerHeight} $background={headerBgColor}>
           <Title

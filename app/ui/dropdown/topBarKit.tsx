@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { ChevronGlyph } from '../glyphs';
+import { topBarHeightRem } from '../layout/topBarHeight';
 import { ellipsisStyle, TextBody, TextSmallCapitalizedLight } from '../typography/text';
 
 export const DropdownWidth = {
@@ -10,9 +11,6 @@ export const DropdownWidth = {
 } as const;
 
 export type DropdownWidth = (typeof DropdownWidth)[keyof typeof DropdownWidth];
-
-/** The top bar's height, which a top-bar dropdown header fills. */
-export const topBarHeightRem = 4.25;
 
 const HeaderRow = styled.div<{ $width: string }>`
   display: flex;

@@ -2,7 +2,10 @@
 // group and selected control.
 import styled from 'styled-components';
 import { popoverFontSize } from '../popover/popoverFontSize';
-import { excludeFromResetControlGroupOnDocumentClickClassName } from '../elementIds';
+import {
+  excludeFromResetControlGroupOnDocumentClickClassName,
+  tourActionPanelId,
+} from '../elementIds';
 
 const Section = styled.section`
   ${popoverFontSize}
@@ -11,5 +14,10 @@ const Section = styled.section`
 `;
 
 export function ActionPanelSection() {
-  return <Section className={excludeFromResetControlGroupOnDocumentClickClassName} />;
+  return (
+    <Section
+      id={tourActionPanelId}
+      className={excludeFromResetControlGroupOnDocumentClickClassName}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import styled from 'styled-components';
 import { TitleBar, titleBarHeightPx } from './TitleBar';
-import { TopBar, topBarHeightRem, type TopBarProps } from './TopBar';
+import { topBarHeightRem } from '../layout/topBarHeight';
+import { TopBar, type TopBarProps } from './TopBar';
 
 const Header = styled.header`
   flex-shrink: 0;

@@ -8,8 +8,7 @@ import { SecondaryButton } from '../buttons/SecondaryButton';
 import { popoverFontSize } from '../popover/popoverFontSize';
 import { tourMarketplaceId } from '../elementIds';
 import { MarketplaceGlyph, WordmarkGlyph } from '../glyphs';
-
-export const topBarHeightRem = 4.25;
+import { topBarHeightRem } from '../layout/topBarHeight';
 
 const Bar = styled.div`
   ${popoverFontSize}

@@ -40,3 +40,35 @@ export const RedoGlyph = defineGlyph('RedoGlyph', {
   root: { fill: 'none', ...lineRoot },
   shapes: <g transform="matrix(-1 0 0 1 16 0)">{undoShapes}</g>,
 });
+
+/** The onboarding wizard's previous and next arrows: one shaft and two heads with round caps. */
+export const OnboardingArrowParts = {
+  left: (
+    <>
+      <line x1="1" y1="8" x2="15.5" y2="8" />
+      <line x1="1" y1="8" x2="5" y2="4" strokeLinecap="round" />
+      <line x1="1" y1="8" x2="5" y2="12" strokeLinecap="round" />
+    </>
+  ),
+  right: (
+    <>
+      <line x1="0.5" y1="8" x2="15" y2="8" />
+      <line x1="11" y1="4" x2="15" y2="8" strokeLinecap="round" />
+      <line x1="11" y1="12" x2="15" y2="8" strokeLinecap="round" />
+    </>
+  ),
+} as const;
+
+export const OnboardingLeftArrowGlyph = defineGlyph('OnboardingLeftArrowGlyph', {
+  box: [16, 16],
+  ownSize: false,
+  root: {},
+  shapes: OnboardingArrowParts.left,
+});
+
+export const OnboardingRightArrowGlyph = defineGlyph('OnboardingRightArrowGlyph', {
+  box: [16, 16],
+  ownSize: false,
+  root: {},
+  shapes: OnboardingArrowParts.right,
+});

@@ -16,6 +16,8 @@ const drawings: [string, string, boolean, string | null][] = [
   ['RotateActionGlyph', '0 0 16 16', false, null],
   ['ThreeDotsGlyph', '0 0 16 16', false, null],
   ['ChevronGlyph', '0 0 16 16', false, null],
+  ['OnboardingLeftArrowGlyph', '0 0 16 16', false, null],
+  ['OnboardingRightArrowGlyph', '0 0 16 16', false, null],
   ['AlertGlyph', '0 0 16 16', false, null],
   ['CloseGlyph', '0 0 16 16', false, null],
   ['CheckmarkGlyph', '0 0 16 16', false, null],

@@ -1,5 +1,12 @@
 export type { GlyphProps } from './defineGlyph';
-export { ChevronGlyph, ExpandArrowGlyph, RedoGlyph, UndoGlyph } from './arrows';
+export {
+  ChevronGlyph,
+  ExpandArrowGlyph,
+  OnboardingLeftArrowGlyph,
+  OnboardingRightArrowGlyph,
+  RedoGlyph,
+  UndoGlyph,
+} from './arrows';
 export { AdjustmentItemGlyph, MidiGlyph, PressActionGlyph, RotateActionGlyph } from './controls';
 export {
   BrowseGlyph,

@@ -19,7 +19,7 @@ import styled from 'styled-components';
 import { IconButtonBase } from '../buttons/IconButtonBase';
 import { InfoGlyph } from '../glyphs';
 import { TextBody } from '../typography/text';
-import { useFloatingZIndex } from './floatingLayer';
+import { tooltipZIndex, useFloatingZIndex } from './floatingLayer';
 import { useCloseOnScroll } from './useCloseOnScroll';
 import { TooltipArrow, TooltipBox, TooltipContent } from './tooltipParts';
 import { useArrowFloating } from './useArrowFloating';
@@ -64,7 +64,7 @@ export function ClickPopover({
     useClick(context),
     useDismiss(context),
   ]);
-  const zIndex = useFloatingZIndex();
+  const zIndex = useFloatingZIndex(tooltipZIndex);
   const ref = useMergeRefs([refs.setReference, children.props.ref]);
   const close = useCallback(() => setOpen(false), [setOpen]);
   useCloseOnScroll(open, close, scrollingElementId);

@@ -14,7 +14,7 @@ import {
   useMergeRefs,
   type Placement,
 } from '@floating-ui/react';
-import { useFloatingZIndex } from './floatingLayer';
+import { tooltipZIndex, useFloatingZIndex } from './floatingLayer';
 import { useCloseOnScroll } from './useCloseOnScroll';
 import { portalRootFor, type AppendTo } from './portalRoot';
 import { TooltipArrow, TooltipBox, TooltipContent } from './tooltipParts';
@@ -59,7 +59,7 @@ export function HoverTooltip({
   });
   const dismiss = useDismiss(context, { enabled: !triggeredManually });
   const { getReferenceProps, getFloatingProps } = useInteractions([hover, dismiss]);
-  const zIndex = useFloatingZIndex();
+  const zIndex = useFloatingZIndex(tooltipZIndex);
   const childRef = children.props.ref;
   const ref = useMergeRefs([refs.setReference, childRef]);
 

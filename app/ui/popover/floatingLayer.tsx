@@ -4,6 +4,12 @@ import { createContext, useContext, type ReactNode } from 'react';
 // come out above that dialog, so a dialog tells everything inside it the lowest layer to take.
 const FloatingLayerContext = createContext<number | undefined>(undefined);
 
+/**
+ * Tooltips and click popovers come out above the console's layers and cards, the menus (100) and
+ * the classic dialogs (101); a dialog frame lifts them further, above itself.
+ */
+export const tooltipZIndex = 200;
+
 export function FloatingLayer({ zIndex, children }: { zIndex: number; children: ReactNode }) {
   return (
     <FloatingLayerContext.Provider value={zIndex + 1}>{children}</FloatingLayerContext.Provider>

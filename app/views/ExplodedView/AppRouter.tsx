@@ -25,7 +25,7 @@ export function AppRouter() {
     <MemoryRouter initialEntries={['/']}>
       <Routes>
         <Route path={below(ViewRoute.Exploded)} element={<ExplodedView />} />
-        <Route path={below(OnboardingRoute.GenericRoot)} element={<OnboardingWizardRoot />} />
+        {/* One route for every wizard address, so moving between its steps keeps it mounted. */}
         <Route path={below(OnboardingRoute.Root)} element={<OnboardingWizardRoot />} />
         <Route path="*" element={<Navigate to={ViewRoute.Exploded} replace />} />
       </Routes>

@@ -3,6 +3,8 @@
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { SoftwareUpdateModal } from '../../features/account/views/SoftwareUpdateModal';
+import { IntroTourTrigger } from '../../features/account/views/tour/IntroTourTrigger';
+import { TourProvider } from '../../features/account/views/tour/TourProvider';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
 import {
@@ -41,26 +43,29 @@ export function ExplodedView() {
   const viewport = usePageViewport();
   const remPx = rootFontSizePx(viewport.width, viewport.height);
   useClassicCssVariables();
-  useOnboardingRedirect();
+  const staying = useOnboardingRedirect();
 
   return (
     <CorvanestThemeProvider deviceType={deviceType}>
-      <AppContainer>
-        <GlobalStyle $rootFontSizePx={remPx} />
-        <SplitterGutterStyle />
-        <ModalHost />
-        {firmwareDialogOpen && <FirmwareUpdateDialog />}
-        <SoftwareUpdateModal />
-        <BottomCenterToasts />
-        <TopRightToasts />
-        <DragPreviewLayer />
-        <HeaderArea
-          choosers={<TopBarChoosers />}
-          onOpenMarketplace={() => dispatch(openMarketplace('/'))}
-        />
-        <LoadingScreenOverlay />
-        <MainSplit deviceType={deviceType} remPx={remPx} console={<DeviceMap />} />
-      </AppContainer>
+      <TourProvider>
+        <AppContainer>
+          <GlobalStyle $rootFontSizePx={remPx} />
+          <SplitterGutterStyle />
+          <ModalHost />
+          {firmwareDialogOpen && <FirmwareUpdateDialog />}
+          <SoftwareUpdateModal />
+          <BottomCenterToasts />
+          <TopRightToasts />
+          <DragPreviewLayer />
+          <HeaderArea
+            choosers={<TopBarChoosers />}
+            onOpenMarketplace={() => dispatch(openMarketplace('/'))}
+          />
+          <LoadingScreenOverlay />
+          <MainSplit deviceType={deviceType} remPx={remPx} console={<DeviceMap />} />
+          <IntroTourTrigger staying={staying} />
+        </AppContainer>
+      </TourProvider>
     </CorvanestThemeProvider>
   );
 }

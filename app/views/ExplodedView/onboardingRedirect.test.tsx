@@ -9,8 +9,13 @@ import { createFakeBridge, type FakeBridge } from '../../store/testing/fakeBridg
 import { useOnboardingRedirect } from './onboardingRedirect';
 
 function MainView() {
-  useOnboardingRedirect();
-  return <p>main view</p>;
+  const staying = useOnboardingRedirect();
+  return (
+    <>
+      <p>main view</p>
+      <p data-testid="staying">{String(staying)}</p>
+    </>
+  );
 }
 
 function Elsewhere() {
@@ -83,5 +88,20 @@ describe('the onboarding redirect of the main view', () => {
       store.dispatch(setCurrentDeviceType('Corvanest20'));
     });
     expect(where()).toBe('main view');
+  });
+
+  it.each<[string, Partial<Record<StoreKey, StoreValue>>]>([
+    ['these notes', { seenOnboardingWizard: true, seenReleaseNotes: '6.5' }],
+    ['no answer from the settings store', {}],
+  ])('decides to stay only once the console type is known, with %s', (name, settings) => {
+    const bridge = createFakeBridge();
+    for (const [key, value] of Object.entries(settings)) bridge.settings.set(key, value);
+    if (name.startsWith('no answer')) bridge.store.getValues = () => [];
+    const store = renderMainView(bridge);
+    expect(screen.getByTestId('staying').textContent).toBe('false');
+    act(() => {
+      store.dispatch(setCurrentDeviceType('Corvanest20'));
+    });
+    expect(screen.getByTestId('staying').textContent).toBe('true');
   });
 });

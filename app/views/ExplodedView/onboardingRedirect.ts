@@ -41,8 +41,11 @@ function onboardingRedirectTarget(
   return undefined;
 }
 
-/** Reads the onboarding values once per mount, after the first drawing, and redirects. */
-export function useOnboardingRedirect(): void {
+/**
+ * Reads the onboarding values once per mount, after the first drawing, and redirects. Returns
+ * whether the main view has decided to stay, which the automatic tour waits for.
+ */
+export function useOnboardingRedirect(): boolean {
   const bridge = useBridge();
   const navigate = useNavigate();
   const deviceType = useSelector(selectCurrentDeviceType);
@@ -56,8 +59,10 @@ export function useOnboardingRedirect(): void {
     });
   }, [bridge]);
 
+  const target = onboardingRedirectTarget(values, deviceType);
   useEffect(() => {
-    const target = onboardingRedirectTarget(values, deviceType);
     if (target) navigate(target, { replace: true });
-  }, [values, deviceType, wizardVisible, navigate]);
+  }, [target, deviceType, wizardVisible, navigate]);
+
+  return values !== undefined && deviceType !== 'Unknown' && target === undefined;
 }

@@ -32,6 +32,9 @@
  *                                  with failInstall (an error text) its next install fails.
  *   DebugWithholdReply {name}      the next request called `name` is neither handled nor
  *                                  answered, as a request the service lost; each call adds one.
+ *   DebugGetDisplayImage {deviceId}
+ *                                  the last picture SetDeviceDisplayImage sent to that console:
+ *                                  {displayType, width, height, image (PNG in base64), file}.
  *   DebugSpoilReplies {name, count?}
  *                                  the next `count` (default 1) successful replies to `name`
  *                                  carry data of the wrong shape, as a faulty service would send
@@ -43,10 +46,12 @@
  *                                  softwareUpdateInfo, …) replace those of the service state,
  *                                  shallowly, and are kept; clients see them at their next
  *                                  GetServiceState. Each field must exist and keep its kind.
+ *                                  The service takes the same fields at start (--service-state).
  */
 import { isConsoleDeviceType } from '../model/deviceTypes';
+import { loadDisplayImage } from '../model/displayImages';
 import { modeNamed, workspaceNamed } from '../model/profileEdits';
-import type { MessageCenterItem, ServiceModel } from '../model/types';
+import type { MessageCenterItem, ServiceModel, ServiceState } from '../model/types';
 import { blankProfile, uniqueName } from '../seed/blankParts';
 import { defaultProfileOf } from '../seed/seedModel';
 import { seedConnectedDevice, seedDeviceId, seedDeviceState } from '../seed/devices';
@@ -330,9 +335,12 @@ function checkUpdateInfo(value: unknown): void {
   }
 }
 
-function setServiceState({ request, model }: HandlerContext): void {
-  const fields = request.parameters as Record<string, unknown>;
-  const state = model.serviceState as unknown as Record<string, unknown>;
+/** Replaces the given fields of the service state, each of which must exist and keep its kind. */
+export function setServiceStateFields(
+  serviceState: ServiceState,
+  fields: Record<string, unknown>,
+): void {
+  const state = serviceState as unknown as Record<string, unknown>;
   for (const [field, value] of Object.entries(fields)) {
     if (!Object.hasOwn(state, field)) {
       throw invalid(`DebugSetServiceState: the service state has no field "${field}"`);
@@ -349,7 +357,7 @@ function setServiceState({ request, model }: HandlerContext): void {
 
 export const debugHandlers: HandlerTable = {
   DebugSetServiceState: (context) => {
-    setServiceState(context);
+    setServiceStateFields(context.model.serviceState, context.request.parameters);
     context.changed();
     return null;
   },
@@ -405,6 +413,13 @@ export const debugHandlers: HandlerTable = {
       failInstall,
     });
     return null;
+  },
+
+  DebugGetDisplayImage: ({ request, dataDir }) => {
+    const deviceId = textParameter(request, 'deviceId');
+    const picture = loadDisplayImage(dataDir, deviceId);
+    if (!picture) throw notFound(`DebugGetDisplayImage: console "${deviceId}" was sent no picture`);
+    return picture;
   },
 
   DebugSpoilReplies: ({ request, runtime }) => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pngBase64, disc } from '../media/png';
 import type { ConnectedDevice, ServiceState } from '../model/types';
@@ -70,26 +71,86 @@ describe('SetDeviceSettings', () => {
 });
 
 describe('SetDeviceDisplayImage', () => {
-  const image = pngBase64(8, 8, [0, 0, 0], [255, 255, 255], disc);
+  const picture = (width: number, height = 270) =>
+    pngBase64(width, height, [0, 0, 0], [255, 255, 255], disc);
+  const send = (type: string, parameters: Record<string, unknown>) =>
+    service.ask('SetDeviceDisplayImage', { parameters: { deviceId: idOf(type), ...parameters } })
+      .reply;
+  const kept = (type: string) =>
+    service.ask('DebugGetDisplayImage', { parameters: { deviceId: idOf(type) } }).reply;
 
-  it('takes a bare base64 PNG for a known display', () => {
-    expect(
-      service.ask('SetDeviceDisplayImage', {
-        parameters: { deviceId: idOf('Corvanest20'), displayType: 'touch', image },
-      }).reply,
-    ).toMatchObject({ failed: false, data: null });
+  it('keeps the last picture of each console, in its data folder too', () => {
+    expect(kept('Corvanest20')).toMatchObject({
+      failed: true,
+      errorMessage: expect.stringContaining('was sent no picture'),
+    });
+    const first = picture(360);
+    const second = pngBase64(360, 270, [255, 255, 255], [0, 0, 0], disc);
+    expect(send('Corvanest20', { displayType: 'touch', image: first })).toMatchObject({
+      failed: false,
+      data: null,
+    });
+    expect(send('Corvanest20', { displayType: 'touch', image: second })).toMatchObject({
+      failed: false,
+    });
+    expect(send('Corvanest50', { displayType: 'touchDirect', image: picture(480) })).toMatchObject({
+      failed: false,
+    });
+    const harbor = kept('Corvanest20').data as Record<string, unknown>;
+    expect(harbor).toMatchObject({ displayType: 'touch', width: 360, height: 270, image: second });
+    expect(readFileSync(harbor.file as string).toString('base64')).toBe(second);
+    expect(kept('Corvanest50').data).toMatchObject({ width: 480, displayType: 'touchDirect' });
   });
 
-  it.each([
-    ['a data address', { displayType: 'touch', image: `data:image/png;base64,${image}` }],
-    ['another format', { displayType: 'touch', image: Buffer.from('GIF89a').toString('base64') }],
-    ['an unknown display', { displayType: 'ceiling', image }],
-  ])('refuses %s', (_what, parameters) => {
-    expect(
-      service.ask('SetDeviceDisplayImage', {
-        parameters: { deviceId: idOf('Corvanest20'), ...parameters },
-      }).reply,
-    ).toMatchObject({ failed: true });
+  it.each<[string, string, Record<string, unknown>, string]>([
+    [
+      'a data address',
+      'Corvanest20',
+      { displayType: 'touch', image: `data:image/png;base64,${picture(360)}` },
+      'without a data: prefix',
+    ],
+    [
+      'another format',
+      'Corvanest20',
+      { displayType: 'touch', image: Buffer.from('GIF89a').toString('base64') },
+      'must be a PNG',
+    ],
+    [
+      'an unknown display',
+      'Corvanest20',
+      { displayType: 'ceiling', image: picture(360) },
+      'displayType must be one of',
+    ],
+    [
+      'a Flint picture on a Harbor',
+      'Corvanest20',
+      { displayType: 'touch', image: picture(480) },
+      '360 × 270 pictures, not 480 × 270',
+    ],
+    [
+      'a Harbor picture on a Flint',
+      'Corvanest50',
+      { displayType: 'touchDirect', image: picture(360) },
+      '480 × 270 pictures, not 360 × 270',
+    ],
+    [
+      'a picture of the wrong height',
+      'Corvanest20',
+      { displayType: 'touch', image: picture(360, 240) },
+      'not 360 × 240',
+    ],
+    [
+      'a console without a touch screen',
+      'CorvanestPebble1',
+      { displayType: 'touch', image: picture(360) },
+      'has no touch screen',
+    ],
+  ])('refuses %s and keeps nothing', (_what, type, parameters, message) => {
+    expect(send(type, parameters)).toMatchObject({
+      failed: true,
+      errorMessage: expect.stringContaining(message),
+    });
+    expect(kept(type)).toMatchObject({ failed: true });
   });
 });
 

@@ -1,3 +1,4 @@
+import { pngSize, saveDisplayImage } from '../model/displayImages';
 import type { ConnectedDevice, DeviceMode, ServiceModel } from '../model/types';
 import {
   deviceTypeParameter,
@@ -12,6 +13,17 @@ import {
 const deviceModes: readonly DeviceMode[] = ['Normal', 'Simple', 'Wizard'];
 
 const displayTypes = ['touch', 'left', 'right', 'wheel', 'touchDirect', 'touchWheel'] as const;
+
+/** The width of the pictures each console's touch screen takes; all are 270 high. */
+const touchScreenWidths: Partial<Record<string, number>> = {
+  Corvanest20: 360,
+  Corvanest15: 360,
+  Corvanest30: 360,
+  Corvanest40: 360,
+  Corvanest50: 480,
+  Corvanest60: 480,
+};
+const touchScreenHeight = 270;
 
 /** The level a console goes back to when its backlight is reset ("-1"). */
 const defaultBacklightLevel = 6;
@@ -161,15 +173,31 @@ export const deviceHandlers: HandlerTable = {
     return null;
   },
 
-  /** The onboarding wizard's pictures; the stand-in has no screen to show them on. */
-  SetDeviceDisplayImage: ({ request, model, log }) => {
+  /**
+   * The onboarding wizard's pictures, which must fit the console's touch screen. The stand-in has
+   * no screen: it keeps the last picture of each console in its data folder.
+   */
+  SetDeviceDisplayImage: ({ request, model, dataDir, log }) => {
     const device = connectedDevice(model, request.name, textParameter(request, 'deviceId'));
     const displayType = oneOf(request, 'displayType', displayTypes);
     const image = textParameter(request, 'image');
     if (!isPngBase64(image)) {
       throw invalid('SetDeviceDisplayImage: image must be a PNG in base64, without a data: prefix');
     }
-    log(`display image for ${device.deviceId} (${displayType}): ${image.length} base64 characters`);
+    const width = Object.hasOwn(touchScreenWidths, device.name)
+      ? touchScreenWidths[device.name]
+      : undefined;
+    if (width === undefined) {
+      throw invalid(`SetDeviceDisplayImage: a ${device.name} has no touch screen for pictures`);
+    }
+    const size = pngSize(Buffer.from(image, 'base64'));
+    if (!size || size.width !== width || size.height !== touchScreenHeight) {
+      throw invalid(
+        `SetDeviceDisplayImage: a ${device.name} shows ${width} × ${touchScreenHeight} pictures, not ${size ? `${size.width} × ${size.height}` : 'this one'}`,
+      );
+    }
+    const file = saveDisplayImage(dataDir, device.deviceId, { displayType, ...size, image });
+    log(`display image for ${device.deviceId} (${displayType}) kept in ${file}`);
     return null;
   },
 

@@ -1,20 +1,52 @@
 // The persisted flags that decide whether the onboarding wizard or the release notes are shown.
 import type { CorvanestApi, StoreValue } from '../../../ipc/corvanestApi';
 import { corvanestApi } from '../../../store/link/bridge';
-import { getStoreValue } from '../../../store/settingsStore';
+import { getStoreValue, setStoreValue } from '../../../store/settingsStore';
 import { StoreKey } from '../../../store/shared/storeKey';
+
+/** The support site; a placeholder that resolves nowhere until the real address is set. */
+export const supportSiteAddress = 'https://support.corvanest.invalid/';
 
 /** The release whose notes the what's-new page shows; the address is a setting. */
 export const releaseNotesInfo = {
   version: '6.5',
-  url: 'https://www.corvanest.com/support/release-notes/6-5',
+  url: `${supportSiteAddress}release-notes/6-5`,
 } as const;
+
+/** Where the tutorial videos and their subtitle tracks are served: the UI's own site. */
+export const tutorialVideoFolder = '/videos/';
+
+export interface TutorialMedia {
+  url: string;
+  subtitles: string;
+}
+
+/** The six tutorials in order; the second is also the guided tour's video. */
+export const tutorialMedia: readonly TutorialMedia[] = [1, 2, 3, 4, 5, 6].map((number) => ({
+  url: `${tutorialVideoFolder}WizardVideo${number}.mp4`,
+  subtitles: `${tutorialVideoFolder}VTT/WizardVideo${number}.vtt`,
+}));
+
+/** Whether the wizard offers its what's-new step for the service's software version. */
+export function isWhatsNewOffered(softwareVersion: string | undefined): boolean {
+  return (
+    typeof softwareVersion === 'string' && softwareVersion.startsWith(releaseNotesInfo.version)
+  );
+}
 
 export function readStoreValue(
   key: StoreKey,
   bridge: CorvanestApi | undefined = corvanestApi,
 ): StoreValue {
   return getStoreValue(key, bridge);
+}
+
+export function writeStoreValue(
+  key: StoreKey,
+  value: StoreValue,
+  bridge: CorvanestApi | undefined = corvanestApi,
+): void {
+  setStoreValue({ key, value }, bridge);
 }
 
 /** Null when the host's answer does not hold exactly the one value asked for. */

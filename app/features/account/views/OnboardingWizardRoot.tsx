@@ -1,8 +1,64 @@
 // The onboarding wizard's root, which the application router mounts for the wizard's routes. The
-// wizard is drawn in the Default variant whatever console is current.
+// wizard is drawn in the Default variant whatever console is current, in its own page style.
+import { createGlobalStyle } from 'styled-components';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
+import { onboardingTheme } from '../../../ui/theme/onboardingTheme';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
+import { OnboardingWizardRouter } from './wizard/OnboardingWizardRouter';
+import { wizardFontFaces, wizardFontFamily } from './wizard/wizardFont';
+
+const WizardGlobalStyle = createGlobalStyle`
+  ${wizardFontFaces}
+
+  html {
+    font-size: 2vmin;
+    height: 100%;
+  }
+
+  body,
+  #root {
+    height: 100%;
+  }
+
+  body {
+    margin: 0;
+    overflow: hidden;
+    background: ${onboardingTheme.background};
+    color: ${onboardingTheme.color};
+    user-select: none;
+  }
+
+  *:not(svg *) {
+    font-family: ${wizardFontFamily};
+    box-sizing: border-box;
+  }
+
+  *:focus {
+    outline: none;
+  }
+
+  ::-webkit-scrollbar {
+    width: 0.7em;
+    background: transparent;
+  }
+
+  ::-webkit-scrollbar-track,
+  ::-webkit-scrollbar-corner {
+    background: transparent;
+  }
+
+  ::-webkit-scrollbar-thumb {
+    background-color: ${({ theme }) => theme.scrollBar.thumb.backgroundColor};
+    border-radius: 0.25rem;
+    border: 1px solid ${({ theme }) => theme.scrollBar.thumb.borderColor};
+  }
+`;
 
 export function OnboardingWizardRoot() {
-  return <CorvanestThemeProvider variant={ThemeVariant.Default} />;
+  return (
+    <CorvanestThemeProvider variant={ThemeVariant.Default}>
+      <WizardGlobalStyle />
+      <OnboardingWizardRouter />
+    </CorvanestThemeProvider>
+  );
 }

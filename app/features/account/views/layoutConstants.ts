@@ -1,7 +1,6 @@
 // Layout limits shared by the top bar, the global style, popovers and the device views.
 
-/** Height of the top bar in rem. */
-export const topBarHeightRem = 4.25;
+export { topBarHeightRem } from '../../../ui/layout/topBarHeight';
 
 /** Widths at which media rules change the layout. */
 export const ScreenBreakpoint = {

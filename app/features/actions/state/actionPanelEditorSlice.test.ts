@@ -13,12 +13,8 @@ import {
 import { deleteWorkspace } from '../../profiles/state/workspaceActions';
 import type { ActionTreeNode } from './actionDragItem';
 import { ActionNodeKind } from './actionNodeKind';
-import {
-  activateEditor,
-  closeEditor,
-  selectEditorIsPristine,
-  setKey,
-} from './actionPanelEditorSlice';
+import { selectEditorIsPristine, setKey } from './actionPanelEditorSlice';
+import { activateEditor, closeEditor } from './editorPanelActions';
 import { activateNode, toggleNodeSelected } from './actionTreeSlice';
 import { deleteCommand } from './collectionActions';
 import {

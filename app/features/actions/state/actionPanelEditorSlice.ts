@@ -37,6 +37,7 @@ import { activateWorkspace, deleteWorkspace } from '../../profiles/state/workspa
 import type { ActionTreeNode } from './actionDragItem';
 import { ActionNodeKind } from './actionNodeKind';
 import { activateNode, toggleNodeSelected } from './actionTreeSlice';
+import { activateEditor, closeEditor } from './editorPanelActions';
 import {
   deleteActionWithSettings,
   deleteAdjustment,
@@ -173,21 +174,6 @@ export const actionPanelEditorSlice = createSlice({
   name: 'actionPanelEditor',
   initialState,
   reducers: {
-    activateEditor(state, action: PayloadAction<EditorDescriptor>) {
-      const descriptor = action.payload;
-      state.data = descriptor;
-      state.menuKeys = undefined;
-      state.focusOnCreatedAction = !(
-        descriptor.type === EditorMode.Create &&
-        dropsFocusKinds.includes(descriptor.actionType) &&
-        descriptor.origin?.type === EditorOriginType.DraggedFromActionPanel
-      );
-    },
-    closeEditor(state) {
-      state.data = undefined;
-      state.editInProgress = false;
-      state.menuKeys = undefined;
-    },
     setEditInProgress(state, action: PayloadAction<boolean>) {
       state.editInProgress = action.payload;
     },
@@ -199,6 +185,21 @@ export const actionPanelEditorSlice = createSlice({
       state.editInProgress = false;
     };
     builder
+      .addCase(activateEditor, (state, action) => {
+        const descriptor = action.payload;
+        state.data = descriptor;
+        state.menuKeys = undefined;
+        state.focusOnCreatedAction = !(
+          descriptor.type === EditorMode.Create &&
+          dropsFocusKinds.includes(descriptor.actionType) &&
+          descriptor.origin?.type === EditorOriginType.DraggedFromActionPanel
+        );
+      })
+      .addCase(closeEditor, (state) => {
+        state.data = undefined;
+        state.editInProgress = false;
+        state.menuKeys = undefined;
+      })
       .addCase(setKey, (state, { payload }) => {
         state.editInProgress = true;
         const keys = state.menuKeys ?? {};
@@ -286,7 +287,7 @@ export const actionPanelEditorSlice = createSlice({
   },
 });
 
-export const { activateEditor, closeEditor, setEditInProgress } = actionPanelEditorSlice.actions;
+export const { setEditInProgress } = actionPanelEditorSlice.actions;
 
 // Selectors
 

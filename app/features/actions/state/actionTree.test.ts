@@ -1,5 +1,7 @@
 import { receiveProfile } from '../../../store/declarations/profileActions';
+import { activateEditor, closeEditor } from './editorPanelActions';
 import { ActionNodeKind } from './actionNodeKind';
+import { EditorKind, EditorMode } from './editorDescriptor';
 import type { ActionRecord } from './actionRecord';
 import { buildActionTree, compareTreeNodes } from './actionTree';
 import {
@@ -148,6 +150,25 @@ describe('tree model', () => {
     const closed = reduce([toggleNodeOpened({ nodeId: '@desktop_Edit', opened: false })], selected);
     expect(selectOpenedNodes(closed)['@desktop_Edit']).toBe(false);
     expect(closed.actionTree.selectedNode).toBe(names.cut);
+  });
+
+  it.each([
+    ['the editor closing', closeEditor(), undefined],
+    [
+      'a create editor opening',
+      activateEditor({ type: EditorMode.Create, actionType: EditorKind.MacroCommand }),
+      undefined,
+    ],
+    [
+      'an edit editor opening keeps it',
+      activateEditor({ type: EditorMode.Edit, actionType: EditorKind.Action, nodeId: names.cut }),
+      names.cut,
+    ],
+  ])('clears the selection and the folders it opened on %s', (_case, action, kept) => {
+    const selected = reduce([focusOnAction(names.cut)], loadedLibrary());
+    const after = reduce([action], selected);
+    expect(after.actionTree.selectedNode).toBe(kept);
+    expect(Object.keys(selectOpenedNodes(after)).length > 0).toBe(kept !== undefined);
   });
 
   it('memoises each tree while its inputs stay', () => {

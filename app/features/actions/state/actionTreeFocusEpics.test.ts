@@ -5,7 +5,7 @@ import { expectMarbles } from '../../../store/testing/marbles';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
 import type { ActionTreeNode } from './actionDragItem';
 import { ActionNodeKind } from './actionNodeKind';
-import { activateEditor } from './actionPanelEditorSlice';
+import { activateEditor } from './editorPanelActions';
 import { activatePlugin } from './actionsFilteringSlice';
 import { activateNode, selectActionTreeNode } from './actionTreeSlice';
 import { deleteCustomGroup } from './collectionActions';

@@ -30,6 +30,8 @@ import { selectActionsByKeyCategory } from './actionSlice';
 import { selectActivePlugin } from './actionsFilteringSlice';
 import { buildActionTree, buildActionTreeParentMap, type ActionTreeNodes } from './actionTree';
 import { builtInCustomActionTemplates } from './customActionTemplates';
+import { EditorMode } from './editorDescriptor';
+import { activateEditor, closeEditor } from './editorPanelActions';
 import { isGetMacroReply, selectAllMacroAdjustments, selectAllMacroCommands } from './macroSlices';
 import { selectActivePluginDisplayName } from './pluginSelectors';
 import { selectAllProfileActions, selectListedProfileActionTemplates } from './profileActionSlices';
@@ -64,6 +66,7 @@ const clearsSelection = isAnyOf(
   importApplicationProfile,
   importNewApplicationProfile,
   activateWorkspace,
+  closeEditor,
 );
 
 export const actionTreeSlice = createSlice({
@@ -101,6 +104,9 @@ export const actionTreeSlice = createSlice({
       })
       .addCase(setCurrentDeviceTypeInit, (state, action) => {
         if (action.payload.isCurrent === false) state.selectedNode = undefined;
+      })
+      .addCase(activateEditor, (state, action) => {
+        if (action.payload.type === EditorMode.Create) state.selectedNode = undefined;
       })
       .addMatcher(clearsSelection, (state) => {
         state.selectedNode = undefined;

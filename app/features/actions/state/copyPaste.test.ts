@@ -314,6 +314,91 @@ describe('copy and paste of a custom action', () => {
   });
 });
 
+describe('a cut followed by another copy', () => {
+  it('pastes a folder copied after a cut as a copy, leaving the source folder as it is', () => {
+    const { bridge, store, service } = setUp([command('Launch', [])]);
+    store.dispatch(cutMacro({ nodeId: 'Launch', name: '$@Generic___@Macro___Launch' }));
+    store.dispatch(
+      copyMacroGroup({ nodeId: 'g', name: 'Views', originalProfileName: 'chrome-work' }),
+    );
+    service.answerAll();
+    const from = bridge.sent.length;
+    store.dispatch(pasteMacroGroup({ groupName: 'Views - Copy' }));
+    service.answerAll();
+    expect(named(bridge, from, 'PasteMacros')[0]?.parameters).toMatchObject({
+      moveInsteadOfCopy: false,
+    });
+  });
+});
+
+describe('a macro cut from a touch button and pasted as a new one', () => {
+  const source = {
+    controlId: 0,
+    pageName: 't1',
+    modeName: 'edit',
+    profileName: 'chrome-work',
+    deviceName: 'Corvanest20',
+    applicationName: 'chrome',
+  };
+  const sourceAction = (store: AppStore) =>
+    store.getState().touchPage.entities.t1?.controls?.[0]?.pressAction;
+  function cutAndPaste() {
+    const loaded = setUp();
+    const { store, service } = loaded;
+    store.dispatch(cutMacro({ nodeId: 'gone', name: '$@Generic___@Macro___gone', ...source }));
+    service.answerAll();
+    const from = loaded.bridge.sent.length;
+    store.dispatch(pasteMacro({ groupName: '', controlId: 1, cutFrom: source }));
+    return { ...loaded, from };
+  }
+
+  it('empties the source with the paste, after its snapshot, and the undo gives it back', () => {
+    const { bridge, store, service, from } = cutAndPaste();
+    expect(sourceAction(store)).toBe('');
+    expect(sent(bridge, from).map((request) => request.name)).toEqual([
+      'CreateApplicationProfileSnapshot',
+    ]);
+    service.answerAll();
+    expect(
+      sent(bridge, from)
+        .slice(1, 3)
+        .map((request) => [
+          request.name,
+          request.parameters?.pageName,
+          request.parameters?.actionName,
+        ]),
+    ).toEqual([
+      ['ModifyTouchPageControl', 't1', ''],
+      ['PasteMacro', undefined, undefined],
+    ]);
+    expect(named(bridge, from, 'PasteMacro')[0]?.parameters?.moveInsteadOfCopy).toBe(true);
+
+    vi.useFakeTimers();
+    try {
+      // The assignment on the target is a step of its own; the second undo takes the paste back.
+      for (let step = 0; step < 2; step += 1) {
+        store.dispatch(initiateUndo());
+        vi.advanceTimersByTime(restoreDebounceMs);
+        service.answerAll();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(sourceAction(store)).toBe('a');
+  });
+
+  it('keeps the source when the service takes no snapshot, and sends nothing for it', () => {
+    const { bridge, store, service, from } = cutAndPaste();
+    service.failNext('CreateApplicationProfileSnapshot', 'disk full');
+    service.answerAll();
+    expect(sourceAction(store)).toBe('a');
+    expect(sent(bridge, from).map((request) => request.name)).toEqual([
+      'CreateApplicationProfileSnapshot',
+    ]);
+    expect(toastTitles(store)).toContain(changeNotSavedTitle);
+  });
+});
+
 describe('moves into another folder', () => {
   it.each([
     ['$@Generic___@Macro___Launch', 'Launch'],

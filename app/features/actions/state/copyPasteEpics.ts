@@ -23,6 +23,7 @@ import {
   moveUserCommand,
   pasteMacro,
   pasteMacroGroup,
+  type CutButtonSource,
 } from '../../../store/declarations/copyPasteActions';
 import type { AppEpic } from '../../../store/epicTypes';
 import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
@@ -102,8 +103,21 @@ export const missingActionsWarning = () =>
     duration: 15000,
   });
 
-const afterSnapshot = (undoId: number, request: ServiceRequest): UnknownAction =>
-  dispatchAfterSnapshotCreated({ id: undoId, actions: [sendMessage(request)] });
+const afterSnapshot = (undoId: number, ...requests: ServiceRequest[]): UnknownAction =>
+  dispatchAfterSnapshotCreated({ id: undoId, actions: requests.map((r) => sendMessage(r)) });
+
+/** Empties the button a macro was cut from, wherever it is. */
+const emptyCutSource = (state: RootState, source: CutButtonSource): ServiceRequest =>
+  buildModifyTouchPageControlRequest(state, {
+    deviceType: source.deviceName,
+    applicationName: source.applicationName,
+    profileName: source.profileName,
+    modeName: source.modeName,
+    pageName: source.pageName,
+    controlIndex: source.controlId,
+    actionType: ActionSlot.PressAction,
+    actionName: '',
+  });
 
 const onCopyMacro: AppEpic = (action$, state$) =>
   action$.pipe(
@@ -142,15 +156,15 @@ const onPasteMacro: AppEpic = (action$, state$) =>
     mergeMap(({ payload }) => {
       const state = state$.value;
       const { copiedMacro } = selectClipboard(state);
-      const paste = afterSnapshot(
-        payload.undoId,
-        buildPasteMacroRequest(state, {
-          groupName: payload.groupName,
-          moveInsteadOfCopy: selectIsCutOperation(state),
-          controlId: payload.controlId,
-          undoId: payload.undoId,
-        }),
-      );
+      const pasteRequest = buildPasteMacroRequest(state, {
+        groupName: payload.groupName,
+        moveInsteadOfCopy: selectIsCutOperation(state),
+        controlId: payload.controlId,
+        undoId: payload.undoId,
+      });
+      const paste = payload.cutFrom
+        ? afterSnapshot(payload.undoId, emptyCutSource(state, payload.cutFrom), pasteRequest)
+        : afterSnapshot(payload.undoId, pasteRequest);
       const missing = hasMissingActions(state, copiedMacro ? [copiedMacro] : []);
       return missing ? [paste, missingActionsWarning()] : [paste];
     }),
@@ -287,24 +301,10 @@ const onMoveUserAction: AppEpic = (action$, state$) =>
     }),
   );
 
-/** Empties the button a macro was cut from, wherever it is. */
 const onUnassign: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(copyPasteUnassign.match),
-    map(({ payload }) =>
-      sendMessage(
-        buildModifyTouchPageControlRequest(state$.value, {
-          deviceType: payload.deviceName,
-          applicationName: payload.applicationName,
-          profileName: payload.profileName,
-          modeName: payload.modeName,
-          pageName: payload.pageName,
-          controlIndex: payload.controlId,
-          actionType: ActionSlot.PressAction,
-          actionName: '',
-        }),
-      ),
-    ),
+    map(({ payload }) => sendMessage(emptyCutSource(state$.value, payload))),
   );
 
 const onAssign: AppEpic = (action$, state$) =>

@@ -83,7 +83,9 @@ export const copyPasteSlice = createSlice({
         forgetButtonSource(state);
         if (nonEmpty(payload.pageName)) state.pageName = payload.pageName;
       })
+      // A copied folder is pasted as a copy, whatever was cut before it.
       .addCase(copyMacroGroup, (state, { payload }) => {
+        state.operation = 'copy';
         state.groupName = payload.name;
         state.profileName = payload.originalProfileName;
       })

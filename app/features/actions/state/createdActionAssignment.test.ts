@@ -1,11 +1,20 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { combineEpics } from 'redux-observable';
+import { showCurrentProfile } from '../../../store/declarations/profileActions';
+import { recordingStore } from '../../../store/testing/recordingStore';
+import { unselectCurrentControl } from '../../devices/state/controlSlice';
+import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { activateWorkspace } from '../../profiles/state/workspaceActions';
+import type { ActionTreeNode } from './actionDragItem';
+import { setEditInProgress } from './actionPanelEditorSlice';
+import { toggleNodeSelected } from './actionTreeSlice';
 import type { RootState } from '../../../root/rootReducer';
 import { expectMarbles } from '../../../store/testing/marbles';
 import { emptyState } from '../../../store/testing/runEpic';
 import { assignActionToEncoder } from '../../profiles/state/pageActions';
 import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
 import { ActionSlot } from '../../editors/state/actionSlot';
-import { activateEditor, closeEditor } from './actionPanelEditorSlice';
+import { activateEditor, closeEditor } from './editorPanelActions';
 import { createdActionAssignmentEpics } from './createdActionAssignment';
 import {
   EditorKind,
@@ -81,6 +90,42 @@ describe('a template dropped on a touch button', () => {
         y: current(2),
       },
     });
+  });
+});
+
+describe('a create editor dropped without closing it', () => {
+  const row: ActionTreeNode = {
+    id: '$W___City___paris',
+    data: { name: '$W___City___paris', isCommand: true } as ActionTreeNode['data'],
+    isRoot: false,
+    isExpandable: false,
+  };
+
+  it.each<[string, UnknownAction]>([
+    ['a workspace change', activateWorkspace({ workspaceName: 'ws-1' })],
+    ['a profile change', showCurrentProfile({ profileName: 'p', applicationName: 'a' })],
+    ['a device change', setCurrentDeviceType('Corvanest50')],
+    ['a control unselect', unselectCurrentControl()],
+    ['a row click', toggleNodeSelected(row)],
+  ])('by %s places no later create on the old control', (_case, leave) => {
+    const { store, seen } = recordingStore(combineEpics(...createdActionAssignmentEpics));
+    store.dispatch(activateEditor(dropped(3)));
+    store.dispatch(leave);
+    expect(store.getState().actionPanelEditor.data?.origin).toBeUndefined();
+    store.dispatch(reply('CreateProfileCommand', '$W___City___oslo'));
+    expect(seen.filter((action) => action.type === 'touchPage/assignActionToTouchButton')).toEqual(
+      [],
+    );
+  });
+
+  it('while it stays open, places the create on its control', () => {
+    const { store, seen } = recordingStore(combineEpics(...createdActionAssignmentEpics));
+    store.dispatch(activateEditor(dropped(3)));
+    store.dispatch(setEditInProgress(true));
+    store.dispatch(reply('CreateProfileCommand', '$W___City___oslo'));
+    expect(seen.filter((action) => action.type === 'touchPage/assignActionToTouchButton')).toEqual([
+      assigned('$W___City___oslo', ActionSlot.PressAction, 3),
+    ]);
   });
 });
 

@@ -2,10 +2,11 @@
 // editor whose origin names the control; once the service has made the action, it is put on that
 // control, which becomes the current one.
 //
-// Each wait starts when such an editor opens and takes the first matching reply. It ends when the
-// editor closes or any other editor opens: a wait left open would take a later, unrelated create.
+// Each wait starts when such an editor opens and takes the first matching reply. It ends when that
+// editor is no longer the one open, by whatever road: a wait left open would take a later,
+// unrelated create.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { EMPTY, filter, mergeMap, switchMap, take, type Observable } from 'rxjs';
+import { EMPTY, filter, mergeMap, switchMap, take, takeUntil, type Observable } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
 import { macroActionName, macroAdjustmentActionName } from '../../../store/shared/actionNames';
 import {
@@ -31,7 +32,8 @@ import {
 import type { RootState } from '../../../root/rootReducer';
 import { noneActionName } from '../../../store/shared/actionNameConstants';
 import { toAdjustmentAsCommandName } from './actionRecord';
-import { activateEditor, closeEditor } from './actionPanelEditorSlice';
+import { selectEditorDescriptor } from './actionPanelEditorSlice';
+import { activateEditor, closeEditor } from './editorPanelActions';
 import {
   customEditorKinds,
   EditorKind,
@@ -150,9 +152,17 @@ function waitingRule(
       switchMap((action): Observable<UnknownAction> => {
         if (!activateEditor.match(action) || !waitsFor(action.payload)) return EMPTY;
         const descriptor = action.payload;
+        const answers = reply(descriptor);
+        // A profile, workspace or device change, an unselect or a row click drops the editor
+        // without closing it; the wait ends with it. Its own reply may replace it, and is taken.
+        const opened = selectEditorDescriptor(state$.value);
+        const editorLeft = action$.pipe(
+          filter((next) => !answers(next) && selectEditorDescriptor(state$.value) !== opened),
+        );
         return action$.pipe(
-          filter(reply(descriptor)),
+          filter(answers),
           take(1),
+          takeUntil(editorLeft),
           mergeMap((answer) => assign(descriptor, answer, state$.value)),
         );
       }),

@@ -3,7 +3,7 @@ import { toggleVisiblePlugin } from '../../../store/declarations/profileActions'
 import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
 import { sendMessage } from '../../../store/link/linkActions';
 import { runEpic } from '../../../store/testing/runEpic';
-import { activateEditor, closeEditor } from './actionPanelEditorSlice';
+import { activateEditor, closeEditor } from './editorPanelActions';
 import { resetActivePlugin } from './actionsFilteringSlice';
 import { EditorKind, EditorMode } from './editorDescriptor';
 import { loadedLibrary, reduce } from './libraryFixture';

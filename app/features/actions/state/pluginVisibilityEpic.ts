@@ -15,7 +15,8 @@ import { actionNameSeparator, SuperGroupId } from '../../../store/shared/actionN
 import { nextUndoId } from '../../../store/undoIdCounter';
 import { ProfileSettingKey } from '../../../store/declarations/profileData';
 import { buildSetProfileSettingRequest } from '../../profiles/state/profileRequests';
-import { closeEditor, selectEditorDescriptor } from './actionPanelEditorSlice';
+import { selectEditorDescriptor } from './actionPanelEditorSlice';
+import { closeEditor } from './editorPanelActions';
 import { resetActivePlugin } from './actionsFilteringSlice';
 import { isExistingItemEditor } from './editorDescriptor';
 import {

@@ -9,7 +9,7 @@ import { receiveFailure, sendMessage } from '../../../store/link/linkActions';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { expectLoopedMarbles, expectMarbles } from '../../../store/testing/marbles';
 import { runEpic } from '../../../store/testing/runEpic';
-import { activateEditor, closeEditor } from './actionPanelEditorSlice';
+import { activateEditor, closeEditor } from './editorPanelActions';
 import { activatePlugin } from './actionsFilteringSlice';
 import { startEditingOfDisplayName, toggleNodeOpened } from './actionTreeSlice';
 import { renameProfileAction } from './collectionActions';

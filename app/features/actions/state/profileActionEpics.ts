@@ -46,7 +46,7 @@ import { uniqueName } from '../../editors/state/defaultNames';
 import { buildCreateMacroCommandRequest } from '../../editors/state/macroRequests';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
-import { activateEditor, closeEditor } from './actionPanelEditorSlice';
+import { activateEditor, closeEditor } from './editorPanelActions';
 import {
   selectActionTreeNode,
   selectOrderedProfileActionCount,

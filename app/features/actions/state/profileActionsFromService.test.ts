@@ -17,7 +17,7 @@ import { profileActionActions } from '../../../store/declarations/actionLibraryA
 import { selectAllProfileActions } from './profileActionSlices';
 import { ControlType } from '../../devices/state/controlSlice';
 import { selectCurrentTouchPage } from '../../profiles/state/touchPageSlice';
-import { activateEditor } from './actionPanelEditorSlice';
+import { activateEditor } from './editorPanelActions';
 import { EditorKind, EditorMode, EditorOriginType } from './editorDescriptor';
 
 const scope = {

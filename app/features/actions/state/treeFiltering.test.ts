@@ -5,6 +5,9 @@ import {
   togglePressAction,
   toggleRotateAction,
 } from './actionsFilteringSlice';
+import { translator } from '../../../i18n/translator';
+import { setCurrentLanguage } from '../../account/state/languageSlice';
+import { renameMacroAdjustment } from './collectionActions';
 import { loadedLibrary, names, reduce, reply } from './libraryFixture';
 import {
   FilterItemBadge,
@@ -100,6 +103,40 @@ describe('displayed profile tree', () => {
     expect(Object.keys(selectDisplayedProfileActionTree(state)).sort()).toEqual(
       [...expected].sort(),
     );
+  });
+});
+
+describe('the search after a change of names', () => {
+  afterEach(() => translator.changeLanguage('en-US'));
+
+  it('finds a renamed node under its new name only', () => {
+    const searched = (term: string, state: ReturnType<typeof loadedLibrary>) =>
+      Object.keys(selectDisplayedProfileActionTree(reduce([setSearchTerm(term)], state)));
+    const before = reduce([activatePlugin('@macro')], loadedLibrary());
+    expect(searched('ramp', before)).toContain(names.adjustment);
+    const renamed = reduce(
+      [
+        renameMacroAdjustment({
+          name: names.adjustment,
+          originalDisplayName: 'Volume ramp',
+          displayName: 'Fader sweep',
+        }),
+      ],
+      before,
+    );
+    expect(searched('sweep', renamed)).toContain(names.adjustment);
+    expect(searched('ramp', renamed)).not.toContain(names.adjustment);
+  });
+
+  it('finds a custom action template under the label of the language now shown', async () => {
+    const english = reduce([activatePlugin('@macro')], loadedLibrary());
+    const searched = (term: string, state: typeof english) =>
+      Object.keys(selectDisplayedPluginTree(reduce([setSearchTerm(term)], state)));
+    expect([searched('page', english), searched('seite', english)]).toEqual([['Url'], []]);
+    // As the language epic does: the slice takes the language, the translator follows.
+    const german = reduce([setCurrentLanguage({ language: 'de-DE' })], english);
+    await translator.changeLanguage('de-DE');
+    expect([searched('page', german), searched('seite', german)]).toEqual([[], ['Url']]);
   });
 });
 

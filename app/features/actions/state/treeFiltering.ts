@@ -3,6 +3,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { t } from '../../../i18n/translator';
 import type { RootState } from '../../../root/rootReducer';
+import { selectCurrentLanguage } from '../../account/state/languageSlice';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import type { ActionTreeNode } from './actionDragItem';
@@ -150,9 +151,16 @@ export const selectActiveProfileTreeNodes = createSelector(
   },
 );
 
+// The language is an input because template labels are searched in the language shown.
 const selectFilter = createSelector(
-  [isActionFilterOn, selectPressActionActive, selectRotateActionActive, selectSearchTerm],
-  (on, press, rotate, term) => ({ on, press, rotate, term }),
+  [
+    isActionFilterOn,
+    selectPressActionActive,
+    selectRotateActionActive,
+    selectSearchTerm,
+    selectCurrentLanguage,
+  ],
+  (on, press, rotate, term, language) => ({ on, press, rotate, term, language }),
 );
 
 export const selectDisplayedPluginTree = createSelector(

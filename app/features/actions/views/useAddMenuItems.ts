@@ -10,7 +10,7 @@ import { sendTextActionName, SuperGroupId } from '../../../store/shared/actionNa
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { MacroItemType } from '../../editors/state/macroItemType';
 import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
-import { activateEditor } from '../state/actionPanelEditorSlice';
+import { activateEditor } from '../state/editorPanelActions';
 import { selectPressActionActive, selectRotateActionActive } from '../state/actionsFilteringSlice';
 import { toggleNodeOpened } from '../state/actionTreeSlice';
 import {

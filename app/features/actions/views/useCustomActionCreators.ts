@@ -13,7 +13,7 @@ import {
 } from '../../../store/shared/actionNameConstants';
 import { t } from '../../../i18n/translator';
 import { MacroItemType } from '../../editors/state/macroItemType';
-import { activateEditor } from '../state/actionPanelEditorSlice';
+import { activateEditor } from '../state/editorPanelActions';
 import {
   EditorKind,
   EditorMode,

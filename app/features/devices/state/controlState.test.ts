@@ -14,7 +14,8 @@ import {
   toggleControlGroup,
   type ControlGroupState,
 } from './controlGroupSlice';
-import { activateEditor, setEditInProgress } from '../../actions/state/actionPanelEditorSlice';
+import { setEditInProgress } from '../../actions/state/actionPanelEditorSlice';
+import { activateEditor } from '../../actions/state/editorPanelActions';
 import { EditorKind, EditorMode, EditorOriginType } from '../../actions/state/editorDescriptor';
 import {
   makeSelectIsDialAwaitingEditor,

@@ -13,6 +13,7 @@ import {
   setFirmwareUdpateOpen,
 } from '../../../store/declarations/deviceDeclarations';
 import { initializeData } from '../../../store/initializationActions';
+import { sendMessage } from '../../../store/link/linkActions';
 import type { ConnectedDevice } from '../../../store/serviceState/serviceStateSlice';
 import {
   DeviceType,
@@ -66,6 +67,8 @@ export interface DeviceSliceState extends EntityState<ConnectedDevice, string> {
   firmwareUpdateCompleted: FirmwareUpdateCompleted | null;
   /** The mcuId of the console the firmware dialog was opened for; "" while it is closed. */
   firmwareUpdateTarget: string;
+  /** Per console and setting name, the value sent and not answered yet. */
+  settingsInFlight: Record<string, Record<string, string>>;
 }
 
 const initialState: DeviceSliceState = devicesAdapter.getInitialState({
@@ -76,7 +79,31 @@ const initialState: DeviceSliceState = devicesAdapter.getInitialState({
   fwStatusMessage: '',
   firmwareUpdateCompleted: null,
   firmwareUpdateTarget: '',
+  settingsInFlight: {},
 });
+
+export const isSetDeviceSettingsFailure = failurePredicate(ServiceRequestName.SetDeviceSettings);
+
+/** The console, setting and value a SetDeviceSettings request carries. */
+function settingOf(parameters: Record<string, unknown> | undefined) {
+  return {
+    deviceId: String(parameters?.deviceId ?? ''),
+    settingName: String(parameters?.settingName ?? ''),
+    value: String(parameters?.settingValue ?? ''),
+  };
+}
+
+/** An answer, taken or refused, ends the wait for the value it answers. */
+function settingAnswered(
+  state: DeviceSliceState,
+  parameters: Record<string, unknown> | undefined,
+): void {
+  const { deviceId, settingName, value } = settingOf(parameters);
+  const device = state.settingsInFlight[deviceId];
+  if (device?.[settingName] !== value) return;
+  delete device[settingName];
+  if (Object.keys(device).length === 0) delete state.settingsInFlight[deviceId];
+}
 
 export const isStartFirmwareUpdateFailure = failurePredicate(
   ServiceRequestName.StartFirmwareUpdate,
@@ -162,9 +189,26 @@ export const deviceSlice = createSlice({
       })
       .addMatcher(isSetDeviceSettingsReply.match, (state, action) => {
         const parameters = action.payload.originalRequest?.parameters ?? {};
+        settingAnswered(state, parameters);
         const device = state.entities[String(parameters.deviceId)];
         if (device) applySetting(device, parameters.settingName, String(parameters.settingValue));
       })
+      .addMatcher(isSetDeviceSettingsFailure.match, (state, action) => {
+        settingAnswered(state, action.payload.originalRequest?.parameters);
+      })
+      .addMatcher(
+        (action) =>
+          sendMessage.match(action) && action.payload.name === ServiceRequestName.SetDeviceSettings,
+        (state, action) => {
+          const { deviceId, settingName, value } = settingOf(
+            (action as ReturnType<typeof sendMessage>).payload.parameters,
+          );
+          state.settingsInFlight[deviceId] = {
+            ...state.settingsInFlight[deviceId],
+            [settingName]: value,
+          };
+        },
+      )
       .addMatcher(isIsFirmwareUpdateAvailableReply.match, (state, action) => {
         const data = action.payload.data as FirmwareUpdateData | null | undefined;
         if (!data || typeof data.deviceMcuId !== 'string') return;
@@ -260,3 +304,10 @@ export function selectFirmwareUpdateInfo(
   if (data?.forcedUpdate) return { updateInfo: data.forcedUpdate, isForcedData: true };
   return null;
 }
+
+/** The value last sent for a setting of a console while its answer is awaited. */
+export const selectSettingInFlight = (
+  state: WithDevice,
+  deviceId: string,
+  settingName: string,
+): string | undefined => state.device.settingsInFlight[deviceId]?.[settingName];

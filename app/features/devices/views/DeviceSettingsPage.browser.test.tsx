@@ -1,8 +1,14 @@
-import { render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, render } from '@testing-library/react';
+import { Provider, useSelector } from 'react-redux';
 import { page, userEvent } from 'vitest/browser';
 import '../../../i18n/translator';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
+import { messageReceived } from '../../../store/link/linkActions';
+import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
+import { replyTo } from '../../../store/testing/serviceDouble';
+import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
+import { selectFirmwareUpdaterOpened } from '../state/deviceSlice';
+import { FirmwareUpdateDialog } from './FirmwareUpdateModal';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { serviceStateData } from '../../../store/testing/startUpFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
@@ -77,5 +83,62 @@ describe('the device settings sliders in a real browser', () => {
     await expect
       .poll(() => sent())
       .toEqual(['setVibrationWaveformIndex=3', 'setVibrationWaveformIndex=2']);
+  });
+});
+
+/** The main view's order: the dialog host's root after the page, the firmware dialog in the page. */
+function MainViewLayers() {
+  useClassicCssVariables();
+  const firmwareOpen = useSelector(selectFirmwareUpdaterOpened);
+  return (
+    <>
+      <ModalHost />
+      {firmwareOpen && <FirmwareUpdateDialog />}
+    </>
+  );
+}
+
+describe('the firmware dialog opened from the device settings', () => {
+  afterEach(() => document.getElementById(modalRootId)?.remove());
+
+  it('is drawn above the settings dialog that opened it', async () => {
+    const state = serviceStateData('chrome-work');
+    state.connectedDevices = [
+      { ...base, name: 'Corvanest20' } as (typeof state.connectedDevices)[number],
+    ];
+    const { store, bridge } = loadedPagesStore({ GetServiceState: () => state });
+    const container = document.createElement('div');
+    const modalRoot = document.createElement('div');
+    modalRoot.id = modalRootId;
+    document.body.append(container, modalRoot);
+    render(
+      <BridgeProvider bridge={bridge}>
+        <Provider store={store}>
+          <CorvanestThemeProvider variant={ThemeVariant.Default}>
+            <MainViewLayers />
+          </CorvanestThemeProvider>
+        </Provider>
+      </BridgeProvider>,
+      { container },
+    );
+    act(() => {
+      store.dispatch(
+        messageReceived(
+          replyTo(
+            { id: 9100, name: 'IsFirmwareUpdateAvailable', parameters: { deviceMcuId: 'mcu-1' } },
+            { deviceMcuId: 'mcu-1', forcedUpdate: { version: '2.4' } },
+          ),
+        ),
+      );
+      store.dispatch(openModal({ template: ModalTemplate.DeviceSettings }));
+    });
+    const reinstall = page.getByRole('button', { name: 'Reinstall FW' }).element() as HTMLElement;
+    act(() => reinstall.click());
+    await expect.poll(() => store.getState().device.firmwareUpdaterOpened).toBe(true);
+    const firmware = document.querySelector<HTMLElement>('[data-qe-id="firmware_update_modal"]');
+    expect(firmware).not.toBeNull();
+    const box = firmware!.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    expect(firmware!.contains(top), top?.outerHTML.slice(0, 80)).toBe(true);
   });
 });

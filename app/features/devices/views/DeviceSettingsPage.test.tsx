@@ -4,7 +4,7 @@ import '../../../i18n/translator';
 import { messageReceived } from '../../../store/link/linkActions';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
-import { replyTo } from '../../../store/testing/serviceDouble';
+import { failureOf, replyTo } from '../../../store/testing/serviceDouble';
 import { serviceStateData } from '../../../store/testing/startUpFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
@@ -141,6 +141,21 @@ describe('DeviceSettingsPage', () => {
     expect(settingsSent()).toEqual(['setBacklightLevel=3', 'setBacklightLevel=9']);
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
     expect(settingsSent().at(-1)).toBe('setBacklightLevel=-1');
+  });
+
+  it('sends a refused setting again on the next click, and nothing twice while it is on its way', () => {
+    const { store, bridge, settingsSent } = setUp([harbor]);
+    const vibration = () => screen.getAllByRole('switch')[1]!;
+    fireEvent.click(vibration());
+    fireEvent.click(vibration());
+    expect(settingsSent()).toEqual(['setVibrationWaveformIndex=0']);
+    const request = bridge.sent.findLast((sent) => sent.name === 'SetDeviceSettings')!;
+    act(() => {
+      store.dispatch(messageReceived(failureOf(request, 'console busy')));
+    });
+    expect(screen.getByText('Waveform Long')).toBeTruthy();
+    fireEvent.click(vibration());
+    expect(settingsSent()).toEqual(['setVibrationWaveformIndex=0', 'setVibrationWaveformIndex=0']);
   });
 
   it('shows a reply for the console it shows, and goes back to the first console on a new list', () => {

@@ -1,7 +1,7 @@
 // The device page of the settings: one connected console of the chosen type, its hardware
 // settings, its serial number and firmware, and the way to a firmware update.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useEffect, useMemo, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../i18n/translator';
 import { setFirmwareUdpateOpen } from '../../../store/declarations/deviceDeclarations';
@@ -36,6 +36,7 @@ import {
   selectConnectedSupportedDevices,
   selectFirmwareUpdateInfo,
   setFirmwareUpdateTarget,
+  selectSettingInFlight,
 } from '../state/deviceSlice';
 import { useThrottledSend } from './useThrottledSend';
 
@@ -113,18 +114,16 @@ export function vibrationSwitchValue(deviceType: string, index: number | undefin
 }
 
 /**
- * Sends one setting of the shown console when the value differs from what the console last
- * reported, or from what was sent since.
+ * Sends one setting of the shown console when the value differs from the one on its way, or with
+ * none on its way, from what the console last reported. A refused value is no longer on its way,
+ * so the same choice can be sent again.
  */
 function useSettingSender(device: ConnectedDevice, settingName: string, reported: string) {
   const dispatch = useDispatch();
-  const sent = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    sent.current = undefined;
-  }, [reported, device.deviceId]);
+  const store = useStore<RootState>();
   return (value: string): boolean => {
-    if (value === (sent.current ?? reported)) return false;
-    sent.current = value;
+    const inFlight = selectSettingInFlight(store.getState(), device.deviceId, settingName);
+    if (value === (inFlight ?? reported)) return false;
     dispatch(sendMessage(buildSetDeviceSettingsRequest(device.deviceId, settingName, value)));
     return true;
   };

@@ -11,7 +11,7 @@ import { t } from '../../../i18n/translator';
 import { useBridge } from '../../../store/link/BridgeContext';
 import type { RootState } from '../../../root/rootReducer';
 import { ConfirmButtons } from '../../../ui/classic/ConfirmButtons';
-import { Modal } from '../../../ui/classic/Modal';
+import { classicDialogZIndex, Modal } from '../../../ui/classic/Modal';
 import { ModalButton } from '../../../ui/classic/ModalButton';
 import { Progress } from '../../../ui/classic/Progress';
 import {
@@ -83,6 +83,9 @@ const InstallRow = styled.div`
   gap: 2vh;
 `;
 
+/** The device settings open it: it is drawn above them and above any classic dialog. */
+const firmwareDialogZIndex = classicDialogZIndex + 1;
+
 export function FirmwareUpdateModal({
   data,
   fwUpgradeProgress,
@@ -103,6 +106,7 @@ export function FirmwareUpdateModal({
       headerBgColor="var(--purple)"
       color="var(--white)"
       height="auto"
+      zIndex={firmwareDialogZIndex}
     >
       <Body data-qe-id="firmware_update_modal">
         <p>{data.deviceModel}</p>

@@ -285,6 +285,18 @@ describe('round button faces', () => {
     expect(store.getState().controlGroup.active).toBeNull();
   });
 
+  it('draws the tooltip of a selected round button above its open card', async () => {
+    const { round } = setUp();
+    await userEvent.click(round(2));
+    expect(document.querySelectorAll('[data-qe-id="control_card"]')).toHaveLength(1);
+    await userEvent.hover(round(2));
+    await expect.poll(() => document.querySelector('[role="tooltip"]')).not.toBeNull();
+    const tooltip = document.querySelector<HTMLElement>('[role="tooltip"]')!;
+    const box = tooltip.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    expect(tooltip.contains(top), top?.outerHTML.slice(0, 80)).toBe(true);
+  });
+
   it('makes control 0 of the other consoles the home button whatever it holds', async () => {
     const { store, round, source, roundControl } = setUp('Corvanest30');
     const home = round(0);

@@ -151,6 +151,21 @@ describe('paste onto a touch button', () => {
     ]);
   });
 
+  it('pastes a macro cut from another button that the library no longer has, emptying that button with the paste', () => {
+    const source = {
+      controlId: 2,
+      pageName: 'p1',
+      modeName: 'Default',
+      profileName: 'Work',
+      deviceName: 'Corvanest20',
+      applicationName: '@_defaultwin',
+    };
+    const cut = cutMacro({ nodeId: 'gone', name: 'gone', ...source });
+    expect(pasteOnButton([cut, copied])).toEqual([
+      ['copyPaste/pasteMacro', { groupName: '', controlId: 7, cutFrom: source }],
+    ]);
+  });
+
   const pasted = [['copyPaste/pasteMacro', { groupName: '', controlId: 7 }]];
   it.each([
     ['a copy pastes a new copy', copyMacro({ nodeId: names.macro, name: names.macro }), pasted],

@@ -10,6 +10,7 @@ import {
   copyPasteUnassign,
   cutMacro,
   pasteMacro,
+  type CutButtonSource,
 } from '../../../store/declarations/copyPasteActions';
 import { selectCurrentApplication } from '../../../store/application/applicationSlice';
 import type { RootState } from '../../../root/rootReducer';
@@ -123,27 +124,28 @@ export function useTouchButtonMenuInput(
       runAfterConfirmation(() => {
         const state = store.getState();
         const clipboard = selectClipboard(state);
-        // A cut from a touch button empties the button it came from first.
-        if (clipboard.controlId !== null && clipboard.pageName) {
-          dispatch(
-            copyPasteUnassign({
-              controlId: clipboard.controlId,
-              pageName: clipboard.pageName,
-              modeName: clipboard.modeName ?? '',
-              profileName: clipboard.profileName ?? '',
-              deviceName: clipboard.deviceName ?? '',
-              applicationName: clipboard.applicationName ?? '',
-            }),
-          );
-        }
+        const source: CutButtonSource | undefined =
+          clipboard.controlId !== null && clipboard.pageName
+            ? {
+                controlId: clipboard.controlId,
+                pageName: clipboard.pageName,
+                modeName: clipboard.modeName ?? '',
+                profileName: clipboard.profileName ?? '',
+                deviceName: clipboard.deviceName ?? '',
+                applicationName: clipboard.applicationName ?? '',
+              }
+            : undefined;
         const cutNode =
           clipboard.operation === 'cut' && clipboard.nodeId
             ? selectActionTreeNode(state, clipboard.nodeId)
             : undefined;
         if (cutNode && clipboard.nodeId) {
+          // A cut from a touch button empties the button it came from.
+          if (source) dispatch(copyPasteUnassign(source));
           dispatch(copyPasteAssign({ controlId, dropId: clipboard.nodeId }));
         } else {
-          dispatch(pasteMacro({ groupName: '', controlId }));
+          // The paste waits for its snapshot, so its source is emptied with it, under its undo id.
+          dispatch(pasteMacro({ groupName: '', controlId, ...(source && { cutFrom: source }) }));
         }
       }),
     [runAfterConfirmation, store, dispatch, controlId],

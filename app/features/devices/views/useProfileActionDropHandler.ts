@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
-import { activateEditor } from '../../actions/state/actionPanelEditorSlice';
+import { activateEditor } from '../../actions/state/editorPanelActions';
 import { EditorKind, EditorMode, type EditorOrigin } from '../../actions/state/editorDescriptor';
 import {
   useCustomActionCreators,

@@ -1,11 +1,17 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { changeDeviceState } from '../../../store/declarations/deviceDeclarations';
 import { reorderPages } from '../../../store/declarations/profileActions';
 import { changeNotSavedTitle } from '../../../store/failedChangeEpic';
 import { initiateRedo, initiateUndo } from '../../../store/history/historyActions';
 import { restoreDebounceMs } from '../../../store/history/historyEpics';
 import type { RootState } from '../../../root/rootReducer';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
-import { answeredWithNothing, type ReplyData } from '../../../store/testing/serviceDouble';
+import {
+  answeredWithNothing,
+  failureOf,
+  type ReplyData,
+} from '../../../store/testing/serviceDouble';
+import { messageReceived } from '../../../store/link/linkActions';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { DragSource } from '../../actions/state/actionDragItem';
 import { ActionSlot } from '../../editors/state/actionSlot';
@@ -27,6 +33,7 @@ import {
 import { toAdjustmentAsCommandName } from '../../actions/state/actionRecord';
 import { deleteAdjustment, deleteProfileAction } from '../../actions/state/collectionActions';
 import { assignActionToTouchButton } from './touchPageActions';
+import { selectCurrentTouchPageName } from './touchPageSlice';
 import { selectCurrentWorkspace } from './workspaceSlice';
 import { addTouchPage, deleteWorkspace } from './workspaceActions';
 
@@ -482,6 +489,64 @@ describe('refused changes', () => {
     expect(store.getState().history.past).toEqual([]);
   });
 
+  // Written out here: a name dropped from the epic's list must fail its own case.
+  const changesShownFirst = [
+    'CreateTouchPage',
+    'ModifyTouchPage',
+    'DeleteTouchPage',
+    'ModifyTouchPageControl',
+    'CreateEncoderPage',
+    'ModifyEncoderPage',
+    'DeleteEncoderPage',
+    'ModifyEncoderPageControl',
+    'CreateWheelPage',
+    'ModifyWheelPage',
+    'DeleteWheelPage',
+    'ModifyWheelPageParameter',
+    'ModifyRoundPageControl',
+    'ModifySquarePageControl',
+    'ChangeWorkspacePageOrder',
+    'CreateWorkspace',
+    'ModifyWorkspace',
+    'DeleteWorkspace',
+    'SetHomeWorkspace',
+    'ModifyApplicationProfile',
+    'PasteMacro',
+    'PasteMacros',
+    'MoveMacroCommand',
+    'MoveMacroAdjustment',
+    'MoveProfileCommand',
+    'MoveProfileAdjustment',
+    'MoveProfileAction',
+    'ModifyProfileCommand',
+    'ModifyProfileAdjustment',
+    'ModifyProfileAction',
+    'DeleteProfileCommand',
+    'DeleteProfileAdjustment',
+    'RenameProfileCommandGroup',
+    'DeleteProfileCommandGroup',
+    'RenameMacroGroup',
+    'DeleteMacroGroup',
+  ];
+
+  it.each(changesShownFirst)(
+    'a refused %s is told with its reason and the shown change is taken back',
+    (name) => {
+      const { store, service } = setUp();
+      store.dispatch(reorderPages({ pageType: 'touch', newOrderPageNames: ['t3', 't2'] }));
+      expect(selectCurrentWorkspace(store.getState())?.touchPageNames).toEqual(['t3', 't2']);
+      // The change's snapshot never comes: only the refusal of the named request reaches the page.
+      service.skipAnswered();
+      const refused = { id: 9300, name, parameters: {} };
+      store.dispatch(messageReceived(failureOf(refused, `${name} refused`)));
+      service.answerAll();
+      expect(selectCurrentWorkspace(store.getState())?.touchPageNames).toEqual(['t2', 't3']);
+      expect(
+        store.getState().toast.visibleToasts.filter((t) => t.title === changeNotSavedTitle),
+      ).toEqual([expect.objectContaining({ content: `${name} refused`, type: 'error' })]);
+    },
+  );
+
   it('a refused console selection reads the service state back, without a profile load', () => {
     const { store, service, sentSince } = setUp();
     service.failNext('ChangeWorkspace', 'no console');
@@ -770,6 +835,162 @@ describe('drops on touch buttons from other controls', () => {
     store.dispatch(initiateUndo());
     expect(source(store.getState())).toBe(dragItem.actionName);
   });
+});
+
+describe('deleting a touch page', () => {
+  function threePages() {
+    return setUp({
+      GetProfileData2: (request) => {
+        const data = pagesProfileData(request);
+        return {
+          ...data,
+          workspaces: data.workspaces.map((workspace) =>
+            workspace.name === 'ws-2'
+              ? { ...workspace, touchPageNames: ['t2', 't3', 't5'] }
+              : workspace,
+          ),
+          touchPages: [...data.touchPages, { name: 't5', controls: controls('', '') }],
+        };
+      },
+    });
+  }
+
+  it.each([
+    ['one that is not shown keeps the shown page', 't5', 't2'],
+    ['the shown one moves to the next', 't2', 't3'],
+  ])('%s', (_case, deleted, shown) => {
+    const { store, service } = threePages();
+    expect(selectCurrentTouchPageName(store.getState())).toBe('t2');
+    store.dispatch(deleteTouchPage(deleted, '', 't3', undefined, false));
+    service.answerAll();
+    expect(selectCurrentTouchPageName(store.getState())).toBe(shown);
+    expect(selectCurrentWorkspace(store.getState())?.touchPageNames).not.toContain(deleted);
+  });
+});
+
+describe('a console that names no shown page', () => {
+  function shownByFallback() {
+    const loaded = setUp();
+    loaded.store.dispatch(
+      changeDeviceState({
+        deviceId: 'dev-1',
+        deviceType: 'Corvanest20',
+        modeName: 'edit',
+        workspaceName: 'ws-2',
+        touchPageName: '',
+        encoderPageName: '',
+      }),
+    );
+    loaded.service.answerAll();
+    return { ...loaded, from: loaded.bridge.sent.length };
+  }
+
+  it.each([
+    [
+      'a touch button',
+      () =>
+        assignActionToTouchButton({
+          dragItem: dropOf('x', PressAction),
+          dropControlId: 1,
+          dropActionName: 'b',
+        }),
+      ['ModifyTouchPageControl', 't2', 1, PressAction, 'x'],
+      (state: RootState) => state.touchPage.entities.t2?.controls?.[1]?.pressAction,
+    ],
+    [
+      'a dial',
+      () =>
+        assignActionToEncoder({
+          dragItem: dropOf('spin', RotateAction),
+          dropControlId: 0,
+          dropActionName: 'e2-rot',
+          actionType: RotateAction,
+        }),
+      ['ModifyEncoderPageControl', 'e2', 0, RotateAction, 'spin'],
+      (state: RootState) => state.encoderPage.entities.e2?.controls?.[0]?.rotateAction,
+    ],
+  ])(
+    'shows and stores a drop on %s of the first page, the one drawn',
+    (_title, drop, request, slot) => {
+      const { bridge, store, service, from } = shownByFallback();
+      store.dispatch(drop());
+      expect(slot(store.getState())).toBe(request[4]);
+      service.answerAll();
+      expect(bridge.sent.slice(from + 1, from + 2).map(summary)).toEqual([request]);
+    },
+  );
+});
+
+describe("a swap between two buttons' fn slots", () => {
+  const fnSlots = {
+    'round buttons': {
+      assign: assignRoundButton,
+      request: 'ModifyRoundPageControl',
+      slots: (state: RootState) =>
+        state.roundPage.entities.round?.controls?.map((c) => [c.pressAction, c.fnPressAction]),
+    },
+    'press buttons': {
+      assign: assignActionToPressButton,
+      request: 'ModifyTouchPageControl',
+      slots: (state: RootState) =>
+        state.touchPage.entities.t2?.controls?.map((c) => [c.pressAction, c.fnPressAction ?? '']),
+    },
+  };
+
+  it.each(Object.entries(fnSlots))(
+    "on %s gives each the other's fn action",
+    (_kind, { assign, request, slots }) => {
+      const { store, service, sentSince } = setUp();
+      for (const [controlId, actionName] of [
+        [0, 'fn-zero'],
+        [1, 'fn-one'],
+      ] as const) {
+        store.dispatch(
+          assign({
+            dragItem: dropOf(actionName, FnPressAction),
+            dropControlId: controlId,
+            dropActionName: '',
+            actionType: FnPressAction,
+          }),
+        );
+      }
+      service.answerAll();
+      const [press0, press1] = (slots(store.getState()) ?? []).map(([press]) => press);
+      const from = sentSince().length;
+      store.dispatch(
+        assign({
+          dragItem: dropOf('fn-zero', FnPressAction, {
+            draggedFrom:
+              request === 'ModifyRoundPageControl'
+                ? DragSource.RoundButton
+                : DragSource.PressButton,
+            controlId: 0,
+          }),
+          dropControlId: 1,
+          dropActionName: 'fn-one',
+          actionType: FnPressAction,
+        }),
+      );
+      service.answerAll();
+      expect(slots(store.getState())).toEqual([
+        [press0, 'fn-one'],
+        [press1, 'fn-zero'],
+      ]);
+      expect(
+        sentSince()
+          .slice(from)
+          .filter((sent) => sent.name === request)
+          .map((sent) => [
+            sent.parameters?.controlIndex,
+            sent.parameters?.actionType,
+            sent.parameters?.actionName,
+          ]),
+      ).toEqual([
+        [1, FnPressAction, 'fn-zero'],
+        [0, FnPressAction, 'fn-one'],
+      ]);
+    },
+  );
 });
 
 describe('deleted actions', () => {

@@ -24,6 +24,8 @@ import {
   showCurrentProfile,
 } from '../../../store/declarations/profileActions';
 import type { AppEpic } from '../../../store/epicTypes';
+import type { ServiceRequest } from '../../../store/link/serviceRequest';
+import type { RootState } from '../../../root/rootReducer';
 import { clearHistory } from '../../../store/history/historyActions';
 import { initializeData, internalError, uiReady } from '../../../store/initializationActions';
 import { sendMessage } from '../../../store/link/linkActions';
@@ -42,7 +44,8 @@ import {
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { fullImageRequests, visiblePageImageRequests, type ImageSource } from './actionImagePasses';
 import { finishWizard } from '../../../store/declarations/wizardDeclarations';
-import { selectCurrentProfileName } from './profileSlice';
+import { selectCurrentModeName } from './modeSlice';
+import { selectCurrentProfile, selectCurrentProfileName } from './profileSlice';
 import { selectIsWizardVisible } from './wizardSlice';
 import { sendChangeWorkspace } from './workspaceActions';
 import {
@@ -283,17 +286,75 @@ export const onReceiveProfileClearHistory: AppEpic = (action$) =>
     map(() => clearHistory()),
   );
 
-/** Marks the load that stands in for a failed one, so its own failure ends the chain. */
+/**
+ * Marks a load that stands in for a failed one: "lastShown" for the profile shown before, whose
+ * failure falls back to the system default; true for the system default, whose failure ends it.
+ */
 const fallbackOption = 'fallbackAfterFailure';
+type FallbackStep = 'lastShown' | true;
+
+/** A switch empties the shown mode, workspace and pages until the next profile arrives. */
+export const selectNothingShown = (state: RootState): boolean =>
+  selectCurrentProfileName(state) === '' || selectCurrentModeName(state) === '';
+
+const markedAs = (request: ServiceRequest, step: FallbackStep): UnknownAction =>
+  sendMessage({ ...request, options: { ...request.options, [fallbackOption]: step } });
+
+function loadSystemDefault(
+  action$: Observable<UnknownAction>,
+  state: RootState,
+): Observable<UnknownAction> {
+  const load = (system: ApplicationRecord | undefined) =>
+    markedAs(
+      buildGetProfileDataRequest(state, {
+        applicationName: defaultApplicationName,
+        profileName: system?.defaultProfileName ?? '',
+      }),
+      true,
+    );
+  const known = selectDefaultApplication(state);
+  if (known) return of(load(known));
+  // At start-up the profile's answer can come before the application list.
+  return action$.pipe(
+    filter(isGetApplicationListReply),
+    take(1),
+    map((reply) =>
+      load(applicationListOf(reply).find((record) => record.name === defaultApplicationName)),
+    ),
+  );
+}
 
 /**
- * A load that fails while nothing is shown would leave the loading screen up for good: the
- * system application's default profile is loaded instead, once.
+ * Brings back what was shown before a switch that did not happen: the profile still held as the
+ * last shown one (unless that is the one that failed), else the system default.
+ */
+export function restoreShownProfile(
+  action$: Observable<UnknownAction>,
+  state: RootState,
+  failedProfileName: string,
+): Observable<UnknownAction> {
+  const info = selectCurrentProfile(state)?.profileInfo;
+  if (!info || info.name === failedProfileName) return loadSystemDefault(action$, state);
+  return of(
+    markedAs(
+      buildGetProfileDataRequest(state, {
+        deviceType: info.deviceType,
+        applicationName: info.applicationName,
+        profileName: info.name,
+      }),
+      'lastShown',
+    ),
+  );
+}
+
+/**
+ * A load that fails while nothing is shown would leave the loading screen or an empty console
+ * up for good: the profile shown before comes back, else the system default, each once.
  */
 export const onGetProfileDataFailure: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(isGetProfileDataFailure),
-    filter(() => selectCurrentProfileName(state$.value) === ''),
+    filter(() => selectNothingShown(state$.value)),
     mergeMap((failure) => {
       // One toast for the failure and for the failure of its fallback.
       const toast = showBottomCenterToast({
@@ -302,25 +363,17 @@ export const onGetProfileDataFailure: AppEpic = (action$, state$) =>
         translate: true,
         title: 'notification.profileLoadFailed.title',
       });
-      if (failure.payload.originalRequest?.options?.[fallbackOption] === true) return of(toast);
-      const load = (system: ApplicationRecord | undefined) => {
-        const request = buildGetProfileDataRequest(state$.value, {
-          applicationName: defaultApplicationName,
-          profileName: system?.defaultProfileName ?? '',
-        });
-        return sendMessage({ ...request, options: { ...request.options, [fallbackOption]: true } });
-      };
-      const known = selectDefaultApplication(state$.value);
-      if (known) return of(toast, load(known));
-      // At start-up the profile's answer can come before the application list.
+      const request = failure.payload.originalRequest;
+      const step = request?.options?.[fallbackOption];
+      if (step === true) return of(toast);
+      if (step === 'lastShown') return concat(of(toast), loadSystemDefault(action$, state$.value));
+      const failedName = request?.parameters?.profileName;
       return concat(
         of(toast),
-        action$.pipe(
-          filter(isGetApplicationListReply),
-          take(1),
-          map((reply) =>
-            load(applicationListOf(reply).find((record) => record.name === defaultApplicationName)),
-          ),
+        restoreShownProfile(
+          action$,
+          state$.value,
+          typeof failedName === 'string' ? failedName : '',
         ),
       );
     }),

@@ -10,6 +10,7 @@ import {
   importNewApplicationProfile,
   importProfile,
   renameProfile,
+  setDefaultProfile,
   showCurrentProfile,
 } from '../../../store/declarations/profileActions';
 import { connectionOpened } from '../../../store/link/linkActions';
@@ -17,7 +18,9 @@ import { setDynamicMode } from '../../../store/serviceState/serviceStateSlice';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { createStandInService } from '../../../store/testing/standInService';
 import { selectAllApplicationProfiles } from './applicationProfileSlice';
+import { selectCurrentModeName } from './modeSlice';
 import { selectCurrentProfile, selectCurrentProfileName } from './profileSlice';
+import { selectCurrentWorkspaceName } from './workspaceSlice';
 
 let dispose: (() => void) | undefined;
 
@@ -153,6 +156,60 @@ describe('profile commands against the service', () => {
       )?.displayName,
     ).toBe('Everyday');
   });
+
+  it('renames a profile that is not shown without touching the shown one', () => {
+    const { store, service } = startUp();
+    const shownName = shownInfo(store)?.displayName;
+    store.dispatch(
+      renameProfile({
+        newDisplayName: 'Darkroom',
+        applicationName: 'lumenphoto',
+        profileDescription: '',
+        profileName: 'Corvanest20-LumenPhoto',
+      }),
+    );
+    expect(shownInfo(store)?.displayName).toBe(shownName);
+    service.answerAll();
+    expect(shownInfo(store)?.displayName).toBe(shownName);
+    expect(
+      selectAllApplicationProfiles(store.getState())
+        .filter((profile) =>
+          ['Corvanest20-LumenPhoto', 'Corvanest20-Default'].includes(profile.name),
+        )
+        .map((profile) => [profile.name, profile.displayName]),
+    ).toEqual(
+      expect.arrayContaining([
+        ['Corvanest20-LumenPhoto', 'Darkroom'],
+        ['Corvanest20-Default', shownName],
+      ]),
+    );
+  });
+});
+
+const shownView = (store: ReturnType<typeof buildStore>) => {
+  const state = store.getState();
+  return {
+    profile: selectCurrentProfileName(state),
+    mode: selectCurrentModeName(state),
+    workspace: selectCurrentWorkspaceName(state),
+  };
+};
+const errorToasts = (store: ReturnType<typeof buildStore>) =>
+  store.getState().toast.visibleToasts.filter((toast) => toast.type === 'error');
+
+describe('a refused default profile', () => {
+  it('brings the last shown profile back with an error toast', () => {
+    const { store, service } = startUp();
+    const before = shownView(store);
+    expect(before.mode).not.toBe('');
+    service.debug('DebugFailNext', { name: 'SetDefaultApplicationProfile' });
+    store.dispatch(
+      setDefaultProfile({ profileName: 'Corvanest20-LumenPhoto', applicationName: 'lumenphoto' }),
+    );
+    service.answerAll();
+    expect(shownView(store)).toEqual(before);
+    expect(errorToasts(store)).toHaveLength(1);
+  });
 });
 
 describe('deleting a profile', () => {
@@ -275,6 +332,25 @@ describe('profile files', () => {
       });
     },
   );
+
+  it('brings the last shown profile back with an error toast when an imported one cannot be loaded', async () => {
+    const context = startUp();
+    const { store, service } = context;
+    const fileName = exported(context);
+    const before = shownView(store);
+    service.debug('DebugFailNext', { name: 'GetProfileData2' });
+    store.dispatch(
+      importNewApplicationProfile({
+        fileName,
+        profileDisplayName: 'Night',
+        applicationDisplayName: 'Dark Room',
+        processOrBundleName: 'darkroom',
+      }),
+    );
+    await service.answerAllLater();
+    expect(shownView(store)).toEqual(before);
+    expect(errorToasts(store)).toHaveLength(1);
+  });
 
   it('imports into a new application without making the profile a default', async () => {
     const context = startUp();

@@ -1,6 +1,6 @@
 // The user's profile commands as service requests, and what their replies set in motion.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { filter, map, mergeMap, take } from 'rxjs';
+import { concat, filter, map, mergeMap, of, take } from 'rxjs';
 import {
   selectCurrentApplication,
   type ApplicationRecord,
@@ -20,6 +20,7 @@ import {
   showCurrentProfile,
 } from '../../../store/declarations/profileActions';
 import type { AppEpic } from '../../../store/epicTypes';
+import { changeNotSavedToast } from '../../../store/failedChangeEpic';
 import { sendMessage } from '../../../store/link/linkActions';
 import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
@@ -40,6 +41,7 @@ import {
   isImportNewApplicationProfileReply,
   isModifyApplicationProfileReply,
   isParseApplicationProfileFileReply,
+  isSetDefaultApplicationProfileFailure,
   isSetDefaultApplicationProfileReply,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
@@ -54,6 +56,7 @@ import {
   buildSetCurrentApplicationRequest,
   buildSetDefaultApplicationProfileRequest,
 } from './profileRequests';
+import { restoreShownProfile, selectNothingShown } from './profileLoadingEpics';
 import { selectCurrentProfileName } from './profileSlice';
 
 const R = ServiceRequestName;
@@ -184,6 +187,20 @@ const onSetCurrentProfile = requestFor(setDefaultProfile, (payload, state) =>
     payload.profileName,
   ),
 );
+
+/**
+ * The switch emptied the console at once; refused, it never comes, so the user is told and what
+ * was shown comes back.
+ */
+const onSetDefaultProfileRefused: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isSetDefaultApplicationProfileFailure),
+    mergeMap((failure) => {
+      const toast = changeNotSavedToast(failure);
+      if (!selectNothingShown(state$.value)) return of(toast);
+      return concat(of(toast), restoreShownProfile(action$, state$.value, ''));
+    }),
+  );
 
 const onImportProfile = requestFor(importProfile, (payload) =>
   buildRequest(R.ParseApplicationProfileFile, {
@@ -427,6 +444,7 @@ export const profileOperationEpics: AppEpic[] = [
   onDuplicateApplicationProfile,
   onDeleteProfile,
   onSetCurrentProfile,
+  onSetDefaultProfileRefused,
   onImportProfile,
   onImportApplicationProfile,
   onImportNewApplicationProfile,

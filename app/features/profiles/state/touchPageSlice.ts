@@ -1,6 +1,10 @@
 // The loaded profile's touch pages and the one shown.
 import { createEntityAdapter, createSelector } from '@reduxjs/toolkit';
-import { copyPasteAssign, copyPasteUnassign } from '../../../store/declarations/copyPasteActions';
+import {
+  copyPasteAssign,
+  copyPasteUnassign,
+  pasteMacro,
+} from '../../../store/declarations/copyPasteActions';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { type ServiceMessageAction } from '../../../store/shared/replyPredicates';
@@ -153,6 +157,14 @@ export const touchPageSlice = createUndoablePageSlice({
       .addCase(deleteProfileAction, (state, { payload }) => {
         const name = payload.isCommand ? payload.name : toAdjustmentAsCommandName(payload.name);
         clearDeletedActionNames(state, payload.undoId, pressSlot, [name]);
+      })
+      .addCase(pasteMacro, (state, { payload }) => {
+        const source = payload.cutFrom;
+        if (!source || !controlWithId(state.entities[source.pageName], source.controlId)) return;
+        recordPatches(state, payload.undoId, (draft) => {
+          const control = controlWithId(draft.entities[source.pageName], source.controlId);
+          if (control) control.pressAction = '';
+        });
       })
       .addCase(copyPasteUnassign, (state, action) => {
         const control =

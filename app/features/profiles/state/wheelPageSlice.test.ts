@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { changeDeviceState } from '../../../store/declarations/deviceDeclarations';
 import { receiveNormalizedWheelTemplates } from '../../../store/declarations/wheelTemplateDeclarations';
 import { initiateRedo, initiateUndo } from '../../../store/history/historyActions';
 import { restoreDebounceMs } from '../../../store/history/historyEpics';
@@ -224,6 +225,27 @@ describe('wheel pages', () => {
     vi.advanceTimersByTime(100);
     service.answerAll();
     expect(store.getState().wheelPage.current).toBe('w1');
+  });
+
+  it('deleting the first page while the console names none tells the console the next one', () => {
+    const { store, service, sentSince } = setUp();
+    vi.useFakeTimers();
+    store.dispatch(
+      changeDeviceState({
+        deviceId: 'dev-1',
+        deviceType: 'Corvanest20',
+        modeName: 'edit',
+        workspaceName: 'ws-2',
+        wheelPageName: '',
+      }),
+    );
+    store.dispatch(deleteWheelPage({ pageName: 'w1' }));
+    service.answerAll();
+    vi.advanceTimersByTime(100);
+    service.answerAll();
+    const change = sentSince().filter((request) => request.name === 'ChangeWorkspace');
+    expect(change.map((request) => request.parameters?.wheelPageName)).toEqual(['w2']);
+    expect(store.getState().wheelPage.current).toBe('w2');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { siteFile, type LocalSite } from './localSites';
+import { byteRange, siteFile, type LocalSite } from './localSites';
 
 const site: LocalSite = {
   origin: 'https://ui.invalid',
@@ -24,5 +24,29 @@ describe('siteFile', () => {
     ['a text that is no address', 'not an address'],
   ])('serves nothing for %s', (_name, address) => {
     expect(siteFile(site, address)).toBeUndefined();
+  });
+});
+
+describe('byteRange', () => {
+  it.each<[string | undefined, ReturnType<typeof byteRange>]>([
+    [undefined, undefined],
+    ['bytes=0-', { start: 0, end: 999 }],
+    ['bytes=500-', { start: 500, end: 999 }],
+    ['bytes=100-199', { start: 100, end: 199 }],
+    // A range that runs past the end is cut at the last byte.
+    ['bytes=900-5000', { start: 900, end: 999 }],
+    ['bytes=-100', { start: 900, end: 999 }],
+    ['bytes=-5000', { start: 0, end: 999 }],
+    ['bytes=999-999', { start: 999, end: 999 }],
+    ['bytes=1000-', 'unsatisfiable'],
+    ['bytes=200-100', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    // Forms this site answers with the whole body.
+    ['bytes=0-1,5-9', undefined],
+    ['items=0-1', undefined],
+    ['bytes=-', undefined],
+    ['bytes=abc-', undefined],
+  ])('reads %s of a 1000-byte body as %j', (header, expected) => {
+    expect(byteRange(header, 1000)).toEqual(expected);
   });
 });

@@ -76,6 +76,30 @@ async function readSiteFile(file: string | undefined): Promise<Buffer | undefine
   }
 }
 
+export type ByteRange = { start: number; end: number } | 'unsatisfiable' | undefined;
+
+/**
+ * The one byte range a Range header asks of a body of `size` bytes (end inclusive): undefined
+ * for the whole body (no header, or a form this site does not serve, such as several ranges),
+ * 'unsatisfiable' for a range that lies outside it.
+ */
+export function byteRange(header: string | undefined, size: number): ByteRange {
+  const match = header?.trim().match(/^bytes=(\d*)-(\d*)$/);
+  if (!match) return undefined;
+  const [, first = '', last = ''] = match;
+  if (first === '' && last === '') return undefined;
+  if (first === '') {
+    // The last n bytes.
+    const length = Number(last);
+    if (length === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - length), end: size - 1 };
+  }
+  const start = Number(first);
+  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
+}
+
 export async function serveSite(site: LocalSite, route: Route): Promise<void> {
   let file = siteFile(site, route.request().url());
   let body = await readSiteFile(file);
@@ -93,6 +117,17 @@ export async function serveSite(site: LocalSite, route: Route): Promise<void> {
     'x-content-type-options': 'nosniff',
   };
   if (extension === '.html') headers['content-security-policy'] = site.contentPolicy;
+  // Media elements seek by asking for byte ranges; without them a seek starts over at 0.
+  headers['accept-ranges'] = 'bytes';
+  const range = byteRange(route.request().headers().range, body.length);
+  if (range === 'unsatisfiable') {
+    headers['content-range'] = `bytes */${body.length}`;
+    return route.fulfill({ status: 416, headers, body: '' });
+  }
+  if (range) {
+    headers['content-range'] = `bytes ${range.start}-${range.end}/${body.length}`;
+    return route.fulfill({ status: 206, headers, body: body.subarray(range.start, range.end + 1) });
+  }
   return route.fulfill({ status: 200, headers, body });
 }
 

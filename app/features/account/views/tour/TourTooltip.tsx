@@ -1,0 +1,104 @@
+// The tour's popover: the step's content, the close button, the step dots and the arrows.
+import type { TooltipRenderProps } from 'react-joyride';
+import styled from 'styled-components';
+import { TourCloseButton } from '../../../../ui/buttons/CloseButton';
+import { ChevronGlyph } from '../../../../ui/glyphs';
+import { popoverFontSize } from '../../../../ui/popover/popoverFontSize';
+import { useTour } from './tourContext';
+
+const Popover = styled.div`
+  ${popoverFontSize}
+  position: relative;
+  max-width: 30em;
+  padding: 3em 1.5em 1em;
+  border: 1px solid ${({ theme }) => theme.tour.popover.borderColor};
+  border-radius: 4px;
+  background-color: ${({ theme }) => theme.tour.popover.backgroundColor};
+  color: ${({ theme }) => theme.text.color};
+`;
+
+const Navigation = styled.div`
+  display: flex;
+  flex-direction: row;
+  align-items: center;
+  justify-content: space-between;
+  margin-top: 1.5em;
+`;
+
+const Dots = styled.div`
+  display: flex;
+  flex-direction: row;
+  gap: 0.5em;
+`;
+
+const Dot = styled.button<{ $current: boolean }>`
+  width: 0.5em;
+  height: 0.5em;
+  padding: 0;
+  border: none;
+  border-radius: 50%;
+  cursor: pointer;
+  background-color: ${({ $current, theme }) =>
+    $current ? theme.tour.navigation.currentDotBackground : theme.tour.navigation.dotBackground};
+`;
+
+const Arrow = styled.button<{ $back?: boolean }>`
+  display: flex;
+  width: 2em;
+  height: 2em;
+  padding: 0.25em;
+  border: none;
+  background: none;
+  cursor: pointer;
+  stroke: ${({ theme }) => theme.tour.navigation.navigationButtonColor};
+  transform: ${({ $back }) => ($back ? 'scaleX(-1)' : 'none')};
+  &:disabled {
+    cursor: default;
+    stroke: ${({ theme }) => theme.tour.navigation.navigationButtonColorDisabled};
+  }
+  & > svg {
+    width: 100%;
+    height: 100%;
+  }
+`;
+
+export function TourTooltip({ step, index, size, tooltipProps }: TooltipRenderProps) {
+  const { setCurrentStep, setIsOpen } = useTour();
+  return (
+    <Popover {...tooltipProps} data-qe-id="tour-popover">
+      <TourCloseButton onClick={() => setIsOpen(false)} />
+      {step.content}
+      <Navigation>
+        <Arrow
+          type="button"
+          $back
+          aria-label="previous step"
+          disabled={index === 0}
+          onClick={() => setCurrentStep(index - 1)}
+        >
+          <ChevronGlyph />
+        </Arrow>
+        <Dots>
+          {Array.from({ length: size }, (_, dot) => (
+            <Dot
+              key={dot}
+              type="button"
+              $current={dot === index}
+              aria-label={`step ${dot + 1}`}
+              aria-current={dot === index || undefined}
+              onClick={() => setCurrentStep(dot)}
+            />
+          ))}
+        </Dots>
+        <Arrow
+          type="button"
+          aria-label="next step"
+          disabled={index === size - 1}
+          onClick={() => setCurrentStep(index + 1)}
+        >
+          <ChevronGlyph />
+        </Arrow>
+      </Navigation>
+    </Popover>
+  );
+}

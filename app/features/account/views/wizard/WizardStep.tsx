@@ -1,0 +1,65 @@
+// The frame every wizard page shares: its picture on the console, the console's input, the
+// progress dots and the navigation bar.
+import type { ReactNode } from 'react';
+import type { ConnectedDevice } from '../../../../store/serviceState/serviceStateSlice';
+import { handleWizardDeviceInput, type WizardDisplayImage } from '../../state/wizardButtonLayouts';
+import { ProgressDots } from './ProgressDots';
+import { useDeviceInputEvents } from './useDeviceInputEvents';
+import { useWizardDisplayImage, WizardDeviceCanvas } from './useWizardDisplayImage';
+import { NavigationBox, PageColumn, ProgressRow } from './wizardLayout';
+import { WizardNavigationBar, type WizardNavigationBarProps } from './WizardNavigationBar';
+
+/** The wizard always counts five steps, also when it ends on the fourth. */
+export const wizardStepCount = 5;
+
+const nothing = () => undefined;
+
+export interface ConsoleNavigation {
+  previous?: () => void;
+  next?: () => void;
+  skip?: () => void;
+}
+
+export interface WizardStepProps {
+  device: ConnectedDevice | null;
+  image: WizardDisplayImage;
+  stepIndex: number;
+  console: ConsoleNavigation;
+  /** Absent on a page without a navigation bar. */
+  navigation?: WizardNavigationBarProps;
+  children: ReactNode;
+}
+
+export function WizardStep({
+  device,
+  image,
+  stepIndex,
+  console: onConsole,
+  navigation,
+  children,
+}: WizardStepProps) {
+  const canvasRef = useWizardDisplayImage(device, image);
+  useDeviceInputEvents((input) =>
+    handleWizardDeviceInput(
+      device,
+      input,
+      onConsole.previous ?? nothing,
+      onConsole.next ?? nothing,
+      onConsole.skip,
+    ),
+  );
+  return (
+    <>
+      <WizardDeviceCanvas device={device} canvasRef={canvasRef} />
+      <PageColumn>{children}</PageColumn>
+      <ProgressRow>
+        <ProgressDots step={stepIndex} maxSteps={wizardStepCount} />
+      </ProgressRow>
+      {navigation && (
+        <NavigationBox>
+          <WizardNavigationBar {...navigation} />
+        </NavigationBox>
+      )}
+    </>
+  );
+}
