@@ -19,6 +19,8 @@ import { ApplicationEditorModal } from '../../features/profiles/views/Applicatio
 import { ProfileEditorModal } from '../../features/profiles/views/ProfileEditorModal';
 import { AboutModal } from '../../features/account/views/AboutModal';
 import { SettingsWindow } from '../../features/account/views/SettingsWindow';
+import { BatchPluginInstallationModal } from '../../features/addons/views/BatchPluginInstallationModal';
+import { OnUninstallCloseAppWarningModal } from '../../features/addons/views/OnUninstallCloseAppWarningModal';
 import { AddWheelPageModal } from '../../features/profiles/views/AddWheelPageModal';
 
 export const modalRootId = 'modal-root';
@@ -69,6 +71,10 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   [ModalTemplate.DeviceSettings]: () => <SettingsWindow />,
   [ModalTemplate.About]: () => <AboutModal />,
   [ModalTemplate.AddWheelPage]: () => <AddWheelPageModal />,
+  [ModalTemplate.BatchPluginInstallation]: () => <BatchPluginInstallationModal />,
+  [ModalTemplate.OnUninstallCloseAppWarningModal]: ({ entry }) => (
+    <OnUninstallCloseAppWarningModal appName={text(entry.appName) ?? ''} />
+  ),
   [ModalTemplate.WorkspaceCreator]: ({ entry }) => (
     <WorkspaceCreatorModal
       workspaceToModify={
