@@ -19,6 +19,8 @@ import { ApplicationEditorModal } from '../../features/profiles/views/Applicatio
 import { ProfileEditorModal } from '../../features/profiles/views/ProfileEditorModal';
 import { AboutModal } from '../../features/account/views/AboutModal';
 import { SettingsWindow } from '../../features/account/views/SettingsWindow';
+import { AssetInstallationModal } from '../../features/addons/views/AssetInstallationModal';
+import { LoginPromptModal } from '../../features/addons/views/LoginPromptModal';
 import { BatchPluginInstallationModal } from '../../features/addons/views/BatchPluginInstallationModal';
 import { OnUninstallCloseAppWarningModal } from '../../features/addons/views/OnUninstallCloseAppWarningModal';
 import { AddWheelPageModal } from '../../features/profiles/views/AddWheelPageModal';
@@ -72,6 +74,13 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   [ModalTemplate.About]: () => <AboutModal />,
   [ModalTemplate.AddWheelPage]: () => <AddWheelPageModal />,
   [ModalTemplate.BatchPluginInstallation]: () => <BatchPluginInstallationModal />,
+  [ModalTemplate.AssetInstallation]: () => <AssetInstallationModal />,
+  [ModalTemplate.LoginPrompt]: ({ entry }) => (
+    <LoginPromptModal
+      deepLinkUrl={text(entry.deepLinkUrl)}
+      onLoggedIn={callback(entry.onLoggedIn)}
+    />
+  ),
   [ModalTemplate.OnUninstallCloseAppWarningModal]: ({ entry }) => (
     <OnUninstallCloseAppWarningModal appName={text(entry.appName) ?? ''} />
   ),

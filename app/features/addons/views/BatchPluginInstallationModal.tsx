@@ -4,6 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
+import type { RootState } from '../../../root/rootReducer';
 import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import { getPluginsForInstalledApplications } from '../../../store/declarations/pluginActions';
@@ -25,6 +26,7 @@ import {
   getNativeApplicationId,
   type NativeApplication,
 } from '../../profiles/state/nativeApplicationSlice';
+import { useSilenceClose } from './AssetInstallationModal';
 import { batchPluginInstallationActions } from '../state/assetInstallationActions';
 import { selectProfileFilePath } from '../state/assetInstallationSlice';
 import {
@@ -434,10 +436,21 @@ function CompletedView() {
 
 function PreparingView() {
   const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const batch = useSelector((state: RootState) => state.batchPluginInstallation);
+  // The service may never answer the link; after a silence the user can leave.
+  const silent = useSilenceClose(batch);
   return (
     <>
       <Heading>{t('batchPluginInstallation.preparingPhaseTitle')}</Heading>
       <CircularSpinner />
+      {silent && (
+        <Buttons $full>
+          <SecondaryButton onClick={() => dispatch(closeBatch())}>
+            {t('generic.close')}
+          </SecondaryButton>
+        </Buttons>
+      )}
     </>
   );
 }
