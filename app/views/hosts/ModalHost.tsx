@@ -21,6 +21,7 @@ import { AboutModal } from '../../features/account/views/AboutModal';
 import { SettingsWindow } from '../../features/account/views/SettingsWindow';
 import { AssetInstallationModal } from '../../features/addons/views/AssetInstallationModal';
 import { LoginPromptModal } from '../../features/addons/views/LoginPromptModal';
+import { OnboardingPluginSelectionModal } from '../../features/addons/views/OnboardingPluginSelectionModal';
 import { BatchPluginInstallationModal } from '../../features/addons/views/BatchPluginInstallationModal';
 import { OnUninstallCloseAppWarningModal } from '../../features/addons/views/OnUninstallCloseAppWarningModal';
 import { AddWheelPageModal } from '../../features/profiles/views/AddWheelPageModal';
@@ -75,6 +76,7 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   [ModalTemplate.AddWheelPage]: () => <AddWheelPageModal />,
   [ModalTemplate.BatchPluginInstallation]: () => <BatchPluginInstallationModal />,
   [ModalTemplate.AssetInstallation]: () => <AssetInstallationModal />,
+  [ModalTemplate.OnboardingPluginSelectionModal]: () => <OnboardingPluginSelectionModal />,
   [ModalTemplate.LoginPrompt]: ({ entry }) => (
     <LoginPromptModal
       deepLinkUrl={text(entry.deepLinkUrl)}

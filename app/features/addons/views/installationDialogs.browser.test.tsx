@@ -178,3 +178,79 @@ describe('the installation-complete notice', () => {
     expect(document.querySelector('[role="dialog"] em')).toBeNull();
   });
 });
+
+describe('the onboarding plugin selection', () => {
+  function offered(page: ReturnType<typeof setUp>) {
+    const deviceType = page.store.getState().device.currentDeviceType;
+    const entry = (key: string, displayName: string, installedVersion?: string) => ({
+      applicationInfo: { executeApplicationActionParameter: key, displayName },
+      pluginInfo: {
+        name: `${key}-plugin`,
+        displayName,
+        icon: '',
+        packageName: `com.${key}`,
+        requiresAdminInstall: false,
+        ...(installedVersion ? { installedVersion } : {}),
+      },
+    });
+    page.dispatch(
+      processedMessageResponse({
+        id: 9,
+        name: 'GetPluginsForInstalledApplications',
+        failed: false,
+        data: [entry('studio', 'Studio'), entry('mixer', 'Mixer', '1.0.0')],
+        originalRequest: {
+          id: 9,
+          name: 'GetPluginsForInstalledApplications',
+          parameters: { deviceType },
+        },
+      }),
+      openModal({ template: ModalTemplate.OnboardingPluginSelectionModal }),
+    );
+    return deviceType;
+  }
+
+  const row = (key: string) =>
+    document.querySelector<HTMLElement>(`[data-qe-id="onboarding-application-${key}"]`);
+
+  it('shows an installed application checked and disabled, and ignores clicks on it', async () => {
+    const page = setUp();
+    offered(page);
+    const mixer = row('mixer');
+    expect(mixer?.querySelector('input')).toMatchObject({ checked: true, disabled: true });
+    expect(screen.getByText('Installed')).toBeInTheDocument();
+    if (mixer) await userEvent.click(mixer);
+    expect(page.types()).not.toContain('batchPluginInstallation/selectApplication');
+  });
+
+  it('Continue with nothing selected only closes', async () => {
+    const page = setUp();
+    offered(page);
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(page.open()).toEqual([]);
+    expect(page.types()).not.toContain('batchPluginInstallation/installApplicationPlugins');
+  });
+
+  it.each([
+    ['signed in installs at once', true],
+    ['signed out asks to sign in first and installs after it', false],
+  ])('Continue with a selection %s', async (_case, signedInFirst) => {
+    const page = setUp();
+    if (signedInFirst) page.dispatch(signedIn);
+    const deviceType = offered(page);
+    const studio = row('studio');
+    if (studio) await userEvent.click(studio);
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    const install = {
+      type: 'batchPluginInstallation/installApplicationPlugins',
+      payload: { applicationIds: ['studio'], device: deviceType },
+    };
+    if (!signedInFirst) {
+      expect(page.open()).toEqual([ModalTemplate.LoginPrompt]);
+      expect(page.dispatched).not.toContainEqual(install);
+      page.dispatch(signedIn);
+    }
+    expect(page.dispatched).toContainEqual(install);
+    expect(page.open()).toEqual([]);
+  });
+});
