@@ -9,6 +9,7 @@ import { saveModel } from '../standins/service/model/modelStore';
 import { seedModel } from '../standins/service/seed/seedModel';
 import { startService } from '../standins/service/server';
 import { FrameClient } from '../standins/service/test/frameClient';
+import { threadMessage } from './threads';
 
 const MODEL_BYTES = 4 * 1024 * 1024;
 const BURST = 100;
@@ -46,7 +47,7 @@ export async function groupedWriteFigure(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-store-'));
   const worker = new Worker(new URL(import.meta.url), { workerData: { role: 'service', dir } });
   try {
-    const socketPath = await new Promise<string>((resolve) => worker.once('message', resolve));
+    const socketPath = await threadMessage<string>(worker, 'the service thread');
     const writer = await FrameClient.connect(socketPath);
     const reader = await FrameClient.connect(socketPath);
 

@@ -1,5 +1,5 @@
 // Frame codec, hash, socket throughput, grouped model writes, library search and start-up. Prints
-// one line per figure.
+// one line per figure, or says which measurement failed and why; then exits with 1 if one did.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createConnection, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -17,7 +17,9 @@ import {
 } from '../app/host/pluginService/pluginServiceNetwork';
 import { groupedWriteFigure, serviceWorker } from './groupedWrites';
 import { librarySearchFigure } from './librarySearch';
-import { startUpFigure } from './startUp';
+import { hostStartFigure, npmStartFigure } from './startUp';
+import { measurements } from './measure';
+import { threadMessage } from './threads';
 
 const MiB = 1024 * 1024;
 
@@ -80,7 +82,8 @@ function sender(): void {
   const { path, bytes } = workerData as { path: string; bytes: Uint8Array };
   const data = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const client = createConnection(path, () => parentPort?.postMessage('ready'));
-  client.on('error', () => undefined);
+  // The main thread waits for the first message: a connection that fails says why instead.
+  client.on('error', (error) => parentPort?.postMessage({ failed: error.message }));
   parentPort?.on('message', () => {
     for (let at = 0; at < data.length; at += 65536) client.write(data.subarray(at, at + 65536));
   });
@@ -113,7 +116,12 @@ async function transfer(
   const worker = new Worker(new URL(import.meta.url), {
     workerData: { role: 'sender', path, bytes },
   });
-  await new Promise((resolve) => worker.once('message', resolve));
+  const first = await threadMessage<string | { failed: string }>(worker, 'the sending thread');
+  if (typeof first !== 'string') {
+    await worker.terminate();
+    server.close();
+    throw new Error(`the sending thread could not connect: ${first.failed}`);
+  }
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     times.push(
@@ -147,12 +155,15 @@ async function socketFigure(): Promise<void> {
 }
 
 if (isMainThread) {
-  codecFigures();
-  hashFigure();
-  librarySearchFigure();
-  await socketFigure();
-  await groupedWriteFigure();
-  await startUpFigure();
+  const { measure, failures } = measurements();
+  await measure('frame codec', codecFigures);
+  await measure('frameHash', hashFigure);
+  await measure('library search', librarySearchFigure);
+  await measure('socket transfer', socketFigure);
+  await measure('grouped writes', groupedWriteFigure);
+  await measure('host start to ConfigurationUIReady', hostStartFigure);
+  await measure('`npm start` to the console drawn and the idle footprint', npmStartFigure);
+  process.exitCode = failures() === 0 ? 0 : 1;
 } else if ((workerData as { role: string }).role === 'service') {
   await serviceWorker((workerData as { dir: string }).dir);
 } else {

@@ -1,57 +1,107 @@
-// Start-up: from starting the host process until the page tells the service it is ready (the
-// profile is loaded), beside a bare Chromium that loads a blank page through the same library.
+// Start-up, each beside a bare Chromium that loads a blank page through the same library, in the
+// same run: the host from its process start until the page tells the service it is ready (the
+// profile is loaded); `npm start` with nothing stale until the main window shows the loaded
+// console; and what the application holds in memory once it has sat idle on that view.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { settingsFolder } from '../app/main/hostEnvironment';
+import { SETTINGS_FILE } from '../app/main/settingsStore';
 import { CHROMIUM_QUIET_FLAGS, findChromium } from '../scripts/chromium';
+import { REPORT_PREFIX, type BenchReport } from './consoleWatch';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const RUNS = 5;
+const IDLE_MS = 10_000;
+/** Long enough for a loaded machine; a wait past it is reported, not waited out. */
+const DEADLINE_MS = 60_000;
 const READY_LINE = 'configuration UI ready for';
 const STARTED_LINE = 'listening on';
+const HOST_STARTING_LINE = 'start: opening the application';
+const MiB = 1024 * 1024;
+
+const now = (): number => performance.timeOrigin + performance.now();
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
-/** Resolves with the time the process's standard error next shows `line`. */
-function nextLine(child: ChildProcess, line: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    const onData = (chunk: Buffer) => {
-      seen += chunk.toString('utf8');
-      if (!seen.includes(line)) return;
-      child.stderr?.off('data', onData);
-      resolve(performance.now());
-    };
-    child.stderr?.on('data', onData);
-    child.once('exit', () => reject(new Error(`ended before "${line}"`)));
-  });
+interface SeenLine {
+  text: string;
+  at: number;
 }
 
-async function hostStart(env: NodeJS.ProcessEnv, service: ChildProcess): Promise<number> {
-  const ready = nextLine(service, READY_LINE);
-  const started = performance.now();
-  // A third argument: the service is running already, as it is on every start but the first.
-  const host = spawn(process.execPath, [join(root, 'dist', 'host', 'main.js'), '--no-service'], {
-    cwd: root,
-    env,
-    stdio: 'ignore',
-  });
-  const exited = new Promise((resolve) => host.once('exit', resolve));
-  try {
-    return (await ready) - started;
-  } finally {
-    host.kill('SIGTERM');
-    await exited;
+/** The lines a process writes, each with the time it arrived, and waits for one of them. */
+function watchLines(child: ChildProcess, name: string) {
+  const seen: SeenLine[] = [];
+  const waiters = new Set<() => void>();
+  let ended: string | undefined;
+  for (const stream of [child.stdout, child.stderr]) {
+    let partial = '';
+    stream?.on('data', (chunk: Buffer) => {
+      const at = now();
+      const parts = (partial + chunk.toString('utf8')).split('\n');
+      partial = parts.pop() ?? '';
+      for (const text of parts) seen.push({ text, at });
+      for (const wake of waiters) wake();
+    });
   }
+  child.once('exit', (code, signal) => {
+    ended = `${name} ended (${signal ?? `code ${code}`})`;
+    for (const wake of waiters) wake();
+  });
+  return {
+    /** The first line from `since` on that `test` accepts. */
+    waitFor(test: (text: string) => boolean, what: string, since: number): Promise<SeenLine> {
+      return new Promise((resolvePromise, reject) => {
+        const timer = setTimeout(
+          () => finish(new Error(`no ${what} within ${DEADLINE_MS} ms`)),
+          DEADLINE_MS,
+        );
+        const check = (): void => {
+          const found = seen.find((line) => line.at >= since && test(line.text));
+          if (found) finish(undefined, found);
+          else if (ended) finish(new Error(`${ended} before ${what}`));
+        };
+        const finish = (error?: Error, found?: SeenLine): void => {
+          clearTimeout(timer);
+          waiters.delete(check);
+          if (found) resolvePromise(found);
+          else reject(error);
+        };
+        waiters.add(check);
+        check();
+      });
+    },
+    tail: (): string =>
+      seen
+        .map((line) => line.text)
+        .slice(-5)
+        .join(' | '),
+  };
+}
+
+/** Settles once the process has ended, also when it had ended already. */
+function ended(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolvePromise) => child.once('exit', () => resolvePromise()));
 }
 
 async function bareChromium(folder: string): Promise<number> {
-  const started = performance.now();
+  const started = now();
   const context = await chromium.launchPersistentContext(folder, {
     executablePath: findChromium(),
     headless: true,
@@ -59,13 +109,27 @@ async function bareChromium(folder: string): Promise<number> {
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto('about:blank');
-  const elapsed = performance.now() - started;
+  const elapsed = now() - started;
   await context.close();
   return elapsed;
 }
 
-export async function startUpFigure(): Promise<void> {
+interface Bench {
+  home: string;
+  env: NodeJS.ProcessEnv;
+  service: ChildProcess;
+  serviceLines: ReturnType<typeof watchLines>;
+}
+
+/** A temporary home past the first-start screens, and a stand-in service already running there. */
+async function withService(body: (bench: Bench) => Promise<void>): Promise<void> {
   const home = mkdtempSync(join(tmpdir(), 'bench-start-'));
+  const settings = settingsFolder('linux', home);
+  mkdirSync(settings, { recursive: true });
+  writeFileSync(
+    join(settings, SETTINGS_FILE),
+    JSON.stringify({ seenOnboardingWizard: true, seenReleaseNotes: '6.5' }),
+  );
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     HOME: home,
@@ -77,14 +141,51 @@ export async function startUpFigure(): Promise<void> {
     [join(root, 'dist', 'standins', 'service.js'), '--data', join(home, 'service')],
     { env, stdio: ['ignore', 'ignore', 'pipe'] },
   );
+  const serviceLines = watchLines(service, 'the stand-in service');
   try {
-    await nextLine(service, STARTED_LINE);
+    await serviceLines.waitFor((text) => text.includes(STARTED_LINE), 'service start', 0);
+    await body({ home, env, service, serviceLines });
+  } finally {
+    service.kill('SIGTERM');
+    await ended(service);
+    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  }
+}
+
+async function hostStart({ env, serviceLines }: Bench): Promise<number> {
+  const started = now();
+  // A third argument: the service is running already, as it is on every start but the first.
+  const host = spawn(process.execPath, [join(root, 'dist', 'host', 'main.js'), '--no-service'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const hostLines = watchLines(host, 'the host');
+  try {
+    const ready = await Promise.race([
+      serviceLines.waitFor((text) => text.includes(READY_LINE), 'ConfigurationUIReady', started),
+      // Only a host that ends first settles this one, with its reason.
+      hostLines.waitFor(() => false, 'ConfigurationUIReady', started),
+    ]);
+    return ready.at - started;
+  } catch (error) {
+    throw new Error(`${(error as Error).message}; the host wrote: ${hostLines.tail()}`, {
+      cause: error,
+    });
+  } finally {
+    host.kill('SIGTERM');
+    await ended(host);
+  }
+}
+
+export async function hostStartFigure(): Promise<void> {
+  await withService(async (bench) => {
     const host: number[] = [];
     const bare: number[] = [];
     // The first of each is a warm-up: a user's second start finds the profile and the caches.
     for (let run = 0; run <= RUNS; run += 1) {
-      const hostMs = await hostStart(env, service);
-      const bareMs = await bareChromium(join(home, 'bare'));
+      const hostMs = await hostStart(bench);
+      const bareMs = await bareChromium(join(bench.home, 'bare'));
       if (run === 0) continue;
       host.push(hostMs);
       bare.push(bareMs);
@@ -92,12 +193,217 @@ export async function startUpFigure(): Promise<void> {
     const hostMs = median(host);
     const bareMs = median(bare);
     console.log(
-      `start-up to ConfigurationUIReady: ${hostMs.toFixed(0)} ms, bare Chromium to a blank page ` +
+      `host start to ConfigurationUIReady: ${hostMs.toFixed(0)} ms, bare Chromium to a blank page ` +
         `${bareMs.toFixed(0)} ms, ratio ${(hostMs / bareMs).toFixed(2)} (target at most 2)`,
     );
-  } finally {
-    service.kill('SIGTERM');
-    await new Promise((resolve) => service.once('exit', resolve));
-    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  });
+}
+
+// Processes and their memory, from /proc.
+
+function parentOf(pid: number): number | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    return undefined;
   }
+}
+
+function descendantsOf(pid: number): number[] {
+  const all = readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .map(Number);
+  const found: number[] = [];
+  let frontier = [pid];
+  while (frontier.length > 0) {
+    const next = all.filter((each) => frontier.includes(parentOf(each) ?? -1));
+    found.push(...next);
+    frontier = next;
+  }
+  return found;
+}
+
+/** Proportional set size: shared pages count by the share each process holds. */
+function pssBytes(pid: number): number {
+  try {
+    const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    return Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0) * 1024;
+  } catch {
+    return 0;
+  }
+}
+
+const commandOf = (pid: number): string => {
+  try {
+    return readFileSync(`/proc/${pid}/comm`, 'utf8').trim();
+  } catch {
+    return '';
+  }
+};
+
+const commandLineOf = (pid: number): string => {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ');
+  } catch {
+    return '';
+  }
+};
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface NpmStart {
+  /** npm's own start, until the start script's process began. */
+  npmMs: number;
+  /** Node's start of that process, until its first line ran. */
+  nodeMs: number;
+  /** The project's own set-up and build checks, until the host starts. */
+  checksMs: number;
+  totalMs: number;
+  footprint?: string;
+}
+
+/** The next report of the watch loaded into the application. */
+function reportOf(
+  lines: ReturnType<typeof watchLines>,
+  since: number,
+  event: BenchReport['event'],
+  what: string,
+): Promise<BenchReport> {
+  return lines
+    .waitFor(
+      (text) => text.startsWith(REPORT_PREFIX) && text.includes(`"event":"${event}"`),
+      what,
+      since,
+    )
+    .then((line) => JSON.parse(line.text.slice(REPORT_PREFIX.length)) as BenchReport);
+}
+
+/** xvfb-run when it is installed, so the footprint is a headed window's, as a user's is. */
+function headedWrapper(env: NodeJS.ProcessEnv): string | undefined {
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    try {
+      accessSync(join(dir, 'xvfb-run'), constants.X_OK);
+      return join(dir, 'xvfb-run');
+    } catch {
+      // not here
+    }
+  }
+  return undefined;
+}
+
+async function npmStart({ env }: Bench, measureFootprint: boolean): Promise<NpmStart> {
+  const watch = pathToFileURL(join(root, 'dist', 'bench', 'consoleWatch.js')).href;
+  const xvfb = measureFootprint ? headedWrapper(env) : undefined;
+  const [command, args] = xvfb ? [xvfb, ['-a', 'npm', 'start']] : ['npm', ['start']];
+  const started = now();
+  // Its own process group, so the whole application can be ended as one.
+  const npm = spawn(command, args, {
+    cwd: root,
+    env: { ...env, NODE_OPTIONS: `${env.NODE_OPTIONS ?? ''} --import ${watch}`.trim() },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  const lines = watchLines(npm, '`npm start`');
+  const wait = (event: BenchReport['event'], what: string) => reportOf(lines, started, event, what);
+  const pids = new Set<number>();
+  try {
+    const script = await wait('process', 'the start script');
+    if (script.event !== 'process') throw new Error('unexpected report');
+    pids.add(script.pid);
+    const hostStarting = await lines.waitFor(
+      (text) => text.includes(HOST_STARTING_LINE),
+      'the host start',
+      started,
+    );
+    const drawn = await Promise.race([
+      wait('drawn', 'the drawn console'),
+      wait('failed', 'the drawn console').then((failed) => {
+        throw new Error(failed.event === 'failed' ? failed.reason : 'the watch failed');
+      }),
+    ]);
+    if (drawn.event !== 'drawn') throw new Error('unexpected report');
+    pids.add(drawn.pid);
+    const result: NpmStart = {
+      npmMs: script.startedAt - started,
+      nodeMs: script.bootMs,
+      checksMs: hostStarting.at - script.startedAt - script.bootMs,
+      totalMs: drawn.at - started,
+    };
+    if (measureFootprint) {
+      await new Promise((resolvePromise) => setTimeout(resolvePromise, IDLE_MS));
+      const host = drawn.pid;
+      const browser = descendantsOf(host).filter((pid) => /chrom/i.test(commandOf(pid)));
+      const hostMiB = pssBytes(host) / MiB;
+      const browserMiB = browser.reduce((sum, pid) => sum + pssBytes(pid), 0) / MiB;
+      // What runs the host (npm, the start script, xvfb-run), without the display server.
+      const launcher = npm.pid ?? 0;
+      const beside = [launcher, ...descendantsOf(launcher)].filter(
+        (pid) => pid !== host && !browser.includes(pid) && !/^Xvfb$/.test(commandOf(pid)),
+      );
+      const besideMiB = beside.reduce((sum, pid) => sum + pssBytes(pid), 0) / MiB;
+      // Where Chromium's share goes, by the kind of process.
+      const kinds = new Map<string, number[]>();
+      for (const pid of browser) {
+        const kind = /--type=([\w-]+)/.exec(commandLineOf(pid))?.[1] ?? 'browser';
+        kinds.set(kind, [...(kinds.get(kind) ?? []), pssBytes(pid) / MiB]);
+      }
+      const byKind = [...kinds]
+        .map(([kind, each]) => `${kind} ${each.map((mib) => mib.toFixed(0)).join('+')}`)
+        .join(', ');
+      result.footprint =
+        `idle footprint, Harbor's main view shown for ${IDLE_MS / 1000} s ` +
+        `(${xvfb ? 'headed, on Xvfb' : 'headless'}): host ${hostMiB.toFixed(0)} MiB, ` +
+        `Chromium ${browserMiB.toFixed(0)} MiB in ${browser.length} processes (${byKind}), ` +
+        `${(hostMiB + browserMiB).toFixed(0)} MiB in all (target at most 400); ` +
+        `npm${xvfb ? ', xvfb-run' : ''} and the start script beside them ${besideMiB.toFixed(0)} MiB`;
+    }
+    return result;
+  } catch (error) {
+    throw new Error(`${(error as Error).message}; \`npm start\` wrote: ${lines.tail()}`, {
+      cause: error,
+    });
+  } finally {
+    // npm passes no signal on; the start script sees npm go and ends the host, which ends
+    // Chromium. The group's signal reaches all of them at once.
+    if (npm.pid !== undefined && alive(npm.pid)) process.kill(-npm.pid, 'SIGTERM');
+    await ended(npm);
+    const deadline = now() + DEADLINE_MS;
+    while ([...pids].some(alive) && now() < deadline) {
+      await new Promise((resolvePromise) => setTimeout(resolvePromise, 50));
+    }
+  }
+}
+
+export async function npmStartFigure(): Promise<void> {
+  await withService(async (bench) => {
+    const runs: NpmStart[] = [];
+    const bare: number[] = [];
+    for (let run = 0; run <= RUNS; run += 1) {
+      const result = await npmStart(bench, false);
+      const bareMs = await bareChromium(join(bench.home, 'bare'));
+      if (run === 0) continue;
+      runs.push(result);
+      bare.push(bareMs);
+    }
+    const totalMs = median(runs.map((each) => each.totalMs));
+    const bareMs = median(bare);
+    console.log(
+      `\`npm start\` with nothing stale to the console drawn: ${totalMs.toFixed(0)} ms, bare Chromium ` +
+        `to a blank page ${bareMs.toFixed(0)} ms, ratio ${(totalMs / bareMs).toFixed(2)} (target at most ` +
+        `2.5); before the host starts: npm's own start ${median(runs.map((each) => each.npmMs)).toFixed(0)} ms, ` +
+        `Node's start of the script ${median(runs.map((each) => each.nodeMs)).toFixed(0)} ms, ` +
+        `the project's set-up and build checks ${median(runs.map((each) => each.checksMs)).toFixed(0)} ms ` +
+        `(target at most 100)`,
+    );
+    const { footprint } = await npmStart(bench, true);
+    if (footprint) console.log(footprint);
+  });
 }

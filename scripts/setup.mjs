@@ -1,15 +1,38 @@
 // Brings a fresh machine to a runnable state: npm dependencies and, with --browser, Chromium.
 // Runs before node_modules exists, so it uses Node's own modules only.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync, accessSync, constants, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { delimiter, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const stampFile = join(root, 'node_modules', '.setup-stamp');
+// Loaded when needed: a start with everything in place hashes and runs nothing.
+const builtin = createRequire(import.meta.url);
+const createHash = (...args) => builtin('node:crypto').createHash(...args);
+const childProcess = () => builtin('node:child_process');
+
+/** What the install depends on: the lock file and the manifest's dependency fields. */
+const INSTALL_FIELDS = [
+  'dependencies',
+  'devDependencies',
+  'optionalDependencies',
+  'peerDependencies',
+  'overrides',
+  'engines',
+];
 
 function lockDigest() {
+  const hash = createHash('sha256');
+  const lock = join(root, 'package-lock.json');
+  if (existsSync(lock)) hash.update(readFileSync(lock));
+  const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  hash.update(JSON.stringify(INSTALL_FIELDS.map((field) => manifest[field] ?? null)));
+  return `v2:${hash.digest('hex')}`;
+}
+
+/** The stamp's earlier form, which hashed the whole manifest; still good while it matches. */
+function wholeManifestDigest() {
   const hash = createHash('sha256');
   for (const name of ['package.json', 'package-lock.json']) {
     const file = join(root, name);
@@ -25,24 +48,47 @@ function directDependenciesPresent() {
   return names.every((name) => existsSync(join(root, 'node_modules', name, 'package.json')));
 }
 
-function ensureDependencies() {
-  const upToDate =
-    existsSync(stampFile) &&
-    readFileSync(stampFile, 'utf8') === lockDigest() &&
-    directDependenciesPresent();
-  if (upToDate) return;
+/** Sizes and times of the manifest and the lock: while they hold, the digest needs no hashing. */
+function manifestTimes() {
+  return ['package.json', 'package-lock.json']
+    .map((name) => {
+      try {
+        const { size, mtimeMs } = statSync(join(root, name));
+        return `${size}:${mtimeMs}`;
+      } catch {
+        return 'missing';
+      }
+    })
+    .join(' ');
+}
+
+export function ensureDependencies() {
+  const [stamp, stampTimes] = existsSync(stampFile)
+    ? readFileSync(stampFile, 'utf8').split('\n')
+    : [];
+  const times = manifestTimes();
+  if (stamp?.startsWith('v2:') && stampTimes === times && directDependenciesPresent()) return;
+  const current = lockDigest();
+  if ((stamp === current || stamp === wholeManifestDigest()) && directDependenciesPresent()) {
+    writeFileSync(stampFile, `${current}\n${times}`);
+    return;
+  }
   const hasLock = existsSync(join(root, 'package-lock.json'));
   console.log(`setup: installing npm dependencies (${hasLock ? 'npm ci' : 'npm install'})`);
-  const result = spawnSync('npm', [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const result = childProcess().spawnSync(
+    'npm',
+    [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) {
     console.error('setup: npm could not install the dependencies; see the output above.');
     process.exit(result.status ?? 1);
   }
   // After the install: `npm install` may just have written the lock file.
-  writeFileSync(stampFile, lockDigest());
+  writeFileSync(stampFile, `${lockDigest()}\n${manifestTimes()}`);
 }
 
 function onPath(name) {
@@ -67,6 +113,7 @@ export function findChromium() {
 function aptInstall(packages) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   try {
+    const { execFileSync } = childProcess();
     execFileSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
     execFileSync('apt-get', ['install', '-y', '-q', ...packages], { stdio: 'inherit', env });
     return true;
@@ -75,7 +122,7 @@ function aptInstall(packages) {
   }
 }
 
-function ensureChromium() {
+export function ensureChromium() {
   const chromium = findChromium();
   const xvfb = onPath('xvfb-run');
   // The system's file dialogs and message boxes; without it the window draws message boxes

@@ -1,23 +1,25 @@
-// Sets up, builds, then starts the application: the host on the Chromium shell, with the service
-// launcher on PATH. Headed when a display is set, headless otherwise.
-import { spawn, spawnSync } from 'node:child_process';
+// Sets up, builds what is stale, then starts the application: the host on the Chromium shell,
+// with the service launcher on PATH. Headed when a display is set, headless otherwise.
+// Set-up, build and host share this one process: it is the one that signals reach and that
+// ends when the host ends, and an unchanged tree pays for one Node start, not three.
 import { existsSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { buildStale } from './build.mjs';
+import { ensureChromium, ensureDependencies } from './setup.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const host = join(root, 'dist', 'host', 'main.js');
 const uiPage = join(root, 'dist', 'ui', 'index.html');
 
-// Set-up and build run from here, so `npm start` has one process that signals reach and that
-// ends when the host ends.
-for (const step of [['setup.mjs', '--browser'], ['build.mjs']]) {
-  const [script, ...args] = step;
-  const result = spawnSync(process.execPath, [join(root, 'scripts', script), ...args], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+ensureDependencies();
+ensureChromium();
+try {
+  await buildStale();
+} catch (error) {
+  // esbuild and vite have printed the details already.
+  console.error(`start: the build failed: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
 }
 
 if (!existsSync(host)) {
@@ -34,19 +36,17 @@ if (!existsSync(uiPage)) {
   process.exit(1);
 }
 
-const env = {
-  ...process.env,
-  PATH: [join(root, 'dist', 'bin'), process.env.PATH ?? ''].join(delimiter),
-};
+process.env.PATH = [join(root, 'dist', 'bin'), process.env.PATH ?? ''].join(delimiter);
 console.log(
-  `start: opening the application ${env.DISPLAY ? `on display ${env.DISPLAY}` : 'headless (no DISPLAY)'}`,
+  `start: opening the application ${process.env.DISPLAY ? `on display ${process.env.DISPLAY}` : 'headless (no DISPLAY)'}`,
 );
-const child = spawn(process.execPath, [host], { cwd: root, env, stdio: 'inherit' });
-// Ctrl-C, kill and a closed terminal are passed on: the host then ends Chromium with itself.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
-// npm ends on SIGTERM without passing it on; once it has gone, so does the application.
+// The host reads its command line as if started on its own: no arguments, so it launches the
+// service, and a restart starts it again the same way.
+process.argv = [process.execPath, host];
+// npm ends on SIGTERM without passing it on; once it has gone, so does the application, by the
+// host's own exit road.
 const parent = process.ppid;
 setInterval(() => {
-  if (process.ppid !== parent) child.kill('SIGTERM');
+  if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM');
 }, 500).unref();
-child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+await import(pathToFileURL(host).href);

@@ -196,6 +196,8 @@ export function startHost(deps: HostDeps): Host {
 
   const readySequence = (): void => {
     shellReady = true;
+    // The window first: Chromium then starts while the rest of the sequence runs.
+    ensureMainWindow();
     registerRequestHandlers({
       shell,
       platform,
@@ -228,7 +230,6 @@ export function startHost(deps: HostDeps): Host {
         ).catch((error: unknown) => console.error('Showing the crash dialog failed', error));
       },
     });
-    ensureMainWindow();
     if (developerTools.enabled()) void developerTools.installExtension();
   };
 

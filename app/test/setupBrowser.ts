@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { userEvent } from 'vitest/browser';
+import { preloadLazyViews } from '../ui/lazyView';
+
+// Views that load on first show are here before each file's tests, which draw them at once as
+// a user's later opens do; the lazy path itself has tests of its own.
+beforeAll(preloadLazyViews);
 
 // A key press or click still running when its test ended (a time-out) would land in the next
 // test's page: each test starts only once the one before has no interaction in flight.

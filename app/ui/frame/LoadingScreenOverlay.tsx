@@ -41,12 +41,16 @@ const Mark = styled.img`
   animation: ${breathe} 1.5s ease infinite;
 `;
 
-export function LoadingScreenOverlay() {
-  const visible = useLoadingScreenVisibility();
-  if (!visible) return null;
+/** The loading screen itself; it also stands in while a view's code loads. */
+export function LoadingScreen() {
   return (
     <Layer data-qe-id="loading_screen_autoid">
       <Mark src={loadingMark} alt="" draggable={false} />
     </Layer>
   );
+}
+
+export function LoadingScreenOverlay() {
+  const visible = useLoadingScreenVisibility();
+  return visible ? <LoadingScreen /> : null;
 }

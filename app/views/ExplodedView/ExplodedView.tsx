@@ -1,5 +1,6 @@
 // The main view: the theme of the current console, the page style with its root font size, and
 // the window's frame.
+import { Suspense, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { SoftwareUpdateModal } from '../../features/account/views/SoftwareUpdateModal';
@@ -12,13 +13,16 @@ import {
   selectFirmwareUpdaterOpened,
 } from '../../features/devices/state/deviceSlice';
 import { DeviceMap } from '../../features/devices/views/DeviceMap';
-import { FirmwareUpdateDialog } from '../../features/devices/views/FirmwareUpdateModal';
+import { t } from '../../i18n/translator';
+import { selectLoadingScreenVisible } from '../../store/loadingScreen/loadingScreenSlice';
 import { HeaderArea } from '../../ui/frame/HeaderArea';
 import { LoadingScreenOverlay } from '../../ui/frame/LoadingScreenOverlay';
 import { MainSplit } from '../../ui/frame/MainSplit';
 import { SplitterGutterStyle } from '../../ui/frame/SplitterGutterStyle';
 import { usePageViewport } from '../../ui/hooks/pageViewport';
 import { CorvanestThemeProvider } from '../../ui/theme/CorvanestThemeProvider';
+import { lazyViews, preloadLazyViewsWhenIdle } from '../../ui/lazyView';
+import { Modal } from '../../ui/classic/Modal';
 import { useClassicCssVariables } from '../../ui/classic/useClassicCssVariables';
 import { ModalHost } from '../hosts/ModalHost';
 import { BottomCenterToasts, TopRightToasts } from '../hosts/ToastHosts';
@@ -26,6 +30,22 @@ import { GlobalStyle } from './GlobalStyle';
 import { useOnboardingRedirect } from './onboardingRedirect';
 import { rootFontSizePx } from './rootFontSize';
 import { TopBarChoosers } from './TopBarChoosers';
+
+const { FirmwareUpdateDialog } = lazyViews({
+  FirmwareUpdateDialog: () => import('../../features/devices/views/FirmwareUpdateModal'),
+});
+
+/** The firmware dialog's empty frame, while its code loads. */
+function FirmwareDialogFrame() {
+  return (
+    <Modal
+      header={t('classicView.fwModal.firmwareUpdate').toUpperCase()}
+      headerBgColor="var(--purple)"
+      color="var(--white)"
+      height="auto"
+    />
+  );
+}
 
 /** The main view's outer column: the window's whole height, no text selection inside. */
 const AppContainer = styled.div`
@@ -44,6 +64,9 @@ export function ExplodedView() {
   const remPx = rootFontSizePx(viewport.width, viewport.height);
   useClassicCssVariables();
   const staying = useOnboardingRedirect();
+  const loading = useSelector(selectLoadingScreenVisible);
+  // Once the console is drawn, so the first draw never waits for them.
+  useEffect(() => (loading ? undefined : preloadLazyViewsWhenIdle()), [loading]);
 
   return (
     <CorvanestThemeProvider deviceType={deviceType}>
@@ -52,7 +75,11 @@ export function ExplodedView() {
           <GlobalStyle $rootFontSizePx={remPx} />
           <SplitterGutterStyle />
           <ModalHost />
-          {firmwareDialogOpen && <FirmwareUpdateDialog />}
+          {firmwareDialogOpen && (
+            <Suspense fallback={<FirmwareDialogFrame />}>
+              <FirmwareUpdateDialog />
+            </Suspense>
+          )}
           <SoftwareUpdateModal />
           <BottomCenterToasts />
           <TopRightToasts />

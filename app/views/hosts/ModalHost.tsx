@@ -1,5 +1,6 @@
-// Draws every open dialog into the page's modal container, in the order they were opened.
-import type { ComponentType, ReactNode } from 'react';
+// Draws every open dialog into the page's modal container, in the order they were opened. The
+// dialogs of later screens load when first opened; the empty frame stands in meanwhile.
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useSelector } from 'react-redux';
 import { ModalTemplate, type ModalEntry } from '../../store/modal/modalActions';
@@ -10,21 +11,44 @@ import {
   ErrorModal,
   NotificationModal,
 } from '../../ui/modal/genericDialogs';
+import { lazyViews } from '../../ui/lazyView';
+import { ModalFrame } from '../../ui/modal/ModalFrame';
 import type { Workspace } from '../../features/profiles/state/pageData';
-import { WorkspaceCreatorModal } from '../../features/profiles/views/WorkspaceCreatorModal';
-import { AddProfileModal } from '../../features/profiles/views/AddProfileModal';
 import { toParsedProfileFile } from '../../features/profiles/state/addApplicationDecision';
-import { AddApplicationModal } from '../../features/profiles/views/AddApplicationModal';
-import { ApplicationEditorModal } from '../../features/profiles/views/ApplicationEditorModal';
-import { ProfileEditorModal } from '../../features/profiles/views/ProfileEditorModal';
-import { AboutModal } from '../../features/account/views/AboutModal';
-import { SettingsWindow } from '../../features/account/views/SettingsWindow';
-import { AssetInstallationModal } from '../../features/addons/views/AssetInstallationModal';
-import { LoginPromptModal } from '../../features/addons/views/LoginPromptModal';
-import { OnboardingPluginSelectionModal } from '../../features/addons/views/OnboardingPluginSelectionModal';
-import { BatchPluginInstallationModal } from '../../features/addons/views/BatchPluginInstallationModal';
-import { OnUninstallCloseAppWarningModal } from '../../features/addons/views/OnUninstallCloseAppWarningModal';
-import { AddWheelPageModal } from '../../features/profiles/views/AddWheelPageModal';
+
+// The dialogs of later screens, each named as its module exports it.
+const {
+  WorkspaceCreatorModal,
+  AddProfileModal,
+  AddApplicationModal,
+  ApplicationEditorModal,
+  ProfileEditorModal,
+  AboutModal,
+  SettingsWindow,
+  AddWheelPageModal,
+  AssetInstallationModal,
+  LoginPromptModal,
+  OnboardingPluginSelectionModal,
+  BatchPluginInstallationModal,
+  OnUninstallCloseAppWarningModal,
+} = lazyViews({
+  WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
+  AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
+  AddApplicationModal: () => import('../../features/profiles/views/AddApplicationModal'),
+  ApplicationEditorModal: () => import('../../features/profiles/views/ApplicationEditorModal'),
+  ProfileEditorModal: () => import('../../features/profiles/views/ProfileEditorModal'),
+  AboutModal: () => import('../../features/account/views/AboutModal'),
+  SettingsWindow: () => import('../../features/account/views/SettingsWindow'),
+  AddWheelPageModal: () => import('../../features/profiles/views/AddWheelPageModal'),
+  AssetInstallationModal: () => import('../../features/addons/views/AssetInstallationModal'),
+  LoginPromptModal: () => import('../../features/addons/views/LoginPromptModal'),
+  OnboardingPluginSelectionModal: () =>
+    import('../../features/addons/views/OnboardingPluginSelectionModal'),
+  BatchPluginInstallationModal: () =>
+    import('../../features/addons/views/BatchPluginInstallationModal'),
+  OnUninstallCloseAppWarningModal: () =>
+    import('../../features/addons/views/OnUninstallCloseAppWarningModal'),
+});
 
 export const modalRootId = 'modal-root';
 
@@ -98,7 +122,12 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
 /** The dialog of the entry's template, or nothing for a template without one. */
 export function modalComponentFor(entry: ModalEntry): ReactNode {
   const Dialog = dialogs[entry.template];
-  return Dialog ? <Dialog entry={entry} /> : null;
+  if (!Dialog) return null;
+  return (
+    <Suspense fallback={<ModalFrame template={entry.template} content={() => null} />}>
+      <Dialog entry={entry} />
+    </Suspense>
+  );
 }
 
 export function ModalHost() {

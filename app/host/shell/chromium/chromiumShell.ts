@@ -4,6 +4,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -63,6 +64,15 @@ export interface ChromiumShellOptions {
 
 /** How long Chromium may take to close before the exit goes on without waiting for it. */
 export const QUIT_DEADLINE_MS = 1500;
+
+/**
+ * Chromium's driver, loaded on first use so the host's start does not wait for it before it is
+ * needed. Required rather than imported: an import of a CommonJS package first scans its whole
+ * source for export names, which costs the start more than loading it.
+ */
+function loadDriver(): typeof import('playwright-core') {
+  return createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core');
+}
 
 function relaunchThisProcess(): void {
   spawn(process.execPath, process.argv.slice(1), { detached: true, stdio: 'ignore' }).unref();
@@ -470,7 +480,10 @@ export class ChromiumShell implements DesktopShell, WindowHost {
         return { context, page: await context.newPage(), ownsContext: false };
       });
     }
-    const launched = Promise.resolve().then(() => this.launch(partition, options, bounds));
+    // Started at once, so Chromium starts up while the caller goes on with the rest of its start.
+    const launched = new Promise<BrowserContext>((resolve) =>
+      resolve(this.launch(partition, options, bounds)),
+    );
     this.contexts.set(partition, launched);
     launched.then(
       (context) => context.on('close', () => this.contexts.delete(partition)),
@@ -506,8 +519,7 @@ export class ChromiumShell implements DesktopShell, WindowHost {
         `--load-extension=${extensions.join(',')}`,
       );
     }
-    // Loaded on first use, so the host's start does not wait for the driver before it is needed.
-    const { chromium } = await import('playwright-core');
+    const { chromium } = loadDriver();
     const context = await chromium.launchPersistentContext(userDataDir, {
       executablePath,
       headless: !this.options.env.DISPLAY,
