@@ -19,7 +19,7 @@ import {
 import { CircularSpinner, SpinnerIcon } from '../../../ui/modal/modalWidgets';
 import { PrimaryButton } from '../../../ui/buttons/PrimaryButton';
 import { SecondaryButton } from '../../../ui/buttons/SecondaryButton';
-import { ErrorGlyph, ExclamationGlyph, ItemStatusGlyph, StatusGlyph } from '../../../ui/glyphs';
+import { ErrorGlyph, ExclamationGlyph, ItemStatusGlyph } from '../../../ui/glyphs';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import { TextBody, TextH3, TextSmallSpan, ellipsisStyle } from '../../../ui/typography/text';
 import {
@@ -120,14 +120,14 @@ const SmallText = styled(TextSmallSpan)`
   color: ${({ theme }) => theme.common.textColor};
 `;
 
-const GreyGlyph = styled(StatusGlyph)`
+const GreyGlyph = styled(ItemStatusGlyph)`
   width: 2em;
   height: 2em;
   padding: 0.25em;
   fill: ${({ theme }) => theme.common.textGrey};
 `;
 
-const OkGlyph = styled(StatusGlyph)`
+const OkGlyph = styled(ItemStatusGlyph)`
   width: 2em;
   height: 2em;
   padding: 0.25em;
