@@ -300,3 +300,32 @@ describe('package files', () => {
     expect(text).not.toContain('<em>');
   });
 });
+
+describe('plugin results', () => {
+  it('any plugin that loads while no batch runs is announced, as written; inside a batch none is', () => {
+    const page = installationPage();
+    page.emit('PluginLoaded', { pluginInfo: { displayName: '<em>x</em>' } });
+    expect(page.modal(ModalTemplate.Notification)?.data).toEqual({
+      header: 'Plugin installation completed',
+      text: expect.stringContaining('&lt;em&gt;x&lt;/em&gt;'),
+    });
+    page.store.dispatch(closeModal(ModalTemplate.Notification));
+    page.store.dispatch(openDeepLink({ deepLink: 'corvanest://install/plugin4/com.studio' }));
+    page.emit('PluginLoaded', { pluginInfo: { displayName: 'Studio' } });
+    expect(page.modal(ModalTemplate.Notification)).toBeUndefined();
+  });
+
+  it('a failed plugin installation outside a batch shows the Error with its name', () => {
+    const page = installationPage();
+    page.emit('InstallPluginFromMarketplaceRequest', {
+      packageId: 'com.studio',
+      displayName: 'Studio Plugin',
+    });
+    page.emit('PluginInstallationFinished', {
+      errorCode: 4,
+      operation: 'Installation',
+      packageName: 'com.studio',
+    });
+    expect(String(page.modal(ModalTemplate.Error)?.data?.text)).toContain('Studio plugin');
+  });
+});

@@ -1,7 +1,8 @@
 // After the first start the user picks the applications whose plugins to install; the batch
 // dialog then takes over.
+import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import type { RootState } from '../../../root/rootReducer';
 import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modalActions';
@@ -25,6 +26,7 @@ import {
 } from '../../actions/state/pluginSelectors';
 import { selectApplication } from '../../actions/state/pluginSlice';
 import { selectIsLoggedIn } from '../../account/state/userSlice';
+import { TourContext } from '../../account/views/tour/tourContext';
 import { batchPluginInstallationActions } from '../state/assetInstallationActions';
 
 const Panel = styled(ModalPanel)`
@@ -137,11 +139,15 @@ export function OnboardingPluginSelectionModal() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const deviceType = useSelector(selectCurrentDeviceType);
-  const applicationIds = useSelector((state: RootState) =>
-    selectInstalledApplicationIdsSorted(state, deviceType),
+  const applicationIds = useSelector(
+    (state: RootState) => selectInstalledApplicationIdsSorted(state, deviceType),
+    shallowEqual,
   );
   const selected = useSelector(selectSelectedApplications);
   const loggedIn = useSelector(selectIsLoggedIn);
+  // The guided tour may start at the same moment; the selection waits until it has ended, so
+  // neither covers the other's controls.
+  const tourRunning = useContext(TourContext)?.isOpen === true;
   const close = () => dispatch(closeModal(ModalTemplate.OnboardingPluginSelectionModal));
   const proceed = () => {
     if (selected.length > 0) {
@@ -157,6 +163,7 @@ export function OnboardingPluginSelectionModal() {
     }
     close();
   };
+  if (tourRunning) return null;
   return (
     <ModalOverlay $zIndex={modalFrameZIndex.topLayer} data-qe-id="onboarding-plugin-selection">
       <ModalBackdrop />
