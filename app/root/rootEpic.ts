@@ -33,6 +33,13 @@ import {
 } from '../features/actions/state/profileActionEpics';
 import { pluginVisibilityEpic } from '../features/actions/state/pluginVisibilityEpic';
 import { makeActionTreeFocusEpics } from '../features/actions/state/actionTreeFocusEpics';
+import {
+  macroAdjustmentEditorEpics,
+  macroCommandEditorEpics,
+  midiEditorEpics,
+  multiStateCommandEditorEpics,
+  profileActionEditorEpics,
+} from '../features/editors/state/libraryChangeEpics';
 import { scrollElementIntoView } from '../features/profiles/state/scrollElementIntoView';
 import { marketplaceBridgeEpics } from '../features/addons/state/marketplaceBridgeEpics';
 import { pluginEpics } from '../features/addons/state/pluginEpics';
@@ -60,6 +67,8 @@ import { linkWorkspaceAddedFromMenuEpic } from '../features/devices/state/assign
 import { deviceEpics, deviceStateEpics } from '../features/devices/state/deviceEpics';
 import { unselectControlOnPageChangeEpics } from '../features/devices/state/unselectControlOnPageChangeEpics';
 import { actionImageEpics } from '../features/icons/state/actionImageEpics';
+import { iconEditorEpics } from '../features/icons/state/iconEditorEpics';
+import { onLocalUndoableAction } from '../store/localPatchSlice';
 import { iconLibraryEpics } from '../features/icons/state/iconLibraryEpics';
 import {
   applicationEpics,
@@ -176,6 +185,8 @@ const epicGroups: Record<string, AppEpic[]> = {
   copyPasteEpics,
   touchPageEpics,
   actionImageEpics,
+  iconEditorEpics,
+  localUndo: [onLocalUndoableAction],
   toastAutoHideEpic: [toastAutoHideEpic],
   serviceSettingsEpics,
   workspaceEpics,
@@ -210,6 +221,11 @@ const epicGroups: Record<string, AppEpic[]> = {
   batchPluginInstallation: [onCancelInstallation, onCancelApplicationsCheck],
   installationEpics,
   installationResultEpics,
+  macroCommandEditorEpics,
+  multiStateCommandEditorEpics,
+  macroAdjustmentEditorEpics,
+  midiEditorEpics,
+  profileActionEditorEpics,
 };
 
 export const rootEpic: AppEpic = combineEpics(

@@ -15,6 +15,11 @@ import { lazyViews } from '../../ui/lazyView';
 import { ModalFrame } from '../../ui/modal/ModalFrame';
 import type { Workspace } from '../../features/profiles/state/pageData';
 import { toParsedProfileFile } from '../../features/profiles/state/addApplicationDecision';
+import {
+  ActionEditorExitConfirmation,
+  ActionEditorSaveConfirmation,
+} from '../../features/editors/views/frame/EditorConfirmations';
+import { ClosingPlaceholderDialog } from '../../ui/modal/ClosingPlaceholderDialog';
 
 // The dialogs of later screens, each named as its module exports it.
 const {
@@ -109,6 +114,22 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   ),
   [ModalTemplate.OnUninstallCloseAppWarningModal]: ({ entry }) => (
     <OnUninstallCloseAppWarningModal appName={text(entry.appName) ?? ''} />
+  ),
+  [ModalTemplate.ActionEditorExitConfirmation]: ({ entry }) => (
+    <ActionEditorExitConfirmation onExit={callback(entry.onExit)} />
+  ),
+  [ModalTemplate.ActionEditorSaveConfirmation]: ({ entry }) => (
+    <ActionEditorSaveConfirmation
+      onSave={callback(entry.onSave)}
+      content={text(entry.data?.content)}
+    />
+  ),
+  // Until their dialogs exist, these close at once rather than sit unseen on the stack.
+  [ModalTemplate.AssetManager]: () => (
+    <ClosingPlaceholderDialog template={ModalTemplate.AssetManager} />
+  ),
+  [ModalTemplate.PluginUpdateConfirmation]: () => (
+    <ClosingPlaceholderDialog template={ModalTemplate.PluginUpdateConfirmation} />
   ),
   [ModalTemplate.WorkspaceCreator]: ({ entry }) => (
     <WorkspaceCreatorModal
