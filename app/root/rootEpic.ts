@@ -17,12 +17,15 @@ import {
   onCorvanestUrlProcessingFinishedFailed,
   onOpenDeeplinkLoggedIn,
   onOpenDeeplinkLoggedOut,
+  onOpenMalformedDeepLink,
   onOpenPluginDeeplinkLoggedIn,
   onProcessCorvanestUrl,
   onProcessCorvanestUrlFailed,
   onWaitForStart,
   processDeepLinkEpic,
 } from '../features/addons/state/deepLinkEpics';
+import { installationEpics } from '../features/addons/state/installationEpics';
+import { installationResultEpics } from '../features/addons/state/installationResultEpics';
 import { createdActionAssignmentEpics } from '../features/actions/state/createdActionAssignment';
 import {
   profileActionEpics,
@@ -161,6 +164,7 @@ const epicGroups: Record<string, AppEpic[]> = {
     onOpenDeeplinkLoggedIn,
     onOpenDeeplinkLoggedOut,
     onOpenPluginDeeplinkLoggedIn,
+    onOpenMalformedDeepLink,
     onPluginApplicationCheckedOnUninstall,
     onPluginUnininstallationFinishedSuccess,
     onPluginUninstallationFailed,
@@ -215,6 +219,8 @@ const epicGroups: Record<string, AppEpic[]> = {
   pluginVisibilityEpic: [pluginVisibilityEpic],
   editorActivation: [actionEditorActivationRequestedEpic, libraryPackageUpdateCheckEpic],
   batchPluginInstallation: [onCancelInstallation, onCancelApplicationsCheck],
+  installationEpics,
+  installationResultEpics,
   macroCommandEditorEpics,
   multiStateCommandEditorEpics,
   macroAdjustmentEditorEpics,
