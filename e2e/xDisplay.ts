@@ -56,8 +56,9 @@ export async function startXDisplay(size: string, withManager: boolean): Promise
       }
     };
     if (withManager) {
+      // openbox can take seconds to claim the display on a loaded machine.
       children.push(spawn('openbox', [], { env, stdio: 'ignore' }));
-      const deadline = Date.now() + 10_000;
+      const deadline = Date.now() + 30_000;
       while (!/window id # 0x/.test(run('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK']))) {
         if (Date.now() > deadline) throw new Error('the window manager did not start');
         await new Promise((resolve) => setTimeout(resolve, 100));
