@@ -49,6 +49,7 @@ const SliderContainer = styled.div`
   align-items: center;
   gap: 1em;
   width: 21em;
+  max-width: 100%;
 `;
 
 const ResetButtonContainer = styled(FirmwareButton)``;

@@ -22,9 +22,12 @@ const Title = styled.div`
   max-width: 50%;
 `;
 
+// min-width 0: a value wider than the room left (the backlight slider in the settings
+// window) shrinks instead of pushing the page into a sideways scroll.
 const RowContent = styled.div`
   display: flex;
   flex: 1;
+  min-width: 0;
   align-items: center;
   justify-content: space-between;
   gap: 0.5rem;

@@ -30,7 +30,14 @@ function setUp(template: string) {
     softwareUpdateInfo: null,
   });
   state.connectedDevices = [
-    { deviceId: 'dev-1', name: 'Corvanest20', mcuId: 'mcu-1', displayName: 'Harbor A' },
+    {
+      deviceId: 'dev-1',
+      name: 'Corvanest20',
+      mcuId: 'mcu-1',
+      displayName: 'Harbor A',
+      backlightAvailable: true,
+      backlightLevel: 2,
+    },
   ];
   const { store, bridge, service } = loadedPagesStore({
     GetServiceState: () => structuredClone(state),
@@ -71,6 +78,16 @@ describe('the settings window in a real browser', () => {
     await userEvent.keyboard('{Escape}');
     expect(templates()).toEqual([]);
     expect(document.querySelector('[data-qe-id="settings_window"]')).toBeNull();
+  });
+
+  it('fits every row of the device page in its panel, the backlight slider too', async () => {
+    setUp(ModalTemplate.DeviceSettings);
+    await expect
+      .poll(() => document.querySelector('[data-qe-id="backlight_slider"]'))
+      .not.toBeNull();
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-qe-id="info_row"]')];
+    expect(rows.length).toBeGreaterThan(2);
+    for (const row of rows) expect(row.scrollWidth).toBeLessThanOrEqual(row.clientWidth + 1);
   });
 
   it('keeps the switches at their stored values until the service confirms', async () => {
