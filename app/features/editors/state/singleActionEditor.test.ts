@@ -202,6 +202,9 @@ describe('a single action against the stand-in', () => {
     expect(descriptor).toMatchObject({ type: EditorMode.Edit, actionType: EditorKind.Single });
     const nodeId = descriptor?.nodeId ?? '';
     expect(nodeId).toBe(created?.name);
+    // The edit screen that replaces the create screen starts from the action as stored.
+    expect(selectSingleActionModified(store.getState())).toBe(false);
+    expect(store.getState().singleActionEditor.editor?.icon).toBeUndefined();
 
     // Reopened from the library, the stored value comes back as a Run item.
     const node = selectActionTreeNode(store.getState(), nodeId);

@@ -21,7 +21,8 @@ import {
   EditorMode,
 } from '../../actions/state/editorDescriptor';
 import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
-import { selectMacroCommandByName } from '../../actions/state/macroSlices';
+import { isGetMacroReply, selectMacroCommandByName } from '../../actions/state/macroSlices';
+import { requestOptions } from '../../profiles/state/pagePredicates';
 import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { selectActionImage } from '../../icons/state/iconSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
@@ -103,6 +104,19 @@ export const singleActionEditorSlice = createSlice({
       })
       .addCase(actionDetailsEditorActions.confirmResetColor, (state) => {
         if (state.editor) state.editor.color = -1;
+      })
+      .addMatcher(isGetMacroReply.match, (state, action) => {
+        // The created action is now the stored one: the edit screen that follows starts on it
+        // unchanged, so leaving asks nothing and a later save sends no stale default icon.
+        const data = action.payload.data as { showAsSingleAction?: unknown; actions?: unknown };
+        if (!state.editor || requestOptions(action).operation !== 'create') return;
+        if (data?.showAsSingleAction !== true || !Array.isArray(data.actions)) return;
+        const first: unknown = data.actions[0];
+        const item: MacroItem = {
+          value: typeof first === 'string' ? first : '',
+          type: state.editor.changes.type,
+        };
+        state.editor = { action: item, changes: item };
       })
       .addMatcher(isAnyOf(activateNode, toggleNodeSelected), (state, { payload }) => {
         if (state.editor && payload.data.kind === ActionNodeKind.ProfileAction) {
