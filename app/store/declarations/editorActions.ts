@@ -144,9 +144,11 @@ export const singleActionEditorActions = {
 };
 
 export const macroCommandEditorActions = {
-  activateMacroCommand: createAction<{ id: string; actions: unknown[]; executeParameters: string[] }>(
-    'macroCommandEditor/activateMacroCommand',
-  ),
+  activateMacroCommand: createAction<{
+    id: string;
+    actions: unknown[];
+    executeParameters: string[];
+  }>('macroCommandEditor/activateMacroCommand'),
 };
 
 export const macroAdjustmentEditorActions = {
