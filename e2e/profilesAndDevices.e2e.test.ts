@@ -25,9 +25,17 @@ const UI_BUILD = join(root, 'dist', 'ui');
 const SCREENSHOTS = join(root, 'test-results');
 
 // The system file dialogs, answered as a user would: each picks the path the test wrote into
-// `answer` and notes the dialog kind, so a test sees which dialog the page asked for.
+// `answer` and notes the dialog kind, so a test sees which dialog the page asked for. Like
+// Debian's zenity it refuses button labels on a file selection.
 const tools = mkdtempSync(join(tmpdir(), 'corvanest-profile-dialogs-'));
 const zenityScript = `#!/bin/sh
+for argument in "$@"; do
+  case "$argument" in
+    --ok-label=*|--cancel-label=*)
+      echo "\${argument%%=*} is not supported for this dialog" >&2
+      exit 255 ;;
+  esac
+done
 case " $* " in
   *" --save "*) echo save >> "${tools}/asked" ;;
   *) echo open >> "${tools}/asked" ;;
@@ -116,6 +124,9 @@ async function connectClient(app: Application): Promise<FrameClient> {
     }
   }
 }
+
+/** The open panel of a top-bar chooser. */
+const chooserPanel = (page: Page) => page.locator('[data-qe-id="dropdown_panel"]');
 
 describe('profiles and consoles against the stand-in service', () => {
   let app: Application;
@@ -210,7 +221,7 @@ describe('profiles and consoles against the stand-in service', () => {
     service = startService(app, 'Corvanest20', 'service-selector');
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
     await page.click('#tour-profile-selector');
-    const panel = page.getByRole('dialog');
+    const panel = chooserPanel(page);
     await panel.getByRole('option', { name: 'Lumen Photo' }).click();
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-LumenPhoto');
     await page
@@ -223,13 +234,29 @@ describe('profiles and consoles against the stand-in service', () => {
     });
     const [console] = (state.data as { deviceStates: { profileName: string }[] }).deviceStates;
     expect(console?.profileName).toBe('Corvanest20-LumenPhoto');
+
+    // Back to the main profile with Adapt to App off: the page names neither the application
+    // nor the profile, and the service takes that as the main application's default.
+    await page.click('#tour-profile-selector');
+    await page
+      .getByRole('dialog')
+      .getByRole('region', { name: 'Main Profile' })
+      .getByRole('option')
+      .first()
+      .click();
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
+    const back = await client.request('GetServiceState', {
+      parameters: { clientType: 'corvanest' },
+    });
+    const [again] = (back.data as { deviceStates: { profileName: string }[] }).deviceStates;
+    expect(again?.profileName).toBe('Corvanest20-Default');
   });
 
   it('adds an empty main profile from the selector, which the page then shows', async () => {
     service = startService(app, 'Corvanest20', 'service-add-profile');
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
     await page.click('#tour-profile-selector');
-    const mainSection = page.getByRole('dialog').getByRole('region', { name: 'Main Profile' });
+    const mainSection = chooserPanel(page).getByRole('region', { name: 'Main Profile' });
     await mainSection.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
     await page.getByRole('menuitem', { name: 'Add new empty profile' }).click();
     await page.getByPlaceholder('Profile name').fill('Evening');
@@ -249,6 +276,15 @@ describe('profiles and consoles against the stand-in service', () => {
     });
     const [console] = (state.data as { deviceStates: { profileName: string }[] }).deviceStates;
     expect(console?.profileName).toBe(evening?.name);
+    // The profile manager lists the main application's profiles: the new one among them.
+    await page.keyboard.press('Escape');
+    await openMainSectionMenu('Manage profiles');
+    await managerRow(evening!.name)
+      .getByText('Evening', { exact: true })
+      .waitFor({ timeout: 10_000 });
+    const manager = dialog('profileManager');
+    await manager.getByRole('button', { name: 'Close' }).click();
+    await manager.getByRole('button').first().waitFor({ state: 'detached' });
   });
 
   interface ListedProfile {
@@ -298,7 +334,7 @@ describe('profiles and consoles against the stand-in service', () => {
 
   async function openMainSectionMenu(entry: string): Promise<void> {
     await page.click('#tour-profile-selector');
-    const mainSection = page.getByRole('dialog').getByRole('region', { name: 'Main Profile' });
+    const mainSection = chooserPanel(page).getByRole('region', { name: 'Main Profile' });
     await mainSection.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
     await page.getByRole('menuitem', { name: entry }).click();
   }
@@ -404,8 +440,8 @@ describe('profiles and consoles against the stand-in service', () => {
 
     answerNextDialog(`${exported}.cp5`);
     // Exporting leaves the selector open.
-    await page.getByRole('dialog').getByText('Import profile', { exact: true }).waitFor();
-    await page.getByRole('dialog').getByText('Import profile', { exact: true }).click();
+    await chooserPanel(page).getByText('Import profile', { exact: true }).waitFor();
+    await chooserPanel(page).getByText('Import profile', { exact: true }).click();
     const importing = dialog('addApplication');
     await importing.getByText('Import profile').waitFor({ timeout: 10_000 });
     await settledScreenshot(join(SCREENSHOTS, 'import-profile.png'));
@@ -427,7 +463,7 @@ describe('profiles and consoles against the stand-in service', () => {
     expect((await listedApplications()).map((entry) => entry.name)).not.toContain('quillnotes');
 
     await page.click('#tour-profile-selector');
-    await page.getByRole('dialog').getByText('Add application', { exact: true }).click();
+    await chooserPanel(page).getByText('Add application', { exact: true }).click();
     const adding = dialog('addApplication');
     await page.click('#single-select-dropdown-applications');
     await page.getByRole('option', { name: 'Quill Notes' }).click();
@@ -445,7 +481,7 @@ describe('profiles and consoles against the stand-in service', () => {
     await waitForShownProfile(page, 'Corvanest20', writing!.name);
 
     await page.click('#tour-profile-selector');
-    const apps = page.getByRole('dialog').getByRole('region', { name: 'Application Profiles' });
+    const apps = chooserPanel(page).getByRole('region', { name: 'Application Profiles' });
     await apps.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
     await page.getByRole('menuitem', { name: 'Manage applications' }).click();
     const editor = dialog('applicationEditor');
@@ -466,7 +502,7 @@ describe('profiles and consoles against the stand-in service', () => {
     service = startService(app, 'Corvanest20', 'service-chooser');
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
     await page.getByText('Corvanest Harbor').click();
-    await page.getByRole('dialog').getByRole('option', { name: 'Corvanest Ember' }).click();
+    await chooserPanel(page).getByRole('option', { name: 'Corvanest Ember' }).click();
     await waitForShownProfile(page, 'Corvanest30', 'Corvanest30-Default');
     await page.getByRole('status', { name: 'Corvanest30 disconnected' }).waitFor();
   });
@@ -485,9 +521,9 @@ describe('profiles and consoles against the stand-in service', () => {
     const [, second] = (profile.data as { workspaces: { name: string; displayName: string }[] })
       .workspaces;
     await page.getByText('Workspace', { exact: true }).click();
-    await page.getByRole('dialog').getByRole('option', { name: second!.displayName }).click();
+    await chooserPanel(page).getByRole('option', { name: second!.displayName }).click();
     // With the panel closed the name is left only in the selector's header.
-    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    await chooserPanel(page).waitFor({ state: 'hidden' });
     await page.getByText(second!.displayName, { exact: true }).waitFor({ timeout: 10_000 });
   });
 });
