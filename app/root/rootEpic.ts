@@ -64,6 +64,8 @@ import { linkWorkspaceAddedFromMenuEpic } from '../features/devices/state/assign
 import { deviceEpics, deviceStateEpics } from '../features/devices/state/deviceEpics';
 import { unselectControlOnPageChangeEpics } from '../features/devices/state/unselectControlOnPageChangeEpics';
 import { actionImageEpics } from '../features/icons/state/actionImageEpics';
+import { iconEditorEpics } from '../features/icons/state/iconEditorEpics';
+import { onLocalUndoableAction } from '../store/localPatchSlice';
 import { iconLibraryEpics } from '../features/icons/state/iconLibraryEpics';
 import {
   applicationEpics,
@@ -180,6 +182,8 @@ const epicGroups: Record<string, AppEpic[]> = {
   copyPasteEpics,
   touchPageEpics,
   actionImageEpics,
+  iconEditorEpics,
+  localUndo: [onLocalUndoableAction],
   toastAutoHideEpic: [toastAutoHideEpic],
   serviceSettingsEpics,
   workspaceEpics,

@@ -25,6 +25,7 @@ import { controlSlice } from '../features/devices/state/controlSlice';
 import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
 import { singleActionEditorSlice } from '../features/editors/state/singleActionEditorSlice';
+import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
 import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
 import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/icons/state/iconLibrarySlice';
 import { iconSlice } from '../features/icons/state/iconSlice';
@@ -50,7 +51,7 @@ import { toastSlice } from '../store/toast/toastSlice';
 import { browserWindowSlice } from '../store/window/browserWindowSlice';
 import { errorSlice } from '../store/window/errorSlice';
 import { localHistorySlice } from '../store/window/localHistorySlice';
-import { temporaryActionMetadataSlice } from '../store/window/temporaryActionMetadataSlice';
+import { temporaryActionMetadataSlice } from '../features/icons/state/temporaryActionMetadataSlice';
 
 const sliceReducers = combineReducers({
   application: applicationSlice.reducer,
@@ -103,6 +104,7 @@ const sliceReducers = combineReducers({
   tour: tourSlice.reducer,
   temporaryActionIconData: temporaryActionIconDataSlice.reducer,
   singleActionEditor: singleActionEditorSlice.reducer,
+  actionDetailsEditor: actionDetailsEditorSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof sliceReducers>;

@@ -157,14 +157,6 @@ export const macroAdjustmentEditorActions = {
   ),
 };
 
-/** Colours confirmed in the icon editor, for the actions it edited. */
-export const actionDetailsEditorActions = {
-  confirmSetColor: createAction<{ actionName: string; code: number }[]>(
-    'actionDetailsEditor/confirmSetColor',
-  ),
-  confirmResetColor: createAction<string[]>('actionDetailsEditor/confirmResetColor'),
-};
-
 export const midiActions = {
   createGroup: createAction('midi/createGroup', (name: string) => ({
     payload: { name, undoId: nextUndoId() },
@@ -208,4 +200,23 @@ export const midiActions = {
   ),
   changeOrder: createAction<unknown[]>('midi/changeOrder'),
   setIcon: createAction<{ icon: string; filePath: string }>('midi/setIcon'),
+};
+
+/** One saved image of an action: a state's icon, or the action's own without a state name. */
+export interface SavedActionImage {
+  actionName: string;
+  /** A data URL or base64. */
+  icon: string;
+  filePath?: string;
+  stateName?: string;
+}
+
+export const actionEditorActions = {
+  /** Sent once the action itself is saved; the icons' own requests follow from it. */
+  saveActionImage: createAction(
+    'actionEditor/saveActionImage',
+    (payload: { iconData: SavedActionImage[] }) => ({
+      payload: { ...payload, undoId: nextUndoId() },
+    }),
+  ),
 };

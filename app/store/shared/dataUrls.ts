@@ -38,7 +38,9 @@ export function isSvgPath(text: string | null | undefined): boolean {
   return typeof text === 'string' && text.endsWith('svg');
 }
 
-function decodesToSvg(base64: string): boolean {
+/** Bare base64 that decodes to SVG text; a data URL or text that is not base64 is not. */
+export function isSvgBase64(base64: string | null | undefined): boolean {
+  if (typeof base64 !== 'string') return false;
   try {
     return atob(base64).includes('<svg');
   } catch {
@@ -51,5 +53,5 @@ export function toImageDataUrl(image: string): string {
   if (image === '' || image.includes(pngDataUrlPrefix) || image.includes(svgDataUrlPrefix)) {
     return image;
   }
-  return decodesToSvg(image) ? toSvgDataUrl(image) : toPngDataUrl(image);
+  return isSvgBase64(image) ? toSvgDataUrl(image) : toPngDataUrl(image);
 }

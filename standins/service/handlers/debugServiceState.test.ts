@@ -16,6 +16,15 @@ const serviceState = () =>
   service.data('GetServiceState', { parameters: { clientType: 'corvanest' } }) as ServiceState;
 
 describe('DebugSetServiceState', () => {
+  it("switches the developer mode, on which the icon editor's export depends", () => {
+    expect(serviceState().isDeveloperMode).toBe(false);
+    service.data('DebugSetServiceState', { parameters: { isDeveloperMode: true } });
+    expect(serviceState().isDeveloperMode).toBe(true);
+    expect(
+      service.ask('DebugSetServiceState', { parameters: { isDeveloperMode: 'yes' } }).reply.failed,
+    ).toBe(true);
+  });
+
   it('replaces the given fields, keeps the others and answers with no data', () => {
     const before = serviceState();
     const { reply } = service.ask('DebugSetServiceState', {

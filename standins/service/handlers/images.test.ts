@@ -17,6 +17,17 @@ const storedProfile = (): StoredProfile | undefined =>
     .profiles.Corvanest20.find((entry) => entry.profileInfo.name === scope.profileName);
 const image = 'iVBORw0KGgo=';
 const icon = { backgroundColor: 0xff2050a0, layers: [] };
+/** The icons of this test, without those the default profile is seeded with. */
+const ownIcons = () =>
+  Object.fromEntries(
+    Object.entries(storedProfile()?.actionIcons ?? {}).filter(
+      ([key]) => !seededIcons.includes(key),
+    ),
+  );
+let seededIcons: string[] = [];
+beforeEach(() => {
+  seededIcons = Object.keys(storedProfile()?.actionIcons ?? {});
+});
 
 describe('action images and icons', () => {
   it("stores each state's image under the action's state key", () => {
@@ -39,12 +50,12 @@ describe('action images and icons', () => {
       parameters: { ...scope, actionName: 'Rec' },
       data: { On: icon },
     });
-    expect(storedProfile()?.actionIcons).toEqual({ Mute: icon, Rec___On: icon });
+    expect(ownIcons()).toEqual({ Mute: icon, Rec___On: icon });
     expect(Object.keys(storedProfile()?.actionImages ?? {})).toEqual(
       expect.arrayContaining(['Mute', 'Rec___On']),
     );
     service.data('DeleteActionIcon', { parameters: { ...scope, actionName: 'Mute' } });
-    expect(storedProfile()?.actionIcons).toEqual({ Rec___On: icon });
+    expect(ownIcons()).toEqual({ Rec___On: icon });
     expect(storedProfile()?.actionImages).not.toHaveProperty('Mute');
   });
 });

@@ -8,7 +8,14 @@ import {
   type Rgb,
 } from '../media/png';
 import type { ServiceModel, StoredProfile } from '../model/types';
-import { invalid, notFound, oneOf, scopedProfile, textParameter, type HandlerTable } from './types';
+import {
+  invalid,
+  oneOf,
+  scopedProfile,
+  textParameter,
+  type HandlerContext,
+  type HandlerTable,
+} from './types';
 
 const imageSizes = { Width90: 90, Width60: 60 } as const;
 type ImageSize = keyof typeof imageSizes;
@@ -16,7 +23,7 @@ type ImageSize = keyof typeof imageSizes;
 // Nothing renders real icons: every action gets a stable coloured placeholder.
 const cache = new Map<string, string>();
 
-function placeholder(size: number, colour: Rgb, withBorder: boolean): string {
+export function placeholder(size: number, colour: Rgb, withBorder: boolean): string {
   const key = `${size}:${colour.join(',')}:${withBorder}`;
   let image = cache.get(key);
   if (image === undefined) {
@@ -61,7 +68,7 @@ function hash(text: string): number {
   return h;
 }
 
-function actionColour(model: ServiceModel, profile: StoredProfile, key: string): Rgb {
+export function actionColour(model: ServiceModel, profile: StoredProfile, key: string): Rgb {
   const own = Object.hasOwn(profile.actionColors, key) ? profile.actionColors[key] : undefined;
   if (typeof own === 'number' && own !== 0 && own !== -1) return argbToRgb(own);
   const palette = model.colorPalette.displayColors;
@@ -81,19 +88,36 @@ function bareImage(request: { name: string }, image: unknown): string {
   return bare;
 }
 
-const keyOf = (actionName: string, stateName: unknown): string =>
-  typeof stateName === 'string' && stateName !== '' ? `${actionName}___${stateName}` : actionName;
-
-/** The colour an icon model asks for, read as leniently as the page writes it. */
-function iconColour(icon: unknown): Rgb {
-  const colour = (icon as { backgroundColor?: unknown } | null)?.backgroundColor;
-  return typeof colour === 'number' && colour !== -1 ? argbToRgb(colour) : [28, 28, 28];
+/**
+ * The key of one state's image: a two-part action name first gets an empty third part, so
+ * "___" stands twice before the state name, as the page keys them.
+ */
+export function stateKeyOf(actionName: string, stateName: unknown): string {
+  if (typeof stateName !== 'string' || stateName === '') return actionName;
+  return `${statePrefixOf(actionName)}${stateName}`;
 }
 
-function requireIconModel(request: { name: string }, icon: unknown): void {
-  if (typeof icon !== 'object' || icon === null || Array.isArray(icon)) {
-    throw invalid(`${request.name}: data must be an icon model`);
-  }
+/** What every state key of the action begins with. */
+export function statePrefixOf(actionName: string): string {
+  const twoParts = actionName.split('___').length === 2;
+  return `${actionName}${twoParts ? '___' : ''}___`;
+}
+
+const keyOf = stateKeyOf;
+
+/** Tells every client which of a profile's action images changed. */
+export function reportImagesChanged(
+  context: HandlerContext,
+  profile: StoredProfile,
+  actionNames: string[],
+): void {
+  if (actionNames.length === 0) return;
+  context.emit('ProfileActionImagesChanged', {
+    deviceType: profile.profileInfo.deviceType,
+    applicationName: profile.profileInfo.applicationName,
+    profileName: profile.profileInfo.name,
+    actionNames,
+  });
 }
 
 export const imageHandlers: HandlerTable = {
@@ -139,6 +163,7 @@ export const imageHandlers: HandlerTable = {
       [keyOf(actionName, request.parameters.stateName)]: image,
     };
     changed();
+    reportImagesChanged(context, profile, [keyOf(actionName, request.parameters.stateName)]);
     return null;
   },
 
@@ -161,6 +186,11 @@ export const imageHandlers: HandlerTable = {
     );
     profile.actionImages = { ...profile.actionImages, ...Object.fromEntries(images) };
     changed();
+    reportImagesChanged(
+      context,
+      profile,
+      images.map(([key]) => key),
+    );
     return null;
   },
 
@@ -171,87 +201,9 @@ export const imageHandlers: HandlerTable = {
     if (profile.actionImages && Object.hasOwn(profile.actionImages, key)) {
       delete profile.actionImages[key];
       changed();
+      reportImagesChanged(context, profile, [key]);
     }
     return null;
-  },
-
-  SetActionIcon: (context) => {
-    const { request, changed } = context;
-    const profile = scopedProfile(context);
-    const actionName = textParameter(request, 'actionName');
-    requireIconModel(request, request.data);
-    profile.actionIcons = { ...profile.actionIcons, [actionName]: request.data };
-    profile.actionImages = {
-      ...profile.actionImages,
-      [actionName]: placeholder(90, iconColour(request.data), false),
-    };
-    changed();
-    return null;
-  },
-
-  SetMultiStateActionIcons: (context) => {
-    const { request, changed } = context;
-    const profile = scopedProfile(context);
-    const actionName = textParameter(request, 'actionName');
-    const icons = request.data;
-    if (typeof icons !== 'object' || icons === null || Array.isArray(icons)) {
-      throw invalid('SetMultiStateActionIcons: data must map state names to icon models');
-    }
-    for (const [stateName, icon] of Object.entries(icons)) {
-      requireIconModel(request, icon);
-      const key = keyOf(actionName, stateName);
-      profile.actionIcons = { ...profile.actionIcons, [key]: icon };
-      profile.actionImages = {
-        ...profile.actionImages,
-        [key]: placeholder(90, iconColour(icon), false),
-      };
-    }
-    changed();
-    return null;
-  },
-
-  DeleteActionIcon: (context) => {
-    const { request, changed } = context;
-    const profile = scopedProfile(context);
-    const actionName = textParameter(request, 'actionName');
-    for (const store of [profile.actionIcons, profile.actionImages]) {
-      if (store && Object.hasOwn(store, actionName)) delete store[actionName];
-    }
-    changed();
-    return null;
-  },
-
-  /** Only an icon composed earlier is known; for any other the page falls back to the image. */
-  GetDefaultActionIcon: (context) => {
-    const profile = scopedProfile(context);
-    const actionName = textParameter(context.request, 'actionName');
-    const icon = profile.actionIcons?.[actionName];
-    if (icon === undefined) {
-      throw notFound(`GetDefaultActionIcon: "${actionName}" has no icon of its own`);
-    }
-    return { actionIcon: icon };
-  },
-
-  RenderActionIcon: ({ request }) => {
-    const width = request.parameters.width;
-    const height = request.parameters.height;
-    const side = (value: unknown) => typeof value === 'number' && Number.isInteger(value);
-    if (!side(width) || !side(height) || (width as number) < 1 || (width as number) > 512) {
-      throw invalid('RenderActionIcon: width and height must be whole numbers from 1 to 512');
-    }
-    if ((height as number) < 1 || (height as number) > 512) {
-      throw invalid('RenderActionIcon: width and height must be whole numbers from 1 to 512');
-    }
-    requireIconModel(request, request.data);
-    return {
-      image: pngBase64(
-        width as number,
-        height as number,
-        iconColour(request.data),
-        [240, 240, 240],
-        disc,
-      ),
-    };
   },
 
   SetProfileActionColor: (context) => {

@@ -4,6 +4,7 @@ import { applicationHandlers } from './applications';
 import { copyPasteHandlers } from './copyPaste';
 import { debugHandlers } from './debug';
 import { deviceHandlers } from './devices';
+import { actionIconHandlers } from './actionIcons';
 import { imageHandlers } from './images';
 import { libraryHandlers } from './libraries';
 import { macroCommandHandlers } from './macroCommands';
@@ -50,6 +51,7 @@ export const serviceHandlers = combineHandlers(
   macroHandlers,
   copyPasteHandlers,
   imageHandlers,
+  actionIconHandlers,
   snapshotHandlers,
   accountHandlers,
   addonHandlers,

@@ -1,3 +1,4 @@
+import { reportImagesChanged } from './images';
 import {
   deviceTypeParameter,
   invalid,
@@ -14,15 +15,25 @@ export const snapshotHandlers: HandlerTable = {
   },
 
   /** Puts the profile back exactly as it was; the page does not reload it afterwards. */
-  RestoreApplicationProfileSnapshot: ({ request, model, runtime, changed }) => {
+  RestoreApplicationProfileSnapshot: (context) => {
+    const { request, model, runtime, changed } = context;
     const snapshotId = textParameter(request, 'snapshotId');
     const snapshot = runtime.snapshots.copyOf(snapshotId);
     if (!snapshot) throw notFound(`RestoreApplicationProfileSnapshot: no snapshot "${snapshotId}"`);
     const profiles = model.profiles[snapshot.deviceType];
     const index = profiles.findIndex((p) => p.profileInfo.name === snapshot.profileName);
+    const before = index < 0 ? {} : (profiles[index]?.actionImages ?? {});
     if (index < 0) profiles.push(snapshot.profile);
     else profiles[index] = snapshot.profile;
     changed();
+    const after = snapshot.profile.actionImages ?? {};
+    reportImagesChanged(
+      context,
+      snapshot.profile,
+      [...new Set([...Object.keys(before), ...Object.keys(after)])].filter(
+        (key) => before[key] !== after[key],
+      ),
+    );
     return null;
   },
 

@@ -342,6 +342,8 @@ export interface StoredProfile {
   actionImages?: Record<string, string>;
   /** Icons composed in the icon editor, by action name or state key. */
   actionIcons?: Record<string, unknown>;
+  /** Metadata of actions by action name, then by metadata name ("icon-editor-v1"). */
+  actionMetadata?: Record<string, Record<string, unknown>>;
 }
 
 export interface ColorPalette {

@@ -8,6 +8,7 @@ import type {
   WheelPage,
   Workspace,
 } from '../model/types';
+import { renderIconModel } from '../media/iconRender';
 import { consoleLayouts } from './consoleLayouts';
 import { generic, noAdjustment, seededActionNames as a } from './plugins';
 
@@ -253,5 +254,58 @@ export function seedProfile(type: ConsoleDeviceType, app: SeedApplication): Stor
     profileActions: [],
     macros: app.profileSuffix === 'Default' ? structuredClone(macros) : [],
     actionColors: {},
+    ...(app.profileSuffix === 'Default' ? composedIcons() : {}),
+  };
+}
+
+/** The copy action has an icon composed in the icon editor. */
+export const seededCopyIcon = {
+  backgroundColor: 0xff1565c0,
+  items: [
+    {
+      itemType: 'Image',
+      image: '',
+      imageFileName: '',
+      imageColor: 0xffffffff,
+      imageRotation: 'None',
+      area: { x: 20, y: 10, width: 60, height: 60 },
+      isVisible: true,
+    },
+    {
+      itemType: 'Text',
+      text: 'Copy',
+      textColor: 0xffffeb3b,
+      area: { x: 0, y: 81.25, width: 100, height: 18.75 },
+      fontSize: 4,
+      fontName: 'Arial',
+      isVisible: true,
+    },
+  ],
+};
+
+/** The paste action was edited by an older editor: only its stored canvas is left. */
+export const seededPasteCanvas = {
+  version: '5.3.0',
+  background: '#2e7d32',
+  objects: [
+    {
+      type: 'Textbox',
+      text: 'Paste',
+      fill: '#ffffff',
+      fontSize: 31,
+      fontFamily: 'Arial',
+      left: 0,
+      top: 192,
+      width: 192,
+      height: 36,
+    },
+  ],
+};
+
+function composedIcons(): Pick<StoredProfile, 'actionIcons' | 'actionImages' | 'actionMetadata'> {
+  return {
+    actionIcons: { [a.copy]: structuredClone(seededCopyIcon) },
+    actionImages: { [a.copy]: renderIconModel(seededCopyIcon, 90, 90) },
+    actionMetadata: { [a.paste]: { 'icon-editor-v1': { singleState: seededPasteCanvas } } },
   };
 }

@@ -2,10 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { buildStore } from '../../../root/buildStore';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
-import {
-  actionDetailsEditorActions,
-  singleActionEditorActions as A,
-} from '../../../store/declarations/editorActions';
+import { singleActionEditorActions as A } from '../../../store/declarations/editorActions';
 import { internalError } from '../../../store/initializationActions';
 import { connectionOpened } from '../../../store/link/linkActions';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
@@ -21,6 +18,7 @@ import {
   type EditorDescriptor,
 } from '../../actions/state/editorDescriptor';
 import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
+import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { defaultMacroItemIcon } from './macroItems';
 import { MacroItemType } from './macroItemType';
 import { singleActionEditorEpics } from './singleActionEditorEpics';
@@ -78,7 +76,7 @@ describe('the single action editor state', () => {
       activateEditor(macro),
       A.changeValue(run('x')),
       A.setDisplayName('Name'),
-      actionDetailsEditorActions.confirmResetColor(['a']),
+      confirmResetColor(['a']),
     ]);
     expect(state.singleActionEditor.editor).toBeUndefined();
   });
@@ -101,13 +99,10 @@ describe('the single action editor state', () => {
     const typedBack = reduce([A.changeValue(run('other')), A.changeValue(actionValue)], opened);
     expect(selectSingleActionValue(typedBack)).toBe(actionValue);
     expect(selectSingleActionModified(typedBack)).toBe(true);
-    const reset = reduce([actionDetailsEditorActions.confirmResetColor(['x'])], opened);
+    const reset = reduce([confirmResetColor(['x'])], opened);
     expect(reset.singleActionEditor.editor?.color).toBe(-1);
     expect(selectSingleActionModified(reset)).toBe(true);
-    const colour = reduce(
-      [actionDetailsEditorActions.confirmSetColor([{ actionName: 'x', code: 0xff112233 }])],
-      opened,
-    );
+    const colour = reduce([confirmSetColor([{ actionName: 'x', code: 0xff112233 }])], opened);
     expect(selectSingleActionModified(colour)).toBe(true);
   });
 

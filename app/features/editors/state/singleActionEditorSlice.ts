@@ -3,7 +3,6 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
 import type { RootState } from '../../../root/rootReducer';
 import {
-  actionDetailsEditorActions,
   macroAdjustmentEditorActions,
   macroCommandEditorActions,
   midiActions,
@@ -24,6 +23,7 @@ import { activateEditor, closeEditor } from '../../actions/state/editorPanelActi
 import { isGetMacroReply, selectMacroCommandByName } from '../../actions/state/macroSlices';
 import { requestOptions } from '../../profiles/state/pagePredicates';
 import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { selectActionImage } from '../../icons/state/iconSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
 import { activateWorkspace } from '../../profiles/state/workspaceActions';
@@ -98,11 +98,11 @@ export const singleActionEditorSlice = createSlice({
       .addCase(A.setDisplayName, (state, { payload }) => {
         if (state.editor) state.editor.displayName = payload;
       })
-      .addCase(actionDetailsEditorActions.confirmSetColor, (state, { payload }) => {
+      .addCase(confirmSetColor, (state, { payload }) => {
         const first = payload[0];
         if (state.editor && first) state.editor.color = first.code;
       })
-      .addCase(actionDetailsEditorActions.confirmResetColor, (state) => {
+      .addCase(confirmResetColor, (state) => {
         if (state.editor) state.editor.color = -1;
       })
       .addMatcher(isGetMacroReply.match, (state, action) => {

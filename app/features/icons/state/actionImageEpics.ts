@@ -7,17 +7,25 @@ import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActi
 import { sendMessage } from '../../../store/link/linkActions';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import {
+  buildDeleteProfileActionImageRequest,
   buildGetProfileActionImagesRequest,
   buildSetProfileActionImageRequest,
   ImageSize,
 } from '../../profiles/state/profileRequests';
 import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
+import { selectSerializedCanvases } from './actionDetailsEditorSelectors';
 import {
+  buildDeleteProfileActionMetadataRequest,
+  buildSetProfileActionMetadataRequest,
+} from './iconEditorRequests';
+import {
+  createRemoveIcon,
   isProfileActionImagesChangedEvent,
   saveIcon,
   selectIcons60,
   selectIcons90,
 } from './iconSlice';
+import { selectTemporaryActionMetadata } from './temporaryActionMetadataSlice';
 
 interface ImagesChanged {
   deviceType?: unknown;
@@ -25,6 +33,47 @@ interface ImagesChanged {
   profileName?: unknown;
   actionNames?: unknown;
 }
+
+/**
+ * Every removal request waits for the snapshot of its undo id. Per state the older stored
+ * canvases lose that state's entry, unless the editor holds only one: then they go whole.
+ */
+export const onRemoveIcon: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(createRemoveIcon.match),
+    map(({ payload: { actionName, stateNames, undoId } }) => {
+      const state = state$.value;
+      const canvases = selectSerializedCanvases(state);
+      const metadata = selectTemporaryActionMetadata(state);
+      const requests =
+        stateNames && stateNames.length > 0
+          ? stateNames.flatMap((stateName) => {
+              const remaining = metadata?.multiState
+                ? Object.fromEntries(
+                    Object.entries(metadata.multiState).filter(([name]) => name !== stateName),
+                  )
+                : undefined;
+              return [
+                buildDeleteProfileActionImageRequest(state, actionName, stateName, undoId),
+                Object.keys(canvases).length === 1
+                  ? buildDeleteProfileActionMetadataRequest(state, actionName)
+                  : buildSetProfileActionMetadataRequest(
+                      state,
+                      actionName,
+                      remaining ? { multiState: remaining } : {},
+                    ),
+              ];
+            })
+          : [
+              buildDeleteProfileActionImageRequest(state, actionName, undefined, undoId),
+              buildDeleteProfileActionMetadataRequest(state, actionName),
+            ];
+      return dispatchAfterSnapshotCreated({
+        id: undoId,
+        actions: requests.map((request) => sendMessage(request)),
+      });
+    }),
+  );
 
 const onSaveIcon: AppEpic = (action$, state$) =>
   action$.pipe(
@@ -45,7 +94,7 @@ const onSaveIcon: AppEpic = (action$, state$) =>
     ),
   );
 
-const onProfileActionImagesChanged: AppEpic = (action$, state$) =>
+export const onProfileActionImagesChanged: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(isProfileActionImagesChangedEvent),
     map((event) => (event.payload.data ?? {}) as ImagesChanged),
@@ -77,4 +126,4 @@ const onProfileActionImagesChanged: AppEpic = (action$, state$) =>
     }),
   );
 
-export const actionImageEpics: AppEpic[] = [onSaveIcon, onProfileActionImagesChanged];
+export const actionImageEpics: AppEpic[] = [onRemoveIcon, onSaveIcon, onProfileActionImagesChanged];

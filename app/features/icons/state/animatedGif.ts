@@ -1,27 +1,28 @@
-// Whether an image is a GIF that moves: its first frame waits before the next one.
+// Whether an image is a GIF that moves. Only the first block after the colour table is read,
+// with the service's loose test: a graphic control extension with a delay, or an application
+// extension (the loop block most moving GIFs begin with), counts as moving.
 
-const graphicControlLabel = [0x21, 0xf9];
-
-function bytesOf(dataUrl: string): Uint8Array | undefined {
-  const comma = dataUrl.indexOf(',');
+function bytesOf(image: string): Uint8Array | undefined {
+  const comma = image.indexOf(',');
   try {
-    const binary = atob(dataUrl.slice(comma + 1).trim());
+    const binary = atob(image.slice(comma + 1).replace(/\s/g, ''));
     return Uint8Array.from(binary, (char) => char.charCodeAt(0));
   } catch {
     return undefined;
   }
 }
 
-export function isAnimatedGif(dataUrl: string): boolean {
-  const bytes = bytesOf(dataUrl);
-  if (!bytes || String.fromCharCode(...bytes.subarray(0, 4)) !== 'GIF8') return false;
+/** A data URL or bare base64; an SVG, empty, unreadable or too short image does not move. */
+export function isAnimatedGif(image: string | null | undefined): boolean {
+  if (!image || image.includes('data:image/svg+xml;base64')) return false;
+  const bytes = bytesOf(image);
+  if (!bytes || String.fromCharCode(...bytes.subarray(0, 3)) !== 'GIF') return false;
   const packed = bytes[10] ?? 0;
-  const colourTable = packed & 0x80 ? 3 * 2 ** ((packed & 0x07) + 1) : 0;
-  for (let index = 13 + colourTable; index + 5 < bytes.length; index += 1) {
-    if (bytes[index] === graphicControlLabel[0] && bytes[index + 1] === graphicControlLabel[1]) {
-      const delay = (bytes[index + 4] ?? 0) | ((bytes[index + 5] ?? 0) << 8);
-      return delay !== 0;
-    }
-  }
-  return false;
+  const colourTable = packed & 0x80 ? 3 * 2 ** (1 + (packed & 0x07)) : 0;
+  const block = 13 + colourTable;
+  if (block + 5 >= bytes.length) return false;
+  const delay = (bytes[block + 4] ?? 0) | ((bytes[block + 5] ?? 0) << 8);
+  return (
+    ((bytes[block] ?? 0) & 0x21) !== 0 && ((bytes[block + 1] ?? 0) & 0xf9) !== 0 && delay !== 0
+  );
 }

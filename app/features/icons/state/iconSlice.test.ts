@@ -5,7 +5,7 @@ import { processedMessageResponse } from '../../../store/link/linkActions';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { eventAction } from '../../../store/testing/messages';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
-import { actionImageEpics } from './actionImageEpics';
+import { onProfileActionImagesChanged } from './actionImageEpics';
 import {
   selectActionImage,
   selectActionStateImages,
@@ -112,7 +112,7 @@ describe('action image store', () => {
       images('GetProfileData2', { profileInfo: { name: 'p', applicationName: 'a' } }, {}),
     );
     const sent = await runEpic(
-      actionImageEpics[1]!,
+      onProfileActionImagesChanged,
       [
         eventAction('ProfileActionImagesChanged', {
           ...event,

@@ -42,6 +42,17 @@ export const saveIcon = createAction(
   }),
 );
 
+/**
+ * Removes an action's images, or those of some of its states, after a snapshot. An undo id given
+ * is kept, so the removal joins the change that caused it.
+ */
+export const createRemoveIcon = createAction(
+  'icons/removeIcon',
+  (payload: { actionName: string; stateNames?: string[]; undoId?: number }) => ({
+    payload: { ...payload, undoId: payload.undoId || nextUndoId() },
+  }),
+);
+
 export type ImageMap = Record<string, string>;
 
 export interface IconFields {

@@ -1,6 +1,19 @@
-// The icon being edited, per icon state; the icon editor's actions fill it.
+// The composed icons of the action being edited, per icon state. They outlive the icon editor,
+// until the action is saved or another editor or tree node takes over.
 import { createSlice } from '@reduxjs/toolkit';
-import { argbToHexColor, type ActionIconData, type ActionIconTextItem } from './actionIconData';
+import { singleActionEditorActions } from '../../../store/declarations/editorActions';
+import { openModal } from '../../../store/modal/modalActions';
+import { activateEditor } from '../../actions/state/editorPanelActions';
+import { activateNode } from '../../actions/state/actionTreeSlice';
+import { setActionIconData } from './actionDetailsEditorActions';
+import { iconEditorTemplates } from './actionDetailsEditorSlice';
+import {
+  argbToHexColor,
+  singleStateName,
+  type ActionIconData,
+  type ActionIconTextItem,
+} from './actionIconData';
+import { createDefaultActionIconData } from './iconItems';
 
 export interface TemporaryActionIconDataState {
   actionIconData: Record<string, ActionIconData>;
@@ -18,10 +31,34 @@ export const temporaryActionIconDataSlice = createSlice({
   name: 'temporaryActionIconData',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(setActionIconData, (state, { payload }) => {
+        Object.assign(state.actionIconData, payload.actionIconData);
+        if (payload.hasOldMetadata !== undefined) state.hasOldMetadata = payload.hasOldMetadata;
+      })
+      .addCase(singleActionEditorActions.setIcon, (state, { payload }) => {
+        const { icon, filePath, setIconData } = payload;
+        if (!setIconData || (!icon && !filePath)) return;
+        state.actionIconData = {
+          [singleStateName]: createDefaultActionIconData(
+            filePath ? { path: filePath } : undefined,
+            icon || undefined,
+          ),
+        };
+      })
+      .addCase(activateEditor, (state, { payload }) => {
+        const id = payload.customActionType ?? payload.templateId ?? '';
+        if (id !== state.temporaryActionName) state.actionIconData = {};
+      })
+      .addCase(activateNode, (state, { payload }) => {
+        state.temporaryActionName = String(payload.data.name ?? '');
+      })
+      .addCase(openModal, (state, { payload }) => {
+        if (iconEditorTemplates.includes(payload.template)) state.actionIconData = {};
+      });
+  },
 });
-
-/** The state name of a single-state icon. */
-export const singleIconStateName = 'single_state';
 
 interface WithTemporaryIcons {
   temporaryActionIconData: TemporaryActionIconDataState;

@@ -56,7 +56,8 @@ export function buildSetProfileSettingRequest(
 export interface ProfileActionImage {
   actionName: string;
   image: string;
-  filePath: string;
+  /** Left out of the request when not given. */
+  filePath?: string;
   stateName?: string;
 }
 
@@ -70,7 +71,7 @@ export function buildSetProfileActionImageRequest(
       ...resolveProfileScope(state),
       actionName,
       image,
-      filePath,
+      ...(filePath === undefined ? {} : { filePath }),
       ...(stateName === undefined ? {} : { stateName }),
     },
     options: { undoId },
@@ -141,8 +142,8 @@ export function buildSetMultiStateActionIconsRequest(
 export function buildGetDefaultActionIconRequest(
   state: RootState,
   actionName: string,
-  stateName: string,
-  localUndoId: number | '' = '',
+  stateName: string | undefined,
+  localUndoId = '',
 ): ServiceRequest {
   return buildRequest(ServiceRequestName.GetDefaultActionIcon, {
     parameters: { ...resolveProfileScope(state), actionName },
@@ -152,7 +153,7 @@ export function buildGetDefaultActionIconRequest(
 
 export interface RenderActionIconOptions {
   stateName?: string;
-  localUndoId?: number | '';
+  localUndoId?: string;
   operation?: string;
 }
 

@@ -31,7 +31,7 @@ describe('the editor frame', () => {
     const { store } = renderPanel(<ActionEditorHost />);
     act(() => void store.dispatch(activateEditor(details)));
     await screen.findByText('Cut selection');
-    await userEvent.click(screen.getByRole('button', { name: '' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(store.getState().actionPanelEditor.data).toBeUndefined());
 
     act(() => void store.dispatch(activateEditor(details)));

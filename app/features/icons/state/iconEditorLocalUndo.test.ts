@@ -1,0 +1,87 @@
+import { buildStore } from '../../../root/buildStore';
+import { toPngDataUrl } from '../../../store/shared/dataUrls';
+import { createFakeBridge } from '../../../store/testing/fakeBridge';
+import {
+  clearLocalHistory,
+  localRedo,
+  localUndo,
+  selectLocalRedoTop,
+  selectLocalUndoTop,
+} from '../../../store/window/localHistorySlice';
+import * as A from './actionDetailsEditorActions';
+import { selectStateBackgroundColor } from './actionDetailsEditorSelectors';
+import { setTemporaryActionMetadata } from './temporaryActionMetadataSlice';
+import { gifFixtures } from './testing/iconFixtures';
+import { openMulti, openSingle, reply, storedIcon } from './testing/iconEditorFixtures';
+
+const S = 'single_state';
+
+function editing() {
+  const store = buildStore(createFakeBridge());
+  store.dispatch(openSingle());
+  store.dispatch(reply('GetActionIcon', { actionIcon: storedIcon() }));
+  const history = () => store.getState().localHistory;
+  const background = () => selectStateBackgroundColor(store.getState(), S);
+  return { store, history, background };
+}
+
+describe('the icon editor’s own undo', () => {
+  it('takes the last of two edits back, and a new edit ends the redo', () => {
+    const { store, history, background } = editing();
+    const first = store.dispatch(A.setBackgroundColor({ stateName: S, value: '#ff0000' }));
+    const second = store.dispatch(A.setBackgroundColor({ stateName: S, value: '#00ff00' }));
+    expect(history().localPast).toEqual([first.payload.localUndoId, second.payload.localUndoId]);
+    store.dispatch(localUndo(selectLocalUndoTop(store.getState())!));
+    expect(history()).toEqual({
+      localPast: [first.payload.localUndoId],
+      localFuture: [second.payload.localUndoId],
+    });
+    expect(background()).toBe('#ff0000');
+    store.dispatch(localRedo(selectLocalRedoTop(store.getState())!));
+    expect(background()).toBe('#00ff00');
+    store.dispatch(localUndo(selectLocalUndoTop(store.getState())!));
+    const third = store.dispatch(
+      A.setIconText({
+        stateName: S,
+        value: 'x',
+        textPosition: { left: 0, top: 192, width: 192, height: 36 },
+      }),
+    );
+    expect(history().localFuture).toEqual([]);
+    expect(selectLocalRedoTop(store.getState())).toBeUndefined();
+    expect(history().localPast.at(-1)).toBe(third.payload.localUndoId);
+  });
+
+  it('writes no history for loading actions, and none is left after the history is cleared', () => {
+    const { store, history } = editing();
+    store.dispatch(A.initializeBackgroundColor({ stateName: S, value: '#123456' }));
+    store.dispatch(A.setIsModified(true));
+    expect(history().localPast).toEqual([]);
+    store.dispatch(A.setIconVisibility({ stateName: S, visible: false }));
+    store.dispatch(clearLocalHistory());
+    expect([selectLocalUndoTop(store.getState()), selectLocalRedoTop(store.getState())]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('takes back only the editor: the older canvases dropped for a moving GIF stay dropped', () => {
+    const store = buildStore(createFakeBridge());
+    store.dispatch(openMulti());
+    store.dispatch(setTemporaryActionMetadata({ multiState: { on: {}, off: {} } }));
+    const gif = store.dispatch(
+      A.setTemporaryIconData({
+        stateName: 'on',
+        temporaryIconData: {
+          path: '/a.gif',
+          data: toPngDataUrl(gifFixtures.delay10),
+          isGif: true,
+          svgData: null,
+        },
+      }),
+    );
+    store.dispatch(localUndo(gif.payload.localUndoId));
+    expect(store.getState().actionDetailsEditor.editor?.iconEditor.temporaryIconData).toEqual({});
+    expect(store.getState().temporaryActionMetadata.metadata?.multiState).toEqual({ off: {} });
+  });
+});
