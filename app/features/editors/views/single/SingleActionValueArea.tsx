@@ -8,6 +8,8 @@ import {
   selectSingleActionType,
   selectSingleActionValue,
 } from '../../state/singleActionEditorSlice';
+import { selectAllNativeApplications } from '../../../profiles/state/nativeApplicationSlice';
+import { AppValueEditor } from '../values/AppValueEditor';
 import { RunEditor } from '../values/RunEditor';
 import { TextEditor } from '../values/TextEditor';
 import { UrlEditor } from '../values/UrlEditor';
@@ -27,13 +29,48 @@ function bound(Editor: ComponentType<ValueEditorProps>) {
   };
 }
 
+/**
+ * The App editor bound to the single action: a picked application also becomes the action's
+ * proposed name and, when it has one, its icon.
+ */
+export function SingleActionAppEditor() {
+  const dispatch = useDispatch();
+  const stored = useSelector(selectSingleActionValue);
+  const applications = useSelector(selectAllNativeApplications);
+  const onChange = useCallback(
+    (value: string) => {
+      dispatch(singleActionEditorActions.changeValue(value));
+      const application = applications.find(
+        (entry) =>
+          Boolean(entry.executeApplicationActionParameter) &&
+          value.includes(entry.executeApplicationActionParameter ?? ''),
+      );
+      if (!application) return;
+      if (application.icon) {
+        dispatch(
+          singleActionEditorActions.setIcon({
+            icon: application.icon,
+            filePath: null,
+            setIconData: true,
+          }),
+        );
+      }
+      dispatch(singleActionEditorActions.setDisplayName(application.displayName ?? ''));
+    },
+    [dispatch, applications],
+  );
+  const { value, onChangeCallback } = useEditableValue({ initialValue: stored, onChange });
+  return <AppValueEditor actionValue={value} onChange={onChangeCallback} />;
+}
+
 export const SingleActionRunEditor = bound(RunEditor);
 export const SingleActionUrlEditor = bound(UrlEditor);
 export const SingleActionTextEditor = bound(TextEditor);
 
-// The Shortcut, App and Sound editors join this table as they are built.
+// The Shortcut and Sound editors join this table as they are built.
 const editors: Partial<Record<MacroItemType, ReactNode>> = {
   [MacroItemType.Run]: <SingleActionRunEditor />,
+  [MacroItemType.App]: <SingleActionAppEditor />,
   [MacroItemType.Url]: <SingleActionUrlEditor />,
   [MacroItemType.Text]: <SingleActionTextEditor />,
 };

@@ -16,6 +16,11 @@ import {
 } from '../../../actions/state/editorDescriptor';
 import { loadedLibrary } from '../../../actions/state/libraryFixture';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
+import { normalizeList } from '../../../../store/shared/entities';
+import {
+  nativeApplicationsEntity,
+  receiveNormalizedNativeApplications,
+} from '../../../profiles/state/nativeApplicationSlice';
 import { MacroItemType } from '../../state/macroItemType';
 import { singleActionEditorEpics } from '../../state/singleActionEditorEpics';
 import { selectSingleActionValue } from '../../state/singleActionEditorSlice';
@@ -157,6 +162,42 @@ describe('the Run create screen', () => {
     await screen.findByText(/use a double pipe/);
     await userEvent.click(screen.getByText('Read more on the Corvanest support site'));
     expect(bridge.send.openExternal).toHaveBeenCalledWith(runCommandSupportAddress);
+  });
+});
+
+describe('the App create screen', () => {
+  it('takes a picked application as the value, the proposed name and the icon', async () => {
+    const { store, value } = openCreate(MacroItemType.App);
+    act(() => {
+      store.dispatch(
+        receiveNormalizedNativeApplications(
+          normalizeList(nativeApplicationsEntity, [
+            {
+              applicationName: 'quill',
+              displayName: 'Quill Notes',
+              executeApplicationActionParameter: 'quill.exe',
+              icon: 'iVBORw0KGgo=',
+            },
+            { applicationName: 'hidden', displayName: 'No parameter' },
+          ]),
+        ),
+      );
+    });
+    await screen.findByText('Open Application Action');
+    expect(nameField().value).toBe('New Open Application Action');
+    expect(saveButton()).toBeDisabled();
+    await userEvent.click(document.getElementById('single-select-dropdown-applications')!);
+    expect(screen.queryByRole('option', { name: 'No parameter' })).toBeNull();
+    await userEvent.click(screen.getByRole('option', { name: 'Quill Notes' }));
+    expect(value()).toBe(execute('quill.exe'));
+    await waitFor(() => expect(nameField().value).toBe('Quill Notes'));
+    expect(store.getState().singleActionEditor.editor).toMatchObject({
+      icon: 'iVBORw0KGgo=',
+      filePath: null,
+      defaultIcon: null,
+      displayName: 'Quill Notes',
+    });
+    expect(saveButton()).toBeEnabled();
   });
 });
 
