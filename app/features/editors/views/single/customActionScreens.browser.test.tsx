@@ -228,6 +228,18 @@ describe('the Url and Text create screens', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('makes a line on Shift+Enter without saving, and saves on Enter', async () => {
+    const { value, dispatched } = openCreate(MacroItemType.Text, [`${G}@TypeText___`]);
+    await screen.findByText('0/500');
+    await userEvent.click(textArea());
+    await userEvent.keyboard('one{Shift>}{Enter}{/Shift}two');
+    expect(value()).toBe(`${G}@TypeText___one\ntwo`);
+    expect(dispatched.filter(A.createSingleAction.match)).toEqual([]);
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(dispatched.filter(A.createSingleAction.match)).toHaveLength(1));
+    expect(value()).toBe(`${G}@TypeText___one\ntwo`);
+  });
+
   it('reads back a stored text holding "___" whole', async () => {
     const harness = renderPanel(<ActionEditorHost />);
     act(() => {
