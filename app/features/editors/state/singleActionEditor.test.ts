@@ -31,6 +31,7 @@ import {
 } from './singleActionEditorSlice';
 
 const G = '$@Generic___';
+const colours = (state: RootState): Record<string, number> => state.actionColors.actionColors ?? {};
 const run = (command: string) => `${G}@ExecuteApplication___${command}`;
 
 const createDescriptor = (type: MacroItemType, actions = [run('')]): EditorDescriptor => ({
@@ -217,5 +218,17 @@ describe('a single action against the stand-in', () => {
       showAsSingleAction: true,
       actions: [run('calc.exe')],
     });
+
+    // A colour confirmed in the icon editor follows the save; a reset deletes it.
+    const colourOf = () => colours(store.getState())[nodeId.toLowerCase()];
+    store.dispatch(confirmSetColor([{ actionName: nodeId, code: 0x7f112233 }]));
+    store.dispatch(A.saveSingleAction({ displayName: 'Renamed' }));
+    service.answerAll();
+    expect(colourOf()).toBe(0x7f112233);
+    store.dispatch(confirmResetColor([nodeId]));
+    store.dispatch(A.saveSingleAction({ displayName: 'Renamed' }));
+    service.answerAll();
+    expect(service.failures).toEqual([]);
+    expect(colourOf()).toBeUndefined();
   });
 });
