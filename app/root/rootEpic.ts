@@ -17,12 +17,15 @@ import {
   onCorvanestUrlProcessingFinishedFailed,
   onOpenDeeplinkLoggedIn,
   onOpenDeeplinkLoggedOut,
+  onOpenMalformedDeepLink,
   onOpenPluginDeeplinkLoggedIn,
   onProcessCorvanestUrl,
   onProcessCorvanestUrlFailed,
   onWaitForStart,
   processDeepLinkEpic,
 } from '../features/addons/state/deepLinkEpics';
+import { installationEpics } from '../features/addons/state/installationEpics';
+import { installationResultEpics } from '../features/addons/state/installationResultEpics';
 import { createdActionAssignmentEpics } from '../features/actions/state/createdActionAssignment';
 import {
   profileActionEpics,
@@ -162,6 +165,7 @@ const epicGroups: Record<string, AppEpic[]> = {
     onOpenDeeplinkLoggedIn,
     onOpenDeeplinkLoggedOut,
     onOpenPluginDeeplinkLoggedIn,
+    onOpenMalformedDeepLink,
     onPluginApplicationCheckedOnUninstall,
     onPluginUnininstallationFinishedSuccess,
     onPluginUninstallationFailed,
@@ -216,6 +220,8 @@ const epicGroups: Record<string, AppEpic[]> = {
   pluginVisibilityEpic: [pluginVisibilityEpic],
   editorActivation: [actionEditorActivationRequestedEpic, libraryPackageUpdateCheckEpic],
   batchPluginInstallation: [onCancelInstallation, onCancelApplicationsCheck],
+  installationEpics,
+  installationResultEpics,
   macroCommandEditorEpics,
   multiStateCommandEditorEpics,
   macroAdjustmentEditorEpics,

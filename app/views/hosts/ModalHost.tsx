@@ -31,6 +31,11 @@ const {
   AboutModal,
   SettingsWindow,
   AddWheelPageModal,
+  AssetInstallationModal,
+  LoginPromptModal,
+  OnboardingPluginSelectionModal,
+  BatchPluginInstallationModal,
+  OnUninstallCloseAppWarningModal,
 } = lazyViews({
   WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
   AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
@@ -40,6 +45,14 @@ const {
   AboutModal: () => import('../../features/account/views/AboutModal'),
   SettingsWindow: () => import('../../features/account/views/SettingsWindow'),
   AddWheelPageModal: () => import('../../features/profiles/views/AddWheelPageModal'),
+  AssetInstallationModal: () => import('../../features/addons/views/AssetInstallationModal'),
+  LoginPromptModal: () => import('../../features/addons/views/LoginPromptModal'),
+  OnboardingPluginSelectionModal: () =>
+    import('../../features/addons/views/OnboardingPluginSelectionModal'),
+  BatchPluginInstallationModal: () =>
+    import('../../features/addons/views/BatchPluginInstallationModal'),
+  OnUninstallCloseAppWarningModal: () =>
+    import('../../features/addons/views/OnUninstallCloseAppWarningModal'),
 });
 
 export const modalRootId = 'modal-root';
@@ -90,6 +103,18 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   [ModalTemplate.DeviceSettings]: () => <SettingsWindow />,
   [ModalTemplate.About]: () => <AboutModal />,
   [ModalTemplate.AddWheelPage]: () => <AddWheelPageModal />,
+  [ModalTemplate.BatchPluginInstallation]: () => <BatchPluginInstallationModal />,
+  [ModalTemplate.AssetInstallation]: () => <AssetInstallationModal />,
+  [ModalTemplate.OnboardingPluginSelectionModal]: () => <OnboardingPluginSelectionModal />,
+  [ModalTemplate.LoginPrompt]: ({ entry }) => (
+    <LoginPromptModal
+      deepLinkUrl={text(entry.deepLinkUrl)}
+      onLoggedIn={callback(entry.onLoggedIn)}
+    />
+  ),
+  [ModalTemplate.OnUninstallCloseAppWarningModal]: ({ entry }) => (
+    <OnUninstallCloseAppWarningModal appName={text(entry.appName) ?? ''} />
+  ),
   [ModalTemplate.ActionEditorExitConfirmation]: ({ entry }) => (
     <ActionEditorExitConfirmation onExit={callback(entry.onExit)} />
   ),
