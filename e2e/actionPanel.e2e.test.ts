@@ -58,6 +58,8 @@ interface StoredMacro {
   displayName: string;
   groupName: string;
   isCommand: boolean;
+  showAsSingleAction?: boolean;
+  actions?: string[];
 }
 
 interface StoredProfile {
@@ -144,6 +146,58 @@ describe('the action panel', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(RESULTS, 'action-panel-details.png') });
   }, 60_000);
+
+  it('creates a Run action from its template, then reopens, changes and saves it', async () => {
+    running = await start();
+    const { page, client } = running;
+    const macroNamed = async (displayName: string) =>
+      (await storedProfile(client)).macros.find((macro) => macro.displayName === displayName);
+    const run = (command: string) => `$@Generic___@ExecuteApplication___${command}`;
+
+    await page.locator('[data-qe-id="fr_radio_autoid"][data-super-group="@macro"]').click();
+    await row(page, 'Run Command').locator('[data-qe-id="item_name_autoid"]').click();
+    const frame = page.locator('[data-qe-id="action_editor_frame"]');
+    await frame.getByText('Run Command Action').waitFor();
+    const name = frame.getByPlaceholder('Display Name');
+    expect(await name.inputValue()).toBe('New Run Command Action');
+    const save = frame.getByRole('button', { name: 'Save' });
+    expect(await save.isDisabled()).toBe(true);
+    const command = frame.getByPlaceholder('Paste path here or add via browse');
+    await command.fill('/usr/bin/true||--quiet');
+    await name.fill('Quiet tool');
+    await page.waitForTimeout(300);
+    mkdirSync(RESULTS, { recursive: true });
+    await page.screenshot({ path: join(RESULTS, 'single-action-run.png') });
+    await save.click();
+
+    const stored = await eventually(
+      () => macroNamed('Quiet tool'),
+      (macro) => macro !== undefined,
+    );
+    expect(stored).toMatchObject({
+      isCommand: true,
+      showAsSingleAction: true,
+      actions: [run('/usr/bin/true||--quiet')],
+    });
+    // The edit screen of the stored action replaces the create screen, unchanged.
+    await expect.poll(() => name.inputValue()).toBe('Quiet tool');
+    await expect.poll(() => save.isDisabled()).toBe(true);
+    await row(page, 'Quiet tool').waitFor();
+
+    await frame.getByRole('button', { name: 'Cancel' }).click();
+    await frame.waitFor({ state: 'detached' });
+    // Stored single actions sit in the custom actions' own folder.
+    if (!(await row(page, 'Quiet tool').isVisible()))
+      await folder(page, 'Stored Custom actions').click();
+    await row(page, 'Quiet tool').click();
+    await expect.poll(() => command.inputValue()).toBe('/usr/bin/true||--quiet');
+    await command.fill('/usr/bin/false');
+    await save.click();
+    await eventually(
+      () => macroNamed('Quiet tool'),
+      (macro) => macro?.actions?.[0] === run('/usr/bin/false'),
+    );
+  }, 90_000);
 
   it('renames a macro and deletes a dial adjustment from their menus, each undone', async () => {
     running = await start();

@@ -102,6 +102,7 @@ import {
   onShowCurrentProfile,
   onUninstallApplicationPlugin,
 } from '../features/profiles/state/profileLoadingEpics';
+import { singleActionEditorEpics } from '../features/editors/state/singleActionEditorEpics';
 import { copyPasteEpics } from '../features/actions/state/copyPasteEpics';
 import type { AppEpic } from '../store/epicTypes';
 import { failedChangeEpic, failedSelectionEpic } from '../store/failedChangeEpic';
@@ -226,6 +227,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   macroAdjustmentEditorEpics,
   midiEditorEpics,
   profileActionEditorEpics,
+  singleActionEditorEpics,
 };
 
 export const rootEpic: AppEpic = combineEpics(

@@ -25,6 +25,7 @@ import { controlGroupSlice } from '../features/devices/state/controlGroupSlice';
 import { controlSlice } from '../features/devices/state/controlSlice';
 import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
+import { singleActionEditorSlice } from '../features/editors/state/singleActionEditorSlice';
 import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
 import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
 import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/icons/state/iconLibrarySlice';
@@ -104,6 +105,7 @@ const sliceReducers = combineReducers({
   actionPanel: actionPanelSlice.reducer,
   tour: tourSlice.reducer,
   temporaryActionIconData: temporaryActionIconDataSlice.reducer,
+  singleActionEditor: singleActionEditorSlice.reducer,
   actionDetailsEditor: actionDetailsEditorSlice.reducer,
 });
 

@@ -137,10 +137,24 @@ export const singleActionEditorActions = {
   ),
   changeValue: createAction<string>('singleActionEditor/changeValue'),
   changeType: createAction<string>('singleActionEditor/changeType'),
-  setIcon: createAction<{ icon: string; filePath: string; setIconData?: boolean }>(
+  setIcon: createAction<{ icon: string; filePath: string | null; setIconData?: boolean }>(
     'singleActionEditor/setIcon',
   ),
   setDisplayName: createAction<string>('singleActionEditor/setDisplayName'),
+};
+
+export const macroCommandEditorActions = {
+  activateMacroCommand: createAction<{
+    id: string;
+    actions: unknown[];
+    executeParameters: string[];
+  }>('macroCommandEditor/activateMacroCommand'),
+};
+
+export const macroAdjustmentEditorActions = {
+  activateMacroAdjustment: createAction<{ id: string; executeParameters: string[] }>(
+    'macroAdjustmentEditor/activateMacroAdjustment',
+  ),
 };
 
 export const midiActions = {

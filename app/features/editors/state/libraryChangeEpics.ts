@@ -5,6 +5,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, mergeMap } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
 import {
+  actionEditorActions,
   multiStateCommandEditorActions,
   midiActions,
 } from '../../../store/declarations/editorActions';
@@ -14,7 +15,7 @@ import { sendMessage } from '../../../store/link/linkActions';
 import type { ServiceRequest } from '../../../store/link/serviceRequest';
 import type { RootState } from '../../../root/rootReducer';
 import { groupPlaceholderName, SuperGroupId } from '../../../store/shared/actionNameConstants';
-import { actionNameTail } from '../../../store/shared/actionNames';
+import { actionNameTail, macroActionName } from '../../../store/shared/actionNames';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
 import {
   buildDeleteMacroGroupRequest,
@@ -31,7 +32,10 @@ import {
 import {
   isCreateMacroCommandReply,
   isCreateMacroMultiCommandReply,
+  isModifyMacroCommandReply,
 } from '../../actions/state/collectionReplies';
+import { deleteActionColor, setActionColor } from '../../actions/state/actionColorsSlice';
+import { createRemoveIcon } from '../../icons/state/iconSlice';
 import {
   selectAllMacroCommands,
   selectMacroAdjustmentByName,
@@ -42,7 +46,7 @@ import {
   buildGetMacroRequest,
 } from '../../actions/state/profileActionRequests';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
-import { requestOptions, textOf } from '../../profiles/state/pagePredicates';
+import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import {
   buildGetProfileActionImagesRequest,
   ImageSize,
@@ -119,6 +123,38 @@ const onMacroCommandCreated: AppEpic = (action$, state$) =>
     }),
   );
 
+/**
+ * A saved macro command's chosen picture is stored as its image, a default one removes the
+ * stored image, and its colour is set or, for -1, deleted.
+ */
+const onMacroCommandSaved: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isModifyMacroCommandReply),
+    mergeMap((reply) => {
+      const options = requestOptions(reply);
+      const actionName = macroActionName(textOf(requestParameters(reply).macroName));
+      const out: UnknownAction[] = [];
+      if (typeof options.icon === 'string' && options.icon !== '') {
+        const filePath = typeof options.filePath === 'string' ? options.filePath : undefined;
+        out.push(
+          actionEditorActions.saveActionImage({
+            iconData: [{ actionName, icon: options.icon, ...(filePath ? { filePath } : {}) }],
+          }),
+        );
+      } else if (typeof options.defaultIcon === 'string' && options.defaultIcon !== '') {
+        out.push(createRemoveIcon({ actionName }));
+      }
+      if (typeof options.color === 'number') {
+        out.push(
+          options.color === -1
+            ? deleteActionColor(actionName)
+            : setActionColor(options.color, actionName),
+        );
+      }
+      return out;
+    }),
+  );
+
 const onDeleteMacroCommand: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(deleteCommand.match),
@@ -133,6 +169,7 @@ export const macroCommandEditorEpics: AppEpic[] = [
   onRenameMacroCommand,
   onRenameMacroCommandImage,
   onMacroCommandCreated,
+  onMacroCommandSaved,
   onDeleteMacroCommand,
 ];
 

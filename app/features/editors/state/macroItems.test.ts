@@ -17,6 +17,7 @@ import {
   encodeSoundValue,
   isMacroItemValid,
   type MacroItem,
+  valueAfterKind,
 } from './macroItems';
 import { MidiCommandType as M, MidiNoteType, type MidiCommand } from './midiCommand';
 
@@ -220,6 +221,24 @@ describe('item validity with templates and parameters', () => {
     ['an empty action', { value: '', type: T.Action }, false],
   ])('%s', (_case, item, valid) => {
     expect(isMacroItemValid(item, templates)).toBe(valid);
+  });
+});
+
+describe('values read back after the kind part', () => {
+  it.each([
+    ['$@Generic___@TypeText___a___b', 'a___b'],
+    ['$@Generic___@ExecuteApplication___C:\\a___b.exe||x', 'C:\\a___b.exe||x'],
+    ['$@Generic___@ExecuteApplication___', ''],
+    ['$@Generic___@TypeText', undefined],
+    ['', undefined],
+  ])('%s reads %s', (name, value) => {
+    expect(valueAfterKind(name)).toBe(value);
+  });
+
+  it('keeps a typed "___" through a round trip, where the last part alone would cut it', () => {
+    const name = composeMacroItemName('x___y___z', T.Text);
+    expect(valueAfterKind(name)).toBe('x___y___z');
+    expect(getActionNameTail(name)).toBe('z');
   });
 });
 

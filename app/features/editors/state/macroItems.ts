@@ -63,6 +63,15 @@ export function composeMacroItemName(value: string, type: MacroItemType): string
   return kind ? toGenericActionName(`${kind}${actionNameSeparator}${value}`) : '';
 }
 
+/**
+ * Everything after the plugin and kind parts of a built-in action name, so a typed value that
+ * itself holds the separator reads back whole; absent below three parts.
+ */
+export function valueAfterKind(name: string): string | undefined {
+  const parts = name.split(actionNameSeparator);
+  return parts.length >= 3 ? parts.slice(2).join(actionNameSeparator) : undefined;
+}
+
 // Classification
 
 const bareTypes: Readonly<Record<string, MacroItemType>> = {

@@ -5,9 +5,12 @@ import { useSelector } from 'react-redux';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
 import {
+  isCreateSingleEditor,
+  isEditSingleEditor,
   isReadOnlyActionEditor,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
+import { CustomActionEditScreen, SingleActionCreateHost } from '../single/CustomActionScreens';
 import { ActionDetailsEditor } from './ActionDetailsEditor';
 import { EditorHostContainer } from './editorHostPieces';
 
@@ -18,6 +21,11 @@ const screens: [
   [
     isReadOnlyActionEditor,
     (descriptor) => <ActionDetailsEditor nodeId={descriptor.nodeId ?? ''} />,
+  ],
+  [isEditSingleEditor, () => <CustomActionEditScreen />],
+  [
+    isCreateSingleEditor,
+    (descriptor) => <SingleActionCreateHost id={descriptor.temporaryId ?? ''} />,
   ],
 ];
 

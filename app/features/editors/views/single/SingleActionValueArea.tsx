@@ -1,0 +1,85 @@
+// The value editor of the single action's type, bound to the single action editor's state.
+import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { singleActionEditorActions } from '../../../../store/declarations/editorActions';
+import { MacroItemType } from '../../state/macroItemType';
+import {
+  selectSingleActionType,
+  selectSingleActionValue,
+} from '../../state/singleActionEditorSlice';
+import { selectAllNativeApplications } from '../../../profiles/state/nativeApplicationSlice';
+import { AppValueEditor } from '../values/AppValueEditor';
+import { RunEditor } from '../values/RunEditor';
+import { TextEditor } from '../values/TextEditor';
+import { UrlEditor } from '../values/UrlEditor';
+import { useEditableValue } from '../values/useEditorValue';
+import type { ValueEditorProps } from '../values/valueEditorProps';
+
+function bound(Editor: ComponentType<ValueEditorProps>) {
+  return function SingleActionBinding() {
+    const dispatch = useDispatch();
+    const stored = useSelector(selectSingleActionValue);
+    const onChange = useCallback(
+      (value: string) => dispatch(singleActionEditorActions.changeValue(value)),
+      [dispatch],
+    );
+    const { value, onChangeCallback } = useEditableValue({ initialValue: stored, onChange });
+    return <Editor actionValue={value} onChange={onChangeCallback} />;
+  };
+}
+
+/**
+ * The App editor bound to the single action: a picked application also becomes the action's
+ * proposed name and, when it has one, its icon.
+ */
+export function SingleActionAppEditor() {
+  const dispatch = useDispatch();
+  const stored = useSelector(selectSingleActionValue);
+  const applications = useSelector(selectAllNativeApplications);
+  const onChange = useCallback(
+    (value: string) => {
+      dispatch(singleActionEditorActions.changeValue(value));
+      const application = applications.find(
+        (entry) =>
+          Boolean(entry.executeApplicationActionParameter) &&
+          value.includes(entry.executeApplicationActionParameter ?? ''),
+      );
+      if (!application) return;
+      if (application.icon) {
+        dispatch(
+          singleActionEditorActions.setIcon({
+            icon: application.icon,
+            filePath: null,
+            setIconData: true,
+          }),
+        );
+      }
+      dispatch(singleActionEditorActions.setDisplayName(application.displayName ?? ''));
+    },
+    [dispatch, applications],
+  );
+  const { value, onChangeCallback } = useEditableValue({ initialValue: stored, onChange });
+  return <AppValueEditor actionValue={value} onChange={onChangeCallback} />;
+}
+
+export const SingleActionRunEditor = bound(RunEditor);
+export const SingleActionUrlEditor = bound(UrlEditor);
+export const SingleActionTextEditor = bound(TextEditor);
+
+// The Shortcut and Sound editors join this table as they are built.
+const editors: Partial<Record<MacroItemType, ReactNode>> = {
+  [MacroItemType.Run]: <SingleActionRunEditor />,
+  [MacroItemType.App]: <SingleActionAppEditor />,
+  [MacroItemType.Url]: <SingleActionUrlEditor />,
+  [MacroItemType.Text]: <SingleActionTextEditor />,
+};
+
+const Area = styled.div`
+  grid-area: actions;
+`;
+
+export function SingleActionValueArea() {
+  const type = useSelector(selectSingleActionType);
+  return <Area data-qe-id="single_action_value_area">{editors[type] ?? null}</Area>;
+}

@@ -1,0 +1,26 @@
+// The application an Open Application item opens, picked from the installed ones.
+import { useState } from 'react';
+import { getActionNameTail } from '../../../../store/shared/actionNames';
+import { composeMacroItemName } from '../../state/macroItems';
+import { MacroItemType } from '../../state/macroItemType';
+import { ApplicationPicker } from './ApplicationPicker';
+import type { ValueEditorProps } from './valueEditorProps';
+
+export function AppValueEditor({ actionValue, onChange }: ValueEditorProps) {
+  const stored = getActionNameTail(actionValue);
+  const [selected, setSelected] = useState(stored);
+  const [seen, setSeen] = useState(stored);
+  if (seen !== stored) {
+    setSeen(stored);
+    setSelected(stored);
+  }
+  return (
+    <ApplicationPicker
+      executeApplicationActionParameter={selected || undefined}
+      onChange={(parameter) => {
+        setSelected(parameter);
+        onChange(parameter === '' ? '' : composeMacroItemName(parameter, MacroItemType.App));
+      }}
+    />
+  );
+}
