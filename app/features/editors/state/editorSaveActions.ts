@@ -1,6 +1,7 @@
 // Creates and saves of the macro, multi-state and single custom action editors. The editors fill
 // the payloads; the actions library only needs to know that one happened.
 import { createAction } from '@reduxjs/toolkit';
+import { singleActionEditorActions } from '../../../store/declarations/editorActions';
 
 export type EditorSavePayload = Readonly<Record<string, unknown>>;
 
@@ -16,9 +17,5 @@ export const createMultiStateCommand = createAction<EditorSavePayload>(
 export const saveMultiStateCommand = createAction<EditorSavePayload>(
   'multiStateCommandEditor/saveMultiStateCommand',
 );
-export const createSingleAction = createAction<EditorSavePayload>(
-  'singleActionEditor/createSingleAction',
-);
-export const saveSingleAction = createAction<EditorSavePayload>(
-  'singleActionEditor/saveSingleAction',
-);
+// The single action editor's own creators, so its type has one payload shape.
+export const { createSingleAction, saveSingleAction } = singleActionEditorActions;
