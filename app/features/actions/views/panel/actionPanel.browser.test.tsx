@@ -40,11 +40,13 @@ describe('the search field', () => {
     input.addEventListener('input', () => {
       typed = performance.now();
     });
-    await userEvent.type(input, 'abc');
-    await sleep(searchDebounceMs / 2);
-    expect(reported).toEqual([]);
+    // Three letters within one task: a busy machine cannot spread them past the pause, and the
+    // one report must still come a whole pause after the last of them.
+    for (const text of ['a', 'ab', 'abc']) fireEvent.change(input, { target: { value: text } });
     await waitFor(() => expect(reported.map(([term]) => term)).toEqual(['abc']));
     expect(reported[0]![1] - typed).toBeGreaterThanOrEqual(searchDebounceMs - 5);
+    await sleep(searchDebounceMs);
+    expect(reported.map(([term]) => term)).toEqual(['abc']);
 
     // The visibility panel clears the term: the field follows and reports the empty text.
     await userEvent.click(screen.getByText('clear from elsewhere'));
