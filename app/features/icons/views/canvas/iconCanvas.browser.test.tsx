@@ -1,8 +1,5 @@
-import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { act, render } from '@testing-library/react';
-import type { Canvas, FabricObject } from 'fabric';
-import { Provider } from 'react-redux';
-import { rootReducer, type RootState } from '../../../../root/rootReducer';
+import type { FabricObject } from 'fabric';
+import { act } from '@testing-library/react';
 import { ServiceRequestName as R } from '../../../../store/serviceCatalogue';
 import { localUndo } from '../../../../store/window/localHistorySlice';
 import * as A from '../../state/actionDetailsEditorActions';
@@ -10,132 +7,17 @@ import {
   selectStateImageCoordinates,
   selectStateTextCoordinates,
 } from '../../state/actionDetailsEditorSelectors';
-import type { ActionIconData } from '../../state/actionIconData';
 import { openSingle, reply } from '../../state/testing/iconEditorFixtures';
-import { useCanvasContext } from './CanvasContext';
-import { CanvasProvider } from './CanvasProvider';
-import { useCanvasBackground } from './useCanvasBackground';
-import { useCanvasImageLayer } from './useCanvasImageLayer';
-import { useCanvasTextLayer } from './useCanvasTextLayer';
-
-const stateName = 'single_state';
-
-function Layers() {
-  const { canvasId } = useCanvasContext();
-  useCanvasBackground();
-  useCanvasImageLayer();
-  useCanvasTextLayer();
-  return (
-    <div>
-      <canvas id={canvasId} />
-    </div>
-  );
-}
-
-/** A picture of the given size, as bare base64 the way the service sends it. */
-function pictureBase64(width: number, height: number): string {
-  const element = document.createElement('canvas');
-  element.width = width;
-  element.height = height;
-  const context = element.getContext('2d');
-  if (context) {
-    context.fillStyle = '#ff0000';
-    context.fillRect(0, 0, width, height);
-  }
-  return element.toDataURL('image/png').split(',')[1] ?? '';
-}
-
-const icon = (
-  image: string,
-  text = 'Hi',
-  textArea = { x: 0, y: 80, width: 100, height: 20 },
-  imageRotation = 'None',
-): ActionIconData => ({
-  backgroundColor: 0xff0000ff,
-  items: [
-    {
-      itemType: 'Image',
-      image,
-      imageRotation,
-      area: { x: 0, y: 0, width: 50, height: 50 },
-      isVisible: true,
-    },
-    { itemType: 'Text', text, textColor: 0xffffffff, area: textArea, fontSize: 4 },
-  ],
-});
-
-function setUp(first: UnknownAction[]) {
-  const seen: UnknownAction[] = [];
-  const recording: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: () => new Tuple(recording),
-  });
-  for (const action of first) store.dispatch(action);
-  let canvas: Canvas | undefined;
-  const view = render(
-    <Provider store={store}>
-      <CanvasProvider stateName={stateName} canvasRefCallback={(created) => (canvas = created)}>
-        <Layers />
-      </CanvasProvider>
-    </Provider>,
-  );
-  const types = () => seen.map((action) => action.type);
-  const state = (): RootState => store.getState();
-  return {
-    store,
-    seen,
-    types,
-    state,
-    view,
-    canvas: () => {
-      if (!canvas) throw new Error('no canvas');
-      return canvas;
-    },
-  };
-}
-
-const openWithIcon = (data: ActionIconData) => [
-  openSingle(),
-  reply(R.GetActionIcon, { actionIcon: data }, { parameters: { actionName: '$P___Act' } }),
-];
-
-async function settled(check: () => void) {
-  await vi.waitFor(check, { timeout: 5000, interval: 20 });
-}
-
-/** Presses on a canvas point, moves in steps and releases, as a mouse would. */
-function drag(canvas: Canvas, from: [number, number], to: [number, number]) {
-  const element = canvas.upperCanvasEl;
-  const box = element.getBoundingClientRect();
-  const at = ([x, y]: [number, number], buttons: number) => ({
-    clientX: box.left + x,
-    clientY: box.top + y,
-    bubbles: true,
-    button: 0,
-    buttons,
-  });
-  act(() => {
-    element.dispatchEvent(new MouseEvent('mousedown', at(from, 1)));
-    for (let step = 1; step <= 4; step += 1) {
-      const point: [number, number] = [
-        from[0] + ((to[0] - from[0]) * step) / 4,
-        from[1] + ((to[1] - from[1]) * step) / 4,
-      ];
-      document.dispatchEvent(new MouseEvent('mousemove', at(point, 1)));
-    }
-    document.dispatchEvent(new MouseEvent('mouseup', at(to, 0)));
-  });
-}
-
-const objectOf = (canvas: Canvas, type: string): FabricObject => {
-  const found = canvas.getObjects().find((object) => object.type === type);
-  if (!found) throw new Error(`no ${type}`);
-  return found;
-};
+import {
+  drag,
+  icon,
+  objectOf,
+  openWithIcon,
+  pictureBase64,
+  settled,
+  setUp,
+  stateName,
+} from '../testing/canvasHarness';
 
 describe('the icon canvas', () => {
   it('shows the stored icon: the image scaled into its area behind the text, the background', async () => {
