@@ -290,8 +290,8 @@ describe('the desktop shell as a user meets it', () => {
       '--modal',
       '--separator=',
       '',
-      '--title=Open image — Pick one picture',
-      '--ok-label=Use it',
+      // The file selection takes no button label: it is read in the title.
+      '--title=Open image — Pick one picture — Use it',
       '--filename=/home/pictures/',
       '--file-filter=Images | *.png *.svg',
     ]);

@@ -56,14 +56,21 @@ export interface ApplicationOptions {
   relaunch?: () => void;
   /** Values already in the settings file when the application starts. */
   settings?: Partial<Record<StoreKey, StoreValue>>;
+  /** Files already in the settings folder, by name, when the application starts. */
+  settingsFiles?: Record<string, string>;
+  /** An X display to open the windows on; headless without one. */
+  display?: string;
+  /** The socket of a service already running, for a second start against it. */
+  socketPath?: string;
 }
 
-/** The host's environment: `home` as HOME, the service launcher on PATH and no display. */
+/** The host's environment: `home` as HOME, the service launcher on PATH and the given display. */
 export function applicationEnvironment(
   home: string,
   socketPath: string,
+  display?: string,
 ): Record<string, string | undefined> {
-  // Headless whatever the machine has: the tests never need a display.
+  // Headless whatever the machine has, unless the test brings a display of its own.
   const env: Record<string, string | undefined> = {
     ...process.env,
     HOME: home,
@@ -71,23 +78,28 @@ export function applicationEnvironment(
     PATH: [join(root, 'dist', 'bin'), process.env.PATH ?? ''].join(delimiter),
   };
   delete env.DISPLAY;
+  if (display !== undefined) env.DISPLAY = display;
   return env;
 }
 
 export function startApplication(options: ApplicationOptions): Application {
   const home = mkdtempSync(join(tmpdir(), 'corvanest-e2e-'));
-  const socketPath = join(home, 'service.sock');
+  const socketPath = options.socketPath ?? join(home, 'service.sock');
   const { dataFolder } = serviceFolders('linux', home);
   for (const marker of options.markers ?? []) {
     mkdirSync(dataFolder, { recursive: true });
     writeFileSync(join(dataFolder, marker), '');
   }
-  if (options.settings) {
+  const settingsFiles = {
+    ...options.settingsFiles,
+    ...(options.settings ? { [SETTINGS_FILE]: JSON.stringify(options.settings) } : {}),
+  };
+  for (const [name, text] of Object.entries(settingsFiles)) {
     const folder = settingsFolder('linux', home);
     mkdirSync(folder, { recursive: true });
-    writeFileSync(join(folder, SETTINGS_FILE), JSON.stringify(options.settings));
+    writeFileSync(join(folder, name), text);
   }
-  const env = applicationEnvironment(home, socketPath);
+  const env = applicationEnvironment(home, socketPath, options.display);
   const argv = options.launchService ? ['node', 'main.js'] : ['node', 'main.js', '--no-service'];
   const shell = createChromiumShell({
     appFolder: root,

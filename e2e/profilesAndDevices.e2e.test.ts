@@ -25,9 +25,17 @@ const UI_BUILD = join(root, 'dist', 'ui');
 const SCREENSHOTS = join(root, 'test-results');
 
 // The system file dialogs, answered as a user would: each picks the path the test wrote into
-// `answer` and notes the dialog kind, so a test sees which dialog the page asked for.
+// `answer` and notes the dialog kind, so a test sees which dialog the page asked for. Like
+// Debian's zenity it refuses button labels on a file selection.
 const tools = mkdtempSync(join(tmpdir(), 'corvanest-profile-dialogs-'));
 const zenityScript = `#!/bin/sh
+for argument in "$@"; do
+  case "$argument" in
+    --ok-label=*|--cancel-label=*)
+      echo "\${argument%%=*} is not supported for this dialog" >&2
+      exit 255 ;;
+  esac
+done
 case " $* " in
   *" --save "*) echo save >> "${tools}/asked" ;;
   *) echo open >> "${tools}/asked" ;;
@@ -223,6 +231,22 @@ describe('profiles and consoles against the stand-in service', () => {
     });
     const [console] = (state.data as { deviceStates: { profileName: string }[] }).deviceStates;
     expect(console?.profileName).toBe('Corvanest20-LumenPhoto');
+
+    // Back to the main profile with Adapt to App off: the page names neither the application
+    // nor the profile, and the service takes that as the main application's default.
+    await page.click('#tour-profile-selector');
+    await page
+      .getByRole('dialog')
+      .getByRole('region', { name: 'Main Profile' })
+      .getByRole('option')
+      .first()
+      .click();
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
+    const back = await client.request('GetServiceState', {
+      parameters: { clientType: 'corvanest' },
+    });
+    const [again] = (back.data as { deviceStates: { profileName: string }[] }).deviceStates;
+    expect(again?.profileName).toBe('Corvanest20-Default');
   });
 
   it('adds an empty main profile from the selector, which the page then shows', async () => {
@@ -249,6 +273,15 @@ describe('profiles and consoles against the stand-in service', () => {
     });
     const [console] = (state.data as { deviceStates: { profileName: string }[] }).deviceStates;
     expect(console?.profileName).toBe(evening?.name);
+    // The profile manager lists the main application's profiles: the new one among them.
+    await page.keyboard.press('Escape');
+    await openMainSectionMenu('Manage profiles');
+    await managerRow(evening!.name)
+      .getByText('Evening', { exact: true })
+      .waitFor({ timeout: 10_000 });
+    const manager = dialog('profileManager');
+    await manager.getByRole('button', { name: 'Close' }).click();
+    await manager.getByRole('button').first().waitFor({ state: 'detached' });
   });
 
   interface ListedProfile {

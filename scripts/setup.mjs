@@ -164,7 +164,27 @@ export function ensureChromium() {
   }
 }
 
+/**
+ * The tests that open real windows under a window manager need one and its X tools; without
+ * them those tests are skipped with the reason, so a failed install stops nothing.
+ */
+function ensureWindowTestTools() {
+  const wanted = [
+    ['openbox', 'openbox'],
+    ['xdotool', 'xdotool'],
+    ['xprop', 'x11-utils'],
+  ];
+  const missing = wanted.filter(([program]) => !onPath(program)).map(([, name]) => name);
+  if (missing.length === 0) return;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log(`setup: installing ${missing.join(', ')} for the window tests with apt-get`);
+    if (aptInstall(missing)) return;
+  }
+  console.log(`setup: ${missing.join(', ')} missing; the window manager tests will be skipped.`);
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   ensureDependencies();
   if (process.argv.includes('--browser')) ensureChromium();
+  if (process.argv.includes('--window-tests')) ensureWindowTestTools();
 }

@@ -87,10 +87,32 @@ describe('host start-up', () => {
     expect(shell.processes).toEqual([]);
   });
 
-  it('only logs the outcome of the service launch', async () => {
-    const { console } = startTestHost({ home });
+  it('keeps the service launch and the translation debug lines out of the terminal, in the log', async () => {
+    const { console, shell } = startTestHost({
+      home,
+      markers: [Marker.logs],
+      translationDebug: true,
+    });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(console.lines.map((line) => line.args[0])).toEqual(['err', 'stdout', 'stderr']);
+    await shell.becomeReady();
+    expect(console.lines).toEqual([]);
+    const log = readFileSync(join(logs(), readdirSync(logs())[0] ?? ''), 'utf8');
+    expect(log).toContain('Service launch: {"error":null');
+    expect(log).toContain('i18next: languageChanged en-US');
+  });
+
+  it('tells the terminal when the service could not be started', async () => {
+    const { console } = startTestHost({
+      home,
+      processResult: { error: new Error('spawn CorvaTool ENOENT'), stdout: '', stderr: '' },
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(console.lines).toEqual([
+      {
+        level: 'warn',
+        args: ['Starting the device service failed; see the log', 'Error: spawn CorvaTool ENOENT'],
+      },
+    ]);
   });
 
   it('creates one frameless main window on the UI page with the main bridge when ready', async () => {

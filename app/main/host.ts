@@ -98,6 +98,7 @@ export function startHost(deps: HostDeps): Host {
   const translation = createHostTranslation(
     deps.resources ?? hostResources,
     deps.translationDebug ?? true,
+    (line) => logger.logToFile(line),
   );
   const ownFolder = settingsFolder(platform, home);
   const settingsStore = openSettingsStore({

@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { FakeShell, type FakeShellOptions } from '../host/shell/fakeShell';
+import type { ProcessResult } from '../host/shell/shellPort';
 import type {
   ClientSocket,
   PluginServiceSocketDeps,
@@ -124,6 +125,10 @@ export interface TestHostOptions extends Partial<FakeShellOptions> {
   markers?: Marker[];
   resources?: LanguageResources;
   clock?: ManualClock;
+  /** The translation library's debug lines, off unless a test looks at them. */
+  translationDebug?: boolean;
+  /** What starting the service gives back. */
+  processResult?: ProcessResult;
 }
 
 export interface TestHost {
@@ -137,7 +142,14 @@ export interface TestHost {
 
 /** Starts a host on a fake Linux shell unless told otherwise; call `shell.becomeReady()` next. */
 export function startTestHost(options: TestHostOptions): TestHost {
-  const { home, markers = [], resources, ...shellOptions } = options;
+  const {
+    home,
+    markers = [],
+    resources,
+    translationDebug = false,
+    processResult,
+    ...shellOptions
+  } = options;
   const platform = shellOptions.platform ?? 'linux';
   const folders = serviceFolders(platform, home);
   for (const marker of markers) writeFileIn(join(folders.dataFolder, marker), '');
@@ -146,6 +158,7 @@ export function startTestHost(options: TestHostOptions): TestHost {
     platform,
     paths: { home, ...shellOptions.paths },
   });
+  if (processResult) shell.processResult = processResult;
   const clock = options.clock ?? new ManualClock();
   const console = new RecordingConsole();
   const marketplace = recordingMarketplace();
@@ -166,7 +179,7 @@ export function startTestHost(options: TestHostOptions): TestHost {
     resources,
     socketDeps: { ...idleSocketDeps, clock },
     onUncaughtException: (handler) => uncaught.push(handler),
-    translationDebug: false,
+    translationDebug,
   });
   return { host, shell, clock, console, marketplace, uncaught };
 }

@@ -13,20 +13,27 @@ export const hostResources: LanguageResources = resources;
 
 export type HostTranslation = i18n;
 
-// The library attaches its whole option set to the start-up line; the messages say enough.
-const diagnostics: LoggerModule = {
-  type: 'logger',
-  log: (args) => console.debug(messageLine(args)),
-  warn: (args) => console.warn(messageLine(args)),
-  error: (args) => console.error(messageLine(args)),
-};
+/** The library attaches its whole option set to the start-up line; the messages say enough. */
+function diagnostics(debugLine: (line: string) => void): LoggerModule {
+  return {
+    type: 'logger',
+    // Its debug lines (each language change) are for the log, not the user's terminal.
+    log: (args) => debugLine(messageLine(args)),
+    warn: (args) => console.warn(messageLine(args)),
+    error: (args) => console.error(messageLine(args)),
+  };
+}
 
 function messageLine(args: readonly unknown[]): string {
   return args.filter((arg) => typeof arg === 'string' || typeof arg === 'number').join(' ');
 }
 
-export function createHostTranslation(languageResources: LanguageResources, debug: boolean): i18n {
-  const instance = createInstance().use(diagnostics);
+export function createHostTranslation(
+  languageResources: LanguageResources,
+  debug: boolean,
+  debugLine: (line: string) => void = () => undefined,
+): i18n {
+  const instance = createInstance().use(diagnostics(debugLine));
   void instance.init({
     resources: Object.fromEntries(
       Object.entries(languageResources).flatMap(([language, tree]) =>

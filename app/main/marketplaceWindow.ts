@@ -210,7 +210,6 @@ export function marketplaceHostFactory(settings: MarketplaceSettings): Marketpla
         startUninstallation: (label) =>
           notify(MarketplaceNotification.onUninstallationStarted, label),
         finishInstallation: () => {
-          console.log('installation finished');
           notify(MarketplaceNotification.onInstallationFinished);
         },
         notifyDeviceChanged: (argument) => {

@@ -26,9 +26,8 @@ export function launchService(
   console: HostConsole,
 ): Promise<void> {
   return launch(shell, platform).then(({ error, stdout, stderr }) => {
-    logger.logEverywhere('err', error);
-    console.log('err', error);
-    console.log('stdout', stdout);
-    console.log('stderr', stderr);
+    // The launcher's own words are for the log; only a failed start is worth the terminal.
+    logger.logToFile('Service launch', { error, stdout, stderr });
+    if (error) console.warn('Starting the device service failed; see the log', String(error));
   });
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FakeShell } from '../host/shell/fakeShell';
+import type { Rectangle } from '../host/shell/shellPort';
 import { createDeveloperTools } from './developerTools';
 import { RecordingConsole, temporaryHome, writeFileIn } from './hostFixture';
 import { mainWindowSettings } from './mainWindow';
@@ -17,9 +18,16 @@ const dimensions = { width: 1280, height: 800, minWidth: 900, minHeight: 500 };
 const stateFile = () => join(home, 'window-state.json');
 
 /** A factory over a remembered state file that holds `isMaximized`. */
-function factoryRemembering(isMaximized: boolean) {
-  writeFileIn(stateFile(), JSON.stringify({ x: 1, y: 2, width: 1000, height: 600, isMaximized }));
-  const shell = new FakeShell({ platform: 'linux' });
+function factoryRemembering(
+  isMaximized: boolean,
+  saved: Partial<Rectangle> = {},
+  workArea?: Rectangle,
+) {
+  writeFileIn(
+    stateFile(),
+    JSON.stringify({ x: 1, y: 2, width: 1000, height: 600, ...saved, isMaximized }),
+  );
+  const shell = new FakeShell({ platform: 'linux', ...(workArea ? { workArea } : {}) });
   const console = new RecordingConsole();
   const create = windowFactory({
     shell,
@@ -63,5 +71,44 @@ describe('window factory', () => {
       height: 700,
       isMaximized: false,
     });
+  });
+
+  // A work area that starts below a panel and leaves room for a window manager's frame.
+  const workArea = { x: 8, y: 40, width: 1264, height: 752 };
+
+  it.each([
+    ['a window saved at the screen corner', { x: 0, y: 0 }, { x: 8, y: 40 }],
+    ['a window saved past the far edges', { x: 1500, y: 900 }, { x: 272, y: 192 }],
+    ['a window that fits stays where it was', { x: 100, y: 60 }, { x: 100, y: 60 }],
+    [
+      'a window larger than the work area shrinks to it',
+      { x: 0, y: 0, width: 1280, height: 800 },
+      { x: 8, y: 40, width: 1264, height: 752 },
+    ],
+  ])('keeps %s inside the work area', (_name, saved, expected) => {
+    const { create } = factoryRemembering(false, saved, workArea);
+    const main = create({
+      settings: mainWindowSettings('/opt/app', false),
+      dimensions,
+      rememberState: true,
+    });
+    expect(main.getBounds()).toMatchObject(expected);
+  });
+
+  it('centres a first window on the work area, not on the screen origin', () => {
+    const shell = new FakeShell({ platform: 'linux', workArea });
+    const console = new RecordingConsole();
+    const create = windowFactory({
+      shell,
+      windowStateFile: stateFile(),
+      developerTools: createDeveloperTools(shell, () => false, console),
+      console,
+    });
+    const main = create({
+      settings: mainWindowSettings('/opt/app', false),
+      dimensions: { ...dimensions, width: 1000, height: 600 },
+      rememberState: true,
+    });
+    expect(main.getBounds()).toEqual({ x: 140, y: 116, width: 1000, height: 600 });
   });
 });

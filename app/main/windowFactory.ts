@@ -3,7 +3,7 @@
 import type { DesktopShell, ShellWindow, WindowOptions } from '../host/shell/shellPort';
 import type { DeveloperTools } from './developerTools';
 import type { HostConsole } from './hostEnvironment';
-import { centredState, openWindowStateKeeper } from './windowStateKeeper';
+import { centredState, keptInside, openWindowStateKeeper } from './windowStateKeeper';
 
 export interface WindowDimensions {
   width: number;
@@ -39,6 +39,8 @@ export function windowFactory(deps: WindowFactoryDeps): CreateWindow {
       windowStateFile,
       centredState(workArea, dimensions),
       console,
+      (saved) =>
+        keptInside(saved, workArea, { width: dimensions.minWidth, height: dimensions.minHeight }),
     );
     const { x, y, width, height, isMaximized } = keeper.state;
     const window = shell.createWindow({

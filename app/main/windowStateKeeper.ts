@@ -1,7 +1,7 @@
 // Remembers the main window's position, size and maximised state across runs, as a JSON file
 // beside the settings file.
 import { readFileSync } from 'node:fs';
-import type { ShellWindow, Size } from '../host/shell/shellPort';
+import type { Rectangle, ShellWindow, Size } from '../host/shell/shellPort';
 import type { HostConsole } from './hostEnvironment';
 import { writeJsonAtomic } from './jsonFile';
 
@@ -22,13 +22,31 @@ export interface WindowStateKeeper {
 }
 
 /** Centred on the work area with the given size. */
-export function centredState(workArea: Size, size: Size): WindowState {
+export function centredState(workArea: Rectangle, size: Size): WindowState {
   return {
-    x: Math.round((workArea.width - size.width) / 2),
-    y: Math.round((workArea.height - size.height) / 2),
+    x: workArea.x + Math.round((workArea.width - size.width) / 2),
+    y: workArea.y + Math.round((workArea.height - size.height) / 2),
     width: size.width,
     height: size.height,
     isMaximized: false,
+  };
+}
+
+/**
+ * A remembered window moved (and if need be shrunk, down to its minimum) into the work area, so
+ * a screen or frame that changed since never leaves it out of reach.
+ */
+export function keptInside(state: WindowState, workArea: Rectangle, minimum: Size): WindowState {
+  const width = Math.max(Math.min(state.width, workArea.width), minimum.width);
+  const height = Math.max(Math.min(state.height, workArea.height), minimum.height);
+  const within = (at: number, start: number, room: number, size: number) =>
+    Math.max(start, Math.min(at, start + room - size));
+  return {
+    ...state,
+    x: within(state.x, workArea.x, workArea.width, width),
+    y: within(state.y, workArea.y, workArea.height, height),
+    width,
+    height,
   };
 }
 
@@ -58,8 +76,10 @@ export function openWindowStateKeeper(
   file: string,
   defaults: WindowState,
   console: HostConsole,
+  place: (saved: WindowState) => WindowState = (saved) => saved,
 ): WindowStateKeeper {
-  const state: WindowState = savedState(file) ?? { ...defaults };
+  const saved = savedState(file);
+  const state: WindowState = saved ? place(saved) : { ...defaults };
 
   const save = (): void => {
     try {

@@ -5,6 +5,7 @@ import { MacroClipboard } from './handlers/macroClipboard';
 import { Deferred, type Handler } from './handlers/types';
 import { ErrorCode, RequestError, type ServiceRequest } from './protocol';
 import { seedModel } from './seed/seedModel';
+import { seedLibraryUpdates } from './seed/plugins';
 
 const request = (name: string): ServiceRequest => ({
   id: 9,
@@ -26,6 +27,7 @@ function dispatcherWith(handlers: Record<string, Handler>, persist = vi.fn()) {
       withheldReplies: new Map(),
       spoiledReplies: new Map(),
       firmwareOffers: new Map(),
+      libraryUpdates: seedLibraryUpdates(),
       strict: false,
       telemetry: [],
       saveServiceState: vi.fn(),

@@ -29,6 +29,7 @@ import {
 import { libraryFiles } from './seed/libraries';
 import { connectDevices, seedModel } from './seed/seedModel';
 import { ServiceStartError, claimSocketPath } from './socketClaim';
+import { seedLibraryUpdates } from './seed/plugins';
 
 export { ServiceStartError };
 
@@ -152,6 +153,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     withheldReplies: new Map(),
     spoiledReplies: new Map(),
     firmwareOffers: new Map(),
+    libraryUpdates: seedLibraryUpdates(),
     strict: options.strict ?? false,
     telemetry: [],
     saveServiceState,

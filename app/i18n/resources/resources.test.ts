@@ -119,16 +119,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1006,
+  [LanguageCode.enUS]: 1008,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 1001,
-  [LanguageCode.fr]: 1001,
-  [LanguageCode.ko]: 1001,
-  [LanguageCode.ja]: 1001,
-  [LanguageCode.it]: 1001,
-  [LanguageCode.es]: 1001,
+  [LanguageCode.de]: 1003,
+  [LanguageCode.fr]: 1003,
+  [LanguageCode.ko]: 1003,
+  [LanguageCode.ja]: 1003,
+  [LanguageCode.it]: 1003,
+  [LanguageCode.es]: 1003,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();
@@ -143,7 +143,7 @@ function textShape(text: string) {
 describe('the en-US resource', () => {
   it('holds exactly the catalogued keys, in resource order, all of them texts', () => {
     expect([...reference.keys()]).toEqual(keyCatalogue);
-    expect(keyCatalogue).toHaveLength(1006);
+    expect(keyCatalogue).toHaveLength(1008);
     expect(Object.keys(enUSTranslation)).toHaveLength(46);
   });
 
@@ -244,12 +244,15 @@ describe('the translated texts', () => {
     },
   );
 
-  it.each([LanguageCode.fi, LanguageCode.ru])('%s quotes with its own quotation marks', (code) => {
-    const straight = leaves(resources[code]).filter(
-      ([key, text]) => key !== 'actionsFiltering.byKeywordsAndCategories' && /['"]/.test(text),
-    );
-    expect(straight).toEqual([]);
-  });
+  it.each([LanguageCode.fi, LanguageCode.ru, LanguageCode.ko])(
+    '%s quotes with its own quotation marks',
+    (code) => {
+      const straight = leaves(resources[code]).filter(
+        ([key, text]) => key !== 'actionsFiltering.byKeywordsAndCategories' && /['"]/.test(text),
+      );
+      expect(straight).toEqual([]);
+    },
+  );
 
   it('keeps the word for Redo to Redo alone in French, and one Redo term in Italian', () => {
     const french = new Map(leaves(resources[LanguageCode.fr]));
@@ -260,4 +263,68 @@ describe('the translated texts', () => {
     expect(italian.get('notification.redoSuccessful.title')).toMatch(/^Ripeti/);
     expect(italian.get('notification.redoSuccessful.title')).not.toMatch(/Ripristin/);
   });
+
+  it.each([
+    [LanguageCode.it, 'manopole di scorrimento'],
+    [LanguageCode.es, 'diales de desplazamiento'],
+    [LanguageCode.ko, '스크롤 다이얼'],
+    [LanguageCode.ja, 'スクロールダイヤル'],
+  ])('%s names the scroll dials, not scrolling, in the colour panel hints', (code, dials) => {
+    const texts = new Map(leaves(resources[code]));
+    for (const hint of ['bwButtonHint', 'hueButtonHint', 'satButtonHint', 'lumButtonHint']) {
+      expect(texts.get(`corvanestBeacon.${hint}`)).toContain(dials);
+    }
+  });
+
+  it('keeps Korean quotation marks in one pair', () => {
+    const quoted = leaves(resources[LanguageCode.ko]).filter(([, text]) =>
+      /[‘’「」『』]/.test(text),
+    );
+    expect(quoted).toEqual([]);
+  });
+
+  it('addresses no one as tu in Italian', () => {
+    const tu = leaves(resources[LanguageCode.it]).filter(([, text]) =>
+      /\b(Vuoi|vuoi|tuo|tua|tuoi|tue|puoi|devi|hai)\b/.test(text),
+    );
+    expect(tu).toEqual([]);
+    const italian = new Map(leaves(resources[LanguageCode.it]));
+    expect(italian.get('corvanestBeacon.keyboardModeHint')).toMatch(/^Attivare e disattivare /);
+  });
+
+  it.each([LanguageCode.de, LanguageCode.fr, LanguageCode.it, LanguageCode.es])(
+    '%s says "This action cannot be undone" one way in every delete question',
+    (code) => {
+      const texts = new Map(leaves(resources[code]));
+      const endings = [
+        'profileSettings.deleteConfirmText',
+        'workspaceSelection.deleteConfirmText',
+        'pageSelection.deleteConfirmText',
+        'profileSelection.deleteApplicationsConfirmText',
+      ].map((key) => /[?？]\s*([^?？]+)$/.exec(texts.get(key) ?? '')?.[1]);
+      expect(new Set(endings).size).toBe(1);
+      expect(endings[0]).toBeTruthy();
+    },
+  );
+
+  it('says "could not" one way in Spanish', () => {
+    const past = leaves(resources[LanguageCode.es]).filter(([, text]) =>
+      /No se pudo|No se pudieron/.test(text),
+    );
+    expect(past).toEqual([]);
+  });
+
+  it('keeps Revert apart from Reset in German', () => {
+    const german = new Map(leaves(resources[LanguageCode.de]));
+    expect(german.get('iconEditor.revert')).toBe('Änderungen verwerfen');
+    expect(german.get('iconEditor.revert')).not.toBe(german.get('generic.reset'));
+  });
+
+  it.each([LanguageCode.de, LanguageCode.fr, LanguageCode.it, LanguageCode.es])(
+    '%s names a copy with a noun, not the verb Copy',
+    (code) => {
+      const texts = new Map(leaves(resources[code]));
+      expect(texts.get('generic.copyNameSuffix')).not.toBe(texts.get('generic.copy'));
+    },
+  );
 });

@@ -1,5 +1,6 @@
-// The frameless window's own title bar. On Windows it carries the window buttons; elsewhere it is
-// an empty bar. On Linux the window manager keeps its frame, so the bar is no drag region there.
+// The frameless window's own title bar. On Windows it carries the menu and window buttons. On Linux
+// the window manager keeps its frame (so the bar is no drag region there) but the window has no
+// menu bar, so the bar carries the menu button alone. On macOS the menu is the system's.
 import { useEffect, useState, type MouseEvent } from 'react';
 import styled, { css } from 'styled-components';
 import type { HostPlatform } from '../../ipc/corvanestApi';
@@ -51,19 +52,26 @@ function isTitleBarDragRegion(platform: HostPlatform): boolean {
   return platform !== 'linux';
 }
 
+function MenuButton() {
+  const bridge = useBridge();
+  return (
+    <WindowButton
+      data-qe-id="ham_button_autoid"
+      onDoubleClick={stopDoubleClick}
+      onClick={() => bridge.send.openWindowsMenu()}
+    >
+      ☰
+    </WindowButton>
+  );
+}
+
 function WindowButtons() {
   const bridge = useBridge();
   const [maximized, setMaximized] = useState(() => bridge.sendSync.isWindowMaximized());
   useEffect(() => bridge.subscribe.onMaximizeChanged(setMaximized), [bridge]);
   return (
     <>
-      <WindowButton
-        data-qe-id="ham_button_autoid"
-        onDoubleClick={stopDoubleClick}
-        onClick={() => bridge.send.openWindowsMenu()}
-      >
-        ☰
-      </WindowButton>
+      <MenuButton />
       <RightButtons onDoubleClick={stopDoubleClick}>
         <WindowButton
           data-qe-id="minimize_button_autoid"
@@ -98,6 +106,7 @@ export function TitleBar() {
       onDoubleClick={() => bridge.send.toggleMaximizeWindow()}
     >
       {bridge.platform === 'win32' && <WindowButtons />}
+      {bridge.platform === 'linux' && <MenuButton />}
     </Bar>
   );
 }

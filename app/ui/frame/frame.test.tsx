@@ -26,16 +26,25 @@ const windowButton = (name: string) =>
   document.querySelector<HTMLButtonElement>(`[data-qe-id="${name}_button_autoid"]`);
 
 describe('TitleBar', () => {
-  it.each(['linux', 'darwin'] as const)(
-    'on %s is an empty bar that still toggles maximise',
-    (platform) => {
-      const bridge = createFakeBridge(platform);
-      renderWith(bridge, <TitleBar />);
-      expect(screen.queryAllByRole('button')).toEqual([]);
-      fireEvent.doubleClick(document.querySelector('[data-qe-id="title_bar_autoid"]')!);
-      expect(bridge.send.toggleMaximizeWindow).toHaveBeenCalledTimes(1);
-    },
-  );
+  it('on macOS is an empty bar that still toggles maximise', () => {
+    const bridge = createFakeBridge('darwin');
+    renderWith(bridge, <TitleBar />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    fireEvent.doubleClick(document.querySelector('[data-qe-id="title_bar_autoid"]')!);
+    expect(bridge.send.toggleMaximizeWindow).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Linux has only the menu button, which opens the menu and does not maximise', () => {
+    const bridge = createFakeBridge('linux');
+    renderWith(bridge, <TitleBar />);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['☰']);
+    fireEvent.click(windowButton('ham')!);
+    expect(bridge.send.openWindowsMenu).toHaveBeenCalledTimes(1);
+    fireEvent.doubleClick(windowButton('ham')!);
+    expect(bridge.send.toggleMaximizeWindow).not.toHaveBeenCalled();
+    fireEvent.doubleClick(document.querySelector('[data-qe-id="title_bar_autoid"]')!);
+    expect(bridge.send.toggleMaximizeWindow).toHaveBeenCalledTimes(1);
+  });
 
   it('on Windows has the menu and window buttons, each sending its own command once', () => {
     const bridge = createFakeBridge('win32');

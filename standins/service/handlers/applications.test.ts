@@ -64,6 +64,28 @@ describe('choosing the shown application', () => {
     );
   });
 
+  it.each([
+    ['no names at all, the system application', '', '@_defaultwin', 'Corvanest20-Default'],
+    ['an application alone, its own default', 'lumenphoto', 'lumenphoto', 'Corvanest20-LumenPhoto'],
+  ])('takes %s when no profile is named', (_name, applicationName, shownApp, shownProfile) => {
+    service.data('SetCurrentApplication', {
+      parameters: { deviceType, applicationName: 'lumenphoto' },
+    });
+    const { reply, events } = service.ask('SetDefaultApplicationProfile', {
+      parameters: { deviceType, applicationName, profileName: '' },
+    });
+    expect(reply).not.toMatchObject({ failed: true });
+    expect(events).toEqual([
+      {
+        name: 'ApplicationDefaultProfileChanged',
+        data: { deviceType, applicationName: shownApp, profileName: shownProfile },
+      },
+    ]);
+    expect(applications().find((app) => app.name === shownApp)?.defaultProfileName).toBe(
+      shownProfile,
+    );
+  });
+
   it('refuses a profile of another application', () => {
     expect(
       service.ask('SetDefaultApplicationProfile', {
@@ -78,6 +100,28 @@ describe('choosing the shown application', () => {
 });
 
 describe('application profiles', () => {
+  it.each([
+    ['the system application', '@_defaultwin', 'DefaultWin'],
+    ['another application', 'quillnotes', ''],
+  ])('gives a new profile of %s its native plugin', (_name, processOrBundleName, plugin) => {
+    const name = service.data('CreateNewApplicationProfile', {
+      parameters: {
+        deviceType,
+        processOrBundleName,
+        applicationDisplayName: 'Quill Notes',
+        profileDisplayName: 'Evening',
+        description: '',
+      },
+    });
+    const listed = (
+      service.data('GetApplicationProfileList', { parameters: { deviceType } }) as {
+        name: string;
+        nativePluginName: string;
+      }[]
+    ).find((profile) => profile.name === name);
+    expect(listed?.nativePluginName).toBe(plugin);
+  });
+
   it('creates the application with its first profile, which becomes its default', () => {
     const name = service.data('CreateNewApplicationProfile', {
       parameters: {

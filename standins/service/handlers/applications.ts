@@ -258,13 +258,12 @@ export const applicationHandlers: HandlerTable = {
     const deviceType = deviceTypeParameter(context.request);
     const applicationName = textParameter(context.request, 'applicationName');
     const profileName = textParameter(context.request, 'profileName');
-    if (applicationName === '' && profileName === '') {
-      throw invalid('SetDefaultApplicationProfile: give an application or a profile name');
-    }
     let app: ApplicationRecord;
     let profile: StoredProfile;
     if (profileName === '') {
-      app = requireApplication(context, deviceType, applicationName);
+      // No profile named: that application's default, the system application's when none is
+      // named either (the main profile with "Adapt to App" off).
+      app = requireApplication(context, deviceType, applicationName || systemApplicationName);
       profile = defaultProfile(context, deviceType, app);
     } else {
       profile = requireProfile(context, deviceType, profileName);

@@ -30,6 +30,9 @@
  *                                  what IsFirmwareUpdateAvailable answers for that connected
  *                                  console from now on (each update {version, releaseInfo});
  *                                  with failInstall (an error text) its next install fails.
+ *   DebugSetLibraryUpdates {updates}
+ *                                  what StartLibraryPackageUpdateCheck finds from now on: a
+ *                                  list of {name, version, type}; empty for none.
  *   DebugWithholdReply {name}      the next request called `name` is neither handled nor
  *                                  answered, as a request the service lost; each call adds one.
  *   DebugGetDisplayImage {deviceId}
@@ -51,7 +54,12 @@
 import { isConsoleDeviceType } from '../model/deviceTypes';
 import { loadDisplayImage } from '../model/displayImages';
 import { modeNamed, workspaceNamed } from '../model/profileEdits';
-import type { MessageCenterItem, ServiceModel, ServiceState } from '../model/types';
+import type {
+  LibraryPackageUpdate,
+  MessageCenterItem,
+  ServiceModel,
+  ServiceState,
+} from '../model/types';
 import { blankProfile, uniqueName } from '../seed/blankParts';
 import { defaultProfileOf } from '../seed/seedModel';
 import { seedConnectedDevice, seedDeviceId, seedDeviceState } from '../seed/devices';
@@ -412,6 +420,33 @@ export const debugHandlers: HandlerTable = {
       forcedUpdate: release('forcedUpdate'),
       failInstall,
     });
+    return null;
+  },
+
+  DebugSetLibraryUpdates: ({ request, runtime }) => {
+    const updates = request.parameters.updates;
+    const valid =
+      Array.isArray(updates) &&
+      updates.every((entry: unknown) => {
+        const { name, version, type } = (entry ?? {}) as Record<string, unknown>;
+        return (
+          typeof name === 'string' &&
+          name !== '' &&
+          typeof version === 'string' &&
+          /^\d+(\.\d+)*$/.test(version) &&
+          typeof type === 'string'
+        );
+      });
+    if (!valid) {
+      throw invalid(
+        'DebugSetLibraryUpdates: updates must be a list of {name, version (dotted), type}',
+      );
+    }
+    runtime.libraryUpdates = (updates as LibraryPackageUpdate[]).map(({ name, version, type }) => ({
+      name,
+      version,
+      type,
+    }));
     return null;
   },
 

@@ -1,6 +1,8 @@
+import { inflateSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StoredProfile } from '../model/types';
 import { defaultScope, dispatchHarness, type Harness } from '../test/dispatchHarness';
+import { WHEEL_PAGE_IMAGE_PX } from './images';
 
 let service: Harness;
 beforeEach(() => {
@@ -55,5 +57,63 @@ describe('action images and icons', () => {
     service.data('DeleteActionIcon', { parameters: { ...scope, actionName: 'Mute' } });
     expect(ownIcons()).toEqual({ Rec___On: icon });
     expect(storedProfile()?.actionImages).not.toHaveProperty('Mute');
+  });
+});
+
+/** The RGB pixels of one of the stand-in's own PNGs (8-bit RGB, no filter). */
+function pixels(base64: string) {
+  const png = Buffer.from(base64, 'base64');
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') {
+      chunks.push(png.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = 1 + width * 3;
+  const at = (x: number, y: number) =>
+    [0, 1, 2].map((channel) => raw[y * stride + 1 + x * 3 + channel] ?? -1);
+  return { width, height, at };
+}
+
+describe('wheel page pictures', () => {
+  it('are round and smooth: no frame in the corners or along the edges, blended edge pixels', () => {
+    const images = service.data('GetProfileWheelPageImages', {
+      parameters: {
+        deviceType: 'Corvanest20',
+        applicationName: '@_defaultwin',
+        profileName: 'Corvanest20-Default',
+      },
+    }) as Record<string, string>;
+    const [first] = Object.values(images);
+    expect(first).toEqual(expect.any(String));
+    const picture = pixels(first!);
+    expect([picture.width, picture.height]).toEqual([WHEEL_PAGE_IMAGE_PX, WHEEL_PAGE_IMAGE_PX]);
+    const face = picture.at(0, 0);
+    const last = WHEEL_PAGE_IMAGE_PX - 1;
+    const middle = Math.floor(WHEEL_PAGE_IMAGE_PX / 2);
+    for (const [x, y] of [
+      [0, 0],
+      [last, last],
+      [middle, 0],
+      [0, middle],
+      [last, middle],
+      [middle, last],
+      [1, 1],
+    ] as const) {
+      expect(picture.at(x, y)).toEqual(face);
+    }
+    const centre = picture.at(middle, middle);
+    expect(centre).not.toEqual(face);
+    // Along a row through the centre some pixels lie between the face and the disc colour.
+    const row = Array.from({ length: WHEEL_PAGE_IMAGE_PX }, (_, x) => picture.at(x, middle));
+    const between = row.filter(
+      (pixel) => pixel.join() !== face.join() && pixel.join() !== centre.join(),
+    );
+    expect(between.length).toBeGreaterThanOrEqual(2);
   });
 });

@@ -1,4 +1,12 @@
-import { argbToRgb, border, disc, pngBase64, type Rgb } from '../media/png';
+import {
+  argbToRgb,
+  border,
+  disc,
+  discCoverage,
+  encodeSmoothPng,
+  pngBase64,
+  type Rgb,
+} from '../media/png';
 import type { ServiceModel, StoredProfile } from '../model/types';
 import {
   invalid,
@@ -22,6 +30,28 @@ export function placeholder(size: number, colour: Rgb, withBorder: boolean): str
     image = pngBase64(size, size, [28, 28, 28], colour, (x, y, w, h) =>
       withBorder ? border(x, y, w, h) || disc(x, y, w, h) : disc(x, y, w, h),
     );
+    cache.set(key, image);
+  }
+  return image;
+}
+
+/**
+ * The picture of a wheel page is round, like the wheel it is shown on: a smooth disc on the
+ * wheel's dark face, large enough for the biggest preview, with no frame for its corners.
+ */
+export const WHEEL_PAGE_IMAGE_PX = 256;
+
+function wheelPicture(colour: Rgb): string {
+  const key = `wheel:${colour.join(',')}`;
+  let image = cache.get(key);
+  if (image === undefined) {
+    image = encodeSmoothPng(
+      WHEEL_PAGE_IMAGE_PX,
+      WHEEL_PAGE_IMAGE_PX,
+      [28, 28, 28],
+      colour,
+      discCoverage(0.35),
+    ).toString('base64');
     cache.set(key, image);
   }
   return image;
@@ -118,7 +148,7 @@ export const imageHandlers: HandlerTable = {
     return Object.fromEntries(
       profile.wheelPages.map((page) => [
         page.name,
-        placeholder(120, actionColour(context.model, profile, page.templateName), true),
+        wheelPicture(actionColour(context.model, profile, page.templateName)),
       ]),
     );
   },

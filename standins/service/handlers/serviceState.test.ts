@@ -120,3 +120,33 @@ describe('RestartService', () => {
     ).toMatchObject({ failed: true });
   });
 });
+
+describe('the library update check', () => {
+  const check = () => service.ask('StartLibraryPackageUpdateCheck', {});
+
+  it('answers at once and reports the seeded plugin update afterwards as an event', () => {
+    const { reply, events } = check();
+    expect(reply.failed).toBe(false);
+    expect(reply.data).toBeNull();
+    expect(events).toEqual([
+      {
+        name: 'LibraryPackageUpdatesAvailable',
+        data: { updates: [{ name: 'Weatherly', version: '1.5.0', type: 'plugin' }] },
+      },
+    ]);
+  });
+
+  it('reports what a test set, an empty list included, and refuses a malformed list', () => {
+    const updates = [{ name: 'Pixelforge Library', version: '2.0.1', type: 'library' }];
+    service.data('DebugSetLibraryUpdates', { parameters: { updates } });
+    expect(check().events[0]?.data).toEqual({ updates });
+    service.data('DebugSetLibraryUpdates', { parameters: { updates: [] } });
+    expect(check().events[0]?.data).toEqual({ updates: [] });
+    for (const bad of [undefined, [{ name: 'Weatherly', version: 'soon', type: 'plugin' }]]) {
+      expect(
+        service.ask('DebugSetLibraryUpdates', { parameters: { updates: bad } }).reply,
+      ).toMatchObject({ failed: true });
+    }
+    expect(check().events[0]?.data).toEqual({ updates: [] });
+  });
+});

@@ -9,6 +9,9 @@ import {
 
 const serviceSettingNames = ['alwaysShowEncoderPage'] as const;
 
+/** How long the stand-in's update check takes. */
+export const UPDATE_CHECK_MS = 20;
+
 export const serviceStateHandlers: HandlerTable = {
   GetServiceState: ({ model, runtime, log }) => {
     // The host reads this copy at its next start for the menu's languages; without it the page
@@ -46,8 +49,13 @@ export const serviceStateHandlers: HandlerTable = {
     return null;
   },
 
-  // No updates are known; an update notice would only come as a later event.
-  StartLibraryPackageUpdateCheck: () => null,
+  /** The check runs after the reply; what it finds comes as an event, an empty list included. */
+  StartLibraryPackageUpdateCheck: ({ runtime, emitLater }) => {
+    emitLater(UPDATE_CHECK_MS, 'LibraryPackageUpdatesAvailable', {
+      updates: structuredClone(runtime.libraryUpdates),
+    });
+    return null;
+  },
 
   /**
    * Comes after EnablePlugin: plugins waiting for the next start are loaded, undo snapshots

@@ -1,5 +1,5 @@
 import { isConsoleDeviceType, type ConsoleDeviceType } from '../model/deviceTypes';
-import type { ServiceModel, StoredProfile } from '../model/types';
+import type { LibraryPackageUpdate, ServiceModel, StoredProfile } from '../model/types';
 import { ErrorCode, RequestError, type ServiceRequest } from '../protocol';
 import type { MacroClipboard } from './macroClipboard';
 import type { SnapshotStore } from './snapshotStore';
@@ -23,6 +23,8 @@ export interface ServiceRuntime {
   saveServiceState(state: unknown): void;
   /** mcuId → the firmware a test made known for that console; none is known otherwise. */
   firmwareOffers: Map<string, FirmwareOffer>;
+  /** What an update check finds: the seeded list until a test sets another. */
+  libraryUpdates: LibraryPackageUpdate[];
 }
 
 export interface FirmwareRelease {

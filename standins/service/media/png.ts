@@ -46,6 +46,60 @@ export function encodePng(
   ]);
 }
 
+/** How much of a pixel the foreground covers, from 0 to 1. */
+export type PixelCoverage = (x: number, y: number, width: number, height: number) => number;
+
+const mix = (background: Rgb, foreground: Rgb, amount: number): Rgb =>
+  background.map((value, index) =>
+    Math.round(value + ((foreground[index] ?? value) - value) * amount),
+  ) as unknown as Rgb;
+
+/** Like `encodePng`, with the edge pixels blended by their coverage, so curves stay smooth. */
+export function encodeSmoothPng(
+  width: number,
+  height: number,
+  background: Rgb,
+  foreground: Rgb,
+  coverage: PixelCoverage,
+): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const stride = 1 + width * 3;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    raw[y * stride] = 0;
+    for (let x = 0; x < width; x += 1) {
+      const amount = Math.min(Math.max(coverage(x, y, width, height), 0), 1);
+      raw.set(mix(background, foreground, amount), y * stride + 1 + x * 3);
+    }
+  }
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The share of a pixel inside a centred disc of that share of the picture, sampled 4 × 4. */
+export function discCoverage(radiusShare: number): PixelCoverage {
+  return (x, y, w, h) => {
+    const radius = Math.min(w, h) * radiusShare;
+    let inside = 0;
+    for (let sy = 0; sy < 4; sy += 1) {
+      for (let sx = 0; sx < 4; sx += 1) {
+        const dx = x + (sx + 0.5) / 4 - w / 2;
+        const dy = y + (sy + 0.5) / 4 - h / 2;
+        if (dx * dx + dy * dy <= radius * radius) inside += 1;
+      }
+    }
+    return inside / 16;
+  };
+}
+
 /** A frame two pixels wide around the picture. */
 export const border: PixelPattern = (x, y, w, h) => x < 2 || y < 2 || x >= w - 2 || y >= h - 2;
 

@@ -365,3 +365,10 @@ export interface ServiceModel {
   libraries: Record<LibraryPackageType, LibraryPack[]>;
   colorPalette: ColorPalette;
 }
+
+/** A newer version of an installed package, as LibraryPackageUpdatesAvailable lists it. */
+export interface LibraryPackageUpdate {
+  name: string;
+  version: string;
+  type: string;
+}

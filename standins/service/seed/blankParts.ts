@@ -1,4 +1,4 @@
-import { osPluginName, type ConsoleDeviceType } from '../model/deviceTypes';
+import { osPluginName, systemApplicationName, type ConsoleDeviceType } from '../model/deviceTypes';
 import { paddedWheelLists } from '../model/profileEdits';
 import type { EncoderPage, StoredProfile, TouchPage, WheelPage } from '../model/types';
 import { consoleLayouts } from './consoleLayouts';
@@ -84,7 +84,8 @@ export function blankProfile(type: ConsoleDeviceType, info: BlankProfileInfo): S
     profileInfo: {
       ...info,
       deviceType: type,
-      nativePluginName: '',
+      // The system application's profiles run on the system's own plugin, like the seeded ones.
+      nativePluginName: info.applicationName === systemApplicationName ? osPluginName : '',
       hasNativePlugin: false,
       additionalNativePluginNames: [osPluginName],
     },

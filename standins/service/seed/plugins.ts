@@ -2,6 +2,7 @@ import { osPluginName } from '../model/deviceTypes';
 import type {
   ActionEditorControl,
   ActionRecord,
+  LibraryPackageUpdate,
   NativeApplication,
   PluginEntry,
   PluginOffer,
@@ -293,6 +294,11 @@ export function seedNativeApplications(): NativeApplication[] {
     app('quillnotes', 'Quill Notes', [68, 150, 92]),
     app('tidewave', 'Tidewave Music', [120, 72, 180]),
   ];
+}
+
+/** One seeded plugin has a newer version on offer, so the page's update road is exercised. */
+export function seedLibraryUpdates(): LibraryPackageUpdate[] {
+  return [{ name: 'Weatherly', version: '1.5.0', type: 'plugin' }];
 }
 
 export function seedPlugins(): PluginEntry[] {

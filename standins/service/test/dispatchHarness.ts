@@ -9,6 +9,7 @@ import type { ServiceModel, StoredProfile } from '../model/types';
 import type { ServiceEvent, ServiceReply, ServiceRequest } from '../protocol';
 import { seedModel } from '../seed/seedModel';
 import { tempFolder } from './tempService';
+import { seedLibraryUpdates } from '../seed/plugins';
 
 export interface RequestFields {
   parameters?: Record<string, unknown>;
@@ -78,6 +79,7 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
       withheldReplies: new Map(),
       spoiledReplies: new Map(),
       firmwareOffers: new Map(),
+      libraryUpdates: seedLibraryUpdates(),
       strict: true,
       telemetry,
       saveServiceState: () => undefined,

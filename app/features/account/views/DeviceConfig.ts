@@ -32,9 +32,16 @@ const InfoContent = styled.div`
 
 const FirmwareTexts = styled(InfoContent)``;
 
+// As wide as its label needs, at least 10em: a label is never broken inside a word.
 const FirmwareButton = styled.div`
   flex: none;
-  width: 10em;
+  min-width: 10em;
+  & button {
+    width: max-content;
+    min-width: 100%;
+    padding: 0 0.75em;
+    white-space: nowrap;
+  }
 `;
 
 const SliderContainer = styled.div`

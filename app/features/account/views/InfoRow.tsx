@@ -2,18 +2,24 @@
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
 
+// Japanese and Korean words are kept whole (breaking only between words), and the title takes
+// the room its words need, so a long title never runs into its value.
 const Row = styled.div`
   display: flex;
   flex-direction: row;
   align-items: center;
+  gap: 1em;
   padding: 1.5em 0;
   font-size: calc(10px + 0.3rem);
   color: var(--white);
+  word-break: keep-all;
+  overflow-wrap: break-word;
 `;
 
 const Title = styled.div`
-  width: 15rem;
-  flex-shrink: 0;
+  flex: 0 0 auto;
+  min-width: 15rem;
+  max-width: 50%;
 `;
 
 const RowContent = styled.div`

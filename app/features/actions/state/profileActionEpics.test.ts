@@ -24,6 +24,7 @@ import {
   profileActionEpics,
   profileActionGroupEpics,
 } from './profileActionEpics';
+import { translator } from '../../../i18n/translator';
 
 const state = reduce([activatePlugin('Weatherly')], loadedLibrary());
 const epics = combineEpics(...profileActionEpics, ...profileActionGroupEpics);
@@ -110,6 +111,34 @@ describe('creating a profile action', () => {
 });
 
 describe('saving and renaming', () => {
+  it.each([
+    ['de-DE', 'Kitchen zurücksetzen'],
+    ['ja-JP', 'Kitchenをリセット'],
+  ])(
+    'in %s names the reset command %j, in the word order of the language',
+    async (language, name) => {
+      await translator.changeLanguage(language);
+      try {
+        const save = profileActionActions.save({
+          name: names.knob,
+          nodeId: names.knob,
+          displayName: 'Kitchen',
+          isPressAction: false,
+          groupName: '',
+          actionParameter: 'kitchen',
+        });
+        const sent = sentOf(await runEpic(epics, [save], state));
+        expect(
+          sent.find((request) => request.name === 'ModifyProfileCommand')?.parameters,
+        ).toMatchObject({
+          displayName: name,
+        });
+      } finally {
+        await translator.changeLanguage('en-US');
+      }
+    },
+  );
+
   it('an adjustment with a reset command changes both after one snapshot, keeping its folder', async () => {
     const save = profileActionActions.save({
       name: names.knob,

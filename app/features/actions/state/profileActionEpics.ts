@@ -165,7 +165,9 @@ const onSave: AppEpic = (action$, state$) =>
           : undefined;
       const command = buildModifyProfileCommandRequest(state, {
         actionName: reset ? reset.name : payload.name,
-        displayName: reset ? `${t('generic.reset')} ${payload.displayName}` : payload.displayName,
+        displayName: reset
+          ? t('generic.resetName', { name: payload.displayName })
+          : payload.displayName,
         description: '',
         groupName,
         actionParameter: payload.actionParameter,

@@ -118,7 +118,7 @@ export function useAddMenuItems(
         const levels = splitGroupPath(clipboard.groupName);
         let name = levels[levels.length - 1] ?? '';
         if (clipboard.profileName === profileName && parentDisplayName === '') {
-          name = `${name} - ${t('generic.copy')}`;
+          name = `${name} - ${t('generic.copyNameSuffix')}`;
         }
         dispatch(pasteMacroGroup({ groupName: joinGroupPath(parentDisplayName, name) }));
       } else dispatch(pasteMacro({ groupName: parentDisplayName }));

@@ -23,6 +23,9 @@ interface Drawing {
   width: number;
   height: number;
   shapes: ReactElement;
+  /** The body's outer frame in the drawing's units: its height (when short of the drawing) and corner. */
+  bodyHeight?: number;
+  radius: number;
 }
 
 /** The Summit's picture is drawn inset in its box, in rem. */
@@ -213,6 +216,7 @@ function laidOut(type: string, height: number, parts: ReactElement): Drawing {
         {parts}
       </>
     ),
+    radius: 2.8,
   };
 }
 
@@ -233,6 +237,71 @@ const harborBottomRim = 0.8;
 
 const summitWidth = DeviceViewMetrics.width(DeviceType.CorvanestSummit) - 2 * summitInset.side;
 const summitHeight = DeviceViewMetrics.height(DeviceType.CorvanestSummit) - 2 * summitInset.top;
+/**
+ * The Summit holds only its touch screen: its body ends a rim below the touch panel and the page
+ * dots under it (the panel is 10% of the console box from its top, 17.8rem high), not at the
+ * foot of the picture's box.
+ */
+const summitBodyHeight = 0.1 * DeviceViewMetrics.height(DeviceType.CorvanestSummit) + 17.8 + 2.7;
+const summitRadius = 2.4;
+
+export interface ConsoleOutline {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+  radius: number;
+}
+
+/** Where the drawn body lies in the console box, in rem, for the glow behind it. */
+export function consoleOutline(deviceType: string): ConsoleOutline {
+  const drawing = drawings[deviceType];
+  const boxWidth = DeviceViewMetrics.width(deviceType);
+  if (!drawing) {
+    return {
+      top: 0,
+      left: 0,
+      width: boxWidth,
+      height: DeviceViewMetrics.height(deviceType),
+      radius: 2,
+    };
+  }
+  const inset = deviceType === DeviceType.CorvanestSummit;
+  const width = inset ? boxWidth - 2 * summitInset.side : boxWidth;
+  const scale = width / drawing.width;
+  return {
+    top: inset ? summitInset.top : 0,
+    left: inset ? summitInset.side : 0,
+    width,
+    height: (drawing.bodyHeight ?? drawing.height) * scale,
+    radius: drawing.radius * scale,
+  };
+}
+
+export interface PanelPart {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The Beacon's three panels, each the union of its parts (in rem of the console). The middle
+ * panel's last dial and the right panel's first one stand side by side, so the gap between the
+ * two panels steps round them: the middle panel reaches further right below the right panel's
+ * dials.
+ */
+export const beaconPanels: Readonly<Record<'left' | 'middle' | 'right', readonly PanelPart[]>> = {
+  left: [{ x: 1.5, y: 1.5, width: 20.5, height: 23.4 }],
+  middle: [
+    { x: 22.5, y: 1.5, width: 28.2, height: 23.4 },
+    { x: 40, y: 18.4, width: 12.1, height: 6.5 },
+  ],
+  right: [
+    { x: 52.6, y: 1.5, width: 12.9, height: 23.4 },
+    { x: 51.2, y: 1.5, width: 8, height: 16.4 },
+  ],
+};
 
 const drawings: Partial<Record<string, Drawing>> = {
   // Its square buttons and wheel lie below the touch area, so the body reaches further down.
@@ -264,10 +333,12 @@ const drawings: Partial<Record<string, Drawing>> = {
     height: summitHeight,
     shapes: (
       <>
-        {shell(summitWidth, summitHeight, 2.4)}
+        {shell(summitWidth, summitBodyHeight - summitInset.top, summitRadius)}
         <rect x={(summitWidth - 10) / 2} y={0.8} width={10} height={0.6} rx={0.3} fill={detail} />
       </>
     ),
+    bodyHeight: summitBodyHeight - summitInset.top,
+    radius: summitRadius,
   },
   [DeviceType.CorvanestBeacon]: {
     width: 67,
@@ -275,12 +346,22 @@ const drawings: Partial<Record<string, Drawing>> = {
     shapes: (
       <>
         {shell(67, 26, 2)}
-        {/* The left keys, the middle with the presets and dials, the right cluster. */}
-        <rect x={1.5} y={1.5} width={20.5} height={23} rx={1.2} fill={bezel} />
-        <rect x={22.5} y={1.5} width={28.3} height={23} rx={1.2} fill={bezel} />
-        <rect x={51.3} y={1.5} width={14.2} height={23} rx={1.2} fill={bezel} />
+        {Object.values(beaconPanels).flatMap((parts) =>
+          parts.map((part) => (
+            <rect
+              key={`${part.x},${part.y}`}
+              x={part.x}
+              y={part.y}
+              width={part.width}
+              height={part.height}
+              rx={1.2}
+              fill={bezel}
+            />
+          )),
+        )}
       </>
     ),
+    radius: 2,
   },
 };
 

@@ -243,3 +243,43 @@ describe('card hover', () => {
     fromLibrary.cancel();
   });
 });
+
+describe('the card surface', () => {
+  const alpha = (colour: string) => {
+    const parts = /rgba?\(([^)]+)\)/.exec(colour)?.[1]?.split(',') ?? [];
+    return parts.length === 4 ? Number(parts[3]) : 1;
+  };
+
+  it.each([false, true])(
+    'hides what lies under the card and its fn tab (tab on the right: %s), the tab level with the card bottom',
+    (right) => {
+      const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple() });
+      render(
+        <Provider store={store}>
+          <CorvanestThemeProvider variant={ThemeVariant.Default}>
+            <DndProvider backend={HTML5Backend}>
+              <div id={controlCardsRootId} />
+              <ControlCard
+                controlId={2}
+                controlGroup={ControlGroup.RoundButtons}
+                visible
+                fn={{ fnEnabled: true, fnRightSide: right }}
+                renderContent={() => <div style={{ height: '4rem' }}>slots</div>}
+              >
+                <button type="button">face</button>
+              </ControlCard>
+            </DndProvider>
+          </CorvanestThemeProvider>
+        </Provider>,
+      );
+      const card = qe('control_card')[0]!;
+      const tab = card.lastElementChild as HTMLElement;
+      for (const element of [card, tab]) {
+        expect(alpha(getComputedStyle(element).backgroundColor)).toBe(1);
+      }
+      const [cardBox, tabBox] = [card.getBoundingClientRect(), tab.getBoundingClientRect()];
+      expect(tabBox.bottom).toBeCloseTo(cardBox.bottom, 0);
+      expect(tabBox.top).toBeGreaterThanOrEqual(cardBox.top);
+    },
+  );
+});

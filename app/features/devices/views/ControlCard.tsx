@@ -72,6 +72,18 @@ export interface ControlCardProps {
   children: ReactElement<{ ref?: Ref<Element> }>;
 }
 
+/**
+ * The card's tint laid over the panel colour: the card and its fn tab hide the console under
+ * them and read as one shape, instead of letting the controls below show through.
+ */
+const cardSurface = css`
+  background-color: ${({ theme }) => theme.right.background};
+  background-image: linear-gradient(
+    ${({ theme }) => theme.controlCard.container.backgroundColor},
+    ${({ theme }) => theme.controlCard.container.backgroundColor}
+  );
+`;
+
 const Body = styled.div<{ $tab: 'left' | 'right' | null }>`
   position: relative;
   display: flex;
@@ -80,8 +92,7 @@ const Body = styled.div<{ $tab: 'left' | 'right' | null }>`
   box-sizing: border-box;
   padding: 0.75rem;
   border-radius: 0.6rem;
-  background: ${({ theme }) => theme.controlCard.container.backgroundColor};
-  backdrop-filter: blur(8px);
+  ${cardSurface}
   user-select: none;
   ${({ $tab }) =>
     $tab === 'left'
@@ -110,7 +121,7 @@ const FnTab = styled.div<{ $right: boolean; $large: boolean }>`
   box-sizing: border-box;
   width: 2rem;
   height: ${({ $large }) => ($large ? 4.3 : 2.2)}rem;
-  background: ${({ theme }) => theme.controlCard.container.backgroundColor};
+  ${cardSurface}
   border-${({ $right }) => ($right ? 'left' : 'right')}: 2px solid
     ${({ theme }) => theme.controlCard.colorFnPressAction};
   border-radius: ${({ $right }) => ($right ? '0 0.6rem 0.6rem 0' : '0.6rem 0 0 0.6rem')};

@@ -7,28 +7,48 @@ import { page } from 'vitest/browser';
 import { rootReducer } from '../../../root/rootReducer';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { setCurrentDeviceType } from '../state/deviceSlice';
+import { rootFontSizePx } from '../../../views/ExplodedView/rootFontSize';
 import { DeviceMap } from './DeviceMap';
 
 const remPx = 16;
 
-function renderMap(deviceType: string) {
+function renderMap(deviceType: string, area?: { widthPx: number }) {
   const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple() });
   store.dispatch(setCurrentDeviceType(deviceType));
-  const { container } = render(
+  const map = (
     <Provider store={store}>
       <CorvanestThemeProvider deviceType={deviceType}>
         <DndProvider backend={HTML5Backend}>
           <DeviceMap />
         </DndProvider>
       </CorvanestThemeProvider>
-    </Provider>,
+    </Provider>
+  );
+  // The device area as the main view lays it out: its share of the window, 1rem padding, and
+  // a sideways scrollbar when its content is wider.
+  const { container, unmount } = render(
+    area ? (
+      <div
+        className="middle-section"
+        style={{
+          width: area.widthPx,
+          padding: '1rem',
+          boxSizing: 'border-box',
+          overflow: 'auto',
+        }}
+      >
+        {map}
+      </div>
+    ) : (
+      map
+    ),
   );
   const box = (selector: string) => {
     const element = container.querySelector(selector);
     if (!element) throw new Error(`${selector} is not drawn`);
     return element.getBoundingClientRect();
   };
-  return { box };
+  return { box, unmount };
 }
 
 /** A rectangle in rem, relative to the console box, rounded to hundredths. */
@@ -39,6 +59,46 @@ const inRem = (rect: DOMRect, origin: DOMRect) =>
 
 beforeEach(() => {
   document.documentElement.style.fontSize = `${remPx}px`;
+});
+
+describe('DeviceMap in the device area', () => {
+  const models = [
+    'Corvanest10',
+    'Corvanest15',
+    'Corvanest20',
+    'Corvanest30',
+    'Corvanest40',
+    'Corvanest50',
+    'Corvanest60',
+  ];
+  it.each([
+    [1024, 700],
+    [1280, 800],
+    [1366, 768],
+    [1600, 1000],
+    [1920, 1080],
+    [2560, 1440],
+  ])(
+    'at a %i × %i window keeps every console inside the area, without a sideways scrollbar',
+    async (width, height) => {
+      await page.viewport(width, height);
+      document.documentElement.style.fontSize = `${rootFontSizePx(width, height)}px`;
+      for (const model of models) {
+        const { box, unmount } = renderMap(model, { widthPx: 0.65 * width - 6 });
+        const area = document.querySelector<HTMLElement>('.middle-section')!;
+        const inside = area.getBoundingClientRect();
+        const consoleBox = box('[data-qe-id="console_box"]');
+        const map = box('[data-qe-id="device_map"]');
+        expect({
+          model,
+          overflow: area.scrollWidth - area.clientWidth,
+          consoleInside: consoleBox.left >= inside.left && consoleBox.right <= inside.right,
+          mapInside: map.left >= inside.left && map.right <= inside.right,
+        }).toEqual({ model, overflow: 0, consoleInside: true, mapInside: true });
+        unmount();
+      }
+    },
+  );
 });
 
 describe('DeviceMap layout', () => {
@@ -84,6 +144,33 @@ describe('DeviceMap layout', () => {
       const [left, top, w] = inRem(box('#touchScreen'), consoleBox);
       expect([top, w]).toEqual([3.1, width]);
       expect(left).toBeCloseTo((45.25 - width) / 2, 1);
+    },
+  );
+
+  it.each([
+    'Corvanest20',
+    'Corvanest30',
+    'Corvanest40',
+    'Corvanest50',
+    'Corvanest60',
+    'Corvanest15',
+  ])(
+    'gives %s one frame: the glow lies behind the drawn body, the body ends under its controls',
+    async (type) => {
+      await page.viewport(1280, 900);
+      const { box } = renderMap(type);
+      const consoleBox = box('[data-qe-id="console_box"]');
+      const body = box('svg rect');
+      expect(inRem(box('[data-qe-id="console_glow"]'), consoleBox)).toEqual(
+        inRem(body, consoleBox),
+      );
+      const element = document.querySelector<HTMLElement>('[data-qe-id="console_box"]')!;
+      expect(getComputedStyle(element).boxShadow).toBe('none');
+      if (type === 'Corvanest60') {
+        // Nothing but the touch screen: no empty lower half below its panel.
+        const panel = box('[data-qe-id="touch_and_dial_panel"]');
+        expect((body.bottom - panel.bottom) / remPx).toBeLessThanOrEqual(3);
+      }
     },
   );
 

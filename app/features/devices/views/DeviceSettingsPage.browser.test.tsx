@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { Provider, useSelector } from 'react-redux';
 import { page, userEvent } from 'vitest/browser';
-import '../../../i18n/translator';
+import { translator } from '../../../i18n/translator';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { messageReceived } from '../../../store/link/linkActions';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
@@ -21,15 +21,17 @@ function ClassicPage({ type }: { type: string }) {
   return <DeviceSettingsPage selectedDeviceType={type} />;
 }
 
-function setUp(device: object) {
+async function setUp(device: object, widthPx?: number, language?: string) {
   const state = serviceStateData('chrome-work');
   state.connectedDevices = [device as (typeof state.connectedDevices)[number]];
   const { store, bridge } = loadedPagesStore({ GetServiceState: () => state });
+  // After the start-up, which shows the service's language; the resources are in memory.
+  if (language) await translator.changeLanguage(language);
   render(
     <BridgeProvider bridge={bridge}>
       <Provider store={store}>
         <CorvanestThemeProvider variant={ThemeVariant.Default}>
-          <div style={{ width: '60rem', height: '40rem' }}>
+          <div style={{ width: widthPx ?? '60rem', height: '40rem' }}>
             <ClassicPage type={(device as { name: string }).name} />
           </div>
         </CorvanestThemeProvider>
@@ -55,7 +57,7 @@ const base = {
 
 describe('the device settings sliders in a real browser', () => {
   it('send the first step of a quick backlight drag at once and its last position after', async () => {
-    const { sent } = setUp({ ...base, name: 'Corvanest20' });
+    const { sent } = await setUp({ ...base, name: 'Corvanest20' });
     const slider = page.getByRole('slider');
     (slider.element() as HTMLElement).focus();
     await userEvent.keyboard('{ArrowRight}{ArrowRight}{ArrowRight}{ArrowRight}{ArrowRight}');
@@ -69,7 +71,7 @@ describe('the device settings sliders in a real browser', () => {
   });
 
   it('send the last haptic duration picked on the tick marks', async () => {
-    const { sent } = setUp({
+    const { sent } = await setUp({
       ...base,
       name: 'Corvanest50',
       vibrationAvailable: true,
@@ -84,6 +86,72 @@ describe('the device settings sliders in a real browser', () => {
       .poll(() => sent())
       .toEqual(['setVibrationWaveformIndex=3', 'setVibrationWaveformIndex=2']);
   });
+});
+
+/** The lines a text node's characters sit on, by their tops. */
+function linesOf(element: Element): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+}
+
+function textRight(element: Element): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return Math.max(...[...range.getClientRects()].map((rect) => rect.right));
+}
+
+describe('the device settings rows in Japanese and Korean', () => {
+  afterEach(async () => {
+    await translator.changeLanguage('en-US');
+  });
+
+  it.each([
+    ['ja-JP', 1280, 800],
+    ['ja-JP', 1024, 700],
+    ['ko-KR', 1280, 800],
+  ])(
+    '%s at %i × %i keeps each word whole and a gap between label and value',
+    async (language, width, height) => {
+      await page.viewport(width, height);
+      document.documentElement.style.fontSize = width >= 1280 ? '13px' : '9px';
+      await setUp(
+        {
+          ...base,
+          name: 'Corvanest20',
+          vibrationAvailable: true,
+          vibrationWaveformIndex: 1,
+          midiAvailable: true,
+          flashDriveAvailable: true,
+        },
+        // The settings dialog is 70% of the window wide.
+        0.7 * width,
+        language,
+      );
+      const buttons = [...document.querySelectorAll('button')].filter(
+        (button) => (button.textContent ?? '').trim() !== '',
+      );
+      expect(buttons.length).toBeGreaterThan(0);
+      for (const button of buttons) {
+        expect({ label: button.textContent, lines: linesOf(button) }).toEqual({
+          label: button.textContent,
+          lines: 1,
+        });
+      }
+      const rows = [...document.querySelectorAll('[data-qe-id="info_row"]')];
+      expect(rows.length).toBeGreaterThan(3);
+      for (const row of rows) {
+        const [title, content] = [...row.children];
+        const first = content?.firstElementChild ?? content;
+        if (!title?.textContent || !first) continue;
+        const gap = first.getBoundingClientRect().left - textRight(title);
+        expect({ title: title.textContent, gapAtLeast8px: gap >= 8 }).toEqual({
+          title: title.textContent,
+          gapAtLeast8px: true,
+        });
+      }
+    },
+  );
 });
 
 /** The main view's order: the dialog host's root after the page, the firmware dialog in the page. */

@@ -288,3 +288,46 @@ describe('plugins that come and go', () => {
     ]);
   });
 });
+
+describe('a restart of the page', () => {
+  it.each(['Corvanest20', 'Corvanest30'] as const)(
+    'on %s shows the workspace and pages the console shows, not the home workspace, and keeps the service on them',
+    (type) => {
+      let chosen: { workspace: string; touch: string; dial: string } | undefined;
+      const { bridge, store, service } = startUp(type, (standIn) => {
+        const { model } = standIn.harness;
+        const [console] = model.serviceState.deviceStates;
+        const profile = model.profiles[type].find(
+          (entry) => entry.profileInfo.name === console?.profileName,
+        );
+        const workspace = profile?.workspaces.at(-1);
+        if (!console || !profile || !workspace || profile.workspaces.length < 2) {
+          throw new Error('the seeded profile needs two workspaces');
+        }
+        const touch = workspace.touchPageNames.at(-1) ?? '';
+        const dial = workspace.encoderPageNames.at(-1) ?? '';
+        Object.assign(console, {
+          workspaceName: workspace.name,
+          touchPageName: touch,
+          encoderPageName: dial,
+        });
+        chosen = { workspace: workspace.name, touch, dial };
+      });
+      const state = store.getState();
+      expect({
+        workspace: selectCurrentWorkspaceName(state),
+        touch: selectCurrentTouchPageName(state),
+        dial: selectCurrentEncoderPageName(state),
+      }).toEqual(chosen);
+      expect(
+        named(bridge, 'ChangeWorkspace').map((request) => request.parameters?.workspaceName),
+      ).toEqual([chosen?.workspace]);
+      expect(service.harness.model.serviceState.deviceStates[0]).toMatchObject({
+        workspaceName: chosen?.workspace,
+        touchPageName: chosen?.touch,
+        encoderPageName: chosen?.dial,
+      });
+      expect(service.failures).toEqual([]);
+    },
+  );
+});

@@ -1,12 +1,27 @@
 // How the shown profile is chosen at start-up and when a console connects, and what a profile
 // reply sets in motion.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { concat, filter, map, mergeMap, type Observable, of, switchMap, take } from 'rxjs';
+import {
+  concat,
+  filter,
+  ignoreElements,
+  map,
+  merge,
+  mergeMap,
+  type Observable,
+  of,
+  switchMap,
+  take,
+  tap,
+} from 'rxjs';
 import {
   selectDefaultApplication,
   type ApplicationRecord,
 } from '../../../store/application/applicationSlice';
-import { findDeviceStateProfile } from '../../../store/declarations/deviceDeclarations';
+import {
+  changeDeviceState,
+  findDeviceStateProfile,
+} from '../../../store/declarations/deviceDeclarations';
 import {
   isGetPluginProfileDataReply,
   isPluginInstallationSucceededEvent,
@@ -29,7 +44,7 @@ import type { RootState } from '../../../root/rootReducer';
 import { clearHistory } from '../../../store/history/historyActions';
 import { initializeData, internalError, uiReady } from '../../../store/initializationActions';
 import { sendMessage } from '../../../store/link/linkActions';
-import type { ServiceState } from '../../../store/serviceState/serviceStateSlice';
+import type { DeviceState, ServiceState } from '../../../store/serviceState/serviceStateSlice';
 import { DeviceType, toKnownDeviceType } from '../../../store/shared/deviceTypes';
 import { defaultApplicationName } from '../../../store/shared/platform';
 import {
@@ -260,12 +275,35 @@ export const onApplicationProfileChanged: AppEpic = (action$, state$) =>
     ),
   );
 
-export const onReceiveProfileSynchronizeDevice: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(receiveProfile.match),
-    filter(() => !selectIsWizardVisible(state$.value)),
-    map(() => sendChangeWorkspace()),
+/**
+ * What a received profile shows is sent to the console. The first profile of a start-up that
+ * the console already shows keeps the console's mode, workspace and pages (the service holds
+ * them, also across a restart of the page) rather than going back to the home workspace.
+ */
+export const onReceiveProfileSynchronizeDevice: AppEpic = (action$, state$) => {
+  let shownAtStartUp: DeviceState | undefined;
+  const startUps = afterDeviceTypeInit(action$).pipe(
+    tap(({ serviceState, device }) => {
+      shownAtStartUp = serviceState?.deviceStates?.find((entry) => entry.deviceType === device);
+    }),
+    ignoreElements(),
   );
+  const receives = action$.pipe(
+    filter(receiveProfile.match),
+    mergeMap(({ payload }) => {
+      const shown = shownAtStartUp;
+      shownAtStartUp = undefined;
+      if (selectIsWizardVisible(state$.value)) return [];
+      const kept =
+        shown?.profileName === payload.profileInfo.name &&
+        (payload.workspaces ?? []).some(
+          (workspace) => (workspace as { name?: unknown } | null)?.name === shown.workspaceName,
+        );
+      return kept ? [changeDeviceState(shown), sendChangeWorkspace()] : [sendChangeWorkspace()];
+    }),
+  );
+  return merge(startUps, receives);
+};
 
 /** The console is back in its normal mode: it is shown the page's selection again. */
 export const onDisableWizardSynchronizeDevice: AppEpic = (action$) =>

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { userEvent } from 'vitest/browser';
-import '../../../i18n/translator';
+import { translator } from '../../../i18n/translator';
 import {
   receiveNormalizedApplications,
   type ApplicationRecord,
@@ -288,20 +288,29 @@ describe('the profile manager', () => {
     ]);
   });
 
-  it('duplicates as "<name> Copy" and closes', async () => {
-    const { sent, open } = setUp({
-      template: ModalTemplate.ProfileEditor,
-      data: { applicationName: 'photo' },
-    });
-    await openMenu('photo-2');
-    await userEvent.click(document.getElementById('context_menu_profile_duplicate_photo-2')!);
-    expect(sent('profile/duplicateProfile')).toEqual([
-      [
-        'profile/duplicateProfile',
-        { applicationName: 'photo', profileName: 'photo-2', profileDisplayName: 'Night Copy' },
-      ],
-    ]);
-    expect(open()).toEqual([]);
+  it.each([
+    ['en-US', 'Night Copy'],
+    ['de-DE', 'Night Kopie'],
+    ['fr-FR', 'Night copie'],
+  ])('in %s duplicates as %j, a noun after the name, and closes', async (language, name) => {
+    await translator.changeLanguage(language);
+    try {
+      const { sent, open } = setUp({
+        template: ModalTemplate.ProfileEditor,
+        data: { applicationName: 'photo' },
+      });
+      await openMenu('photo-2');
+      await userEvent.click(document.getElementById('context_menu_profile_duplicate_photo-2')!);
+      expect(sent('profile/duplicateProfile')).toEqual([
+        [
+          'profile/duplicateProfile',
+          { applicationName: 'photo', profileName: 'photo-2', profileDisplayName: name },
+        ],
+      ]);
+      expect(open()).toEqual([]);
+    } finally {
+      await translator.changeLanguage('en-US');
+    }
   });
 
   it('deletes after the confirmation and stays open; a lone profile offers no delete', async () => {

@@ -38,7 +38,13 @@ import { ShellRequestTable } from './pageRequests';
 import { Emitter } from './emitter';
 import { UI_ORIGIN, type LocalSite } from './localSites';
 import { acceleratorItems, itemById, popupRows } from './menuModel';
-import { DialogNotShown, NO_DIALOG_PROGRAM, nativeDialogs, onPath } from './nativeDialogs';
+import {
+  DialogNotShown,
+  FILE_DIALOG_FAILED,
+  NO_DIALOG_PROGRAM,
+  nativeDialogs,
+  onPath,
+} from './nativeDialogs';
 
 interface DrawnMessageBox {
   window: ChromiumWindow;
@@ -81,16 +87,50 @@ function relaunchThisProcess(): void {
 const OUTPUT_LIMIT = 64 * 1024;
 const DEFAULT_WORK_AREA: Rectangle = { x: 0, y: 0, width: 1920, height: 1080 };
 
-/** The screen size of the X display, or a common one without a display. */
+/**
+ * Room a window manager's frame takes around a window's content. The managers' frames differ and
+ * are known only once a window is mapped, so this is a generous common bound.
+ */
+export const FRAME_ALLOWANCE = { top: 40, left: 8, right: 8, bottom: 8 } as const;
+
+/**
+ * The area a window's content may take, from `xprop -root` output: the window manager's work
+ * area less room for its frame. Undefined when no window manager answers.
+ */
+export function managedWorkArea(xpropRoot: string): Rectangle | undefined {
+  const manager = /_NET_SUPPORTING_WM_CHECK\(WINDOW\): window id # 0x[0-9a-f]+/i.test(xpropRoot);
+  const area = /_NET_WORKAREA\(CARDINAL\) = (\d+), (\d+), (\d+), (\d+)/.exec(xpropRoot);
+  if (!manager || !area) return undefined;
+  const [x, y, width, height] = area.slice(1).map(Number) as [number, number, number, number];
+  const { top, left, right, bottom } = FRAME_ALLOWANCE;
+  return {
+    x: x + left,
+    y: y + top,
+    width: Math.max(width - left - right, 0),
+    height: Math.max(height - top - bottom, 0),
+  };
+}
+
+function xOutput(program: string, args: string[], env: Record<string, string | undefined>) {
+  try {
+    return execFileSync(program, args, { encoding: 'utf8', timeout: 2000, env });
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Where windows may go on the X display: inside the window manager's work area with room for its
+ * frame, the whole screen without a manager, or a common size without a display.
+ */
 export function readWorkArea(env: Record<string, string | undefined>): Rectangle {
   if (!env.DISPLAY) return DEFAULT_WORK_AREA;
-  try {
-    const output = execFileSync('xdpyinfo', [], { encoding: 'utf8', timeout: 2000, env });
-    const match = /dimensions:\s+(\d+)x(\d+) pixels/.exec(output);
-    if (match) return { x: 0, y: 0, width: Number(match[1]), height: Number(match[2]) };
-  } catch {
-    // no xdpyinfo or no answer: fall back
-  }
+  const managed = managedWorkArea(
+    xOutput('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK', '_NET_WORKAREA'], env),
+  );
+  if (managed) return managed;
+  const match = /dimensions:\s+(\d+)x(\d+) pixels/.exec(xOutput('xdpyinfo', [], env));
+  if (match) return { x: 0, y: 0, width: Number(match[1]), height: Number(match[2]) };
   return DEFAULT_WORK_AREA;
 }
 
@@ -248,11 +288,33 @@ export class ChromiumShell implements DesktopShell, WindowHost {
   // Dialogs, links and processes
 
   showOpenDialog(window: ShellWindow | undefined, options: FileDialogOptions) {
-    return this.oneDialogAt(window, () => this.dialogs.showOpenDialog(options));
+    return this.oneDialogAt(window, () =>
+      this.toldWhenFailed(window, this.dialogs.showOpenDialog(options)),
+    );
   }
 
   showSaveDialog(window: ShellWindow | undefined, options: FileDialogOptions) {
-    return this.oneDialogAt(window, () => this.dialogs.showSaveDialog(options));
+    return this.oneDialogAt(window, () =>
+      this.toldWhenFailed(window, this.dialogs.showSaveDialog(options)),
+    );
+  }
+
+  /** A file dialog that could not open is told in its window, not taken for a cancel. */
+  private async toldWhenFailed<T>(window: ShellWindow | undefined, shown: Promise<T>): Promise<T> {
+    try {
+      return await shown;
+    } catch (error) {
+      const target = this.ownWindow(window);
+      if (target && !target.isDestroyed()) {
+        void this.drawMessageBox(target, {
+          type: 'error',
+          message: FILE_DIALOG_FAILED,
+          detail: error instanceof Error ? error.message : String(error),
+          buttons: ['OK'],
+        }).catch(() => undefined);
+      }
+      throw error;
+    }
   }
 
   showMessageBox(window: ShellWindow | undefined, options: MessageBoxOptions) {

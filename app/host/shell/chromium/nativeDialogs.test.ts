@@ -1,4 +1,12 @@
-import { fileDialogArguments, messageBoxArguments, zenityNotShown } from './nativeDialogs';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  fileDialogArguments,
+  messageBoxArguments,
+  nativeDialogs,
+  zenityNotShown,
+} from './nativeDialogs';
 
 describe('zenity arguments', () => {
   it.each([
@@ -21,9 +29,28 @@ describe('zenity arguments', () => {
         '--separator=\n',
         '--multiple',
         '--title=Import — Pick profiles',
-        '--ok-label=Import',
         '--filename=/home/u/',
         '--file-filter=Profiles | *.cvprofile *',
+      ],
+    ],
+    [
+      'a save dialog that repeats its texts names each once in the title',
+      fileDialogArguments(
+        {
+          title: 'Export selected profile',
+          message: 'Export selected profile',
+          nameFieldLabel: 'Export',
+          buttonLabel: 'Export',
+        },
+        true,
+      ),
+      [
+        '--file-selection',
+        '--modal',
+        '--separator=\n',
+        '--save',
+        '--confirm-overwrite',
+        '--title=Export selected profile — Export',
       ],
     ],
     [
@@ -59,6 +86,62 @@ describe('zenity arguments', () => {
     ],
   ])('%s', (_name, args, expected) => {
     expect(args).toEqual(expected);
+  });
+});
+
+describe('zenity exits', () => {
+  let folder: string;
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'zenity-'));
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  /** A zenity on PATH that prints and exits as told. */
+  function zenityExiting(code: number, stdout: string, stderr: string) {
+    const script = join(folder, 'zenity');
+    writeFileSync(
+      script,
+      `#!/bin/sh\nprintf '%s' '${stdout}'\nprintf '%s\\n' '${stderr}' >&2\nexit ${code}\n`,
+    );
+    chmodSync(script, 0o755);
+    return nativeDialogs({ PATH: folder });
+  }
+
+  it.each([
+    ['open', (dialogs: ReturnType<typeof nativeDialogs>) => dialogs.showOpenDialog({})],
+    ['save', (dialogs: ReturnType<typeof nativeDialogs>) => dialogs.showSaveDialog({})],
+    [
+      'message',
+      (dialogs: ReturnType<typeof nativeDialogs>) =>
+        dialogs.showMessageBox({ type: 'info', message: 'Hi', buttons: ['OK'] }),
+    ],
+  ])("a refused %s dialog is an error in zenity's words, not a cancel", async (_kind, show) => {
+    const dialogs = zenityExiting(255, '', '--ok-label is not supported for this dialog');
+    await expect(show(dialogs)).rejects.toThrow(
+      'The system dialog failed (exit 255): --ok-label is not supported for this dialog',
+    );
+  });
+
+  it.each([1, 255])(
+    "a dialog without a display (exit %i) says so without GTK's prefix",
+    async (code) => {
+      const dialogs = zenityExiting(
+        code,
+        '',
+        '(zenity:14174): Gtk-WARNING **: 10:01:26.717: cannot open display: ',
+      );
+      await expect(dialogs.showOpenDialog({})).rejects.toThrow(
+        `The system dialog failed (exit ${code}): cannot open display:`,
+      );
+    },
+  );
+
+  it('OK and Cancel still answer as before', async () => {
+    await expect(zenityExiting(0, '/home/u/a.cp5\n', '').showSaveDialog({})).resolves.toEqual({
+      canceled: false,
+      filePath: '/home/u/a.cp5',
+    });
+    await expect(zenityExiting(1, '', '').showSaveDialog({})).resolves.toEqual({ canceled: true });
   });
 });
 

@@ -38,9 +38,13 @@ export class DialogNotShown extends Error {}
 const answeredCodes = [0, 1, 5];
 const noWindow = /cannot open display|failed to open display|unable to init server/i;
 
-function runZenity(zenity: string, args: string[]): Promise<ZenityResult> {
+function runZenity(
+  zenity: string,
+  args: string[],
+  env: Record<string, string | undefined>,
+): Promise<ZenityResult> {
   return new Promise((resolve, reject) => {
-    execFile(zenity, args, { maxBuffer: 1024 * 1024 }, (error, stdout, stderr) => {
+    execFile(zenity, args, { maxBuffer: 1024 * 1024, env }, (error, stdout, stderr) => {
       if (error && typeof error.code !== 'number') return reject(error);
       resolve({
         code: error ? Number(error.code) : 0,
@@ -53,17 +57,47 @@ function runZenity(zenity: string, args: string[]): Promise<ZenityResult> {
 
 /** Why zenity's run shows that no dialog was shown, or undefined when the user answered. */
 export function zenityNotShown({ code, stdout, stderr }: ZenityResult): string | undefined {
-  if (!answeredCodes.includes(code)) return `zenity ended with ${code}: ${stderr.trim()}`;
-  if (code === 1 && stdout === '' && noWindow.test(stderr)) return `zenity: ${stderr.trim()}`;
-  return undefined;
+  const answered =
+    answeredCodes.includes(code) && !(code === 1 && stdout === '' && noWindow.test(stderr));
+  if (answered) return undefined;
+  // GTK's own prefix (program, level, time) says nothing to a user.
+  const said = stderr
+    .split('\n')
+    .map((line) => line.replace(/^\(zenity:\d+\): [\w-]+ \*\*: [\d:.]+: /, '').trim())
+    .filter((line) => line !== '')
+    .join(' ');
+  return `The system dialog failed (exit ${String(code)})${said ? `: ${said}` : ''}`;
 }
 
-/** What the user reads of a file dialog: zenity shows only a title, so the texts share it. */
+/** Runs a dialog the user answers; one whose window never showed rejects with the reason. */
+async function answered(
+  zenity: string,
+  args: string[],
+  env: Record<string, string | undefined>,
+): Promise<ZenityResult> {
+  let result: ZenityResult;
+  try {
+    result = await runZenity(zenity, args, env);
+  } catch (error) {
+    throw new DialogNotShown((error as Error).message);
+  }
+  const notShown = zenityNotShown(result);
+  if (notShown !== undefined) throw new DialogNotShown(notShown);
+  return result;
+}
+
+/**
+ * What the user reads of a file dialog: zenity's file selection takes no labels of its own, so
+ * the texts share its title, each once.
+ */
 function dialogTitle(options: FileDialogOptions, save: boolean): string {
-  const parts = [options.title, options.message, save ? options.nameFieldLabel : undefined];
-  return parts
-    .filter((part): part is string => typeof part === 'string' && part !== '')
-    .join(' — ');
+  const parts = [
+    options.title,
+    options.message,
+    save ? options.nameFieldLabel : undefined,
+    options.buttonLabel,
+  ].filter((part): part is string => typeof part === 'string' && part !== '');
+  return [...new Set(parts)].join(' — ');
 }
 
 export function fileDialogArguments(options: FileDialogOptions, save: boolean): string[] {
@@ -74,7 +108,6 @@ export function fileDialogArguments(options: FileDialogOptions, save: boolean): 
   if (!save && properties.includes('openDirectory')) args.push('--directory');
   const title = dialogTitle(options, save);
   if (title) args.push(`--title=${title}`);
-  if (options.buttonLabel) args.push(`--ok-label=${options.buttonLabel}`);
   if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
   for (const filter of options.filters ?? []) {
     const patterns = filter.extensions.map((extension) =>
@@ -93,6 +126,8 @@ export function messageBoxArguments(options: MessageBoxOptions): string[] {
   for (const label of others) args.push(`--extra-button=${label}`);
   return args;
 }
+
+export const FILE_DIALOG_FAILED = 'The file dialog could not be opened';
 
 export const NO_DIALOG_PROGRAM =
   'No system dialog is available: install zenity (apt-get install zenity)';
@@ -116,25 +151,17 @@ export function nativeDialogs(env: Record<string, string | undefined>): NativeDi
   return {
     available: () => onPath('zenity', env) !== undefined,
     async showOpenDialog(options) {
-      const { code, stdout } = await runZenity(zenity(), fileDialogArguments(options, false));
+      const { code, stdout } = await answered(zenity(), fileDialogArguments(options, false), env);
       const filePaths = stdout.split('\n').filter((line) => line !== '');
       return code === 0 ? { canceled: false, filePaths } : { canceled: true, filePaths: [] };
     },
     async showSaveDialog(options) {
-      const { code, stdout } = await runZenity(zenity(), fileDialogArguments(options, true));
+      const { code, stdout } = await answered(zenity(), fileDialogArguments(options, true), env);
       const filePath = stdout.replace(/\n$/, '');
       return code === 0 && filePath ? { canceled: false, filePath } : { canceled: true };
     },
     async showMessageBox(options) {
-      let result: ZenityResult;
-      try {
-        result = await runZenity(zenity(), messageBoxArguments(options));
-      } catch (error) {
-        throw new DialogNotShown((error as Error).message);
-      }
-      const notShown = zenityNotShown(result);
-      if (notShown !== undefined) throw new DialogNotShown(notShown);
-      const { code, stdout } = result;
+      const { code, stdout } = await answered(zenity(), messageBoxArguments(options), env);
       if (code === 0) return { response: 0 };
       const chosen = options.buttons.indexOf(stdout.replace(/\n$/, ''), 1);
       // Closing zenity's window is the shell's dismissal: the cancel button, else the default.
