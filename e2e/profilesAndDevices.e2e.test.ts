@@ -125,6 +125,9 @@ async function connectClient(app: Application): Promise<FrameClient> {
   }
 }
 
+/** The open panel of a top-bar chooser. */
+const chooserPanel = (page: Page) => page.locator('[data-qe-id="dropdown_panel"]');
+
 describe('profiles and consoles against the stand-in service', () => {
   let app: Application;
   let page: Page;
@@ -218,7 +221,7 @@ describe('profiles and consoles against the stand-in service', () => {
     service = startService(app, 'Corvanest20', 'service-selector');
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
     await page.click('#tour-profile-selector');
-    const panel = page.getByRole('dialog');
+    const panel = chooserPanel(page);
     await panel.getByRole('option', { name: 'Lumen Photo' }).click();
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-LumenPhoto');
     await page
@@ -253,7 +256,7 @@ describe('profiles and consoles against the stand-in service', () => {
     service = startService(app, 'Corvanest20', 'service-add-profile');
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
     await page.click('#tour-profile-selector');
-    const mainSection = page.getByRole('dialog').getByRole('region', { name: 'Main Profile' });
+    const mainSection = chooserPanel(page).getByRole('region', { name: 'Main Profile' });
     await mainSection.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
     await page.getByRole('menuitem', { name: 'Add new empty profile' }).click();
     await page.getByPlaceholder('Profile name').fill('Evening');
@@ -331,7 +334,7 @@ describe('profiles and consoles against the stand-in service', () => {
 
   async function openMainSectionMenu(entry: string): Promise<void> {
     await page.click('#tour-profile-selector');
-    const mainSection = page.getByRole('dialog').getByRole('region', { name: 'Main Profile' });
+    const mainSection = chooserPanel(page).getByRole('region', { name: 'Main Profile' });
     await mainSection.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
     await page.getByRole('menuitem', { name: entry }).click();
   }
@@ -437,8 +440,8 @@ describe('profiles and consoles against the stand-in service', () => {
 
     answerNextDialog(`${exported}.cp5`);
     // Exporting leaves the selector open.
-    await page.getByRole('dialog').getByText('Import profile', { exact: true }).waitFor();
-    await page.getByRole('dialog').getByText('Import profile', { exact: true }).click();
+    await chooserPanel(page).getByText('Import profile', { exact: true }).waitFor();
+    await chooserPanel(page).getByText('Import profile', { exact: true }).click();
     const importing = dialog('addApplication');
     await importing.getByText('Import profile').waitFor({ timeout: 10_000 });
     await settledScreenshot(join(SCREENSHOTS, 'import-profile.png'));
@@ -460,7 +463,7 @@ describe('profiles and consoles against the stand-in service', () => {
     expect((await listedApplications()).map((entry) => entry.name)).not.toContain('quillnotes');
 
     await page.click('#tour-profile-selector');
-    await page.getByRole('dialog').getByText('Add application', { exact: true }).click();
+    await chooserPanel(page).getByText('Add application', { exact: true }).click();
     const adding = dialog('addApplication');
     await page.click('#single-select-dropdown-applications');
     await page.getByRole('option', { name: 'Quill Notes' }).click();
@@ -478,7 +481,7 @@ describe('profiles and consoles against the stand-in service', () => {
     await waitForShownProfile(page, 'Corvanest20', writing!.name);
 
     await page.click('#tour-profile-selector');
-    const apps = page.getByRole('dialog').getByRole('region', { name: 'Application Profiles' });
+    const apps = chooserPanel(page).getByRole('region', { name: 'Application Profiles' });
     await apps.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
     await page.getByRole('menuitem', { name: 'Manage applications' }).click();
     const editor = dialog('applicationEditor');
@@ -499,7 +502,7 @@ describe('profiles and consoles against the stand-in service', () => {
     service = startService(app, 'Corvanest20', 'service-chooser');
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
     await page.getByText('Corvanest Harbor').click();
-    await page.getByRole('dialog').getByRole('option', { name: 'Corvanest Ember' }).click();
+    await chooserPanel(page).getByRole('option', { name: 'Corvanest Ember' }).click();
     await waitForShownProfile(page, 'Corvanest30', 'Corvanest30-Default');
     await page.getByRole('status', { name: 'Corvanest30 disconnected' }).waitFor();
   });
@@ -518,9 +521,9 @@ describe('profiles and consoles against the stand-in service', () => {
     const [, second] = (profile.data as { workspaces: { name: string; displayName: string }[] })
       .workspaces;
     await page.getByText('Workspace', { exact: true }).click();
-    await page.getByRole('dialog').getByRole('option', { name: second!.displayName }).click();
+    await chooserPanel(page).getByRole('option', { name: second!.displayName }).click();
     // With the panel closed the name is left only in the selector's header.
-    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    await chooserPanel(page).waitFor({ state: 'hidden' });
     await page.getByText(second!.displayName, { exact: true }).waitFor({ timeout: 10_000 });
   });
 });

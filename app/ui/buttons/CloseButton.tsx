@@ -1,3 +1,4 @@
+import { t } from '../../i18n/translator';
 import type { MouseEventHandler } from 'react';
 import styled from 'styled-components';
 import { CloseGlyph } from '../glyphs';
@@ -18,7 +19,12 @@ export interface CloseButtonProps {
 
 export function CloseButton({ onClick, disabled, className }: CloseButtonProps) {
   return (
-    <IconButtonBase onClick={onClick} disabled={disabled} className={className}>
+    <IconButtonBase
+      onClick={onClick}
+      disabled={disabled}
+      className={className}
+      aria-label={t('generic.close')}
+    >
       <FullCloseGlyph />
     </IconButtonBase>
   );

@@ -1,7 +1,10 @@
 // The classic dialog frame: a dimmed window with a panel and a title bar. It has no close button
-// of its own; callers close it by no longer drawing it.
-import type { ReactNode } from 'react';
+// of its own; callers close it by no longer drawing it, and Escape asks them to through `onClose`.
+import { useId, type ReactNode } from 'react';
+import { useMergeRefs } from '@floating-ui/react';
 import styled from 'styled-components';
+import { useKeyTrigger } from '../hooks/useKeyTrigger';
+import { useDialogFocus } from '../modal/useDialogFocus';
 import classes from './Modal.module.css';
 
 export interface ModalProps {
@@ -14,6 +17,8 @@ export interface ModalProps {
   fontSize?: string;
   color?: string;
   headerPaddingLeft?: string;
+  /** Escape calls it, as in every other dialog; without it Escape leaves the dialog open. */
+  onClose?: () => void;
   /** A dialog opened from another classic dialog passes a higher layer, to be drawn above it. */
   zIndex?: number;
 }
@@ -46,13 +51,27 @@ export function Modal({
   fontSize = 'var(--fontSizeVHMedium)',
   color = 'var(--purple)',
   headerPaddingLeft = '0vh',
+  onClose,
   zIndex = classicDialogZIndex,
 }: ModalProps) {
+  const titleId = useId();
+  const escapeRef = useKeyTrigger<HTMLDivElement>('Escape', onClose ?? ignore);
+  const focusRef = useDialogFocus<HTMLDivElement>();
+  const panelRef = useMergeRefs([onClose ? escapeRef : null, focusRef]);
   return (
     <div className={classes.modalContainer} style={{ zIndex }}>
-      <Panel className={classes.panel} $width={width} $height={height}>
+      <Panel
+        ref={panelRef}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        className={classes.panel}
+        $width={width}
+        $height={height}
+      >
         <Header className={classes.header} $height={headerHeight} $background={headerBgColor}>
           <Title
+            id={titleId}
             className={classes.title}
             $fontSize={fontSize}
             $color={color}
@@ -66,3 +85,5 @@ export function Modal({
     </div>
   );
 }
+
+function ignore(): void {}

@@ -2,6 +2,7 @@
 // clicks it, so a dialog can offer its default answer without focus.
 import { useEffect } from 'react';
 import styled from 'styled-components';
+import { defaultButtonAttribute } from '../modal/useDialogFocus';
 import classes from './ModalButton.module.css';
 
 export interface ModalButtonProps {
@@ -58,6 +59,7 @@ export function ModalButton({
       type="button"
       className={classes.btn_base}
       data-qe-id="modal_button_autoid"
+      {...(secondary ? {} : { [defaultButtonAttribute]: true })}
       disabled={disabled}
       onClick={onClick}
       $look={{ disabled, secondary, warning }}

@@ -60,9 +60,11 @@ export interface FlipSwitchSimpleProps {
   isOn?: boolean;
   onClick?: ChangeEventHandler<HTMLInputElement>;
   id?: string;
+  /** The switch's name for assistive technology, where no visible label is tied to it. */
+  label?: string;
 }
 
-export function FlipSwitchSimple({ isOn = false, onClick, id }: FlipSwitchSimpleProps) {
+export function FlipSwitchSimple({ isOn = false, onClick, id, label }: FlipSwitchSimpleProps) {
   // Without an id the label is tied to the input it wraps: a shared "radioButton_" id would
   // make every such label toggle the first switch on the page.
   const inputId = id === undefined ? undefined : `radioButton_${id}`;
@@ -72,6 +74,8 @@ export function FlipSwitchSimple({ isOn = false, onClick, id }: FlipSwitchSimple
         <HiddenInput
           id={inputId}
           type="checkbox"
+          role="switch"
+          aria-label={label}
           checked={isOn}
           onChange={onClick}
           readOnly={!onClick}

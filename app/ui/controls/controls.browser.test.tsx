@@ -44,7 +44,8 @@ describe('keyboard use', () => {
       );
     }
     renderThemed(<Owner />);
-    const [checkbox, flip] = screen.getAllByRole('checkbox');
+    const checkbox = screen.getByRole('checkbox');
+    const flip = screen.getByRole('switch');
     await userEvent.keyboard('{Tab}');
     expect(checkbox).toHaveFocus();
     await userEvent.keyboard(' ');

@@ -37,10 +37,18 @@ describe('FlipSwitchSimple', () => {
   it('binds its label to the input "radioButton_<id>" so a click on the label toggles it', async () => {
     function Owner() {
       const [on, setOn] = useState(false);
-      return <FlipSwitchSimple id="dynamic_mode" isOn={on} onClick={() => setOn(!on)} />;
+      return (
+        <FlipSwitchSimple
+          id="dynamic_mode"
+          label="Adapt to App"
+          isOn={on}
+          onClick={() => setOn(!on)}
+        />
+      );
     }
     const { container } = renderThemed(<Owner />);
-    const input = screen.getByRole('checkbox');
+    // A switch to assistive technology, named by its caller.
+    const input = screen.getByRole('switch', { name: 'Adapt to App' });
     expect(input).toHaveAttribute('id', 'radioButton_dynamic_mode');
     const label = container.querySelector('label');
     expect(label).toHaveAttribute('for', 'radioButton_dynamic_mode');

@@ -1,8 +1,7 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useId, useState, type ReactNode } from 'react';
 import {
   autoUpdate,
   flip,
-  FloatingFocusManager,
   FloatingPortal,
   useClick,
   useDismiss,
@@ -12,6 +11,7 @@ import {
 import styled from 'styled-components';
 import { useKeyDown } from '../hooks/useKeyDown';
 import { useFloatingZIndex } from '../popover/floatingLayer';
+import { isKeyboardClick, onListKeyDown, useListFocus } from '../popover/listKeyboard';
 import { closeKeys, menuZIndex } from '../popover/PopoverMenu';
 import { DropdownHeader, DropdownPanel, DropdownWidth } from './topBarKit';
 
@@ -34,6 +34,18 @@ const DropdownColumn = styled.div`
   align-items: center;
 `;
 
+// A real button, so Enter and Space press it and it sits in the Tab order; it looks as before.
+const HeaderButton = styled.button`
+  display: block;
+  padding: 0;
+  border: none;
+  background: none;
+  color: inherit;
+  font: inherit;
+  text-align: inherit;
+  border-radius: 0.5em;
+`;
+
 /** A top-bar selector: a header that opens a panel of the caller's content below it. */
 export function CompoundDropdown({
   isOpen,
@@ -47,7 +59,9 @@ export function CompoundDropdown({
   id,
 }: CompoundDropdownProps) {
   const [column, setColumn] = useState<HTMLDivElement | null>(null);
-  const { refs, floatingStyles, context } = useFloating({
+  const panelId = useId();
+  const [byKeyboard, setByKeyboard] = useState(false);
+  const { refs, floatingStyles, context, elements } = useFloating({
     open: isOpen,
     onOpenChange,
     placement: 'bottom',
@@ -63,10 +77,26 @@ export function CompoundDropdown({
   }, [isOpen, onOpenChange]);
   useKeyDown(closeKeys, close);
   const zIndex = useFloatingZIndex(menuZIndex);
+  useListFocus(elements.floating, isOpen, byKeyboard);
 
   return (
     <DropdownColumn ref={setColumn}>
-      <div id={id} ref={refs.setReference} {...getReferenceProps()}>
+      <HeaderButton
+        type="button"
+        id={id}
+        ref={refs.setReference}
+        aria-haspopup="listbox"
+        aria-expanded={isOpen}
+        aria-controls={isOpen ? panelId : undefined}
+        {...getReferenceProps({
+          onClick: (event) => setByKeyboard(isKeyboardClick(event)),
+          // Enter on the open chooser closes it by the window's rule; the button must not
+          // then reopen it by its own press.
+          onKeyDown: (event) => {
+            if (event.key === 'Enter' && isOpen) event.preventDefault();
+          },
+        })}
+      >
         <DropdownHeader
           width={width}
           icon={headerIcon}
@@ -75,19 +105,19 @@ export function CompoundDropdown({
           selectedItemText={selectedItemText}
           dropdownOpen={isOpen}
         />
-      </div>
+      </HeaderButton>
       {isOpen && (
         // Attached to the dropdown's own element, so the panel takes the surrounding font size.
         <FloatingPortal root={column}>
-          <FloatingFocusManager context={context} modal={false} initialFocus={-1}>
-            <div
-              ref={refs.setFloating}
-              style={{ ...floatingStyles, zIndex }}
-              {...getFloatingProps()}
-            >
-              <DropdownPanel width={width}>{content}</DropdownPanel>
-            </div>
-          </FloatingFocusManager>
+          <div
+            ref={refs.setFloating}
+            id={panelId}
+            data-qe-id="dropdown_panel"
+            style={{ ...floatingStyles, zIndex }}
+            {...getFloatingProps({ onKeyDown: (event) => onListKeyDown(event) })}
+          >
+            <DropdownPanel width={width}>{content}</DropdownPanel>
+          </div>
         </FloatingPortal>
       )}
     </DropdownColumn>

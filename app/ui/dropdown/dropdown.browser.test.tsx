@@ -10,7 +10,7 @@ import {
   hasClassInAncestors,
 } from './hasClassInAncestors';
 import { SearchableDropdown } from './SearchableDropdown';
-import { DropdownItem, DropdownWidth } from './topBarKit';
+import { DropdownItem, DropdownOptions, DropdownWidth } from './topBarKit';
 
 interface Fruit {
   id: string;
@@ -144,11 +144,21 @@ describe('SearchableDropdown', () => {
 });
 
 describe('CompoundDropdown', () => {
-  function Selector({ onOpenChange }: { onOpenChange: (open: boolean) => void }) {
+  function Selector({
+    onOpenChange,
+    onPick = () => undefined,
+  }: {
+    onOpenChange: (open: boolean) => void;
+    onPick?: (row: string) => void;
+  }) {
     const [open, setOpen] = useState(false);
     const change = (next: boolean) => {
       onOpenChange(next);
       setOpen(next);
+    };
+    const pick = (row: string) => () => {
+      onPick(row);
+      change(false);
     };
     return (
       <CorvanestThemeProvider variant={ThemeVariant.Default}>
@@ -160,7 +170,12 @@ describe('CompoundDropdown', () => {
             width={DropdownWidth.wide}
             headerText="Device"
             selectedItemText="Console"
-            content={<DropdownItem content="Other console" onClick={() => change(false)} />}
+            content={
+              <DropdownOptions aria-label="Consoles">
+                <DropdownItem content="Console" selected onClick={pick('console')} />
+                <DropdownItem content="Other console" onClick={pick('other')} />
+              </DropdownOptions>
+            }
           />
         </div>
       </CorvanestThemeProvider>
@@ -174,11 +189,70 @@ describe('CompoundDropdown', () => {
   ])('opens on a header click and closes on %s, reporting both', async (_case, close) => {
     const onOpenChange = vi.fn();
     render(<Selector onOpenChange={onOpenChange} />);
-    await userEvent.click(screen.getByText('Console'));
-    const panel = await screen.findByRole('dialog');
-    expect(panel.getBoundingClientRect().width).toBeCloseTo(18 * 16, 0);
+    await userEvent.click(screen.getByRole('button', { name: 'Device Console' }));
+    const list = await screen.findByRole('listbox', { name: 'Consoles' });
+    expect(list.parentElement!.getBoundingClientRect().width).toBeCloseTo(18 * 16, 0);
     await close();
-    await expect.poll(() => screen.queryByRole('dialog')).toBeNull();
+    await expect.poll(() => screen.queryByRole('listbox')).toBeNull();
     expect(onOpenChange.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('opens from the keyboard on the chosen row; arrows, Home and End move; Escape gives the focus back', async () => {
+    const onPick = vi.fn();
+    render(<Selector onOpenChange={() => undefined} onPick={onPick} />);
+    const trigger = screen.getByRole('button', { name: 'Device Console' });
+    await userEvent.keyboard('{Tab}');
+    expect(trigger).toHaveFocus();
+    expect(trigger).toHaveAttribute('aria-haspopup', 'listbox');
+    expect(trigger).toHaveAttribute('aria-expanded', 'false');
+    await userEvent.keyboard('{Enter}');
+    const [chosen, other] = await screen.findAllByRole('option');
+    expect(trigger).toHaveAttribute('aria-expanded', 'true');
+    expect(chosen).toHaveFocus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(other).toHaveFocus();
+    // The arrows wrap round; Home and End jump.
+    await userEvent.keyboard('{ArrowDown}');
+    expect(chosen).toHaveFocus();
+    await userEvent.keyboard('{End}');
+    expect(other).toHaveFocus();
+    await userEvent.keyboard('{Home}');
+    expect(chosen).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => screen.queryByRole('listbox')).toBeNull();
+    expect(trigger).toHaveFocus();
+    expect(onPick).not.toHaveBeenCalled();
+  });
+
+  it('picks the focused row with Enter or Space, and the focus is back on the trigger', async () => {
+    const onPick = vi.fn();
+    render(<Selector onOpenChange={() => undefined} onPick={onPick} />);
+    const trigger = screen.getByRole('button', { name: 'Device Console' });
+    trigger.focus();
+    await userEvent.keyboard(' ');
+    await screen.findByRole('listbox');
+    await userEvent.keyboard('{ArrowDown}{Enter}');
+    await expect.poll(() => screen.queryByRole('listbox')).toBeNull();
+    expect(onPick.mock.calls).toEqual([['other']]);
+    expect(trigger).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await screen.findByRole('listbox');
+    await userEvent.keyboard(' ');
+    expect(onPick.mock.calls).toEqual([['other'], ['console']]);
+  });
+
+  it('keeps the focus on the trigger when the pointer opens it, so Enter closes it unchosen', async () => {
+    const onPick = vi.fn();
+    render(<Selector onOpenChange={() => undefined} onPick={onPick} />);
+    const trigger = screen.getByRole('button', { name: 'Device Console' });
+    await userEvent.click(trigger);
+    await screen.findByRole('listbox');
+    expect(trigger).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => screen.queryByRole('listbox')).toBeNull();
+    // Closed for good: the button's own press does not open it again.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onPick).not.toHaveBeenCalled();
   });
 });

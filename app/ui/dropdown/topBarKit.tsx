@@ -120,12 +120,11 @@ const Panel = styled.div<{ $width: string }>`
 `;
 
 export function DropdownPanel({ width, children }: { width: DropdownWidth; children: ReactNode }) {
-  return (
-    <Panel $width={width} role="dialog">
-      {children}
-    </Panel>
-  );
+  return <Panel $width={width}>{children}</Panel>;
 }
+
+/** The choices of a panel, named for assistive technology; its rows are `DropdownItem`s. */
+export const DropdownOptions = styled.div.attrs({ role: 'listbox' })``;
 
 export const DropdownScrollList = styled.div`
   display: flex;
@@ -172,6 +171,8 @@ export interface DropdownItemProps {
   onClick: () => void;
   selected?: boolean;
   transparentBackground?: boolean;
+  /** "option" for a choice inside `DropdownOptions`, "button" for a command of the panel. */
+  role?: 'option' | 'button';
 }
 
 /** A row of a top-bar panel; under the pointer it shows the hover look, even when selected. */
@@ -180,6 +181,7 @@ export function DropdownItem({
   onClick,
   selected = false,
   transparentBackground = false,
+  role = 'option',
 }: DropdownItemProps) {
   const [hovered, setHovered] = useState(false);
   const look: ItemLook = hovered
@@ -191,8 +193,10 @@ export function DropdownItem({
         : 'plain';
   return (
     <DropdownItemFrame
-      role="option"
-      aria-selected={selected}
+      role={role}
+      aria-selected={role === 'option' ? selected : undefined}
+      tabIndex={-1}
+      data-list-row
       onMouseEnter={() => setHovered(true)}
       onMouseLeave={() => setHovered(false)}
       onClick={() => {
@@ -206,5 +210,5 @@ export function DropdownItem({
 }
 
 export function DropdownTextItem({ onClick, text }: { onClick: () => void; text: ReactNode }) {
-  return <DropdownItem content={text} onClick={onClick} />;
+  return <DropdownItem content={text} onClick={onClick} role="button" />;
 }

@@ -28,6 +28,13 @@ function draggedSizes([left, right]: number[]): SplitSizes {
   return [left ?? initialSizes[0], right ?? initialSizes[1]];
 }
 
+// The window's main landmark, around the split; it takes the split's place in the column.
+const Main = styled.main`
+  display: flex;
+  flex: 1;
+  min-height: 0;
+`;
+
 // A flex row: panes whose percentages add up to more than 100 shrink in the same proportion.
 const SplitRow = styled(Split)`
   display: flex;
@@ -64,17 +71,19 @@ export function MainSplit({ deviceType, remPx, console }: MainSplitProps) {
   }, []);
 
   return (
-    <SplitRow
-      sizes={sizes}
-      minSize={[minimumRem[0] * remPx, minimumRem[1] * remPx]}
-      gutterSize={splitterGutterWidthPx}
-      snapOffset={0}
-      gutter={createSplitterGutter}
-      // Taken once by the library when it mounts, so it must not read this render's state.
-      onDragEnd={(next) => setSizes(draggedSizes(next))}
-    >
-      <DeviceArea deviceType={deviceType}>{console}</DeviceArea>
-      <ActionPanelSection />
-    </SplitRow>
+    <Main>
+      <SplitRow
+        sizes={sizes}
+        minSize={[minimumRem[0] * remPx, minimumRem[1] * remPx]}
+        gutterSize={splitterGutterWidthPx}
+        snapOffset={0}
+        gutter={createSplitterGutter}
+        // Taken once by the library when it mounts, so it must not read this render's state.
+        onDragEnd={(next) => setSizes(draggedSizes(next))}
+      >
+        <DeviceArea deviceType={deviceType}>{console}</DeviceArea>
+        <ActionPanelSection />
+      </SplitRow>
+    </Main>
   );
 }

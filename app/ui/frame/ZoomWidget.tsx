@@ -1,5 +1,6 @@
 // Page zoom: minus, the label (a click resets) and plus. The shown factor is read again after every
 // resize and zoom change, so it follows the host's View menu as well as these buttons.
+import { t } from '../../i18n/translator';
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { popoverFontSize } from '../popover/popoverFontSize';
@@ -57,6 +58,7 @@ export function ZoomWidget() {
     <Widget data-qe-id="zoom_widget_autoid">
       <StepButton
         svgIcon={<ZoomOutGlyph />}
+        label={t('menu.zoomOut')}
         disabled={!canZoom(factor, 'out')}
         onClick={() => step('out')}
       />
@@ -65,6 +67,7 @@ export function ZoomWidget() {
       </TextButton>
       <StepButton
         svgIcon={<ZoomInGlyph />}
+        label={t('menu.zoomIn')}
         disabled={!canZoom(factor, 'in')}
         onClick={() => step('in')}
       />

@@ -34,6 +34,32 @@ describe('useKeyTrigger', () => {
     expect(onTrigger).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves alone a press that began before it was bound, as the Enter that opened it', async () => {
+    const onTrigger = vi.fn();
+    function Opener() {
+      const [shown, setShown] = useState(false);
+      return (
+        <>
+          <div
+            tabIndex={0}
+            data-testid="row"
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') setShown(true);
+            }}
+          />
+          {shown && <Bound name="ok" onTrigger={onTrigger} />}
+        </>
+      );
+    }
+    render(<Opener />);
+    screen.getByTestId('row').focus();
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: 'ok' })).toBeInTheDocument();
+    expect(onTrigger).not.toHaveBeenCalled();
+    await userEvent.keyboard('{Enter}');
+    expect(onTrigger).toHaveBeenCalledTimes(1);
+  });
+
   it('of two shown elements on one key runs only the one focused last', async () => {
     const onTrigger = vi.fn();
     render(

@@ -5,6 +5,8 @@ import { useEffect, useState, type RefCallback } from 'react';
  * and releasing it on the element runs `handler`. Focus first, then key-up, so that of several
  * elements bound to one key only the last focused acts, and one that cannot take focus never does.
  * A key that a focused button or link acts on itself stays with it: Enter on Cancel cancels.
+ * A press that began before the element was bound is not its own: the Enter that chose "Delete"
+ * in a menu must not also confirm the dialog that the choice opened.
  */
 export function useKeyTrigger<T extends HTMLElement = HTMLElement>(
   key: string,
@@ -14,13 +16,18 @@ export function useKeyTrigger<T extends HTMLElement = HTMLElement>(
   useEffect(() => {
     if (!element) return undefined;
     element.tabIndex = -1;
+    const boundAt = performance.now();
+    let pressed = false;
     const onWindowKeyDown = (event: KeyboardEvent) => {
       if (event.key !== key || element.offsetParent === null) return;
+      if (event.timeStamp < boundAt) return;
       if (event.target !== element && isActivatedByKey(event.target, key)) return;
+      pressed = true;
       element.focus();
     };
     const onElementKeyUp = (event: KeyboardEvent) => {
-      if (event.key !== key) return;
+      if (event.key !== key || !pressed) return;
+      pressed = false;
       event.preventDefault();
       handler(event);
     };

@@ -1,4 +1,5 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useId, type ReactNode } from 'react';
+import { useMergeRefs } from '@floating-ui/react';
 import { useDispatch } from 'react-redux';
 import styled from 'styled-components';
 import { closeModal, ModalSize } from '../../store/modal/modalActions';
@@ -9,6 +10,7 @@ import { HorizontalAlignment, Spacing, VerticalAlignment } from '../layout/Spaci
 import { FloatingLayer } from '../popover/floatingLayer';
 import { TextH3Small } from '../typography/text';
 import { ModalBackdrop, modalFrameZIndex, ModalOverlay, modalSlideUp } from './modalParts';
+import { useDialogFocus } from './useDialogFocus';
 
 const frameSizes: Record<string, [string, string]> = {
   [ModalSize.Dynamic]: ['auto', 'auto'],
@@ -106,6 +108,8 @@ export interface ModalFrameProps {
   className?: string;
   /** The overlay's layer; the generic dialogs sit at the top layer. */
   zIndex?: number;
+  /** Whether the default button takes the focus when no field does; else the frame itself. */
+  focusDefaultButton?: boolean;
 }
 
 /** The standard dialog frame; it closes itself by its template on the close button or Escape. */
@@ -118,10 +122,14 @@ export function ModalFrame({
   size = ModalSize.Small,
   className,
   zIndex = modalFrameZIndex.overlay,
+  focusDefaultButton = true,
 }: ModalFrameProps) {
   const dispatch = useDispatch();
   const close = useCallback(() => dispatch(closeModal(template)), [dispatch, template]);
-  const frameRef = useKeyTrigger<HTMLDivElement>('Escape', close);
+  const escapeRef = useKeyTrigger<HTMLDivElement>('Escape', close);
+  const focusRef = useDialogFocus<HTMLDivElement>(focusDefaultButton);
+  const frameRef = useMergeRefs([escapeRef, focusRef]);
+  const headerId = useId();
   const hasHeader = hasCloseButton || header !== undefined;
 
   return (
@@ -131,12 +139,13 @@ export function ModalFrame({
           ref={frameRef}
           role="dialog"
           aria-modal="true"
+          aria-labelledby={header !== undefined ? headerId : undefined}
           $size={size}
           $header={hasHeader}
           $close={hasCloseButton}
         >
           {hasHeader && (
-            <HeaderArea>
+            <HeaderArea id={headerId}>
               {typeof header === 'string' ? <HeaderText>{header}</HeaderText> : header}
             </HeaderArea>
           )}

@@ -131,6 +131,8 @@ export function ErrorModal({ header, text }: { header?: string; text?: string })
       template={ModalTemplate.Error}
       size={ModalSize.Dynamic}
       zIndex={top}
+      // An error has no Enter key: one pressed as it appears must not close it unread.
+      focusDefaultButton={false}
       header={
         <ErrorHeaderRow>
           <ErrorIcon />

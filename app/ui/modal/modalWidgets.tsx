@@ -1,3 +1,4 @@
+import { defaultButtonAttribute } from './useDialogFocus';
 import styled, { keyframes } from 'styled-components';
 import { GhostButton } from '../buttons/GhostButton';
 import { PrimaryButton } from '../buttons/PrimaryButton';
@@ -36,6 +37,7 @@ export function ModalButtonPair({
       )}
       <PrimaryButton
         type="button"
+        {...{ [defaultButtonAttribute]: true }}
         onClick={primaryButton.onClick}
         disabled={primaryButton.disabled === true}
       >

@@ -1,8 +1,7 @@
-import { useCallback, useLayoutEffect, useMemo, type MouseEvent } from 'react';
+import { useCallback, useLayoutEffect, useMemo, type KeyboardEvent, type MouseEvent } from 'react';
 import {
   autoUpdate,
   flip,
-  FloatingFocusManager,
   FloatingNode,
   FloatingPortal,
   FloatingTree,
@@ -16,6 +15,7 @@ import {
 } from '@floating-ui/react';
 import { useKeyDown } from '../hooks/useKeyDown';
 import { useFloatingZIndex } from './floatingLayer';
+import { isKeyboardClick, useListFocus } from './listKeyboard';
 import {
   MenuTriggerIcon,
   MenuTriggerWrapper,
@@ -30,6 +30,8 @@ import type { TriggerOffset } from './triggerAnchorStyle';
 export interface Point {
   x: number;
   y: number;
+  /** Opened from the keyboard: the menu takes the focus. */
+  byKeyboard?: boolean;
 }
 
 export interface ActionPanelMenuTriggerProps {
@@ -50,6 +52,11 @@ export interface ActionPanelMenuTriggerProps {
   onClose: () => void;
   /** The element the menu belongs to: a right click on it is the owner's to handle. */
   parent?: Element | null;
+  /**
+   * The trigger's name; a named trigger is a button in the Tab order. An unnamed one is a
+   * pointer's shortcut only, its menu reached from the keyboard through its owner.
+   */
+  label?: string;
 }
 
 function pointRect({ x, y }: Point) {
@@ -80,11 +87,12 @@ function MenuNode({
   onToggle,
   onClose,
   parent,
+  label,
 }: ActionPanelMenuTriggerProps) {
   const nodeId = useFloatingNodeId();
   const shown = open && point !== null;
   const onOpenChange = useCallback((next: boolean) => (next ? undefined : onClose()), [onClose]);
-  const { refs, floatingStyles, context } = useFloating({
+  const { refs, floatingStyles, context, elements } = useFloating({
     nodeId,
     open: shown,
     onOpenChange,
@@ -104,6 +112,7 @@ function MenuNode({
   const { getFloatingProps } = useInteractions([dismiss]);
   useKeyDown(closeKeys, shown ? onClose : noop);
   const layer = useFloatingZIndex(zIndex ?? menuZIndex);
+  useListFocus(elements.floating, shown && items.length > 0, point?.byKeyboard === true);
   const menu = useMemo(
     () => ({ close: onClose, minWidthPx: parent?.getBoundingClientRect().width ?? 0 }),
     // The width is read when the menu opens.
@@ -111,11 +120,29 @@ function MenuNode({
     [onClose, parent, shown],
   );
 
-  const onClick = (event: MouseEvent) => {
+  const onClick = (event: MouseEvent<HTMLElement>) => {
     event.stopPropagation();
-    if (items.length > 0) onToggle({ x: event.clientX, y: event.clientY });
+    // A press by key has no pointer position: the menu opens below the trigger.
+    const at = isKeyboardClick(event)
+      ? belowOf(event.currentTarget)
+      : { x: event.clientX, y: event.clientY };
+    if (items.length > 0) onToggle(at);
     onTriggerClick?.();
   };
+  const button =
+    label === undefined
+      ? { 'aria-hidden': true }
+      : {
+          as: 'button' as const,
+          type: 'button' as const,
+          'aria-label': label,
+          'aria-haspopup': 'menu' as const,
+          'aria-expanded': shown,
+          // As on a chooser: Enter closes the open menu by the window's rule, without a reopening.
+          onKeyDown: (event: KeyboardEvent) => {
+            if (event.key === 'Enter' && shown) event.preventDefault();
+          },
+        };
 
   return (
     <FloatingNode id={nodeId}>
@@ -125,21 +152,19 @@ function MenuNode({
         $offset={customTriggerButtonOffset}
         onClick={onClick}
         data-qe-id="context_menu_trigger_autoid"
+        {...button}
       >
         <MenuTriggerIcon $variation={variation} />
       </MenuTriggerWrapper>
       {shown && items.length > 0 && (
         <FloatingPortal root={appendTo ?? undefined}>
-          <FloatingFocusManager context={context} modal={false} initialFocus={-1}>
-            <StyledPopover
-              ref={refs.setFloating}
-              role="menu"
-              style={{ ...floatingStyles, zIndex: layer }}
-              {...getFloatingProps()}
-            >
-              {renderMenuItems(items, menu, renderItem)}
-            </StyledPopover>
-          </FloatingFocusManager>
+          <StyledPopover
+            ref={refs.setFloating}
+            style={{ ...floatingStyles, zIndex: layer }}
+            {...getFloatingProps()}
+          >
+            {renderMenuItems(items, menu, renderItem)}
+          </StyledPopover>
         </FloatingPortal>
       )}
     </FloatingNode>
@@ -147,3 +172,9 @@ function MenuNode({
 }
 
 function noop(): void {}
+
+/** The point below an element's left edge, where a menu opened from the keyboard appears. */
+export function belowOf(element: Element): Point {
+  const rect = element.getBoundingClientRect();
+  return { x: rect.left, y: rect.bottom, byKeyboard: true };
+}

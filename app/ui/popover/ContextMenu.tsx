@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { Placement } from '@floating-ui/react';
-import { ActionPanelMenuTrigger, type Point } from './ActionPanelMenuTrigger';
+import { ActionPanelMenuTrigger, belowOf, type Point } from './ActionPanelMenuTrigger';
 import type { MenuVariation } from './menuParts';
 import type { MenuItemRecord, RenderMenuItem } from './menuTypes';
 import type { TriggerOffset } from './triggerAnchorStyle';
@@ -24,6 +24,12 @@ export function useMenuToggle(onShow?: () => void) {
   );
   return { open: point !== null, point, toggle, close };
 }
+
+const keyMenuEventMs = 500;
+
+/** Shift+F10 and the context-menu key open the menu of the focused element. */
+export const isContextMenuKey = (event: KeyboardEvent): boolean =>
+  event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
 
 /** The element a caller's ref points at, as state, so listeners follow it once it exists. */
 function useRefElement<T extends Element>(ref: RefObject<T | null>): T | null {
@@ -73,17 +79,34 @@ export function ContextMenu({
   const parent = useRefElement(parentRef);
   const hovered = useHover(parent);
   const drawn = !disabled && (hovered || open);
+  const keyOpenedAt = useRef(-Infinity);
 
   useEffect(() => {
     if (!parent || !drawn) return undefined;
     const onContextMenu = (event: MouseEvent) => {
       // The browser's own menu never opens over ours.
       event.preventDefault();
+      // The menu key's own menu event follows the key the menu has already opened on.
+      if (event.timeStamp - keyOpenedAt.current < keyMenuEventMs) return;
       if (items.length > 0) toggle({ x: event.clientX, y: event.clientY });
     };
     parent.addEventListener('contextmenu', onContextMenu);
     return () => parent.removeEventListener('contextmenu', onContextMenu);
   }, [parent, drawn, toggle, items.length]);
+
+  // The keyboard's context-menu keys work on the focused element whether or not it is hovered.
+  useEffect(() => {
+    if (!parent || disabled || items.length === 0) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!isContextMenuKey(event)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      keyOpenedAt.current = event.timeStamp;
+      toggle(belowOf(event.target instanceof Element ? event.target : parent));
+    };
+    parent.addEventListener('keydown', onKeyDown);
+    return () => parent.removeEventListener('keydown', onKeyDown);
+  }, [parent, disabled, toggle, items.length]);
 
   useEffect(() => {
     if (disabled) close();

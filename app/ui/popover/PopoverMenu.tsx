@@ -2,6 +2,7 @@ import {
   cloneElement,
   useCallback,
   useState,
+  type KeyboardEvent,
   type MouseEvent,
   type ReactElement,
   type Ref,
@@ -27,6 +28,7 @@ import {
 } from '@floating-ui/react';
 import { useKeyDown } from '../hooks/useKeyDown';
 import { useFloatingZIndex } from './floatingLayer';
+import { isKeyboardClick, onListKeyDown, useListFocus } from './listKeyboard';
 import { useCloseOnScroll } from './useCloseOnScroll';
 import { useCloseMenu } from './menuClose';
 import { MenuItem, MenuItemChevron, MenuList, MenuScroll, StyledPopover } from './menuParts';
@@ -82,6 +84,7 @@ function PopoverMenuNode({
   onHide,
 }: PopoverMenuProps) {
   const [open, setOpen] = useState(false);
+  const [byKeyboard, setByKeyboard] = useState(false);
   const nodeId = useFloatingNodeId();
   const closeWholeMenu = useCloseMenu();
   const onOpenChange = useCallback(
@@ -93,7 +96,7 @@ function PopoverMenuNode({
     [onShow, onHide],
   );
   const shown = open && !disabled;
-  const { refs, floatingStyles, context } = useFloating({
+  const { refs, floatingStyles, context, elements } = useFloating({
     nodeId,
     open: shown,
     onOpenChange,
@@ -114,6 +117,16 @@ function PopoverMenuNode({
   useCloseOnScroll(shown, close, scrollingElementId);
   const zIndex = useFloatingZIndex(ownZIndex);
   const ref = useMergeRefs([refs.setReference, children.props.ref]);
+  useListFocus(elements.floating, shown, byKeyboard);
+  const submenu = trigger === 'mouseenter';
+  // The keyboard opens a submenu from its row, which the pointer opens by resting on it.
+  const onTriggerKeyDown = (event: KeyboardEvent) => {
+    if (!submenu || disabled || !['ArrowRight', 'Enter', ' '].includes(event.key)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    setByKeyboard(true);
+    onOpenChange(true);
+  };
 
   // The click stays in this menu: it never reaches the row that opened it.
   const choose = (item: MenuItemRecord) => (event: MouseEvent) => {
@@ -127,23 +140,35 @@ function PopoverMenuNode({
 
   return (
     <FloatingNode id={nodeId}>
-      {cloneElement(children, { ...getReferenceProps(children.props), ref })}
+      {cloneElement(children, {
+        ...getReferenceProps({
+          ...children.props,
+          onKeyDown: onTriggerKeyDown,
+          onClick: (event: MouseEvent) => setByKeyboard(isKeyboardClick(event)),
+        }),
+        ref,
+      })}
       {shown && (
         <FloatingPortal>
           <StyledPopover
             ref={refs.setFloating}
-            role="menu"
             style={{ ...floatingStyles, zIndex }}
             {...getFloatingProps()}
           >
             <MenuScroll $customHeight={customHeight}>
-              <MenuList>
+              <MenuList
+                role="menu"
+                onKeyDown={(event) =>
+                  onListKeyDown(event, { onLeave: close, leaveOnArrowLeft: submenu })
+                }
+              >
                 {items.map((item) => (
                   <MenuItem
                     key={item.id}
                     id={item.id}
-                    role="menuitem"
-                    aria-disabled={item.disabled || undefined}
+                    role={item.data.type === 'separator' ? 'separator' : 'menuitem'}
+                    tabIndex={item.data.type === 'separator' ? undefined : -1}
+                    aria-disabled={(item.disabled && item.data.type !== 'separator') || undefined}
                     $disabled={item.disabled}
                     $separator={item.data.type === 'separator'}
                     onClick={choose(item)}

@@ -119,6 +119,11 @@ export const MenuTriggerWrapper = styled.div<{ $anchor?: string; $offset?: Trigg
   display: flex;
   align-items: center;
   z-index: 10;
+  /* Drawn as a button where it takes the focus; it looks the same. */
+  padding: 0;
+  border: none;
+  background: none;
+  border-radius: 4px;
   ${({ $anchor, $offset }) => triggerAnchorStyle($anchor, $offset)}
 `;
 

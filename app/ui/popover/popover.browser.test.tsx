@@ -74,7 +74,12 @@ const renderRow = (item: MenuItemRecord) => <span>{item.data.name}</span>;
 function MenuRow({ items }: { items: MenuItemRecord[] }) {
   const parent = useRef<HTMLDivElement>(null);
   return (
-    <div ref={parent} data-testid="row" style={{ position: 'relative', width: 300, height: 40 }}>
+    <div
+      ref={parent}
+      data-testid="row"
+      tabIndex={0}
+      style={{ position: 'relative', width: 300, height: 40 }}
+    >
       row
       <ContextMenu
         items={items}
@@ -157,6 +162,48 @@ describe('ContextMenu', () => {
     expect(menu()).not.toBeNull();
     await userEvent.keyboard('{Enter}');
     await expect.poll(menu).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it('opens with Shift+F10 on the focused row: arrows pass over what cannot be chosen, and submenus open and close by the arrows', async () => {
+    const calls: string[] = [];
+    renderThemed(<MenuRow items={menuItems(calls)} />);
+    const row = screen.getByTestId('row');
+    row.focus();
+    await userEvent.keyboard('{Shift>}{F10}{/Shift}');
+    await expect.poll(menu).not.toBeNull();
+    const focused = () => document.activeElement?.textContent;
+    expect(focused()).toBe('rename');
+    await userEvent.keyboard('{ArrowDown}');
+    expect(focused()).toBe('More');
+    expect(document.activeElement).toHaveAttribute('aria-haspopup', 'menu');
+    await userEvent.keyboard('{ArrowRight}');
+    await expect.poll(focused).toBe('deep');
+    await userEvent.keyboard('{ArrowLeft}');
+    await expect.poll(() => document.querySelectorAll('[role="menu"]').length).toBe(1);
+    expect(focused()).toBe('More');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(focused).toBe('deep');
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    await expect.poll(menu).toBeNull();
+    expect(calls).toEqual(['deep']);
+    expect(row).toHaveFocus();
+  });
+
+  it('opens with the context-menu key, and Escape closes it with the focus back on the row', async () => {
+    const calls: string[] = [];
+    renderThemed(<MenuRow items={menuItems(calls)} />);
+    const row = screen.getByTestId('row');
+    row.focus();
+    await userEvent.keyboard('{ContextMenu}');
+    await expect.poll(menu).not.toBeNull();
+    await userEvent.keyboard('{End}');
+    expect(document.activeElement?.textContent).toBe('More');
+    await userEvent.keyboard('{Home}');
+    expect(document.activeElement?.textContent).toBe('rename');
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(menu).toBeNull();
+    expect(row).toHaveFocus();
     expect(calls).toEqual([]);
   });
 

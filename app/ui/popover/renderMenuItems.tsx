@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import type { Placement } from '@floating-ui/react';
+import { onListKeyDown } from './listKeyboard';
 import { MenuCloseContext } from './menuClose';
 import { MenuBox, MenuItem, MenuList, MenuRowContent, SubmenuChevron } from './menuParts';
 import {
@@ -35,6 +36,8 @@ export function renderMenuItems(
   const rows = renderItem
     ? items.map((item) => {
         const disabled = item.disabled === true || isUnselectableRow(item);
+        const separator = item.data.type === 'separator';
+        const submenu = hasSubmenu(item);
         const choose = (event: MouseEvent) => {
           if (disabled) return;
           event.preventDefault();
@@ -42,7 +45,7 @@ export function renderMenuItems(
           item.onClick?.();
           menu.close();
         };
-        const content = hasSubmenu(item) ? (
+        const content = submenu ? (
           <PopoverMenu
             items={item.data.children ?? []}
             renderItem={renderItem}
@@ -52,7 +55,12 @@ export function renderMenuItems(
             onShow={onShow}
             onHide={onHide}
           >
-            <MenuRowContent>
+            <MenuRowContent
+              role="menuitem"
+              aria-haspopup="menu"
+              aria-disabled={disabled || undefined}
+              tabIndex={-1}
+            >
               {renderItem(item)}
               <SubmenuChevron />
             </MenuRowContent>
@@ -64,8 +72,10 @@ export function renderMenuItems(
           <MenuItem
             key={item.id}
             id={item.id}
-            role="menuitem"
-            aria-disabled={disabled || undefined}
+            // A row that opens a submenu hands its part to the submenu's trigger inside it.
+            role={separator ? 'separator' : submenu ? 'none' : 'menuitem'}
+            aria-disabled={(disabled && !separator && !submenu) || undefined}
+            tabIndex={separator || submenu ? undefined : -1}
             $padded={false}
             $disabled={disabled}
             onClick={choose}
@@ -78,7 +88,9 @@ export function renderMenuItems(
   return (
     <MenuCloseContext.Provider value={menu.close}>
       <MenuBox $minWidthPx={menu.minWidthPx}>
-        <MenuList>{rows}</MenuList>
+        <MenuList role="menu" onKeyDown={(event) => onListKeyDown(event, { onLeave: menu.close })}>
+          {rows}
+        </MenuList>
       </MenuBox>
     </MenuCloseContext.Provider>
   );

@@ -24,6 +24,8 @@ function groups(c: ThemeColors) {
     common: {
       iconFill: c.lightText,
       textColor: c.lightText,
+      // Shown only for focus moved by the keyboard.
+      focusRing: c.accessiblePrimary,
       textGrey: c.highlightTransparent48,
       elevated: {
         dropShadow: 'rgba(0, 0, 0, 0.55)',

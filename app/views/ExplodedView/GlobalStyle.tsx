@@ -38,6 +38,13 @@ export const GlobalStyle = createGlobalStyle<{ $rootFontSizePx: number }>`
     outline: none;
   }
 
+  /* A keyboard user must see where they are; focus by pointer keeps no outline. Two type
+     selectors lift this above the kit's own "outline: none". */
+  html body *:focus-visible {
+    outline: 2px solid ${({ theme }) => theme.common.focusRing};
+    outline-offset: 2px;
+  }
+
   ::-webkit-scrollbar {
     width: 12px;
     background: transparent;

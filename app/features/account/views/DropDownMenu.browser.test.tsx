@@ -27,7 +27,7 @@ const props: DropDownMenuProps = {
 const box = (element: Element) => element.getBoundingClientRect();
 const frame = () => document.getElementById('DropDownMenu')!;
 const row = (text: string) =>
-  [...document.querySelectorAll('[role="menu"] [role="menuitem"]')].find(
+  [...document.querySelectorAll('[role="listbox"] [role="option"]')].find(
     (element) => element.textContent === text,
   ) as HTMLElement | undefined;
 

@@ -22,7 +22,7 @@ function setUp(props: Partial<DropDownMenuProps> = {}, Menu = DropDownMenu) {
   render(<Menu currentItem={{ id: 'c', text: 'Gamma' }} {...props} items={items} />);
   const frame = document.getElementById('DropDownMenu')!;
   const input = () => frame.querySelector('input');
-  const listed = () => [...document.querySelectorAll('[role="menu"] [role="menuitem"]')];
+  const listed = () => [...document.querySelectorAll('[role="listbox"] [role="option"]')];
   /** Texts of the rows in the open lists, in the order drawn. */
   const shown = () => listed().map((row) => row.textContent);
   const row = (text: string) => listed().find((row) => row.textContent === text)!;
@@ -182,7 +182,7 @@ describe('DropDownMenu', () => {
     );
     const { frame } = setUp({ openDirectionThreshold: 50 });
     const layer = () =>
-      frame.querySelector('[role="menu"]')!.parentElement!.parentElement!.parentElement!;
+      frame.querySelector('[role="listbox"]')!.parentElement!.parentElement!.parentElement!;
     const upwards = () => getComputedStyle(layer()).bottom === '100%';
     fireEvent.click(frame);
     expect(upwards()).toBe(true);

@@ -1,7 +1,15 @@
 // The classic drop-down: the current item in a focusable frame, the list it opens with nested
 // submenus, optional type-to-filter, and items that always stay at the bottom.
-import { useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import styled, { keyframes } from 'styled-components';
+import { onListKeyDown, useListFocus } from '../../../ui/popover/listKeyboard';
 import { ClassicTextInput } from './ClassicTextInput';
 import { fullLook, type DropDownMenuLook } from './dropDownMenuLook';
 import { DropDownMenuItemView } from './DropDownMenuItem';
@@ -150,6 +158,10 @@ export function DropDownMenuView({
 }: DropDownMenuProps & { look: DropDownMenuLook }) {
   const frameRef = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<MenuState>(closedState);
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  const listId = useId();
+  const [byKeyboard, setByKeyboard] = useState(false);
+  useListFocus(enableTextFiltering ? null : layer, state.open, byKeyboard);
   const entryWidth = look.fixedWidth ?? width;
 
   // Once the list has opened upwards it keeps doing so while the menu exists.
@@ -198,6 +210,7 @@ export function DropDownMenuView({
       subMenu={subMenu}
       submenuDirLeft={submenuDirLeft}
       width={entryWidth}
+      selected={item.id === currentItem.id}
     />
   );
 
@@ -208,7 +221,7 @@ export function DropDownMenuView({
         const children = item.items ?? [];
         const subMenu =
           look.item.showsSubmenus && state.openPath[depth] === item.id && children.length > 0 ? (
-            <Submenu role="menu">{renderList(children, depth + 1)}</Submenu>
+            <Submenu role="group">{renderList(children, depth + 1)}</Submenu>
           ) : undefined;
         return (
           <Entry key={item.id} $width={entryWidth} onMouseEnter={() => enter(depth, item.id)}>
@@ -229,6 +242,27 @@ export function DropDownMenuView({
     }
   };
 
+  // The frame opens like a button: Enter, Space and the down arrow open the list.
+  const onFrameKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || disabled) return;
+    if (event.key === 'Enter' || event.key === ' ' || (event.key === 'ArrowDown' && !state.open)) {
+      event.preventDefault();
+      setByKeyboard(true);
+      toggle();
+    } else if (event.key === 'Escape' && state.open) {
+      close();
+    }
+  };
+
+  const onListKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      close();
+      return;
+    }
+    onListKeyDown(event, { onLeave: close });
+  };
+
   const onFrameBlur = (event: FocusEvent<HTMLDivElement>) => {
     // Focus that moves inside the frame, to the filter field, is not lost.
     if (event.currentTarget.contains(event.relatedTarget)) return;
@@ -244,12 +278,19 @@ export function DropDownMenuView({
         ref={frameRef}
         id="DropDownMenu"
         tabIndex={0}
+        // A combobox, not a button: its list is drawn inside it.
+        role="combobox"
+        aria-haspopup="listbox"
+        aria-controls={state.open ? listId : undefined}
+        aria-label={headerText ?? currentItem.text}
         $width={entryWidth}
         $height={look.frameHeight}
         $disabled={disabled}
         aria-disabled={disabled}
         aria-expanded={state.open}
+        onKeyDown={onFrameKeyDown}
         onClick={() => {
+          setByKeyboard(false);
           if (!disabled) toggle();
         }}
         onBlur={onFrameBlur}
@@ -293,14 +334,21 @@ export function DropDownMenuView({
         )}
         {state.open && (
           // Picks inside the list must not reach the frame, which would toggle again.
-          <Layer $upwards={state.openUpwards} onClick={(event) => event.stopPropagation()}>
+          <Layer
+            ref={setLayer}
+            $upwards={state.openUpwards}
+            onClick={(event) => event.stopPropagation()}
+            onKeyDown={onListKey}
+          >
             <ListLines>
               <ScrollableList scrollableListHeight={listHeight}>
-                <TopList role="menu">{renderList(items, 0)}</TopList>
+                <TopList role="listbox" id={listId}>
+                  {renderList(items, 0)}
+                </TopList>
               </ScrollableList>
             </ListLines>
             {stickyItems.length > 0 && (
-              <StickyList role="menu" data-qe-id="drpdwn_sticky_items">
+              <StickyList role="listbox" data-qe-id="drpdwn_sticky_items">
                 {stickyItems.map((item) => (
                   <Entry key={item.id} $width={entryWidth}>
                     {renderItem(item)}

@@ -1,6 +1,6 @@
 // One row of a classic drop-down: picture, subtitle and text, an arrow or icon buttons at the
 // right end, and the submenu beside it.
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { ellipsisStyle } from '../../../ui/typography/text';
 import { dropDownClosedArrow, dropDownOpenArrow } from './classicPictures';
@@ -90,6 +90,8 @@ export interface DropDownMenuItemProps {
   submenuDirLeft?: boolean;
   /** In rem. */
   width?: number;
+  /** The row is the drop-down's current item. */
+  selected?: boolean;
 }
 
 /** The row's top, measured from the top of the list that holds it. */
@@ -114,7 +116,10 @@ export function DropDownMenuItemView({
   subMenu,
   submenuDirLeft = false,
   width = 16,
+  selected = false,
 }: DropDownMenuItemProps & { look: DropDownMenuItemLook }) {
+  // The closed drop-down's own face shows the current item without being a choice itself.
+  const isFace = isDropdownOpen !== undefined;
   // Unknown until the pointer first moves over the row, and the submenu stays hidden till then.
   const [submenuTop, setSubmenuTop] = useState<number | null>(null);
   const background = disabled ? 'var(--white25)' : (backgroundColor ?? 'var(--black25)');
@@ -129,10 +134,17 @@ export function DropDownMenuItemView({
       }
     >
       <MainArea
-        role="menuitem"
-        aria-disabled={disabled}
+        role={isFace ? undefined : 'option'}
+        aria-selected={isFace ? undefined : selected}
+        aria-disabled={isFace ? undefined : disabled}
+        tabIndex={isFace ? undefined : -1}
         data-qe-id="drpdwn_menu_item_autoid"
         onMouseDown={() => {
+          if (!disabled) onClick?.(id);
+        }}
+        onKeyDown={(event: KeyboardEvent<HTMLDivElement>) => {
+          if (isFace || (event.key !== 'Enter' && event.key !== ' ')) return;
+          event.preventDefault();
           if (!disabled) onClick?.(id);
         }}
       >

@@ -1,4 +1,5 @@
 // The settings window: a console carousel and page list on the left, the chosen page on the right.
+import { useMergeRefs } from '@floating-ui/react';
 import { useCallback, useEffect, useState, type MouseEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { keyframes } from 'styled-components';
@@ -8,6 +9,7 @@ import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
 import { selectLastSeenDevice } from '../../../store/serviceState/serviceStateSlice';
 import { checkAndMarkDeviceTypeConnected } from '../../../store/settingsStore';
 import { useKeyTrigger } from '../../../ui/hooks/useKeyTrigger';
+import { useDialogFocus } from '../../../ui/modal/useDialogFocus';
 import { ModalButton } from '../../../ui/classic/ModalButton';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { GlobalSettingsPages } from './GlobalSettingsPages';
@@ -137,7 +139,9 @@ export function SettingsWindow() {
     setSelectedDeviceType(currentDeviceType);
     dispatch(closeModal(ModalTemplate.DeviceSettings));
   }, [dispatch, currentDeviceType, setSelectedDeviceType]);
-  const windowRef = useKeyTrigger<HTMLDivElement>('Escape', close);
+  const escapeRef = useKeyTrigger<HTMLDivElement>('Escape', close);
+  const focusRef = useDialogFocus<HTMLDivElement>();
+  const windowRef = useMergeRefs([escapeRef, focusRef]);
 
   const shown = shownDeviceType(selectedDeviceType, currentDeviceType);
   const entries = carouselEntries(partnerConsoleSeen);
@@ -154,6 +158,7 @@ export function SettingsWindow() {
         ref={windowRef}
         role="dialog"
         aria-modal="true"
+        aria-label={t('menu.Preferences')}
         data-qe-id="settings_window"
         onClick={(event: MouseEvent) => event.stopPropagation()}
       >

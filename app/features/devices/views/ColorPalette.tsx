@@ -91,6 +91,7 @@ export function ColorPalette({ actionName, label, selectedColor }: ColorPaletteP
         <BareIconButton
           id={paletteCloseButtonId}
           type="button"
+          aria-label={t('generic.close')}
           onClick={(event) => event.stopPropagation()}
         >
           <CloseGlyph />

@@ -1,5 +1,7 @@
 // The console's wheel with the shown wheel page's picture, and the editor it opens above the
 // console: the page's slots or list, its picture and the wheel page selector.
+import { pressableProps } from '../../../ui/buttons/pressable';
+import { ControlKindName } from './controlNames';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useDispatch, useSelector } from 'react-redux';
@@ -163,7 +165,12 @@ export function WheelEditorHeader() {
   return (
     <Header ref={keyRef} data-qe-id="wheel_editor_header">
       <span>{t('wheelEditor.header')}</span>
-      <BareIconButton type="button" data-qe-id="wheel_editor_close" onClick={close}>
+      <BareIconButton
+        type="button"
+        aria-label={t('generic.close')}
+        data-qe-id="wheel_editor_close"
+        onClick={close}
+      >
         <CloseGlyph />
       </BareIconButton>
     </Header>
@@ -243,6 +250,8 @@ export function ConsoleWheel() {
   return (
     <>
       <Circle
+        {...pressableProps(ControlKindName.Wheel)}
+        aria-expanded={open}
         data-qe-id="console_wheel"
         onClick={(event) => {
           event.stopPropagation();

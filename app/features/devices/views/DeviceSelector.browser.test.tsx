@@ -55,7 +55,7 @@ function setUp({
 
 async function offered() {
   await userEvent.click(screen.getByText('Device'));
-  return within(screen.getByRole('dialog'))
+  return within(screen.getByRole('listbox', { name: 'Device' }))
     .getAllByRole('option')
     .map((option) => option.textContent);
 }

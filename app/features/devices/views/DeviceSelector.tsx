@@ -10,7 +10,7 @@ import { selectLastSeenDevice } from '../../../store/serviceState/serviceStateSl
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { checkAndMarkDeviceTypeConnected } from '../../../store/settingsStore';
 import { CompoundDropdown } from '../../../ui/dropdown/CompoundDropdown';
-import { DropdownItem, DropdownWidth } from '../../../ui/dropdown/topBarKit';
+import { DropdownItem, DropdownOptions, DropdownWidth } from '../../../ui/dropdown/topBarKit';
 import { ellipsisStyle, TextBody } from '../../../ui/typography/text';
 import {
   selectAllDevices,
@@ -48,7 +48,7 @@ const Dot = styled.span<{ $connected: boolean }>`
     $connected ? theme.deviceList.connectedColor : theme.deviceList.disconnectedColor};
 `;
 
-const List = styled.div`
+const List = styled(DropdownOptions)`
   display: flex;
   flex-direction: column;
   gap: 0.5em;
@@ -89,6 +89,7 @@ export interface DeviceSelectorListProps {
 }
 
 export function DeviceSelectorList({ currentDevice, onCloseDropdown }: DeviceSelectorListProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const bridge = useBridge();
   const lastSeenDevice = useSelector(selectLastSeenDevice);
@@ -108,7 +109,7 @@ export function DeviceSelectorList({ currentDevice, onCloseDropdown }: DeviceSel
     (type) => devices.some((device) => device.name === type),
   );
   return (
-    <List>
+    <List aria-label={t('deviceSelection.device')}>
       {offered.map(({ type, displayName, image }) => (
         <DropdownItem
           key={type}

@@ -116,7 +116,7 @@ describe('DeviceSettingsPage', () => {
     const { settingsSent } = setUp([harbor]);
     fireEvent.mouseDown(screen.getByText('Waveform Long'));
     fireEvent.click(screen.getByText('Waveform Long'));
-    fireEvent.mouseDown(screen.getByRole('menuitem', { name: 'Long' }));
+    fireEvent.mouseDown(screen.getByRole('option', { name: 'Long' }));
     expect(settingsSent()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Copy version' }));
     expect(screen.getByRole('button', { name: 'Copy version' })).toBeTruthy();
@@ -162,7 +162,7 @@ describe('DeviceSettingsPage', () => {
     const second = { ...harbor, deviceId: 'dev-2', displayName: 'Harbor B', serialNumber: 'SN2' };
     const { store } = setUp([harbor, second]);
     fireEvent.click(screen.getByText('Harbor A'));
-    fireEvent.mouseDown(screen.getByRole('menuitem', { name: 'Harbor B' }));
+    fireEvent.mouseDown(screen.getByRole('option', { name: 'Harbor B' }));
     expect(document.querySelector('[data-qe-id="serial_number"]')?.textContent).toBe('SN2');
     act(() => {
       store.dispatch(

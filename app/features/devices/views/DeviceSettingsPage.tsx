@@ -236,6 +236,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
         <InfoRow infoTitle={t('classicView.settings.device.backlightLevel')}>
           <DeviceConfig.SliderContainer data-qe-id="backlight_slider">
             <RangeSlider
+              label={t('classicView.settings.device.backlightLevel')}
               minValue={0}
               maxValue={10}
               step={1}

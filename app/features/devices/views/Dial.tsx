@@ -29,6 +29,7 @@ import { useDragHoverOpen } from './useDragHoverOpen';
 import { useEncoderAssign } from './useEncoderAssign';
 import { useImageFileDrop, useSaveDroppedIcon } from './useImageFileDrop';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
+import { ControlKindName, controlName } from './controlNames';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
 
 const dropTypes = [
@@ -192,6 +193,7 @@ export function Dial({
               connectDrop(element);
             }}
             type="button"
+            aria-label={controlName(ControlKindName.Dial, controlId, displayName)}
             $deviceType={deviceType}
             $kind={type}
             $isAssigned={isAssigned}

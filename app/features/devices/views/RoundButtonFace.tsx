@@ -1,5 +1,6 @@
 // The face of one round button: what its press leads to as a label or glyph, a drop target for
 // press and fn-press actions, a drag source of its action, its colour palette and its link menu.
+import { ControlKindName, controlName } from './controlNames';
 import { useMemo, useRef, type ReactElement, type Ref } from 'react';
 import { useDrop } from 'react-dnd';
 import { useSelector } from 'react-redux';
@@ -182,6 +183,7 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
         connectDrag(assigned && !isHome && dragName ? element : null);
       }}
       type="button"
+      aria-label={controlName(ControlKindName.RoundButton, controlId, assigned ? tooltip : '')}
       id={assigned ? `roundButton-${view.controlLabel}` : undefined}
       data-qe-id="round_button"
       data-control-id={controlId}

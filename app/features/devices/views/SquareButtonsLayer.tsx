@@ -1,5 +1,6 @@
 // The twelve square buttons of the console with the wheel: two grids of six, five with a fixed
 // meaning and seven that take actions. A click opens or closes the cards of its whole grid.
+import { ControlKindName, controlName } from './controlNames';
 import { useMergeRefs } from '@floating-ui/react';
 import { useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { useDrop } from 'react-dnd';
@@ -119,6 +120,8 @@ export interface SquareButtonFaceProps {
   actionType?: PressTargetType;
   onClick: () => void;
   controlId: number;
+  /** What the button does, for its accessible name. */
+  action: string;
   children?: ReactNode;
   /** The card the face opens is anchored through this. */
   ref?: Ref<HTMLButtonElement>;
@@ -133,6 +136,7 @@ export function SquareButtonFace({
   actionType,
   onClick,
   controlId,
+  action,
   children,
   ref,
   faceRef,
@@ -142,6 +146,7 @@ export function SquareButtonFace({
     <SquareFace
       ref={merged}
       type="button"
+      aria-label={controlName(ControlKindName.SquareButton, controlId, action)}
       data-qe-id="square_button"
       data-control-id={controlId}
       data-selected={isSelected}
@@ -238,6 +243,7 @@ export function AssignableSquareButton({ controlId, side, selected, type }: Butt
               connectDrop(element);
             }}
             controlId={controlId}
+            action={assigned ? tooltip : ''}
             isAssigned={assigned}
             isSelected={selected || isShownTarget || isCreateTarget}
             draggedOver={isOver && canDrop}
@@ -300,6 +306,7 @@ export function FixedSquareButton({
         >
           <SquareButtonFace
             controlId={controlId}
+            action={pressValue}
             isAssigned
             isSelected={selected}
             draggedOver={false}

@@ -9,6 +9,7 @@ import { selectClipboard } from '../../actions/state/copyPasteSlice';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import type { RootState } from '../../../root/rootReducer';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
+import { pressableProps } from '../../../ui/buttons/pressable';
 import { PlusGlyph } from '../../../ui/glyphs';
 import { ContextMenu } from '../../../ui/popover/ContextMenu';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
@@ -38,6 +39,7 @@ import {
   makeSelectIsTouchButtonAwaitingEditor,
   selectIsTouchButtonBusy,
 } from '../state/controlSelectors';
+import { ControlKindName, controlName } from './controlNames';
 import { touchScreenId } from './deviceMapAnchors';
 import { touchButtonMenuItems, useTouchButtonMenuInput } from './touchButtonMenu';
 import { useAssignLinksMenu } from './useAssignLinksMenu';
@@ -306,12 +308,23 @@ export const TouchButtonView = memo(function TouchButtonView({
   const empty = display.icon === '';
   const hasMenu = !display.mappingDisabled && !(display.isReadOnly && !empty);
   const label = display.cmdDisplayName;
+  const pressable = pressableProps(
+    controlName(ControlKindName.TouchButton, controlId, empty ? '' : label),
+  );
 
+  const takesFiles = !display.mappingDisabled && !(isOver || empty || isDragging);
   let tile;
   if (display.mappingDisabled) {
     tile = (
       <HoverTooltip content={label}>
-        <Tile $empty={false} $dropTarget={false} $dimmed $selected={selected} $busy={busy}>
+        <Tile
+          {...pressable}
+          $empty={false}
+          $dropTarget={false}
+          $dimmed
+          $selected={selected}
+          $busy={busy}
+        >
           {display.icon && <img src={display.icon} alt="" draggable={false} />}
         </Tile>
       </HoverTooltip>
@@ -320,6 +333,7 @@ export const TouchButtonView = memo(function TouchButtonView({
     tile = (
       <HoverTooltip content={t('control.notAssigned')} disabled={isOver || isDragging}>
         <Tile
+          {...pressable}
           $empty
           $dropTarget={isOver}
           $dimmed={false}
@@ -336,6 +350,7 @@ export const TouchButtonView = memo(function TouchButtonView({
       <HoverTooltip content={label || t('control.notAvailable')}>
         <Tile
           {...fileDrop.getRootProps()}
+          {...pressable}
           $empty={false}
           $dropTarget={fileDrop.isFileOver}
           $dimmed={false}
@@ -344,7 +359,6 @@ export const TouchButtonView = memo(function TouchButtonView({
           data-qe-id="tch_bttn_autoid"
           onClick={() => runAfterConfirmation(() => dispatch(focusOnAction(display.name)))}
         >
-          <input {...fileDrop.getInputProps()} />
           <img src={staticSrc} alt="" draggable={false} />
           {isGif && <GifBadge>GIF</GifBadge>}
         </Tile>
@@ -364,6 +378,8 @@ export const TouchButtonView = memo(function TouchButtonView({
       data-control-id={controlId}
     >
       {tile}
+      {/* Beside the tile, not in it: a button holds nothing that takes the focus. */}
+      {takesFiles && <input {...fileDrop.getInputProps()} />}
       {hasMenu && (
         <ContextMenu
           items={menuItems}

@@ -154,6 +154,7 @@ export const WheelListRow = memo(function WheelListRow({
           <BareIconButton
             $glyphEm={0.9}
             type="button"
+            aria-label={t('generic.delete')}
             data-qe-id="wheel_list_row_remove"
             onClick={(event: MouseEvent) => {
               event.stopPropagation();

@@ -1,5 +1,7 @@
 // The slots of a wheel template and the wheel's default adjustment: each a drop target and, when
 // it holds an action, a drag source.
+import { pressableProps } from '../../../ui/buttons/pressable';
+import { ControlKindName, controlName } from './controlNames';
 import { memo, useCallback, useMemo } from 'react';
 import { useDrop, type ConnectDragSource, type ConnectDropTarget } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
@@ -151,6 +153,15 @@ export const WheelSlotView = memo(function WheelSlotView({
   );
   return (
     <SlotBox
+      {...pressableProps(
+        controlId === WheelDropTarget.DefaultRotation
+          ? `${t('controlCard.adjustment')}: ${displayName || actionName || t('control.notAssigned')}`
+          : controlName(
+              ControlKindName.WheelSlot,
+              controlId,
+              empty ? '' : displayName || actionName,
+            ),
+      )}
       ref={(element) => {
         connectDrop?.(element);
         connectDrag?.(element);
@@ -319,6 +330,7 @@ function DefaultAdjustmentSlot() {
           <BareIconButton
             $glyphEm={0.9}
             type="button"
+            aria-label={t('generic.unassign')}
             data-qe-id="wheel_default_adjustment_clear"
             onClick={(event) => {
               event.stopPropagation();

@@ -77,6 +77,8 @@ export interface RangeSliderProps {
   value: number;
   showTickMarks?: boolean;
   onChange: (value: number) => void;
+  /** The slider's name for assistive technology, where no label element is tied to it. */
+  label?: string;
 }
 
 export function RangeSlider({
@@ -86,6 +88,7 @@ export function RangeSlider({
   value,
   showTickMarks = false,
   onChange,
+  label,
 }: RangeSliderProps) {
   const span = maxValue - minValue;
   const percent = span > 0 ? ((value - minValue) / span) * 100 : 0;
@@ -94,6 +97,7 @@ export function RangeSlider({
     <Container>
       <Input
         type="range"
+        aria-label={label}
         data-qe-id="slider_autoid"
         min={minValue}
         max={maxValue}

@@ -27,11 +27,13 @@ export function DynamicActivationSwitch() {
   const enabled = useSelector((state: RootState) =>
     selectFollowActiveApplication(state, selectCurrentDeviceType(state)),
   );
+  const label = t('profileSelection.dynamicActivation', { context: enabled ? 'on' : 'off' });
   return (
     <Row>
-      <Label>{t('profileSelection.dynamicActivation', { context: enabled ? 'on' : 'off' })}</Label>
+      <Label>{label}</Label>
       <FlipSwitchSimple
         id="dynamic_mode"
+        label={label}
         isOn={enabled}
         onClick={() => dispatch(setDynamicMode({ enabled: !enabled }))}
       />

@@ -41,10 +41,16 @@ export const menuSeparator = (id = 'profile-menu-context-menu-separator'): MenuI
 });
 
 /** Stops a click in a row's menu from also choosing the row, also from the portalled menu. */
-export function ProfileMenu({ items }: { items: MenuItemRecord[] }) {
+export function ProfileMenu({ items, label }: { items: MenuItemRecord[]; label?: string }) {
   return (
     <span onClick={(event) => event.stopPropagation()}>
-      <MenuHost isVisible items={items} renderItem={renderMenuRow} appendTo={document.body} />
+      <MenuHost
+        isVisible
+        items={items}
+        renderItem={renderMenuRow}
+        appendTo={document.body}
+        label={label}
+      />
     </span>
   );
 }
@@ -67,7 +73,7 @@ export function ProfileMenuSection({
     <section aria-label={t(caption)}>
       <Header>
         <Caption>{t(caption)}</Caption>
-        <ProfileMenu items={menuItems} />
+        <ProfileMenu items={menuItems} label={t(caption)} />
       </Header>
       {headerExtra && <Extra>{headerExtra}</Extra>}
       {children}

@@ -82,7 +82,8 @@ function setUp({
 }
 
 const openSelector = () => userEvent.click(screen.getByText('Everyday'));
-const panel = () => screen.getByRole('dialog');
+// The open panel of the chooser.
+const panel = () => document.querySelector<HTMLElement>('[data-qe-id="dropdown_panel"]')!;
 const section = (name: string) => within(panel()).getByRole('region', { name });
 
 afterEach(() => {
@@ -163,6 +164,6 @@ describe('the profile selector', () => {
       { fileName: '/tmp/a.cp5.old.cp5', profileName: 'sys', applicationName: '@_defaultwin' },
     ]);
     // The menu's click did not also choose a row.
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(panel()).toBeInTheDocument();
   });
 });

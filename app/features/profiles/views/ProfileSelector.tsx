@@ -213,6 +213,7 @@ export function ProfileSelector() {
       <DropdownScrollList>
         <ProfileMenuSection caption="profileSelection.systemProfile" menuItems={systemMenu}>
           <ProfileSelectorList
+            label={t('profileSelection.systemProfile')}
             entries={systemEntries}
             shownProfileName={shownProfileName}
             renderIcon={() => <RowPlaceholder />}
@@ -226,6 +227,7 @@ export function ProfileSelector() {
           headerExtra={applicationEntries.length > 0 ? <DynamicActivationSwitch /> : undefined}
         >
           <ProfileSelectorList
+            label={t('profileSelection.applicationProfiles')}
             entries={applicationEntries}
             shownProfileName={shownProfileName}
             renderIcon={(info) => (

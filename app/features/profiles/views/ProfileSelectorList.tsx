@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
-import { DropdownItem } from '../../../ui/dropdown/topBarKit';
+import { DropdownItem, DropdownOptions } from '../../../ui/dropdown/topBarKit';
 import { ellipsisStyle, TextBody, TextSmallCapitalizedLight } from '../../../ui/typography/text';
 import type { ApplicationProfileInfo } from '../state/applicationProfileSlice';
 import { TextButton } from '../../../ui/buttons/TextButton';
@@ -84,9 +84,12 @@ export interface ProfileSelectorListProps {
   renderMenu?: (info: ApplicationProfileInfo) => ReactNode;
   onChoose: (info: ApplicationProfileInfo) => void;
   onSelectApplications: () => void;
+  /** The name of the list for assistive technology: its section's caption. */
+  label: string;
 }
 
 export function ProfileSelectorList({
+  label,
   entries,
   shownProfileName,
   renderIcon,
@@ -98,7 +101,7 @@ export function ProfileSelectorList({
     return <ProfileSelectorEmptyState onSelectApplications={onSelectApplications} />;
   }
   return (
-    <>
+    <DropdownOptions aria-label={label}>
       {entries.map(({ info }) => (
         <ProfileSelectorRow
           key={info.name}
@@ -109,6 +112,6 @@ export function ProfileSelectorList({
           onChoose={onChoose}
         />
       ))}
-    </>
+    </DropdownOptions>
   );
 }

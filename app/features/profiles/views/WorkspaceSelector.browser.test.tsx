@@ -111,10 +111,11 @@ function setUp({ modes = [edit], deviceType = 'Corvanest20' } = {}) {
 afterEach(() => document.getElementById(modalRootId)?.remove());
 
 const open = () => userEvent.click(screen.getByText(/Workspace$/));
-const panel = () => screen.getByRole('dialog');
+// The open panel of the chooser.
+const panel = () => document.querySelector<HTMLElement>('[data-qe-id="dropdown_panel"]')!;
 const groupTexts = () =>
   within(panel())
-    .getAllByRole('group')
+    .getAllByRole('listbox')
     .map((group) => [
       group.getAttribute('aria-label'),
       within(group)
@@ -122,7 +123,7 @@ const groupTexts = () =>
         .map((option) => option.textContent),
     ]);
 const triggers = (group: string) =>
-  within(within(panel()).getByRole('group', { name: group }))
+  within(within(panel()).getByRole('listbox', { name: group }))
     .queryAllByRole('option')
     .map((option) => option.querySelector('[data-qe-id="context_menu_trigger_autoid"]') !== null);
 
@@ -184,6 +185,26 @@ describe('the workspace selector', () => {
     await userEvent.click(homeTrigger);
     await userEvent.click(second!.querySelector('[data-qe-id="context_menu_trigger_autoid"]')!);
     await userEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
+    expect(pick([deleteWorkspace.type])).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(pick([deleteWorkspace.type])).toEqual([
+      [deleteWorkspace.type, { workspaceName: 'ws2' }],
+    ]);
+  });
+  it('opens a row menu from the keyboard with Shift+F10, and a delete chosen with Enter still asks first', async () => {
+    const { pick } = setUp();
+    screen.getByRole('button', { name: /^Workspace/ }).focus();
+    await userEvent.keyboard('{Enter}');
+    const focused = () => document.activeElement;
+    await expect.poll(() => focused()?.getAttribute('role')).toBe('option');
+    await userEvent.keyboard('{ArrowDown}');
+    expect(focused()?.textContent).toBe('Second');
+    await userEvent.keyboard('{Shift>}{F10}{/Shift}');
+    await expect.poll(() => focused()?.textContent).toBe('Modify');
+    await userEvent.keyboard('{ArrowDown}');
+    expect(focused()?.textContent).toBe('Delete');
+    await userEvent.keyboard('{Enter}');
+    await screen.findByRole('button', { name: 'Ok' });
     expect(pick([deleteWorkspace.type])).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(pick([deleteWorkspace.type])).toEqual([

@@ -10,6 +10,7 @@ import { DeviceType, isNotClassicDeviceType } from '../../../store/shared/device
 import { CompoundDropdown } from '../../../ui/dropdown/CompoundDropdown';
 import {
   DropdownItem,
+  DropdownOptions,
   DropdownRuler,
   DropdownScrollList,
   DropdownTextItem,
@@ -184,23 +185,25 @@ export function WorkspaceMenuGroup({
   const home = useSelector(selectHomeWorkspaceName);
   const deviceType = useSelector(selectCurrentDeviceType);
   return (
-    <GroupColumn role="group" aria-label={headerText}>
+    <GroupColumn>
       <GroupHeader>{headerText}</GroupHeader>
-      {items.map(({ workspaceName, overwriteDisplayName }, index) => (
-        <WorkspaceMenuItem
-          key={`${workspaceName}-${index}`}
-          workspaceName={workspaceName}
-          overwriteDisplayName={overwriteDisplayName}
-          selected={workspaceName === current}
-          showDelete={items.length > 1 && workspaceName !== home}
-          showContextMenu={showContextMenuForItems && isNotClassicDeviceType(deviceType)}
-          dropDownOpen={dropDownOpen}
-          onClick={() => {
-            onClick();
-            dispatch(activateWorkspace({ workspaceName }));
-          }}
-        />
-      ))}
+      <DropdownOptions aria-label={headerText}>
+        {items.map(({ workspaceName, overwriteDisplayName }, index) => (
+          <WorkspaceMenuItem
+            key={`${workspaceName}-${index}`}
+            workspaceName={workspaceName}
+            overwriteDisplayName={overwriteDisplayName}
+            selected={workspaceName === current}
+            showDelete={items.length > 1 && workspaceName !== home}
+            showContextMenu={showContextMenuForItems && isNotClassicDeviceType(deviceType)}
+            dropDownOpen={dropDownOpen}
+            onClick={() => {
+              onClick();
+              dispatch(activateWorkspace({ workspaceName }));
+            }}
+          />
+        ))}
+      </DropdownOptions>
     </GroupColumn>
   );
 }

@@ -1,0 +1,171 @@
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import { render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { userEvent } from 'vitest/browser';
+import '../../i18n/translator';
+import { rootReducer } from '../../root/rootReducer';
+import { closeModal } from '../../store/modal/modalActions';
+import { ConfirmButtons } from '../classic/ConfirmButtons';
+import { Modal } from '../classic/Modal';
+import { CorvanestThemeProvider } from '../theme/CorvanestThemeProvider';
+import { ThemeVariant } from '../theme/ThemeVariant';
+import { ModalFrame } from './ModalFrame';
+import { ModalButtonPair } from './modalWidgets';
+
+function renderWithStore(ui: ReactNode) {
+  const dispatched: unknown[] = [];
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: () =>
+      new Tuple(() => (next: (action: unknown) => unknown) => (action: unknown) => {
+        dispatched.push(action);
+        return next(action);
+      }),
+  });
+  render(
+    <Provider store={store}>
+      <CorvanestThemeProvider variant={ThemeVariant.Default}>{ui}</CorvanestThemeProvider>
+    </Provider>,
+  );
+  return dispatched;
+}
+
+/** A page with an opener button and, once pressed, the dialog it opens. */
+function Opener({ dialog }: { dialog: (close: () => void) => ReactNode }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        open
+      </button>
+      <button type="button">behind</button>
+      {open && dialog(() => setOpen(false))}
+    </>
+  );
+}
+
+const focusedName = () =>
+  document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
+
+describe('focus in a dialog frame', () => {
+  it('is named by its header, takes the focus in its first field, keeps Tab inside and gives the focus back', async () => {
+    renderWithStore(
+      <Opener
+        dialog={(close) => (
+          <ModalFrame
+            template="AddProfile"
+            header="New profile"
+            hasCloseButton
+            content={() => <input aria-label="Name" />}
+            controls={() => (
+              <ModalButtonPair
+                primaryButton={{ text: 'Create', onClick: close }}
+                secondaryButton={{ text: 'Cancel', onClick: close }}
+              />
+            )}
+          />
+        )}
+      />,
+    );
+    const opener = screen.getByRole('button', { name: 'open' });
+    await userEvent.click(opener);
+    const dialog = screen.getByRole('dialog', { name: 'New profile' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveFocus();
+    const order: (string | null | undefined)[] = [];
+    for (let step = 0; step < 4; step += 1) {
+      await userEvent.keyboard('{Tab}');
+      order.push(focusedName());
+    }
+    // From the last button round to the first control, the header's close: never the page behind.
+    expect(order).toEqual(['Cancel', 'Create', 'Close', 'Name']);
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(focusedName()).toBe('Close');
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(focusedName()).toBe('Create');
+    await userEvent.keyboard('{Enter}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
+  it('takes the focus on its default button when it has no field, and Escape closes it by its template', async () => {
+    const dispatched = renderWithStore(
+      <ModalFrame
+        template="ConfirmationModal"
+        header="Delete?"
+        content={() => <p>For good.</p>}
+        controls={() => (
+          <ModalButtonPair
+            primaryButton={{ text: 'OK', onClick: () => undefined }}
+            secondaryButton={{ text: 'Cancel', onClick: () => undefined }}
+          />
+        )}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'OK' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(dispatched).toContainEqual(closeModal('ConfirmationModal'));
+  });
+
+  it('leaves Tab to the dialog on top while two are open', async () => {
+    renderWithStore(
+      <>
+        <ModalFrame
+          template="ProfileEditor"
+          header="Lower"
+          content={() => <input aria-label="Lower field" />}
+        />
+        <ModalFrame
+          template="AddProfile"
+          header="Upper"
+          content={() => <input aria-label="Upper field" />}
+        />
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: 'Upper field' })).toHaveFocus();
+    await userEvent.keyboard('{Tab}{Tab}');
+    expect(screen.getByRole('textbox', { name: 'Upper field' })).toHaveFocus();
+  });
+});
+
+describe('focus in the classic dialog', () => {
+  it('is a dialog named by its title on its default button; Escape asks its owner to close it', async () => {
+    const onClose = vi.fn();
+    renderWithStore(
+      <Opener
+        dialog={(close) => (
+          <Modal
+            header="Device Settings"
+            onClose={() => {
+              onClose();
+              close();
+            }}
+          >
+            <ConfirmButtons buttons={[{ text: 'Close', primary: true, onClick: close }]} />
+          </Modal>
+        )}
+      />,
+    );
+    const opener = screen.getByRole('button', { name: 'open' });
+    await userEvent.click(opener);
+    expect(screen.getByRole('dialog', { name: 'Device Settings' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
+    await userEvent.keyboard('{Tab}');
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
+  it('stays open on Escape when its owner gives no way to close it', async () => {
+    renderWithStore(
+      <Modal header="Firmware">
+        <p>Installing</p>
+      </Modal>,
+    );
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('dialog', { name: 'Firmware' })).toBeVisible();
+  });
+});

@@ -1,0 +1,92 @@
+// Focus in a dialog: it takes the focus when it opens, keeps Tab inside while it is the top of
+// the open dialogs, and gives the focus back to what had it when it closes.
+import { useEffect, useState, type RefCallback } from 'react';
+
+const tabbableSelector = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"]):not([type="file"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ');
+
+const fieldSelector =
+  'input:not([disabled]):not([type="hidden"]):not([type="file"]):not([type="checkbox"]):not([type="radio"]), select:not([disabled]), textarea:not([disabled])';
+
+/** A dialog's own default button is marked with this attribute. */
+export const defaultButtonAttribute = 'data-default-button';
+
+// The open dialogs in the order they opened; the last one is the top.
+const openDialogs: HTMLElement[] = [];
+
+function shown(element: HTMLElement): boolean {
+  return element.getClientRects().length > 0;
+}
+
+export function tabbables(dialog: HTMLElement): HTMLElement[] {
+  return [...dialog.querySelectorAll<HTMLElement>(tabbableSelector)].filter(shown);
+}
+
+/**
+ * Where the focus goes when a dialog opens: its first field, else its default button. A dialog
+ * that Enter must not close (an error) takes the focus itself instead of its button.
+ */
+export function initialFocusOf(dialog: HTMLElement, toButton: boolean): HTMLElement {
+  const field = [...dialog.querySelectorAll<HTMLElement>(fieldSelector)].find(shown);
+  if (field) return field;
+  if (!toButton) return dialog;
+  const button = dialog.querySelector<HTMLElement>(`[${defaultButtonAttribute}]:not([disabled])`);
+  return button ?? tabbables(dialog)[0] ?? dialog;
+}
+
+/** Tab and Shift+Tab go round the dialog's own controls. */
+function onTab(dialog: HTMLElement, event: KeyboardEvent): void {
+  const inside = tabbables(dialog);
+  if (inside.length === 0) {
+    event.preventDefault();
+    dialog.focus();
+    return;
+  }
+  const first = inside[0]!;
+  const last = inside[inside.length - 1]!;
+  const active = document.activeElement;
+  const within = active instanceof Node && dialog.contains(active) && active !== dialog;
+  if (event.shiftKey && (!within || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!within || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** Binds the focus rules to the dialog element the returned ref is given. */
+export function useDialogFocus<T extends HTMLElement = HTMLElement>(
+  toButton = true,
+): RefCallback<T> {
+  const [dialog, setDialog] = useState<T | null>(null);
+  useEffect(() => {
+    if (!dialog) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    openDialogs.push(dialog);
+    if (dialog.tabIndex < 0 && !dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+    if (!dialog.contains(document.activeElement)) initialFocusOf(dialog, toButton).focus();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || openDialogs[openDialogs.length - 1] !== dialog) return;
+      onTab(dialog, event);
+    };
+    // Ahead of everything else, so Tab never first lands outside the dialog.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      openDialogs.splice(openDialogs.indexOf(dialog), 1);
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || dialog.contains(active);
+      if (lost && opener && opener !== document.body && opener.isConnected) opener.focus();
+    };
+    // Where the focus goes is decided when the dialog opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dialog]);
+  return setDialog;
+}

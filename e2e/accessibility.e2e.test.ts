@@ -1,0 +1,299 @@
+// The main view used without a pointer and read by assistive technology: the axe-core check of
+// its screens, and a walk with the keyboard alone against the stand-in service.
+import type { ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { axeFindings, blocking, countByImpact, type AxeFinding } from './axeCheck';
+import { FrameClient } from '../standins/service/test/frameClient';
+import {
+  onboardedSettings,
+  root,
+  startApplication,
+  startServedApplication,
+  startService,
+  UI_BUILD,
+  waitForLoadedConsole,
+  type Application,
+} from './hostHarness';
+import { eventually, readStoreState } from './pageStore';
+
+const RESULTS = join(root, 'test-results');
+
+interface Running {
+  app: Application;
+  service: ChildProcess;
+  page: Page;
+}
+
+async function stop(running: Running | undefined): Promise<void> {
+  await running?.app.stop();
+  running?.service.kill();
+}
+
+// Left with a reason: grey captions on grey in the theme's own colours (the dynamic-mode label,
+// the second-generation console's button captions). Changing the theme is no part of this check.
+const leftWithReason = new Set(['color-contrast']);
+
+const failing = (findings: AxeFinding[]) =>
+  blocking(findings).filter(({ id }) => !leftWithReason.has(id));
+
+const chooser = (page: Page, headerText: string) =>
+  page.locator('#root').getByText(headerText, { exact: true }).first();
+
+/** Every screen's findings, printed once so a run shows the counts by impact. */
+async function check(page: Page, screen: string): Promise<AxeFinding[]> {
+  const findings = await axeFindings(page);
+  console.log(`axe ${screen}: ${JSON.stringify(countByImpact(findings))}`);
+  for (const finding of findings) {
+    console.log(`  ${finding.impact} ${finding.id}: ${finding.html.slice(0, 2).join(' | ')}`);
+  }
+  return findings;
+}
+
+describe('the axe-core check of the console with the wheel', () => {
+  let running: Running | undefined;
+  beforeAll(async () => {
+    running = await startServedApplication();
+    await running.page.setViewportSize({ width: 1920, height: 1080 });
+  });
+  afterAll(() => stop(running));
+
+  it('finds nothing critical or serious on the main view, the choosers, a menu and a dialog', async () => {
+    const { page } = running!;
+    const found: Record<string, AxeFinding[]> = {};
+    found.main = await check(page, 'main view');
+
+    for (const header of ['Device', 'Main Profile', 'Workspace']) {
+      await chooser(page, header).click();
+      await page.waitForTimeout(300);
+      found[header] = await check(page, `${header} chooser open`);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(100);
+    }
+
+    const touch = page.locator('[data-qe-id="tch_bttn_autoid"]').first();
+    await touch.hover();
+    await touch.click({ button: 'right' });
+    await page.locator('#touch-button-0-assign-touch-page').waitFor();
+    found.menu = await check(page, 'touch button menu');
+    await page.keyboard.press('Escape');
+
+    await page.locator('[data-qe-id="console_wheel"]').click();
+    const editor = page.locator('#wheel-editor [data-qe-id="wheel_editor"]');
+    await editor.waitFor();
+    found.wheel = await check(page, 'wheel editor');
+    await page.keyboard.press('Escape');
+    await editor.waitFor({ state: 'detached' });
+
+    await page.keyboard.press('Control+P');
+    await page.waitForSelector('[data-qe-id="settings_window"]');
+    found.dialog = await check(page, 'device settings');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('[data-qe-id="settings_window"]', { state: 'detached' });
+
+    for (const [screen, findings] of Object.entries(found)) {
+      expect.soft(failing(findings), screen).toEqual([]);
+    }
+  });
+});
+
+describe('the main view with the keyboard alone', () => {
+  let running: Running | undefined;
+  let client: FrameClient | undefined;
+  beforeAll(async () => {
+    running = await startServedApplication();
+    await running.page.setViewportSize({ width: 1920, height: 1080 });
+    client = await FrameClient.connect(running.app.socketPath);
+  });
+  afterAll(async () => {
+    client?.close();
+    await stop(running);
+  });
+
+  it('shows a ring on a chooser focused by the keyboard, and none when it is clicked', async () => {
+    const { page } = running!;
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const stops = await tabUntil(page, (stop) => stop.name.startsWith('Device'));
+    expect(stops.every((stop) => stop.name !== '')).toBe(true);
+    const chooser = page.locator('button[aria-haspopup="listbox"]').first();
+    expect(await chooser.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await chooser.getAttribute('aria-haspopup')).toBe('listbox');
+    expect(await chooser.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe(
+      'solid',
+    );
+    mkdirSync(RESULTS, { recursive: true });
+    await page.screenshot({
+      path: join(RESULTS, 'keyboard-focus.png'),
+      clip: { x: 0, y: 0, width: 960, height: 160 },
+    });
+    // Focus that the pointer gives: moved off by script first, so it is the click's own.
+    await chooser.evaluate((element) => (element as HTMLElement).blur());
+    await chooser.click();
+    await chooser.click();
+    await expect.poll(() => chooser.getAttribute('aria-expanded')).toBe('false');
+    expect(await chooser.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await chooser.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe(
+      'none',
+    );
+    await page.screenshot({
+      path: join(RESULTS, 'pointer-focus.png'),
+      clip: { x: 0, y: 0, width: 960, height: 160 },
+    });
+  });
+
+  it('picks Ember in the device chooser, links a touch button to a touch page from its menu, and keeps the focus in the device settings', async () => {
+    const { page } = running!;
+    // The pointer rests out of the way: nothing here is pressed by it.
+    await page.mouse.move(1900, 1070);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await tabUntil(page, (stop) => stop.name.startsWith('Device'));
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focusedStop(page)).role).toBe('option');
+    await pressUntil(page, 'ArrowDown', (stop) => stop.name === 'Corvanest Ember');
+    await page.keyboard.press('Enter');
+    await waitForLoadedConsole(page, 9);
+    await eventually(
+      () => readStoreState<{ device: { currentDeviceType: string } }>(page),
+      (state) => state.device.currentDeviceType === 'Corvanest30',
+    );
+    expect(await focusedStop(page)).toMatchObject({ name: expect.stringMatching(/^Device/) });
+
+    const touch = await tabUntil(page, (stop) => stop.name.startsWith('Touch button'));
+    const controlId = Number(touch[touch.length - 1]!.controlId);
+    // Focus scrolls the touch pages smoothly, and a scroll of them closes an open menu.
+    await settledScroll(page, '#touchScreen');
+    await page.keyboard.press('Shift+F10');
+    await expect.poll(async () => (await focusedStop(page)).role).toBe('menuitem');
+    await pressUntil(page, 'ArrowDown', (stop) => stop.name === 'Assign Touch Page');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => page.locator('[role="menu"]').count()).toBe(2);
+    const target = await pressUntil(page, 'ArrowDown', (stop) => stop.id === 'TouchPage2');
+    expect(target.id).toBe('TouchPage2');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[role="menu"]').count()).toBe(0);
+    const scope = {
+      deviceType: 'Corvanest30',
+      applicationName: '@_defaultwin',
+      profileName: 'Corvanest30-Default',
+    };
+    const linked = async () => {
+      const reply = await client!.request('GetProfileData2', { parameters: scope });
+      const profile = reply.data as StoredProfile;
+      const pageName = profile.workspaces[0]?.touchPageNames[0];
+      const shown = profile.touchPages.find((each) => each.name === pageName);
+      return shown?.controls.find((control) => control.id === controlId)?.pressAction ?? '';
+    };
+    await eventually(linked, (action) => /ChangeTouchPage.*TouchPage2$/.test(action));
+    // The focus went back to the touch button the menu was opened from.
+    const back = await focusedStop(page);
+    expect(back).toMatchObject({ controlId: String(controlId) });
+
+    await page.evaluate(() => {
+      (document.activeElement as HTMLElement).dataset.walk = 'before-settings';
+    });
+    await page.keyboard.press('Control+P');
+    const dialog = page.getByRole('dialog', { name: 'Settings' });
+    await dialog.waitFor();
+    for (let step = 0; step < 12; step += 1) {
+      expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(
+        true,
+      );
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.walk)).toBe(
+      'before-settings',
+    );
+  });
+});
+
+async function settledScroll(page: Page, selector: string): Promise<void> {
+  const read = () =>
+    page.evaluate((found) => {
+      const element = document.querySelector(found);
+      return element ? `${element.scrollLeft},${element.scrollTop}` : '';
+    }, selector);
+  let last = await read();
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.waitForTimeout(100);
+    const now = await read();
+    if (now === last) return;
+    last = now;
+  }
+}
+
+interface StoredProfile {
+  workspaces: { name: string; touchPageNames: string[] }[];
+  touchPages: { name: string; controls: { id: number; pressAction: string }[] }[];
+}
+
+interface Stop {
+  name: string;
+  role: string | null;
+  id: string;
+  controlId: string | null;
+}
+
+/** The focused element as a screen reader names it, roughly: its label, else its text. */
+function focusedStop(page: Page): Promise<Stop> {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    const labelled = active?.getAttribute('aria-labelledby');
+    const name =
+      active?.getAttribute('aria-label') ??
+      (labelled ? document.getElementById(labelled)?.textContent : null) ??
+      active?.textContent ??
+      '';
+    return {
+      name: name.replace(/\s+/g, ' ').trim(),
+      role: active?.getAttribute('role') ?? null,
+      id: active?.id ?? '',
+      controlId: active?.closest('[data-control-id]')?.getAttribute('data-control-id') ?? null,
+    };
+  });
+}
+
+/** Presses a key until the focused element is the one wanted; every stop on the way. */
+async function pressUntil(page: Page, key: string, wanted: (stop: Stop) => boolean): Promise<Stop> {
+  // Round the whole page at most: Tab goes on from where the focus last was.
+  for (let presses = 0; presses < 200; presses += 1) {
+    await page.keyboard.press(key);
+    const stop = await focusedStop(page);
+    if (wanted(stop)) return stop;
+  }
+  throw new Error(
+    `${key} never reached the element wanted; last ${JSON.stringify(await focusedStop(page))}`,
+  );
+}
+
+async function tabUntil(page: Page, wanted: (stop: Stop) => boolean): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  await pressUntil(page, 'Tab', (stop) => {
+    stops.push(stop);
+    return wanted(stop);
+  });
+  return stops;
+}
+
+describe('the axe-core check of the second-generation console', () => {
+  let running: Running | undefined;
+  afterAll(() => stop(running));
+
+  it('finds nothing critical or serious on its main view', async () => {
+    const app = startApplication({
+      launchService: false,
+      uiFolder: UI_BUILD,
+      settings: onboardedSettings,
+    });
+    const service = startService(app, ['--devices', 'Corvanest15']);
+    running = { app, service, page: await app.mainPage() };
+    const { page } = running;
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await waitForLoadedConsole(page, 9);
+    const findings = await check(page, 'Beacon main view');
+    mkdirSync(RESULTS, { recursive: true });
+    expect(failing(findings)).toEqual([]);
+  });
+});
