@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { FabricObject } from 'fabric';
 import { userEvent } from 'vitest/browser';
+import type { CorvanestApi } from '../../../../ipc/corvanestApi';
 import * as A from '../../state/actionDetailsEditorActions';
 import {
   icon,
@@ -14,6 +15,7 @@ import {
 import { BackgroundColorPicker, TextColorPicker } from './IconEditorColorPickers';
 import { IconTextInput } from './IconTextInput';
 import { LayoutPresetButtons } from './LayoutPresetButtons';
+import { useExportIconToFile } from './useExportIconToFile';
 import { ImageVisibilityButton } from './VisibilityButtons';
 
 afterEach(() => vi.useRealTimers());
@@ -127,5 +129,38 @@ describe('the layout presets', () => {
       stateName
     ]?.items?.find((item) => item?.itemType === 'Image')?.area;
     expect(area?.width).toBeCloseTo((192 - textHeight) / 1.92);
+  });
+});
+
+describe('the icon export', () => {
+  afterEach(() => {
+    delete window.corvanestApi;
+  });
+
+  function Export() {
+    const exportIcon = useExportIconToFile(stateName);
+    return (
+      <button type="button" onClick={exportIcon}>
+        export
+      </button>
+    );
+  }
+
+  it('opens at the action name and hands the state model to the service with the ending', async () => {
+    const saveDialog = vi.fn(async () => ({ canceled: false, filePath: '/home/u/mine' }));
+    window.corvanestApi = { invoke: { saveDialog } } as unknown as CorvanestApi;
+    const { seen, state } = await loaded(<Export />);
+    await userEvent.click(screen.getByRole('button', { name: 'export' }));
+    await settled(() => expect(seen.filter(A.saveIconToFile.match)).toHaveLength(1));
+    expect(saveDialog).toHaveBeenCalledWith(
+      expect.objectContaining({
+        defaultPath: 'Act',
+        filters: [{ name: 'Icon template', extensions: ['ict'] }],
+      }),
+    );
+    expect(seen.filter(A.saveIconToFile.match)[0]?.payload).toEqual({
+      fileName: '/home/u/mine.ict',
+      data: state().actionDetailsEditor.editor?.iconEditor.actionIconData[stateName],
+    });
   });
 });

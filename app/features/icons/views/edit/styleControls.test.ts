@@ -1,3 +1,4 @@
+import { iconExportDefaultPath, toIconExportFileName } from './iconExportPath';
 import { expandHexColor } from './hexColorText';
 import { iconLayoutPositions, IconLayoutPreset } from './iconLayoutPositions';
 
@@ -34,4 +35,20 @@ describe('the layout presets with a 36 px text over a 64 × 32 picture', () => {
   ])('%s', (preset, iconPosition, textPosition) => {
     expect(iconLayoutPositions(preset, image, 35.6)).toEqual({ iconPosition, textPosition });
   });
+});
+
+describe('the icon export', () => {
+  it.each([
+    ['P___Q___R', 'single_state', 'Q___R'],
+    ['P___Q___R', 'On', 'Q___R___On'],
+    ['P___Q', 'On', 'Q______On'],
+    ['P', 'single_state', ''],
+  ])('of %s in state %s opens at %j', (actionName, stateName, path) => {
+    expect(iconExportDefaultPath(actionName, stateName)).toBe(path);
+  });
+
+  it.each([
+    ['/home/u/icon', '/home/u/icon.ict'],
+    ['/home/u/icon.ict', '/home/u/icon.ict'],
+  ])('saves %s as %s', (chosen, saved) => expect(toIconExportFileName(chosen)).toBe(saved));
 });
