@@ -1,5 +1,5 @@
 // The drawn console in the real page against the stand-in: each console model as a person sees
-// it at the usual window sizes, and a library action dropped on a touch button, then undone.
+// it at the usual window sizes, and a library row dropped on a touch button, then undone.
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -178,54 +178,17 @@ interface StoredProfile {
   touchPages: { name: string; controls: { id: number; pressAction: string }[] }[];
 }
 
-/**
- * Stands in for the actions library: a real drag source of the page's own drag-and-drop manager,
- * carrying the item a library row carries, on an element the test can drag with the pointer.
- */
-async function addLibrarySource(page: Page, actionName: string): Promise<void> {
-  await page.evaluate((name) => {
-    interface Fiber {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps?: { value?: { dragDropManager?: unknown } } | null;
-    }
-    interface Manager {
-      getRegistry(): { addSource(type: string, source: object): string };
-      getBackend(): { connectDragSource(id: string, node: Element): () => void };
-    }
-    const container = document.getElementById('root') as unknown as Record<string, Fiber>;
-    const rootKey = Object.keys(container).find((key) => key.startsWith('__reactContainer$'));
-    const pending: (Fiber | null | undefined)[] = [rootKey ? container[rootKey] : null];
-    let manager: Manager | undefined;
-    for (
-      let fiber = pending.pop();
-      !manager && (fiber || pending.length > 0);
-      fiber = pending.pop()
-    ) {
-      if (!fiber) continue;
-      manager = fiber.memoizedProps?.value?.dragDropManager as Manager | undefined;
-      pending.push(fiber.sibling, fiber.child);
-    }
-    if (!manager) throw new Error('the page has no drag-and-drop manager');
-    const item = {
-      actionName: name,
-      type: 'PressAction',
-      draggedFrom: 'actions-library-plugin-actions',
-    };
-    const id = manager.getRegistry().addSource('PressAction', {
-      canDrag: () => true,
-      beginDrag: () => item,
-      endDrag: () => undefined,
-    });
-    const element = document.createElement('div');
-    element.id = 'library-source';
-    element.draggable = true;
-    element.textContent = name;
-    element.style.cssText =
-      'position:fixed;right:20px;bottom:20px;padding:8px;background:#fff;z-index:99';
-    document.body.append(element);
-    manager.getBackend().connectDragSource(id, element);
-  }, actionName);
+/** Finds the action in the library by search and gives its row's drag handle. */
+async function libraryRowHandle(page: Page, folderName: string, actionName: string) {
+  await page.getByPlaceholder('Search').fill(actionName);
+  await page.locator('[data-qe-id="fr_radio_autoid"][data-super-group="@desktop"]').click();
+  await page.locator('[data-qe-id="group_autoid"]', { hasText: folderName }).first().click();
+  const handle = page
+    .locator('[data-qe-id="item_autoid"]', { hasText: actionName })
+    .first()
+    .locator('[data-qe-id="item_name_autoid"]');
+  await handle.waitFor();
+  return handle;
 }
 
 describe('a library action dropped on a touch button', () => {
@@ -258,9 +221,9 @@ describe('a library action dropped on a touch button', () => {
     expect(await stored()).toBe('');
 
     const mute = seededActionNames.mute;
-    await addLibrarySource(page, mute);
+    const row = await libraryRowHandle(page, 'Media', 'Mute');
     const button = page.locator('#touchScreen [data-control-id="7"]').first();
-    await page.dragAndDrop('#library-source', '#touchScreen [data-control-id="7"] >> nth=0');
+    await row.dragTo(button);
     await eventually(stored, (action) => action === mute);
     await expect
       .poll(() => button.locator('[data-qe-id="tch_bttn_nm_autoid"]').textContent())

@@ -131,7 +131,9 @@ describe.skipIf(absent.length > 0)("the system's own file dialogs", () => {
       await waitForLoadedConsole(page, 2);
       const openMainSectionMenu = async (entry: string) => {
         await page.click('#tour-profile-selector');
-        const main = page.getByRole('dialog').getByRole('region', { name: 'Main Profile' });
+        const main = page
+          .locator('[data-qe-id="dropdown_panel"]')
+          .getByRole('region', { name: 'Main Profile' });
         await main.locator('[data-qe-id="context_menu_trigger_autoid"]').first().click();
         await page.getByRole('menuitem', { name: entry }).click();
       };
@@ -142,7 +144,10 @@ describe.skipIf(absent.length > 0)("the system's own file dialogs", () => {
       await page.getByText('Export succeeded').waitFor({ timeout: 15_000 });
       expect(existsSync(join(folder, 'Mine.cp5'))).toBe(true);
 
-      await page.getByRole('dialog').getByText('Import profile', { exact: true }).click();
+      await page
+        .locator('[data-qe-id="dropdown_panel"]')
+        .getByText('Import profile', { exact: true })
+        .click();
       await answerWith(display, join(folder, 'Mine.cp5'));
       const importing = page.locator('[data-template="addApplication"]');
       await importing.getByText('Import profile').waitFor({ timeout: 15_000 });

@@ -1,9 +1,9 @@
 // Starts the whole application in the test process: the host on the Chromium shell, headless,
 // with a temporary home, a socket path of its own and the stand-in service launcher on PATH.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { createChromiumShell, type ChromiumShell } from '../app/host/shell/chromium/chromiumShell';
 import {
@@ -27,7 +27,16 @@ import { SERVICE_LOG_FILE } from '../standins/service/launch';
 import type { StoreKey, StoreValue } from '../app/ipc/corvanestApi';
 import { removeWhenQuiet } from './processes';
 
-export const root = resolve(import.meta.dirname, '..');
+/** The repository, found upwards from here, so the benchmarks' bundle finds it as well. */
+function repositoryRoot(start: string): string {
+  let folder = start;
+  while (!existsSync(join(folder, 'package.json')) && dirname(folder) !== folder) {
+    folder = dirname(folder);
+  }
+  return folder;
+}
+
+export const root = repositoryRoot(resolve(import.meta.dirname));
 export const FIXTURE_UI = join(root, 'e2e', 'fixtures', 'ui');
 /** The real page, as the build writes it. */
 export const UI_BUILD = join(root, 'dist', 'ui');

@@ -110,7 +110,7 @@ describe('the marketplace window', () => {
       .poll(() => actions(main), { timeout: 10_000 })
       .toContainEqual({
         type: 'assetInstallation/openDeepLink',
-        payload: { deepLink: 'corvanest://install/plugin/pkg-obs-studio' },
+        payload: { deepLink: 'corvanest://install/plugin4/pkg-obs-studio' },
       });
   });
 

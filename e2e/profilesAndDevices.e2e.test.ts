@@ -238,8 +238,7 @@ describe('profiles and consoles against the stand-in service', () => {
     // Back to the main profile with Adapt to App off: the page names neither the application
     // nor the profile, and the service takes that as the main application's default.
     await page.click('#tour-profile-selector');
-    await page
-      .getByRole('dialog')
+    await chooserPanel(page)
       .getByRole('region', { name: 'Main Profile' })
       .getByRole('option')
       .first()

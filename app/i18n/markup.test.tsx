@@ -34,7 +34,7 @@ describe('TranslatedRichText', () => {
     );
   });
 
-  it('sanitises inserted values as well', () => {
+  it('shows inserted values as written, never as markup', () => {
     const { container } = render(
       <TranslatedRichText
         i18nKey="assetManager.tooltip.crashedPlugin"
@@ -42,8 +42,9 @@ describe('TranslatedRichText', () => {
       />,
     );
     expect(container.querySelector('img')).toBeNull();
-    expect(container.innerHTML).toBe(
-      '<p><em>Evil</em> plugin was deactivated because it crashed.</p>',
+    expect(container.querySelector('p em')).toBeNull();
+    expect(container.textContent).toBe(
+      '<img src="x" onerror="alert(1)"><em>Evil</em> plugin was deactivated because it crashed.',
     );
   });
 });

@@ -15,6 +15,28 @@ export function sanitizeMarkup(text: string): string {
   });
 }
 
+const markupEntities: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** A value put into text that is rendered as markup shows as written, never as markup. */
+export function escapeMarkup(value: string): string {
+  return value.replace(/[&<>"']/g, (character) => markupEntities[character] ?? character);
+}
+
+/** Escapes the text values; numbers and the translator's own options pass unchanged. */
+export function escapeMarkupValues(values: TranslationValues | undefined): TranslationValues {
+  const escaped: Record<string, string | number> = {};
+  for (const [name, value] of Object.entries(values ?? {})) {
+    escaped[name] = typeof value === 'string' && name !== 'context' ? escapeMarkup(value) : value;
+  }
+  return escaped;
+}
+
 export interface TranslatedRichTextProps {
   i18nKey: string;
   interpolation?: TranslationValues;
@@ -22,5 +44,5 @@ export interface TranslatedRichTextProps {
 
 export function TranslatedRichText({ i18nKey, interpolation }: TranslatedRichTextProps) {
   const { t } = useTranslation(translationNamespace, { i18n: translator });
-  return <>{parse(sanitizeMarkup(t(i18nKey, interpolation)))}</>;
+  return <>{parse(sanitizeMarkup(t(i18nKey, escapeMarkupValues(interpolation))))}</>;
 }

@@ -17,12 +17,15 @@ import {
   onCorvanestUrlProcessingFinishedFailed,
   onOpenDeeplinkLoggedIn,
   onOpenDeeplinkLoggedOut,
+  onOpenMalformedDeepLink,
   onOpenPluginDeeplinkLoggedIn,
   onProcessCorvanestUrl,
   onProcessCorvanestUrlFailed,
   onWaitForStart,
   processDeepLinkEpic,
 } from '../features/addons/state/deepLinkEpics';
+import { installationEpics } from '../features/addons/state/installationEpics';
+import { installationResultEpics } from '../features/addons/state/installationResultEpics';
 import { createdActionAssignmentEpics } from '../features/actions/state/createdActionAssignment';
 import {
   profileActionEpics,
@@ -30,6 +33,13 @@ import {
 } from '../features/actions/state/profileActionEpics';
 import { pluginVisibilityEpic } from '../features/actions/state/pluginVisibilityEpic';
 import { makeActionTreeFocusEpics } from '../features/actions/state/actionTreeFocusEpics';
+import {
+  macroAdjustmentEditorEpics,
+  macroCommandEditorEpics,
+  midiEditorEpics,
+  multiStateCommandEditorEpics,
+  profileActionEditorEpics,
+} from '../features/editors/state/libraryChangeEpics';
 import { scrollElementIntoView } from '../features/profiles/state/scrollElementIntoView';
 import { marketplaceBridgeEpics } from '../features/addons/state/marketplaceBridgeEpics';
 import { pluginEpics } from '../features/addons/state/pluginEpics';
@@ -154,6 +164,7 @@ const epicGroups: Record<string, AppEpic[]> = {
     onOpenDeeplinkLoggedIn,
     onOpenDeeplinkLoggedOut,
     onOpenPluginDeeplinkLoggedIn,
+    onOpenMalformedDeepLink,
     onPluginApplicationCheckedOnUninstall,
     onPluginUnininstallationFinishedSuccess,
     onPluginUninstallationFailed,
@@ -208,6 +219,13 @@ const epicGroups: Record<string, AppEpic[]> = {
   pluginVisibilityEpic: [pluginVisibilityEpic],
   editorActivation: [actionEditorActivationRequestedEpic, libraryPackageUpdateCheckEpic],
   batchPluginInstallation: [onCancelInstallation, onCancelApplicationsCheck],
+  installationEpics,
+  installationResultEpics,
+  macroCommandEditorEpics,
+  multiStateCommandEditorEpics,
+  macroAdjustmentEditorEpics,
+  midiEditorEpics,
+  profileActionEditorEpics,
 };
 
 export const rootEpic: AppEpic = combineEpics(

@@ -16,6 +16,7 @@ import { tourSlice } from '../features/account/state/tourSlice';
 import { languageSlice } from '../features/account/state/languageSlice';
 import { userSlice } from '../features/account/state/userSlice';
 import { assetInstallationSlice } from '../features/addons/state/assetInstallationSlice';
+import { batchPluginInstallationSlice } from '../features/addons/state/batchPluginInstallationSlice';
 import { assetManagerSlice } from '../features/addons/state/assetManagerSlice';
 import { marketplaceSlice } from '../features/addons/state/marketplaceSlice';
 import { soundLibrarySlice } from '../features/addons/state/soundLibrarySlice';
@@ -86,6 +87,7 @@ const sliceReducers = combineReducers({
   actionColors: actionColorsSlice.reducer,
   assetInstallation: assetInstallationSlice.reducer,
   assetManager: assetManagerSlice.reducer,
+  batchPluginInstallation: batchPluginInstallationSlice.reducer,
   marketplace: marketplaceSlice.reducer,
   error: errorSlice.reducer,
   temporaryActionMetadata: temporaryActionMetadataSlice.reducer,

@@ -53,7 +53,19 @@ export const failedChangeRequestNames: ReadonlySet<string> = new Set<ServiceRequ
   R.DeleteProfileCommandGroup,
   R.RenameMacroGroup,
   R.DeleteMacroGroup,
+  R.DeleteMacroCommand,
+  R.DeleteMacroAdjustment,
+  R.DeleteProfileAction,
 ]);
+
+/** Saves of these go out without an undo id; only a rename, which carries one, was shown first. */
+export const failedRenameRequestNames: ReadonlySet<string> = new Set<ServiceRequestName>([
+  R.ModifyMacroCommand,
+  R.ModifyMacroAdjustment,
+]);
+
+const carriesUndoId = (failure: ServiceMessageAction): boolean =>
+  typeof failure.payload.originalRequest?.options?.undoId === 'number';
 
 export const changeNotSavedTitle = 'notification.changeNotSaved.title';
 
@@ -80,7 +92,11 @@ const failureOf =
 
 export const failedChangeEpic: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter(failureOf(failedChangeRequestNames)),
+    filter(
+      (action) =>
+        failureOf(failedChangeRequestNames)(action) ||
+        (failureOf(failedRenameRequestNames)(action) && carriesUndoId(action)),
+    ),
     mergeMap((failure) => [changeNotSavedToast(failure), reloadShownProfile(state$.value)]),
   );
 

@@ -2,6 +2,9 @@
 // asks for installations and removals through `window.__CORVANEST_API`, as the real page does.
 const api = window.__CORVANEST_API;
 
+// The asset types as the service names them in install links.
+const linkTypes = { plugin: 'plugin4', iconPack: 'iconlibrary', soundPack: 'soundlibrary' };
+
 const catalogue = [
   {
     kind: 'plugin',
@@ -68,7 +71,7 @@ function render() {
     const install = document.createElement('button');
     install.textContent = 'Install';
     install.addEventListener('click', () =>
-      api.install(`corvanest://install/${asset.kind}/${asset.packageId}`),
+      api.install(`corvanest://install/${linkTypes[asset.kind]}/${asset.packageId}`),
     );
     const remove = document.createElement('button');
     remove.textContent = 'Uninstall';

@@ -18,6 +18,7 @@ export const usage = `Usage: service [config] [--socket PATH] [--data DIR] [--de
                    (default: the stored ones, else Corvanest20); one of
                    ${consoleDeviceTypes.join(', ')}
   --strict         refuse request shapes the page must never send (for tests)
+  --bench-actions N  add N desktop actions (for the benchmarks)
   --service-state JSON
                    service state fields to set at start, as DebugSetServiceState takes
                    them, e.g. '{"softwareVersion":"6.5.0.1234"}'
@@ -33,6 +34,8 @@ export interface CliOptions {
   dataDir: string;
   devices?: ConsoleDeviceType[];
   strict?: boolean;
+  /** Extra desktop actions, for the benchmarks. */
+  benchActions?: number;
   /** Service state fields set at start. */
   serviceState?: Record<string, unknown>;
 }
@@ -72,6 +75,7 @@ export function parseCli(argv: string[], defaults: CliDefaults): CliResult {
         data: { type: 'string' },
         devices: { type: 'string' },
         strict: { type: 'boolean' },
+        'bench-actions': { type: 'string' },
         'service-state': { type: 'string' },
         help: { type: 'boolean' },
       },
@@ -92,6 +96,14 @@ export function parseCli(argv: string[], defaults: CliDefaults): CliResult {
     options.devices = devices;
   }
   if (values.strict) options.strict = true;
+  const benchActions = values['bench-actions'];
+  if (benchActions !== undefined) {
+    const count = Number(benchActions);
+    if (!Number.isInteger(count) || count < 0 || count > 100_000) {
+      return { kind: 'error', message: '--bench-actions needs a whole number up to 100000' };
+    }
+    options.benchActions = count;
+  }
   const stateText = values['service-state'];
   if (stateText !== undefined) {
     let parsed: unknown;

@@ -7,6 +7,7 @@ import { FrameGate } from './frameGate';
 import { serviceHandlers } from './handlers';
 import { setServiceStateFields } from './handlers/debug';
 import { SnapshotStore } from './handlers/snapshotStore';
+import { seedBenchActions } from './seed/benchLibrary';
 import { MacroClipboard } from './handlers/macroClipboard';
 import type { ServiceRuntime } from './handlers/types';
 import type { ConsoleDeviceType } from './model/deviceTypes';
@@ -43,6 +44,8 @@ export interface ServiceOptions {
   writeModel?: (path: string, text: string) => Promise<void>;
   /** Refuse the request shapes the page must never send; the tests run it so. */
   strict?: boolean;
+  /** Extra desktop actions, for the benchmarks. */
+  benchActions?: number;
   /** Service state fields set at start, as DebugSetServiceState sets them. */
   serviceState?: Record<string, unknown>;
 }
@@ -106,6 +109,7 @@ function prepareModel(
   } else if (options.devices) {
     connectDevices(loaded.model, options.devices);
   }
+  if (options.benchActions) seedBenchActions(loaded.model, options.benchActions);
   if (options.serviceState) {
     try {
       setServiceStateFields(loaded.model.serviceState, options.serviceState);

@@ -119,16 +119,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1008,
+  [LanguageCode.enUS]: 1015,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 1003,
-  [LanguageCode.fr]: 1003,
-  [LanguageCode.ko]: 1003,
-  [LanguageCode.ja]: 1003,
-  [LanguageCode.it]: 1003,
-  [LanguageCode.es]: 1003,
+  [LanguageCode.de]: 1010,
+  [LanguageCode.fr]: 1010,
+  [LanguageCode.ko]: 1010,
+  [LanguageCode.ja]: 1010,
+  [LanguageCode.it]: 1010,
+  [LanguageCode.es]: 1010,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();
@@ -143,7 +143,7 @@ function textShape(text: string) {
 describe('the en-US resource', () => {
   it('holds exactly the catalogued keys, in resource order, all of them texts', () => {
     expect([...reference.keys()]).toEqual(keyCatalogue);
-    expect(keyCatalogue).toHaveLength(1008);
+    expect(keyCatalogue).toHaveLength(1015);
     expect(Object.keys(enUSTranslation)).toHaveLength(46);
   });
 

@@ -1,5 +1,6 @@
 // The right pane, the place of the action panel. Clicks inside it keep the console's open control
 // group and selected control.
+import type { ReactNode } from 'react';
 import styled from 'styled-components';
 import { popoverFontSize } from '../popover/popoverFontSize';
 import {
@@ -13,11 +14,13 @@ const Section = styled.section`
   height: 100%;
 `;
 
-export function ActionPanelSection() {
+export function ActionPanelSection({ children }: { children?: ReactNode }) {
   return (
     <Section
       id={tourActionPanelId}
       className={excludeFromResetControlGroupOnDocumentClickClassName}
-    />
+    >
+      {children}
+    </Section>
   );
 }

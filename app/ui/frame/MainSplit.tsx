@@ -52,9 +52,11 @@ export interface MainSplitProps {
   remPx: number;
   /** The drawn console, which the main view hands in: the frame knows no feature. */
   console: ReactNode;
+  /** The action panel, handed in by the main view as the console is. */
+  actionPanel?: ReactNode;
 }
 
-export function MainSplit({ deviceType, remPx, console }: MainSplitProps) {
+export function MainSplit({ deviceType, remPx, console, actionPanel }: MainSplitProps) {
   const [sizes, setSizes] = useState<SplitSizes>(initialSizes);
 
   useEffect(() => {
@@ -82,7 +84,7 @@ export function MainSplit({ deviceType, remPx, console }: MainSplitProps) {
         onDragEnd={(next) => setSizes(draggedSizes(next))}
       >
         <DeviceArea deviceType={deviceType}>{console}</DeviceArea>
-        <ActionPanelSection />
+        <ActionPanelSection>{actionPanel}</ActionPanelSection>
       </SplitRow>
     </Main>
   );

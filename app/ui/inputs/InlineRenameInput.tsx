@@ -36,9 +36,21 @@ export function InlineRenameInput({
   const inputRef = useRef<HTMLInputElement>(null);
   const finished = useRef(false);
 
+  // A menu that started the rename hands the focus back to its trigger as it closes, just
+  // after the field took it; that blur must not end the rename, so the field takes it back.
+  const settled = useRef(false);
   useEffect(() => {
     inputRef.current?.focus();
     inputRef.current?.select();
+    const frame = requestAnimationFrame(() => {
+      settled.current = true;
+      const input = inputRef.current;
+      if (!finished.current && input && document.activeElement !== input) {
+        input.focus();
+        input.select();
+      }
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const save = (value: string) => {
@@ -59,7 +71,9 @@ export function InlineRenameInput({
         setText(value);
       }}
       onPressingEnter={() => save(text)}
-      onBlurCallback={save}
+      onBlurCallback={(value) => {
+        if (settled.current) save(value);
+      }}
       onPressingEsc={() => {
         if (!onCancel) return;
         finished.current = true;

@@ -184,7 +184,8 @@ export function NotificationModal({ header, text = '', onExit }: NotificationMod
       onEnter={exit}
       controls={() => <ModalButtonPair primaryButton={{ text: t('generic.ok'), onClick: exit }} />}
     >
-      <Trans i18n={translator} defaults={text} components={notificationTags} />
+      {/* Values in the text come escaped; they show as written. */}
+      <Trans i18n={translator} defaults={text} components={notificationTags} shouldUnescape />
     </TextDialog>
   );
 }

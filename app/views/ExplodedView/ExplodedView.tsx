@@ -7,6 +7,7 @@ import { SoftwareUpdateModal } from '../../features/account/views/SoftwareUpdate
 import { IntroTourTrigger } from '../../features/account/views/tour/IntroTourTrigger';
 import { TourProvider } from '../../features/account/views/tour/TourProvider';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
+import { ActionPanel } from '../../features/actions/views/panel/ActionPanel';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
 import {
   selectCurrentDeviceType,
@@ -89,7 +90,12 @@ export function ExplodedView() {
             onOpenMarketplace={() => dispatch(openMarketplace('/'))}
           />
           <LoadingScreenOverlay />
-          <MainSplit deviceType={deviceType} remPx={remPx} console={<DeviceMap />} />
+          <MainSplit
+            deviceType={deviceType}
+            remPx={remPx}
+            console={<DeviceMap />}
+            actionPanel={<ActionPanel />}
+          />
           <IntroTourTrigger staying={staying} />
         </AppContainer>
       </TourProvider>

@@ -15,6 +15,11 @@ import { lazyViews } from '../../ui/lazyView';
 import { ModalFrame } from '../../ui/modal/ModalFrame';
 import type { Workspace } from '../../features/profiles/state/pageData';
 import { toParsedProfileFile } from '../../features/profiles/state/addApplicationDecision';
+import {
+  ActionEditorExitConfirmation,
+  ActionEditorSaveConfirmation,
+} from '../../features/editors/views/frame/EditorConfirmations';
+import { ClosingPlaceholderDialog } from '../../ui/modal/ClosingPlaceholderDialog';
 
 // The dialogs of later screens, each named as its module exports it.
 const {
@@ -26,6 +31,11 @@ const {
   AboutModal,
   SettingsWindow,
   AddWheelPageModal,
+  AssetInstallationModal,
+  LoginPromptModal,
+  OnboardingPluginSelectionModal,
+  BatchPluginInstallationModal,
+  OnUninstallCloseAppWarningModal,
 } = lazyViews({
   WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
   AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
@@ -35,6 +45,14 @@ const {
   AboutModal: () => import('../../features/account/views/AboutModal'),
   SettingsWindow: () => import('../../features/account/views/SettingsWindow'),
   AddWheelPageModal: () => import('../../features/profiles/views/AddWheelPageModal'),
+  AssetInstallationModal: () => import('../../features/addons/views/AssetInstallationModal'),
+  LoginPromptModal: () => import('../../features/addons/views/LoginPromptModal'),
+  OnboardingPluginSelectionModal: () =>
+    import('../../features/addons/views/OnboardingPluginSelectionModal'),
+  BatchPluginInstallationModal: () =>
+    import('../../features/addons/views/BatchPluginInstallationModal'),
+  OnUninstallCloseAppWarningModal: () =>
+    import('../../features/addons/views/OnUninstallCloseAppWarningModal'),
 });
 
 export const modalRootId = 'modal-root';
@@ -85,6 +103,34 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   [ModalTemplate.DeviceSettings]: () => <SettingsWindow />,
   [ModalTemplate.About]: () => <AboutModal />,
   [ModalTemplate.AddWheelPage]: () => <AddWheelPageModal />,
+  [ModalTemplate.BatchPluginInstallation]: () => <BatchPluginInstallationModal />,
+  [ModalTemplate.AssetInstallation]: () => <AssetInstallationModal />,
+  [ModalTemplate.OnboardingPluginSelectionModal]: () => <OnboardingPluginSelectionModal />,
+  [ModalTemplate.LoginPrompt]: ({ entry }) => (
+    <LoginPromptModal
+      deepLinkUrl={text(entry.deepLinkUrl)}
+      onLoggedIn={callback(entry.onLoggedIn)}
+    />
+  ),
+  [ModalTemplate.OnUninstallCloseAppWarningModal]: ({ entry }) => (
+    <OnUninstallCloseAppWarningModal appName={text(entry.appName) ?? ''} />
+  ),
+  [ModalTemplate.ActionEditorExitConfirmation]: ({ entry }) => (
+    <ActionEditorExitConfirmation onExit={callback(entry.onExit)} />
+  ),
+  [ModalTemplate.ActionEditorSaveConfirmation]: ({ entry }) => (
+    <ActionEditorSaveConfirmation
+      onSave={callback(entry.onSave)}
+      content={text(entry.data?.content)}
+    />
+  ),
+  // Until their dialogs exist, these close at once rather than sit unseen on the stack.
+  [ModalTemplate.AssetManager]: () => (
+    <ClosingPlaceholderDialog template={ModalTemplate.AssetManager} />
+  ),
+  [ModalTemplate.PluginUpdateConfirmation]: () => (
+    <ClosingPlaceholderDialog template={ModalTemplate.PluginUpdateConfirmation} />
+  ),
   [ModalTemplate.WorkspaceCreator]: ({ entry }) => (
     <WorkspaceCreatorModal
       workspaceToModify={

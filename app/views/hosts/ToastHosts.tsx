@@ -4,7 +4,15 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import styled from 'styled-components';
+import { selectAllActions } from '../../features/actions/state/actionSlice';
+import { useExitConfirmation } from '../../features/actions/views/useExitConfirmation';
 import { addTouchPage } from '../../features/profiles/state/workspaceActions';
+import { focusOnAction } from '../../store/declarations/actionTreeActions';
+import {
+  changeEncoderPageActionPrefix,
+  changeTouchPageActionPrefix,
+  changeWheelPageActionPrefix,
+} from '../../store/shared/actionNameConstants';
 import { selectCurrentWorkspace } from '../../features/profiles/state/workspaceSlice';
 import { useBridge } from '../../store/link/BridgeContext';
 import type { RootState } from '../../root/rootReducer';
@@ -49,11 +57,31 @@ const TopRightFrame = styled.div`
   ${popoverFontSize}
 `;
 
+const pageNavigationPrefixes = [
+  changeTouchPageActionPrefix,
+  changeEncoderPageActionPrefix,
+  changeWheelPageActionPrefix,
+].map((prefix) => prefix.toLowerCase());
+
+/** The first page-navigation action, by name, that leads to the page. */
+export function findPageNavigationActionName(
+  names: readonly string[],
+  pageName: string,
+): string | undefined {
+  return names.find((name) => {
+    const lower = name.toLowerCase();
+    return (
+      pageNavigationPrefixes.some((prefix) => lower.includes(prefix)) && name.endsWith(pageName)
+    );
+  });
+}
+
 function useToastActions() {
   const dispatch = useDispatch();
   const bridge = useBridge();
   const { t } = useTranslation();
   const store = useStore<RootState>();
+  const runAfterConfirmation = useExitConfirmation();
   const close = useCallback((toast: Toast) => dispatch(hideToast(toast.id)), [dispatch]);
   const followLink = useCallback(
     (toast: Toast) => {
@@ -64,10 +92,17 @@ function useToastActions() {
       if (!toast.pageName) {
         const pages = selectCurrentWorkspace(store.getState())?.touchPageNames?.length ?? 0;
         dispatch(addTouchPage(`${t('pageSelection.touchPage')} (${pages + 1})`));
+      } else {
+        const found = findPageNavigationActionName(
+          selectAllActions(store.getState()).map((action) => action.name),
+          toast.pageName,
+        );
+        // The focus replaces what the editor shows, so it asks first as the console's links do.
+        if (found) runAfterConfirmation(() => dispatch(focusOnAction(found)));
       }
       dispatch(hideToast(toast.id));
     },
-    [bridge, dispatch, store, t],
+    [bridge, dispatch, store, t, runAfterConfirmation],
   );
   return { close, followLink };
 }

@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { userEvent } from 'vitest/browser';
 import '../../i18n/translator';
+import { setEditInProgress } from '../../features/actions/state/actionPanelEditorSlice';
+import { receiveProfile } from '../../store/declarations/profileActions';
 import { BridgeProvider } from '../../store/link/BridgeContext';
 import { createLogger } from '../../store/link/logging';
 import { rootReducer, type RootState } from '../../root/rootReducer';
@@ -148,5 +150,72 @@ describe('the toast hosts', () => {
     const card = document.getElementById('raw')!;
     expect(card.querySelector('img, b')).toBeNull();
     expect(card).toHaveTextContent('<b>bold</b>');
+  });
+
+  it.each([
+    [
+      'selects the page action and hides the toast',
+      'Page 2',
+      '$@Generic___@ChangeTouchPage___Default|w1|Page 2',
+    ],
+    ['only hides the toast without a matching action', 'Page 9', undefined],
+  ])('a link to a page %s', async (_case, pageName, focused) => {
+    const { store, seen, show } = setUp();
+    act(
+      () =>
+        void store.dispatch(
+          receiveProfile({
+            profileInfo: { name: 'p', deviceType: 'Corvanest20', applicationName: 'a' },
+            actions: [
+              { name: '$Tessel___Page 2', displayName: 'Not a page action' },
+              { name: '$@Generic___@changeencoderpage___Default|w1|Dial', displayName: 'Dial' },
+              { name: '$@Generic___@ChangeTouchPage___Default|w1|Page 2', displayName: 'Page 2' },
+            ],
+          } as never),
+        ),
+    );
+    show(showBottomCenterToast, {
+      id: 'go',
+      title: 'go',
+      addPage: true,
+      pageName,
+      supportUrl: 'generic.ok',
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(
+      seen
+        .filter((action) => action.type === 'actionTree/focusOnAction')
+        .map((action) => action.payload),
+    ).toEqual(focused ? [focused] : []);
+    expect(document.getElementById('go')).toBeNull();
+  });
+
+  it('asks before the page link replaces an editor with unsaved changes', async () => {
+    const { store, seen, show } = setUp();
+    act(
+      () =>
+        void store.dispatch(
+          receiveProfile({
+            profileInfo: { name: 'p', deviceType: 'Corvanest20', applicationName: 'a' },
+            actions: [
+              { name: '$@Generic___@ChangeTouchPage___Default|w1|Page 2', displayName: 'Page 2' },
+            ],
+          } as never),
+        ),
+    );
+    act(() => void store.dispatch(setEditInProgress(true)));
+    show(showBottomCenterToast, {
+      id: 'go',
+      title: 'go',
+      addPage: true,
+      pageName: 'Page 2',
+      supportUrl: 'generic.ok',
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(seen.some((action) => action.type === 'actionTree/focusOnAction')).toBe(false);
+    expect(store.getState().modal.visibleModals.map((entry) => entry.template)).toContain(
+      'actionEditorExitConfirmation',
+    );
+    expect(document.getElementById('go')).toBeNull();
   });
 });

@@ -1,5 +1,9 @@
 import type { LibraryPackageType, ServiceModel } from '../model/types';
-import { textParameter, type HandlerTable } from './types';
+import { notFound, textParameter, type HandlerTable } from './types';
+import { installLibraryPack, type PackageFile } from './packageFiles';
+
+/** The library each marketplace pack was asked for by its link, until it is installed. */
+const requestedLibraryPacks = new Map<string, 'iconPack' | 'soundPack'>();
 
 /** What CorvanestUrlProcessingFinished reports for a link the service can't act on. */
 const unknownLinkErrorCode = 1;
@@ -51,6 +55,10 @@ export const addonHandlers: HandlerTable = {
     if (link?.kind === 'plugin4') {
       emit('InstallPluginFromMarketplaceRequest', { packageId: link.packageId });
     } else if (link && asset) {
+      requestedLibraryPacks.set(
+        link.packageId,
+        asset.library === 'iconLibrary' ? 'iconPack' : 'soundPack',
+      );
       emit('InstallLibraryPackageFromMarketplaceRequest', {
         packageInfo: {
           packageId: link.packageId,
@@ -64,6 +72,36 @@ export const addonHandlers: HandlerTable = {
     } else {
       emit('CorvanestUrlProcessingFinished', { errorCode: unknownLinkErrorCode, url });
     }
+    return null;
+  },
+
+  /** Downloads and installs a pack that a link asked for, as a record of its library. */
+  InstallLibraryPackageFromMarketplace: (context) => {
+    const packageId = textParameter(context.request, 'packageId');
+    const packageVersionId = textParameter(context.request, 'packageVersionId');
+    const kind = requestedLibraryPacks.get(packageId);
+    if (!kind)
+      throw notFound(`InstallLibraryPackageFromMarketplace: no pack "${packageId}" asked for`);
+    requestedLibraryPacks.delete(packageId);
+    context.emit('DownloadStarted', { userState: { packageName: packageId } });
+    context.emit('DownloadFinished', { errorCode: 0, userState: { packageName: packageId } });
+    const pack: PackageFile = {
+      kind,
+      packageId,
+      displayName: packageId,
+      version: packageVersionId || '1.0.0',
+      author: '',
+      description: '',
+      homePageUrl: '',
+      icon: '',
+      requiresAdminInstall: false,
+      supportedDevices: [],
+      isApplicationPlugin: false,
+      isAdditionalPlugin: false,
+      isUniversalPlugin: false,
+      outcome: '',
+    };
+    installLibraryPack(context, pack);
     return null;
   },
 };

@@ -17,6 +17,9 @@
  *                                  profileName, modeName, workspaceName, touchPageName,
  *                                  encoderPageName, wheelPageName}}: the console navigated; the
  *                                  device states of that type show the selection.
+ *     PluginStatusChanged          {name, data: {pluginStatus}}: that plugin's status record.
+ *     PluginPreferenceChanged      {name, data: {pluginName, pluginPreference}}: the plugin's
+ *                                  preference of that name is replaced or added.
  *   DebugPressRoundButton {deviceType, controlIndex}
  *                                  the round button of that index on the console of that type
  *                                  is pressed: a page or workspace link it holds in its press
@@ -57,6 +60,7 @@ import { modeNamed, workspaceNamed } from '../model/profileEdits';
 import type {
   LibraryPackageUpdate,
   MessageCenterItem,
+  PluginRecord,
   ServiceModel,
   ServiceState,
 } from '../model/types';
@@ -137,6 +141,59 @@ function changeLanguage({ request, model }: HandlerContext): unknown {
     );
   }
   model.serviceState.currentLanguage = language;
+  return data;
+}
+
+type PluginStatusLevel = PluginRecord['pluginStatus']['status'];
+
+const statusLevels: readonly string[] = ['Normal', 'Warning', 'Error', 'Disabled', 'Unknown'];
+
+function pluginNamed(model: ServiceModel, name: unknown) {
+  const plugin = model.plugins.find((entry) => entry.info.name === name);
+  if (!plugin) throw notFound(`DebugEmitEvent: no plugin "${String(name)}"`);
+  return plugin;
+}
+
+/** The plugin's status record takes the fields sent; GetPlugins answers it from then on. */
+function changePluginStatus({ request, model }: HandlerContext): unknown {
+  const data = request.parameters.data as { pluginStatus?: Record<string, unknown> } | undefined;
+  const status = data?.pluginStatus;
+  if (
+    typeof status !== 'object' ||
+    status === null ||
+    !statusLevels.includes(String(status.status))
+  ) {
+    throw invalid(
+      `DebugEmitEvent: PluginStatusChanged needs data.pluginStatus with a status of ${statusLevels.join(', ')}`,
+    );
+  }
+  const plugin = pluginNamed(model, status.pluginName);
+  const text = (key: string) => (typeof status[key] === 'string' ? (status[key] as string) : '');
+  plugin.info.pluginStatus = {
+    pluginName: plugin.info.name,
+    status: status.status as PluginStatusLevel,
+    message: text('message'),
+    supportUrl: text('supportUrl'),
+    supportUrlTitle: text('supportUrlTitle'),
+  };
+  return data;
+}
+
+/** The preference of that name is replaced, or added. */
+function changePluginPreference({ request, model }: HandlerContext): unknown {
+  const data = request.parameters.data as
+    { pluginName?: unknown; pluginPreference?: Record<string, unknown> } | undefined;
+  const preference = data?.pluginPreference;
+  if (typeof preference?.name !== 'string' || preference.name === '') {
+    throw invalid(
+      'DebugEmitEvent: PluginPreferenceChanged needs data.pluginPreference with a name',
+    );
+  }
+  const plugin = pluginNamed(model, data?.pluginName);
+  plugin.info.pluginPreferences = [
+    ...plugin.info.pluginPreferences.filter((entry) => entry.name !== preference.name),
+    { ...preference },
+  ];
   return data;
 }
 
@@ -319,6 +376,8 @@ const modelFollowers: Record<string, (context: HandlerContext) => unknown> = {
   CurrentLanguageChanged: changeLanguage,
   MessageCenterItemAdded: addMessageCenterItem,
   ApplicationListChanged: addApplication,
+  PluginStatusChanged: changePluginStatus,
+  PluginPreferenceChanged: changePluginPreference,
 };
 
 type JsonKind = 'null' | 'array' | 'object' | 'string' | 'number' | 'boolean' | 'other';

@@ -1,5 +1,6 @@
 import { accountHandlers } from './account';
 import { addonHandlers } from './addons';
+import { packageFileHandlers } from './packageFiles';
 import { applicationHandlers } from './applications';
 import { copyPasteHandlers } from './copyPaste';
 import { debugHandlers } from './debug';
@@ -47,6 +48,7 @@ export const serviceHandlers = combineHandlers(
   pluginEditorHandlers,
   pluginColorHandlers,
   pluginPackageHandlers,
+  packageFileHandlers,
   macroCommandHandlers,
   macroHandlers,
   copyPasteHandlers,

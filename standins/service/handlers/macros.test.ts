@@ -98,4 +98,43 @@ describe('macro adjustments and folders', () => {
       errorMessage: expect.stringContaining('no macro folder "Nowhere"'),
     });
   });
+
+  it('modifies a stored adjustment field by field and keeps its name, and deletes it', () => {
+    const bare = service.data('CreateMacroAdjustment', adjustment()) as string;
+    const full = `$@Generic___@MacroAdjustment___${bare}`;
+    service.data('ModifyMacroAdjustment', {
+      parameters: { ...scope, macroName: bare },
+      data: { displayName: 'Zoom steps', name: 'ignored' },
+      options: { undoId: 9 },
+    });
+    expect(macroNamed(full)).toMatchObject({
+      displayName: 'Zoom steps',
+      groupName: 'Views###Zoom',
+      actionsRight: ['$@Generic___@KeyboardShortcut___ControlOrCommand+Equal'],
+    });
+    service.data('DeleteMacroAdjustment', { parameters: { ...scope, macroName: bare } });
+    expect(macroNamed(full)).toBeUndefined();
+  });
+
+  it.each([
+    ['ModifyMacroAdjustment', { displayName: 'x' }, 'no macro adjustment "Nope"'],
+    ['DeleteMacroAdjustment', undefined, 'no macro adjustment "Nope"'],
+  ])('%s of an unknown adjustment fails and changes nothing', (name, data, message) => {
+    const before = structuredClone(profile().macros);
+    expect(
+      service.ask(name, { parameters: { ...scope, macroName: 'Nope' }, data }).reply,
+    ).toMatchObject({ failed: true, errorMessage: expect.stringContaining(message) });
+    expect(profile().macros).toEqual(before);
+  });
+
+  it('refuses a change that would empty the display name', () => {
+    const bare = service.data('CreateMacroAdjustment', adjustment()) as string;
+    expect(
+      service.ask('ModifyMacroAdjustment', {
+        parameters: { ...scope, macroName: bare },
+        data: { displayName: ' ' },
+      }).reply,
+    ).toMatchObject({ failed: true, errorMessage: expect.stringContaining('displayName') });
+    expect(macroNamed(`$@Generic___@MacroAdjustment___${bare}`)?.displayName).toBe('Fine zoom');
+  });
 });

@@ -1,7 +1,19 @@
 import { clearActionReferences } from '../model/profileEdits';
-import type { ActionEditorCommand, MacroAdjustmentRecord, MacroRecord } from '../model/types';
+import type {
+  ActionEditorCommand,
+  MacroAdjustmentRecord,
+  MacroRecord,
+  StoredProfile,
+} from '../model/types';
 import { uniqueName } from '../seed/blankParts';
-import { invalid, notFound, scopedProfile, textParameter, type HandlerTable } from './types';
+import {
+  invalid,
+  notFound,
+  scopedProfile,
+  textParameter,
+  type HandlerContext,
+  type HandlerTable,
+} from './types';
 
 export const macroPrefix = '$@Generic___@Macro___';
 export const adjustmentPrefix = '$@Generic___@MacroAdjustment___';
@@ -33,34 +45,36 @@ function isEditorCommand(value: unknown): value is ActionEditorCommand {
 }
 
 /** The record the adjustment editor sends, checked field by field. */
-function adjustmentFrom(data: unknown, name: string): MacroAdjustmentRecord {
+function adjustmentFrom(
+  data: unknown,
+  name: string,
+  request = 'CreateMacroAdjustment',
+): MacroAdjustmentRecord {
   const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
   const text = (key: string): string => {
     const value = record[key] ?? '';
-    if (typeof value !== 'string') throw invalid(`CreateMacroAdjustment: ${key} must be a text`);
+    if (typeof value !== 'string') throw invalid(`${request}: ${key} must be a text`);
     return value;
   };
   const list = (key: string): string[] => {
     const value = record[key] ?? [];
-    if (!isTextList(value)) throw invalid(`CreateMacroAdjustment: ${key} must be a list of texts`);
+    if (!isTextList(value)) throw invalid(`${request}: ${key} must be a list of texts`);
     return value;
   };
   const displayName = text('displayName').trim();
-  if (displayName === '') throw invalid('CreateMacroAdjustment: displayName must not be empty');
+  if (displayName === '') throw invalid(`${request}: displayName must not be empty`);
   const supportedOs = record.supportedOs ?? 'All';
   if (!(supportedOsValues as readonly unknown[]).includes(supportedOs)) {
-    throw invalid(
-      `CreateMacroAdjustment: supportedOs must be one of ${supportedOsValues.join(', ')}`,
-    );
+    throw invalid(`${request}: supportedOs must be one of ${supportedOsValues.join(', ')}`);
   }
   const commands = record.actionEditorCommands ?? [];
   if (!Array.isArray(commands) || !commands.every(isEditorCommand)) {
     throw invalid(
-      'CreateMacroAdjustment: actionEditorCommands must be a list of {name, templateName, actionParameters}',
+      `${request}: actionEditorCommands must be a list of {name, templateName, actionParameters}`,
     );
   }
   if (record.isCommand !== undefined && record.isCommand !== false) {
-    throw invalid('CreateMacroAdjustment: an adjustment has isCommand false');
+    throw invalid(`${request}: an adjustment has isCommand false`);
   }
   return {
     name,
@@ -97,6 +111,16 @@ export function macroByBareName(macros: MacroRecord[], bare: string): MacroRecor
   );
 }
 
+function storedAdjustment(context: HandlerContext, profile: StoredProfile): MacroAdjustmentRecord {
+  const macroName = textParameter(context.request, 'macroName');
+  const macro = profile.macros.find(
+    (entry): entry is MacroAdjustmentRecord =>
+      !entry.isCommand && bareMacroName(entry) === macroName,
+  );
+  if (!macro) throw notFound(`${context.request.name}: no macro adjustment "${macroName}"`);
+  return macro;
+}
+
 export const macroHandlers: HandlerTable = {
   GetMacro: (context) => {
     const profile = scopedProfile(context);
@@ -131,6 +155,32 @@ export const macroHandlers: HandlerTable = {
     profile.macros.push(adjustment);
     context.changed();
     return bare;
+  },
+
+  /** The stored adjustment with the sent fields over it; its name stays. */
+  ModifyMacroAdjustment: (context) => {
+    const profile = scopedProfile(context);
+    const macro = storedAdjustment(context, profile);
+    const changes = (
+      typeof context.request.data === 'object' && context.request.data !== null
+        ? context.request.data
+        : {}
+    ) as Record<string, unknown>;
+    Object.assign(
+      macro,
+      adjustmentFrom({ ...macro, ...changes, isCommand: false }, macro.name, context.request.name),
+    );
+    context.changed();
+    return null;
+  },
+
+  DeleteMacroAdjustment: (context) => {
+    const profile = scopedProfile(context);
+    const macro = storedAdjustment(context, profile);
+    profile.macros = profile.macros.filter((entry) => entry !== macro);
+    clearActionReferences(profile, new Set([macro.name]));
+    context.changed();
+    return null;
   },
 
   RenameMacroGroup: (context) => {

@@ -203,3 +203,55 @@ describe('the library of the richest profile', () => {
     expect(profile.profileSettings).toMatchObject({ midi: 'true', hiddenPluginNames: 'Hushbox' });
   });
 });
+
+describe('plugin events emitted for tests', () => {
+  const plugin = (name: string) =>
+    (
+      service.data('GetPlugins', { parameters: { deviceType: 'Corvanest20' } }) as {
+        name: string;
+        pluginStatus: { status: string; message: string };
+        pluginPreferences: { name: string; isValid?: boolean }[];
+      }[]
+    ).find((entry) => entry.name === name);
+
+  it('keep a changed status and preference, which GetPlugins answers afterwards', () => {
+    service.data('DebugEmitEvent', {
+      parameters: {
+        name: 'PluginStatusChanged',
+        data: { pluginStatus: { pluginName: 'Weatherly', status: 'Warning', message: 'Slow' } },
+      },
+    });
+    service.data('DebugEmitEvent', {
+      parameters: {
+        name: 'PluginPreferenceChanged',
+        data: {
+          pluginName: 'Weatherly',
+          pluginPreference: { name: 'account', type: 'Account', isValid: true },
+        },
+      },
+    });
+    expect(plugin('Weatherly')?.pluginStatus).toMatchObject({ status: 'Warning', message: 'Slow' });
+    expect(
+      plugin('Weatherly')?.pluginPreferences.filter((entry) => entry.name === 'account'),
+    ).toEqual([{ name: 'account', type: 'Account', isValid: true }]);
+  });
+
+  it.each([
+    [
+      { pluginStatus: { pluginName: 'Weatherly', status: 'Sleepy' } },
+      'PluginStatusChanged',
+      'a status of',
+    ],
+    [
+      { pluginStatus: { pluginName: 'Nobody', status: 'Normal' } },
+      'PluginStatusChanged',
+      'no plugin "Nobody"',
+    ],
+    [{ pluginName: 'Weatherly', pluginPreference: {} }, 'PluginPreferenceChanged', 'with a name'],
+  ])('refuse %j', (data, name, message) => {
+    expect(service.ask('DebugEmitEvent', { parameters: { name, data } }).reply).toMatchObject({
+      failed: true,
+      errorMessage: expect.stringContaining(message),
+    });
+  });
+});

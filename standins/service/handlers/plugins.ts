@@ -9,6 +9,25 @@ import {
   type HandlerTable,
 } from './types';
 import type { ServiceRequest } from '../protocol';
+import { installPlugin, type PackageFile } from './packageFiles';
+
+/** What the marketplace says of a plugin beyond its name and picture. */
+const offeredPackage: PackageFile = {
+  kind: 'plugin',
+  packageId: '',
+  displayName: '',
+  version: '1.0.0',
+  author: '',
+  description: '',
+  homePageUrl: '',
+  icon: '',
+  requiresAdminInstall: false,
+  supportedDevices: [],
+  isApplicationPlugin: false,
+  isAdditionalPlugin: false,
+  isUniversalPlugin: false,
+  outcome: '',
+};
 
 /** MIDI commands are the page's own; they have a super group but no plugin behind them. */
 const midiGroup = '@midi';
@@ -178,25 +197,37 @@ export const pluginHandlers: HandlerTable = {
   },
 };
 
-/** Package files are never opened here: an installation from a file is refused plainly. */
-const noPackageFiles = ({ request }: { request: ServiceRequest }) => {
-  textParameter(request, 'fileName');
-  throw invalid(`${request.name}: the stand-in installs no plugin package files`);
-};
-
 export const pluginPackageHandlers: HandlerTable = {
-  ParsePluginPackageFile: noPackageFiles,
-  InstallPluginFromFile: noPackageFiles,
+  /** Entries as the marketplace describes them: the plugin and the application it serves. */
   GetPluginsForMarketplacePackages: ({ request, model }) => {
     deviceTypeParameter(request);
     const names = packageNames(request);
     return model.pluginOffers
-      .map((offer) => offer.pluginInfo)
-      .filter((info) => names.includes(info.name));
+      .filter((offer) => names.includes(offer.pluginInfo.packageName || offer.pluginInfo.name))
+      .map((offer) => ({ pluginInfo: offer.pluginInfo, applicationInfo: offer.applicationInfo }));
   },
-  /** Installs nothing: what the marketplace would bring is not part of the model. */
-  InstallPluginsFromMarketplace: ({ request }) => {
-    packageNames(request);
+  /** Each offered plugin downloads and installs as a record; unknown names fail their download. */
+  InstallPluginsFromMarketplace: (context) => {
+    const { request, model, emit } = context;
+    for (const packageName of packageNames(request)) {
+      const offer = model.pluginOffers.find(
+        (each) => (each.pluginInfo.packageName || each.pluginInfo.name) === packageName,
+      );
+      emit('DownloadStarted', { userState: { packageName } });
+      if (!offer) {
+        emit('DownloadFinished', { errorCode: 2, userState: { packageName } });
+        continue;
+      }
+      emit('DownloadFinished', { errorCode: 0, userState: { packageName } });
+      installPlugin(context, {
+        ...offeredPackage,
+        packageId: packageName,
+        displayName: offer.pluginInfo.displayName,
+        icon: offer.pluginInfo.icon,
+        isApplicationPlugin: true,
+      });
+      offer.pluginInfo.installedVersion = '1.0.0';
+    }
     return null;
   },
 };

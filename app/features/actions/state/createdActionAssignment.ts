@@ -253,7 +253,7 @@ const onCustomActionCreated = waitingRule(
         ControlType.Wheel,
       ].some((target) => target === origin.target);
     }
-    return customOrigins[origin.target] === origin.type;
+    return origin.target !== undefined && customOrigins[origin.target] === origin.type;
   },
   isOwnMacroReadBack,
   (descriptor, reply, state) => {

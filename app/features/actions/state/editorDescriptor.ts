@@ -31,6 +31,9 @@ export enum EditorOriginType {
   Wheel = 'Wheel',
 }
 
+/** The origin of editors opened inside the action panel. */
+export const actionPanelOrigin: EditorOrigin = { type: EditorOriginType.ActionPanel };
+
 export enum AddMenuItemType {
   Group = 'Group',
   Action = 'Action',
@@ -38,7 +41,8 @@ export enum AddMenuItemType {
 
 export interface EditorOrigin {
   type: EditorOriginType;
-  target: ControlType;
+  /** The control an editor opened from a control is for; the panel's own editors have none. */
+  target?: ControlType;
   controlId?: number;
 }
 

@@ -62,11 +62,12 @@ const initialState: PluginState = {
 export const updatePlugin = createAction<{ pluginName: string; deepLink: string }>(
   'plugins/updatePlugin',
 );
+/** The two colours not picked are the user's own, absent when the user never chose them. */
 export const setPluginColors = createAction<{
   pluginName: string;
-  backgroundColor: number;
-  foregroundColor: number;
-  textColor: number;
+  backgroundColor: number | undefined;
+  foregroundColor: number | undefined;
+  textColor: number | undefined;
 }>('plugins/setPluginColors');
 export const selectApplication = createAction<string>('batchPluginInstallation/selectApplication');
 

@@ -1,5 +1,6 @@
 // The card that follows the pointer while an action is dragged, with the swap or replace hint
 // the drop targets set above it.
+import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../i18n/translator';
@@ -12,6 +13,11 @@ import {
   selectDropNotSupported,
   selectTreeTooltipMessage,
 } from '../state/actionTreeSlice';
+import type { ActionTreeNode } from '../state/actionDragItem';
+import { ActionNodeKind } from '../state/actionNodeKind';
+import { getCustomActionTemplateTexts } from '../state/customActionTemplates';
+import { selectProfileActionTemplateByName } from '../state/profileActionSlices';
+import { GenericActionIcon } from './GenericActionIcon';
 
 const Card = styled.div`
   display: flex;
@@ -67,7 +73,16 @@ export function DragPreviewTooltip({
   );
 }
 
-export function ActionDragPreview({ text, isCommand }: { text: string; isCommand: boolean }) {
+export function ActionDragPreview({
+  text,
+  isCommand,
+  typeGlyph,
+}: {
+  text: string;
+  isCommand: boolean;
+  /** Replaces the press or rotate mark, as a custom template's own mark does. */
+  typeGlyph?: ReactNode;
+}) {
   const dropNotSupported = useSelector(selectDropNotSupported);
   const errorMessage = useSelector(selectDropErrorMessage);
   const refused = dropNotSupported || errorMessage !== undefined;
@@ -75,7 +90,11 @@ export function ActionDragPreview({ text, isCommand }: { text: string; isCommand
     <DragPreviewTooltip>
       <Card data-qe-id="action_drag_preview">
         <GripGlyph />
-        {refused ? <ErrorGlyph /> : isCommand ? <PressActionGlyph /> : <RotateActionGlyph />}
+        {refused ? (
+          <ErrorGlyph />
+        ) : (
+          (typeGlyph ?? (isCommand ? <PressActionGlyph /> : <RotateActionGlyph />))
+        )}
         <Text $error={dropNotSupported}>
           {refused ? (errorMessage ?? t('actionsLibrary.editor.error.actionNotSupported')) : text}
         </Text>
@@ -93,4 +112,40 @@ export function TreeActionDragPreview({ actionName }: { actionName: string }) {
       isCommand={node?.data.isCommand ?? true}
     />
   );
+}
+
+/** The card of a profile action template; a missing record shows no text. */
+export function ProfileActionTemplatePreview({ templateName }: { templateName: string }) {
+  const template = useSelector((state: RootState) =>
+    selectProfileActionTemplateByName(state, templateName),
+  );
+  return (
+    <ActionDragPreview text={template?.displayName ?? ''} isCommand={template?.isCommand ?? true} />
+  );
+}
+
+/** The card of a built-in custom action template, named by its item type. */
+export function CustomActionTemplatePreview({ type }: { type: string }) {
+  return (
+    <ActionDragPreview
+      text={getCustomActionTemplateTexts(type).macroTemplateDisplayName}
+      isCommand
+      typeGlyph={<GenericActionIcon actionName={type} isPressAction isCustomActionTemplate />}
+    />
+  );
+}
+
+/** The card a library node drags with. */
+export function ActionNodePreview({
+  node,
+  isCustomActionTemplate,
+}: {
+  node: ActionTreeNode;
+  isCustomActionTemplate: boolean;
+}) {
+  if (isCustomActionTemplate) return <CustomActionTemplatePreview type={node.id} />;
+  if (node.data.kind === ActionNodeKind.ProfileActionTemplate) {
+    return <ProfileActionTemplatePreview templateName={node.data.templateId ?? ''} />;
+  }
+  return <TreeActionDragPreview actionName={node.id} />;
 }

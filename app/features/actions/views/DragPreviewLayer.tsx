@@ -1,6 +1,8 @@
-// Draws the preview of a dragged action at the pointer, over the whole window. Only the inner
-// element's transform follows the pointer; the preview itself is the item's, drawn once.
-import { useDragLayer } from 'react-dnd';
+// Draws the preview of a dragged action at the pointer, over the whole window. Pointer moves
+// only change the inner element's transform, at most once every two animation frames; the layer
+// itself is drawn once per drag.
+import { useEffect, useRef } from 'react';
+import { useDragDropManager, useDragLayer, type XYCoord } from 'react-dnd';
 import styled from 'styled-components';
 import type { ActionDragItem } from '../state/actionDragItem';
 
@@ -14,20 +16,68 @@ const Layer = styled.div`
   z-index: 100;
 `;
 
+/** The transform that puts the preview's corner at the pointer plus the item's offset. */
+export function previewTransform(
+  pointer: XYCoord,
+  offset: { x: number; y: number } | undefined,
+): string {
+  const x = Math.round(pointer.x + (offset?.x ?? 0));
+  const y = Math.round(pointer.y + (offset?.y ?? 0));
+  return `translate(${x}px, ${y}px)`;
+}
+
 export function DragPreviewLayer() {
-  const { item, isDragging, initialOffset, pointer } = useDragLayer((monitor) => ({
+  const manager = useDragDropManager();
+  const innerRef = useRef<HTMLDivElement>(null);
+  const { item, isDragging } = useDragLayer((monitor) => ({
     item: monitor.getItem<ActionDragItem | null>(),
     isDragging: monitor.isDragging(),
-    initialOffset: monitor.getInitialSourceClientOffset(),
-    pointer: monitor.getClientOffset(),
   }));
-  if (!isDragging || !item?.preview || !initialOffset || !pointer) return null;
-  const offset = item.previewOffset ?? { x: 0, y: 0 };
-  const x = Math.round(pointer.x + offset.x);
-  const y = Math.round(pointer.y + offset.y);
+  const shown = isDragging && item?.preview !== undefined && item.preview !== null;
+  const offset = item?.previewOffset;
+
+  useEffect(() => {
+    if (!shown) return undefined;
+    const monitor = manager.getMonitor();
+    const frames = new Set<number>();
+    let last: string | undefined;
+    let pending = false;
+    const later = (step: () => void) => {
+      const frame = requestAnimationFrame(() => {
+        frames.delete(frame);
+        step();
+      });
+      frames.add(frame);
+    };
+    const move = () => {
+      if (pending) return;
+      const pointer = monitor.getClientOffset();
+      if (!pointer || !monitor.getInitialSourceClientOffset()) return;
+      const transform = previewTransform(pointer, offset);
+      if (transform === last) return;
+      last = transform;
+      pending = true;
+      later(() => {
+        if (innerRef.current) innerRef.current.style.transform = transform;
+        later(() => {
+          pending = false;
+        });
+      });
+    };
+    move();
+    const unsubscribe = monitor.subscribeToOffsetChange(move);
+    return () => {
+      unsubscribe();
+      for (const frame of frames) cancelAnimationFrame(frame);
+    };
+  }, [shown, offset, manager]);
+
+  if (!shown) return null;
   return (
     <Layer data-qe-id="drag_preview_layer">
-      <div style={{ transform: `translate(${x}px, ${y}px)` }}>{item.preview}</div>
+      <div ref={innerRef} data-qe-id="drag_preview_position">
+        {item.preview}
+      </div>
     </Layer>
   );
 }

@@ -74,18 +74,21 @@ export function useAddMenuItems(
   const profileName = useSelector(selectCurrentProfileName);
 
   return useMemo(() => {
+    // A template opens a new editor, so it leaves the open one through the confirmation too.
     const openTemplate = (template: ProfileActionTemplateRecord) =>
-      dispatch(
-        activateEditor({
-          type: EditorMode.Create,
-          actionType: EditorKind.Profile,
-          templateId: template.name,
-          parentNodeId,
-          origin,
-          profileActionType: template.profileActionType,
-          isPressAction: template.isCommand,
-          groupName: parentDisplayName,
-        }),
+      runAfterConfirmation(() =>
+        dispatch(
+          activateEditor({
+            type: EditorMode.Create,
+            actionType: EditorKind.Profile,
+            templateId: template.name,
+            parentNodeId,
+            origin,
+            profileActionType: template.profileActionType,
+            isPressAction: template.isCommand,
+            groupName: parentDisplayName,
+          }),
+        ),
       );
     const templateItems: MenuItemRecord[] = templates
       .filter((template) => template.name !== sendTextActionName)

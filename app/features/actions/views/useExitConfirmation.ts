@@ -1,9 +1,21 @@
+// The one road out of the action panel's editor: a step that would replace or close the open
+// editor runs at once, unless the editor holds unsaved changes; then the user is asked first.
 import { useCallback } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
+import type { RootState } from '../../../root/rootReducer';
+import { selectEditInProgress } from '../state/actionPanelEditorSlice';
 
-/**
- * Runs a step that leaves what the action editor shows. No editor keeps unsaved changes yet,
- * so the step runs at once; the editor's confirmation joins here.
- */
 export function useExitConfirmation(): (step: () => void) => void {
-  return useCallback((step: () => void) => step(), []);
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  // The state is read when the step is asked for, not when the caller last rendered.
+  return useCallback(
+    (step: () => void) => {
+      if (selectEditInProgress(store.getState())) {
+        dispatch(openModal({ template: ModalTemplate.ActionEditorExitConfirmation, onExit: step }));
+      } else step();
+    },
+    [dispatch, store],
+  );
 }

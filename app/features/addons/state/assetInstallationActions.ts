@@ -3,6 +3,10 @@ import { createAction } from '@reduxjs/toolkit';
 
 /** An install or plugin link from the marketplace page, a plugin update or the sign-in prompt. */
 export const openDeepLink = createAction<{ deepLink: string }>('assetInstallation/openDeepLink');
+/** An install link that is not well formed was refused before it reached the service. */
+export const refuseDeepLink = createAction<{ deepLink: string }>(
+  'assetInstallation/refuseDeepLink',
+);
 /** A plugin reload or allow-unsafe link from the host. */
 export const processCorvanestUrl = createAction<string>('assetInstallation/processCorvanestUrl');
 // The type is spelled so; the marketplace and the dialogs match on it.
@@ -11,6 +15,8 @@ export const setUninstallAssetData = createAction<{ name: string; displayName: s
   'assetInstallation/setUninstallAssetData',
 );
 export const cancelInstallation = createAction('assetInstallation/cancelInstallation');
+/** The user gave up an uninstallation that waited for applications to close. */
+export const cancelUninstallation = createAction('assetInstallation/cancelUninstallation');
 export const uninstallPlugin = createAction<{ packageId: string; displayName: string }>(
   'assetInstallation/uninstallPlugin',
 );

@@ -1,18 +1,42 @@
-// The single add-on that the AssetInstallation dialog is about. Only what the plugin
-// uninstallation road moves, and the package in hand, are held so far; the other installation
-// roads add their fields here.
-import { createSlice } from '@reduxjs/toolkit';
+// The single add-on that the AssetInstallation dialog is about, the package file it comes from,
+// the profile file whose import waits for missing plugins and the plugin being uninstalled.
+import { createSlice, type UnknownAction } from '@reduxjs/toolkit';
 import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
 import {
+  cancelInstallation,
+  cancelUninstallation,
+  confirmLibraryInstallationFromFile,
+  confirmPluginInstallationFromFile,
+  installIconPackFromFile,
+  installPluginFromFile,
+  installSoundPackFromFile,
   reportPluginUninstallationFailed,
   setUninstallAssetData,
+  uninstallPlugin,
+  waitWorInstallationStart,
 } from './assetInstallationActions';
-import { ServiceEventName, ServiceRequestName } from '../../../store/serviceCatalogue';
+import { ServiceRequestName } from '../../../store/serviceCatalogue';
+import { failurePredicate, replyPredicate } from '../../../store/shared/replyPredicates';
 import {
-  eventPredicate,
-  replyPredicate,
-  type ServiceMessageAction,
-} from '../../../store/shared/replyPredicates';
+  isDownloadStartedEvent,
+  isInstallLibraryPackageFromFileRequestEvent,
+  isInstallLibraryPackageFromMarketplaceRequestEvent,
+  isInstallPluginFromMarketplaceRequestEvent,
+  isInstallProfileFromFileRequestEvent,
+  isLibraryPackageInstallationStartedEvent,
+  isParsePluginPackageFileFailure,
+  isParsePluginPackageFileReply,
+  isParsePluginPackageFileRequestEvent,
+  isPluginInstallationStartedEvent,
+} from '../../../store/declarations/messagePredicates';
+import {
+  createNewProfile,
+  importApplicationProfile,
+  importNewApplicationProfile,
+  importProfile,
+  installPluginForApplication,
+} from '../../../store/declarations/profileActions';
+import { createNewApplicationProfile } from '../../../store/application/applicationSlice';
 import { AssetType } from './assetType';
 
 /** Which view the AssetInstallation dialog shows. */
@@ -39,30 +63,48 @@ export type AssetPackageData = Readonly<Record<string, unknown>>;
 export interface AssetInstallationState {
   installationPhase: AssetInstallationPhase;
   assetType: AssetType;
-  uninstallAssetData: UninstallAssetData | null;
   assetPackageData: AssetPackageData | null;
+  filePath: string | null;
+  profileFilePath: string | null;
+  uninstallAssetData: UninstallAssetData | null;
 }
 
 const initialState: AssetInstallationState = {
   installationPhase: AssetInstallationPhase.None,
   assetType: AssetType.None,
-  uninstallAssetData: null,
   assetPackageData: null,
+  filePath: null,
+  profileFilePath: null,
+  uninstallAssetData: null,
 };
 
-const isParsePluginPackageFileReply = replyPredicate(ServiceRequestName.ParsePluginPackageFile);
-const isInstallLibraryPackageFromFileRequestEvent = eventPredicate(
-  ServiceEventName.InstallLibraryPackageFromFileRequest,
-);
-const isInstallLibraryPackageFromMarketplaceRequestEvent = eventPredicate(
-  ServiceEventName.InstallLibraryPackageFromMarketplaceRequest,
-);
-const isInstallPluginFromMarketplaceRequestEvent = eventPredicate(
-  ServiceEventName.InstallPluginFromMarketplaceRequest,
-);
+const isDeleteLibraryPackageAnswer = (action: unknown): boolean =>
+  replyPredicate(ServiceRequestName.DeleteLibraryPackage)(action) ||
+  failurePredicate(ServiceRequestName.DeleteLibraryPackage)(action);
 
 const recordOrNull = (value: unknown): AssetPackageData | null =>
-  value && typeof value === 'object' ? (value as AssetPackageData) : null;
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as AssetPackageData) : null;
+
+const eventData = (action: UnknownAction): Record<string, unknown> =>
+  recordOrNull((action.payload as { data?: unknown } | undefined)?.data) ?? {};
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+const assetTypes = new Set<string>(Object.values(AssetType));
+
+function resetAddOn(state: AssetInstallationState) {
+  state.installationPhase = AssetInstallationPhase.None;
+  state.assetPackageData = null;
+  state.filePath = null;
+  state.uninstallAssetData = null;
+}
+
+function chooseLibraryFile(state: AssetInstallationState, type: AssetType, fileName: string) {
+  state.installationPhase = AssetInstallationPhase.Confirm;
+  state.assetPackageData = null;
+  state.assetType = type;
+  state.filePath = fileName;
+}
 
 export const assetInstallationSlice = createSlice({
   name: 'assetInstallation',
@@ -75,31 +117,103 @@ export const assetInstallationSlice = createSlice({
         state.installationPhase = AssetInstallationPhase.Uninstall;
         state.assetType = AssetType.Plugin;
       })
+      .addCase(waitWorInstallationStart, (state) => {
+        state.installationPhase = AssetInstallationPhase.WaitInstallation;
+      })
+      .addCase(installPluginFromFile, (state, action) => {
+        state.filePath = action.payload.fileName;
+      })
       .addCase(closeModal, (state, action) => {
         if (action.payload !== ModalTemplate.AssetInstallation) return;
-        state.installationPhase = AssetInstallationPhase.None;
+        resetAddOn(state);
         state.assetType = AssetType.None;
-        state.uninstallAssetData = null;
-        state.assetPackageData = null;
+      })
+      .addCase(installIconPackFromFile, (state, action) => {
+        chooseLibraryFile(state, AssetType.IconLibrary, action.payload.fileName);
+      })
+      // Sound packs come in package files like icon packs and take the same road.
+      .addCase(installSoundPackFromFile, (state, action) => {
+        chooseLibraryFile(state, AssetType.SoundLibrary, action.payload.fileName);
+      })
+      .addCase(installPluginForApplication, (state, action) => {
+        const path = action.payload.profileCreateData.filePath;
+        if (path) state.profileFilePath = path;
       })
       .addCase(reportPluginUninstallationFailed, (state) => {
         state.uninstallAssetData = null;
       })
+      .addCase(cancelUninstallation, (state) => {
+        state.uninstallAssetData = null;
+      })
+      .addCase(cancelInstallation, (state) => {
+        state.profileFilePath = null;
+      })
+      .addMatcher(isParsePluginPackageFileRequestEvent.match, (state, action) => {
+        state.filePath = textOrNull(eventData(action).filePath);
+      })
       .addMatcher(isParsePluginPackageFileReply.match, (state, action) => {
+        state.installationPhase = AssetInstallationPhase.Confirm;
         state.assetPackageData = recordOrNull(action.payload.data);
+        state.assetType = AssetType.Plugin;
+      })
+      .addMatcher(isInstallLibraryPackageFromFileRequestEvent.match, (state, action) => {
+        state.assetPackageData = recordOrNull(eventData(action).packageInfo);
+      })
+      .addMatcher(isInstallLibraryPackageFromMarketplaceRequestEvent.match, (state, action) => {
+        const packageInfo = recordOrNull(eventData(action).packageInfo);
+        state.assetPackageData = packageInfo;
+        const type = packageInfo?.type;
+        state.assetType =
+          typeof type === 'string' && assetTypes.has(type) ? (type as AssetType) : AssetType.None;
+        state.installationPhase = AssetInstallationPhase.Download;
+      })
+      .addMatcher(isInstallPluginFromMarketplaceRequestEvent.match, (state, action) => {
+        state.assetPackageData = recordOrNull(action.payload.data);
+        state.assetType = AssetType.Plugin;
+      })
+      .addMatcher(isDownloadStartedEvent.match, (state) => {
+        state.installationPhase = AssetInstallationPhase.Download;
       })
       .addMatcher(
         (action) =>
-          isInstallLibraryPackageFromFileRequestEvent(action) ||
-          isInstallLibraryPackageFromMarketplaceRequestEvent(action),
-        (state, action: ServiceMessageAction) => {
-          state.assetPackageData = recordOrNull(
-            (action.payload.data as { packageInfo?: unknown } | null)?.packageInfo,
-          );
+          confirmPluginInstallationFromFile.match(action) ||
+          confirmLibraryInstallationFromFile.match(action),
+        (state) => {
+          state.installationPhase = AssetInstallationPhase.Install;
         },
       )
-      .addMatcher(isInstallPluginFromMarketplaceRequestEvent.match, (state, action) => {
-        state.assetPackageData = recordOrNull(action.payload.data);
+      .addMatcher(
+        (action) =>
+          importProfile.match(action) ||
+          importApplicationProfile.match(action) ||
+          importNewApplicationProfile.match(action) ||
+          createNewProfile.match(action) ||
+          createNewApplicationProfile.match(action) ||
+          uninstallPlugin.match(action),
+        (state) => {
+          state.profileFilePath = null;
+        },
+      )
+      .addMatcher(isInstallProfileFromFileRequestEvent.match, (state, action) => {
+        state.profileFilePath = textOrNull(eventData(action).fileName);
+      })
+      .addMatcher(
+        (action) =>
+          isPluginInstallationStartedEvent(action) ||
+          isLibraryPackageInstallationStartedEvent(action),
+        (state) => {
+          if (state.installationPhase === AssetInstallationPhase.Download) {
+            state.installationPhase = AssetInstallationPhase.Install;
+          }
+        },
+      )
+      .addMatcher(isParsePluginPackageFileFailure.match, (state) => {
+        resetAddOn(state);
+      })
+      // A pack deletion ends its uninstallation whatever the answer, so that a later wait for
+      // applications to close is not taken for that uninstallation.
+      .addMatcher(isDeleteLibraryPackageAnswer, (state) => {
+        state.uninstallAssetData = null;
       });
   },
 });
@@ -112,12 +226,16 @@ export const selectInstallationPhase = (state: WithAssetInstallation) =>
   state.assetInstallation.installationPhase;
 export const selectInstallingAssetType = (state: WithAssetInstallation) =>
   state.assetInstallation.assetType;
+export const selectAssetPackageData = (state: WithAssetInstallation) =>
+  state.assetInstallation.assetPackageData;
+export const selectInstallFilePath = (state: WithAssetInstallation) =>
+  state.assetInstallation.filePath;
+export const selectProfileFilePath = (state: WithAssetInstallation) =>
+  state.assetInstallation.profileFilePath;
 export const selectUninstallAssetData = (state: WithAssetInstallation) =>
   state.assetInstallation.uninstallAssetData;
 export const selectHasUninstallAssetName = (state: WithAssetInstallation) =>
   Boolean(state.assetInstallation.uninstallAssetData?.name);
-export const selectAssetPackageData = (state: WithAssetInstallation) =>
-  state.assetInstallation.assetPackageData;
 
 /** [packageId, its version id or else its version], else [name, version], else nothing. */
 export function installedAssetPair(data: AssetPackageData | null): [string, string] | undefined {

@@ -6,18 +6,18 @@ import { sendMessage } from '../../../store/link/linkActions';
 import { buildRequest } from '../../../store/link/serviceRequest';
 import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import { ServiceEventName, ServiceRequestName } from '../../../store/serviceCatalogue';
-import {
-  installDeepLinkPrefix,
-  pluginInstallDeepLinkPrefix,
-} from '../../../store/shared/actionNameConstants';
 import { eventPredicate } from '../../../store/shared/replyPredicates';
 import { selectIsLoggedIn } from '../../account/state/userSlice';
 import { processDeepLink } from '../../profiles/state/workspaceActions';
 import {
   openDeepLink,
   processCorvanestUrl,
+  refuseDeepLink,
   waitWorInstallationStart,
 } from './assetInstallationActions';
+import { AssetType } from './assetType';
+import { isInstallLink, isMalformedInstallLink, isPluginInstallLink } from './installLink';
+import { t } from '../../../i18n/translator';
 import { isProcessCorvanestUrlFailure } from '../../../store/declarations/messagePredicates';
 
 export const isCorvanestUrlProcessingFinishedEvent = eventPredicate(
@@ -27,8 +27,6 @@ export const isCorvanestUrlProcessingFinishedEvent = eventPredicate(
 export function buildProcessCorvanestUrlRequest(url: string) {
   return buildRequest(ServiceRequestName.ProcessCorvanestUrl, { parameters: { url } });
 }
-
-const isPluginInstallLink = (link: string) => link.includes(pluginInstallDeepLinkPrefix);
 
 export const onOpenPluginDeeplinkLoggedIn: AppEpic = (action$) =>
   action$.pipe(
@@ -44,10 +42,8 @@ export const onOpenDeeplinkLoggedIn: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(openDeepLink.match),
     filter(({ payload }) => !isPluginInstallLink(payload.deepLink)),
-    filter(
-      ({ payload }) =>
-        selectIsLoggedIn(state$.value) || payload.deepLink.includes(installDeepLinkPrefix),
-    ),
+    filter(({ payload }) => !isMalformedInstallLink(payload.deepLink)),
+    filter(({ payload }) => selectIsLoggedIn(state$.value) || isInstallLink(payload.deepLink)),
     mergeMap(({ payload }) => [
       waitWorInstallationStart(),
       sendMessage(buildProcessCorvanestUrlRequest(payload.deepLink)),
@@ -59,11 +55,35 @@ export const onOpenDeeplinkLoggedOut: AppEpic = (action$, state$) =>
     filter(openDeepLink.match),
     filter(
       ({ payload }) =>
-        !payload.deepLink.includes(installDeepLinkPrefix) && !selectIsLoggedIn(state$.value),
+        !selectIsLoggedIn(state$.value) &&
+        !isInstallLink(payload.deepLink) &&
+        !isMalformedInstallLink(payload.deepLink),
     ),
     map(({ payload }) =>
       openModal({ template: ModalTemplate.LoginPrompt, deepLinkUrl: payload.deepLink }),
     ),
+  );
+
+/** A malformed install link goes nowhere: the user and the page learn that it failed. */
+export const onOpenMalformedDeepLink: AppEpic = (action$, _state$, { logger }) =>
+  action$.pipe(
+    filter(openDeepLink.match),
+    filter(({ payload }) => isMalformedInstallLink(payload.deepLink)),
+    mergeMap(({ payload }) => {
+      logger.logEverywhere('Refused a malformed install link', { url: payload.deepLink });
+      return [
+        refuseDeepLink({ deepLink: payload.deepLink }),
+        openModal({
+          template: ModalTemplate.Error,
+          data: {
+            header: t('assetInstaller.error.installationFailedHeader.', {
+              context: AssetType.None,
+            }),
+            text: t('assetInstaller.error.installationFailedText.', { context: AssetType.None }),
+          },
+        }),
+      ];
+    }),
   );
 
 export const onWaitForStart: AppEpic = (action$) =>

@@ -24,7 +24,7 @@ import {
 import { selectCurrentDeviceType, setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { selectAllIconLibraries } from '../../icons/state/iconLibrarySlice';
 import { selectPlugins } from '../../actions/state/pluginSelectors';
-import { cancelInstallation } from './assetInstallationActions';
+import { cancelInstallation, refuseDeepLink } from './assetInstallationActions';
 import { installedAssetPair, selectAssetPackageData } from './assetInstallationSlice';
 import { isCorvanestUrlProcessingFinishedEvent } from './deepLinkEpics';
 import { uninstallationStarted } from './pluginInstallationRequests';
@@ -179,6 +179,7 @@ const endsInstallation = (action: unknown): boolean => {
     (isDownloadFinishedEvent(action) && failed(message)) ||
     installationFailures.some((test) => test(action)) ||
     cancelInstallation.match(action as UnknownAction) ||
+    refuseDeepLink.match(action as UnknownAction) ||
     iconLibraryPredicates.packDeleted(action) ||
     iconLibraryPredicates.packDeletionFailed(action) ||
     soundLibraryPredicates.packDeleted(action) ||

@@ -90,6 +90,8 @@ describe('uninstalling a plugin', () => {
       assetType: 'Plugin4',
       uninstallAssetData: { name: weatherly.packageId, displayName: 'Weatherly' },
       assetPackageData: null,
+      filePath: null,
+      profileFilePath: null,
     });
 
     page.reply('UninstallPlugin', { started: true });

@@ -1,7 +1,7 @@
 // The console's wheel with the shown wheel page's picture, and the editor it opens above the
 // console: the page's slots or list, its picture and the wheel page selector.
 import { pressableProps } from '../../../ui/buttons/pressable';
-import { ControlKindName } from './controlNames';
+import { ControlKindName, controlKindName } from './controlNames';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useDispatch, useSelector } from 'react-redux';
@@ -250,7 +250,7 @@ export function ConsoleWheel() {
   return (
     <>
       <Circle
-        {...pressableProps(ControlKindName.Wheel)}
+        {...pressableProps(controlKindName(ControlKindName.Wheel))}
         aria-expanded={open}
         data-qe-id="console_wheel"
         onClick={(event) => {

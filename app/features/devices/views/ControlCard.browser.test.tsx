@@ -1,5 +1,5 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { Provider } from 'react-redux';
@@ -164,9 +164,12 @@ describe('control card slots', () => {
     const { slots } = setUp();
     const fromSlot = drag(qe('control_card_action_line')[0]!);
     const layer = qe('drag_preview_layer')[0]!;
-    // The pointer of a drag driven by hand is at 0, 0; the preview sits 20 left and 25 above.
-    expect((layer.firstElementChild as HTMLElement).style.transform).toBe(
-      'translate(-20px, -25px)',
+    // The pointer of a drag driven by hand is at 0, 0; the preview sits 20 left and 25 above,
+    // placed in the next animation frame.
+    await waitFor(() =>
+      expect((layer.firstElementChild as HTMLElement).style.transform).toBe(
+        'translate(-20px, -25px)',
+      ),
     );
     expect(qe('action_drag_preview')).toHaveLength(1);
     fromSlot.enter(slots()[2]!);

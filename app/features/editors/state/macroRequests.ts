@@ -72,22 +72,69 @@ export interface ModifyMacroCommand {
   defaultIcon?: string | null;
   filePath?: string | null;
   color?: number | null;
+  /** Only a rename is undoable; a save carries none. */
+  undoId?: number;
 }
 
 export function buildModifyMacroCommandRequest(
   state: RootState,
-  { macroName, stored, updated, icon, defaultIcon, filePath, color }: ModifyMacroCommand,
+  { macroName, stored, updated, icon, defaultIcon, filePath, color, undoId }: ModifyMacroCommand,
 ): ServiceRequest {
   return buildRequest(ServiceRequestName.ModifyMacroCommand, {
     parameters: { ...profileScope(state), macroName },
     data: { ...pick(stored, [...storedFields, 'actions']), ...updated },
-    // A colour of 0 is no colour.
-    options: {
-      icon: icon ?? null,
-      defaultIcon: defaultIcon ?? null,
-      filePath: filePath ?? null,
-      color: color ? color : null,
-    },
+    options: modifyOptions({ icon, defaultIcon, filePath, color, undoId }),
+  });
+}
+
+// A colour of 0 is no colour.
+function modifyOptions({
+  icon,
+  defaultIcon,
+  filePath,
+  color,
+  undoId,
+}: Omit<ModifyMacroCommand, 'macroName' | 'stored' | 'updated'>) {
+  return {
+    icon: icon ?? null,
+    defaultIcon: defaultIcon ?? null,
+    filePath: filePath ?? null,
+    color: color ? color : null,
+    ...(undoId === undefined ? {} : { undoId }),
+  };
+}
+
+const adjustmentFields: readonly (keyof MacroRecord)[] = [
+  'displayName',
+  'description',
+  'groupName',
+  'superGroupName',
+  'supportedOs',
+  'supportedModes',
+  'actionsBefore',
+  'actionsLeft',
+  'actionsRight',
+  'actionsReset',
+];
+
+/** The stored adjustment goes as it is, with the changed fields over it. */
+export function buildModifyMacroAdjustmentRequest(
+  state: RootState,
+  { macroName, stored, updated, ...options }: ModifyMacroCommand,
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.ModifyMacroAdjustment, {
+    parameters: { ...profileScope(state), macroName },
+    data: { ...pick(stored, adjustmentFields), ...updated },
+    options: modifyOptions(options),
+  });
+}
+
+export function buildDeleteMacroAdjustmentRequest(
+  state: RootState,
+  macroName: string,
+): ServiceRequest {
+  return buildRequest(ServiceRequestName.DeleteMacroAdjustment, {
+    parameters: { ...profileScope(state), macroName },
   });
 }
 

@@ -1,7 +1,8 @@
-// What the console's browser tests drag from, until the library panel exists: a real drag
-// source carrying the item a library row would carry.
+// What the console's browser tests drag from: a real drag source carrying the item the
+// library's row builder makes.
 import { act } from '@testing-library/react';
-import { DragSource, type ActionDragItem } from '../../../actions/state/actionDragItem';
+import type { ActionDragItem } from '../../../actions/state/actionDragItem';
+import { libraryRowDragItem } from '../../../actions/state/libraryDragItem';
 import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
 import { useActionDrag } from '../../../actions/views/useActionDrag';
 import { ActionSlot } from '../../../editors/state/actionSlot';
@@ -28,29 +29,49 @@ export function TestDragSource({
   );
 }
 
+/** What a plugin action's library row drags, built as the row builds it. */
 export const libraryDragItem = (
   actionName: string,
   type: ActionSlot = ActionSlot.PressAction,
 ): ActionDragItem => ({
-  actionName,
+  ...libraryRowDragItem(
+    {
+      id: actionName,
+      isRoot: false,
+      isExpandable: false,
+      data: {
+        kind: ActionNodeKind.Action,
+        name: actionName,
+        isCommand: type === ActionSlot.PressAction,
+      },
+    },
+    '',
+    undefined,
+  ),
+  // The console's own slot kinds are dragged too, so the tests name the type they drop.
   type,
-  draggedFrom: DragSource.ActionsLibraryPluginActions,
 });
 
 /** A profile-action template row of the library, dragged for a slot of the given kind. */
 export const templateDragItem = (type: ActionSlot): ActionDragItem => ({
-  ...libraryDragItem('tpl', type),
-  profileActionData: {
-    templateId: 'tpl-id',
-    parentNodeId: 'plugin',
-    profileActionType: 'kind',
-    node: {
+  ...libraryRowDragItem(
+    {
       id: 'tpl',
       isRoot: false,
       isExpandable: false,
-      data: { kind: ActionNodeKind.ProfileActionTemplate, templateId: 'tpl-id' },
+      rootParentId: 'plugin',
+      data: {
+        kind: ActionNodeKind.ProfileActionTemplate,
+        name: 'tpl',
+        templateId: 'tpl-id',
+        profileActionType: 'kind',
+        isCommand: type === ActionSlot.PressAction,
+      },
     },
-  },
+    '',
+    undefined,
+  ),
+  type,
 });
 
 /** A whole native drag from source to target, each step inside act. */

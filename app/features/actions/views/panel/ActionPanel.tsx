@@ -1,0 +1,181 @@
+// The right-hand column of the main window: the search row, then the filter column beside the
+// library and, while an editor is open, the editor below the library behind a divider.
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import Split from 'react-split';
+import styled, { createGlobalStyle } from 'styled-components';
+import { t } from '../../../../i18n/translator';
+import { ActionSlot } from '../../../editors/state/actionSlot';
+import { editorSlideIn } from '../../../editors/views/frame/editorHostPieces';
+import { ActionEditorHost } from '../../../editors/views/frame/ActionEditorHost';
+import { scrollElementIntoView } from '../../../profiles/state/scrollElementIntoView';
+import { isEditorOpen } from '../../state/actionPanelEditorSlice';
+import { setHoveringOver } from '../../state/actionPanelSlice';
+import {
+  selectPluginVisibilityPanelOpen,
+  selectPressActionActive,
+  selectRotateActionActive,
+  selectSearchTerm,
+  setSearchTerm,
+  togglePressAction,
+  toggleRotateAction,
+} from '../../state/actionsFilteringSlice';
+import { selectSelectedNodeId } from '../../state/actionTreeSlice';
+import { ActionLibraryView } from './ActionLibraryView';
+import { ActionSearchField } from './ActionSearchField';
+import { ActionTypeToggle, PluginVisibilityPanel, SuperGroupFilterColumn } from './FilterColumn';
+
+export const splitterVerticalGutterClassName = 'splitter-vertical-gutter';
+export const splitterVerticalDraggerClassName = 'splitter-vertical-dragger';
+/** The library keeps at least this much, the editor at least the second. */
+export const librarySplitMinimumsPx: [number, number] = [10, 350];
+const defaultSplitSizes = [40, 60];
+
+const DividerStyle = createGlobalStyle`
+  .${splitterVerticalGutterClassName} {
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    flex: none;
+    width: 100%;
+    height: 12px;
+    background: ${({ theme }) => theme.splitPane.gutterBackground};
+    ${editorSlideIn}
+  }
+  .${splitterVerticalGutterClassName}:hover {
+    cursor: row-resize;
+  }
+  .${splitterVerticalDraggerClassName} {
+    width: 48px;
+    height: 4px;
+    border-radius: 2px;
+    background: ${({ theme }) => theme.splitPane.draggerColor};
+  }
+  .${splitterVerticalGutterClassName}:hover .${splitterVerticalDraggerClassName} {
+    background: ${({ theme }) => theme.splitPane.draggerColorHover};
+  }
+`;
+
+function createVerticalGutter(): HTMLElement {
+  const gutter = document.createElement('div');
+  gutter.className = splitterVerticalGutterClassName;
+  const dragger = document.createElement('div');
+  dragger.className = splitterVerticalDraggerClassName;
+  gutter.appendChild(dragger);
+  return gutter;
+}
+
+const Outer = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: ${({ theme }) => theme.actionPanel.borderGapEm};
+  width: 100%;
+  height: 100%;
+`;
+
+const SearchRow = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 0.25em;
+  flex: none;
+`;
+
+const Body = styled.div`
+  position: relative;
+  display: flex;
+  width: 100%;
+  height: calc(100% - 4em - ${({ theme }) => theme.actionPanel.borderGapEm});
+`;
+
+const LibraryArea = styled.div`
+  display: flex;
+  flex-direction: column;
+  flex: 1;
+  min-width: 0;
+  height: 100%;
+  overflow: hidden;
+  background: ${({ theme }) => theme.actionPanel.background};
+`;
+
+const VerticalSplit = styled(Split)`
+  display: flex;
+  flex-direction: column;
+  height: 100%;
+  & > :not(.${splitterVerticalGutterClassName}) {
+    min-height: 0;
+    overflow: hidden;
+  }
+`;
+
+export function ActionSearchRow() {
+  const dispatch = useDispatch();
+  const searchTerm = useSelector(selectSearchTerm);
+  const press = useSelector(selectPressActionActive);
+  const rotate = useSelector(selectRotateActionActive);
+  const report = useCallback((term: string) => dispatch(setSearchTerm(term)), [dispatch]);
+  return (
+    <SearchRow>
+      <ActionSearchField setSearchTerm={report} searchTerm={searchTerm} />
+      <ActionTypeToggle
+        actionType={ActionSlot.PressAction}
+        name={t('actionsFiltering.pressAction')}
+        active={press}
+        onClick={() => dispatch(togglePressAction())}
+      />
+      <ActionTypeToggle
+        actionType={ActionSlot.RotateAction}
+        name={t('actionsFiltering.rotateAction')}
+        active={rotate}
+        onClick={() => dispatch(toggleRotateAction())}
+      />
+    </SearchRow>
+  );
+}
+
+export function ActionPanel() {
+  const dispatch = useDispatch();
+  const editorOpen = useSelector(isEditorOpen);
+  const panelOpen = useSelector(selectPluginVisibilityPanelOpen);
+  const selected = useSelector(selectSelectedNodeId);
+  const [splitSizes, setSplitSizes] = useState<number[] | undefined>(undefined);
+
+  useEffect(() => {
+    if (selected) scrollElementIntoView(selected);
+  }, [selected, editorOpen]);
+
+  return (
+    <Outer data-qe-id="action_panel">
+      <ActionSearchRow />
+      <Body>
+        <DividerStyle />
+        <SuperGroupFilterColumn />
+        <LibraryArea
+          onPointerEnter={() => dispatch(setHoveringOver(true))}
+          onPointerLeave={() => dispatch(setHoveringOver(false))}
+        >
+          {editorOpen ? (
+            <VerticalSplit
+              direction="vertical"
+              sizes={splitSizes ?? defaultSplitSizes}
+              minSize={librarySplitMinimumsPx}
+              gutterSize={12}
+              snapOffset={0}
+              gutter={createVerticalGutter}
+              onDragEnd={setSplitSizes}
+            >
+              <div>
+                <ActionLibraryView />
+              </div>
+              <div>
+                <ActionEditorHost />
+              </div>
+            </VerticalSplit>
+          ) : (
+            <ActionLibraryView />
+          )}
+        </LibraryArea>
+        {panelOpen && <PluginVisibilityPanel />}
+      </Body>
+    </Outer>
+  );
+}

@@ -1,0 +1,305 @@
+// The search row's toggles, the column of super group filters and the plugin visibility panel.
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import styled, { useTheme } from 'styled-components';
+import { t } from '../../../../i18n/translator';
+import { toggleVisiblePlugin } from '../../../../store/declarations/profileActions';
+import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
+import type { RootState } from '../../../../root/rootReducer';
+import { TriggerButton } from '../../../../ui/buttons/TriggerButton';
+import {
+  AssetManagerGlyph,
+  CloseGlyph,
+  HiddenGlyph,
+  PressActionGlyph,
+  RotateActionGlyph,
+  VisibleGlyph,
+} from '../../../../ui/glyphs';
+import { defineGlyph } from '../../../../ui/glyphs/defineGlyph';
+import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
+import { setSelectedFilter } from '../../../addons/state/assetManagerSlice';
+import { AssetType } from '../../../addons/state/assetType';
+import { ActionSlot } from '../../../editors/state/actionSlot';
+import { SuperGroupIcon } from '../../../editors/views/SuperGroupIcon';
+import {
+  activatePlugin,
+  selectPluginVisibilityPanelOpen,
+  togglePluginVisibilityPanelOpen,
+} from '../../state/actionsFilteringSlice';
+import {
+  isHideableSuperGroup,
+  isSuperGroupVisible,
+  selectFilterSuperGroups,
+  selectVisibleSuperGroups,
+} from '../../state/pluginSelectors';
+import {
+  FilterItemBadge,
+  makeSelectFilterItemName,
+  makeSelectIsActiveSuperGroup,
+  makeSelectSuperGroupHasMatches,
+  makeSelectSuperGroupWithoutMatches,
+} from '../../state/treeFiltering';
+import { useFilterItemBadge } from '../../state/useFilterItemBadge';
+import { BadgeDot, HiddenInput, SwapGlyphs, TileGlyph, TileLabel } from './filterTiles';
+
+const SlidersGlyph = defineGlyph('FilterSlidersGlyph', {
+  box: [24, 24],
+  ownSize: false,
+  root: {},
+  shapes: (
+    <path
+      fillRule="evenodd"
+      d="M3 7h5a2.5 2.5 0 0 1 5 0h8v1.5h-8a2.5 2.5 0 0 1-5 0H3Zm7.5-1a1.25 1.25 0 1 0 0 2.5a1.25 1.25 0 0 0 0-2.5ZM3 16h10a2.5 2.5 0 0 1 5 0h3v1.5h-3a2.5 2.5 0 0 1-5 0H3Zm12.5-1a1.25 1.25 0 1 0 0 2.5a1.25 1.25 0 0 0 0-2.5Z"
+    />
+  ),
+});
+
+export function ActionTypeToggle({
+  actionType,
+  name,
+  onClick,
+  active,
+}: {
+  actionType: ActionSlot;
+  name: string;
+  onClick: () => void;
+  active: boolean;
+}) {
+  return (
+    <HoverTooltip content={name}>
+      <TileLabel $active={active} data-qe-id="fr_action_type_autoid">
+        <HiddenInput type="checkbox" checked={active} onChange={onClick} aria-label={name} />
+        <TileGlyph $active={active}>
+          {actionType === ActionSlot.PressAction ? <PressActionGlyph /> : <RotateActionGlyph />}
+        </TileGlyph>
+      </TileLabel>
+    </HoverTooltip>
+  );
+}
+
+export function useFilterItemName(id: string): string {
+  const selectName = useRef(makeSelectFilterItemName()).current;
+  const { name, translation } = useSelector((state: RootState) => selectName(state, id));
+  return translation ? t(name) : name;
+}
+
+export function SuperGroupFilterItem({ id }: { id: string }) {
+  const dispatch = useDispatch();
+  const theme = useTheme();
+  const selectors = useRef({
+    active: makeSelectIsActiveSuperGroup(),
+    highlighted: makeSelectSuperGroupHasMatches(),
+    disabled: makeSelectSuperGroupWithoutMatches(),
+  }).current;
+  const active = useSelector((state: RootState) => selectors.active(state, id));
+  const highlighted = useSelector((state: RootState) => selectors.highlighted(state, id));
+  const disabled = useSelector((state: RootState) => selectors.disabled(state, id));
+  const badge = useFilterItemBadge(id);
+  const name = useFilterItemName(id);
+  const badgeColor =
+    badge === FilterItemBadge.None ? undefined : theme.actionPanel.selectorItem.badge[badge].color;
+  return (
+    <HoverTooltip content={name} placement="left">
+      <TileLabel
+        $active={active}
+        $highlighted={highlighted}
+        $disabled={disabled}
+        $joined
+        data-qe-id="fr_radio_autoid"
+        data-super-group={id}
+      >
+        <HiddenInput
+          type="radio"
+          name="super-group-filter"
+          checked={active}
+          disabled={disabled}
+          aria-label={name}
+          onChange={() => dispatch(activatePlugin(id))}
+        />
+        <SuperGroupIcon id={id} />
+        {badgeColor && <BadgeDot $color={badgeColor} />}
+      </TileLabel>
+    </HoverTooltip>
+  );
+}
+
+export function PluginVisibilityPanelToggle() {
+  const dispatch = useDispatch();
+  const open = useSelector(selectPluginVisibilityPanelOpen);
+  const description = t('actionsLibrary.pluginVisibility.description');
+  return (
+    <HoverTooltip content={description} placement="left">
+      <TileLabel
+        data-qe-id="plugin_visibility_radio_autoid"
+        style={open ? { opacity: 0.8 } : undefined}
+      >
+        <HiddenInput
+          type="checkbox"
+          checked={open}
+          aria-label={description}
+          onChange={() => dispatch(togglePluginVisibilityPanelOpen())}
+        />
+        <SwapGlyphs $first={open}>
+          <CloseGlyph />
+          <SlidersGlyph />
+        </SwapGlyphs>
+      </TileLabel>
+    </HoverTooltip>
+  );
+}
+
+const Column = styled.div`
+  display: flex;
+  flex-direction: column;
+  flex: none;
+  gap: 0.25em;
+  height: 100%;
+  overflow: hidden;
+`;
+
+const ScrollList = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 0.25em;
+  overflow-y: hidden;
+  &:hover {
+    overflow-y: auto;
+  }
+`;
+
+/** The column keeps its list while the visibility panel is open. */
+export function SuperGroupFilterColumn() {
+  const visible = useSelector(selectVisibleSuperGroups);
+  const panelOpen = useSelector(selectPluginVisibilityPanelOpen);
+  const [ids, setIds] = useState(visible);
+  useEffect(() => {
+    if (!panelOpen) setIds(visible);
+  }, [visible, panelOpen]);
+  return (
+    <Column data-qe-id="super_group_filter_column">
+      <PluginVisibilityPanelToggle />
+      <ScrollList>
+        {ids.map((id) => (
+          <SuperGroupFilterItem key={id} id={id} />
+        ))}
+      </ScrollList>
+    </Column>
+  );
+}
+
+const SwitchTile = styled(TileLabel)`
+  margin-left: auto;
+`;
+
+export function PluginVisibilitySwitch({ pluginName }: { pluginName: string }) {
+  const dispatch = useDispatch();
+  const shown = useSelector((state: RootState) => isSuperGroupVisible(state, pluginName));
+  const hint = t(
+    shown ? 'actionsLibrary.pluginVisibility.hintHide' : 'actionsLibrary.pluginVisibility.hintShow',
+  );
+  return (
+    <HoverTooltip content={hint} placement="left">
+      <SwitchTile data-qe-id="fr_checkbox_autoid">
+        <HiddenInput
+          type="checkbox"
+          checked={shown}
+          aria-label={hint}
+          onChange={() => dispatch(toggleVisiblePlugin({ pluginName }))}
+        />
+        <SwapGlyphs $first={shown}>
+          <VisibleGlyph />
+          <HiddenGlyph />
+        </SwapGlyphs>
+      </SwitchTile>
+    </HoverTooltip>
+  );
+}
+
+const VisibilityRow = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 0.75em;
+  height: 3em;
+  padding: 0 0.5em;
+`;
+
+const FadingIcon = styled.span<{ $hidden: boolean }>`
+  display: inline-flex;
+  opacity: ${({ $hidden }) => ($hidden ? 0.3 : 1)};
+`;
+
+const RowName = styled.span<{ $hidden: boolean }>`
+  flex: 1;
+  min-width: 0;
+  overflow: hidden;
+  white-space: nowrap;
+  text-overflow: ellipsis;
+  opacity: ${({ $hidden }) => ($hidden ? 0.5 : 1)};
+`;
+
+export function PluginVisibilityRow({ pluginName }: { pluginName: string }) {
+  const hidden = !useSelector((state: RootState) => isSuperGroupVisible(state, pluginName));
+  const hideable = useSelector((state: RootState) => isHideableSuperGroup(state, pluginName));
+  const name = useFilterItemName(pluginName);
+  return (
+    <VisibilityRow data-plugin-row={pluginName}>
+      <FadingIcon $hidden={hidden} data-qe-id="plugin_row_icon">
+        <SuperGroupIcon id={pluginName} />
+      </FadingIcon>
+      <RowName $hidden={hidden}>{name}</RowName>
+      {hideable && <PluginVisibilitySwitch pluginName={pluginName} />}
+    </VisibilityRow>
+  );
+}
+
+const Panel = styled.div`
+  position: absolute;
+  inset: 0;
+  z-index: 10;
+  display: flex;
+  flex-direction: column;
+  background: ${({ theme }) => theme.actionPanel.background};
+`;
+
+const PanelHeader = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 0.5em;
+  height: 3em;
+  flex: none;
+`;
+
+const PanelTitle = styled.span`
+  flex: 1;
+  font-weight: 600;
+`;
+
+const PanelList = styled.div`
+  flex: 1;
+  overflow-y: auto;
+`;
+
+export function PluginVisibilityPanel() {
+  const dispatch = useDispatch();
+  const ids = useSelector(selectFilterSuperGroups);
+  return (
+    <Panel data-qe-id="plugin_visibility_panel">
+      <PanelHeader>
+        <PluginVisibilityPanelToggle />
+        <PanelTitle>{t('actionsLibrary.pluginVisibility.header')}</PanelTitle>
+        <TriggerButton
+          svgIcon={<AssetManagerGlyph />}
+          onClick={() => {
+            dispatch(setSelectedFilter(AssetType.Plugin));
+            dispatch(openModal({ template: ModalTemplate.AssetManager }));
+          }}
+        />
+      </PanelHeader>
+      <PanelList>
+        {ids.map((id) => (
+          <PluginVisibilityRow key={id} pluginName={id} />
+        ))}
+      </PanelList>
+    </Panel>
+  );
+}

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { userEvent } from 'vitest/browser';
+import { pluginVisibilityEpic } from '../../state/pluginVisibilityEpic';
+import { setSearchTerm, togglePluginVisibilityPanelOpen } from '../../state/actionsFilteringSlice';
+import { activateEditor } from '../../state/editorPanelActions';
+import { EditorKind, EditorMode } from '../../state/editorDescriptor';
+import { loadedLibrary, names } from '../../state/libraryFixture';
+import { renderPanel } from '../testing/panelHarness';
+import { ActionPanel, librarySplitMinimumsPx } from './ActionPanel';
+import { ActionSearchField, searchDebounceMs } from './ActionSearchField';
+import { SuperGroupFilterColumn } from './FilterColumn';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function SearchHost({ report }: { report: (term: string) => void }) {
+  const [term, setTerm] = useState('');
+  return (
+    <div>
+      <ActionSearchField
+        searchTerm={term}
+        setSearchTerm={(text) => {
+          report(text);
+          setTerm(text);
+        }}
+      />
+      <button type="button" onClick={() => setTerm('')}>
+        clear from elsewhere
+      </button>
+    </div>
+  );
+}
+
+describe('the search field', () => {
+  it('reports three quick letters once, after the pause, and an external clear empties it', async () => {
+    const reported: [string, number][] = [];
+    renderPanel(<SearchHost report={(term) => reported.push([term, performance.now()])} />);
+    const input = screen.getByPlaceholderText('Search');
+    let typed = 0;
+    input.addEventListener('input', () => {
+      typed = performance.now();
+    });
+    await userEvent.type(input, 'abc');
+    await sleep(searchDebounceMs / 2);
+    expect(reported).toEqual([]);
+    await waitFor(() => expect(reported.map(([term]) => term)).toEqual(['abc']));
+    expect(reported[0]![1] - typed).toBeGreaterThanOrEqual(searchDebounceMs - 5);
+
+    // The visibility panel clears the term: the field follows and reports the empty text.
+    await userEvent.click(screen.getByText('clear from elsewhere'));
+    await waitFor(() => expect(input).toHaveValue(''));
+    await waitFor(() => expect(reported.map(([term]) => term)).toEqual(['abc', '']));
+  });
+});
+
+describe('the filter column', () => {
+  it('keeps its tiles while the visibility panel is open, and follows once it closes', async () => {
+    const { store } = renderPanel(
+      <>
+        <SuperGroupFilterColumn />
+      </>,
+      loadedLibrary(),
+      pluginVisibilityEpic,
+    );
+    const tiles = () =>
+      [...document.querySelectorAll('[data-qe-id="fr_radio_autoid"]')].map((tile) =>
+        tile.getAttribute('data-super-group'),
+      );
+    const before = tiles();
+    expect(before).toContain('Weatherly');
+    act(() => void store.dispatch(togglePluginVisibilityPanelOpen()));
+    act(
+      () =>
+        void store.dispatch({
+          type: 'profile/toggleVisiblePlugin',
+          payload: { pluginName: 'Weatherly' },
+        }),
+    );
+    expect(tiles()).toEqual(before);
+    act(() => void store.dispatch(togglePluginVisibilityPanelOpen()));
+    await waitFor(() => expect(tiles()).not.toContain('Weatherly'));
+  });
+});
+
+describe('the action panel', () => {
+  it('shows a hidden plugin dimmed in the visibility panel, built-in groups without a switch', async () => {
+    const { store } = renderPanel(<ActionPanel />, loadedLibrary(), pluginVisibilityEpic);
+    act(() => void store.dispatch(togglePluginVisibilityPanelOpen()));
+    act(
+      () =>
+        void store.dispatch({
+          type: 'profile/toggleVisiblePlugin',
+          payload: { pluginName: 'Weatherly' },
+        }),
+    );
+    const panel = await screen.findByText('Hide and show plugins');
+    const row = (id: string) => document.querySelector<HTMLElement>(`[data-plugin-row="${id}"]`)!;
+    await waitFor(() =>
+      expect(
+        getComputedStyle(row('Weatherly').querySelector('[data-qe-id="plugin_row_icon"]')!).opacity,
+      ).toBe('0.3'),
+    );
+    expect(within(row('Weatherly')).queryByRole('checkbox')).not.toBeNull();
+    for (const id of ['@macro', '@desktop', '@navigation', 'Tessel']) {
+      expect(within(row(id)).queryByRole('checkbox')).toBeNull();
+    }
+    expect(panel).toBeVisible();
+  });
+
+  it('keeps the library at 10 pixels and the editor at 350 at least', async () => {
+    const { store } = renderPanel(<ActionPanel />);
+    act(
+      () =>
+        void store.dispatch(
+          activateEditor({
+            type: EditorMode.ReadOnly,
+            actionType: EditorKind.Action,
+            nodeId: names.cut,
+          }),
+        ),
+    );
+    const gutter = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('.splitter-vertical-gutter');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    const [libraryPane, editorPane] = [gutter.previousElementSibling!, gutter.nextElementSibling!];
+    const drag = (dy: number) => {
+      const box = gutter.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      fireEvent.mouseDown(gutter, { clientX: box.left + 5, clientY: y, button: 0 });
+      fireEvent.mouseMove(window, { clientX: box.left + 5, clientY: y + dy });
+      fireEvent.mouseUp(window, { clientX: box.left + 5, clientY: y + dy });
+    };
+    drag(2000);
+    expect(Math.round(editorPane.getBoundingClientRect().height)).toBeGreaterThanOrEqual(
+      librarySplitMinimumsPx[1] - 1,
+    );
+    drag(-2000);
+    expect(Math.round(libraryPane.getBoundingClientRect().height)).toBeGreaterThanOrEqual(
+      librarySplitMinimumsPx[0] - 1,
+    );
+    expect(Math.round(libraryPane.getBoundingClientRect().height)).toBeLessThan(60);
+  });
+
+  it('searches through the store, which filters the trees', async () => {
+    const { ofType } = renderPanel(<ActionPanel />);
+    await userEvent.type(screen.getByPlaceholderText('Search'), 'cut');
+    await waitFor(() =>
+      expect(ofType(setSearchTerm.type).map((action) => action.payload)).toEqual(['cut']),
+    );
+  });
+});

@@ -1,0 +1,113 @@
+// The square tiles of the search row and the filter column: visually hidden inputs inside, a
+// tooltip beside.
+import styled, { css } from 'styled-components';
+
+export const HiddenInput = styled.input`
+  position: absolute;
+  opacity: 0;
+  width: 0;
+  height: 0;
+  margin: 0;
+  pointer-events: none;
+`;
+
+export const TileLabel = styled.label<{
+  $active?: boolean;
+  $highlighted?: boolean;
+  $disabled?: boolean;
+  $joined?: boolean;
+}>`
+  position: relative;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  flex: none;
+  min-width: 3em;
+  min-height: 3em;
+  box-sizing: border-box;
+  border-radius: 4px;
+  border: 1px solid
+    ${({ theme, $highlighted }) =>
+      $highlighted ? theme.actionPanel.selectorItem.borderColor : 'transparent'};
+  background: transparent;
+  cursor: pointer;
+  transition:
+    background 0.2s,
+    opacity 0.2s;
+  &:active {
+    transform: translateY(1px);
+  }
+  ${({ $active, $disabled, theme }) =>
+    !$active &&
+    !$disabled &&
+    css`
+      &:hover {
+        background: ${theme.actionPanel.selectorItem.backgroundColorHover};
+      }
+    `}
+  ${({ $active, $joined, theme }) =>
+    $active &&
+    css`
+      background: ${theme.actionPanel.selectorItem.backgroundColorActive};
+      ${
+        $joined &&
+        css`
+          min-width: 3.25em;
+          margin-right: 0;
+          border-radius: 4px 0 0 4px;
+        `
+      }
+    `}
+  ${({ $disabled }) =>
+    $disabled &&
+    css`
+      opacity: 0.5;
+      pointer-events: none;
+    `}
+`;
+
+export const TileGlyph = styled.span<{ $active?: boolean }>`
+  display: inline-flex;
+  width: ${({ theme }) => theme.size.iconBase};
+  height: ${({ theme }) => theme.size.iconBase};
+  fill: ${({ theme, $active }) =>
+    $active
+      ? theme.actionPanel.selectorItem.iconColorActive
+      : theme.actionPanel.selectorItem.iconColor};
+  & > svg {
+    width: 100%;
+    height: 100%;
+  }
+`;
+
+export const BadgeDot = styled.span<{ $color: string }>`
+  position: absolute;
+  top: 0.35em;
+  right: 0.35em;
+  width: 0.5em;
+  height: 0.5em;
+  border-radius: 50%;
+  background: ${({ $color }) => $color};
+`;
+
+/** Two glyphs stacked in one place that swap by scaling. */
+export const SwapGlyphs = styled.span<{ $first: boolean }>`
+  position: relative;
+  display: inline-flex;
+  width: ${({ theme }) => theme.size.iconBase};
+  height: ${({ theme }) => theme.size.iconBase};
+  fill: ${({ theme }) => theme.actionPanel.selectorItem.iconColor};
+  & > svg {
+    position: absolute;
+    inset: 0;
+    width: 100%;
+    height: 100%;
+    transition: transform 0.2s linear;
+  }
+  & > svg:first-child {
+    transform: scale(${({ $first }) => ($first ? 1 : 0)});
+  }
+  & > svg:last-child {
+    transform: scale(${({ $first }) => ($first ? 0 : 1)});
+  }
+`;

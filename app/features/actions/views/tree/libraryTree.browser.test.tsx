@@ -1,0 +1,158 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
+import { receiveProfile } from '../../../../store/declarations/profileActions';
+import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
+import { dragAndDrop } from '../../../devices/views/testing/actionDragTesting';
+import { activatePlugin } from '../../state/actionsFilteringSlice';
+import { startEditingOfDisplayName, toggleNodeOpened } from '../../state/actionTreeSlice';
+import {
+  fixturePlugins,
+  fixtureProfile,
+  loadedLibrary,
+  names,
+  reduce,
+  reply,
+} from '../../state/libraryFixture';
+import { ActionLibraryView } from '../panel/ActionLibraryView';
+import { renderPanel } from '../testing/panelHarness';
+
+const placeholder = (name: string, groupName: string) => ({
+  name,
+  displayName: '___GROUP___',
+  description: '',
+  groupName,
+  superGroupName: '@macro',
+  isCommand: true,
+  isMultiState: false,
+  isProfileAction: false,
+});
+
+/** The custom library with the folders Audio and Video, all open. */
+function customLibrary() {
+  return reduce([
+    receiveProfile({
+      ...fixtureProfile,
+      macros: [
+        ...(fixtureProfile.macros ?? []),
+        placeholder('$@Generic___@Macro___g1', 'Audio'),
+        placeholder('$@Generic___@Macro___g2', 'Video'),
+      ],
+    }),
+    reply('GetPlugins', fixturePlugins, { deviceType: 'Corvanest20' }),
+    activatePlugin(SuperGroupId.Macro),
+    toggleNodeOpened({ nodeId: SuperGroupId.Macro, opened: true }),
+    toggleNodeOpened({ nodeId: '@macro_Audio', opened: true }),
+  ]);
+}
+
+const itemOf = (id: string) => document.getElementById(id)!;
+const rowOf = (id: string) =>
+  itemOf(id).querySelector<HTMLElement>('[data-qe-id="item_autoid"], [data-qe-id="group_autoid"]')!;
+
+describe('the library trees', () => {
+  it('draw real rows only within 600 pixels of the visible part', async () => {
+    const many = Array.from({ length: 300 }, (_, index) => ({
+      name: `$DefaultWin___Many.${index}`,
+      displayName: `Action ${String(index).padStart(3, '0')}`,
+      description: '',
+      groupName: '',
+      superGroupName: '@desktop',
+      isCommand: true,
+      isProfileAction: false,
+    }));
+    const state = reduce([
+      receiveProfile({ ...fixtureProfile, actions: [...(fixtureProfile.actions ?? []), ...many] }),
+      reply('GetPlugins', fixturePlugins, { deviceType: 'Corvanest20' }),
+      activatePlugin(SuperGroupId.Desktop),
+    ]);
+    renderPanel(<ActionLibraryView />, state);
+    const area = document.getElementById('actionTreeContainer')!;
+    const drawn = () =>
+      many.filter((action) => itemOf(action.name)?.querySelector('[data-qe-id="item_autoid"]'));
+    await waitFor(() => expect(drawn().length).toBeGreaterThan(5));
+    const rowHeight = itemOf(many[0]!.name).getBoundingClientRect().height;
+    const reach = area.clientHeight + 600;
+    // Every item keeps its height; only those within reach draw their rows.
+    expect(area.scrollHeight).toBeGreaterThan(many.length * rowHeight);
+    expect(drawn().length).toBeLessThanOrEqual(Math.ceil(reach / rowHeight) + 8);
+    expect(itemOf(many[299]!.name).querySelector('[data-qe-id="item_autoid"]')).toBeNull();
+    area.style.scrollBehavior = 'auto';
+    area.scrollTop = area.scrollHeight;
+    await waitFor(() =>
+      expect(itemOf(many[299]!.name).querySelector('[data-qe-id="item_autoid"]')).not.toBeNull(),
+    );
+    await waitFor(() =>
+      expect(itemOf(many[0]!.name).querySelector('[data-qe-id="item_autoid"]')).toBeNull(),
+    );
+  });
+
+  it('keep the rename field on Escape and save the new name when it loses the focus', async () => {
+    const { store, ofType } = renderPanel(<ActionLibraryView />, customLibrary());
+    await waitFor(() => expect(rowOf(names.macro)).toBeTruthy());
+    act(() => void store.dispatch(startEditingOfDisplayName(names.macro)));
+    const field = await waitFor(() => {
+      const input = itemOf(names.macro).querySelector('input');
+      expect(input).toHaveFocus();
+      return input!;
+    });
+    await userEvent.keyboard('{Escape}');
+    expect(itemOf(names.macro).querySelector('input')).not.toBeNull();
+    await userEvent.fill(field, 'Renamed');
+    await userEvent.click(document.body);
+    await waitFor(() =>
+      expect(store.getState().actionTree.editingDisplayNameOfNodeId).toBeUndefined(),
+    );
+    expect(ofType('macroCommand/rename').map((action) => action.payload)).toEqual([
+      expect.objectContaining({
+        name: names.macro,
+        originalDisplayName: 'Item 2',
+        displayName: 'Renamed',
+      }),
+    ]);
+  });
+
+  it('end a folder rename onto an existing folder without any change', async () => {
+    const { store, dispatched } = renderPanel(<ActionLibraryView />, customLibrary());
+    await waitFor(() => expect(rowOf('@macro_Audio')).toBeTruthy());
+    act(() => void store.dispatch(startEditingOfDisplayName('@macro_Audio')));
+    const field = await waitFor(() => {
+      const input = itemOf('@macro_Audio').querySelector('input');
+      expect(input).toHaveFocus();
+      return input!;
+    });
+    await userEvent.fill(field, 'Video');
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() =>
+      expect(store.getState().actionTree.editingDisplayNameOfNodeId).toBeUndefined(),
+    );
+    expect(dispatched.map((action) => action.type)).not.toContain('macro/renameGroup');
+    expect(store.getState().macroAdjustment.entities[names.adjustment]?.groupName).toBe('Audio');
+  });
+
+  it('refuse a drop on the folder the item is in, and move it to the top on the root', async () => {
+    const { ofType } = renderPanel(<ActionLibraryView />, customLibrary());
+    const handle = () =>
+      itemOf(names.adjustment).querySelector<HTMLElement>('[data-qe-id="item_name_autoid"]')!;
+    await waitFor(() => expect(handle()).toBeTruthy());
+    await waitFor(() => expect(rowOf(SuperGroupId.Macro).dataset.qeId).toBe('group_autoid'));
+    dragAndDrop(handle(), rowOf('@macro_Audio'));
+    expect(ofType('copyPaste/moveMacroAdjustment')).toEqual([]);
+    dragAndDrop(handle(), rowOf(SuperGroupId.Macro));
+    expect(ofType('copyPaste/moveMacroAdjustment').map((action) => action.payload)).toEqual([
+      expect.objectContaining({ macroName: names.adjustment, groupName: '' }),
+    ]);
+    expect(ofType('actionTree/toggleNodeOpened').at(-1)?.payload).toEqual({
+      nodeId: SuperGroupId.Macro,
+      opened: true,
+    });
+  });
+
+  it('show the root of a group without stored actions, and the placeholder once it is open', async () => {
+    const state = reduce([activatePlugin('Tessel')], loadedLibrary());
+    const { store } = renderPanel(<ActionLibraryView />, state);
+    await waitFor(() => expect(rowOf('tessel')).toBeTruthy());
+    expect(screen.queryByText('No stored actions existing yet')).toBeNull();
+    act(() => void store.dispatch(toggleNodeOpened({ nodeId: 'tessel', opened: true })));
+    await screen.findByText('No stored actions existing yet');
+  });
+});

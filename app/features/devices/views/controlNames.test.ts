@@ -1,0 +1,16 @@
+import { translator } from '../../../i18n/translator';
+import { ControlKindName, controlName } from './controlNames';
+
+describe('the names read for the console controls', () => {
+  afterEach(() => translator.changeLanguage('en-US'));
+
+  it.each([
+    ['en-US', ControlKindName.TouchButton, 6, 'Mute', 'Touch button 7: Mute'],
+    ['en-US', ControlKindName.Dial, 1, '', 'Dial 2: No action assigned'],
+    ['de-DE', ControlKindName.Dial, 1, '', 'Drehregler 2: Keine Aktion zugewiesen'],
+    ['ja-JP', ControlKindName.RoundButton, 0, 'Mute', '丸ボタン 1: Mute'],
+  ])('in %s a %s of id %i holding %j reads %j', async (language, kind, id, action, name) => {
+    await translator.changeLanguage(language);
+    expect(controlName(kind, id, action)).toBe(name);
+  });
+});

@@ -1,0 +1,274 @@
+// The frame of every editor screen: close button, header (a drag source while the editor is
+// pristine), scrolling content and the footer with Cancel and Save, with its keys.
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { t } from '../../../../i18n/translator';
+import type { RootState } from '../../../../root/rootReducer';
+import { isMac } from '../../../../store/shared/platform';
+import { CloseButton } from '../../../../ui/buttons/CloseButton';
+import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
+import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
+import { useKeyTrigger } from '../../../../ui/hooks/useKeyTrigger';
+import { ImageSize } from '../../../profiles/state/profileRequests';
+import { selectActionImage } from '../../../icons/state/iconSlice';
+import {
+  selectEditorDescriptor,
+  selectEditorIsPristine,
+} from '../../../actions/state/actionPanelEditorSlice';
+import { closeEditor } from '../../../actions/state/editorPanelActions';
+import { selectActionTreeNode } from '../../../actions/state/actionTreeSlice';
+import { editorHeaderDragItem } from '../../../actions/state/libraryDragItem';
+import { ActionNodePreview } from '../../../actions/views/ActionDragPreview';
+import { useActionDrag } from '../../../actions/views/useActionDrag';
+import { useExitConfirmation } from '../../../actions/views/useExitConfirmation';
+import { isCustomActionTemplateNode } from '../../../actions/views/tree/renameSaves';
+import type { ActionDragItem } from '../../../actions/state/actionDragItem';
+import { ActionSlot } from '../../state/actionSlot';
+import { EditorDescriptionText } from './editorPieces';
+
+/** The modifier keys the footer watches, by their key names. */
+export const PressedModifierKey = {
+  Shift: 'Shift',
+  Control: 'Control',
+  Option: 'Alt',
+  Command: 'Meta',
+  Windows: 'Windows',
+} as const;
+
+export type PressedMap = Record<string, boolean>;
+
+export function initialPressedMap(mac: boolean): PressedMap {
+  const K = PressedModifierKey;
+  const keys = mac
+    ? [K.Shift, K.Control, K.Option, K.Command]
+    : [K.Shift, K.Control, K.Option, K.Windows];
+  return Object.fromEntries(keys.map((key) => [key, false]));
+}
+
+/** Enter saves only while saving is possible and Shift is not held. */
+export function enterSaves(canSave: boolean, pressed: PressedMap): boolean {
+  return canSave && pressed[PressedModifierKey.Shift] !== true;
+}
+
+// The header's hook needs an item even while the header cannot be dragged.
+const noHeaderDrag: ActionDragItem = { actionName: '', type: ActionSlot.PressAction };
+
+function useLeaveEditor(): () => void {
+  const dispatch = useDispatch();
+  const runAfterConfirmation = useExitConfirmation();
+  return useCallback(
+    () => runAfterConfirmation(() => dispatch(closeEditor())),
+    [runAfterConfirmation, dispatch],
+  );
+}
+
+const Grid = styled.div`
+  display: grid;
+  grid-template-rows: 3em 1fr 5rem;
+  height: 100%;
+  outline: none;
+`;
+
+const CloseRow = styled.div`
+  display: flex;
+  justify-content: flex-end;
+  align-items: center;
+  padding: 0 0.5em;
+  & > button {
+    width: 1.25em;
+    height: 1.25em;
+  }
+`;
+
+const Scroll = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 1em;
+  min-height: 0;
+  overflow-y: hidden;
+  padding: 0 1em;
+  &:hover {
+    overflow-y: auto;
+  }
+`;
+
+const ContentSection = styled.div`
+  border-top: 1px solid ${({ theme }) => theme.actionPanel.editor.contentDivider};
+  padding-top: 1em;
+`;
+
+const HeaderRow = styled.div<{ $draggable: boolean; $dragging: boolean }>`
+  display: flex;
+  gap: 1em;
+  align-items: flex-start;
+  cursor: ${({ $draggable }) => ($draggable ? 'pointer' : 'default')};
+  opacity: ${({ $dragging }) => ($dragging ? 0.3 : 1)};
+`;
+
+const HeaderText = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 0.25em;
+  min-width: 0;
+`;
+
+const Title = styled.span`
+  font-weight: bold;
+`;
+
+const FooterRow = styled.div`
+  display: flex;
+  align-items: center;
+  justify-content: flex-end;
+  gap: 1em;
+  padding: 0 1em;
+  outline: none;
+`;
+
+const CustomControls = styled.div`
+  flex: 1;
+`;
+
+export function ActionEditorHeader({
+  renderIcon,
+  title,
+  description,
+}: {
+  renderIcon?: () => ReactNode;
+  title?: string;
+  description?: string;
+}) {
+  const descriptor = useSelector(selectEditorDescriptor);
+  const pristine = useSelector(selectEditorIsPristine);
+  const nodeId = descriptor?.nodeId;
+  const node = useSelector((state: RootState) =>
+    nodeId ? selectActionTreeNode(state, nodeId) : undefined,
+  );
+  const icon = useSelector((state: RootState) =>
+    node
+      ? selectActionImage(state, {
+          actionName: node.data.name ?? node.id,
+          size: node.data.isCommand === true ? ImageSize.Width90 : ImageSize.Width60,
+        })
+      : '',
+  );
+  const item = useMemo(
+    () =>
+      node
+        ? editorHeaderDragItem(
+            node,
+            icon,
+            <ActionNodePreview
+              node={node}
+              isCustomActionTemplate={isCustomActionTemplateNode(node)}
+            />,
+          )
+        : undefined,
+    [node, icon],
+  );
+  const draggable = pristine && item !== undefined;
+  const { isDragging, connectDrag } = useActionDrag(item ?? noHeaderDrag);
+  return (
+    <HeaderRow
+      ref={(element) => {
+        connectDrag(draggable ? element : null);
+      }}
+      $draggable={draggable}
+      $dragging={isDragging}
+      data-qe-id="editor_header"
+      data-draggable={draggable}
+    >
+      {renderIcon?.()}
+      <HeaderText>
+        {title !== undefined && <Title>{title}</Title>}
+        {description !== undefined && <EditorDescriptionText>{description}</EditorDescriptionText>}
+      </HeaderText>
+    </HeaderRow>
+  );
+}
+
+export function ActionEditorFooter({
+  canSave,
+  onSave,
+  renderCustomControls,
+}: {
+  canSave: boolean;
+  onSave: () => void;
+  renderCustomControls?: () => ReactNode;
+}) {
+  const leave = useLeaveEditor();
+  const pressed = useRef<PressedMap>(initialPressedMap(isMac()));
+  useEffect(() => {
+    const onKey = (down: boolean) => (event: KeyboardEvent) => {
+      if (event.key in pressed.current) pressed.current[event.key] = down;
+    };
+    const onDown = onKey(true);
+    const onUp = onKey(false);
+    window.addEventListener('keydown', onDown);
+    window.addEventListener('keyup', onUp);
+    return () => {
+      window.removeEventListener('keydown', onDown);
+      window.removeEventListener('keyup', onUp);
+    };
+  }, []);
+  const onEnter = useCallback(
+    (event: KeyboardEvent) => {
+      if (!enterSaves(canSave, pressed.current)) return;
+      event.preventDefault();
+      onSave();
+    },
+    [canSave, onSave],
+  );
+  const ref = useKeyTrigger<HTMLDivElement>('Enter', onEnter);
+  return (
+    <FooterRow ref={ref} data-qe-id="editor_footer">
+      {renderCustomControls && <CustomControls>{renderCustomControls()}</CustomControls>}
+      <SecondaryButton onClick={leave}>{t('generic.cancel')}</SecondaryButton>
+      <PrimaryButton disabled={!canSave} onClick={onSave}>
+        {t('generic.save')}
+      </PrimaryButton>
+    </FooterRow>
+  );
+}
+
+export interface ActionEditorFrameProps {
+  renderIcon?: () => ReactNode;
+  title?: string;
+  description?: string;
+  renderContent?: () => ReactNode;
+  controls?: { canSave: boolean; onSave: () => void };
+  renderCustomControls?: () => ReactNode;
+}
+
+export function ActionEditorFrame({
+  renderIcon,
+  title,
+  description,
+  renderContent,
+  controls,
+  renderCustomControls,
+}: ActionEditorFrameProps) {
+  const leave = useLeaveEditor();
+  const rootRef = useKeyTrigger<HTMLDivElement>('Escape', leave);
+  return (
+    <Grid ref={rootRef} data-qe-id="action_editor_frame">
+      <CloseRow>
+        <CloseButton onClick={leave} />
+      </CloseRow>
+      <Scroll>
+        <ActionEditorHeader renderIcon={renderIcon} title={title} description={description} />
+        {renderContent && <ContentSection>{renderContent()}</ContentSection>}
+      </Scroll>
+      <div>
+        {controls && (
+          <ActionEditorFooter
+            canSave={controls.canSave}
+            onSave={controls.onSave}
+            renderCustomControls={renderCustomControls}
+          />
+        )}
+      </div>
+    </Grid>
+  );
+}

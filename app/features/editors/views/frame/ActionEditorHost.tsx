@@ -1,0 +1,41 @@
+// The editor area of the action panel: the screen of the open descriptor, slid in from below.
+// Screens of later editors join the table as they are built.
+import type { ReactNode } from 'react';
+import { useSelector } from 'react-redux';
+import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
+import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
+import {
+  isReadOnlyActionEditor,
+  type EditorDescriptor,
+} from '../../../actions/state/editorDescriptor';
+import { ActionDetailsEditor } from './ActionDetailsEditor';
+import { EditorHostContainer } from './editorHostPieces';
+
+const screens: [
+  (descriptor: EditorDescriptor) => boolean,
+  (descriptor: EditorDescriptor) => ReactNode,
+][] = [
+  [
+    isReadOnlyActionEditor,
+    (descriptor) => <ActionDetailsEditor nodeId={descriptor.nodeId ?? ''} />,
+  ],
+];
+
+export function editorScreenFor(descriptor: EditorDescriptor | undefined): ReactNode {
+  if (!descriptor) return null;
+  const row = screens.find(([matches]) => matches(descriptor));
+  return row ? row[1](descriptor) : null;
+}
+
+export function ActionEditorHost() {
+  const descriptor = useSelector(selectEditorDescriptor);
+  if (!descriptor) return null;
+  return (
+    <EditorHostContainer
+      className={excludeFromUnselectingControlOnDocumentClickClassName}
+      data-qe-id="action_editor_host"
+    >
+      {editorScreenFor(descriptor)}
+    </EditorHostContainer>
+  );
+}

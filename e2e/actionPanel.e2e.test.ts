@@ -1,0 +1,214 @@
+// The action panel in the real page against the stand-in: the library as a user meets it,
+// searched, dragged onto the console, renamed and deleted from its menus, each change undone.
+import type { ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { seededActionNames } from '../standins/service/seed/plugins';
+import { FrameClient } from '../standins/service/test/frameClient';
+import {
+  onboardedSettings,
+  root,
+  startApplication,
+  startService,
+  UI_BUILD,
+  waitForLoadedConsole,
+  type Application,
+} from './hostHarness';
+import { eventually } from './pageStore';
+
+const RESULTS = join(root, 'test-results');
+
+const scope = {
+  deviceType: 'Corvanest20',
+  applicationName: '@_defaultwin',
+  profileName: 'Corvanest20-Default',
+};
+
+interface Running {
+  app: Application;
+  service: ChildProcess;
+  page: Page;
+  client: FrameClient;
+}
+
+async function start(): Promise<Running> {
+  const app = startApplication({
+    launchService: false,
+    uiFolder: UI_BUILD,
+    settings: onboardedSettings,
+    markers: ['enabletraces'],
+  });
+  const service = startService(app, ['--devices', 'Corvanest20']);
+  try {
+    const page = await app.mainPage();
+    await page.setViewportSize({ width: 1600, height: 1000 });
+    await waitForLoadedConsole(page, 2);
+    await page.locator('[data-qe-id="fr_radio_autoid"]').first().waitFor();
+    const client = await FrameClient.connect(app.socketPath);
+    return { app, service, page, client };
+  } catch (error) {
+    await app.stop();
+    throw error;
+  }
+}
+
+interface StoredMacro {
+  name: string;
+  displayName: string;
+  groupName: string;
+  isCommand: boolean;
+}
+
+interface StoredProfile {
+  macros: StoredMacro[];
+  workspaces: { name: string; touchPageNames: string[] }[];
+  touchPages: { name: string; controls: { id: number; pressAction: string }[] }[];
+}
+
+async function storedProfile(client: FrameClient): Promise<StoredProfile> {
+  const reply = await client.request('GetProfileData2', { parameters: scope });
+  return reply.data as StoredProfile;
+}
+
+/** The names of the requests the page sent, from its traces. */
+function sentRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('console', (message) => {
+    const found = /^%?c?Send (\w+), id/.exec(message.text());
+    if (found?.[1]) sent.push(found[1]);
+  });
+  return sent;
+}
+
+const row = (page: Page, name: string) =>
+  page.locator('[data-qe-id="item_autoid"]', { hasText: name }).first();
+const folder = (page: Page, name: string) =>
+  page.locator('[data-qe-id="group_autoid"]', { hasText: name }).first();
+
+/** A right click as a person makes it: the pointer rests on the row first. */
+async function openMenu(page: Page, target: ReturnType<typeof row>) {
+  await target.hover();
+  await page.waitForTimeout(200);
+  await target.click({ button: 'right' });
+}
+
+async function chooseFromMenu(page: Page, rowName: string, itemText: string) {
+  await openMenu(page, row(page, rowName));
+  await page.getByRole('menuitem', { name: itemText, exact: true }).click();
+}
+
+describe('the action panel', () => {
+  let running: Running | undefined;
+  afterEach(async () => {
+    running?.client.close();
+    await running?.app.stop();
+    running = undefined;
+  });
+
+  it('finds an action by search and drags its row onto a touch button, then undoes it', async () => {
+    running = await start();
+    const { page, client } = running;
+    const sent = sentRequests(page);
+    mkdirSync(RESULTS, { recursive: true });
+    await page.screenshot({ path: join(RESULTS, 'action-panel.png') });
+
+    await page.getByPlaceholder('Search').fill('Mute');
+    const desktop = page.locator('[data-qe-id="fr_radio_autoid"][data-super-group="@desktop"]');
+    await desktop.click();
+    await folder(page, 'Media').click();
+    const found = row(page, 'Mute');
+    await found.waitFor();
+    await expect.poll(() => found.locator('[data-search-match]').textContent()).toBe('Mute');
+
+    const pressed = async () => {
+      const profile = await storedProfile(client);
+      const pageName = profile.workspaces[0]?.touchPageNames[0];
+      const touchPage = profile.touchPages.find((each) => each.name === pageName);
+      return touchPage?.controls.find((control) => control.id === 7)?.pressAction ?? '';
+    };
+    expect(await pressed()).toBe('');
+    await found
+      .locator('[data-qe-id="item_name_autoid"]')
+      .dragTo(page.locator('#touchScreen [data-control-id="7"]').first());
+    await eventually(pressed, (action) => action === seededActionNames.mute);
+    expect(sent).toContain('ModifyTouchPageControl');
+
+    await page.locator('[data-qe-id="undo_button_autoid"]').click();
+    await eventually(pressed, (action) => action === '');
+
+    // A click on a plugin action shows its details below the library.
+    await found.locator('[data-qe-id="item_name_autoid"]').click();
+    await page.locator('[data-qe-id="action_editor_frame"]').waitFor();
+    // The editor slides in from below.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(RESULTS, 'action-panel-details.png') });
+  }, 60_000);
+
+  it('renames a macro and deletes a dial adjustment from their menus, each undone', async () => {
+    running = await start();
+    const { page, client } = running;
+    const sent = sentRequests(page);
+    await client.request('CreateMacroAdjustment', {
+      parameters: scope,
+      data: {
+        displayName: 'Fine zoom',
+        groupName: '',
+        superGroupName: '@macro',
+        isCommand: false,
+        supportedOs: 'All',
+        supportedModes: [],
+        actionsBefore: [],
+        actionsLeft: [],
+        actionsRight: [],
+        actionsReset: [],
+      },
+    });
+    await page.reload();
+    await waitForLoadedConsole(page, 2);
+    const macroNamed = async (displayName: string) =>
+      (await storedProfile(client)).macros.find((macro) => macro.displayName === displayName);
+
+    await folder(page, 'Stored Custom actions').click();
+    await chooseFromMenu(page, 'Copy and paste', 'Rename');
+    await page.locator('[data-qe-id="item_autoid"] input').fill('Copy then paste');
+    await page.keyboard.press('Enter');
+    await eventually(
+      () => macroNamed('Copy then paste'),
+      (macro) => macro !== undefined,
+    );
+    expect(sent).toContain('ModifyMacroCommand');
+    await page.locator('[data-qe-id="undo_button_autoid"]').click();
+    await eventually(
+      () => macroNamed('Copy and paste'),
+      (macro) => macro !== undefined,
+    );
+    await row(page, 'Copy and paste').waitFor();
+
+    await openMenu(page, row(page, 'Fine zoom'));
+    mkdirSync(RESULTS, { recursive: true });
+    await page.screenshot({ path: join(RESULTS, 'library-context-menu.png') });
+    await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
+    await eventually(
+      () => macroNamed('Fine zoom'),
+      (macro) => macro === undefined,
+    );
+    expect(sent).toContain('DeleteMacroAdjustment');
+    await page.locator('[data-qe-id="undo_button_autoid"]').click();
+    await eventually(
+      () => macroNamed('Fine zoom'),
+      (macro) => macro !== undefined,
+    );
+    await row(page, 'Fine zoom').waitFor();
+
+    // A new folder shows at once with its name field open.
+    await openMenu(page, folder(page, 'Stored Custom actions'));
+    await page.getByRole('menuitem', { name: 'Folder', exact: true }).click();
+    const nameField = page.locator('[data-qe-id="group_autoid"] input');
+    await nameField.waitFor();
+    await expect.poll(() => nameField.inputValue()).toBe('New Folder');
+    await nameField.fill('Ideas');
+    await page.keyboard.press('Enter');
+    await folder(page, 'Ideas').waitFor();
+  }, 90_000);
+});
