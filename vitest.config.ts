@@ -56,6 +56,7 @@ export default defineConfig({
             '@testing-library/user-event',
             '@floating-ui/react',
             'react-colorful',
+            'fabric',
             'react-i18next',
             'i18next',
             'rxjs',

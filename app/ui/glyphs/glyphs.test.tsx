@@ -8,6 +8,9 @@ const drawnElements = 'path, circle, rect, line, polyline, polygon, ellipse, tex
 // name, view box, own size, root fill (null where the screen's paint or the default applies)
 const drawings: [string, string, boolean, string | null][] = [
   ['WordmarkGlyph', '0 0 245 40', false, null],
+  ['IconTopLayoutGlyph', '0 0 20 20', true, null],
+  ['TextTopLayoutGlyph', '0 0 20 20', true, null],
+  ['CenteredLayoutGlyph', '0 0 20 20', true, null],
   ['TrashCanGlyph', '0 0 256 256', false, null],
   ['PencilGlyph', '0 0 256 256', false, null],
   ['PlusGlyph', '0 0 8 8', false, null],

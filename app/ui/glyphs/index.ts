@@ -20,6 +20,7 @@ export {
   TrashCanGlyph,
   VisibleGlyph,
 } from './editing';
+export { CenteredLayoutGlyph, IconTopLayoutGlyph, TextTopLayoutGlyph } from './iconLayouts';
 export { CustomActionGlyph, EmblemGlyph, WordmarkGlyph } from './marks';
 export {
   AssetManagerGlyph,
