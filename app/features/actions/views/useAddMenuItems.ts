@@ -1,10 +1,10 @@
 // The add menu of a custom-action folder: a folder item, one item per "@macro" template, the
 // built-in custom actions, and paste. A touch button's menu reuses its create items.
+import { groupPasteAction } from '../state/groupPaste';
 import { useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../i18n/translator';
 import { hasCopiedMacroCommands, selectClipboard } from '../state/copyPasteSlice';
-import { pasteMacro, pasteMacroGroup } from '../../../store/declarations/copyPasteActions';
 import type { RootState } from '../../../root/rootReducer';
 import { sendTextActionName, SuperGroupId } from '../../../store/shared/actionNameConstants';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
@@ -20,7 +20,6 @@ import {
   EditorOriginType,
   type EditorOrigin,
 } from '../state/editorDescriptor';
-import { joinGroupPath, splitGroupPath } from '../state/groupPath';
 import {
   selectSuperGroupTemplates,
   type ProfileActionTemplateRecord,
@@ -117,14 +116,15 @@ export function useAddMenuItems(
     };
     const paste = () => {
       if (onPasteMacro) onPasteMacro(parentDisplayName);
-      else if (copiedGroups && clipboard.groupName) {
-        const levels = splitGroupPath(clipboard.groupName);
-        let name = levels[levels.length - 1] ?? '';
-        if (clipboard.profileName === profileName && parentDisplayName === '') {
-          name = `${name} - ${t('generic.copyNameSuffix')}`;
-        }
-        dispatch(pasteMacroGroup({ groupName: joinGroupPath(parentDisplayName, name) }));
-      } else dispatch(pasteMacro({ groupName: parentDisplayName }));
+      else
+        dispatch(
+          groupPasteAction({
+            parentDisplayName,
+            pastesGroup: copiedGroups,
+            clipboard,
+            currentProfileName: profileName,
+          }),
+        );
       dispatch(toggleNodeOpened({ nodeId: parentNodeId, opened: true }));
     };
     const pasteItems: MenuItemRecord[] = [

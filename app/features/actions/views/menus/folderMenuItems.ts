@@ -1,4 +1,5 @@
 // The item hooks of the library's folder menus: custom and MIDI folders, profile-action folders.
+import { groupPasteAction } from '../../state/groupPaste';
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../../i18n/translator';
@@ -8,11 +9,7 @@ import {
   selectClipboard,
 } from '../../state/copyPasteSlice';
 import { profileActionActions } from '../../../../store/declarations/actionLibraryActions';
-import {
-  copyMacroGroup,
-  pasteMacro,
-  pasteMacroGroup,
-} from '../../../../store/declarations/copyPasteActions';
+import { copyMacroGroup } from '../../../../store/declarations/copyPasteActions';
 import { midiActions } from '../../../../store/declarations/editorActions';
 import type { RootState } from '../../../../root/rootReducer';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
@@ -32,7 +29,7 @@ import {
   actionPanelOrigin,
   type EditorOrigin,
 } from '../../state/editorDescriptor';
-import { joinGroupPath, splitGroupPath } from '../../state/groupPath';
+import { joinGroupPath } from '../../state/groupPath';
 import type { ProfileActionTemplateRecord } from '../../state/profileActionSlices';
 import { selectDisplayedProfileActionTree } from '../../state/treeFiltering';
 import { addMenuPasteItemId } from '../useAddMenuItems';
@@ -90,14 +87,15 @@ export function useMidiAddMenuItems(
   return useMemo(() => {
     const paste = () => {
       if (onPasteMacro) onPasteMacro(parentDisplayName);
-      else if (groupMidi && clipboard.groupName) {
-        const levels = splitGroupPath(clipboard.groupName);
-        let name = levels[levels.length - 1] ?? '';
-        if (clipboard.profileName === profileName && parentDisplayName === '') {
-          name = `${name} - ${t('generic.copy')}`;
-        }
-        dispatch(pasteMacroGroup({ groupName: joinGroupPath(parentDisplayName, name) }));
-      } else dispatch(pasteMacro({ groupName: parentDisplayName }));
+      else
+        dispatch(
+          groupPasteAction({
+            parentDisplayName,
+            pastesGroup: groupMidi,
+            clipboard,
+            currentProfileName: profileName,
+          }),
+        );
       dispatch(toggleNodeOpened({ nodeId: parentNodeId, opened: true }));
     };
     const result: MenuItemRecord[] = [
