@@ -36,6 +36,7 @@ const {
   OnboardingPluginSelectionModal,
   BatchPluginInstallationModal,
   OnUninstallCloseAppWarningModal,
+  IconBrowser,
 } = lazyViews({
   WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
   AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
@@ -53,6 +54,7 @@ const {
     import('../../features/addons/views/BatchPluginInstallationModal'),
   OnUninstallCloseAppWarningModal: () =>
     import('../../features/addons/views/OnUninstallCloseAppWarningModal'),
+  IconBrowser: () => import('../../features/icons/views/browser/IconBrowser'),
 });
 
 export const modalRootId = 'modal-root';
@@ -61,6 +63,9 @@ const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 const callback = (value: unknown): (() => void) | undefined =>
   typeof value === 'function' ? (value as () => void) : undefined;
+const pathCallback = (value: unknown): ((path: string) => void) | undefined =>
+  typeof value === 'function' ? (value as (path: string) => void) : undefined;
+const ignore = () => undefined;
 
 // Each template's dialog with the inputs it takes from the entry; dialogs of later screens join
 // here as they are built.
@@ -110,6 +115,12 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
     <LoginPromptModal
       deepLinkUrl={text(entry.deepLinkUrl)}
       onLoggedIn={callback(entry.onLoggedIn)}
+    />
+  ),
+  [ModalTemplate.IconBrowser]: ({ entry }) => (
+    <IconBrowser
+      onCancelClick={callback(entry.onCancelClick) ?? ignore}
+      onSaveClick={pathCallback(entry.onSaveClick) ?? ignore}
     />
   ),
   [ModalTemplate.OnUninstallCloseAppWarningModal]: ({ entry }) => (
