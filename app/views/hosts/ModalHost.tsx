@@ -37,6 +37,7 @@ const {
   BatchPluginInstallationModal,
   OnUninstallCloseAppWarningModal,
   IconBrowser,
+  AssetManagerModal,
 } = lazyViews({
   WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
   AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
@@ -55,6 +56,7 @@ const {
   OnUninstallCloseAppWarningModal: () =>
     import('../../features/addons/views/OnUninstallCloseAppWarningModal'),
   IconBrowser: () => import('../../features/icons/views/browser/IconBrowser'),
+  AssetManagerModal: () => import('../../features/addons/views/assetManager/AssetManagerModal'),
 });
 
 export const modalRootId = 'modal-root';
@@ -117,6 +119,9 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
       onLoggedIn={callback(entry.onLoggedIn)}
     />
   ),
+  [ModalTemplate.AssetManager]: ({ entry }) => (
+    <AssetManagerModal onExit={callback(entry.onExit)} />
+  ),
   [ModalTemplate.IconBrowser]: ({ entry }) => (
     <IconBrowser
       onCancelClick={callback(entry.onCancelClick) ?? ignore}
@@ -136,9 +141,6 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
     />
   ),
   // Until their dialogs exist, these close at once rather than sit unseen on the stack.
-  [ModalTemplate.AssetManager]: () => (
-    <ClosingPlaceholderDialog template={ModalTemplate.AssetManager} />
-  ),
   [ModalTemplate.PluginUpdateConfirmation]: () => (
     <ClosingPlaceholderDialog template={ModalTemplate.PluginUpdateConfirmation} />
   ),
