@@ -27,6 +27,7 @@ const GridRow = styled.div`
   display: flex;
   flex-direction: row;
   justify-content: flex-start;
+  align-items: center;
   gap: 0.5rem;
   padding: 0 0.5rem;
 `;

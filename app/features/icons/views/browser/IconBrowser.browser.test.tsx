@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
-import { userEvent } from 'vitest/browser';
+import { page as browserPage, userEvent } from 'vitest/browser';
 import '../../../../i18n/translator';
 import { rootReducer } from '../../../../root/rootReducer';
 import { BridgeProvider } from '../../../../store/link/BridgeContext';
@@ -39,6 +39,20 @@ const packs = [
   pack('Zodiac', 'Zodiac', ['Up', 'Down']),
 ];
 
+/** A small drawn picture for every path, as the host's checked read would answer. */
+function drawnPicture(path: string): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = 64;
+  canvas.height = 64;
+  const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+  const hue = [...path].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 360;
+  context.fillStyle = `hsl(${hue} 70% 55%)`;
+  context.beginPath();
+  context.arc(32, 32, 24, 0, Math.PI * 2);
+  context.fill();
+  return canvas.toDataURL('image/png').split(',')[1] ?? '';
+}
+
 function setUp() {
   document.documentElement.style.fontSize = '16px';
   const root = document.createElement('div');
@@ -53,6 +67,7 @@ function setUp() {
     middleware: () => new Tuple(),
   });
   const bridge = createFakeBridge();
+  bridge.sendSync.getBase64StringFromFilePath = drawnPicture;
   render(
     <Provider store={store}>
       <BridgeProvider bridge={bridge}>
@@ -106,6 +121,19 @@ describe('the icon browser', () => {
     element.style.flex = 'none';
     await expect.poll(() => element.dataset.perRow, waitLong).toBe('6');
     await expect.poll(rowSizes, waitLong).toEqual([6, 1]);
+  });
+
+  it('shows each icon through the checked read and keeps the pick ringed', async () => {
+    await browserPage.viewport(1280, 800);
+    setUp();
+    await expect
+      .poll(() => screen.queryByRole('option', { name: 'Star' }), waitLong)
+      .not.toBeNull();
+    const star = screen.getByRole('option', { name: 'Star' });
+    expect(star.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    await userEvent.click(star);
+    await expect.poll(() => star.getAttribute('aria-selected'), waitLong).toBe('true');
+    await browserPage.screenshot({ path: '../../../../../test-results/icon-browser.png' });
   });
 
   it('narrows the selected pack by the search term while every pack stays listed', async () => {
