@@ -8,8 +8,13 @@ import type { RootState } from '../../../../root/rootReducer';
 import { TextH3Small } from '../../../../ui/typography/text';
 import { PluginStatusLine } from '../rows/PluginStatusLine';
 import { PluginIcon } from '../../../actions/views/PluginIcon';
-import { PluginUpdateState } from '../../../actions/state/pluginRecord';
-import { selectPluginByName, selectPluginNames } from '../../../actions/state/pluginSelectors';
+import { PluginStatusLevel, PluginUpdateState } from '../../../actions/state/pluginRecord';
+import {
+  selectPluginByName,
+  selectPluginNames,
+  selectPluginStatus,
+} from '../../../actions/state/pluginSelectors';
+import { getPluginStatusLevel } from '../../state/pluginStatus';
 import {
   selectIconLibraryById,
   selectVisibleIconLibraryNames,
@@ -28,6 +33,7 @@ import {
   AssetListGridArea,
   AssetListItemLayout,
   AssetRowChevron,
+  AssetRowErrorBadge,
   rowHoverScale,
 } from '../rows/assetListLayout';
 import { AssetOverview, AssetUpdateButton } from './assetParts';
@@ -89,7 +95,7 @@ const PluginIconCell = styled.div`
   position: relative;
   width: 4em;
   height: 4em;
-  & > * {
+  & > :first-child {
     width: 100%;
     height: 100%;
     fill: ${({ theme }) => theme.assetManager.iconColor};
@@ -109,7 +115,11 @@ type OpenPage = (name: string, assetType: AssetType) => void;
 export function PluginAssetRow({ name, onOpen }: { name: string; onOpen: OpenPage }) {
   const plugin = useSelector((state: RootState) => selectPluginByName(state, name));
   const update = usePluginUpdate(name);
+  const status = useSelector((state: RootState) => selectPluginStatus(state, name));
   if (!plugin) return null;
+  // The badge marks a plugin whose dot is red: crashed, disabled or in error.
+  const failing =
+    getPluginStatusLevel(plugin.isEnabled, status?.status, name) === PluginStatusLevel.Error;
   return (
     <AssetListItemLayout
       role="listitem"
@@ -119,6 +129,7 @@ export function PluginAssetRow({ name, onOpen }: { name: string; onOpen: OpenPag
     >
       <PluginIconCell>
         <PluginIcon pluginName={name} />
+        {failing && <AssetRowErrorBadge />}
       </PluginIconCell>
       <AssetOverview
         displayName={plugin.displayName ?? name}
