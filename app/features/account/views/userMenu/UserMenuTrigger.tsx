@@ -1,5 +1,9 @@
 import type { ComponentPropsWithRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
 import styled from 'styled-components';
+import { selectIsLoggedIn } from '../../state/userSlice';
+import { useUserName } from './useUserName';
 import { ChevronGlyph } from '../../../../ui/glyphs';
 import { UserAvatar } from './UserAvatar';
 
@@ -42,8 +46,20 @@ export interface UserMenuTriggerProps extends ComponentPropsWithRef<'button'> {
 }
 
 export function UserMenuTrigger({ open, ...button }: UserMenuTriggerProps) {
+  const { t } = useTranslation();
+  const signedIn = useSelector(selectIsLoggedIn);
+  const { firstName, lastName } = useUserName();
+  // Named for who is signed in; signed out, for what its panel offers first.
+  const label = signedIn ? `${firstName} ${lastName}`.trim() || '?' : t('userMenu.signIn');
   return (
-    <Button type="button" aria-expanded={open} data-qe-id="user_menu_trigger" {...button}>
+    <Button
+      type="button"
+      aria-expanded={open}
+      aria-haspopup="dialog"
+      aria-label={label}
+      data-qe-id="user_menu_trigger"
+      {...button}
+    >
       <Avatar />
       <Chevron $open={open} />
     </Button>
