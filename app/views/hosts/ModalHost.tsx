@@ -20,6 +20,7 @@ import {
   ActionEditorSaveConfirmation,
 } from '../../features/editors/views/frame/EditorConfirmations';
 import { ClosingPlaceholderDialog } from '../../ui/modal/ClosingPlaceholderDialog';
+import type { IconEditorResult } from '../../features/icons/views/modals/useIconEditorSave';
 
 // The dialogs of later screens, each named as its module exports it.
 const {
@@ -36,6 +37,8 @@ const {
   OnboardingPluginSelectionModal,
   BatchPluginInstallationModal,
   OnUninstallCloseAppWarningModal,
+  SingleStateActionDetailsEditor,
+  MultiStateActionDetailsEditor,
 } = lazyViews({
   WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
   AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
@@ -53,6 +56,9 @@ const {
     import('../../features/addons/views/BatchPluginInstallationModal'),
   OnUninstallCloseAppWarningModal: () =>
     import('../../features/addons/views/OnUninstallCloseAppWarningModal'),
+  SingleStateActionDetailsEditor: () =>
+    import('../../features/icons/views/modals/IconEditorModals'),
+  MultiStateActionDetailsEditor: () => import('../../features/icons/views/modals/IconEditorModals'),
 });
 
 export const modalRootId = 'modal-root';
@@ -61,6 +67,8 @@ const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 const callback = (value: unknown): (() => void) | undefined =>
   typeof value === 'function' ? (value as () => void) : undefined;
+const iconCallback = (value: unknown): ((results: IconEditorResult[]) => void) | undefined =>
+  typeof value === 'function' ? (value as (results: IconEditorResult[]) => void) : undefined;
 
 // Each template's dialog with the inputs it takes from the entry; dialogs of later screens join
 // here as they are built.
@@ -114,6 +122,15 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   ),
   [ModalTemplate.OnUninstallCloseAppWarningModal]: ({ entry }) => (
     <OnUninstallCloseAppWarningModal appName={text(entry.appName) ?? ''} />
+  ),
+  [ModalTemplate.SingleStateActionDetailsEditor]: ({ entry }) => (
+    <SingleStateActionDetailsEditor
+      onIconChanged={iconCallback(entry.data?.onIconChanged)}
+      stateName={text(entry.data?.stateName)}
+    />
+  ),
+  [ModalTemplate.MultiStateActionDetailsEditor]: ({ entry }) => (
+    <MultiStateActionDetailsEditor onIconChanged={iconCallback(entry.data?.onIconChanged)} />
   ),
   [ModalTemplate.ActionEditorExitConfirmation]: ({ entry }) => (
     <ActionEditorExitConfirmation onExit={callback(entry.onExit)} />

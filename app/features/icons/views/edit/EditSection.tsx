@@ -140,7 +140,11 @@ export function EditSection({ singleState }: EditSectionProps) {
           >
             <BackgroundColorPicker stateName={stateName} disabled={gif} />
           </LabelledRow>
-          <LabelledRow id="edit-layout-container" label={t('iconEditor.layoutLabel')} disabled={gif}>
+          <LabelledRow
+            id="edit-layout-container"
+            label={t('iconEditor.layoutLabel')}
+            disabled={gif}
+          >
             <LayoutPresetButtons stateName={stateName} disabled={gif} />
           </LabelledRow>
           <Group id="edit-icon-container" $disabled={gif}>

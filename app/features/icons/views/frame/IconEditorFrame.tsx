@@ -183,7 +183,10 @@ export function iconEditorColumnTemplate(libraryExpanded: boolean, editorExpande
   return '3.5em auto 3.5em';
 }
 
-export const IconEditorColumns = styled.div<{ $libraryExpanded: boolean; $editorExpanded: boolean }>`
+export const IconEditorColumns = styled.div<{
+  $libraryExpanded: boolean;
+  $editorExpanded: boolean;
+}>`
   display: grid;
   grid-template-columns: ${({ $libraryExpanded, $editorExpanded }) =>
     iconEditorColumnTemplate($libraryExpanded, $editorExpanded)};

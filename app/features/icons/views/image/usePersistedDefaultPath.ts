@@ -8,7 +8,10 @@ interface PersistedDefaultPathOptions {
 }
 
 /** A dialog's starting path, remembered in the settings file under the given key. */
-export function usePersistedDefaultPath({ initialValue, storeSetting }: PersistedDefaultPathOptions) {
+export function usePersistedDefaultPath({
+  initialValue,
+  storeSetting,
+}: PersistedDefaultPathOptions) {
   const [defaultPath, setPath] = useState(initialValue);
   useEffect(() => {
     const stored = getStoreValue(storeSetting);
