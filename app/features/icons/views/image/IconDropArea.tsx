@@ -75,12 +75,12 @@ export function IconDropArea({
     noClick: true,
     noKeyboard: true,
     disabled: !selected,
-    onDropAccepted: (files: File[]) => {
-      const [first] = files;
-      if (first) onFile(first);
-    },
-    onDropRejected: (rejected: FileRejection[]) => {
-      dispatch(showToast(buildRejectedFileToast(rejected)));
+    // The library takes the first of several files; the editor takes one file alone or none.
+    onDrop: (accepted: File[], rejected: FileRejection[]) => {
+      const dropped = [...accepted, ...rejected.map(({ file }) => file)];
+      const [only] = accepted;
+      if (dropped.length === 1 && only) onFile(only);
+      else if (dropped.length > 0) dispatch(showToast(buildRejectedFileToast(dropped)));
     },
   });
   if (!visible) return null;

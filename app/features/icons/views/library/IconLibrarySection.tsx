@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
@@ -138,7 +138,10 @@ interface IconPackListItemProps {
 export function IconPackListItem({ id, stateName, listHeight }: IconPackListItemProps) {
   const dispatch = useDispatch();
   const pack = useSelector((state: RootState) => selectIconLibraryById(state, id));
-  const iconIds = useSelector((state: RootState) => selectIconPathsOfLibrary(state, id));
+  const iconIds = useSelector(
+    (state: RootState) => selectIconPathsOfLibrary(state, id),
+    shallowEqual,
+  );
   const expanded = useSelector((state: RootState) => selectIsIconLibraryExpanded(state, id));
   const searchTerm = useSelector(selectIconLibrarySearchTerm);
   if (iconIds.length === 0) return null;

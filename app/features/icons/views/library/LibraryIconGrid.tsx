@@ -109,9 +109,16 @@ interface GridRowProps {
   stateName: string;
 }
 
-function GridRow({ index, style, iconIds, perRow, stateName }: RowComponentProps<GridRowProps>) {
+function GridRow({
+  index,
+  style,
+  ariaAttributes,
+  iconIds,
+  perRow,
+  stateName,
+}: RowComponentProps<GridRowProps>) {
   return (
-    <Row style={style}>
+    <Row style={style} {...ariaAttributes}>
       {rowIcons(iconIds, index, perRow).map((path) => (
         <LibraryIconCell key={path} id={path} stateName={stateName} />
       ))}
