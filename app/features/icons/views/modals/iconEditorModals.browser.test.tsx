@@ -119,8 +119,8 @@ describe('the single-state icon editor', () => {
   it('refuses two dropped files with the count toast, and a file too large with a passing banner', async () => {
     const { state } = await shownEditor();
     const box = needId('icon-container');
-    const png = (bytes: number) =>
-      new File([new Uint8Array(bytes)], 'a.png', { type: 'image/png' });
+    const png = (bytes: number, name = 'a.png') =>
+      new File([new Uint8Array(bytes)], name, { type: 'image/png' });
     dropFiles(box, [png(10), png(10, 'b.png')]);
     await settled(() =>
       expect(selectBottomCenterToasts(state()).map((toast) => toast.content)).toEqual([
