@@ -189,14 +189,22 @@ export function IconPackList({ stateName }: { stateName: string }) {
   );
 }
 
+// The search field grows along its row; in this column it keeps its own height.
+const SearchRow = styled.div`
+  display: flex;
+  flex: none;
+`;
+
 export function IconLibrarySearch() {
   const dispatch = useDispatch();
   const searchTerm = useSelector(selectIconLibrarySearchTerm);
   return (
-    <ActionSearchField
-      searchTerm={searchTerm}
-      setSearchTerm={(term) => dispatch(setSearchTerm(term))}
-    />
+    <SearchRow>
+      <ActionSearchField
+        searchTerm={searchTerm}
+        setSearchTerm={(term) => dispatch(setSearchTerm(term))}
+      />
+    </SearchRow>
   );
 }
 

@@ -59,6 +59,7 @@ const Export = styled(ExportGlyph)`
 
 const ExportButton = styled(IconToolButton)`
   gap: 0.5em;
+  color: ${({ theme }) => theme.common.textColor};
   padding: 0.25em 0.75em;
 `;
 
