@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { selectModalByTemplate } from '../../../../store/modal/modalSlice';
 import { ModalTemplate } from '../../../../store/modal/modalActions';
+import { ServiceRequestName as R } from '../../../../store/serviceCatalogue';
 import { selectBottomCenterToasts } from '../../../../store/toast/toastSlice';
 import * as A from '../../state/actionDetailsEditorActions';
 import { selectStateRotateValue } from '../../state/actionDetailsEditorSelectors';
+import { reply } from '../../state/testing/iconEditorFixtures';
 import { selectTemporaryActionIconData } from '../../state/temporaryActionIconDataSlice';
 import { icon, pictureBase64, settled, stateName } from '../testing/canvasHarness';
 import { dropFiles, openEditor, packFiles, withPacks } from '../testing/iconEditorHarness';
@@ -132,6 +134,65 @@ describe('the single-state icon editor', () => {
     expect(banner.textContent).toContain('too large');
     // The banner clears itself three seconds after it was drawn.
     await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 15000 });
+  });
+});
+
+describe('the editor frame and its style controls', () => {
+  it('lists the nine sizes; the current one changes nothing, another commits once on close', async () => {
+    const { state } = await shownEditor();
+    const control = needId('font-size-dropdown');
+    fireEvent.click(control);
+    const options = await screen.findAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual(
+      ['8', '15', '23', '31', '38', '46', '54', '62', '69'].map((size) => `${size}pts`),
+    );
+    expect(state().actionDetailsEditor.editor?.textEditingStarted).toBe(true);
+    const past = state().localHistory.localPast.length;
+    fireEvent.click(needId('single-selection-drop-down-31'));
+    await settled(() => expect(screen.queryAllByRole('option')).toHaveLength(0));
+    expect(state().localHistory.localPast).toHaveLength(past);
+    fireEvent.click(control);
+    fireEvent.click(await screen.findByText('46pts'));
+    await settled(() => expect(state().localHistory.localPast).toHaveLength(past + 1));
+    expect(state().actionDetailsEditor.editor?.iconEditor.canvasText[stateName]?.fontSize).toBe(46);
+    expect(control.textContent).toBe('46pts');
+  });
+
+  it('turns developer mode on from the header only while the service reports it', async () => {
+    const { act: run } = await shownEditor();
+    const header = needId('edit-icon-modal-container');
+    expect(needId('edit-icon-modal-header-text').textContent).toBe('Edit icon: Act');
+    fireEvent.click(header);
+    expect(byId('dev-mode-notification-container')).toBeNull();
+    run(reply(R.GetServiceState, { isDeveloperMode: true }));
+    fireEvent.click(header);
+    await settled(() => expect(byId('export-icon-button')).not.toBeNull());
+    expect(needId('idev-mode-notification-close-button').textContent).toBe('EXIT');
+    fireEvent.click(needId('idev-mode-notification-close-button'));
+    expect(byId('dev-mode-notification-container')).toBeNull();
+    expect(byId('export-icon-button')).toBeNull();
+  });
+
+  it('names Cancel by the primary id, and a reset saved removes the icon at the service', async () => {
+    const { bridge, results, act: run } = await shownEditor();
+    expect(needId('single-state-action-primary-button').textContent).toBe('Cancel');
+    fireEvent.click(needId('canvas-editor-reset-button'));
+    const asked = await vi.waitFor(() => {
+      const request = bridge.sent.find((message) => message.name === R.GetDefaultActionIcon);
+      if (!request) throw new Error('no default asked');
+      return request;
+    });
+    run(reply(R.GetDefaultActionIcon, { actionIcon: icon(pictureBase64(8, 8)) }, asked));
+    await settled(() => expect(needId('single-state-action-secondary-button')).toBeEnabled());
+    fireEvent.click(needId('single-state-action-secondary-button'));
+    await settled(() => expect(results).toHaveLength(1));
+    await settled(() =>
+      expect(
+        bridge.sent
+          .filter((message) => message.name === R.DeleteActionIcon)
+          .map((message) => message.parameters?.actionName),
+      ).toContain('$P___Act'),
+    );
   });
 });
 
