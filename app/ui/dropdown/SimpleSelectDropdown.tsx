@@ -1,24 +1,18 @@
+// Picks one of a few items from a list that opens below the control. The shown choice follows
+// `selectedItemId`; a new choice shows once the caller hands it back.
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import {
   autoUpdate,
   FloatingPortal,
   offset,
-  size,
-  useClick,
   useDismiss,
   useFloating,
   useInteractions,
 } from '@floating-ui/react';
-import { useEffect, useId, useState, type ReactNode } from 'react';
 import styled from 'styled-components';
-import { excludeFromResetControlGroupOnDocumentClickClassName } from '../elementIds';
-import { TextBody } from '../typography/text';
-import {
-  DropdownChevron,
-  DropdownControl,
-  DropdownList,
-  DropdownListItem,
-  DropdownValueRow,
-} from './dropdownParts';
+import { StyledPopover } from '../popover/menuParts';
+import { DropdownChevron, DropdownControl, DropdownList, DropdownListItem } from './dropdownParts';
+import { excludeFromResetControlGroupOnDocumentClickClassName as markerClass } from './hasClassInAncestors';
 
 export interface SimpleSelectItem {
   id: string;
@@ -27,47 +21,53 @@ export interface SimpleSelectItem {
 export interface SimpleSelectDropdownProps<Item extends SimpleSelectItem> {
   items: readonly Item[];
   renderItem: (item: Item) => ReactNode;
-  selectedItemId?: string;
+  selectedItemId?: string | null;
   onChange: (id: string) => void;
-  placeholder?: ReactNode;
+  placeholder?: string;
   id?: string;
   className?: string;
   customIcon?: ReactNode;
   disabled?: boolean;
   showPlaceholderOnly?: boolean;
   zIndex?: number;
-  /** "parent" keeps the list beside the control in the page; otherwise it goes to the body. */
-  appendTo?: 'body' | 'parent';
-  label?: ReactNode;
+  appendTo?: HTMLElement | null;
+  label?: string;
   onOpenCallback?: () => void;
   onCloseCallback?: () => void;
 }
 
-export const simpleSelectItemId = (id: string) => `single-selection-drop-down-${id.toLowerCase()}`;
-
-const Frame = styled.div`
+const Column = styled.div`
   display: flex;
   flex-direction: column;
   gap: 0.25em;
-  width: 100%;
+  min-width: 0;
 `;
 
-const Label = styled(TextBody)`
-  margin: 0;
+const Label = styled.span`
   font-size: 0.75em;
   text-transform: uppercase;
+  color: ${({ theme }) => theme.label.color};
 `;
 
-const Placeholder = styled(TextBody)<{ $disabled: boolean }>`
-  margin: 0;
-  color: ${({ theme, $disabled }) => ($disabled ? theme.dropdown.highlightedBackground : 'inherit')};
+const Shown = styled.span<{ $disabled: boolean }>`
+  flex: 1;
+  min-width: 0;
+  overflow: hidden;
+  text-overflow: ellipsis;
+  white-space: nowrap;
+  padding: 0 0.5em 0 0.75em;
+  ${({ $disabled, theme }) => ($disabled ? `color: ${theme.label.color};` : '')}
 `;
 
-/** A click-opened list of items, of which one is chosen. */
+const Control = styled(DropdownControl)`
+  justify-content: space-between;
+  padding-right: 0.5em;
+`;
+
 export function SimpleSelectDropdown<Item extends SimpleSelectItem>({
   items,
   renderItem,
-  selectedItemId,
+  selectedItemId = null,
   onChange,
   placeholder,
   id,
@@ -76,94 +76,99 @@ export function SimpleSelectDropdown<Item extends SimpleSelectItem>({
   disabled = false,
   showPlaceholderOnly = false,
   zIndex = 100,
-  appendTo = 'body',
+  appendTo,
   label,
   onOpenCallback,
   onCloseCallback,
 }: SimpleSelectDropdownProps<Item>) {
   const ownId = useId();
   const [open, setOpen] = useState(false);
-  const [highlighted, setHighlighted] = useState(selectedItemId);
+  const [highlighted, setHighlighted] = useState<string | null>(selectedItemId);
+  const [width, setWidth] = useState(0);
+
   useEffect(() => setHighlighted(selectedItemId), [selectedItemId]);
-  const changeOpen = (next: boolean) => {
-    if (next && disabled) return;
-    setOpen(next);
-    if (next) onOpenCallback?.();
-    else onCloseCallback?.();
-  };
-  const { refs, floatingStyles, context } = useFloating({
+
+  const onOpenChange = useCallback(
+    (next: boolean) => {
+      setOpen(next);
+      if (next) onOpenCallback?.();
+      else onCloseCallback?.();
+    },
+    [onOpenCallback, onCloseCallback],
+  );
+
+  const { refs, floatingStyles, context, elements } = useFloating({
     open,
-    onOpenChange: changeOpen,
-    placement: 'bottom',
-    middleware: [
-      offset(10),
-      size({
-        apply({ rects, elements }) {
-          elements.floating.style.width = `${rects.reference.width}px`;
-        },
-      }),
-    ],
+    onOpenChange,
+    placement: 'bottom-start',
+    middleware: [offset(10)],
     whileElementsMounted: autoUpdate,
   });
-  const { getReferenceProps, getFloatingProps } = useInteractions([
-    useClick(context, { enabled: !disabled }),
-    useDismiss(context),
-  ]);
-  const shown = showPlaceholderOnly ? undefined : items.find((item) => item.id === highlighted);
-  const choose = (item: Item) => {
-    // The choice is reported before the close, so a caller that commits on close sees it.
-    setHighlighted(item.id === selectedItemId ? item.id : undefined);
-    onChange(item.id);
-    changeOpen(false);
+  const { getReferenceProps, getFloatingProps } = useInteractions([useDismiss(context)]);
+
+  const choose = (itemId: string) => {
+    onOpenChange(false);
+    setHighlighted(itemId === selectedItemId ? itemId : null);
+    onChange(itemId);
   };
-  const list = open && (
-    <DropdownList
-      role="listbox"
-      ref={refs.setFloating}
-      className={excludeFromResetControlGroupOnDocumentClickClassName}
-      style={{ ...floatingStyles, zIndex }}
-      {...getFloatingProps()}
-    >
-      {items.map((item) => (
-        <DropdownListItem
-          key={item.id}
-          id={simpleSelectItemId(item.id)}
-          role="option"
-          aria-selected={item.id === highlighted}
-          $highlighted={item.id === highlighted}
-          onClick={() => choose(item)}
-        >
-          {renderItem(item)}
-        </DropdownListItem>
-      ))}
-    </DropdownList>
-  );
+
+  const shownItem = items.find((item) => item.id === highlighted);
+  const showItem = shownItem !== undefined && !showPlaceholderOnly;
+
   return (
-    <Frame className={className}>
+    <Column className={className}>
       {label && <Label>{label}</Label>}
-      <DropdownControl
-        id={id ?? ownId}
+      <Control
         ref={refs.setReference}
+        id={id ?? ownId}
         role="button"
-        tabIndex={disabled ? -1 : 0}
         aria-haspopup="listbox"
         aria-expanded={open}
-        aria-disabled={disabled}
+        aria-disabled={disabled || undefined}
         $disabled={disabled}
-        {...getReferenceProps()}
+        {...getReferenceProps({
+          onClick: (event) => {
+            event.stopPropagation();
+            if (disabled) return;
+            setWidth((elements.domReference as HTMLElement | null)?.clientWidth ?? 0);
+            onOpenChange(!open);
+          },
+        })}
       >
-        <DropdownValueRow>
-          {shown ? (
-            renderItem(shown)
-          ) : (
-            <Placeholder id="single-selector-drop-down-button-text" $disabled={disabled}>
-              {placeholder}
-            </Placeholder>
-          )}
-          {customIcon ?? <DropdownChevron $expanded={open} $disabled={disabled} />}
-        </DropdownValueRow>
-      </DropdownControl>
-      {appendTo === 'parent' ? list : <FloatingPortal>{list}</FloatingPortal>}
-    </Frame>
+        {showItem ? (
+          <Shown $disabled={disabled}>{renderItem(shownItem)}</Shown>
+        ) : (
+          <Shown id="single-selector-drop-down-button-text" $disabled={disabled}>
+            {placeholder}
+          </Shown>
+        )}
+        {customIcon ?? <DropdownChevron $expanded={open} $disabled={disabled} />}
+      </Control>
+      {open && (
+        <FloatingPortal root={appendTo ?? undefined}>
+          <StyledPopover
+            ref={refs.setFloating}
+            style={{ ...floatingStyles, zIndex }}
+            {...getFloatingProps()}
+          >
+            <DropdownList role="listbox" className={markerClass} $width={width}>
+              {items.map((item) => (
+                <DropdownListItem
+                  key={item.id}
+                  id={`single-selection-drop-down-${item.id.toLowerCase()}`}
+                  role="option"
+                  aria-selected={item.id === highlighted}
+                  className={markerClass}
+                  $highlighted={item.id === highlighted}
+                  onClick={() => choose(item.id)}
+                >
+                  {renderItem(item)}
+                </DropdownListItem>
+              ))}
+            </DropdownList>
+          </StyledPopover>
+        </FloatingPortal>
+      )}
+    </Column>
   );
 }

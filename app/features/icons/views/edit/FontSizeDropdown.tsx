@@ -64,7 +64,6 @@ export function FontSizeDropdown({ stateName, disabled }: FontSizeDropdownProps)
         if (id !== String(current)) dispatch(A.setPreviewTextFontSize({ value: id }));
       }}
       zIndex={fontSizeListZIndex}
-      appendTo="parent"
       disabled={disabled}
       $disabled={disabled}
       customIcon={<Chevron $disabled={disabled} />}
