@@ -203,8 +203,19 @@ describe('the icon editor dialogs in the window', () => {
     const exported = join(running.app.home, 'service', 'ExportedIcons', 'Copy.ict');
     await eventually(async () => existsSync(exported), Boolean);
     await page.locator('#idev-mode-notification-close-button').click();
-    await page.locator('#icon-editor-close-button').click();
+
+    // A reset, once saved, takes the action's own icon away at the service.
+    await page.locator('#canvas-editor-reset-button').click();
+    await eventually(
+      () => page.locator('#single-state-action-secondary-button').isEnabled(),
+      Boolean,
+    );
+    await page.locator('#single-state-action-secondary-button').click();
     await editor(page, (shown) => shown.modals.length === 0);
+    await eventually(
+      () => client!.request('GetActionIcon', { parameters: { ...scope, actionName: copy } }),
+      (reply) => reply.failed === true,
+    );
   }, 120_000);
 
   it('switches the states of a three-state command by their cards and saves them', async () => {
