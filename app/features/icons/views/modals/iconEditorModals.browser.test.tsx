@@ -7,6 +7,7 @@ import { selectBottomCenterToasts } from '../../../../store/toast/toastSlice';
 import * as A from '../../state/actionDetailsEditorActions';
 import { selectStateRotateValue } from '../../state/actionDetailsEditorSelectors';
 import { reply } from '../../state/testing/iconEditorFixtures';
+import { selectIconLibrarySearchTerm, setSearchTerm } from '../../state/iconLibrarySlice';
 import { selectTemporaryActionIconData } from '../../state/temporaryActionIconDataSlice';
 import { icon, pictureBase64, settled, stateName } from '../testing/canvasHarness';
 import { dropFiles, openEditor, packFiles, withPacks } from '../testing/iconEditorHarness';
@@ -224,6 +225,40 @@ describe('the library section', () => {
       'aria-disabled',
       'true',
     );
+  });
+});
+
+describe('the library search and the uninstall question', () => {
+  it('shows only the packs that match, each with its grid, and collapsing the section clears it', async () => {
+    const { state, act: run } = await shownEditor([
+      withPacks([
+        ['shapes', 'Shapes', ['/packs/shapes/Arrow up.png', '/packs/shapes/Star.png']],
+        ['flat', 'Flat Icon Pack', ['/packs/flat/Moon.png']],
+      ]),
+    ]);
+    expect(document.querySelectorAll('#icon-pack-item-container')).toHaveLength(2);
+    run(setSearchTerm('arrow'));
+    await settled(() =>
+      expect(document.querySelectorAll('#icon-pack-item-container')).toHaveLength(1),
+    );
+    // With a search term the matching pack shows its icons although it was never opened.
+    await settled(() => expect(byId('icon-grid-container')).not.toBeNull());
+    fireEvent.click(needId('hide-library-section-button'));
+    expect(selectIconLibrarySearchTerm(state())).toBe('');
+    fireEvent.click(needId('show-hide-library-section-button'));
+    expect(document.querySelectorAll('#icon-pack-item-container')).toHaveLength(2);
+    run(setSearchTerm('nothing like it'));
+    await settled(() => expect(screen.getByText('No icons found')).toBeDefined());
+  });
+
+  it('names the pack without its type words when asking before an uninstall', async () => {
+    const { state } = await shownEditor([withPacks([['flat', 'Flat Icon Pack', ['/f/Moon.png']]])]);
+    fireEvent.click(needId('icon-pack-context-menu-button'));
+    fireEvent.click(await screen.findByText('Uninstall'));
+    const asked = selectModalByTemplate(state(), ModalTemplate.ConfirmationModal);
+    expect(asked?.header).toBe('Uninstalling Flat icon pack');
+    expect(asked?.text).toBe('Are you sure you want to uninstall Flat icon pack?');
+    expect(needId('hide-show-icon-pack-button')).toHaveAttribute('aria-expanded', 'false');
   });
 });
 
