@@ -61,12 +61,17 @@ describe('the single-state icon editor', () => {
     expect(selectModalByTemplate(state(), single)).toBeUndefined();
   });
 
-  it('does not save with Enter while the icon text is typed', async () => {
-    const { results, act: run } = await shownEditor();
+  it('does not save with Enter while the icon text is typed, nor on a focused Cancel', async () => {
+    const { state, results, act: run } = await shownEditor();
     run(A.setBackgroundColor({ stateName, value: '#00ff00' }));
     const field = needId('edit-icon-text-input');
     act(() => field.focus());
     await userEvent.keyboard('{Enter}');
+    expect(results).toHaveLength(0);
+    // Enter on a focused Cancel presses Cancel.
+    act(() => needId('single-state-action-primary-button').focus());
+    await userEvent.keyboard('{Enter}');
+    await settled(() => expect(selectModalByTemplate(state(), single)).toBeUndefined());
     expect(results).toHaveLength(0);
   });
 
@@ -271,5 +276,23 @@ describe('the multi-state icon editor', () => {
     await settled(() => expect(byId('icon-canvas-off')).not.toBeNull());
     expect(byId('icon-canvas-on')).toBeNull();
     expect(state().actionDetailsEditor.editor?.activeState).toBe('off');
+  });
+
+  it("saves the shown state from its canvas and a state left earlier from the service's preview", async () => {
+    const { results, act: run } = openEditor({ multi: true });
+    await settled(() => expect(byId('icon-canvas-on')).not.toBeNull());
+    run(A.setBackgroundColor({ stateName: 'on', value: '#112233' }));
+    // Only the shown state's canvas is alive; the one left behind is saved as the service drew it.
+    const preview = pictureBase64(4, 4);
+    run(reply(R.RenderActionIcon, { image: preview }, { options: { stateName: 'on' } }));
+    fireEvent.click(needId('off-icon-card'));
+    await settled(() => expect(byId('icon-canvas-off')).not.toBeNull());
+    run(A.setBackgroundColor({ stateName: 'off', value: '#445566' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settled(() => expect(results).toHaveLength(1));
+    const saved = Object.fromEntries((results[0] ?? []).map((entry) => [entry.stateName, entry]));
+    expect(Object.keys(saved).sort()).toEqual(['off', 'on']);
+    expect(saved.on?.icon).toBe(`data:image/png;base64, ${preview}`);
+    expect(saved.off?.icon.startsWith('data:image/png;base64,i')).toBe(true);
   });
 });

@@ -59,10 +59,14 @@ function savedIcon(
   return selectStatePreviewIcon(state, stateName) || undefined;
 }
 
-/** Whether Enter may save now: not while the icon text is typed or the size list is open. */
+/**
+ * Whether Enter may save now: not while the icon text is typed or the size list is open, and
+ * not on a focused button, which Enter presses itself (Enter on Cancel cancels).
+ */
 export function canCloseIconEditorOnKeyPress(): boolean {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused.id === iconTextInputId) return false;
+  if (focused?.closest('button, a[href], [role="button"]')) return false;
   return document.querySelector(`#${fontSizeDropdownId}[aria-expanded="true"]`) === null;
 }
 
