@@ -12,6 +12,7 @@ import {
   NotificationModal,
 } from '../../ui/modal/genericDialogs';
 import { lazyViews } from '../../ui/lazyView';
+import { onIconChangedOf } from '../../features/icons/views/modals/iconEditorResult';
 import { ModalFrame } from '../../ui/modal/ModalFrame';
 import type { Workspace } from '../../features/profiles/state/pageData';
 import { toParsedProfileFile } from '../../features/profiles/state/addApplicationDecision';
@@ -20,10 +21,11 @@ import {
   ActionEditorSaveConfirmation,
 } from '../../features/editors/views/frame/EditorConfirmations';
 import { ClosingPlaceholderDialog } from '../../ui/modal/ClosingPlaceholderDialog';
-import type { IconEditorResult } from '../../features/icons/views/modals/useIconEditorSave';
 
 // The dialogs of later screens, each named as its module exports it.
 const {
+  SingleStateActionDetailsEditor,
+  MultiStateActionDetailsEditor,
   WorkspaceCreatorModal,
   AddProfileModal,
   AddApplicationModal,
@@ -37,9 +39,10 @@ const {
   OnboardingPluginSelectionModal,
   BatchPluginInstallationModal,
   OnUninstallCloseAppWarningModal,
-  SingleStateActionDetailsEditor,
-  MultiStateActionDetailsEditor,
 } = lazyViews({
+  SingleStateActionDetailsEditor: () =>
+    import('../../features/icons/views/modals/IconEditorModals'),
+  MultiStateActionDetailsEditor: () => import('../../features/icons/views/modals/IconEditorModals'),
   WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
   AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
   AddApplicationModal: () => import('../../features/profiles/views/AddApplicationModal'),
@@ -56,9 +59,6 @@ const {
     import('../../features/addons/views/BatchPluginInstallationModal'),
   OnUninstallCloseAppWarningModal: () =>
     import('../../features/addons/views/OnUninstallCloseAppWarningModal'),
-  SingleStateActionDetailsEditor: () =>
-    import('../../features/icons/views/modals/IconEditorModals'),
-  MultiStateActionDetailsEditor: () => import('../../features/icons/views/modals/IconEditorModals'),
 });
 
 export const modalRootId = 'modal-root';
@@ -67,8 +67,6 @@ const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 const callback = (value: unknown): (() => void) | undefined =>
   typeof value === 'function' ? (value as () => void) : undefined;
-const iconCallback = (value: unknown): ((results: IconEditorResult[]) => void) | undefined =>
-  typeof value === 'function' ? (value as (results: IconEditorResult[]) => void) : undefined;
 
 // Each template's dialog with the inputs it takes from the entry; dialogs of later screens join
 // here as they are built.
@@ -109,6 +107,15 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
     <ProfileEditorModal applicationName={text(entry.data?.applicationName) ?? ''} />
   ),
   [ModalTemplate.DeviceSettings]: () => <SettingsWindow />,
+  [ModalTemplate.SingleStateActionDetailsEditor]: ({ entry }) => (
+    <SingleStateActionDetailsEditor
+      onIconChanged={onIconChangedOf(entry.data?.onIconChanged)}
+      stateName={text(entry.data?.stateName)}
+    />
+  ),
+  [ModalTemplate.MultiStateActionDetailsEditor]: ({ entry }) => (
+    <MultiStateActionDetailsEditor onIconChanged={onIconChangedOf(entry.data?.onIconChanged)} />
+  ),
   [ModalTemplate.About]: () => <AboutModal />,
   [ModalTemplate.AddWheelPage]: () => <AddWheelPageModal />,
   [ModalTemplate.BatchPluginInstallation]: () => <BatchPluginInstallationModal />,
@@ -122,15 +129,6 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   ),
   [ModalTemplate.OnUninstallCloseAppWarningModal]: ({ entry }) => (
     <OnUninstallCloseAppWarningModal appName={text(entry.appName) ?? ''} />
-  ),
-  [ModalTemplate.SingleStateActionDetailsEditor]: ({ entry }) => (
-    <SingleStateActionDetailsEditor
-      onIconChanged={iconCallback(entry.data?.onIconChanged)}
-      stateName={text(entry.data?.stateName)}
-    />
-  ),
-  [ModalTemplate.MultiStateActionDetailsEditor]: ({ entry }) => (
-    <MultiStateActionDetailsEditor onIconChanged={iconCallback(entry.data?.onIconChanged)} />
   ),
   [ModalTemplate.ActionEditorExitConfirmation]: ({ entry }) => (
     <ActionEditorExitConfirmation onExit={callback(entry.onExit)} />

@@ -25,15 +25,9 @@ import { IconEditorType, singleStateName, type ActionIconData } from '../../stat
 import { isAnimatedGif } from '../../state/animatedGif';
 import { fontSizeDropdownId } from '../edit/FontSizeDropdown';
 import { iconTextInputId } from '../edit/IconTextInput';
+import type { IconEditorResult } from './iconEditorResult';
 
-/** One saved state's picture, as the editor hands it to its opener. */
-export interface IconEditorResult {
-  actionName: string;
-  /** A data URL. */
-  icon: string;
-  stateName?: string;
-  filePath?: string;
-}
+export type { IconEditorResult } from './iconEditorResult';
 
 export interface CanvasReference {
   ref: Canvas;
