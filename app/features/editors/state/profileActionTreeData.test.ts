@@ -35,7 +35,9 @@ const threeLevels = {
     items: [
       {
         displayName: 'Kitchen',
-        items: [{ displayName: 'Ceiling', items: [{ displayName: 'Spot', actionParameter: 'k1' }] }],
+        items: [
+          { displayName: 'Ceiling', items: [{ displayName: 'Spot', actionParameter: 'k1' }] },
+        ],
       },
       {
         displayName: 'Hall',
