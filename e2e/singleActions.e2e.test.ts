@@ -1,5 +1,6 @@
-// A single shortcut action recorded with the real keyboard in the real window: the window's own
-// keys typed into the recording field are only recorded.
+// Single actions in the real window against the stand-in: a shortcut recorded with the real
+// keyboard, whose own keys typed into the recording field are only recorded, and a web page
+// action made for the square button its template was dropped on.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -27,7 +28,8 @@ const scope = {
 const shortcut = (keys: string) => `$@Generic___@KeyboardShortcut___${keys}`;
 
 interface StoredProfile {
-  macros: { displayName: string; showAsSingleAction?: boolean; actions?: string[] }[];
+  macros: { name: string; displayName: string; showAsSingleAction?: boolean; actions?: string[] }[];
+  squarePage: { controls: { id: number; pressAction: string }[] };
   workspaces: { touchPageNames: string[] }[];
   touchPages: { name: string; controls: { id: number; pressAction: string }[] }[];
 }
@@ -42,7 +44,7 @@ const row = (page: Page, name: string) =>
 const folder = (page: Page, name: string) =>
   page.locator('[data-qe-id="group_autoid"]', { hasText: name }).first();
 
-describe('a single shortcut action', () => {
+describe('single actions in the window', () => {
   let app: Application | undefined;
   let client: FrameClient | undefined;
   afterEach(async () => {
@@ -52,7 +54,7 @@ describe('a single shortcut action', () => {
     client = undefined;
   });
 
-  it('records Ctrl+Z and Ctrl+P typed into its field, undoing and opening nothing', async () => {
+  async function start(): Promise<{ page: Page; service: FrameClient }> {
     app = startApplication({
       launchService: false,
       uiFolder: UI_BUILD,
@@ -64,7 +66,11 @@ describe('a single shortcut action', () => {
     await page.setViewportSize({ width: 1600, height: 1000 });
     await waitForLoadedConsole(page, 2);
     client = await FrameClient.connect(app.socketPath);
-    const service = client;
+    return { page, service: client };
+  }
+
+  it('records Ctrl+Z and Ctrl+P typed into its field, undoing and opening nothing', async () => {
+    const { page, service } = await start();
     await service.request('CreateMacroCommand', {
       parameters: scope,
       data: {
@@ -119,5 +125,33 @@ describe('a single shortcut action', () => {
     // Neither the undo nor the settings ran.
     expect(await pressed()).toBe(seededActionNames.mute);
     expect(await page.locator('[role="dialog"]').count()).toBe(0);
+  }, 90_000);
+
+  it('makes a web page action from its template dropped on a square button, and puts it there', async () => {
+    const { page, service } = await start();
+    const pressOf = async (id: number) =>
+      (await storedProfile(service)).squarePage.controls.find((control) => control.id === id)
+        ?.pressAction ?? '';
+    const target = page.locator('[data-qe-id="square_button"][data-control-id="6"]').first();
+    await target.waitFor();
+    await page.locator('[data-qe-id="fr_radio_autoid"][data-super-group="@macro"]').click();
+    await row(page, 'Open Web Page').locator('[data-qe-id="item_name_autoid"]').dragTo(target);
+    const frame = page.locator('[data-qe-id="action_editor_frame"]');
+    await frame.getByText('Open Web Page Action').first().waitFor();
+    await frame.getByPlaceholder('Paste URL here').fill('https://handbook.example/tips');
+    await frame.getByPlaceholder('Display Name').fill('Tips');
+    await frame.getByRole('button', { name: 'Save' }).click();
+
+    const made = await eventually(
+      async () => (await storedProfile(service)).macros.find((m) => m.displayName === 'Tips'),
+      (macro) => macro !== undefined,
+    );
+    expect(made?.actions).toEqual([
+      '$@Generic___@ExecuteApplication___https://handbook.example/tips',
+    ]);
+    await eventually(
+      () => pressOf(6),
+      (action) => action === `$@Generic___@Macro___${made?.name.split('___').at(-1) ?? ''}`,
+    );
   }, 90_000);
 });
