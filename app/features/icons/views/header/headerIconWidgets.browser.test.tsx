@@ -16,6 +16,7 @@ import { ActionEditorHost } from '../../../editors/views/frame/ActionEditorHost'
 import { setActionIconData } from '../../state/actionDetailsEditorActions';
 import { createDefaultActionIconData } from '../../state/iconItems';
 import { selectTemporaryActionIconData } from '../../state/temporaryActionIconDataSlice';
+import { MultiStateIconEditor } from './MultiStateIconEditor';
 import { PaginationDots } from './PaginationDots';
 import { SingleStateIconEditor } from './SingleStateIconEditor';
 
@@ -215,5 +216,62 @@ describe('the icon preview of a new single action', () => {
     // The canvas picture goes with the create, without its data-URL prefix.
     expect(request.payload?.options?.icon).toMatch(/^iVBOR/);
     expect(dispatched.filter(A.setIcon.match).at(-1)?.payload.filePath).toBeNull();
+  });
+});
+
+describe('the multi-state icon widget', () => {
+  const states = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ name }));
+  const png = (colour: string) => `data:image/png;base64,${colour}`;
+  const icons = Object.fromEntries(states.map(({ name }) => [name, png(name.toUpperCase())]));
+
+  it('shows one state at a time with at most three dots, and the first state of another action', async () => {
+    function Harness() {
+      const [action, setAction] = useState({ name: 'm1', states });
+      return (
+        <>
+          <button type="button" onClick={() => setAction({ name: 'm2', states })}>
+            other action
+          </button>
+          <MultiStateIconEditor
+            action={action}
+            states={action.states}
+            stateIcons={icons}
+            onIconChanged={vi.fn()}
+          />
+        </>
+      );
+    }
+    const { container, dispatched } = renderPanel(<Harness />);
+    const tile = () => screen.getByRole('img', { name: 'Icon' });
+    expect(dotsOf(container)).toEqual(['a', 'b', 'more:c']);
+    expect(getComputedStyle(tile()).backgroundImage).toContain(png('A'));
+    await userEvent.click(
+      container.querySelector<HTMLElement>('[data-more="after"]') as HTMLElement,
+    );
+    expect(dotsOf(container)).toEqual(['more:b', 'c', 'more:d']);
+    expect(getComputedStyle(tile()).backgroundImage).toContain(png('C'));
+    await userEvent.click(screen.getByRole('button', { name: 'Edit icon' }));
+    expect(dispatched.filter(openModal.match).at(-1)?.payload).toMatchObject({
+      template: ModalTemplate.MultiStateActionDetailsEditor,
+      data: { activeState: 'c', states },
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'other action' }));
+    expect(dotsOf(container)).toEqual(['a', 'b', 'more:c']);
+  });
+
+  it.each([
+    ['one state', [{ name: 'only' }]],
+    ['an empty state list', []],
+  ])('with %s shows no dots', (_case, list) => {
+    const { container } = renderPanel(
+      <MultiStateIconEditor
+        action={{ name: 'm', states: list }}
+        states={list}
+        stateIcons={{}}
+        onIconChanged={vi.fn()}
+      />,
+    );
+    expect(container.querySelector('[data-qe-id="pagination_dots"]')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Icon' })).toBeVisible();
   });
 });
