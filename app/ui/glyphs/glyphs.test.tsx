@@ -51,6 +51,8 @@ const drawings: [string, string, boolean, string | null][] = [
   ['ZoomOutGlyph', '0 0 16 16', false, 'none'],
   ['PluginMenuGlyph', '0 0 22 22', false, 'none'],
   ['CustomActionGlyph', '0 0 24 24', false, 'none'],
+  ['PersonGlyph', '0 0 16 16', false, 'none'],
+  ['SoundGlyph', '0 0 16 16', false, 'none'],
 ];
 
 const glyphByName = glyphs as unknown as Record<string, FunctionComponent<GlyphProps>>;

@@ -22,6 +22,7 @@ export {
 } from './editing';
 export { CenteredLayoutGlyph, IconTopLayoutGlyph, TextTopLayoutGlyph } from './iconLayouts';
 export { CustomActionGlyph, EmblemGlyph, WordmarkGlyph } from './marks';
+export { PersonGlyph, SoundGlyph } from './people';
 export {
   AssetManagerGlyph,
   ExternalLinkGlyph,

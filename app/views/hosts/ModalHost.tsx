@@ -36,6 +36,8 @@ const {
   OnboardingPluginSelectionModal,
   BatchPluginInstallationModal,
   OnUninstallCloseAppWarningModal,
+  IconBrowser,
+  AssetManagerModal,
 } = lazyViews({
   WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
   AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
@@ -53,6 +55,8 @@ const {
     import('../../features/addons/views/BatchPluginInstallationModal'),
   OnUninstallCloseAppWarningModal: () =>
     import('../../features/addons/views/OnUninstallCloseAppWarningModal'),
+  IconBrowser: () => import('../../features/icons/views/browser/IconBrowser'),
+  AssetManagerModal: () => import('../../features/addons/views/assetManager/AssetManagerModal'),
 });
 
 export const modalRootId = 'modal-root';
@@ -61,6 +65,9 @@ const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 const callback = (value: unknown): (() => void) | undefined =>
   typeof value === 'function' ? (value as () => void) : undefined;
+const pathCallback = (value: unknown): ((path: string) => void) | undefined =>
+  typeof value === 'function' ? (value as (path: string) => void) : undefined;
+const ignore = () => undefined;
 
 // Each template's dialog with the inputs it takes from the entry; dialogs of later screens join
 // here as they are built.
@@ -112,6 +119,15 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
       onLoggedIn={callback(entry.onLoggedIn)}
     />
   ),
+  [ModalTemplate.AssetManager]: ({ entry }) => (
+    <AssetManagerModal onExit={callback(entry.onExit)} />
+  ),
+  [ModalTemplate.IconBrowser]: ({ entry }) => (
+    <IconBrowser
+      onCancelClick={callback(entry.onCancelClick) ?? ignore}
+      onSaveClick={pathCallback(entry.onSaveClick) ?? ignore}
+    />
+  ),
   [ModalTemplate.OnUninstallCloseAppWarningModal]: ({ entry }) => (
     <OnUninstallCloseAppWarningModal appName={text(entry.appName) ?? ''} />
   ),
@@ -125,9 +141,6 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
     />
   ),
   // Until their dialogs exist, these close at once rather than sit unseen on the stack.
-  [ModalTemplate.AssetManager]: () => (
-    <ClosingPlaceholderDialog template={ModalTemplate.AssetManager} />
-  ),
   [ModalTemplate.PluginUpdateConfirmation]: () => (
     <ClosingPlaceholderDialog template={ModalTemplate.PluginUpdateConfirmation} />
   ),
