@@ -27,6 +27,7 @@ import {
 import { installationEpics } from '../features/addons/state/installationEpics';
 import { installationResultEpics } from '../features/addons/state/installationResultEpics';
 import { createdActionAssignmentEpics } from '../features/actions/state/createdActionAssignment';
+import { assignCreatedActionToButtonEpics } from '../features/actions/state/assignCreatedActionToButton';
 import {
   profileActionEpics,
   profileActionGroupEpics,
@@ -217,6 +218,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   profileActionEpics,
   profileActionGroupEpics,
   actionAssignmentEpics: createdActionAssignmentEpics,
+  assignCreatedActionToButtonEpics,
   pluginVisibilityEpic: [pluginVisibilityEpic],
   editorActivation: [actionEditorActivationRequestedEpic, libraryPackageUpdateCheckEpic],
   batchPluginInstallation: [onCancelInstallation, onCancelApplicationsCheck],

@@ -118,7 +118,7 @@ const onChangeSnapshotWrite: AppEpic = (action$, state$) =>
  * page takes the change back, and the user is told it was not saved: undo ids recur, so held
  * requests must never leave with a later change.
  */
-const onHeldRequests: AppEpic = (action$) => {
+export const onHeldRequests: AppEpic = (action$) => {
   const held = new Map<number, UnknownAction[]>();
   return merge(
     action$.pipe(

@@ -137,7 +137,7 @@ function wheelPlacement(
  * One wait per rule: `waitsFor` tells which opened editor starts it, `reply` which reply ends it
  * and `assign` what the reply puts where.
  */
-function waitingRule(
+export function waitingRule(
   waitsFor: (descriptor: EditorDescriptor) => boolean,
   reply: (descriptor: EditorDescriptor) => (action: unknown) => action is ServiceMessageAction,
   assign: (
@@ -219,7 +219,7 @@ interface ReadBackMacro {
 }
 
 /** Only the macro saved from this editor is placed: its read-back echoes the editor's id. */
-const isOwnMacroReadBack =
+export const isOwnMacroReadBack =
   (descriptor: EditorDescriptor) =>
   (action: unknown): action is ServiceMessageAction =>
     isGetMacroReply(action) &&
@@ -227,7 +227,7 @@ const isOwnMacroReadBack =
     descriptor.temporaryId !== undefined &&
     requestOptions(action).temporaryId === descriptor.temporaryId;
 
-const commandKinds: readonly EditorKind[] = [
+export const commandKinds: readonly EditorKind[] = [
   EditorKind.Single,
   EditorKind.MacroCommand,
   EditorKind.MultiStateCommand,

@@ -4,7 +4,14 @@ import { buildStore } from '../../../root/buildStore';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { singleActionEditorActions as A } from '../../../store/declarations/editorActions';
 import { internalError } from '../../../store/initializationActions';
-import { connectionOpened } from '../../../store/link/linkActions';
+import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
+import { onHeldRequests } from '../../../store/history/historyEpics';
+import {
+  connectionOpened,
+  processedMessageResponse,
+  sendMessage,
+} from '../../../store/link/linkActions';
+import { expectLoopedMarbles } from '../../../store/testing/marbles';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { runEpic } from '../../../store/testing/runEpic';
 import { createStandInService } from '../../../store/testing/standInService';
@@ -230,5 +237,45 @@ describe('a single action against the stand-in', () => {
     service.answerAll();
     expect(service.failures).toEqual([]);
     expect(colourOf()).toBeUndefined();
+  });
+});
+
+describe('the held create of a single action', () => {
+  const state = () =>
+    reduce([activateEditor(createDescriptor(MacroItemType.Run)), A.changeValue(run('tool.exe'))]);
+  const create = A.createSingleAction('Tool');
+  const { undoId } = create.payload;
+  const request = expect.objectContaining({
+    name: 'CreateMacroCommand',
+    data: expect.objectContaining({ displayName: 'Tool', actions: [run('tool.exe')] }),
+    options: expect.objectContaining({ undoId, id: 'tmp-1' }),
+  });
+  const held = {
+    type: dispatchAfterSnapshotCreated.type,
+    payload: { id: undoId, actions: [{ type: sendMessage.type, payload: request }] },
+  };
+  const snapshot = (id: number) =>
+    processedMessageResponse({
+      id: 9,
+      name: 'CreateApplicationProfileSnapshot',
+      failed: false,
+      data: 'snap-1',
+      originalRequest: { id: 9, name: 'CreateApplicationProfileSnapshot', options: { id } },
+    });
+  const held$ = combineEpics(...singleActionEditorEpics, onHeldRequests);
+
+  it('sends the create only once the snapshot of its undo id is taken', () => {
+    expectLoopedMarbles(held$, {
+      input: '-c--o--s',
+      output: '-h-----m',
+      values: {
+        c: create,
+        o: snapshot(undoId + 1000),
+        s: snapshot(undoId),
+        h: held,
+        m: { type: sendMessage.type, payload: request },
+      },
+      state: state(),
+    });
   });
 });

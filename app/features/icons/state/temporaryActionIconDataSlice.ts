@@ -3,7 +3,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { singleActionEditorActions } from '../../../store/declarations/editorActions';
 import { openModal } from '../../../store/modal/modalActions';
-import { activateEditor } from '../../actions/state/editorPanelActions';
+import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
 import { activateNode } from '../../actions/state/actionTreeSlice';
 import { setActionIconData } from './actionDetailsEditorActions';
 import { iconEditorTemplates } from './actionDetailsEditorSlice';
@@ -50,6 +50,10 @@ export const temporaryActionIconDataSlice = createSlice({
       .addCase(activateEditor, (state, { payload }) => {
         const id = payload.customActionType ?? payload.templateId ?? '';
         if (id !== state.temporaryActionName) state.actionIconData = {};
+      })
+      // A closed editor's models must not seed the next action made from the same template.
+      .addCase(closeEditor, (state) => {
+        state.actionIconData = {};
       })
       .addCase(activateNode, (state, { payload }) => {
         state.temporaryActionName = String(payload.data.name ?? '');

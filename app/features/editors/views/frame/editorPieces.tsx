@@ -1,4 +1,5 @@
 // The small pieces editor screens build their content from.
+import type { FabricImage, StaticCanvas, Textbox } from 'fabric';
 import { createContext, useContext, useState } from 'react';
 import styled, { css } from 'styled-components';
 import { t } from '../../../../i18n/translator';
@@ -97,12 +98,14 @@ export function DisplayNameInput({
 /** What a create screen's live icon preview offers the screen. */
 export interface CanvasIconPreview {
   canvasId: string;
-  canvas?: HTMLCanvasElement;
-  saveIconData: (iconData: unknown) => void;
-  textObject?: unknown;
-  setTextObject: (value: unknown) => void;
-  imageObject?: unknown;
-  setImageObject: (value: unknown) => void;
+  /** Absent until the preview's canvas element is drawn. */
+  canvas?: StaticCanvas;
+  /** Writes the preview's composition as the new action's icon model. */
+  saveIconData: (backgroundColor?: string) => void;
+  textObject?: Textbox;
+  setTextObject: (value: Textbox) => void;
+  imageObject?: FabricImage;
+  setImageObject: (value: FabricImage) => void;
 }
 
 export const CanvasIconPreviewContext = createContext<CanvasIconPreview | null>(null);

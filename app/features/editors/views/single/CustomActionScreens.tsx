@@ -1,13 +1,30 @@
 // The screens on which a single custom action is created or changed.
-import { useSelector } from 'react-redux';
-import { toImageDataUrl } from '../../../../store/shared/dataUrls';
-import { IconImage } from '../../../actions/views/IconImage';
+import { useCallback, type ReactNode } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../../../../root/rootReducer';
+import { singleActionEditorActions } from '../../../../store/declarations/editorActions';
+import { stripPngDataUrlPrefix } from '../../../../store/shared/dataUrls';
+import {
+  selectMacroAdjustmentByName,
+  selectMacroCommandByName,
+} from '../../../actions/state/macroSlices';
+import { isAnimatedGif } from '../../../icons/state/animatedGif';
+import { CanvasIconPreviewProvider } from '../../../icons/views/header/CanvasIconPreviewProvider';
+import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';
+import {
+  SingleStateIconEditor,
+  type OnIconChanged,
+} from '../../../icons/views/header/SingleStateIconEditor';
 import { MacroItemType } from '../../state/macroItemType';
 import {
+  selectEditedSingleActionNodeId,
+  selectSingleActionIcon,
   selectSingleActionShownIcon,
+  selectSingleActionStoredImage,
   selectSingleActionType,
 } from '../../state/singleActionEditorSlice';
 import { ActionEditorFrame } from '../frame/ActionEditorFrame';
+import { useCanvasIconPreviewContext } from '../frame/editorPieces';
 import { CustomActionContent } from './CustomActionContent';
 import {
   useSingleActionCreate,
@@ -15,22 +32,68 @@ import {
   type CustomActionEditorFields,
 } from './useCustomActionEditor';
 
-// A plain tile of the shown icon until the header's icon widgets exist.
-function SingleActionTile() {
-  const icon = useSelector(selectSingleActionShownIcon);
-  return icon ? <IconImage src={toImageDataUrl(icon)} /> : null;
+/** The icon editor's first saved icon becomes the action's. */
+function useSingleActionIconChanged(): OnIconChanged {
+  const dispatch = useDispatch();
+  return useCallback(
+    (results) => {
+      const [first] = results;
+      if (first) {
+        dispatch(
+          singleActionEditorActions.setIcon({ icon: first.icon, filePath: first.filePath ?? null }),
+        );
+      }
+    },
+    [dispatch],
+  );
 }
+
+export function SingleActionCreateIcon({
+  displayName,
+  actionName,
+}: {
+  displayName: string;
+  actionName: string;
+}) {
+  const icon = useSelector(selectSingleActionShownIcon);
+  const onIconChanged = useSingleActionIconChanged();
+  return (
+    <EditorIconBox
+      actionName={actionName}
+      displayName={displayName}
+      icon={icon}
+      onIconChanged={onIconChanged}
+    />
+  );
+}
+
+export function SingleActionEditIcon() {
+  const action = useSelector((state: RootState) => {
+    const nodeId = selectEditedSingleActionNodeId(state);
+    return selectMacroCommandByName(state, nodeId) ?? selectMacroAdjustmentByName(state, nodeId);
+  });
+  const icon = useSelector(
+    (state: RootState) => selectSingleActionIcon(state) || selectSingleActionStoredImage(state),
+  );
+  const onIconChanged = useSingleActionIconChanged();
+  return <SingleStateIconEditor action={action} icon={icon} onIconChanged={onIconChanged} />;
+}
+
+const singleActionEditIcon = <SingleActionEditIcon />;
+const appActionCreateIcon = <SingleActionEditIcon />;
 
 function CustomActionScreen({
   fields,
   save,
+  icon,
 }: {
   fields: CustomActionEditorFields;
   save: () => void;
+  icon: ReactNode;
 }) {
   return (
     <ActionEditorFrame
-      renderIcon={() => <SingleActionTile />}
+      renderIcon={() => icon}
       title={fields.title || undefined}
       description={fields.macroTemplateDescription}
       renderContent={() => (
@@ -48,18 +111,44 @@ function CustomActionScreen({
 }
 
 export function CustomActionCreateScreen() {
-  const { save, ...fields } = useSingleActionCreate();
-  return <CustomActionScreen fields={fields} save={save} />;
+  const dispatch = useDispatch();
+  const { save, type, ...fields } = useSingleActionCreate();
+  const preview = useCanvasIconPreviewContext();
+  const shownIcon = useSelector(selectSingleActionShownIcon);
+  // The preview's composition is the new action's icon model and, unless a moving picture is
+  // shown, its picture too.
+  const saveWithPreview = () => {
+    if (preview.canvas) {
+      preview.saveIconData();
+      if (!isAnimatedGif(shownIcon)) {
+        const exported = preview.canvas.toDataURL({ format: 'png', quality: 1, multiplier: 2 });
+        dispatch(
+          singleActionEditorActions.setIcon({
+            icon: stripPngDataUrlPrefix(exported),
+            filePath: null,
+          }),
+        );
+      }
+    }
+    save();
+  };
+  return (
+    <CustomActionScreen
+      fields={fields}
+      save={saveWithPreview}
+      icon={<SingleActionCreateIcon displayName={fields.displayName} actionName={type} />}
+    />
+  );
 }
 
 export function AppActionCreateScreen() {
   const { save, ...fields } = useSingleActionCreate();
-  return <CustomActionScreen fields={fields} save={save} />;
+  return <CustomActionScreen fields={fields} save={save} icon={appActionCreateIcon} />;
 }
 
 export function CustomActionEditScreen() {
   const { save, ...fields } = useSingleActionEdit();
-  return <CustomActionScreen fields={fields} save={save} />;
+  return <CustomActionScreen fields={fields} save={save} icon={singleActionEditIcon} />;
 }
 
 /** The create screen of a new single action; each new action gets a screen of its own. */
@@ -68,5 +157,9 @@ export function SingleActionCreateHost({ id }: { id: string }) {
   if (type === MacroItemType.App || type === MacroItemType.AppleScript) {
     return <AppActionCreateScreen key={id} />;
   }
-  return <CustomActionCreateScreen key={id} />;
+  return (
+    <CanvasIconPreviewProvider key={id} id={id}>
+      <CustomActionCreateScreen />
+    </CanvasIconPreviewProvider>
+  );
 }

@@ -1,0 +1,188 @@
+// The stored picture of an action in the editor header, opened in the single-state icon editor.
+import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { t } from '../../../../i18n/translator';
+import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
+import { toImageDataUrl } from '../../../../store/shared/dataUrls';
+import { PencilGlyph } from '../../../../ui/glyphs';
+import { setActionIconData } from '../../state/actionDetailsEditorActions';
+import { selectIsIconEditorSupported } from '../../state/iconSlice';
+import { createDefaultActionIconData } from '../../state/iconItems';
+import { IconDropZone } from './iconDropZone';
+import { IconLabel, IconTile } from './IconTile';
+
+/** One saved icon state, as the icon editor hands it back. */
+export interface IconEditorResult {
+  actionName: string;
+  icon: string;
+  stateName?: string;
+  filePath?: string;
+}
+
+export type OnIconChanged = (results: IconEditorResult[]) => void;
+
+/** The action record an icon editor edits; only these fields are read here. */
+export interface HeaderAction {
+  name?: string;
+  displayName?: string;
+  isWidget?: unknown;
+}
+
+export function useIsWidgetAction({ action }: { action?: HeaderAction | null }) {
+  return { isWidget: action?.isWidget === true };
+}
+
+const HoverBox = styled.div`
+  position: relative;
+  &:hover > [data-overlay]::after {
+    opacity: 0.7;
+  }
+`;
+
+const Overlay = styled.div`
+  position: absolute;
+  left: 0;
+  right: 0;
+  bottom: 0;
+  height: 100%;
+  display: flex;
+  align-items: flex-end;
+  justify-content: flex-end;
+  pointer-events: none;
+  border-radius: 0 0 4px 4px;
+  background: linear-gradient(to top, rgba(0, 0, 0, 0.7) 20%, transparent 50%);
+  &::after {
+    content: '';
+    position: absolute;
+    inset: 0;
+    border-radius: 0 0 4px 4px;
+    background: linear-gradient(to top, rgba(0, 0, 0, 1) 30%, transparent 70%);
+    opacity: 0;
+    transition: opacity 0.2s;
+  }
+  & > * {
+    position: relative;
+    z-index: 1;
+    pointer-events: auto;
+  }
+`;
+
+const EditButton = styled.button`
+  display: flex;
+  align-items: center;
+  height: 1em;
+  margin: 0 0.25em 0.25em 0;
+  padding: 0;
+  border: none;
+  background: transparent;
+  cursor: pointer;
+  & > svg {
+    width: 1em;
+    fill: ${({ theme }) => theme.common.iconFill};
+  }
+`;
+
+export function IconOverlay({ onEdit, children }: { onEdit?: () => void; children?: ReactNode }) {
+  return (
+    <Overlay data-overlay="">
+      {children}
+      {onEdit && (
+        <EditButton
+          type="button"
+          aria-label={t('iconEditor.editIcon')}
+          onClick={(event: MouseEvent) => {
+            event.stopPropagation();
+            onEdit();
+          }}
+        >
+          <PencilGlyph />
+        </EditButton>
+      )}
+    </Overlay>
+  );
+}
+
+export { HoverBox as IconHoverBox };
+
+export function useSingleStateIconEditor({
+  action,
+  onIconChanged,
+  icon,
+  stateName,
+}: {
+  action?: HeaderAction | null;
+  onIconChanged: OnIconChanged;
+  icon?: string | null;
+  stateName?: string;
+}) {
+  const dispatch = useDispatch();
+  const { isWidget } = useIsWidgetAction({ action });
+  const base64Icon = icon ? toImageDataUrl(icon) : '';
+  const openEditor = (file?: File) => {
+    if (isWidget || !action) return;
+    dispatch(
+      openModal({
+        template: ModalTemplate.SingleStateActionDetailsEditor,
+        data: { action, initialFile: file, onIconChanged, icon: base64Icon, stateName },
+      }),
+    );
+  };
+  return { isWidget, disabled: isWidget, openEditor, base64Icon };
+}
+
+export interface SingleStateIconEditorProps {
+  action?: HeaderAction | null;
+  onIconChanged: OnIconChanged;
+  icon?: string | null;
+  showLabel?: boolean;
+  onClick?: () => void;
+  stateName?: string;
+}
+
+export function SingleStateIconEditor({
+  action,
+  onIconChanged,
+  icon,
+  showLabel = false,
+  onClick,
+  stateName,
+}: SingleStateIconEditorProps) {
+  const dispatch = useDispatch();
+  const supported = useSelector(selectIsIconEditorSupported);
+  const { disabled, openEditor, base64Icon } = useSingleStateIconEditor({
+    action,
+    onIconChanged,
+    icon,
+    stateName,
+  });
+  const [, setHovered] = useState(false);
+  const open = () => {
+    onClick?.();
+    if (supported) openEditor();
+    // Seeds the editor with a default model of the current picture of that state.
+    if (stateName && icon) {
+      dispatch(
+        setActionIconData({
+          actionIconData: { [stateName]: createDefaultActionIconData(undefined, icon) },
+          hasOldMetadata: false,
+        }),
+      );
+    }
+  };
+  return (
+    <>
+      <IconLabel showLabel={showLabel} />
+      <IconDropZone
+        openEditor={(file) => {
+          if (supported) openEditor(file);
+        }}
+      >
+        <HoverBox onMouseEnter={() => setHovered(true)} onMouseLeave={() => setHovered(false)}>
+          <IconTile src={base64Icon} size="Width90" disabled={disabled} onClick={open} />
+          {supported && !disabled && <IconOverlay onEdit={open} />}
+        </HoverBox>
+      </IconDropZone>
+    </>
+  );
+}
