@@ -14,6 +14,7 @@ import { RunEditor } from '../values/RunEditor';
 import { TextEditor } from '../values/TextEditor';
 import { UrlEditor } from '../values/UrlEditor';
 import { ShortcutEditor } from '../values/shortcut/ShortcutEditor';
+import { SoundEditor } from '../values/sound/SoundEditor';
 import { selectShortcutMenuKeys } from '../../../actions/state/actionPanelEditorSlice';
 import type { RootState } from '../../../../root/rootReducer';
 import { useEditableValue } from '../values/useEditorValue';
@@ -91,14 +92,15 @@ export function SingleActionShortcutEditor({ id }: { id: string }) {
 export const SingleActionRunEditor = bound(RunEditor);
 export const SingleActionUrlEditor = bound(UrlEditor);
 export const SingleActionTextEditor = bound(TextEditor);
+export const SingleActionSoundEditor = bound(SoundEditor);
 
-// The Sound editor joins this table as it is built.
 const editors: Partial<Record<MacroItemType, ReactNode>> = {
   [MacroItemType.Shortcut]: <SingleActionShortcutEditor id={singleActionShortcutItemId} />,
   [MacroItemType.Run]: <SingleActionRunEditor />,
   [MacroItemType.App]: <SingleActionAppEditor />,
   [MacroItemType.Url]: <SingleActionUrlEditor />,
   [MacroItemType.Text]: <SingleActionTextEditor />,
+  [MacroItemType.Sound]: <SingleActionSoundEditor />,
 };
 
 const Area = styled.div`
