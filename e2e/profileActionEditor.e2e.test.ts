@@ -228,4 +228,58 @@ describe('profile actions of a plugin', () => {
     expect(changed).toMatchObject({ groupName: 'Presets', displayName: 'Night' });
     expect(changed?.name).not.toBe(sampleListActionName);
   }, 120_000);
+
+  it('places a knob dropped on a dial in its rotate slot and its reset in the press slot', async () => {
+    const { page, service } = await start();
+    await showSamplePlugin(page);
+    const dial = page.locator('[data-qe-id="dial"]').first();
+    const dialId = Number(await dial.getAttribute('data-control-id'));
+    await row(page, 'Sample knob').locator('[data-qe-id="item_name_autoid"]').dragTo(dial);
+    const editor = frame(page);
+    const speed = editor.getByRole('textbox', { name: 'Speed value' });
+    await speed.waitFor({ timeout: 30_000 });
+    await editor.getByRole('textbox', { name: 'Name' }).fill('Knob speed');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    const placed = await eventually(
+      async () => {
+        const profile = await storedProfile(service);
+        const knob = profile.profileActions.find(
+          (action) => action.templateActionName === sampleTemplates.knob && !action.isCommand,
+        );
+        const pageName = profile.workspaces[0]?.encoderPageNames[0];
+        const encoders = profile.encoderPages.find((each) => each.name === pageName)?.controls;
+        return { knob, control: encoders?.find((control) => control.id === dialId), encoders };
+      },
+      ({ knob, control }) =>
+        knob !== undefined && control?.rotateAction === knob.name && Boolean(control.pressAction),
+    );
+    expect(placed.control?.pressAction).toBe(placed.knob?.resetCommandName);
+    // Once each: no other dial took either.
+    const holding = (placed.encoders ?? []).filter(
+      (control) =>
+        control.rotateAction === placed.knob?.name ||
+        control.pressAction === placed.knob?.resetCommandName,
+    );
+    expect(holding).toHaveLength(1);
+  }, 120_000);
+
+  it('shows the tree picker and the mouse click editor', async () => {
+    const { page } = await start();
+    await showSamplePlugin(page);
+    await row(page, 'Sample scene').click();
+    const editor = frame(page);
+    await editor.getByText('Room').first().waitFor({ timeout: 30_000 });
+    mkdirSync(RESULTS, { recursive: true });
+    await page.screenshot({ path: join(RESULTS, 'profile-action-tree.png') });
+
+    await page.locator('[data-qe-id="fr_radio_autoid"][data-super-group="@desktop"]').click();
+    await page.getByPlaceholder('Search').fill('Mouse click');
+    await row(page, 'Mouse click').click();
+    const click = page.locator('[data-qe-id="mouse-click-editor"]');
+    await click.waitFor({ timeout: 30_000 });
+    // The button list comes a moment later; Left is the value from the start.
+    await click.locator('[data-qe-id="mouse-button-Right"]').waitFor({ timeout: 30_000 });
+    await expect.poll(() => click.getByRole('radio', { name: 'Left' }).isChecked()).toBe(true);
+    await page.screenshot({ path: join(RESULTS, 'mouse-click-editor.png') });
+  }, 120_000);
 });
