@@ -63,6 +63,56 @@ describe('building control states', () => {
   });
 });
 
+describe('applying the service messages', () => {
+  const opened = () =>
+    [
+      activateEditor(createForm),
+      A.setControls({
+        controls: [
+          { name: 'hotkey', type: EditorControlType.KeyboardKey },
+          { name: 'notes', type: EditorControlType.TextArea },
+        ],
+        editorType: 'profileAction',
+      }),
+    ].reduce(rootReducer, rootReducer(undefined, { type: 'test/init' }));
+  const event = (actionName: string) => ({
+    type: 'websocket/processedIncomingMessage',
+    payload: {
+      id: 0,
+      name: 'ProfileActionControlValueChanged',
+      data: { actionName, controlName: 'hotkey', controlValue: 'KeyA', controlDisplayName: 'A' },
+    },
+  });
+
+  it.each([
+    ['another template', '$Other___Template', 'A'],
+    ['a mouse template', '$@Generic___@MouseClickExt', ''],
+  ])('applies a value-changed event naming %s', (_case, actionName, defaultName) => {
+    const state = rootReducer(opened(), event(actionName));
+    expect(selectProfileActionControlState(state, 'hotkey')).toMatchObject({
+      value: 'KeyA',
+      displayName: 'A',
+    });
+    expect(selectProfileActionDefaultDisplayName(state)).toBe(defaultName);
+  });
+
+  it('ignores a maximum length that does not start with a number', () => {
+    const answer = (messageValue: string) => ({
+      type: 'websocket/processedMessageResponse',
+      payload: {
+        id: 1,
+        name: 'ReportProfileActionControlValueChanged',
+        data: [{ controlName: 'notes', messageName: 'setMaxLength', messageValue }],
+        originalRequest: { id: 1, name: 'ReportProfileActionControlValueChanged' },
+      },
+    });
+    const first = rootReducer(opened(), answer('7 chars'));
+    expect(selectProfileActionControlState(first, 'notes')?.maxLength).toBe(7);
+    const second = rootReducer(first, answer('a12'));
+    expect(selectProfileActionControlState(second, 'notes')?.maxLength).toBe(7);
+  });
+});
+
 describe('the profile action editor against the sample plugin', () => {
   let store: AppStore;
   let bridge: FakeBridge;

@@ -7,7 +7,6 @@ import type { RootState } from '../../../../root/rootReducer';
 import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 import { FieldLabel } from '../../../../ui/inputs/labels';
-import { IconImage } from '../../../actions/views/IconImage';
 import { selectActionImage } from '../../../icons/state/iconSlice';
 import { ImageSize } from '../../../profiles/state/profileRequests';
 import { selectProfileActionShownIcon } from '../../state/profileActionEditorSlice';
@@ -81,6 +80,12 @@ const IconBox = styled.div`
   background-color: ${({ theme }) => theme.textInput.backgroundColor};
 `;
 
+const HeaderImage = styled.img`
+  display: block;
+  width: 100%;
+  height: 100%;
+`;
+
 /** The header icon: the icon chosen or the template's default, else the stored image. */
 export function ProfileActionHeaderIcon({ action }: { action: HeaderIconAction }) {
   const size = action.isCommand === true ? ImageSize.Width90 : ImageSize.Width60;
@@ -91,7 +96,7 @@ export function ProfileActionHeaderIcon({ action }: { action: HeaderIconAction }
   const icon = shown || stored;
   return (
     <IconBox data-qe-id="profile_action_header_icon" data-size={size}>
-      {icon && <IconImage src={toImageDataUrl(icon)} />}
+      {icon && <HeaderImage src={toImageDataUrl(icon)} alt="" />}
     </IconBox>
   );
 }

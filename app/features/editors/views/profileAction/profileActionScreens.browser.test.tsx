@@ -36,7 +36,8 @@ const control = (
 ): ActionEditorControl => ({ name, type, labelText: name, isRequired: false, ...extra });
 
 const formControls = [
-  control('title', T.Textbox, { isRequired: true }),
+  // A pattern no script could compile: it only ever reaches the input.
+  control('title', T.Textbox, { isRequired: true, regex: '[a-' }),
   control('hidden', T.Checkbox),
   control('locked', T.Textbox),
   control('level', T.Slider, {
@@ -153,6 +154,7 @@ describe('the plugin form', () => {
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'locked' }).disabled).toBe(true);
 
     const title = screen.getByRole('textbox', { name: 'title' });
+    expect(title.getAttribute('pattern')).toBe('[a-');
     await userEvent.click(title);
     await userEvent.type(title, '   ');
     await userEvent.tab();
@@ -299,6 +301,44 @@ describe('the plugin form', () => {
     );
     expect(edit.dispatched.some(closeEditor.match)).toBe(false);
   });
+});
+
+describe('the header icon', () => {
+  it.each([
+    ['a command', true, 'Width90'],
+    ['an adjustment', false, 'Width60'],
+  ])(
+    'of %s takes its size from the command flag, and a chosen icon wins',
+    async (_case, isCommand, size) => {
+      const state = withTemplates();
+      const entry = state.profileActionTemplate.entities[FORM]!;
+      const harness = renderPanel(<ActionEditorHost />, {
+        ...state,
+        profileActionTemplate: {
+          ...state.profileActionTemplate,
+          entities: { ...state.profileActionTemplate.entities, [FORM]: { ...entry, isCommand } },
+        },
+      });
+      act(
+        () => void harness.store.dispatch(activateEditor(createDescriptor(FORM, 'actionEditor'))),
+      );
+      const box = await waitFor(() => {
+        const found = document.querySelector('[data-qe-id="profile_action_header_icon"]');
+        expect(found).not.toBeNull();
+        return found!;
+      });
+      expect(box.getAttribute('data-size')).toBe(size);
+      act(
+        () =>
+          void harness.store.dispatch(
+            A.setIcon({ icon: 'data:image/png;base64, QUJD', filePath: null }),
+          ),
+      );
+      await waitFor(() =>
+        expect(box.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64, QUJD'),
+      );
+    },
+  );
 });
 
 describe('the mouse editors', () => {
