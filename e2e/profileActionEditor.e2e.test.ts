@@ -250,10 +250,12 @@ describe('profile actions of a plugin', () => {
         const encoders = profile.encoderPages.find((each) => each.name === pageName)?.controls;
         return { knob, control: encoders?.find((control) => control.id === dialId), encoders };
       },
+      // The dial's seeded press action gives way to the knob's reset.
       ({ knob, control }) =>
-        knob !== undefined && control?.rotateAction === knob.name && Boolean(control.pressAction),
+        knob?.resetCommandName !== undefined &&
+        control?.rotateAction === knob.name &&
+        control.pressAction === knob.resetCommandName,
     );
-    expect(placed.control?.pressAction).toBe(placed.knob?.resetCommandName);
     // Once each: no other dial took either.
     const holding = (placed.encoders ?? []).filter(
       (control) =>
