@@ -5,11 +5,18 @@ import { useSelector } from 'react-redux';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
 import {
+  isCreateProfileEditor,
   isCreateSingleEditor,
+  isEditProfileWithSettingsEditor,
   isEditSingleEditor,
+  isProfileEditor,
   isReadOnlyActionEditor,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
+import {
+  ProfileActionCreateRouter,
+  ProfileActionEditRouter,
+} from '../profileAction/ProfileActionRouters';
 import { CustomActionEditScreen, SingleActionCreateHost } from '../single/CustomActionScreens';
 import { ActionDetailsEditor } from './ActionDetailsEditor';
 import { EditorHostContainer } from './editorHostPieces';
@@ -26,6 +33,11 @@ const screens: [
   [
     isCreateSingleEditor,
     (descriptor) => <SingleActionCreateHost id={descriptor.temporaryId ?? ''} />,
+  ],
+  [isCreateProfileEditor, (descriptor) => <ProfileActionCreateRouter data={descriptor} />],
+  [
+    (descriptor) => isProfileEditor(descriptor) || isEditProfileWithSettingsEditor(descriptor),
+    (descriptor) => <ProfileActionEditRouter nodeId={descriptor.nodeId ?? ''} />,
   ],
 ];
 

@@ -1,0 +1,494 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { act, screen, waitFor } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
+import type { RootState } from '../../../../root/rootReducer';
+import { profileActionEditorActions as A } from '../../../../store/declarations/editorActions';
+import {
+  EditorControlType as T,
+  type ActionEditorControl,
+} from '../../../../store/declarations/editorControls';
+import { processedMessageResponse, sendMessage } from '../../../../store/link/linkActions';
+import { ServiceRequestName } from '../../../../store/serviceCatalogue';
+import { overridePlatform } from '../../../../store/shared/platform';
+import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
+import { activateNode } from '../../../actions/state/actionTreeSlice';
+import {
+  actionPanelOrigin,
+  EditorKind,
+  EditorMode,
+  type EditorDescriptor,
+} from '../../../actions/state/editorDescriptor';
+import { activateEditor, closeEditor } from '../../../actions/state/editorPanelActions';
+import { loadedLibrary } from '../../../actions/state/libraryFixture';
+import { renderPanel } from '../../../actions/views/testing/panelHarness';
+import { ActionEditorHost } from '../frame/ActionEditorHost';
+
+const FORM = '$Sample___Form';
+const CLICK = '$@Generic___@MouseClickExt';
+const MOVE = '$@Generic___@MouseMoveExt';
+const LIST = '$Sample___List';
+const TEXT = '$Sample___Text';
+
+const control = (
+  name: string,
+  type: T,
+  extra: Partial<ActionEditorControl> = {},
+): ActionEditorControl => ({ name, type, labelText: name, isRequired: false, ...extra });
+
+const formControls = [
+  // A pattern no script could compile: it only ever reaches the input.
+  control('title', T.Textbox, { isRequired: true, regex: '[a-' }),
+  control('hidden', T.Checkbox),
+  control('locked', T.Textbox),
+  control('level', T.Slider, {
+    minimumValue: 0,
+    maximumValue: 10,
+    step: 0.5,
+    formatString: '{1} dB',
+  }),
+  control('hotkey', T.KeyboardKey, { behavior: 'KeyboardKey' }),
+  control('glyph', T.KeyboardKey, { behavior: 'KeyboardChar' }),
+];
+
+const template = (
+  name: string,
+  profileActionType: string,
+  controls: ActionEditorControl[] = [],
+) => ({
+  name,
+  displayName: `Template ${name}`,
+  description: 'A template',
+  groupName: '',
+  superGroupName: 'sample',
+  isCommand: true,
+  isProfileAction: false,
+  isProfileActionTemplate: true as const,
+  profileActionType,
+  actionEditorControls: controls,
+});
+
+function withTemplates(state: RootState = loadedLibrary()): RootState {
+  const templates = [
+    template(FORM, 'actionEditor', formControls),
+    template(CLICK, 'actionEditor', [
+      control('isDoubleClick', T.Checkbox),
+      control('mouseButtonType', T.Listbox),
+      control('modifier', T.KeyboardKey, { behavior: 'KeyboardKey' }),
+    ]),
+    template(MOVE, 'actionEditor', [
+      control('isDragging', T.Checkbox),
+      control('isHorizontal', T.Checkbox),
+      control('isInverted', T.Checkbox),
+      control('mouseButtonType', T.Listbox),
+    ]),
+    template(LIST, 'list;Preset'),
+    template(TEXT, 'text;Message'),
+  ];
+  return {
+    ...state,
+    profileActionTemplate: {
+      ids: templates.map((entry) => entry.name),
+      entities: Object.fromEntries(templates.map((entry) => [entry.name, entry])),
+    },
+  };
+}
+
+const createDescriptor = (templateId: string, profileActionType: string): EditorDescriptor => ({
+  type: EditorMode.Create,
+  actionType: EditorKind.Profile,
+  templateId,
+  profileActionType,
+  parentNodeId: '',
+  isPressAction: true,
+  origin: actionPanelOrigin,
+});
+
+const reply = (name: ServiceRequestName, data: unknown, parameters: Record<string, unknown> = {}) =>
+  processedMessageResponse({
+    id: 1,
+    name,
+    data,
+    originalRequest: { id: 1, name, parameters },
+  });
+
+/** Opens a create screen of an "actionEditor" template with the given stored values. */
+function openForm(templateId: string, values?: Record<string, unknown>) {
+  const controls = withTemplates().profileActionTemplate.entities[templateId]?.actionEditorControls;
+  const harness = renderPanel(<ActionEditorHost />, withTemplates());
+  act(() => {
+    harness.store.dispatch(activateEditor(createDescriptor(templateId, 'actionEditor')));
+    harness.store.dispatch(
+      A.setControls({
+        controls: (controls ?? []) as ActionEditorControl[],
+        values,
+        editorType: 'profileAction',
+      }),
+    );
+  });
+  const values$ = (type: string) =>
+    harness.dispatched
+      .filter((action) => action.type === type)
+      .map((action) => action.payload as Record<string, unknown>);
+  return { ...harness, values$ };
+}
+
+const lastOf = (actions: UnknownAction[], type: string) =>
+  actions.filter((action) => action.type === type).at(-1)?.payload;
+
+afterEach(() => overridePlatform(undefined));
+
+describe('the plugin form', () => {
+  it('hides an invisible control, disables a disabled one, and asks for a required value', async () => {
+    const { store } = openForm(FORM);
+    await screen.findByRole('textbox', { name: 'title' });
+    expect(screen.getByText('hidden')).toBeTruthy();
+    act(() => {
+      store.dispatch(
+        reply(ServiceRequestName.GetProfileActionControlsState, [
+          { controlName: 'hidden', messageName: 'setVisibility', messageValue: 'false' },
+          { controlName: 'locked', messageName: 'setEnabled', messageValue: 'no' },
+        ]),
+      );
+    });
+    await waitFor(() => expect(screen.queryByText('hidden')).toBeNull());
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'locked' }).disabled).toBe(true);
+
+    const title = screen.getByRole('textbox', { name: 'title' });
+    expect(title.getAttribute('pattern')).toBe('[a-');
+    await userEvent.click(title);
+    await userEvent.type(title, '   ');
+    await userEvent.tab();
+    await screen.findByText('Field is required');
+    await userEvent.type(title, 'x');
+    await waitFor(() => expect(screen.queryByText('Field is required')).toBeNull());
+  });
+
+  it('rounds a typed slider value to its step, and clamps it to the maximum', async () => {
+    const { dispatched } = openForm(FORM, { level: '5' });
+    const box = await screen.findByRole<HTMLInputElement>('textbox', { name: 'level value' });
+    expect(box.value).toBe('5.0 dB');
+    const typeAndLeave = async (text: string) => {
+      await userEvent.click(box);
+      await userEvent.keyboard('{Control>}a{/Control}');
+      await userEvent.keyboard(text);
+      await userEvent.tab();
+    };
+    await typeAndLeave('2.3');
+    expect(lastOf(dispatched, A.setValue.type)).toEqual({ controlName: 'level', value: '2.5' });
+    expect(lastOf(dispatched, A.reportControlValueChanged.type)).toEqual({ name: 'level' });
+    await typeAndLeave('12');
+    expect(lastOf(dispatched, A.setValue.type)).toEqual({ controlName: 'level', value: '10' });
+  });
+
+  it('sets the character of a KeyboardChar pick and the key code of a KeyboardKey pick', async () => {
+    const { dispatched } = openForm(FORM);
+    await screen.findByRole('textbox', { name: 'glyph' });
+    const triggers = document.querySelectorAll<HTMLButtonElement>(
+      'button[aria-haspopup="listbox"]',
+    );
+    // hotkey's menu: plain rows first.
+    await userEvent.click(triggers[0]!);
+    await userEvent.click(await screen.findByText('Space'));
+    expect(lastOf(dispatched, A.setControlProperty.type)).toMatchObject({
+      data: { controlName: 'hotkey', propertyName: 'virtualKeyCode', propertyValue: 'Space' },
+    });
+    // glyph's menu: categories of characters only.
+    await userEvent.click(triggers[1]!);
+    expect(screen.queryByText('Space')).toBeNull();
+    await userEvent.hover(await screen.findByText('Letters'));
+    await userEvent.click(await screen.findByText('Q'));
+    expect(lastOf(dispatched, A.setControlProperty.type)).toMatchObject({
+      data: { controlName: 'glyph', propertyName: 'unicodeChar', propertyValue: 'Q' },
+    });
+  });
+
+  it.each([
+    ['win32' as const, ['Win', 'Ctrl', 'Shift', 'Alt']],
+    ['darwin' as const, ['Cmd', 'Shift', 'Ctrl', 'Opt']],
+  ])('lists the modifier rows on %s, each asking its property once', async (platform, labels) => {
+    overridePlatform(platform);
+    const { values$ } = openForm(FORM);
+    await screen.findByRole('textbox', { name: 'hotkey' });
+    const trigger = document.querySelector<HTMLButtonElement>('button[aria-haspopup="listbox"]');
+    await userEvent.click(trigger!);
+    const rows = await screen.findAllByRole('menuitemcheckbox');
+    expect(rows.map((row) => row.textContent)).toEqual(labels);
+    expect(values$(A.getControlPropertyValue.type)).toHaveLength(4);
+  });
+
+  it('follows the name the plugin proposes until the user types one', async () => {
+    const { store } = openForm(FORM);
+    const name = await screen.findByRole<HTMLInputElement>('textbox', { name: 'Name' });
+    const propose = (text: string) =>
+      act(() => {
+        store.dispatch(
+          reply(ServiceRequestName.ReportProfileActionControlValueChanged, [
+            { controlName: '', messageName: 'setDisplayName', messageValue: text },
+          ]),
+        );
+      });
+    propose('First');
+    await waitFor(() => expect(name.value).toBe('First'));
+    propose('Second');
+    await waitFor(() => expect(name.value).toBe('Second'));
+    await userEvent.clear(name);
+    await userEvent.type(name, 'Mine');
+    propose('Third');
+    expect(store.getState().profileActionEditor.editor?.defaultDisplayName).toBe('Third');
+    expect(name.value).toBe('Mine');
+  });
+
+  it('closes a create screen without asking; an edited stored action asks first', async () => {
+    const { dispatched } = openForm(FORM);
+    const title = await screen.findByRole('textbox', { name: 'title' });
+    await userEvent.type(title, 'changed');
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(dispatched.some(closeEditor.match)).toBe(true));
+
+    // A stored action of the same template, opened and changed.
+    const stored = {
+      name: `${FORM}___1`,
+      displayName: 'Stored',
+      description: '',
+      groupName: '',
+      superGroupName: 'sample',
+      isCommand: true,
+      isProfileAction: true,
+      templateActionName: FORM,
+      profileActionType: 'actionEditor',
+      actionParameters: { title: 'a' },
+    };
+    const withStored: RootState = {
+      ...withTemplates(),
+      profileActions: {
+        ...withTemplates().profileActions,
+        ids: [stored.name],
+        entities: { [stored.name]: stored },
+      },
+    };
+    const edit = renderPanel(<ActionEditorHost />, withStored);
+    act(() => {
+      edit.store.dispatch(
+        activateEditor({
+          type: EditorMode.Edit,
+          actionType: EditorKind.ProfileWithSettings,
+          nodeId: stored.name,
+        }),
+      );
+      edit.store.dispatch(
+        activateNode({
+          id: stored.name,
+          isRoot: false,
+          isExpandable: false,
+          data: { ...stored, kind: ActionNodeKind.ProfileAction },
+        }),
+      );
+      edit.store.dispatch(
+        A.setControls({
+          controls: formControls,
+          values: stored.actionParameters,
+          editorType: 'profileAction',
+        }),
+      );
+    });
+    const titles = await screen.findAllByRole('textbox', { name: 'title' });
+    const editTitle = titles.at(-1)!;
+    await userEvent.type(editTitle, 'b');
+    const cancels = screen.getAllByRole('button', { name: 'Cancel' });
+    await userEvent.click(cancels.at(-1)!);
+    await waitFor(() =>
+      expect(edit.dispatched.some((action) => action.type === 'modal/openModal')).toBe(true),
+    );
+    expect(edit.dispatched.some(closeEditor.match)).toBe(false);
+  });
+});
+
+describe('the header icon', () => {
+  it.each([
+    ['a command', true, 'Width90'],
+    ['an adjustment', false, 'Width60'],
+  ])(
+    'of %s takes its size from the command flag, and a chosen icon wins',
+    async (_case, isCommand, size) => {
+      const state = withTemplates();
+      const entry = state.profileActionTemplate.entities[FORM]!;
+      const harness = renderPanel(<ActionEditorHost />, {
+        ...state,
+        profileActionTemplate: {
+          ...state.profileActionTemplate,
+          entities: { ...state.profileActionTemplate.entities, [FORM]: { ...entry, isCommand } },
+        },
+      });
+      act(
+        () => void harness.store.dispatch(activateEditor(createDescriptor(FORM, 'actionEditor'))),
+      );
+      const box = await waitFor(() => {
+        const found = document.querySelector('[data-qe-id="profile_action_header_icon"]');
+        expect(found).not.toBeNull();
+        return found!;
+      });
+      expect(box.getAttribute('data-size')).toBe(size);
+      act(
+        () =>
+          void harness.store.dispatch(
+            A.setIcon({ icon: 'data:image/png;base64, QUJD', filePath: null }),
+          ),
+      );
+      await waitFor(() =>
+        expect(box.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64, QUJD'),
+      );
+    },
+  );
+});
+
+describe('the mouse editors', () => {
+  it('picks Left at once for a new click action', async () => {
+    const { dispatched } = openForm(CLICK);
+    await screen.findByText('Click Type');
+    await waitFor(() =>
+      expect(lastOf(dispatched, A.setValue.type)).toEqual({
+        controlName: 'mouseButtonType',
+        value: 'Left',
+      }),
+    );
+  });
+
+  it('picks Left when dragging starts without a button, and clears a modifier once', async () => {
+    const { dispatched, values$ } = openForm(MOVE, {
+      isDragging: 'false',
+      isHorizontal: 'true',
+      isInverted: 'false',
+      mouseButtonType: '',
+    });
+    await userEvent.click(await screen.findByText('Drag cursor'));
+    expect(values$(A.setValue.type)).toEqual([
+      { controlName: 'isDragging', value: 'true' },
+      { controlName: 'mouseButtonType', value: 'Left' },
+    ]);
+    expect(values$(A.reportControlValueChanged.type)).toEqual([
+      { name: 'isDragging' },
+      { name: 'mouseButtonType' },
+    ]);
+    expect(dispatched.filter(sendMessage.match)).toEqual([]);
+  });
+
+  it('clears the chosen modifier once when the option is turned off', async () => {
+    const { values$ } = openForm(CLICK, { mouseButtonType: 'Right', modifier: 'Shift' });
+    const option = await screen.findByRole('checkbox', {
+      name: /Add modifier key press with click/,
+    });
+    expect(option.getAttribute('aria-checked')).toBe('true');
+    await userEvent.click(option);
+    expect(values$(A.setValue.type)).toEqual([{ controlName: 'modifier', value: '' }]);
+    expect(values$(A.reportControlValueChanged.type)).toEqual([{ name: 'modifier' }]);
+    expect(option.getAttribute('aria-checked')).toBe('false');
+  });
+});
+
+describe('list and text actions', () => {
+  it('names a new list action after its option', async () => {
+    const harness = renderPanel(<ActionEditorHost />, withTemplates());
+    act(() => void harness.store.dispatch(activateEditor(createDescriptor(LIST, 'list;Preset'))));
+    const request = await waitFor(() => {
+      const sent = harness.dispatched
+        .filter(sendMessage.match)
+        .find((action) => action.payload.name === ServiceRequestName.GetProfileActionList);
+      expect(sent).toBeDefined();
+      return sent!;
+    });
+    act(() =>
+      harness.bridge.host.message({
+        id: request.payload.id,
+        name: ServiceRequestName.GetProfileActionList,
+        data: [{ value: 'eve', displayName: 'Evening' }],
+      }),
+    );
+    await userEvent.click(document.getElementById(`single-select-dropdown-${LIST}`)!);
+    await userEvent.click(await screen.findByText('Evening'));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(lastOf(harness.dispatched, 'profileAction/create')).toMatchObject({
+      templateId: LIST,
+      displayName: 'Evening',
+      value: 'eve',
+    });
+  });
+
+  it('warns of a text that exists and keeps the screen', async () => {
+    const existing = {
+      name: `${TEXT}___hello`,
+      displayName: 'hello',
+      description: '',
+      groupName: '',
+      superGroupName: 'sample',
+      isCommand: true,
+      isProfileAction: true,
+      templateActionName: TEXT,
+      profileActionType: 'text;Message',
+    };
+    const state = withTemplates();
+    const harness = renderPanel(<ActionEditorHost />, {
+      ...state,
+      profileActions: {
+        ...state.profileActions,
+        ids: [existing.name],
+        entities: { [existing.name]: existing },
+      },
+    });
+    act(() => void harness.store.dispatch(activateEditor(createDescriptor(TEXT, 'text;Message'))));
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Message' }), 'hello');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    const toast = lastOf(harness.dispatched, 'toast/showBottomCenterToast') as Record<
+      string,
+      unknown
+    >;
+    expect(toast).toMatchObject({
+      title: 'notification.profileAction.actionExists.title',
+      duration: 15000,
+    });
+    expect(harness.dispatched.some((action) => action.type === 'profileAction/create')).toBe(false);
+    expect(harness.dispatched.some(closeEditor.match)).toBe(false);
+  });
+
+  it('keeps the editor open after a rename-only edit', async () => {
+    const stored = {
+      name: `${LIST}___eve`,
+      displayName: 'Evening',
+      description: '',
+      groupName: 'Presets',
+      superGroupName: 'sample',
+      isCommand: true,
+      isProfileAction: true,
+      templateActionName: LIST,
+      profileActionType: 'list;Preset',
+      actionParameter: 'eve',
+    };
+    const state = withTemplates();
+    const harness = renderPanel(<ActionEditorHost />, {
+      ...state,
+      profileActions: {
+        ...state.profileActions,
+        ids: [stored.name],
+        entities: { [stored.name]: stored },
+      },
+    });
+    act(
+      () =>
+        void harness.store.dispatch(
+          activateEditor({
+            type: EditorMode.ReadOnly,
+            actionType: EditorKind.Profile,
+            nodeId: stored.name,
+          }),
+        ),
+    );
+    const name = await screen.findByRole<HTMLInputElement>('textbox', { name: 'Name' });
+    await waitFor(() => expect(name.value).toBe('Evening'));
+    await userEvent.type(name, ' light');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(lastOf(harness.dispatched, 'profileAction/rename')).toMatchObject({
+      name: stored.name,
+      displayName: 'Evening light',
+    });
+    expect(harness.dispatched.some(closeEditor.match)).toBe(false);
+  });
+});
