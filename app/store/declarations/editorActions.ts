@@ -3,6 +3,7 @@
 import { createAction } from '@reduxjs/toolkit';
 import { nanoid } from 'nanoid';
 import { nextUndoId } from '../undoIdCounter';
+import type { ActionEditorCommand } from './macroRecord';
 
 export const profileActionEditorActions = {
   setControls: createAction<{
@@ -146,8 +147,9 @@ export const singleActionEditorActions = {
 export const macroCommandEditorActions = {
   activateMacroCommand: createAction<{
     id: string;
-    actions: unknown[];
+    actions: string[];
     executeParameters: string[];
+    actionEditorCommands?: ActionEditorCommand[];
   }>('macroCommandEditor/activateMacroCommand'),
 };
 
