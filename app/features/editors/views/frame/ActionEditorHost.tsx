@@ -5,11 +5,14 @@ import { useSelector } from 'react-redux';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
 import {
+  isCreateMacroCommandEditor,
   isCreateSingleEditor,
+  isEditMacroCommandEditor,
   isEditSingleEditor,
   isReadOnlyActionEditor,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
+import { MacroCommandCreateScreen, MacroCommandEditScreen } from '../macro/MacroCommandScreens';
 import { CustomActionEditScreen, SingleActionCreateHost } from '../single/CustomActionScreens';
 import { ActionDetailsEditor } from './ActionDetailsEditor';
 import { EditorHostContainer } from './editorHostPieces';
@@ -26,6 +29,11 @@ const screens: [
   [
     isCreateSingleEditor,
     (descriptor) => <SingleActionCreateHost id={descriptor.temporaryId ?? ''} />,
+  ],
+  [isEditMacroCommandEditor, () => <MacroCommandEditScreen />],
+  [
+    isCreateMacroCommandEditor,
+    (descriptor) => <MacroCommandCreateScreen key={descriptor.temporaryId ?? ''} />,
   ],
 ];
 
