@@ -27,6 +27,7 @@ import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
 import { singleActionEditorSlice } from '../features/editors/state/singleActionEditorSlice';
 import { macroCommandEditorSlice } from '../features/editors/state/macroCommandEditorSlice';
+import { profileActionEditorSlice } from '../features/editors/state/profileActionEditorSlice';
 import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
 import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
 import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/icons/state/iconLibrarySlice';
@@ -108,6 +109,7 @@ const sliceReducers = combineReducers({
   temporaryActionIconData: temporaryActionIconDataSlice.reducer,
   singleActionEditor: singleActionEditorSlice.reducer,
   macroCommandEditor: macroCommandEditorSlice.reducer,
+  profileActionEditor: profileActionEditorSlice.reducer,
   actionDetailsEditor: actionDetailsEditorSlice.reducer,
 });
 

@@ -342,7 +342,7 @@ export const macroCommandEditorSlice = createSlice({
       })
       .addCase(profileActionEditorActions.setValue, (state, { payload }) => {
         if (state.editor && payload.itemId) {
-          setControlValue(state.editor, payload.itemId, payload.controlName, payload.value);
+          setControlValue(state.editor, payload.itemId, payload.controlName, asText(payload.value));
         }
       })
       .addCase(profileActionEditorActions.setControlProperty, (state, { payload }) => {
