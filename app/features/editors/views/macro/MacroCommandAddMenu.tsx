@@ -1,4 +1,5 @@
 // The Add button under the steps: a custom action of one of the eight types, or a delay.
+import { useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { nanoid } from 'nanoid';
@@ -85,20 +86,40 @@ function addCustomStep(dispatch: Dispatch, state: RootState, type: MacroItemType
   );
 }
 
-const renderRow = (item: MenuItemRecord) => {
-  const Glyph = item.data.type ? undefined : customActionTypeIcons[item.id as MacroItemType];
-  const glyph = item.data.icon ?? (Glyph ? <Glyph /> : null);
-  return (
-    <L.Row>
-      {glyph}
-      <L.Text>{item.data.name}</L.Text>
-    </L.Row>
+const renderRow = (item: MenuItemRecord) => (
+  <L.Row>
+    {item.data.icon}
+    <L.Text>{item.data.name}</L.Text>
+  </L.Row>
+);
+
+// A row with children opens its submenu while the pointer rests on it.
+const renderRowWithSubmenu = (item: MenuItemRecord) =>
+  item.data.children?.length ? (
+    <PopoverMenu
+      items={item.data.children}
+      renderItem={renderRow}
+      trigger="mouseenter"
+      zIndex={101}
+    >
+      <L.Row aria-haspopup="menu">
+        {item.data.icon}
+        <L.Text>{item.data.name}</L.Text>
+      </L.Row>
+    </PopoverMenu>
+  ) : (
+    renderRow(item)
   );
-};
 
 export function MacroCommandAddMenu() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  // A new menu after each choice: a choice in the submenu closes the whole menu.
+  const [menuKey, setMenuKey] = useState(0);
+  const chosen = (run: () => void) => () => {
+    run();
+    setMenuKey((key) => key + 1);
+  };
   const types = CustomActionTypeList().map((item) => ({
     id: `macro-action-${item.id}`,
     data: {
@@ -108,7 +129,7 @@ export function MacroCommandAddMenu() {
         return Glyph ? <Glyph /> : undefined;
       })(),
     },
-    onClick: () => addCustomStep(dispatch, store.getState(), item.id as MacroItemType),
+    onClick: chosen(() => addCustomStep(dispatch, store.getState(), item.id as MacroItemType)),
   }));
   const items: MenuItemRecord[] = [
     {
@@ -125,13 +146,14 @@ export function MacroCommandAddMenu() {
     {
       id: 'Delay',
       data: { name: t('actionsLibrary.delay.inputPlaceholder'), icon: <span /> },
-      onClick: () => dispatch(A.addNewAction(MacroItemType.Delay)),
+      onClick: chosen(() => dispatch(A.addNewAction(MacroItemType.Delay))),
     },
   ];
   return (
     <PopoverMenu
+      key={menuKey}
       items={items}
-      renderItem={renderRow}
+      renderItem={renderRowWithSubmenu}
       placement="bottom-start"
       offsetPx={{ mainAxis: 11, crossAxis: 0 }}
       zIndex={100}
