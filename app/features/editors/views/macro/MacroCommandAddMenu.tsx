@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { Dispatch } from '@reduxjs/toolkit';
-import { nanoid } from 'nanoid';
 import styled from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { t } from '../../../../i18n/translator';
@@ -13,7 +12,7 @@ import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { TextBody } from '../../../../ui/typography/text';
 import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
-import { macroCommandEditorActions as A } from '../../state/macroCommandEditorActions';
+import { macroCommandEditorActions as A, newStepId } from '../../state/macroCommandEditorActions';
 import { MacroItemType } from '../../state/macroItemType';
 import { CustomActionTypeList, customActionTypeTemplates } from '../items/CustomActionTypeList';
 
@@ -72,7 +71,7 @@ function addCustomStep(dispatch: Dispatch, state: RootState, type: MacroItemType
   const controls = (template.actionEditorControls ?? []) as TemplateControl[];
   dispatch(
     A.addActionToActionItem({
-      actionId: nanoid(),
+      actionId: newStepId(),
       id: template.name,
       templateName: template.name,
       controlStates: controls.map((control) => ({

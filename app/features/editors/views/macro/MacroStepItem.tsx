@@ -1,7 +1,7 @@
 // One step of a macro command: a header with its mark, name and menu, and, while it is the step
 // being edited, its value editor or the controls of its plugin template.
 import { useEffect, type ComponentType, type FunctionComponent } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { t } from '../../../../i18n/translator';
@@ -242,7 +242,7 @@ const L = MacroStepItemLayout;
 
 export function MacroStepItem({ id, hoverable = true }: { id: string; hoverable?: boolean }) {
   const dispatch = useDispatch();
-  const step = useSelector((state: RootState) => selectStep(state, id));
+  const step = useSelector((state: RootState) => selectStep(state, id), shallowEqual);
   const view = viewOf(step);
   const identity = useSelector(
     (state: RootState) => identityOf(state, step, view),

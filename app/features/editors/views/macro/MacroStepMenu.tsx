@@ -59,7 +59,7 @@ export function MacroStepMenu({ id }: { id: string }) {
   const dispatch = useDispatch();
   const order = useSelector(selectStepOrder);
   return (
-    <MenuWrapper onClick={(event) => event.stopPropagation()}>
+    <MenuWrapper data-qe-id="macro_step_menu" onClick={(event) => event.stopPropagation()}>
       <MenuHost
         isVisible
         items={MacroStepContextMenu(id, order, dispatch)}

@@ -2,7 +2,6 @@
 // drop area it becomes a new step there. A dropped macro command brings copies of its steps.
 import { useDrop, type ConnectDropTarget } from 'react-dnd';
 import { useDispatch, useStore } from 'react-redux';
-import { nanoid } from 'nanoid';
 import type { RootState } from '../../../../root/rootReducer';
 import type { ControlState } from '../../../../store/declarations/editorControls';
 import type { ActionDragItem } from '../../../actions/state/actionDragItem';
@@ -15,7 +14,7 @@ import { isDroppableIntoMacro } from '../../../actions/state/isDroppableIntoMacr
 import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
 import { selectExecuteApplicationParameters } from '../../../profiles/state/nativeApplicationSlice';
 import { ActionSlot } from '../../state/actionSlot';
-import { macroCommandEditorActions as A } from '../../state/macroCommandEditorActions';
+import { macroCommandEditorActions as A, newStepId } from '../../state/macroCommandEditorActions';
 import {
   selectCurrentStepId,
   selectStepEditingStarted,
@@ -99,7 +98,7 @@ export function useMacroStepDrop({
       },
       drop: (item: ActionDragItem) => {
         const state = store.getState();
-        const target = actionId ?? nanoid();
+        const target = actionId ?? newStepId();
         if (addNewItem) dispatch(A.addActionItem({ id: target, previousId }));
         if (item.kind === ActionNodeKind.MacroCommand && item.actions) {
           dispatch(
