@@ -1,5 +1,6 @@
 // The options the service lists for a profile action's parameter.
 import { useMemo } from 'react';
+import { buildRequest } from '../../../../store/link/serviceRequest';
 import { ServiceRequestName } from '../../../../store/serviceCatalogue';
 import { useTemplateRequestReply } from './useServiceReply';
 
@@ -32,7 +33,10 @@ export function toProfileActionListItems(data: unknown): ProfileActionListItem[]
     });
 }
 
+const buildGetProfileActionListRequest = (actionName: string) =>
+  buildRequest(ServiceRequestName.GetProfileActionList, { parameters: { actionName } });
+
 export function useProfileActionList(templateName?: string): ProfileActionListItem[] {
-  const reply = useTemplateRequestReply(ServiceRequestName.GetProfileActionList, templateName);
+  const reply = useTemplateRequestReply(buildGetProfileActionListRequest, templateName);
   return useMemo(() => toProfileActionListItems(reply?.data), [reply]);
 }

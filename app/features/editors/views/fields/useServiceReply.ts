@@ -2,14 +2,13 @@
 // reply is read straight from the link and never passes through the store.
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { nextMessageId } from '../../../../store/cyclingCounter';
 import { useBridge } from '../../../../store/link/BridgeContext';
 import { sendMessage } from '../../../../store/link/linkActions';
-import type { ServiceRequestName } from '../../../../store/serviceCatalogue';
+import type { ServiceRequest } from '../../../../store/link/serviceRequest';
 
 /** The reply's data for the current template name; absent until it comes. */
 export function useTemplateRequestReply(
-  requestName: ServiceRequestName,
+  buildTemplateRequest: (templateName: string) => ServiceRequest,
   templateName: string | undefined,
 ): { data: unknown } | undefined {
   const bridge = useBridge();
@@ -17,15 +16,15 @@ export function useTemplateRequestReply(
   const [reply, setReply] = useState<{ templateName: string; data: unknown }>();
   useEffect(() => {
     if (!templateName) return undefined;
-    const id = nextMessageId();
+    const request = buildTemplateRequest(templateName);
     // A late reply after the template changed is dropped with the subscription.
     const unsubscribe = bridge.communication.onMessage((message) => {
-      if (message.name === requestName && message.id === id) {
+      if (message.name === request.name && message.id === request.id) {
         setReply({ templateName, data: message.data });
       }
     });
-    dispatch(sendMessage({ id, name: requestName, parameters: { actionName: templateName } }));
+    dispatch(sendMessage(request));
     return unsubscribe;
-  }, [bridge, dispatch, requestName, templateName]);
+  }, [bridge, dispatch, buildTemplateRequest, templateName]);
   return templateName && reply?.templateName === templateName ? { data: reply.data } : undefined;
 }
