@@ -6,13 +6,20 @@ import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../
 import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
 import {
   isCreateMacroCommandEditor,
+  isCreateProfileEditor,
   isCreateSingleEditor,
   isEditMacroCommandEditor,
+  isEditProfileWithSettingsEditor,
   isEditSingleEditor,
+  isProfileEditor,
   isReadOnlyActionEditor,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
 import { MacroCommandCreateScreen, MacroCommandEditScreen } from '../macro/MacroCommandScreens';
+import {
+  ProfileActionCreateRouter,
+  ProfileActionEditRouter,
+} from '../profileAction/ProfileActionRouters';
 import { CustomActionEditScreen, SingleActionCreateHost } from '../single/CustomActionScreens';
 import { ActionDetailsEditor } from './ActionDetailsEditor';
 import { EditorHostContainer } from './editorHostPieces';
@@ -34,6 +41,11 @@ const screens: [
   [
     isCreateMacroCommandEditor,
     (descriptor) => <MacroCommandCreateScreen key={descriptor.temporaryId ?? ''} />,
+  ],
+  [isCreateProfileEditor, (descriptor) => <ProfileActionCreateRouter data={descriptor} />],
+  [
+    (descriptor) => isProfileEditor(descriptor) || isEditProfileWithSettingsEditor(descriptor),
+    (descriptor) => <ProfileActionEditRouter nodeId={descriptor.nodeId ?? ''} />,
   ],
 ];
 
