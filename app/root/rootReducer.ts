@@ -26,6 +26,7 @@ import { controlSlice } from '../features/devices/state/controlSlice';
 import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
 import { singleActionEditorSlice } from '../features/editors/state/singleActionEditorSlice';
+import { macroCommandEditorSlice } from '../features/editors/state/macroCommandEditorSlice';
 import { profileActionEditorSlice } from '../features/editors/state/profileActionEditorSlice';
 import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
 import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
@@ -107,6 +108,7 @@ const sliceReducers = combineReducers({
   tour: tourSlice.reducer,
   temporaryActionIconData: temporaryActionIconDataSlice.reducer,
   singleActionEditor: singleActionEditorSlice.reducer,
+  macroCommandEditor: macroCommandEditorSlice.reducer,
   profileActionEditor: profileActionEditorSlice.reducer,
   actionDetailsEditor: actionDetailsEditorSlice.reducer,
 });

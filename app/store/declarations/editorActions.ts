@@ -3,6 +3,7 @@
 import { createAction } from '@reduxjs/toolkit';
 import { nanoid } from 'nanoid';
 import { nextUndoId } from '../undoIdCounter';
+import type { ActionEditorCommand } from './macroRecord';
 import type { ActionEditorControl, ControlPropertyName } from './editorControls';
 
 /** Where an editor was opened from, as a create carries it to the service and back. */
@@ -161,8 +162,9 @@ export const singleActionEditorActions = {
 export const macroCommandEditorActions = {
   activateMacroCommand: createAction<{
     id: string;
-    actions: unknown[];
+    actions: string[];
     executeParameters: string[];
+    actionEditorCommands?: ActionEditorCommand[];
   }>('macroCommandEditor/activateMacroCommand'),
 };
 

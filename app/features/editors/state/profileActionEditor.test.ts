@@ -13,6 +13,7 @@ import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBr
 import { createStandInService, type StandInService } from '../../../store/testing/standInService';
 import { sampleTemplates } from '../../../../standins/service/seed/plugins';
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
+import { macroCommandEditorActions as macroStepActions } from './macroCommandEditorActions';
 import { activateNode } from '../../actions/state/actionTreeSlice';
 import {
   EditorKind,
@@ -334,7 +335,7 @@ describe('the profile action editor against the sample plugin', () => {
     expect(state().profileActionEditor.editor).toBeUndefined();
   });
 
-  it('asks the controls again on Invalidated, with the values, or with none once closed', async () => {
+  it('asks the controls again on Invalidated, with the values of the open editor or step', async () => {
     await openForm();
     await change('title', 'Open');
     let from = bridge.sent.length;
@@ -367,6 +368,26 @@ describe('the profile action editor against the sample plugin', () => {
     await service.answerAllLater();
     asked = sentSince(from).filter((message) => message.name === 'GetProfileActionControlsState');
     expect(asked.map((message) => message.data)).toEqual([[]]);
+
+    // A macro step that holds the template is the one asked about.
+    store.dispatch(
+      macroStepActions.addActionToActionItem({
+        actionId: 'step-1',
+        id: form,
+        templateName: form,
+        controlStates: [{ name: 'title', value: 'Step title' }],
+      }),
+    );
+    from = bridge.sent.length;
+    service.debug('DebugEmitEvent', {
+      name: 'ProfileActionControlsInvalidated',
+      data: { actionName: form },
+    });
+    await service.answerAllLater();
+    asked = sentSince(from).filter((message) => message.name === 'GetProfileActionControlsState');
+    expect(asked.map((message) => message.data)).toEqual([
+      [expect.objectContaining({ name: 'title', value: 'Step title' })],
+    ]);
   });
 
   it('opens a stored action on its values and changes it at once', async () => {

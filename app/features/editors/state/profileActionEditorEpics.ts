@@ -36,6 +36,7 @@ import {
 } from '../../actions/state/profileActionSlices';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { buildGetDefaultActionIconRequest } from '../../profiles/state/profileRequests';
+import { selectCurrentStepControlValuesFor } from './macroCommandEditorSelectors';
 import {
   controlsOfType,
   selectProfileActionControlState,
@@ -142,14 +143,11 @@ export const onProfileActionControlsInvalidated: AppEpic = (action$, state$) =>
     filter(isProfileActionControlsInvalidatedEvent),
     mergeMap((event) => {
       const data = (event.payload.data ?? {}) as { actionName?: unknown };
-      return [
-        sendMessage(
-          buildGetProfileActionControlsStateRequest(
-            textOf(data.actionName),
-            selectProfileActionControlValues(state$.value),
-          ),
-        ),
-      ];
+      const actionName = textOf(data.actionName);
+      const values =
+        selectCurrentStepControlValuesFor(state$.value, actionName) ??
+        selectProfileActionControlValues(state$.value);
+      return [sendMessage(buildGetProfileActionControlsStateRequest(actionName, values))];
     }),
   );
 

@@ -5,14 +5,17 @@ import { useSelector } from 'react-redux';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
 import {
+  isCreateMacroCommandEditor,
   isCreateProfileEditor,
   isCreateSingleEditor,
+  isEditMacroCommandEditor,
   isEditProfileWithSettingsEditor,
   isEditSingleEditor,
   isProfileEditor,
   isReadOnlyActionEditor,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
+import { MacroCommandCreateScreen, MacroCommandEditScreen } from '../macro/MacroCommandScreens';
 import {
   ProfileActionCreateRouter,
   ProfileActionEditRouter,
@@ -33,6 +36,11 @@ const screens: [
   [
     isCreateSingleEditor,
     (descriptor) => <SingleActionCreateHost id={descriptor.temporaryId ?? ''} />,
+  ],
+  [isEditMacroCommandEditor, () => <MacroCommandEditScreen />],
+  [
+    isCreateMacroCommandEditor,
+    (descriptor) => <MacroCommandCreateScreen key={descriptor.temporaryId ?? ''} />,
   ],
   [isCreateProfileEditor, (descriptor) => <ProfileActionCreateRouter data={descriptor} />],
   [
