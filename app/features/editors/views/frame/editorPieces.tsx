@@ -3,6 +3,8 @@ import type { FabricImage, StaticCanvas, Textbox } from 'fabric';
 import { createContext, useContext, useState } from 'react';
 import styled, { css } from 'styled-components';
 import { t } from '../../../../i18n/translator';
+import { stripPngDataUrlPrefix } from '../../../../store/shared/dataUrls';
+import { isAnimatedGif } from '../../../icons/state/animatedGif';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 
 export const EditorDescriptionText = styled.span`
@@ -109,6 +111,23 @@ export interface CanvasIconPreview {
 }
 
 export const CanvasIconPreviewContext = createContext<CanvasIconPreview | null>(null);
+
+/**
+ * Writes the preview's composition as the new action's icon model and hands back its picture as
+ * bare PNG base64, or null when there is no drawn preview or a moving picture is shown (its
+ * frames would be lost in a still export).
+ */
+export function takePreviewIcon(
+  preview: CanvasIconPreview | null,
+  shownIcon: string | null | undefined,
+): string | null {
+  if (!preview?.canvas) return null;
+  preview.saveIconData();
+  if (isAnimatedGif(shownIcon)) return null;
+  return stripPngDataUrlPrefix(
+    preview.canvas.toDataURL({ format: 'png', quality: 1, multiplier: 2 }),
+  );
+}
 
 export function useCanvasIconPreviewContext(): CanvasIconPreview {
   const context = useContext(CanvasIconPreviewContext);

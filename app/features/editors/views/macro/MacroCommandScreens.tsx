@@ -3,7 +3,6 @@ import { useCallback, useContext } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { IconImage } from '../../../actions/views/IconImage';
-import { isAnimatedGif } from '../../../icons/state/animatedGif';
 import { macroCommandEditorActions as A } from '../../state/macroCommandEditorActions';
 import {
   selectMacroCommandIcon,
@@ -11,7 +10,7 @@ import {
   selectMacroCommandStoredImage,
 } from '../../state/macroCommandEditorSelectors';
 import { ActionEditorFrame } from '../frame/ActionEditorFrame';
-import { CanvasIconPreviewContext } from '../frame/editorPieces';
+import { CanvasIconPreviewContext, takePreviewIcon } from '../frame/editorPieces';
 import { MacroCommandEditorContent } from './MacroCommandEditorContent';
 import {
   useConfirmedSave,
@@ -32,8 +31,6 @@ export function MacroCommandEditIcon() {
   const icon = chosen ?? stored;
   return icon ? <IconImage src={toImageDataUrl(icon)} /> : null;
 }
-
-const pngPrefix = 'data:image/png;base64,';
 
 function MacroCommandScreen({
   fields,
@@ -70,13 +67,8 @@ export function MacroCommandCreateScreen() {
   const shown = useSelector(selectMacroCommandShownIcon);
   // The live preview, when the frame draws one, becomes the saved icon.
   const saveWithPreview = useCallback(() => {
-    if (preview?.canvas) {
-      preview.saveIconData(undefined);
-      if (!isAnimatedGif(toImageDataUrl(shown))) {
-        const png = preview.canvas.toDataURL('image/png', 1);
-        dispatch(A.setIcon({ icon: png.replace(pngPrefix, ''), filePath: null }));
-      }
-    }
+    const icon = takePreviewIcon(preview, toImageDataUrl(shown));
+    if (icon !== null) dispatch(A.setIcon({ icon, filePath: null }));
     save();
   }, [preview, shown, dispatch, save]);
   return (

@@ -3,12 +3,10 @@ import { useCallback, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { singleActionEditorActions } from '../../../../store/declarations/editorActions';
-import { stripPngDataUrlPrefix } from '../../../../store/shared/dataUrls';
 import {
   selectMacroAdjustmentByName,
   selectMacroCommandByName,
 } from '../../../actions/state/macroSlices';
-import { isAnimatedGif } from '../../../icons/state/animatedGif';
 import { CanvasIconPreviewProvider } from '../../../icons/views/header/CanvasIconPreviewProvider';
 import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';
 import {
@@ -24,7 +22,7 @@ import {
   selectSingleActionType,
 } from '../../state/singleActionEditorSlice';
 import { ActionEditorFrame } from '../frame/ActionEditorFrame';
-import { useCanvasIconPreviewContext } from '../frame/editorPieces';
+import { takePreviewIcon, useCanvasIconPreviewContext } from '../frame/editorPieces';
 import { CustomActionContent } from './CustomActionContent';
 import {
   useSingleActionCreate,
@@ -118,18 +116,8 @@ export function CustomActionCreateScreen() {
   // The preview's composition is the new action's icon model and, unless a moving picture is
   // shown, its picture too.
   const saveWithPreview = () => {
-    if (preview.canvas) {
-      preview.saveIconData();
-      if (!isAnimatedGif(shownIcon)) {
-        const exported = preview.canvas.toDataURL({ format: 'png', quality: 1, multiplier: 2 });
-        dispatch(
-          singleActionEditorActions.setIcon({
-            icon: stripPngDataUrlPrefix(exported),
-            filePath: null,
-          }),
-        );
-      }
-    }
+    const icon = takePreviewIcon(preview, shownIcon);
+    if (icon !== null) dispatch(singleActionEditorActions.setIcon({ icon, filePath: null }));
     save();
   };
   return (
