@@ -103,6 +103,8 @@ import {
   onUninstallApplicationPlugin,
 } from '../features/profiles/state/profileLoadingEpics';
 import { singleActionEditorEpics } from '../features/editors/state/singleActionEditorEpics';
+import { midiStepEpics } from '../features/editors/state/midiStepEpics';
+import { adjustmentEditorEpics } from '../features/editors/state/macroAdjustmentEditorEpics';
 import { copyPasteEpics } from '../features/actions/state/copyPasteEpics';
 import type { AppEpic } from '../store/epicTypes';
 import { failedChangeEpic, failedSelectionEpic } from '../store/failedChangeEpic';
@@ -225,7 +227,9 @@ const epicGroups: Record<string, AppEpic[]> = {
   macroCommandEditorEpics,
   multiStateCommandEditorEpics,
   macroAdjustmentEditorEpics,
+  adjustmentEditorEpics,
   midiEditorEpics,
+  midiStepEpics,
   profileActionEditorEpics,
   singleActionEditorEpics,
 };

@@ -26,6 +26,8 @@ import { controlSlice } from '../features/devices/state/controlSlice';
 import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
 import { singleActionEditorSlice } from '../features/editors/state/singleActionEditorSlice';
+import { midiSlice } from '../features/editors/state/midiSlice';
+import { macroAdjustmentEditorSlice } from '../features/editors/state/macroAdjustmentEditorSlice';
 import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
 import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
 import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/icons/state/iconLibrarySlice';
@@ -106,6 +108,8 @@ const sliceReducers = combineReducers({
   tour: tourSlice.reducer,
   temporaryActionIconData: temporaryActionIconDataSlice.reducer,
   singleActionEditor: singleActionEditorSlice.reducer,
+  midi: midiSlice.reducer,
+  macroAdjustmentEditor: macroAdjustmentEditorSlice.reducer,
   actionDetailsEditor: actionDetailsEditorSlice.reducer,
 });
 
