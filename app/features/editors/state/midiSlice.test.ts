@@ -400,14 +400,14 @@ describe('MIDI actions against the stand-in', () => {
     store.dispatch(A.saveCommand({ displayName: 'Renamed mix' }));
     service.answerAll();
     const after = () => service.harness.profile().macros.find((macro) => macro.name === mixed.name);
-    expect(after()).toMatchObject({ displayName: 'Renamed mix', actions: mixed.actions });
+    expect(after()).toMatchObject({ displayName: 'Renamed mix', actions: names });
     // With a change, the name that does not decode is gone.
     store.dispatch(activateNode(node));
     const id = firstId(store.getState());
     store.dispatch(A.changeProgram({ id, program: '6' }));
     store.dispatch(A.saveCommand({ displayName: '' }));
     service.answerAll();
-    expect(after()?.actions).toEqual([`${G}@MidiProgramChange___0_6`]);
+    expect(after()).toMatchObject({ actions: [`${G}@MidiProgramChange___0_6`] });
   });
 
   it('creates a dial adjustment as its decrement and increment pair, and saves it unchanged', () => {
