@@ -28,6 +28,7 @@ import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
 import { singleActionEditorSlice } from '../features/editors/state/singleActionEditorSlice';
 import { midiSlice } from '../features/editors/state/midiSlice';
 import { macroAdjustmentEditorSlice } from '../features/editors/state/macroAdjustmentEditorSlice';
+import { macroCommandEditorSlice } from '../features/editors/state/macroCommandEditorSlice';
 import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
 import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
 import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/icons/state/iconLibrarySlice';
@@ -110,6 +111,7 @@ const sliceReducers = combineReducers({
   singleActionEditor: singleActionEditorSlice.reducer,
   midi: midiSlice.reducer,
   macroAdjustmentEditor: macroAdjustmentEditorSlice.reducer,
+  macroCommandEditor: macroCommandEditorSlice.reducer,
   actionDetailsEditor: actionDetailsEditorSlice.reducer,
 });
 

@@ -148,8 +148,9 @@ export const singleActionEditorActions = {
 export const macroCommandEditorActions = {
   activateMacroCommand: createAction<{
     id: string;
-    actions: unknown[];
+    actions: string[];
     executeParameters: string[];
+    actionEditorCommands?: ActionEditorCommand[];
   }>('macroCommandEditor/activateMacroCommand'),
 };
 

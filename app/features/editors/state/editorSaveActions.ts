@@ -2,13 +2,15 @@
 // the payloads; the actions library only needs to know that one happened.
 import { createAction } from '@reduxjs/toolkit';
 import { singleActionEditorActions } from '../../../store/declarations/editorActions';
+import { nextUndoId } from '../../../store/undoIdCounter';
 
 export type EditorSavePayload = Readonly<Record<string, unknown>>;
 
-export const createMacroCommand = createAction<EditorSavePayload>(
+export const createMacroCommand = createAction(
   'macroCommandEditor/createMacroCommand',
+  (name: string) => ({ payload: { name, undoId: nextUndoId() } }),
 );
-export const saveMacroCommand = createAction<EditorSavePayload>(
+export const saveMacroCommand = createAction<{ displayName: string }>(
   'macroCommandEditor/saveMacroCommand',
 );
 export const createMultiStateCommand = createAction<EditorSavePayload>(
