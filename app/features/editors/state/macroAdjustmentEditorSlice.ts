@@ -2,7 +2,7 @@
 // as edited, and, for a slot holding a plugin template, its control states, list entries and
 // errors as the plugin reports them.
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
-import { nanoid } from 'nanoid';
+import { newEditorItemId } from './editorItemId';
 import type { RootState } from '../../../root/rootReducer';
 import {
   macroAdjustmentEditorActions,
@@ -187,7 +187,7 @@ export const macroAdjustmentEditorSlice = createSlice({
     builder
       .addCase(activateEditor, (state, { payload }) => {
         if (!isCreateMacroAdjustmentEditor(payload)) return;
-        const [before, left, right] = [nanoid(), nanoid(), nanoid()];
+        const [before, left, right] = [newEditorItemId(), newEditorItemId(), newEditorItemId()];
         state.editor = {
           actionBeforeId: before,
           actionLeftId: left,
@@ -205,7 +205,7 @@ export const macroAdjustmentEditorSlice = createSlice({
         const commands = payload.actionEditorCommands;
         const slot = (name: string, isBefore: boolean): [string, AdjustmentItem] => {
           const entry = commands?.find((command) => command.name === name);
-          const id = entry ? entry.name : nanoid();
+          const id = entry ? entry.name : newEditorItemId();
           if (isBefore && name === '') return [id, emptyItem()];
           const type = classifyMacroItem(name, payload.executeParameters);
           const item: AdjustmentItem = { value: name, type };

@@ -1,7 +1,7 @@
 // The open MIDI command or MIDI dial adjustment editor: the steps as loaded, their edited
 // fields, the shown order, and the picture and colour chosen for it.
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
-import { nanoid } from 'nanoid';
+import { newEditorItemId } from './editorItemId';
 import type { RootState } from '../../../root/rootReducer';
 import {
   macroAdjustmentEditorActions,
@@ -119,7 +119,7 @@ const typedNumber = (text: string): number | null => {
 };
 
 function openNew(first: MidiCommand): MidiEditorState {
-  const id = nanoid();
+  const id = newEditorItemId();
   return {
     actions: { [id]: first },
     order: [id],
@@ -133,7 +133,7 @@ function openNew(first: MidiCommand): MidiEditorState {
 function loadStored(names: readonly string[]): MidiEditorState {
   const editor: MidiEditorState = { actions: {}, order: [], orderChanges: [], changes: {} };
   for (const step of decodeMidiActions(names)) {
-    const id = nanoid();
+    const id = newEditorItemId();
     editor.actions[id] = step;
     editor.order.push(id);
     editor.orderChanges.push(id);
@@ -215,7 +215,7 @@ export const midiSlice = createSlice({
       .addCase(A.addAction, (state) => {
         const editor = state.editor;
         if (!editor) return;
-        const id = nanoid();
+        const id = newEditorItemId();
         editor.actions[id] = defaultMidiStep(MidiCommandType.NotePlay);
         editor.order.push(id);
         editor.orderChanges.push(id);

@@ -5,11 +5,21 @@ import { useSelector } from 'react-redux';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
 import {
+  isCreateMidiAdjustmentEditor,
+  isCreateMidiCommandEditor,
   isCreateSingleEditor,
+  isEditMidiAdjustmentEditor,
+  isEditMidiCommandEditor,
   isEditSingleEditor,
   isReadOnlyActionEditor,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
+import {
+  MidiAdjustmentCreateScreen,
+  MidiAdjustmentEditScreen,
+  MidiCommandCreateScreen,
+  MidiCommandEditScreen,
+} from '../midi/MidiScreens';
 import { CustomActionEditScreen, SingleActionCreateHost } from '../single/CustomActionScreens';
 import { ActionDetailsEditor } from './ActionDetailsEditor';
 import { EditorHostContainer } from './editorHostPieces';
@@ -26,6 +36,16 @@ const screens: [
   [
     isCreateSingleEditor,
     (descriptor) => <SingleActionCreateHost id={descriptor.temporaryId ?? ''} />,
+  ],
+  [isEditMidiCommandEditor, () => <MidiCommandEditScreen />],
+  [
+    isCreateMidiCommandEditor,
+    (descriptor) => <MidiCommandCreateScreen key={descriptor.temporaryId} />,
+  ],
+  [isEditMidiAdjustmentEditor, () => <MidiAdjustmentEditScreen />],
+  [
+    isCreateMidiAdjustmentEditor,
+    (descriptor) => <MidiAdjustmentCreateScreen key={descriptor.temporaryId} />,
   ],
 ];
 
