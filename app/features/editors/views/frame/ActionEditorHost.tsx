@@ -5,15 +5,21 @@ import { useSelector } from 'react-redux';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
 import {
+  isCreateMacroAdjustmentEditor,
   isCreateMidiAdjustmentEditor,
   isCreateMidiCommandEditor,
   isCreateSingleEditor,
+  isEditMacroAdjustmentEditor,
   isEditMidiAdjustmentEditor,
   isEditMidiCommandEditor,
   isEditSingleEditor,
   isReadOnlyActionEditor,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
+import {
+  MacroAdjustmentCreateScreen,
+  MacroAdjustmentEditScreen,
+} from '../adjustment/MacroAdjustmentScreens';
 import {
   MidiAdjustmentCreateScreen,
   MidiAdjustmentEditScreen,
@@ -36,6 +42,11 @@ const screens: [
   [
     isCreateSingleEditor,
     (descriptor) => <SingleActionCreateHost id={descriptor.temporaryId ?? ''} />,
+  ],
+  [isEditMacroAdjustmentEditor, () => <MacroAdjustmentEditScreen />],
+  [
+    isCreateMacroAdjustmentEditor,
+    (descriptor) => <MacroAdjustmentCreateScreen key={descriptor.temporaryId} />,
   ],
   [isEditMidiCommandEditor, () => <MidiCommandEditScreen />],
   [
