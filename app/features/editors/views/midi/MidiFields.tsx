@@ -481,7 +481,7 @@ export function MidiStepRow({ id, hoverable = true }: { id: string; hoverable?: 
       role="group"
       aria-label={`${number}.`}
       data-invalid={valid ? undefined : 'true'}
-      $columns="1em 1fr 10em"
+      $columns="1.5em minmax(0, 1fr) 10em"
       $valid={valid}
       $hoverable={hoverable}
     >
@@ -504,7 +504,7 @@ export function MidiAdjustmentStep({ id }: { id: string }) {
     <StepGrid
       id={id}
       data-invalid={valid ? undefined : 'true'}
-      $columns="1fr 10em"
+      $columns="minmax(0, 1fr) 10em"
       $valid={valid}
       $hoverable={false}
     >
