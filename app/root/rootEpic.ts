@@ -40,6 +40,8 @@ import {
   multiStateCommandEditorEpics,
   profileActionEditorEpics,
 } from '../features/editors/state/libraryChangeEpics';
+import { profileActionControlEpics } from '../features/editors/state/profileActionEditorEpics';
+import { profileActionSaveEpics } from '../features/editors/state/profileActionSaveEpics';
 import { scrollElementIntoView } from '../features/profiles/state/scrollElementIntoView';
 import { marketplaceBridgeEpics } from '../features/addons/state/marketplaceBridgeEpics';
 import { pluginEpics } from '../features/addons/state/pluginEpics';
@@ -231,6 +233,8 @@ const epicGroups: Record<string, AppEpic[]> = {
   midiEditorEpics,
   midiStepEpics,
   profileActionEditorEpics,
+  profileActionSaveEpics,
+  profileActionControlEpics,
   singleActionEditorEpics,
 };
 

@@ -29,6 +29,7 @@ import { singleActionEditorSlice } from '../features/editors/state/singleActionE
 import { midiSlice } from '../features/editors/state/midiSlice';
 import { macroAdjustmentEditorSlice } from '../features/editors/state/macroAdjustmentEditorSlice';
 import { macroCommandEditorSlice } from '../features/editors/state/macroCommandEditorSlice';
+import { profileActionEditorSlice } from '../features/editors/state/profileActionEditorSlice';
 import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
 import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
 import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/icons/state/iconLibrarySlice';
@@ -112,6 +113,7 @@ const sliceReducers = combineReducers({
   midi: midiSlice.reducer,
   macroAdjustmentEditor: macroAdjustmentEditorSlice.reducer,
   macroCommandEditor: macroCommandEditorSlice.reducer,
+  profileActionEditor: profileActionEditorSlice.reducer,
   actionDetailsEditor: actionDetailsEditorSlice.reducer,
 });
 

@@ -4,17 +4,39 @@ import { createAction } from '@reduxjs/toolkit';
 import { nanoid } from 'nanoid';
 import { nextUndoId } from '../undoIdCounter';
 import type { ActionEditorCommand } from './macroRecord';
-import type { ControlDescription, ControlState } from './editorControls';
+import type {
+  ActionEditorControl,
+  ControlDescription,
+  ControlPropertyName,
+  ControlState,
+} from './editorControls';
+
+/** Where an editor was opened from, as a create carries it to the service and back. */
+export interface EditorOriginRecord {
+  type: string;
+  target?: string;
+  controlId?: number;
+}
+
+/** Which editor builds control states: the profile action editor, a macro step or a state. */
+export type ControlEditorType = 'profileAction' | 'macro' | 'multiToggle';
+
+export interface ControlPropertyChange {
+  controlName: string;
+  controlValue: string;
+  propertyName: string;
+  propertyValue: unknown;
+}
 
 export const profileActionEditorActions = {
   setControls: createAction<{
-    controls: unknown[];
-    values?: unknown;
-    editorType: string;
+    controls: ActionEditorControl[];
+    values?: Record<string, unknown>;
+    editorType: ControlEditorType;
     templateId?: string;
     itemId?: string;
   }>('profileActionEditor/setControls'),
-  setValue: createAction<{ controlName: string; value: string; itemId?: string }>(
+  setValue: createAction<{ controlName: string; value: unknown; itemId?: string }>(
     'profileActionEditor/setValue',
   ),
   reportControlValueChanged: createAction<{ name: string; itemId?: string }>(
@@ -22,31 +44,28 @@ export const profileActionEditorActions = {
   ),
   create: createAction(
     'profileActionEditor/create',
-    (payload: { displayName: string; superGroupName: string; origin: unknown }) => ({
+    (payload: { displayName: string; superGroupName: string; origin?: EditorOriginRecord }) => ({
       payload: { ...payload, undoId: nextUndoId() },
     }),
   ),
-  modify: createAction(
-    'profileActionEditor/modify',
-    (payload: { displayName: string; actionName: string }) => ({
-      payload: { ...payload, undoId: nextUndoId() },
-    }),
-  ),
+  modify: createAction<{ displayName: string; actionName: string }>('profileActionEditor/modify'),
   deleteActionWithSettings: createAction(
     'profileActionEditor/deleteActionWithSettings',
     (payload: { name: string }) => ({ payload: { ...payload, undoId: nextUndoId() } }),
   ),
-  setIcon: createAction<{ icon: string; filePath: string }>('profileActionEditor/setIcon'),
-  setMultiStateIcons: createAction<{ stateName: string; icon: string; filePath: string }[]>(
+  setIcon: createAction<{ icon: string; filePath: string | null }>('profileActionEditor/setIcon'),
+  setMultiStateIcons: createAction<{ stateName: string; icon?: string; filePath?: string }[]>(
     'profileActionEditor/setMultiStateIcons',
   ),
   finish: createAction<{ actionName: string; isCanceled: boolean }>('profileActionEditor/finish'),
-  setControlProperty: createAction<{ data: unknown; itemId?: string }>(
+  setControlProperty: createAction<{ data: ControlPropertyChange; itemId?: string }>(
     'profileActionEditor/setControlProperty',
   ),
-  getControlPropertyValue: createAction<{ control: string; property: string; itemId?: string }>(
-    'profileActionEditor/getControlPropertyValue',
-  ),
+  getControlPropertyValue: createAction<{
+    control: ActionEditorControl;
+    property: ControlPropertyName | string;
+    itemId?: string;
+  }>('profileActionEditor/getControlPropertyValue'),
 };
 
 export const multiStateCommandEditorActions = {

@@ -6,13 +6,18 @@ import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../
 import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
 import {
   isCreateMacroAdjustmentEditor,
+  isCreateMacroCommandEditor,
   isCreateMidiAdjustmentEditor,
   isCreateMidiCommandEditor,
+  isCreateProfileEditor,
   isCreateSingleEditor,
   isEditMacroAdjustmentEditor,
+  isEditMacroCommandEditor,
   isEditMidiAdjustmentEditor,
   isEditMidiCommandEditor,
+  isEditProfileWithSettingsEditor,
   isEditSingleEditor,
+  isProfileEditor,
   isReadOnlyActionEditor,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
@@ -26,6 +31,11 @@ import {
   MidiCommandCreateScreen,
   MidiCommandEditScreen,
 } from '../midi/MidiScreens';
+import { MacroCommandCreateScreen, MacroCommandEditScreen } from '../macro/MacroCommandScreens';
+import {
+  ProfileActionCreateRouter,
+  ProfileActionEditRouter,
+} from '../profileAction/ProfileActionRouters';
 import { CustomActionEditScreen, SingleActionCreateHost } from '../single/CustomActionScreens';
 import { ActionDetailsEditor } from './ActionDetailsEditor';
 import { EditorHostContainer } from './editorHostPieces';
@@ -57,6 +67,16 @@ const screens: [
   [
     isCreateMidiAdjustmentEditor,
     (descriptor) => <MidiAdjustmentCreateScreen key={descriptor.temporaryId} />,
+  ],
+  [isEditMacroCommandEditor, () => <MacroCommandEditScreen />],
+  [
+    isCreateMacroCommandEditor,
+    (descriptor) => <MacroCommandCreateScreen key={descriptor.temporaryId ?? ''} />,
+  ],
+  [isCreateProfileEditor, (descriptor) => <ProfileActionCreateRouter data={descriptor} />],
+  [
+    (descriptor) => isProfileEditor(descriptor) || isEditProfileWithSettingsEditor(descriptor),
+    (descriptor) => <ProfileActionEditRouter nodeId={descriptor.nodeId ?? ''} />,
   ],
 ];
 

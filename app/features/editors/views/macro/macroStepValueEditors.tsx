@@ -1,7 +1,13 @@
 // The value editors of a macro command step, each bound to the step's value in the store.
 import { macroCommandEditorActions } from '../../state/macroCommandEditorActions';
 import { selectStepValue } from '../../state/macroCommandEditorSelectors';
-import { makeItemValueBinding, type ItemValueModel } from '../items/itemValueBindings';
+import {
+  makeItemValueBinding,
+  makeShortcutItemBinding,
+  type ItemValueModel,
+} from '../items/itemValueBindings';
+import { ShortcutEditor } from '../values/shortcut/ShortcutEditor';
+import { SoundEditor } from '../values/sound/SoundEditor';
 import { AppValueEditor } from '../values/AppValueEditor';
 import { RunEditor } from '../values/RunEditor';
 import { TextEditor } from '../values/TextEditor';
@@ -37,4 +43,14 @@ export const MacroStepUrlEditor = makeItemValueBinding(
   macroStepValueModel,
   UrlEditor,
   'MacroStepUrlEditor',
+);
+export const MacroStepShortcutEditor = makeShortcutItemBinding(
+  macroStepValueModel,
+  ShortcutEditor,
+  'MacroStepShortcutEditor',
+);
+export const MacroStepSoundEditor = makeItemValueBinding(
+  macroStepValueModel,
+  SoundEditor,
+  'MacroStepSoundEditor',
 );
