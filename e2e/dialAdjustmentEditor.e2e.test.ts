@@ -84,6 +84,7 @@ const superGroup = (page: Page, id: string) =>
 /** Opens a folder of the shown tree unless its rows already show. */
 async function showRow(page: Page, folderName: string, rowName: string): Promise<Locator> {
   const found = row(page, rowName);
+  await folder(page, folderName).waitFor();
   if (!(await found.isVisible())) await folder(page, folderName).click();
   await found.waitFor();
   return found.locator('[data-qe-id="item_name_autoid"]');
@@ -110,14 +111,20 @@ describe('the dial adjustment editor', () => {
     const save = frame.getByRole('button', { name: 'Save' });
     expect(await save.isDisabled()).toBe(true);
 
-    // The action before: switched on, a desktop action dropped into it.
+    // The action before: switched on, a desktop keyboard action dropped into it and a shortcut
+    // recorded in it.
     await editor.locator('label[for="radioButton_action-before-switch"]').click();
     const dropAreas = editor.locator('[id^="drop-area-"]');
     await expect.poll(() => dropAreas.count(), { timeout: 15_000 }).toBe(3);
     await superGroup(page, '@desktop').click();
-    const playPause = await showRow(page, 'Media', 'Play / Pause');
-    await playPause.dragTo(dropAreas.first());
+    await folder(page, 'Keyboard shortcuts').click();
+    const copy = await showRow(page, 'Edit', 'Copy: ControlOrCommand+KeyC');
+    await copy.dragTo(dropAreas.first());
     await expect.poll(() => dropAreas.count(), { timeout: 15_000 }).toBe(2);
+    const shortcutField = editor.getByRole('textbox', { name: 'Shortcut' });
+    await shortcutField.click();
+    await page.keyboard.press('Control+k');
+    await expect.poll(() => shortcutField.inputValue()).toBe('Ctrl+K');
 
     // The left turn: a library press action dropped with the pointer.
     const mute = await showRow(page, 'Media', 'Mute');
@@ -143,7 +150,7 @@ describe('the dial adjustment editor', () => {
     );
     expect(stored).toMatchObject({
       isCommand: false,
-      actionsBefore: [seededActionNames.playPause],
+      actionsBefore: ['$@Generic___@KeyboardShortcut___ControlOrCommand+KeyK'],
       actionsLeft: [seededActionNames.mute],
       actionsRight: [url],
     });

@@ -8,10 +8,7 @@ import { t } from '../../../../i18n/translator';
 import type { RootState } from '../../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
 import { ChevronGlyph, WarningGlyph } from '../../../../ui/glyphs';
-import {
-  selectProfileActionTemplateByName,
-  selectTemplateEditorControls,
-} from '../../../actions/state/profileActionSlices';
+import { selectProfileActionTemplateByName } from '../../../actions/state/profileActionSlices';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
 import { selectAnyAction } from '../../../profiles/state/actionLookups';
 import {
@@ -26,12 +23,17 @@ import { MacroAdjustmentItemMenu } from './adjustmentMenus';
 import {
   MacroAdjustmentAppEditor,
   MacroAdjustmentRunEditor,
+  MacroAdjustmentShortcutEditor,
+  MacroAdjustmentSoundEditor,
   MacroAdjustmentTextEditor,
   MacroAdjustmentUrlEditor,
 } from './adjustmentValueEditors';
+import { PluginActionItemBody } from './adjustmentPluginBody';
 import { DropArea } from './useMacroAdjustmentItemDrop';
 
 const valueEditors: Partial<Record<MacroItemType, ComponentType<{ id: string }>>> = {
+  [MacroItemType.Shortcut]: MacroAdjustmentShortcutEditor,
+  [MacroItemType.Sound]: MacroAdjustmentSoundEditor,
   [MacroItemType.Url]: MacroAdjustmentUrlEditor,
   [MacroItemType.App]: MacroAdjustmentAppEditor,
   [MacroItemType.Run]: MacroAdjustmentRunEditor,
@@ -140,9 +142,6 @@ export function MacroAdjustmentItemEditor({
   const valid = useSelector((state: RootState) => selectAdjustmentItemValid(state, actionId));
   const current = useSelector(selectCurrentAdjustmentItemId);
   const editing = useSelector(selectAdjustmentEditingStarted);
-  const controls = useSelector((state: RootState) =>
-    item.templateName ? selectTemplateEditorControls(state, item.templateName) : undefined,
-  );
   const templateExists = useSelector((state: RootState) =>
     item.templateName
       ? selectProfileActionTemplateByName(state, item.templateName) !== undefined
@@ -206,9 +205,12 @@ export function MacroAdjustmentItemEditor({
         </span>
       </Header>
       {missing && <Missing>{t('actionsLibrary.editor.macroAdjustment.missingAction')}</Missing>}
-      {expanded && (Editor || controls) && (
+      {expanded && (Editor || item.type === MacroItemType.Action) && (
         <Content id="macro-adjustment-item-editor-content-container">
           {Editor && <Editor id={actionId} />}
+          {item.type === MacroItemType.Action && item.templateName && (
+            <PluginActionItemBody templateName={item.templateName} itemId={actionId} />
+          )}
         </Content>
       )}
     </ActionItemContainer>

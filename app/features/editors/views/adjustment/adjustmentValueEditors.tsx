@@ -1,7 +1,13 @@
 // The value editors of a dial adjustment slot, each bound to the slot's value.
 import { macroAdjustmentEditorActions } from '../../../../store/declarations/editorActions';
 import { selectAdjustmentItemValue } from '../../state/macroAdjustmentEditorSlice';
-import { makeItemValueBinding, type ItemValueModel } from '../items/itemValueBindings';
+import {
+  makeItemValueBinding,
+  makeShortcutItemBinding,
+  type ItemValueModel,
+} from '../items/itemValueBindings';
+import { ShortcutEditor } from '../values/shortcut/ShortcutEditor';
+import { SoundEditor } from '../values/sound/SoundEditor';
 import { AppValueEditor } from '../values/AppValueEditor';
 import { RunEditor } from '../values/RunEditor';
 import { TextEditor } from '../values/TextEditor';
@@ -31,4 +37,14 @@ export const MacroAdjustmentAppEditor = makeItemValueBinding(
   adjustmentModel,
   AppValueEditor,
   'MacroAdjustmentAppEditor',
+);
+export const MacroAdjustmentShortcutEditor = makeShortcutItemBinding(
+  adjustmentModel,
+  ShortcutEditor,
+  'MacroAdjustmentShortcutEditor',
+);
+export const MacroAdjustmentSoundEditor = makeItemValueBinding(
+  adjustmentModel,
+  SoundEditor,
+  'MacroAdjustmentSoundEditor',
 );
