@@ -53,9 +53,6 @@ export function useMacroAdjustmentForm(initialName: string) {
   };
 }
 
-/** The same model under its other name. */
-export const useMacroAdjustmentScreen = useMacroAdjustmentForm;
-
 const Column = styled.div`
   display: flex;
   flex-direction: column;

@@ -128,9 +128,6 @@ export function MacroAdjustmentAddActionButton({ actionId }: { actionId: string 
   );
 }
 
-/** The same button under its other name. */
-export const MacroAdjustmentAddActionMenu = MacroAdjustmentAddActionButton;
-
 export function MacroAdjustmentItemMenu({ id }: { id: string }) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();

@@ -151,7 +151,7 @@ export function MidiCcToggleValue2Field({ id, className }: FieldProps) {
   );
 }
 
-export function MidiCcValueField({ id, className }: FieldProps) {
+export function MidiCcValueInput({ id, className }: FieldProps) {
   return (
     <MidiNumberField
       id={id}
@@ -165,7 +165,7 @@ export function MidiCcValueField({ id, className }: FieldProps) {
   );
 }
 
-export function MidiProgramField({ id, className }: FieldProps) {
+export function MidiProgramInput({ id, className }: FieldProps) {
   return (
     <MidiNumberField
       id={id}
@@ -179,7 +179,7 @@ export function MidiProgramField({ id, className }: FieldProps) {
   );
 }
 
-export function MidiDelayField({ id, className }: FieldProps) {
+export function MidiDelayInput({ id, className }: FieldProps) {
   return (
     <MidiNumberField
       id={id}
@@ -191,15 +191,6 @@ export function MidiDelayField({ id, className }: FieldProps) {
     />
   );
 }
-
-/** Both names are in use for these fields. */
-export const MidiCcValueInput = MidiCcValueField;
-export const MidiProgramInput = MidiProgramField;
-export const MidiDelayInput = MidiDelayField;
-export const MidiVelocityInput = MidiVelocityField;
-export const MidiDurationInput = MidiDurationField;
-export const MidiCcToggleValue1Input = MidiCcToggleValue1Field;
-export const MidiCcToggleValue2Input = MidiCcToggleValue2Field;
 
 // Dropdowns
 
@@ -252,8 +243,6 @@ export function MidiCcNumberDropdown({ id }: FieldProps) {
     />
   );
 }
-
-export const MidiCcDropdown = MidiCcNumberDropdown;
 
 export function MidiNoteDropdown({ id }: FieldProps) {
   const dispatch = useDispatch();
@@ -317,11 +306,9 @@ function TypeDropdown({ id, items }: { id: string; items: MidiStepTypeItem[] }) 
   );
 }
 
-export function MidiStepTypeDropdown({ id }: { id: string }) {
+export function MidiCommandTypeDropdown({ id }: { id: string }) {
   return <TypeDropdown id={id} items={useMidiStepTypeItems()} />;
 }
-
-export const MidiCommandTypeDropdown = MidiStepTypeDropdown;
 
 export function MidiAdjustmentTypeDropdown({ id }: { id: string }) {
   return <TypeDropdown id={id} items={useMidiAdjustmentTypeItems()} />;
@@ -368,36 +355,34 @@ export function MidiCcToggleFields({ id }: { id: string }) {
   );
 }
 
-export function MidiCcValueFields({ id }: { id: string }) {
+export function MidiCcSetFields({ id }: { id: string }) {
   return (
     <>
       <MidiCcNumberDropdown id={id} />
-      <MidiCcValueField id={id} />
+      <MidiCcValueInput id={id} />
       <MidiChannelDropdown id={id} />
     </>
   );
 }
 
-export const MidiCcSetFields = MidiCcValueFields;
-
 export function MidiProgramChangeFields({ id }: { id: string }) {
   return (
     <>
-      <MidiProgramField id={id} />
+      <MidiProgramInput id={id} />
       <MidiChannelDropdown id={id} />
     </>
   );
 }
 
 export function MidiDelayFields({ id }: { id: string }) {
-  return <MidiDelayField id={id} />;
+  return <MidiDelayInput id={id} />;
 }
 
 const fieldsByType: Partial<Record<MidiCommandType, (props: { id: string }) => ReactNode>> = {
   [MidiCommandType.NotePlay]: MidiNotePlayFields,
   [MidiCommandType.NoteToggle]: MidiNoteToggleFields,
   [MidiCommandType.CCToggle]: MidiCcToggleFields,
-  [MidiCommandType.CCSet]: MidiCcValueFields,
+  [MidiCommandType.CCSet]: MidiCcSetFields,
   [MidiCommandType.ProgramChange]: MidiProgramChangeFields,
   [MidiCommandType.Delay]: MidiDelayFields,
 };
@@ -489,7 +474,7 @@ export function MidiStepRow({ id, hoverable = true }: { id: string; hoverable?: 
       <MidiFieldRow>
         <MidiStepFields id={id} />
       </MidiFieldRow>
-      <MidiStepTypeDropdown id={id} />
+      <MidiCommandTypeDropdown id={id} />
       {hoverable && !single && hovered && (
         <StepRemoveButton onClick={() => dispatch(midiActions.removeAction(id))} />
       )}
@@ -509,7 +494,7 @@ export function MidiAdjustmentStep({ id }: { id: string }) {
       $hoverable={false}
     >
       <MidiFieldRow>
-        {type === MidiCommandType.CCSet && <MidiCcValueFields id={id} />}
+        {type === MidiCommandType.CCSet && <MidiCcSetFields id={id} />}
         {type === MidiCommandType.ProgramChange && <MidiProgramChangeFields id={id} />}
       </MidiFieldRow>
       <MidiAdjustmentTypeDropdown id={id} />

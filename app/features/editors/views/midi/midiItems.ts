@@ -70,7 +70,7 @@ export function useMidiStepTypeItems(): MidiStepTypeItem[] {
   return useMemo(() => typeItems(stepTypeLabels), []);
 }
 
-/** The other name the same step-type items go by. */
+/** The step-type items go by both names. */
 export const useMidiCommandTypeItems = useMidiStepTypeItems;
 
 export function useMidiAdjustmentTypeItems(): MidiStepTypeItem[] {

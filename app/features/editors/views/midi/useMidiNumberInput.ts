@@ -51,6 +51,3 @@ export function useMidiNumberInput({
   );
   return { value: text, onChange: change };
 }
-
-/** The same hook under its other name. */
-export const useMidiNumberField = useMidiNumberInput;
