@@ -106,6 +106,8 @@ import {
   onUninstallApplicationPlugin,
 } from '../features/profiles/state/profileLoadingEpics';
 import { singleActionEditorEpics } from '../features/editors/state/singleActionEditorEpics';
+import { midiStepEpics } from '../features/editors/state/midiStepEpics';
+import { adjustmentEditorEpics } from '../features/editors/state/macroAdjustmentEditorEpics';
 import { copyPasteEpics } from '../features/actions/state/copyPasteEpics';
 import type { AppEpic } from '../store/epicTypes';
 import { failedChangeEpic, failedSelectionEpic } from '../store/failedChangeEpic';
@@ -229,7 +231,9 @@ const epicGroups: Record<string, AppEpic[]> = {
   macroCommandEditorEpics,
   multiStateCommandEditorEpics,
   macroAdjustmentEditorEpics,
+  adjustmentEditorEpics,
   midiEditorEpics,
+  midiStepEpics,
   profileActionEditorEpics,
   profileActionSaveEpics,
   profileActionControlEpics,

@@ -26,6 +26,8 @@ import { controlSlice } from '../features/devices/state/controlSlice';
 import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
 import { singleActionEditorSlice } from '../features/editors/state/singleActionEditorSlice';
+import { midiSlice } from '../features/editors/state/midiSlice';
+import { macroAdjustmentEditorSlice } from '../features/editors/state/macroAdjustmentEditorSlice';
 import { macroCommandEditorSlice } from '../features/editors/state/macroCommandEditorSlice';
 import { profileActionEditorSlice } from '../features/editors/state/profileActionEditorSlice';
 import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
@@ -108,6 +110,8 @@ const sliceReducers = combineReducers({
   tour: tourSlice.reducer,
   temporaryActionIconData: temporaryActionIconDataSlice.reducer,
   singleActionEditor: singleActionEditorSlice.reducer,
+  midi: midiSlice.reducer,
+  macroAdjustmentEditor: macroAdjustmentEditorSlice.reducer,
   macroCommandEditor: macroCommandEditorSlice.reducer,
   profileActionEditor: profileActionEditorSlice.reducer,
   actionDetailsEditor: actionDetailsEditorSlice.reducer,

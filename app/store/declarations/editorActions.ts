@@ -4,7 +4,12 @@ import { createAction } from '@reduxjs/toolkit';
 import { nanoid } from 'nanoid';
 import { nextUndoId } from '../undoIdCounter';
 import type { ActionEditorCommand } from './macroRecord';
-import type { ActionEditorControl, ControlPropertyName } from './editorControls';
+import type {
+  ActionEditorControl,
+  ControlDescription,
+  ControlPropertyName,
+  ControlState,
+} from './editorControls';
 
 /** Where an editor was opened from, as a create carries it to the service and back. */
 export interface EditorOriginRecord {
@@ -168,9 +173,76 @@ export const macroCommandEditorActions = {
   }>('macroCommandEditor/activateMacroCommand'),
 };
 
+/** A stored adjustment as the editor opens it: one name per slot. */
+export interface MacroAdjustmentActivation {
+  actionBefore: string;
+  actionLeft: string;
+  actionRight: string;
+  executeParameters: string[];
+  actionEditorCommands?: ActionEditorCommand[];
+}
+
 export const macroAdjustmentEditorActions = {
-  activateMacroAdjustment: createAction<{ id: string; executeParameters: string[] }>(
+  activateMacroAdjustment: createAction<MacroAdjustmentActivation>(
     'macroAdjustmentEditor/activateMacroAdjustment',
+  ),
+  createMacroAdjustment: createAction(
+    'macroAdjustmentEditor/createMacroAdjustment',
+    (name: string) => ({ payload: { name, undoId: nextUndoId() } }),
+  ),
+  saveMacroAdjustment: createAction<{ displayName: string }>(
+    'macroAdjustmentEditor/saveMacroAdjustment',
+  ),
+  changeValue: createAction<{ id: string; value: string }>('macroAdjustmentEditor/changeValue'),
+  changeMacroAdjustmentActionType: createAction<{
+    id: string;
+    /** A macro item type value. */
+    type: string;
+    isCombinedAdjustmentAction: boolean;
+  }>('macroAdjustmentEditor/changeMacroAdjustmentActionType'),
+  addActionToActionItem: createAction<{
+    actionId: string;
+    id: string;
+    templateName?: string;
+    controlStates?: ControlState[];
+    actionParameters?: Record<string, string>;
+    isAdjustment: boolean;
+    isCombinedAdjustmentAction: boolean;
+  }>('macroAdjustmentEditor/addActionToActionItem'),
+  removeAction: createAction<{ id: string; isAdjustment: boolean }>(
+    'macroAdjustmentEditor/removeAction',
+  ),
+  setCurrentId: createAction<string>('macroAdjustmentEditor/setCurrentId'),
+  setIcon: createAction<{ icon: string; filePath: string | null }>('macroAdjustmentEditor/setIcon'),
+  setControls: createAction<{
+    controls: ControlDescription[];
+    templateId?: string;
+    itemId?: string;
+  }>('macroAdjustmentEditor/setControls'),
+  setValue: createAction<{ controlName: string; value: string; itemId: string }>(
+    'macroAdjustmentEditor/setValue',
+  ),
+  setControlProperty: createAction<{
+    data: {
+      controlName: string;
+      controlValue: string;
+      propertyName: string;
+      propertyValue: unknown;
+    };
+    itemId: string;
+  }>('macroAdjustmentEditor/setControlProperty'),
+  getControlPropertyValue: createAction<{
+    control: { name: string };
+    property: string;
+    itemId: string;
+  }>('macroAdjustmentEditor/getControlPropertyValue'),
+  reportControlValueChanged: createAction<{ name: string; itemId: string }>(
+    'macroAdjustmentEditor/reportControlValueChanged',
+  ),
+  startEditing: createAction<{ templateName: string }>('macroAdjustmentEditor/startEditing'),
+  finishEditing: createAction<{ templateName: string }>('macroAdjustmentEditor/finishEditing'),
+  closeMacroAdjustmentActionEditor: createAction<{ templateName: string }>(
+    'macroAdjustmentEditor/closeMacroAdjustmentActionEditor',
   ),
 };
 
@@ -202,21 +274,21 @@ export const midiActions = {
   addAction: createAction('midi/addAction'),
   changeType: createAction<{ id: string; type: string }>('midi/changeType'),
   changeNote: createAction<{ id: string; noteId: number }>('midi/changeNote'),
-  changeVelocity: createAction<{ id: string; velocity: number }>('midi/changeVelocity'),
-  changeChannel: createAction<{ id: string; channel: number }>('midi/changeChannel'),
-  changeDuration: createAction<{ id: string; duration: number }>('midi/changeDuration'),
-  changeCCId: createAction<{ id: string; ccId: number }>('midi/changeCCId'),
+  changeVelocity: createAction<{ id: string; velocity: string }>('midi/changeVelocity'),
+  changeChannel: createAction<{ id: string; channel: string }>('midi/changeChannel'),
+  changeDuration: createAction<{ id: string; duration: string }>('midi/changeDuration'),
+  changeCCId: createAction<{ id: string; ccId: string }>('midi/changeCCId'),
   changeCCValue: createAction<{ id: string; value: string }>('midi/changeCCValue'),
   changeCCToggleValue1: createAction<{ id: string; value: string }>('midi/changeCCToggleValue1'),
   changeCCToggleValue2: createAction<{ id: string; value: string }>('midi/changeCCToggleValue2'),
-  changeProgram: createAction<{ id: string; program: number }>('midi/changeProgram'),
-  changeDelay: createAction<{ id: string; delay: number }>('midi/changeDelay'),
-  activateMidiCommand: createAction<{ id: string; actions: unknown[] }>('midi/activateMidiCommand'),
-  activateMidiAdjustment: createAction<{ id: string; actions: unknown[] }>(
+  changeProgram: createAction<{ id: string; program: string }>('midi/changeProgram'),
+  changeDelay: createAction<{ id: string; delay: string }>('midi/changeDelay'),
+  activateMidiCommand: createAction<{ id: string; actions: string[] }>('midi/activateMidiCommand'),
+  activateMidiAdjustment: createAction<{ id: string; actions: string[] }>(
     'midi/activateMidiAdjustment',
   ),
-  changeOrder: createAction<unknown[]>('midi/changeOrder'),
-  setIcon: createAction<{ icon: string; filePath: string }>('midi/setIcon'),
+  changeOrder: createAction<string[]>('midi/changeOrder'),
+  setIcon: createAction<{ icon: string; filePath: string | null }>('midi/setIcon'),
 };
 
 /** One saved image of an action: a state's icon, or the action's own without a state name. */

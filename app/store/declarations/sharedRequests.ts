@@ -56,8 +56,9 @@ export function buildDeleteMacroGroupRequest(state: RootState, groupName: string
 export interface CreateMacroAdjustmentOptions {
   id: string;
   parentNodeId: string;
-  icon: string;
-  filePath: string;
+  /** Only a chosen picture goes. */
+  icon?: string;
+  filePath?: string;
   undoId: number;
 }
 

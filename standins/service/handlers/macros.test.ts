@@ -116,6 +116,53 @@ describe('macro adjustments and folders', () => {
     expect(macroNamed(full)).toBeUndefined();
   });
 
+  it('replaces the slot lists and the editor commands a save sends; a rename keeps the commands', () => {
+    const bare = service.data('CreateMacroAdjustment', adjustment()) as string;
+    const full = `$@Generic___@MacroAdjustment___${bare}`;
+    const commands = [
+      { name: 'slotA', templateName: '$Sample___Mouse', actionParameters: { button: 'Left' } },
+    ];
+    service.data('ModifyMacroAdjustment', {
+      parameters: { ...scope, macroName: bare },
+      data: {
+        displayName: 'Fine zoom',
+        actionsBefore: [''],
+        actionsLeft: ['slotA'],
+        actionsRight: ['slotA'],
+        actionsReset: [],
+        actionEditorCommands: commands,
+      },
+    });
+    service.data('ModifyMacroAdjustment', {
+      parameters: { ...scope, macroName: bare },
+      data: { displayName: 'Zoom wheel' },
+    });
+    expect(macroNamed(full)).toMatchObject({
+      displayName: 'Zoom wheel',
+      actionsBefore: [''],
+      actionsLeft: ['slotA'],
+      actionsRight: ['slotA'],
+      actionsReset: [],
+      actionEditorCommands: commands,
+    });
+  });
+
+  it('keeps MIDI action names as they are sent', () => {
+    const names = [
+      '$@Generic___@MidiCCDecrement___0_7_64',
+      '$@Generic___@MidiCCIncrement___0_7_64',
+    ];
+    const bare = service.data(
+      'CreateMacroAdjustment',
+      adjustment({ superGroupName: '@midi', actionsLeft: [names[0]], actionsRight: [names[1]] }),
+    ) as string;
+    expect(macroNamed(`$@Generic___@MacroAdjustment___${bare}`)).toMatchObject({
+      superGroupName: '@midi',
+      actionsLeft: [names[0]],
+      actionsRight: [names[1]],
+    });
+  });
+
   it.each([
     ['ModifyMacroAdjustment', { displayName: 'x' }, 'no macro adjustment "Nope"'],
     ['DeleteMacroAdjustment', undefined, 'no macro adjustment "Nope"'],

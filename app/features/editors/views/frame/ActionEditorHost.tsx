@@ -5,16 +5,32 @@ import { useSelector } from 'react-redux';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
 import {
+  isCreateMacroAdjustmentEditor,
   isCreateMacroCommandEditor,
+  isCreateMidiAdjustmentEditor,
+  isCreateMidiCommandEditor,
   isCreateProfileEditor,
   isCreateSingleEditor,
+  isEditMacroAdjustmentEditor,
   isEditMacroCommandEditor,
+  isEditMidiAdjustmentEditor,
+  isEditMidiCommandEditor,
   isEditProfileWithSettingsEditor,
   isEditSingleEditor,
   isProfileEditor,
   isReadOnlyActionEditor,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
+import {
+  MacroAdjustmentCreateScreen,
+  MacroAdjustmentEditScreen,
+} from '../adjustment/MacroAdjustmentScreens';
+import {
+  MidiAdjustmentCreateScreen,
+  MidiAdjustmentEditScreen,
+  MidiCommandCreateScreen,
+  MidiCommandEditScreen,
+} from '../midi/MidiScreens';
 import { MacroCommandCreateScreen, MacroCommandEditScreen } from '../macro/MacroCommandScreens';
 import {
   ProfileActionCreateRouter,
@@ -36,6 +52,21 @@ const screens: [
   [
     isCreateSingleEditor,
     (descriptor) => <SingleActionCreateHost id={descriptor.temporaryId ?? ''} />,
+  ],
+  [isEditMacroAdjustmentEditor, () => <MacroAdjustmentEditScreen />],
+  [
+    isCreateMacroAdjustmentEditor,
+    (descriptor) => <MacroAdjustmentCreateScreen key={descriptor.temporaryId} />,
+  ],
+  [isEditMidiCommandEditor, () => <MidiCommandEditScreen />],
+  [
+    isCreateMidiCommandEditor,
+    (descriptor) => <MidiCommandCreateScreen key={descriptor.temporaryId} />,
+  ],
+  [isEditMidiAdjustmentEditor, () => <MidiAdjustmentEditScreen />],
+  [
+    isCreateMidiAdjustmentEditor,
+    (descriptor) => <MidiAdjustmentCreateScreen key={descriptor.temporaryId} />,
   ],
   [isEditMacroCommandEditor, () => <MacroCommandEditScreen />],
   [

@@ -1,0 +1,389 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { combineEpics } from 'redux-observable';
+import { seededActionNames } from '../../../../standins/service/seed/plugins';
+import { buildStore } from '../../../root/buildStore';
+import { rootReducer, type RootState } from '../../../root/rootReducer';
+import { macroAdjustmentEditorActions as A } from '../../../store/declarations/editorActions';
+import { internalError } from '../../../store/initializationActions';
+import { connectionOpened, processedMessageResponse } from '../../../store/link/linkActions';
+import { createFakeBridge } from '../../../store/testing/fakeBridge';
+import { runEpic } from '../../../store/testing/runEpic';
+import { replyTo } from '../../../store/testing/serviceDouble';
+import { createStandInService } from '../../../store/testing/standInService';
+import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
+import { selectActionByName } from '../../actions/state/actionSlice';
+import { activatePlugin } from '../../actions/state/actionsFilteringSlice';
+import { activateNode, selectActionTreeNode } from '../../actions/state/actionTreeSlice';
+import { deleteAdjustment } from '../../actions/state/collectionActions';
+import {
+  actionPanelOrigin,
+  EditorKind,
+  EditorMode,
+  type EditorDescriptor,
+} from '../../actions/state/editorDescriptor';
+import { activateEditor } from '../../actions/state/editorPanelActions';
+import { adjustmentEditorEpics } from './macroAdjustmentEditorEpics';
+import {
+  buildAdjustmentEditorCommands,
+  selectActionBeforeId,
+  selectActionLeftId,
+  selectActionRightId,
+  selectAdjustmentControlStates,
+  selectAdjustmentItem,
+  selectAdjustmentListboxItems,
+  selectIsCombinedAdjustment,
+  selectMacroAdjustmentIcon,
+  selectMacroAdjustmentModified,
+  selectMacroAdjustmentValid,
+} from './macroAdjustmentEditorSlice';
+import { macroAdjustmentEditorEpics } from './libraryChangeEpics';
+import { defaultMacroItemIcon } from './macroItems';
+import { MacroItemType } from './macroItemType';
+
+const G = '$@Generic___';
+const shortcut = (keys: string) => `${G}@KeyboardShortcut___${keys}`;
+const url = (address: string) => `${G}@ExecuteApplication___${address}`;
+
+const createDescriptor: EditorDescriptor = {
+  type: EditorMode.Create,
+  actionType: EditorKind.MacroAdjustment,
+  temporaryId: 'tmp-adj',
+  parentNodeId: '',
+  parentName: '',
+  origin: actionPanelOrigin,
+};
+
+const reduce = (actions: UnknownAction[], start?: RootState): RootState =>
+  actions.reduce(rootReducer, start ?? rootReducer(undefined, { type: 'test/init' }));
+
+const slots = (state: RootState) => ({
+  before: selectActionBeforeId(state),
+  left: selectActionLeftId(state),
+  right: selectActionRightId(state),
+});
+
+const drop = (
+  actionId: string,
+  id: string,
+  extra: Partial<Parameters<typeof A.addActionToActionItem>[0]> = {},
+) =>
+  A.addActionToActionItem({
+    actionId,
+    id,
+    isAdjustment: false,
+    isCombinedAdjustmentAction: false,
+    ...extra,
+  });
+
+describe('the dial adjustment editor state', () => {
+  it('opens a new adjustment on three empty slots and the built-in picture', () => {
+    const opened = reduce([activateEditor(createDescriptor)]);
+    const { before, left, right } = slots(opened);
+    expect(new Set([before, left, right]).size).toBe(3);
+    for (const id of [before, left, right]) {
+      expect(selectAdjustmentItem(opened, id)).toEqual({ value: '', type: null });
+    }
+    expect(selectMacroAdjustmentIcon(opened)).toBe(
+      defaultMacroItemIcon(MacroItemType.MacroAdjustment),
+    );
+    expect(selectMacroAdjustmentValid(opened)).toBe(false);
+  });
+
+  it('opens a stored adjustment, keeping a slot id named by its editor commands', () => {
+    const state = reduce([
+      A.activateMacroAdjustment({
+        actionBefore: '',
+        actionLeft: 'leftSlot',
+        actionRight: '$Sample___Scroll___fast',
+        executeParameters: [],
+        actionEditorCommands: [
+          {
+            name: 'leftSlot',
+            templateName: '$Sample___Mouse',
+            actionParameters: { button: 'Left', label: 'a___b___Shown' },
+          },
+        ],
+      }),
+    ]);
+    const { before, left, right } = slots(state);
+    expect(left).toBe('leftSlot');
+    expect(selectAdjustmentItem(state, before)).toEqual({ value: '', type: null });
+    expect(selectAdjustmentItem(state, left)).toEqual({
+      value: 'leftSlot',
+      type: MacroItemType.Action,
+      templateName: '$Sample___Mouse',
+      actionParameters: { button: 'Left', label: 'a___b___Shown' },
+    });
+    // Without an entry the template is the name's first two parts.
+    expect(selectAdjustmentItem(state, right)).toMatchObject({
+      templateName: '$Sample___Scroll',
+    });
+    expect(selectAdjustmentControlStates(state, left)).toEqual([
+      { name: 'button', value: 'Left', displayName: '', isVisible: true, isEnabled: true },
+      {
+        name: 'label',
+        value: 'a___b___Shown',
+        displayName: 'Shown',
+        isVisible: true,
+        isEnabled: true,
+      },
+    ]);
+    expect(selectMacroAdjustmentModified(state)).toBe(false);
+  });
+
+  it.each([
+    [
+      'a desktop shortcut gives an empty Shortcut item',
+      shortcut('KeyA'),
+      MacroItemType.Shortcut,
+      '',
+    ],
+    [
+      'a plugin press action gives an Action item of its name',
+      '$Weatherly___ShowForecast',
+      MacroItemType.Action,
+      '$Weatherly___ShowForecast',
+    ],
+  ])('dropping %s', (_case, name, type, value) => {
+    const opened = reduce([activateEditor(createDescriptor)]);
+    const { left } = slots(opened);
+    const dropped = reduce([drop(left, name)], opened);
+    expect(selectAdjustmentItem(dropped, left)).toMatchObject({ value, type });
+    expect(dropped.macroAdjustmentEditor.editor?.currentControlId).toBe(left);
+  });
+
+  it('a plugin template with control states holds the slot id and the states as parameters', () => {
+    const opened = reduce([activateEditor(createDescriptor)]);
+    const { right } = slots(opened);
+    const controlStates = [{ name: 'speed', value: '3' }];
+    const dropped = reduce(
+      [drop(right, '$Sample___Scroll', { templateName: '$Sample___Scroll', controlStates })],
+      opened,
+    );
+    expect(selectAdjustmentItem(dropped, right)).toEqual({
+      value: right,
+      type: MacroItemType.Action,
+      templateName: '$Sample___Scroll',
+      actionParameters: { speed: '3' },
+    });
+    expect(selectAdjustmentControlStates(dropped, right)).toEqual(controlStates);
+    const editor = dropped.macroAdjustmentEditor.editor;
+    expect(editor && buildAdjustmentEditorCommands(editor.actions, editor.changes)).toEqual([
+      { name: right, templateName: '$Sample___Scroll', actionParameters: { speed: '3' } },
+    ]);
+  });
+
+  it('switching the before slot off empties it', () => {
+    const opened = reduce([activateEditor(createDescriptor)]);
+    const { before } = slots(opened);
+    const filled = reduce([drop(before, shortcut('KeyA'))], opened);
+    const off = reduce([A.removeAction({ id: before, isAdjustment: false })], filled);
+    expect(selectAdjustmentItem(off, before)).toEqual({ value: '', type: null });
+  });
+
+  it('leaves out of the editor commands a template item without parameters and items without a template', () => {
+    expect(
+      buildAdjustmentEditorCommands(
+        { a: { value: '', type: null } },
+        {
+          a: { value: 'a', type: MacroItemType.Action, templateName: 'T', actionParameters: {} },
+          b: { value: 'b', type: MacroItemType.Action, actionParameters: { x: '1' } },
+          c: {
+            value: 'c',
+            type: MacroItemType.Action,
+            templateName: 'T',
+            actionParameters: { x: '1' },
+          },
+        },
+      ),
+    ).toEqual([{ name: 'c', templateName: 'T', actionParameters: { x: '1' } }]);
+  });
+
+  it('an invalid control with an empty hint does not block the save; one with a hint does', () => {
+    const opened = reduce([activateEditor(createDescriptor)]);
+    const { left, right } = slots(opened);
+    const filled = reduce(
+      [drop(left, '$Weatherly___ShowForecast'), drop(right, '$Weatherly___ShowForecast')],
+      opened,
+    );
+    expect(selectMacroAdjustmentValid(filled)).toBe(true);
+    const controlsReply = (hint: string | undefined) =>
+      processedMessageResponse(
+        replyTo({ id: 1, name: 'GetProfileActionControlsState', parameters: { actionName: 'T' } }, [
+          { controlName: 'speed', messageName: 'setValidity', messageValue: 'false', hint },
+        ]),
+      );
+    expect(selectMacroAdjustmentValid(reduce([controlsReply(undefined)], filled))).toBe(true);
+    expect(selectMacroAdjustmentValid(reduce([controlsReply('Too fast')], filled))).toBe(false);
+  });
+
+  it('a list reply naming no slot while none is current changes nothing; "true" is no display name', () => {
+    const opened = reduce([activateEditor(createDescriptor)]);
+    const listReply = processedMessageResponse(
+      replyTo(
+        { id: 2, name: 'GetProfileActionListboxItems', parameters: { controlName: 'button' } },
+        { items: [{ name: 'Left' }] },
+      ),
+    );
+    expect(reduce([listReply], opened).macroAdjustmentEditor).toEqual(opened.macroAdjustmentEditor);
+    const { left } = slots(opened);
+    const withStates = reduce(
+      [
+        drop(left, '$Sample___Mouse', {
+          templateName: '$Sample___Mouse',
+          controlStates: [{ name: 'key', value: 'A' }],
+        }),
+      ],
+      opened,
+    );
+    expect(selectAdjustmentListboxItems(reduce([listReply], withStates), left)).toEqual({
+      button: [{ name: 'Left' }],
+    });
+    const property = (data: string) =>
+      processedMessageResponse(
+        replyTo(
+          {
+            id: 3,
+            name: 'GetProfileActionControlPropertyValue',
+            parameters: { controlName: 'key' },
+          },
+          data,
+        ),
+      );
+    expect(selectAdjustmentControlStates(reduce([property('true')], withStates), left)).toEqual([
+      { name: 'key', value: 'A' },
+    ]);
+    expect(selectAdjustmentControlStates(reduce([property('Key A')], withStates), left)).toEqual([
+      { name: 'key', value: 'A', displayName: 'Key A' },
+    ]);
+  });
+});
+
+const epics = combineEpics(...adjustmentEditorEpics, ...macroAdjustmentEditorEpics);
+
+describe('dial adjustment requests refused', () => {
+  it('refuses a save when the open editor is no edited adjustment, sending nothing', async () => {
+    const state = reduce([activateEditor(createDescriptor)]);
+    expect(await runEpic(epics, [A.saveMacroAdjustment({ displayName: '' })], state)).toEqual([
+      internalError('Editor data is not MacroAdjustmentEditData'),
+    ]);
+  });
+});
+
+describe('dial adjustments against the stand-in', () => {
+  let dispose: (() => void) | undefined;
+  afterEach(() => {
+    dispose?.();
+    dispose = undefined;
+  });
+
+  function startUp() {
+    const bridge = createFakeBridge();
+    const store = buildStore(bridge);
+    const service = createStandInService(store, bridge, ['Corvanest20']);
+    dispose = service.dispose;
+    store.dispatch(connectionOpened());
+    service.answerAll();
+    return { store, service, bridge };
+  }
+
+  it('a rotate drop makes the item combined, and a press drop on it empties the other turn', () => {
+    const { store } = startUp();
+    expect(selectActionByName(store.getState(), seededActionNames.volume)?.isCommand).toBe(false);
+    store.dispatch(activateEditor(createDescriptor));
+    const { left, right } = slots(store.getState());
+    store.dispatch(drop(left, seededActionNames.volume, { isAdjustment: true }));
+    expect(selectAdjustmentItem(store.getState(), right)).toMatchObject({
+      value: seededActionNames.volume,
+    });
+    expect(selectIsCombinedAdjustment(store.getState())).toBe(true);
+    store.dispatch(drop(right, seededActionNames.mute, { isCombinedAdjustmentAction: true }));
+    expect(selectAdjustmentItem(store.getState(), left)).toEqual({ value: '', type: null });
+    expect(selectAdjustmentItem(store.getState(), right)).toMatchObject({
+      value: seededActionNames.mute,
+    });
+    expect(selectIsCombinedAdjustment(store.getState())).toBe(false);
+
+    // Removing a combined item empties both turns and ends its editing.
+    store.dispatch(drop(left, seededActionNames.volume, { isAdjustment: true }));
+    store.dispatch(A.removeAction({ id: left, isAdjustment: true }));
+    expect(selectAdjustmentItem(store.getState(), right)).toEqual({ value: '', type: null });
+    expect(store.getState().macroAdjustmentEditor.editor?.currentControlId).toBe('');
+  });
+
+  it('creates an adjustment with an empty before slot, reopens it unchanged, saves and deletes it', () => {
+    const { store, service, bridge } = startUp();
+    const stored = () =>
+      service.harness.profile().macros.find((m) => m.displayName === 'Fine zoom');
+    store.dispatch(activateEditor(createDescriptor));
+    const { left, right } = slots(store.getState());
+    store.dispatch(drop(left, shortcut('KeyA')));
+    store.dispatch(A.changeValue({ id: left, value: shortcut('ControlOrCommand+Minus') }));
+    store.dispatch(
+      A.changeMacroAdjustmentActionType({
+        id: right,
+        type: MacroItemType.Url,
+        isCombinedAdjustmentAction: false,
+      }),
+    );
+    store.dispatch(A.changeValue({ id: right, value: url('https://example.test') }));
+    expect(selectMacroAdjustmentValid(store.getState())).toBe(true);
+    store.dispatch(A.createMacroAdjustment('Fine zoom'));
+    service.answerAll();
+    expect(service.failures).toEqual([]);
+    expect(stored()).toMatchObject({
+      isCommand: false,
+      superGroupName: '@macro',
+      actionsBefore: [''],
+      actionsLeft: [shortcut('ControlOrCommand+Minus')],
+      actionsRight: [url('https://example.test')],
+      actionsReset: [],
+    });
+    const nodeId = stored()?.name ?? '';
+    expect(selectEditorDescriptor(store.getState())).toMatchObject({
+      type: EditorMode.Edit,
+      actionType: EditorKind.MacroAdjustment,
+      nodeId,
+    });
+    // The stored adjustment's pictures are asked for in both sizes.
+    const images = bridge.sent.filter((request) => request.name === 'GetProfileActionImages');
+    expect(
+      images.some((request) => JSON.stringify(request.data) === JSON.stringify([nodeId])),
+    ).toBe(true);
+
+    store.dispatch(activatePlugin('@macro'));
+    const node = selectActionTreeNode(store.getState(), nodeId);
+    if (!node) throw new Error('the created adjustment is not in the library');
+    store.dispatch(activateNode(node));
+    const reopened = slots(store.getState());
+    expect(selectAdjustmentItem(store.getState(), reopened.before)).toEqual({
+      value: '',
+      type: null,
+    });
+    expect(selectAdjustmentItem(store.getState(), reopened.right)).toMatchObject({
+      value: url('https://example.test'),
+      type: MacroItemType.Url,
+    });
+    expect(selectMacroAdjustmentModified(store.getState())).toBe(false);
+
+    store.dispatch(drop(reopened.before, seededActionNames.mute));
+    store.dispatch(A.saveMacroAdjustment({ displayName: '' }));
+    service.answerAll();
+    expect(service.failures).toEqual([]);
+    expect(stored()).toMatchObject({
+      name: nodeId,
+      displayName: 'Fine zoom',
+      actionsBefore: [seededActionNames.mute],
+      actionsLeft: [shortcut('ControlOrCommand+Minus')],
+    });
+
+    const before = bridge.sent.length;
+    store.dispatch(deleteAdjustment({ nodeId, name: nodeId }));
+    service.answerAll();
+    const deletes = bridge.sent
+      .slice(before)
+      .filter((request) => request.name === 'DeleteMacroAdjustment');
+    expect(deletes).toHaveLength(1);
+    expect(stored()).toBeUndefined();
+  });
+});

@@ -1,0 +1,456 @@
+// The dial adjustment editor's side effects: opening a stored adjustment, its create and save,
+// the pictures of read-back adjustments, and the plugin's control exchange for a slot that holds
+// a template. Renames and deletes are the library's.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { filter, map, mergeMap } from 'rxjs';
+import type { AppEpic } from '../../../store/epicTypes';
+import { focusOnAction } from '../../../store/declarations/actionTreeActions';
+import {
+  actionEditorActions,
+  macroAdjustmentEditorActions,
+} from '../../../store/declarations/editorActions';
+import {
+  toServiceControlValues,
+  type ControlState,
+} from '../../../store/declarations/editorControls';
+import type { MacroRecord } from '../../../store/declarations/macroRecord';
+import {
+  isCreateMacroAdjustmentReply,
+  isGetMacrosReply,
+  isModifyMacroAdjustmentReply,
+} from '../../../store/declarations/messagePredicates';
+import { buildCreateMacroAdjustmentRequest } from '../../../store/declarations/sharedRequests';
+import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
+import { internalError } from '../../../store/initializationActions';
+import { sendMessage } from '../../../store/link/linkActions';
+import { groupPlaceholderName, SuperGroupId } from '../../../store/shared/actionNameConstants';
+import {
+  actionNameTail,
+  macroAdjustmentActionName,
+  toAdjustmentAsCommandName,
+} from '../../../store/shared/actionNames';
+import type { RootState } from '../../../root/rootReducer';
+import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
+import {
+  activateNode,
+  selectOrderedProfileActionCount,
+  toggleNodeSelected,
+} from '../../actions/state/actionTreeSlice';
+import { isProfileActionListboxItemsChangedEvent } from '../../actions/state/collectionReplies';
+import {
+  isCreateMacroAdjustmentEditor,
+  isEditMacroAdjustmentEditor,
+} from '../../actions/state/editorDescriptor';
+import { closeEditor } from '../../actions/state/editorPanelActions';
+import { isGetMacroReply, selectMacroAdjustmentByName } from '../../actions/state/macroSlices';
+import {
+  buildGetMacroRequest,
+  buildGetProfileActionControlPropertyValueRequest,
+  buildGetProfileActionControlsStateRequest,
+  buildGetProfileActionListboxItemsRequest,
+  buildReportProfileActionControlValueChangedRequest,
+  buildReportProfileActionEditorFinishedRequest,
+  buildReportProfileActionEditorStartedRequest,
+  buildSetProfileActionControlPropertyValueRequest,
+} from '../../actions/state/profileActionRequests';
+import { createRemoveIcon } from '../../icons/state/iconSlice';
+import { selectCurrentModeName } from '../../profiles/state/modeSlice';
+import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
+import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
+import {
+  buildGetProfileActionImagesRequest,
+  ImageSize,
+} from '../../profiles/state/profileRequests';
+import { buildModifyMacroAdjustmentRequest } from './macroRequests';
+import {
+  buildAdjustmentEditorCommands,
+  mergedAdjustmentItem,
+  selectAdjustmentControlStates,
+  selectAdjustmentEditingStarted,
+} from './macroAdjustmentEditorSlice';
+
+const A = macroAdjustmentEditorActions;
+
+const adjustmentImages = (state: RootState, fullNames: string[]): UnknownAction[] => [
+  sendMessage(
+    buildGetProfileActionImagesRequest(state, fullNames, { imageSize: ImageSize.Width60 }),
+  ),
+  sendMessage(
+    buildGetProfileActionImagesRequest(state, fullNames.map(toAdjustmentAsCommandName), {
+      imageSize: ImageSize.Width90,
+    }),
+  ),
+];
+
+const readAdjustment = (data: unknown): MacroRecord | undefined => {
+  const record = data as Partial<MacroRecord> | null | undefined;
+  return record && record.isCommand === false && typeof record.name === 'string'
+    ? (record as MacroRecord)
+    : undefined;
+};
+
+const onAdjustmentReadBackImages: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isGetMacroReply),
+    mergeMap((reply) => {
+      const adjustment = readAdjustment(reply.payload.data);
+      return adjustment
+        ? adjustmentImages(state$.value, [macroAdjustmentActionName(adjustment.name)])
+        : [];
+    }),
+  );
+
+function isAnyNodePick(
+  action: UnknownAction,
+): action is ReturnType<typeof activateNode> | ReturnType<typeof toggleNodeSelected> {
+  return activateNode.match(action) || toggleNodeSelected.match(action);
+}
+
+const onAdjustmentSelected: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isAnyNodePick),
+    mergeMap(({ payload }): UnknownAction[] => {
+      if (payload.rootParentId !== SuperGroupId.Macro || payload.data.isCommand !== false)
+        return [];
+      const stored = selectMacroAdjustmentByName(state$.value, payload.data.name ?? '');
+      if (!stored || stored.isCommand !== false) return [];
+      return [
+        A.activateMacroAdjustment({
+          actionBefore: stored.actionsBefore?.[0] ?? '',
+          actionLeft: stored.actionsLeft?.[0] ?? '',
+          actionRight: stored.actionsRight?.[0] ?? '',
+          executeParameters: selectExecuteApplicationParameters(state$.value),
+          ...(stored.actionEditorCommands
+            ? { actionEditorCommands: stored.actionEditorCommands }
+            : {}),
+        }),
+      ];
+    }),
+  );
+
+const onAdjustmentsListedImages: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isGetMacrosReply),
+    mergeMap((reply) => {
+      const listed = (reply.payload.data as unknown[]).flatMap((entry) => {
+        const adjustment = readAdjustment(entry);
+        return adjustment ? [macroAdjustmentActionName(adjustment.name)] : [];
+      });
+      return listed.length > 0 ? adjustmentImages(state$.value, listed) : [];
+    }),
+  );
+
+/** The three slots' values, each list holding exactly one name. */
+function slotLists(state: RootState) {
+  const editor = state.macroAdjustmentEditor.editor;
+  const value = (id: string | undefined) =>
+    (editor && id !== undefined ? mergedAdjustmentItem(editor, id).value : '') ?? '';
+  return {
+    actionsBefore: [value(editor?.actionBeforeId)],
+    actionsLeft: [value(editor?.actionLeftId)],
+    actionsRight: [value(editor?.actionRightId)],
+    actionEditorCommands: editor
+      ? buildAdjustmentEditorCommands(editor.actions, editor.changes)
+      : [],
+  };
+}
+
+const onSaveMacroAdjustment: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.saveMacroAdjustment.match),
+    map(({ payload }) => {
+      const state = state$.value;
+      const descriptor = selectEditorDescriptor(state);
+      if (!descriptor || !isEditMacroAdjustmentEditor(descriptor)) {
+        return internalError('Editor data is not MacroAdjustmentEditData');
+      }
+      const nodeId = descriptor.nodeId ?? '';
+      const stored = selectMacroAdjustmentByName(state, nodeId);
+      if (!stored) return internalError(`No action found with full name: ${nodeId}`);
+      const editor = state.macroAdjustmentEditor.editor;
+      return sendMessage(
+        buildModifyMacroAdjustmentRequest(state, {
+          macroName: actionNameTail(nodeId),
+          stored,
+          updated: {
+            displayName: payload.displayName || stored.displayName,
+            ...slotLists(state),
+            actionsReset: stored.actionsReset ?? [],
+          },
+          icon: editor?.icon,
+          defaultIcon: editor?.defaultIcon,
+          filePath: editor?.filePath,
+          color: null,
+        }),
+      );
+    }),
+  );
+
+const onMacroAdjustmentCreated: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isCreateMacroAdjustmentReply),
+    filter((reply) => typeof reply.payload.data === 'string'),
+    map((reply) => {
+      const options = requestOptions(reply);
+      return sendMessage(
+        buildGetMacroRequest({
+          state: state$.value,
+          macroName: textOf(reply.payload.data),
+          parentNodeId: textOf(options.parentNodeId),
+          temporaryId: textOf(options.id),
+          orderId: selectOrderedProfileActionCount(state$.value) + 1,
+          ...(typeof options.undoId === 'number' ? { undoId: options.undoId } : {}),
+          operation: 'create',
+        }),
+      );
+    }),
+  );
+
+/** The template of the slot being edited, when it holds one. */
+const currentTemplate = (state: RootState): string => {
+  const editor = state.macroAdjustmentEditor.editor;
+  const current = editor?.currentControlId;
+  return (editor && current && mergedAdjustmentItem(editor, current).templateName) || '';
+};
+
+const onCreateMacroAdjustment: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.createMacroAdjustment.match),
+    map(({ payload: { name, undoId } }) => {
+      const state = state$.value;
+      const descriptor = selectEditorDescriptor(state);
+      const isCreate = isCreateMacroAdjustmentEditor(descriptor);
+      const editor = state.macroAdjustmentEditor.editor;
+      const template = currentTemplate(state);
+      const create = buildCreateMacroAdjustmentRequest(
+        state,
+        {
+          isCommand: false,
+          displayName: name || '',
+          description: '',
+          groupName: isCreate ? (descriptor?.parentName ?? '') : '',
+          superGroupName: SuperGroupId.Macro,
+          supportedOs: 'All',
+          supportedModes: [selectCurrentModeName(state)],
+          ...slotLists(state),
+          actionsReset: [],
+        },
+        {
+          id: isCreate ? (descriptor?.temporaryId ?? '') : '',
+          parentNodeId: '',
+          undoId,
+          ...(editor?.icon ? { icon: editor.icon } : {}),
+          ...(editor?.filePath ? { filePath: editor.filePath } : {}),
+        },
+      );
+      const requests = [
+        ...(template ? [buildReportProfileActionEditorFinishedRequest(template, false)] : []),
+        create,
+      ];
+      return dispatchAfterSnapshotCreated({
+        id: undoId,
+        actions: requests.map((request) => sendMessage(request)),
+      });
+    }),
+  );
+
+const onMacroAdjustmentSaved: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isModifyMacroAdjustmentReply),
+    mergeMap((reply): UnknownAction[] => {
+      const options = requestOptions(reply);
+      const actionName = macroAdjustmentActionName(textOf(requestParameters(reply).macroName));
+      if (typeof options.icon === 'string' && options.icon !== '') {
+        const filePath = typeof options.filePath === 'string' ? options.filePath : undefined;
+        return [
+          actionEditorActions.saveActionImage({
+            iconData: [{ actionName, icon: options.icon, ...(filePath ? { filePath } : {}) }],
+          }),
+        ];
+      }
+      if (typeof options.defaultIcon === 'string' && options.defaultIcon !== '') {
+        return [createRemoveIcon({ actionName })];
+      }
+      return [];
+    }),
+  );
+
+const onAdjustmentStored: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isGetMacroReply),
+    mergeMap((reply) => {
+      const adjustment = readAdjustment(reply.payload.data);
+      const operation = requestOptions(reply).operation;
+      if (!adjustment || (operation !== 'create' && operation !== 'modify')) return [];
+      if (adjustment.displayName === groupPlaceholderName) return [];
+      return [focusOnAction(macroAdjustmentActionName(textOf(requestParameters(reply).macroName)))];
+    }),
+  );
+
+const onCreatedAdjustmentImage: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isCreateMacroAdjustmentReply),
+    mergeMap((reply) => {
+      const icon = requestOptions(reply).icon;
+      if (typeof icon !== 'string' || icon === '' || typeof reply.payload.data !== 'string') {
+        return [];
+      }
+      return [
+        actionEditorActions.saveActionImage({
+          iconData: [{ icon, actionName: macroAdjustmentActionName(reply.payload.data) }],
+        }),
+      ];
+    }),
+  );
+
+// The plugin's control exchange
+
+const serviceValues = (states: readonly ControlState[]) => toServiceControlValues(states);
+const slotTemplate = (state: RootState, itemId: string): string => {
+  const editor = state.macroAdjustmentEditor.editor;
+  return (editor && mergedAdjustmentItem(editor, itemId).templateName) || '';
+};
+
+const onSetControls: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.setControls.match),
+    mergeMap(({ payload: { templateId, itemId, controls } }) => {
+      if (!templateId || !itemId || !controls) return [];
+      const states = selectAdjustmentControlStates(state$.value, itemId);
+      const values = serviceValues(states);
+      const valueOf = (name: string) => {
+        const value = states.find((entry) => entry.name === name)?.value;
+        return typeof value === 'string' ? value : '';
+      };
+      return [
+        buildGetProfileActionControlsStateRequest(templateId, values),
+        ...controls
+          .filter((control) => control.type === 'Listbox')
+          .map((control) =>
+            buildGetProfileActionListboxItemsRequest(templateId, control.name, values, itemId),
+          ),
+        ...controls
+          .filter((control) => control.type === 'KeyboardKey')
+          .map((control) =>
+            buildGetProfileActionControlPropertyValueRequest({
+              actionName: templateId,
+              controlName: control.name,
+              controlValue: valueOf(control.name),
+              propertyName: 'displayName',
+            }),
+          ),
+      ].map((request) => sendMessage(request));
+    }),
+  );
+
+const onListboxItemsChanged: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isProfileActionListboxItemsChangedEvent),
+    mergeMap((event) => {
+      const data = (event.payload.data ?? {}) as Record<string, unknown>;
+      const actionName = textOf(data.actionName);
+      const controlName = textOf(data.controlName);
+      const current = state$.value.macroAdjustmentEditor.editor?.currentControlId;
+      if (!actionName || !controlName || !current) return [];
+      const states = selectAdjustmentControlStates(state$.value, current);
+      if (states.length === 0) return [];
+      return [
+        sendMessage(
+          buildGetProfileActionListboxItemsRequest(actionName, controlName, serviceValues(states)),
+        ),
+      ];
+    }),
+  );
+
+const onReportControlValueChanged: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.reportControlValueChanged.match),
+    map(({ payload: { name, itemId } }) =>
+      sendMessage(
+        buildReportProfileActionControlValueChangedRequest(
+          slotTemplate(state$.value, itemId),
+          name,
+          serviceValues(selectAdjustmentControlStates(state$.value, itemId)),
+        ),
+      ),
+    ),
+  );
+
+const onSetControlProperty: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.setControlProperty.match),
+    map(({ payload: { data, itemId } }) =>
+      sendMessage(
+        buildSetProfileActionControlPropertyValueRequest({
+          ...data,
+          actionName: slotTemplate(state$.value, itemId),
+        }),
+      ),
+    ),
+  );
+
+const onGetControlPropertyValue: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.getControlPropertyValue.match),
+    map(({ payload: { control, property, itemId } }) => {
+      const value = selectAdjustmentControlStates(state$.value, itemId).find(
+        (entry) => entry.name === control.name,
+      )?.value;
+      return sendMessage(
+        buildGetProfileActionControlPropertyValueRequest({
+          actionName: slotTemplate(state$.value, itemId),
+          controlName: control.name,
+          controlValue: typeof value === 'string' ? value : '',
+          propertyName: property,
+        }),
+      );
+    }),
+  );
+
+const onFinishEditing: AppEpic = (action$) =>
+  action$.pipe(
+    filter(
+      (action) => A.finishEditing.match(action) || A.closeMacroAdjustmentActionEditor.match(action),
+    ),
+    map(({ payload }) =>
+      sendMessage(buildReportProfileActionEditorFinishedRequest(payload.templateName, false)),
+    ),
+  );
+
+const onPanelEditorClosed: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(closeEditor.match),
+    mergeMap(() => {
+      const templateName = currentTemplate(state$.value);
+      return templateName ? [A.closeMacroAdjustmentActionEditor({ templateName })] : [];
+    }),
+  );
+
+const onStartEditing: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.startEditing.match),
+    mergeMap(({ payload: { templateName } }) => {
+      if (!templateName || selectAdjustmentEditingStarted(state$.value)?.isStarted) return [];
+      return [sendMessage(buildReportProfileActionEditorStartedRequest(templateName))];
+    }),
+  );
+
+export const adjustmentEditorEpics: AppEpic[] = [
+  onAdjustmentReadBackImages,
+  onAdjustmentSelected,
+  onAdjustmentsListedImages,
+  onSaveMacroAdjustment,
+  onMacroAdjustmentCreated,
+  onCreateMacroAdjustment,
+  onMacroAdjustmentSaved,
+  onAdjustmentStored,
+  onCreatedAdjustmentImage,
+  onSetControls,
+  onListboxItemsChanged,
+  onReportControlValueChanged,
+  onSetControlProperty,
+  onGetControlPropertyValue,
+  onFinishEditing,
+  onPanelEditorClosed,
+  onStartEditing,
+];

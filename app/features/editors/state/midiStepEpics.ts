@@ -1,0 +1,218 @@
+// The MIDI editors' side effects: opening a stored MIDI command or adjustment picked in the
+// library, and creating and saving them. Their replies are handled as for every macro.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { filter, map, mergeMap } from 'rxjs';
+import type { AppEpic } from '../../../store/epicTypes';
+import { midiActions } from '../../../store/declarations/editorActions';
+import { buildCreateMacroAdjustmentRequest } from '../../../store/declarations/sharedRequests';
+import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
+import { internalError } from '../../../store/initializationActions';
+import { sendMessage } from '../../../store/link/linkActions';
+import { SuperGroupId } from '../../../store/shared/actionNameConstants';
+import { actionNameTail } from '../../../store/shared/actionNames';
+import type { RootState } from '../../../root/rootReducer';
+import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
+import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
+import {
+  isCreateMidiAdjustmentEditor,
+  isCreateMidiCommandEditor,
+  isEditMidiAdjustmentEditor,
+  isEditMidiCommandEditor,
+} from '../../actions/state/editorDescriptor';
+import {
+  selectMacroAdjustmentByName,
+  selectMacroCommandByName,
+} from '../../actions/state/macroSlices';
+import { selectCurrentModeName } from '../../profiles/state/modeSlice';
+import { encodeMidiAdjustmentPair } from './macroItems';
+import {
+  buildCreateMacroCommandRequest,
+  buildModifyMacroAdjustmentRequest,
+  buildModifyMacroCommandRequest,
+} from './macroRequests';
+import {
+  encodeMidiSteps,
+  selectMidiAdjustmentModified,
+  selectMidiModified,
+  selectMidiStep,
+  selectMidiStepOrder,
+} from './midiSlice';
+
+const A = midiActions;
+
+function isAnyNodePick(
+  action: UnknownAction,
+): action is ReturnType<typeof activateNode> | ReturnType<typeof toggleNodeSelected> {
+  return activateNode.match(action) || toggleNodeSelected.match(action);
+}
+
+const onMidiNodePicked: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isAnyNodePick),
+    mergeMap(({ payload }): UnknownAction[] => {
+      if (payload.rootParentId !== SuperGroupId.Midi) return [];
+      const name = payload.data.name ?? '';
+      if (payload.data.isCommand === true) {
+        const stored = selectMacroCommandByName(state$.value, name);
+        return [A.activateMidiCommand({ id: stored?.name ?? '', actions: stored?.actions ?? [] })];
+      }
+      if (payload.data.isCommand === false) {
+        const stored = selectMacroAdjustmentByName(state$.value, name);
+        return [
+          A.activateMidiAdjustment({ id: stored?.name ?? '', actions: stored?.actionsLeft ?? [] }),
+        ];
+      }
+      return [];
+    }),
+  );
+
+const encodedSteps = (state: RootState): string[] => {
+  const editor = state.midi.editor;
+  return editor ? encodeMidiSteps(selectMidiStepOrder(state), editor.actions, editor.changes) : [];
+};
+
+/** The icon and its file go only when chosen. */
+const chosenIcon = (state: RootState) => {
+  const icon = state.midi.editor?.icon;
+  const filePath = state.midi.editor?.filePath;
+  return { ...(icon ? { icon } : {}), ...(filePath ? { filePath } : {}) };
+};
+
+const onCreateCommand: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.createCommand.match),
+    map(({ payload: { name, undoId } }) => {
+      const state = state$.value;
+      const descriptor = selectEditorDescriptor(state);
+      if (!descriptor || !isCreateMidiCommandEditor(descriptor)) {
+        return internalError('Editor data is not of MacroCommandCreateData type');
+      }
+      const request = buildCreateMacroCommandRequest(
+        state,
+        {
+          isCommand: true,
+          displayName: name,
+          description: '',
+          groupName: descriptor.parentName ?? '',
+          superGroupName: SuperGroupId.Midi,
+          supportedOs: 'All',
+          supportedModes: [selectCurrentModeName(state)],
+          actions: encodedSteps(state),
+        },
+        { undoId, id: descriptor.temporaryId ?? '', parentNodeId: '', ...chosenIcon(state) },
+      );
+      return dispatchAfterSnapshotCreated({ id: undoId, actions: [sendMessage(request)] });
+    }),
+  );
+
+const editorOptions = (state: RootState) => ({
+  icon: state.midi.editor?.icon,
+  defaultIcon: state.midi.editor?.defaultIcon,
+  filePath: state.midi.editor?.filePath,
+  color: state.midi.editor?.color,
+});
+
+const onSaveCommand: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.saveCommand.match),
+    map(({ payload }) => {
+      const state = state$.value;
+      const descriptor = selectEditorDescriptor(state);
+      if (!descriptor || !isEditMidiCommandEditor(descriptor)) {
+        return internalError('Editor data is not MidiCommandEditData');
+      }
+      const nodeId = descriptor.nodeId ?? '';
+      const stored = selectMacroCommandByName(state, nodeId);
+      if (!stored) return internalError(`No action found with full name: ${nodeId}`);
+      return sendMessage(
+        buildModifyMacroCommandRequest(state, {
+          macroName: actionNameTail(nodeId),
+          stored,
+          updated: {
+            displayName: payload.displayName || stored.displayName,
+            actions: selectMidiModified(state) ? encodedSteps(state) : (stored.actions ?? []),
+          },
+          ...editorOptions(state),
+        }),
+      );
+    }),
+  );
+
+const firstStepPair = (state: RootState): [string, string] => {
+  const first = selectMidiStepOrder(state)[0];
+  const step = first === undefined ? undefined : selectMidiStep(state, first);
+  return step ? encodeMidiAdjustmentPair(step) : ['', ''];
+};
+
+const onCreateAdjustment: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.createAdjustment.match),
+    map(({ payload: { name, undoId } }) => {
+      const state = state$.value;
+      const descriptor = selectEditorDescriptor(state);
+      const isCreate = isCreateMidiAdjustmentEditor(descriptor);
+      const [decrement, increment] = firstStepPair(state);
+      const icon = chosenIcon(state);
+      const request = buildCreateMacroAdjustmentRequest(
+        state,
+        {
+          isCommand: false,
+          displayName: name,
+          description: '',
+          groupName: isCreate ? (descriptor?.parentName ?? '') : '',
+          superGroupName: SuperGroupId.Midi,
+          supportedOs: 'All',
+          supportedModes: [selectCurrentModeName(state)],
+          actionsLeft: [decrement],
+          actionsRight: [increment],
+          actionsBefore: [],
+          actionsReset: [],
+        },
+        {
+          id: isCreate ? (descriptor?.temporaryId ?? '') : '',
+          parentNodeId: '',
+          undoId,
+          ...icon,
+        },
+      );
+      return dispatchAfterSnapshotCreated({ id: undoId, actions: [sendMessage(request)] });
+    }),
+  );
+
+const onSaveAdjustment: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.saveAdjustment.match),
+    map(({ payload }) => {
+      const state = state$.value;
+      const descriptor = selectEditorDescriptor(state);
+      if (!descriptor || !isEditMidiAdjustmentEditor(descriptor)) {
+        return internalError('Editor data is not MidiAdjustmentEditData');
+      }
+      const nodeId = descriptor.nodeId ?? '';
+      const stored = selectMacroAdjustmentByName(state, nodeId);
+      if (!stored) return internalError(`No action found with full name: ${nodeId}`);
+      const [left, right] = selectMidiAdjustmentModified(state)
+        ? firstStepPair(state)
+        : [stored.actionsLeft?.[0] ?? '', stored.actionsRight?.[0] ?? ''];
+      return sendMessage(
+        buildModifyMacroAdjustmentRequest(state, {
+          macroName: actionNameTail(nodeId),
+          stored,
+          updated: {
+            displayName: payload.displayName || stored.displayName,
+            actionsLeft: [left],
+            actionsRight: [right],
+          },
+          ...editorOptions(state),
+        }),
+      );
+    }),
+  );
+
+export const midiStepEpics: AppEpic[] = [
+  onMidiNodePicked,
+  onCreateCommand,
+  onSaveCommand,
+  onCreateAdjustment,
+  onSaveAdjustment,
+];

@@ -1,0 +1,218 @@
+// One slot of the dial adjustment editor: its header with the type or plugin icon and the
+// action's name, and below it, while expanded, the value editor of its type.
+import { useEffect, type ComponentType } from 'react';
+import type { ConnectDropTarget } from 'react-dnd';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { t } from '../../../../i18n/translator';
+import type { RootState } from '../../../../root/rootReducer';
+import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
+import { ChevronGlyph, WarningGlyph } from '../../../../ui/glyphs';
+import { selectProfileActionTemplateByName } from '../../../actions/state/profileActionSlices';
+import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
+import { selectAnyAction } from '../../../profiles/state/actionLookups';
+import {
+  selectAdjustmentEditingStarted,
+  selectAdjustmentItem,
+  selectAdjustmentItemValid,
+  selectCurrentAdjustmentItemId,
+} from '../../state/macroAdjustmentEditorSlice';
+import { MacroItemType } from '../../state/macroItemType';
+import { ActionItemContainer } from '../items/ActionItemContainer';
+import { MacroAdjustmentItemMenu } from './adjustmentMenus';
+import {
+  MacroAdjustmentAppEditor,
+  MacroAdjustmentRunEditor,
+  MacroAdjustmentShortcutEditor,
+  MacroAdjustmentSoundEditor,
+  MacroAdjustmentTextEditor,
+  MacroAdjustmentUrlEditor,
+} from './adjustmentValueEditors';
+import { PluginActionItemBody } from './adjustmentPluginBody';
+import { DropArea } from './useMacroAdjustmentItemDrop';
+
+const valueEditors: Partial<Record<MacroItemType, ComponentType<{ id: string }>>> = {
+  [MacroItemType.Shortcut]: MacroAdjustmentShortcutEditor,
+  [MacroItemType.Sound]: MacroAdjustmentSoundEditor,
+  [MacroItemType.Url]: MacroAdjustmentUrlEditor,
+  [MacroItemType.App]: MacroAdjustmentAppEditor,
+  [MacroItemType.Run]: MacroAdjustmentRunEditor,
+  [MacroItemType.Text]: MacroAdjustmentTextEditor,
+};
+
+const typeNameKeys: Partial<Record<MacroItemType, string>> = {
+  [MacroItemType.Shortcut]: 'entity.action.shortcut',
+  [MacroItemType.Url]: 'entity.action.url',
+  [MacroItemType.App]: 'entity.action.app',
+  [MacroItemType.Run]: 'entity.action.run',
+  [MacroItemType.Sound]: 'entity.action.sound',
+  [MacroItemType.Text]: 'entity.action.text',
+};
+
+const Header = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 0.5em;
+  width: 100%;
+  cursor: pointer;
+`;
+
+const IconBox = styled.span<{ $missing: boolean }>`
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  width: 2em;
+  height: 2em;
+  border-radius: 4px;
+  ${({ $missing, theme }) =>
+    $missing ? `background: ${theme.actionPanel.editor.macro.container.backgroundColorHover};` : ''}
+  & > svg {
+    width: 1.5em;
+    height: 1.5em;
+    fill: ${({ theme }) => theme.label.color};
+  }
+`;
+
+const Name = styled.span`
+  flex: 1;
+  min-width: 0;
+  overflow: hidden;
+  text-overflow: ellipsis;
+  white-space: nowrap;
+`;
+
+const ExpandButton = styled.button<{ $expanded: boolean }>`
+  display: flex;
+  border: none;
+  background: none;
+  padding: 0.2em;
+  cursor: pointer;
+  & > svg {
+    width: 0.9em;
+    height: 0.9em;
+    fill: ${({ theme }) => theme.label.color};
+    transform: rotate(${({ $expanded }) => ($expanded ? -90 : 90)}deg);
+  }
+`;
+
+const Missing = styled.span`
+  color: ${({ theme }) => theme.statusColors.error};
+  font-size: 0.85em;
+`;
+
+const Content = styled.div`
+  width: 100%;
+`;
+
+function useSlotName(id: string): { name: string; missing: boolean } {
+  const item = useSelector((state: RootState) => selectAdjustmentItem(state, id));
+  const record = useSelector((state: RootState) =>
+    item.value ? selectAnyAction(state, item.value) : undefined,
+  );
+  const template = useSelector((state: RootState) =>
+    item.templateName ? selectProfileActionTemplateByName(state, item.templateName) : undefined,
+  );
+  const typeKey = item.type ? typeNameKeys[item.type] : undefined;
+  if (typeKey) return { name: t(typeKey), missing: false };
+  const name = record?.displayName ?? template?.displayName ?? '';
+  return { name, missing: item.type === MacroItemType.Action && name === '' };
+}
+
+export interface MacroAdjustmentItemEditorProps {
+  id: string;
+  actionId: string;
+  isOver: boolean;
+  canDrop: boolean;
+  connectDrop: ConnectDropTarget;
+  isPressItem?: boolean;
+  hoverable?: boolean;
+}
+
+export function MacroAdjustmentItemEditor({
+  id,
+  actionId,
+  isOver,
+  canDrop,
+  connectDrop,
+  isPressItem = false,
+  hoverable = true,
+}: MacroAdjustmentItemEditorProps) {
+  const dispatch = useDispatch();
+  const item = useSelector((state: RootState) => selectAdjustmentItem(state, actionId));
+  const valid = useSelector((state: RootState) => selectAdjustmentItemValid(state, actionId));
+  const current = useSelector(selectCurrentAdjustmentItemId);
+  const editing = useSelector(selectAdjustmentEditingStarted);
+  const templateExists = useSelector((state: RootState) =>
+    item.templateName
+      ? selectProfileActionTemplateByName(state, item.templateName) !== undefined
+      : false,
+  );
+  const { name, missing } = useSlotName(actionId);
+  const isCurrent = current === actionId;
+  const hasParameters = Object.keys(item.actionParameters ?? {}).length > 0;
+  const expandable = item.type === MacroItemType.Action ? templateExists : !item.templateName;
+  const expanded = isCurrent && expandable;
+
+  useEffect(() => {
+    if (isCurrent && item.templateName && hasParameters && !editing?.isStarted) {
+      dispatch(A.startEditing({ templateName: item.templateName }));
+    }
+  }, [dispatch, isCurrent, item.templateName, hasParameters, editing?.isStarted]);
+
+  if (!item.type) return <DropArea id={actionId} isPressItem={isPressItem} />;
+
+  const toggle = () => {
+    if (expanded) {
+      dispatch(A.setCurrentId(''));
+      if (item.templateName && editing?.isStarted) {
+        dispatch(A.finishEditing({ templateName: item.templateName }));
+      }
+    } else {
+      dispatch(A.setCurrentId(actionId));
+    }
+  };
+  const Icon = item.type ? customActionTypeIcons[item.type] : undefined;
+  const Editor = item.type ? valueEditors[item.type] : undefined;
+  return (
+    <ActionItemContainer
+      ref={(element) => void connectDrop(element)}
+      id={id}
+      isDropTarget={isOver && canDrop}
+      valid={valid}
+      hoverable={hoverable}
+    >
+      <Header id="macro-adjustment-item-editor-type-container" onClick={toggle}>
+        <IconBox $missing={missing}>{Icon ? <Icon /> : null}</IconBox>
+        <Name id="macro-adjustment-item-editor-displayName">{name}</Name>
+        {missing && <WarningGlyph />}
+        {expandable && (
+          <ExpandButton
+            type="button"
+            id="macro-adjustment-item-editor-showContent-button"
+            aria-label={name}
+            aria-expanded={expanded}
+            $expanded={expanded}
+            onClick={(event) => {
+              event.stopPropagation();
+              toggle();
+            }}
+          >
+            <ChevronGlyph />
+          </ExpandButton>
+        )}
+        <span onClick={(event) => event.stopPropagation()}>
+          <MacroAdjustmentItemMenu id={actionId} />
+        </span>
+      </Header>
+      {missing && <Missing>{t('actionsLibrary.editor.macroAdjustment.missingAction')}</Missing>}
+      {expanded && (Editor || item.type === MacroItemType.Action) && (
+        <Content id="macro-adjustment-item-editor-content-container">
+          {Editor && <Editor id={actionId} />}
+          {item.type === MacroItemType.Action && item.templateName && (
+            <PluginActionItemBody templateName={item.templateName} itemId={actionId} />
+          )}
+        </Content>
+      )}
+    </ActionItemContainer>
+  );
+}

@@ -1,0 +1,266 @@
+// The screens on which a dial adjustment is created or changed: the name, the optional action
+// before, and the left and right turns or the one combined plugin adjustment.
+import { useCallback, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { t } from '../../../../i18n/translator';
+import type { RootState } from '../../../../root/rootReducer';
+import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
+import { toImageDataUrl } from '../../../../store/shared/dataUrls';
+import { FlipSwitchSimple } from '../../../../ui/controls/FlipSwitchSimple';
+import { AdjustmentItemGlyph, RotateActionGlyph } from '../../../../ui/glyphs';
+import { getCustomActionTemplateTexts } from '../../../actions/state/customActionTemplates';
+import { IconImage } from '../../../actions/views/IconImage';
+import { uniqueMacroAdjustmentName } from '../../state/defaultNames';
+import {
+  selectActionBeforeId,
+  selectActionLeftId,
+  selectActionRightId,
+  selectAdjustmentItem,
+  selectEditedMacroAdjustmentName,
+  selectIsCombinedAdjustment,
+  selectMacroAdjustmentModified,
+  selectMacroAdjustmentShownIcon,
+  selectMacroAdjustmentValid,
+} from '../../state/macroAdjustmentEditorSlice';
+import { MacroItemType } from '../../state/macroItemType';
+import { ActionEditorFrame } from '../frame/ActionEditorFrame';
+import { useEditInProgress } from '../frame/editorHooks';
+import { DisplayNameInput } from '../frame/editorPieces';
+import { MacroAdjustmentAddActionButton } from './adjustmentMenus';
+import { MacroAdjustmentItemEditor } from './MacroAdjustmentItemEditor';
+import { useMacroAdjustmentItemDrop } from './useMacroAdjustmentItemDrop';
+
+/** The screen model: the typed name, and whether the adjustment can be saved. */
+export function useMacroAdjustmentForm(initialName: string) {
+  const [displayName, setDisplayName] = useState(initialName);
+  const [seen, setSeen] = useState(initialName);
+  if (seen !== initialName) {
+    setSeen(initialName);
+    setDisplayName(initialName);
+  }
+  const storeModified = useSelector(selectMacroAdjustmentModified);
+  const valid = useSelector(selectMacroAdjustmentValid);
+  const modified = storeModified || displayName !== initialName;
+  useEditInProgress(modified);
+  return {
+    displayName,
+    setDisplayName,
+    canSave: displayName !== '' && modified && valid,
+    title: t('actionsLibrary.add.actionMacroAdjustment'),
+    macroTemplateDescription: getCustomActionTemplateTexts(MacroItemType.MacroAdjustment)
+      .macroTemplateDescription,
+  };
+}
+
+const Column = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 1rem;
+  height: 100%;
+`;
+
+const BeforeBlock = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 1em;
+  padding: 1em 0;
+  border-top: 1px solid ${({ theme }) => theme.label.color}33;
+  border-bottom: 1px solid ${({ theme }) => theme.label.color}33;
+`;
+
+const LabelRow = styled.div`
+  display: flex;
+  align-items: center;
+  justify-content: space-between;
+  gap: 0.5em;
+`;
+
+const Bold = styled.span`
+  font-weight: 600;
+`;
+
+const SlotRow = styled.div`
+  display: grid;
+  grid-template-columns: 1.5em 1fr;
+  gap: 0.5em;
+  align-items: start;
+  & > svg {
+    width: 1.5em;
+    height: 1.5em;
+    margin-top: 0.75em;
+    fill: ${({ theme }) => theme.label.color};
+  }
+`;
+
+const SlotColumn = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 0.5em;
+  min-width: 0;
+`;
+
+const MirroredGlyph = styled(AdjustmentItemGlyph)`
+  transform: scaleX(-1);
+`;
+
+const TurnGlyph = styled(AdjustmentItemGlyph)``;
+
+function Slot({
+  actionId,
+  elementId,
+  isPressItem = false,
+  withAddButton = true,
+}: {
+  actionId: string;
+  elementId: string;
+  isPressItem?: boolean;
+  withAddButton?: boolean;
+}) {
+  const drop = useMacroAdjustmentItemDrop({ actionId, isPressItem });
+  return (
+    <SlotColumn>
+      <MacroAdjustmentItemEditor
+        id={elementId}
+        actionId={actionId}
+        isPressItem={isPressItem}
+        {...drop}
+      />
+      {withAddButton && <MacroAdjustmentAddActionButton actionId={actionId} />}
+    </SlotColumn>
+  );
+}
+
+export function ActionBeforeItem() {
+  const dispatch = useDispatch();
+  const id = useSelector(selectActionBeforeId);
+  const hasValue = useSelector((state: RootState) => Boolean(selectAdjustmentItem(state, id).type));
+  const [isOn, setIsOn] = useState(hasValue);
+  return (
+    <BeforeBlock id={`${id}-container`}>
+      <LabelRow>
+        <Bold id={`${id}-label-text`}>
+          {t('actionsLibrary.editor.macroAdjustment.actionBefore.label')}
+        </Bold>
+        <FlipSwitchSimple
+          id="action-before-switch"
+          isOn={isOn}
+          label={t('actionsLibrary.editor.macroAdjustment.actionBefore.label')}
+          onClick={() => {
+            if (isOn) dispatch(A.removeAction({ id, isAdjustment: false }));
+            setIsOn(!isOn);
+          }}
+        />
+      </LabelRow>
+      {isOn && (
+        <Slot actionId={id} elementId="macro-adjustment-item-editor-action-before" isPressItem />
+      )}
+    </BeforeBlock>
+  );
+}
+
+export function CombinedAdjustmentItem() {
+  const right = useSelector(selectActionRightId);
+  return (
+    <SlotColumn>
+      <LabelRow style={{ justifyContent: 'flex-start' }}>
+        <MirroredGlyph />
+        <RotateActionGlyph />
+        <Bold>{t('actionsLibrary.editor.macroAdjustment.adjustmentActions.label')}</Bold>
+      </LabelRow>
+      <Slot
+        actionId={right}
+        elementId="macro-adjustment-item-editor-combined-adjustment"
+        withAddButton={false}
+      />
+    </SlotColumn>
+  );
+}
+
+/** The slots below the action before: one combined item, or the two turns. */
+export function AdjustmentSlotsView() {
+  const combined = useSelector(selectIsCombinedAdjustment);
+  const left = useSelector(selectActionLeftId);
+  const right = useSelector(selectActionRightId);
+  if (combined) return <CombinedAdjustmentItem />;
+  return (
+    <>
+      <SlotRow aria-label={t('actionsLibrary.editor.macroAdjustment.leftDownLabel')}>
+        <MirroredGlyph />
+        <Slot actionId={left} elementId="macro-adjustment-item-editor-action-left" />
+      </SlotRow>
+      <SlotRow aria-label={t('actionsLibrary.editor.macroAdjustment.rightUpLabel')}>
+        <TurnGlyph />
+        <Slot actionId={right} elementId="macro-adjustment-item-editor-action-right" />
+      </SlotRow>
+    </>
+  );
+}
+
+export function MacroAdjustmentContent() {
+  const before = useSelector(selectActionBeforeId);
+  return (
+    <>
+      <ActionBeforeItem key={before} />
+      <AdjustmentSlotsView />
+    </>
+  );
+}
+
+function AdjustmentIconTile() {
+  const icon = useSelector(selectMacroAdjustmentShownIcon);
+  return icon ? <IconImage src={toImageDataUrl(icon)} /> : null;
+}
+
+function MacroAdjustmentScreen({
+  initialName,
+  onSave,
+}: {
+  initialName: string;
+  onSave: (displayName: string) => void;
+}) {
+  const form = useMacroAdjustmentForm(initialName);
+  return (
+    <ActionEditorFrame
+      renderIcon={() => <AdjustmentIconTile />}
+      title={form.title}
+      description={form.macroTemplateDescription}
+      renderContent={() => (
+        <Column data-qe-id="macro_adjustment_editor">
+          <DisplayNameInput initialValue={initialName} onChange={form.setDisplayName} />
+          <MacroAdjustmentContent />
+        </Column>
+      )}
+      controls={{ canSave: form.canSave, onSave: () => onSave(form.displayName) }}
+    />
+  );
+}
+
+export function useCreateMacroAdjustmentScreen() {
+  const dispatch = useDispatch();
+  const initialName = useSelector((state: RootState) =>
+    uniqueMacroAdjustmentName(state, t('actionsLibrary.defaultMacroAdjustmentName')),
+  );
+  const save = useCallback((name: string) => dispatch(A.createMacroAdjustment(name)), [dispatch]);
+  return { initialName, save };
+}
+
+export function useEditMacroAdjustmentScreen() {
+  const dispatch = useDispatch();
+  const initialName = useSelector(selectEditedMacroAdjustmentName);
+  const save = useCallback(
+    (displayName: string) => dispatch(A.saveMacroAdjustment({ displayName })),
+    [dispatch],
+  );
+  return { initialName, save };
+}
+
+export function MacroAdjustmentCreateScreen() {
+  const { initialName, save } = useCreateMacroAdjustmentScreen();
+  return <MacroAdjustmentScreen initialName={initialName} onSave={save} />;
+}
+
+export function MacroAdjustmentEditScreen() {
+  const { initialName, save } = useEditMacroAdjustmentScreen();
+  return <MacroAdjustmentScreen initialName={initialName} onSave={save} />;
+}

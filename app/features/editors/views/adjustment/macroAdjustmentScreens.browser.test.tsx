@@ -1,0 +1,138 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
+import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
+import { activateEditor } from '../../../actions/state/editorPanelActions';
+import {
+  actionPanelOrigin,
+  EditorKind,
+  EditorMode,
+  type EditorDescriptor,
+} from '../../../actions/state/editorDescriptor';
+import { renderPanel } from '../../../actions/views/testing/panelHarness';
+import {
+  selectActionBeforeId,
+  selectActionRightId,
+  selectAdjustmentItem,
+} from '../../state/macroAdjustmentEditorSlice';
+import { MacroItemType } from '../../state/macroItemType';
+import { ActionEditorHost } from '../frame/ActionEditorHost';
+
+const G = '$@Generic___';
+
+const create: EditorDescriptor = {
+  type: EditorMode.Create,
+  actionType: EditorKind.MacroAdjustment,
+  temporaryId: 'tmp-dial',
+  parentNodeId: '',
+  parentName: '',
+  origin: actionPanelOrigin,
+};
+
+async function openCreate() {
+  const harness = renderPanel(<ActionEditorHost />);
+  act(() => void harness.store.dispatch(activateEditor(create)));
+  await screen.findByText('Dial Adjustment');
+  const item = (select: typeof selectActionRightId) =>
+    selectAdjustmentItem(harness.store.getState(), select(harness.store.getState()));
+  return { ...harness, item };
+}
+
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+/** The switch's own input is hidden; the user clicks its track. */
+const beforeSwitch = () => {
+  const label = screen.getByRole('switch').closest('label');
+  if (!label) throw new Error('no switch track');
+  return label;
+};
+const addButtons = () => screen.queryAllByRole('button', { name: 'Add action' });
+
+describe('the dial adjustment create screen', () => {
+  it('starts with the before switch off, two empty turns with drop areas, and Save disabled', async () => {
+    await openCreate();
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(document.querySelectorAll('[id^="drop-area-"]')).toHaveLength(2);
+    expect(addButtons()).toHaveLength(2);
+    expect(saveButton()).toBeDisabled();
+    expect(screen.getByPlaceholderText<HTMLInputElement>('Display Name').value).toBe(
+      'New Dial Adjustment',
+    );
+  });
+
+  it('puts an Open Web Page action on the right turn through the add menu', async () => {
+    const { item } = await openCreate();
+    const [, right] = addButtons();
+    if (!right) throw new Error('no add button on the right turn');
+    await userEvent.click(right);
+    await userEvent.click(await screen.findByText('Open Web Page'));
+    const field = await screen.findByPlaceholderText('Paste URL here');
+    await userEvent.type(field, 'https://example.test');
+    await waitFor(() =>
+      expect(item(selectActionRightId)).toMatchObject({
+        type: MacroItemType.Url,
+        value: `${G}@ExecuteApplication___https://example.test`,
+      }),
+    );
+    expect(addButtons()).toHaveLength(1);
+  });
+
+  it('without a listed template a custom type goes in as its bare type', async () => {
+    const { item } = await openCreate();
+    const [, right] = addButtons();
+    if (!right) throw new Error('no add button on the right turn');
+    await userEvent.click(right);
+    await userEvent.click(await screen.findByText('Mouse Click'));
+    await waitFor(() =>
+      expect(item(selectActionRightId)).toMatchObject({
+        value: 'MouseClick',
+        type: MacroItemType.Action,
+      }),
+    );
+    expect(item(selectActionRightId).templateName).toBeUndefined();
+  });
+
+  it('switching the action before off empties it, and on again shows an empty drop area', async () => {
+    const { store, item } = await openCreate();
+    await userEvent.click(beforeSwitch());
+    const before = selectActionBeforeId(store.getState());
+    await screen.findByText('Add action before');
+    expect(document.getElementById(`drop-area-${before}`)).not.toBeNull();
+    act(
+      () =>
+        void store.dispatch(
+          A.addActionToActionItem({
+            actionId: before,
+            id: `${G}@ExecuteApplication___calc.exe`,
+            isAdjustment: false,
+            isCombinedAdjustmentAction: false,
+          }),
+        ),
+    );
+    await waitFor(() => expect(document.getElementById(`drop-area-${before}`)).toBeNull());
+    await userEvent.click(beforeSwitch());
+    await waitFor(() => expect(item(selectActionBeforeId)).toEqual({ value: '', type: null }));
+    await userEvent.click(beforeSwitch());
+    expect(document.getElementById(`drop-area-${before}`)).not.toBeNull();
+  });
+
+  it('shows one combined item without add button once a rotate action fills both turns', async () => {
+    const { store } = await openCreate();
+    const right = selectActionRightId(store.getState());
+    act(
+      () =>
+        void store.dispatch(
+          A.addActionToActionItem({
+            actionId: right,
+            id: '$Tessel___Brush',
+            isAdjustment: true,
+            isCombinedAdjustmentAction: false,
+          }),
+        ),
+    );
+    // The fixture's brush record is a rotate action of the plugin.
+    await screen.findByText('Adjustment');
+    expect(
+      document.getElementById('macro-adjustment-item-editor-combined-adjustment'),
+    ).not.toBeNull();
+    expect(addButtons()).toHaveLength(0);
+  });
+});

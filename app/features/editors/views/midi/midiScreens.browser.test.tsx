@@ -1,0 +1,131 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
+import { activateEditor } from '../../../actions/state/editorPanelActions';
+import {
+  actionPanelOrigin,
+  EditorKind,
+  EditorMode,
+  type EditorDescriptor,
+} from '../../../actions/state/editorDescriptor';
+import { renderPanel } from '../../../actions/views/testing/panelHarness';
+import { midiActions } from '../../../../store/declarations/editorActions';
+import { MidiCommandType } from '../../state/midiCommand';
+import { selectMidiStep, selectMidiStepOrder } from '../../state/midiSlice';
+import { ActionEditorHost } from '../frame/ActionEditorHost';
+
+const create = (actionType: EditorKind): EditorDescriptor => ({
+  type: EditorMode.Create,
+  actionType,
+  temporaryId: `tmp-${actionType}`,
+  parentNodeId: '',
+  parentName: '',
+  origin: actionPanelOrigin,
+});
+
+async function openCommand() {
+  const harness = renderPanel(<ActionEditorHost />);
+  act(() => void harness.store.dispatch(activateEditor(create(EditorKind.MidiCommand))));
+  await screen.findByText('MIDI Action');
+  const steps = () => selectMidiStepOrder(harness.store.getState());
+  const step = (index = 0) => selectMidiStep(harness.store.getState(), steps()[index] ?? '');
+  return { ...harness, steps, step };
+}
+
+const velocity = () => screen.getAllByPlaceholderText<HTMLInputElement>('Velocity');
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+
+describe('the MIDI action create screen', () => {
+  it('shows 300 as 127 at once and stores 127 once typing pauses', async () => {
+    const { step } = await openCommand();
+    const [field] = velocity();
+    if (!field) throw new Error('no velocity field');
+    await userEvent.type(field, '300');
+    expect(field.value).toBe('127');
+    await waitFor(() => expect(step()).toMatchObject({ velocity: 127 }), { timeout: 15_000 });
+  });
+
+  it('clearing a field stores no value and marks the step invalid', async () => {
+    const { step } = await openCommand();
+    const [field] = velocity();
+    const duration = screen.getByPlaceholderText<HTMLInputElement>('Duration (ms)');
+    if (!field) throw new Error('no velocity field');
+    await userEvent.type(field, '90');
+    await userEvent.type(duration, '250');
+    await waitFor(() => expect(step()).toMatchObject({ velocity: 90, duration: 250 }), {
+      timeout: 15_000,
+    });
+    await waitFor(() => expect(saveButton()).toBeEnabled(), { timeout: 15_000 });
+    expect(document.querySelector('[data-invalid="true"]')).toBeNull();
+    await userEvent.clear(field);
+    await waitFor(() => expect(step()).toMatchObject({ velocity: null }), { timeout: 15_000 });
+    expect(document.querySelector('[data-invalid="true"]')).not.toBeNull();
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('offers removal on hover only while more than one step is listed', async () => {
+    const { steps } = await openCommand();
+    const remove = () => screen.queryAllByRole('button', { name: 'Remove' });
+    const firstRow = () => screen.getByRole('group', { name: '1.' });
+    await userEvent.hover(firstRow());
+    expect(remove()).toHaveLength(0);
+    await userEvent.click(screen.getByRole('button', { name: 'Add action' }));
+    await screen.findByRole('group', { name: '2.' });
+    await userEvent.hover(firstRow());
+    await waitFor(() => expect(remove()).toHaveLength(1));
+    const [first, second] = steps();
+    await userEvent.click(remove()[0] as HTMLElement);
+    await waitFor(() => expect(steps()).toEqual([second]));
+    expect(first).toBeDefined();
+  });
+
+  it('finds a controller by a part of its name and by its number', async () => {
+    const { store, step } = await openCommand();
+    const id = selectMidiStepOrder(store.getState())[0] ?? '';
+    act(() => void store.dispatch(midiActions.changeType({ id, type: MidiCommandType.CCSet })));
+    const control = await screen.findByText('1 - Modulation Wheel or Lever');
+    await userEvent.click(control);
+    const search = document.querySelector<HTMLInputElement>('[id^="midi_controller_"] input');
+    if (!search) throw new Error('no controller search field');
+    await userEvent.type(search, 'pan');
+    await screen.findByRole('option', { name: '10 - Pan' }, { timeout: 15_000 });
+    await waitFor(() => expect(screen.getAllByRole('option')).toHaveLength(1));
+    await userEvent.click(screen.getByRole('option', { name: '10 - Pan' }));
+    await waitFor(() => expect(step()).toMatchObject({ ccId: '10' }));
+
+    await userEvent.click(screen.getByText('10 - Pan'));
+    const again = document.querySelector<HTMLInputElement>('[id^="midi_controller_"] input');
+    if (!again) throw new Error('no controller search field');
+    await userEvent.type(again, '64');
+    await screen.findByRole('option', { name: '64 - Hold on/off' }, { timeout: 15_000 });
+    // "64" in no other label: the id alone keeps the item.
+    await waitFor(() => expect(screen.getAllByRole('option')).toHaveLength(1));
+  });
+
+  it('hides the duration once the step plays a toggled note, keeping note and velocity', async () => {
+    const { step } = await openCommand();
+    const [field] = velocity();
+    if (!field) throw new Error('no velocity field');
+    await userEvent.type(field, '90');
+    await waitFor(() => expect(step()).toMatchObject({ velocity: 90 }), { timeout: 15_000 });
+    expect(screen.getByPlaceholderText('Duration (ms)')).toBeVisible();
+    await userEvent.click(screen.getByText('Note Play'));
+    await userEvent.click(await screen.findByRole('option', { name: 'Note Toggle' }));
+    await waitFor(() => expect(screen.queryByPlaceholderText('Duration (ms)')).toBeNull());
+    expect(step()).toMatchObject({ type: MidiCommandType.NoteToggle, noteId: 24, velocity: 90 });
+    expect(screen.getByText('C0')).toBeVisible();
+  });
+});
+
+describe('the MIDI dial adjustment create screen', () => {
+  it('starts on a program change of the first channel and saves once a program is typed', async () => {
+    const harness = renderPanel(<ActionEditorHost />);
+    act(() => void harness.store.dispatch(activateEditor(create(EditorKind.MidiAdjustment))));
+    await screen.findByText('MIDI Dial Adjustment');
+    expect(screen.getByText('Program change')).toBeVisible();
+    expect(screen.getByText('1 Ch.')).toBeVisible();
+    expect(saveButton()).toBeDisabled();
+    await userEvent.type(screen.getByPlaceholderText('Program number'), '12');
+    await waitFor(() => expect(saveButton()).toBeEnabled(), { timeout: 15_000 });
+    expect(screen.queryByRole('button', { name: 'Add action' })).toBeNull();
+  });
+});
