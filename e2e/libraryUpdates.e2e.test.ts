@@ -24,7 +24,7 @@ describe('library package updates against the stand-in', () => {
       () => readStoreState<PluginState>(page),
       (state) => state.plugin.updates.Weatherly !== undefined,
     );
-    expect(first.plugin.updates).toEqual({ Weatherly: { type: 'plugin', version: '1.5.0' } });
+    expect(first.plugin.updates).toEqual({ Weatherly: { type: 'plugin4', version: '1.5.0' } });
     expect(first.plugin.plugins.Weatherly?.version).toBe('1.4.2');
 
     // A later check replaces the list: the page loads the profile again when its default

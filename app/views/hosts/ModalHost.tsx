@@ -36,6 +36,8 @@ const {
   OnboardingPluginSelectionModal,
   BatchPluginInstallationModal,
   OnUninstallCloseAppWarningModal,
+  OnUninstallAskForAdminRightsModal,
+  PluginUpdateConfirmationModal,
 } = lazyViews({
   WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
   AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
@@ -53,6 +55,10 @@ const {
     import('../../features/addons/views/BatchPluginInstallationModal'),
   OnUninstallCloseAppWarningModal: () =>
     import('../../features/addons/views/OnUninstallCloseAppWarningModal'),
+  OnUninstallAskForAdminRightsModal: () =>
+    import('../../features/addons/views/OnUninstallAskForAdminRightsModal'),
+  PluginUpdateConfirmationModal: () =>
+    import('../../features/addons/views/PluginUpdateConfirmationModal'),
 });
 
 export const modalRootId = 'modal-root';
@@ -115,6 +121,13 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   [ModalTemplate.OnUninstallCloseAppWarningModal]: ({ entry }) => (
     <OnUninstallCloseAppWarningModal appName={text(entry.appName) ?? ''} />
   ),
+  [ModalTemplate.OnUninstallAskForAdminRightsModal]: ({ entry }) => (
+    <OnUninstallAskForAdminRightsModal
+      pluginName={text(entry.pluginName) ?? ''}
+      pluginDisplayName={text(entry.pluginDisplayName) ?? ''}
+    />
+  ),
+  [ModalTemplate.PluginUpdateConfirmation]: () => <PluginUpdateConfirmationModal />,
   [ModalTemplate.ActionEditorExitConfirmation]: ({ entry }) => (
     <ActionEditorExitConfirmation onExit={callback(entry.onExit)} />
   ),
@@ -127,9 +140,6 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   // Until their dialogs exist, these close at once rather than sit unseen on the stack.
   [ModalTemplate.AssetManager]: () => (
     <ClosingPlaceholderDialog template={ModalTemplate.AssetManager} />
-  ),
-  [ModalTemplate.PluginUpdateConfirmation]: () => (
-    <ClosingPlaceholderDialog template={ModalTemplate.PluginUpdateConfirmation} />
   ),
   [ModalTemplate.WorkspaceCreator]: ({ entry }) => (
     <WorkspaceCreatorModal

@@ -298,7 +298,7 @@ export function seedNativeApplications(): NativeApplication[] {
 
 /** One seeded plugin has a newer version on offer, so the page's update road is exercised. */
 export function seedLibraryUpdates(): LibraryPackageUpdate[] {
-  return [{ name: 'Weatherly', version: '1.5.0', type: 'plugin' }];
+  return [{ name: 'Weatherly', version: '1.5.0', type: 'plugin4' }];
 }
 
 export function seedPlugins(): PluginEntry[] {
