@@ -1,8 +1,11 @@
 // Add-on package files of the stand-in's own format: a small JSON description, read as data
 // only. Nothing in a package is ever run, loaded or unpacked; installing one adds its record to
 // the model. A package may script its outcome, so the page's failure roads can be tried.
-import { readFileSync, statSync } from 'node:fs';
-import { extname, isAbsolute } from 'node:path';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, isAbsolute, join } from 'node:path';
+import { disc, encodePng, grid } from '../media/png';
+import { encodeToneWav } from '../media/wav';
+import { libraryFolders } from '../seed/libraries';
 import type { LibraryPackageType, PluginEntry } from '../model/types';
 import { invalid, notFound, textParameter, type HandlerContext, type HandlerTable } from './types';
 
@@ -44,6 +47,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const flag = (value: unknown): boolean => value === true;
 const packageIdPattern = /^[A-Za-z0-9._-]+$/;
 
+/** A package id names a folder of the libraries, so it is one plain path segment. */
+export const isPackageId = (id: string): boolean =>
+  packageIdPattern.test(id) && id !== '.' && id !== '..';
+
 /** Reads and checks a package file; every fault is a plain refusal naming the file. */
 export function readPackageFile(request: string, fileName: string, kinds: PackageKind[]) {
   const refuse = (why: string) => invalid(`${request}: ${fileName} ${why}`);
@@ -70,7 +77,7 @@ export function readPackageFile(request: string, fileName: string, kinds: Packag
     throw refuse('is not a readable package');
   }
   const packageId = text(record.packageId);
-  if (!packageIdPattern.test(packageId)) throw refuse('has no valid packageId');
+  if (!isPackageId(packageId)) throw refuse('has no valid packageId');
   const displayName = text(record.displayName);
   if (!displayName) throw refuse('has no displayName');
   const devices = Array.isArray(record.supportedDevices) ? record.supportedDevices : [];
@@ -169,7 +176,7 @@ export function installPlugin(context: HandlerContext, pack: PackageFile) {
     packageName,
     pluginName: packageName,
   });
-  emit('PluginLoaded', { pluginInfo: entry.info });
+  emit('PluginLoaded', { pluginName: entry.info.name, pluginInfo: entry.info });
 }
 
 const libraryOfKind: Record<'iconPack' | 'soundPack', LibraryPackageType> = {
@@ -191,6 +198,42 @@ export function libraryPackageInfo(pack: PackageFile) {
   };
 }
 
+/** An installed pack brings items of its own, drawn here, into its folder of the libraries. */
+function writePackItems(dataDir: string, pack: PackageFile) {
+  const { icons, sounds } = libraryFolders(dataDir);
+  const folder = join(pack.kind === 'iconPack' ? icons : sounds, pack.packageId);
+  const files =
+    pack.kind === 'iconPack'
+      ? [
+          {
+            file: 'Pack.png',
+            displayName: '',
+            bytes: () => encodePng(96, 96, [24, 24, 24], [120, 200, 240], grid(2, 2)),
+          },
+          {
+            file: 'Leaf.png',
+            displayName: 'Leaf',
+            bytes: () => encodePng(96, 96, [24, 24, 24], [80, 190, 90], disc),
+          },
+          {
+            file: 'Stone.png',
+            displayName: 'Stone',
+            bytes: () => encodePng(96, 96, [24, 24, 24], [150, 150, 160], grid(1, 1)),
+          },
+        ]
+      : [{ file: 'Drop.wav', displayName: 'Drop', bytes: () => encodeToneWav(660, 120) }];
+  mkdirSync(folder, { recursive: true });
+  for (const { file, bytes } of files) writeFileSync(join(folder, file), bytes());
+  const items = files.filter((each) => each.displayName !== '');
+  return {
+    picture: pack.kind === 'iconPack' ? join(folder, 'Pack.png') : '',
+    items: items.map((item) => ({
+      filePath: join(folder, item.file),
+      displayName: item.displayName,
+    })),
+  };
+}
+
 export function installLibraryPack(context: HandlerContext, pack: PackageFile) {
   const { model, emit } = context;
   const type = libraryOfKind[pack.kind as 'iconPack' | 'soundPack'];
@@ -202,6 +245,7 @@ export function installLibraryPack(context: HandlerContext, pack: PackageFile) {
     });
     return;
   }
+  const files = writePackItems(context.dataDir, pack);
   model.libraries[type] = [
     ...model.libraries[type].filter((each) => each.libraryPackageInfo.name !== pack.packageId),
     {
@@ -214,9 +258,9 @@ export function installLibraryPack(context: HandlerContext, pack: PackageFile) {
         moreContentUrl: '',
         supportPageUrl: pack.homePageUrl,
         isAvailableInMarketplace: false,
-        iconFilePath: '',
+        iconFilePath: files.picture,
       },
-      libraryPackageItems: [],
+      libraryPackageItems: files.items,
     },
   ];
   context.changed();
