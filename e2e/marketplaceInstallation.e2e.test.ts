@@ -255,3 +255,62 @@ describe('links from the marketplace page', () => {
       .not.toBeNull();
   });
 });
+
+/** Hands an action to the page's store, found as `readStoreState` finds it. */
+function dispatchToPage(page: Page, action: { type: string; payload?: unknown }): Promise<void> {
+  return page.evaluate((given) => {
+    interface Fiber {
+      child: Fiber | null;
+      sibling: Fiber | null;
+      memoizedProps?: { store?: { dispatch(action: unknown): void } } | null;
+    }
+    const container = document.getElementById('root') as unknown as Record<string, Fiber>;
+    const rootKey = Object.keys(container).find((key) => key.startsWith('__reactContainer$'));
+    const pending: (Fiber | null | undefined)[] = [rootKey ? container[rootKey] : null];
+    for (let fiber = pending.pop(); fiber || pending.length > 0; fiber = pending.pop()) {
+      if (!fiber) continue;
+      const store = fiber.memoizedProps?.store;
+      if (store) {
+        store.dispatch(given);
+        return;
+      }
+      pending.push(fiber.sibling, fiber.child);
+    }
+    throw new Error('the page has no store yet');
+  }, action);
+}
+
+describe('the onboarding plugin selection', () => {
+  it('closes on Cancel, and with a selection while signed out asks to sign in before its batch', async () => {
+    running = await start();
+    const { page } = running;
+    const open = () =>
+      dispatchToPage(page, {
+        type: 'modal/openModal',
+        payload: { template: 'OnboardingPluginSelectionModal' },
+      });
+    const selection = page.locator('[data-qe-id="onboarding-plugin-selection"]');
+    // What the wizard's last pages ask for, so the selection lists the computer's applications.
+    await dispatchToPage(page, {
+      type: 'plugins/getPluginsForInstalledApplications',
+      payload: 'Corvanest20',
+    });
+
+    await open();
+    await selection.getByText('Select your applications').waitFor(WAIT);
+    await selection.getByRole('button', { name: 'Cancel' }).click();
+    await selection.waitFor({ state: 'detached', ...WAIT });
+
+    await open();
+    await selection.locator(`[data-qe-id="onboarding-application-/usr/bin/lumenphoto"]`).click();
+    await selection.getByRole('button', { name: 'Continue' }).click();
+    await selection.waitFor({ state: 'detached', ...WAIT });
+    await page.getByText('Sign in required').waitFor(WAIT);
+    expect(await page.locator(batch).count()).toBe(0);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await stateCell(page, 'com.lumen.photo', 'initial');
+    expect(await installedPlugins()).not.toContain('com.lumen.photo');
+    await batchButton(page, 'Continue').click();
+    await continueToInstalled(page, 'com.lumen.photo');
+  });
+});
