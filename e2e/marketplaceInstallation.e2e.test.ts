@@ -130,8 +130,8 @@ describe('installing from the marketplace page', () => {
     await installFrom(market, 'com.lumen.photo');
     await stateCell(page, 'com.lumen.photo', 'initial');
     await batchButton(page, 'Continue').click();
+    await page.locator(batch).getByText('Please close these applications').waitFor(WAIT);
     await page.locator(batch).getByText('Lumen Photo').waitFor(WAIT);
-    await page.locator(batch).getByRole('heading').first().waitFor(WAIT);
     expect(await installedPlugins()).not.toContain('com.lumen.photo');
     await ask('DebugSetOpenApplications', { applications: [] });
     await continueToInstalled(page, 'com.lumen.photo');
@@ -142,7 +142,7 @@ describe('installing from the marketplace page', () => {
     await installFrom(market, 'com.failing.install');
     await stateCell(page, 'com.failing.install', 'initial');
     await batchButton(page, 'Continue').click();
-    await page.locator(batch).getByText('Installing').first().waitFor(WAIT);
+    await page.locator(batch).getByText('Installing plugins').waitFor(WAIT);
     await ask('DebugEmitEvent', {
       name: 'DownloadStarted',
       data: { userState: { packageName: 'com.failing.install' } },
