@@ -98,12 +98,10 @@ describe('the marketplace catalogue', () => {
     const stored = service.storedModel().plugins.find((entry) => entry.info.name === 'Weatherly');
     expect(stored?.info.version).toBe('1.5.0');
     expect(stored?.actions.length).toBe(actions);
-    expect(
-      service.data('GetPluginsForMarketplacePackages', {
-        parameters: deviceType,
-        data: ['Weatherly'],
-      }),
-    ).toEqual([]);
+    const check = service.ask('StartLibraryPackageUpdateCheck', {});
+    expect(check.events).toEqual([
+      { name: 'LibraryPackageUpdatesAvailable', data: { updates: [] } },
+    ]);
   });
 
   it.each([

@@ -198,38 +198,35 @@ export function libraryPackageInfo(pack: PackageFile) {
   };
 }
 
-/** An installed pack brings items of its own, drawn here, into its folder of the libraries. */
-function writePackItems(dataDir: string, pack: PackageFile) {
-  const { icons, sounds } = libraryFolders(dataDir);
-  const folder = join(pack.kind === 'iconPack' ? icons : sounds, pack.packageId);
-  const files =
-    pack.kind === 'iconPack'
-      ? [
-          {
-            file: 'Pack.png',
-            displayName: '',
-            bytes: () => encodePng(96, 96, [24, 24, 24], [120, 200, 240], grid(2, 2)),
-          },
-          {
-            file: 'Leaf.png',
-            displayName: 'Leaf',
-            bytes: () => encodePng(96, 96, [24, 24, 24], [80, 190, 90], disc),
-          },
-          {
-            file: 'Stone.png',
-            displayName: 'Stone',
-            bytes: () => encodePng(96, 96, [24, 24, 24], [150, 150, 160], grid(1, 1)),
-          },
-        ]
-      : [{ file: 'Drop.wav', displayName: 'Drop', bytes: () => encodeToneWav(660, 120) }];
+/**
+ * The files an installed pack brings: a few drawn icons and its picture, or a few tones. They
+ * are written into the service's own library folder, under the pack's plain name.
+ */
+function writePackFiles(context: HandlerContext, pack: PackageFile) {
+  const icons = pack.kind === 'iconPack';
+  const folders = libraryFolders(context.dataDir);
+  const folder = join(icons ? folders.icons : folders.sounds, pack.packageId);
+  const files = icons
+    ? [
+        { file: 'Dot.png', bytes: encodePng(96, 96, [24, 24, 24], [90, 190, 110], disc) },
+        { file: 'Tiles.png', bytes: encodePng(96, 96, [24, 24, 24], [200, 160, 60], grid(2, 2)) },
+      ]
+    : [
+        { file: 'High.wav', bytes: encodeToneWav(1320, 120) },
+        { file: 'Low.wav', bytes: encodeToneWav(440, 120) },
+      ];
   mkdirSync(folder, { recursive: true });
-  for (const { file, bytes } of files) writeFileSync(join(folder, file), bytes());
-  const items = files.filter((each) => each.displayName !== '');
+  for (const { file, bytes } of files) writeFileSync(join(folder, file), bytes);
+  let iconFilePath = '';
+  if (icons) {
+    iconFilePath = join(folder, 'Pack.png');
+    writeFileSync(iconFilePath, encodePng(96, 96, [24, 24, 24], [90, 190, 110], grid(3, 3)));
+  }
   return {
-    picture: pack.kind === 'iconPack' ? join(folder, 'Pack.png') : '',
-    items: items.map((item) => ({
-      filePath: join(folder, item.file),
-      displayName: item.displayName,
+    iconFilePath,
+    items: files.map(({ file }) => ({
+      filePath: join(folder, file),
+      displayName: file.slice(0, file.lastIndexOf('.')),
     })),
   };
 }
@@ -245,7 +242,7 @@ export function installLibraryPack(context: HandlerContext, pack: PackageFile) {
     });
     return;
   }
-  const files = writePackItems(context.dataDir, pack);
+  const { iconFilePath, items } = writePackFiles(context, pack);
   model.libraries[type] = [
     ...model.libraries[type].filter((each) => each.libraryPackageInfo.name !== pack.packageId),
     {
@@ -258,9 +255,9 @@ export function installLibraryPack(context: HandlerContext, pack: PackageFile) {
         moreContentUrl: '',
         supportPageUrl: pack.homePageUrl,
         isAvailableInMarketplace: false,
-        iconFilePath: files.picture,
+        iconFilePath,
       },
-      libraryPackageItems: files.items,
+      libraryPackageItems: items,
     },
   ];
   context.changed();

@@ -213,11 +213,14 @@ function offerNamed(model: ServiceModel, name: string): PluginOffer | undefined 
   );
 }
 
-/** An installed plugin's newer version, which the marketplace offers under the plugin's name. */
+/**
+ * An installed plugin, which an update link names: the marketplace offers it under its name, in
+ * the newer version an update check found, if any.
+ */
 function updateNamed(context: HandlerContext, name: string) {
+  const plugin = pluginNamed(context.model, name);
   const update = context.runtime.libraryUpdates.find((each) => each.name === name);
-  const plugin = update && pluginNamed(context.model, name);
-  return update && plugin ? { update, plugin } : undefined;
+  return plugin ? { update, plugin } : undefined;
 }
 
 interface MarketplacePackage {
@@ -274,6 +277,7 @@ function marketplacePackage(context: HandlerContext, name: string): MarketplaceP
         packageName: name,
         displayName: info.displayName,
         icon: info.icon48x48 ?? '',
+        installedVersion: info.version,
         requiresAdminInstall: false,
       },
     },
@@ -282,7 +286,7 @@ function marketplacePackage(context: HandlerContext, name: string): MarketplaceP
     install: () => {
       const { emit, runtime } = context;
       emit('PluginInstallationStarted', { packageName: name });
-      info.version = newer.update.version;
+      if (newer.update) info.version = newer.update.version;
       runtime.libraryUpdates = runtime.libraryUpdates.filter((each) => each !== newer.update);
       context.changed();
       emit('PluginInstallationFinished', {
