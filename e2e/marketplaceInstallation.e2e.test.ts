@@ -76,6 +76,14 @@ async function acknowledge(page: Page, heading: string) {
   await dialog.waitFor({ state: 'detached', ...WAIT });
 }
 
+/** The prompt's own button: the top bar's user menu offers a sign-in as well. */
+const signInFromPrompt = (page: Page) =>
+  page
+    .getByRole('dialog')
+    .filter({ hasText: 'Sign in required' })
+    .getByRole('button', { name: 'Sign in' })
+    .click();
+
 /** Dialogs slide and fade in: a screenshot waits until they stand still.*/
 async function screenshot(page: Page, name: string) {
   await page.evaluate(() =>
@@ -240,7 +248,7 @@ describe('links from the marketplace page', () => {
     );
     await page.getByText('Sign in required').waitFor(WAIT);
     await screenshot(page, 'login-prompt.png');
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await signInFromPrompt(page);
     await page.getByText('Sign in required').waitFor({ state: 'detached', ...WAIT });
     // Signed in, the link went on to the service, which has nothing behind it: the page hears
     // that the installation ended.
@@ -307,7 +315,7 @@ describe('the onboarding plugin selection', () => {
     await selection.waitFor({ state: 'detached', ...WAIT });
     await page.getByText('Sign in required').waitFor(WAIT);
     expect(await page.locator(batch).count()).toBe(0);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await signInFromPrompt(page);
     await stateCell(page, 'com.lumen.photo', 'initial');
     expect(await installedPlugins()).not.toContain('com.lumen.photo');
     await batchButton(page, 'Continue').click();
