@@ -96,21 +96,21 @@ describe('the marketplace window', () => {
       .toContain('marketplace/requestInstalledAssets');
     await main.evaluate(() => {
       const send = window.corvanestApi?.send;
-      send?.sendInstalledAssets({ 'com.corvanest.obs': '1.2.0' } as never);
+      send?.sendInstalledAssets({ 'com.aurora.notes': '1.2.0' } as never);
       send?.startInstallation('Universal Plugin');
       send?.finishInstallation();
     });
     await market.waitForSelector('#status:text("finished with 0 arguments")');
     expect(JSON.parse((await market.textContent('#installed')) ?? '')).toEqual({
-      'com.corvanest.obs': '1.2.0',
+      'com.aurora.notes': '1.2.0',
     });
 
-    await market.click('[data-asset="com.corvanest.obs"] button:text("Install")');
+    await market.click('[data-asset="com.aurora.notes"] button:text("Install")');
     await expect
       .poll(() => actions(main), { timeout: 10_000 })
       .toContainEqual({
         type: 'assetInstallation/openDeepLink',
-        payload: { deepLink: 'corvanest://install/plugin4/pkg-obs-studio' },
+        payload: { deepLink: 'corvanest://install/plugin4/com.aurora.notes' },
       });
   });
 

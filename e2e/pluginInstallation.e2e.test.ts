@@ -80,4 +80,34 @@ describe('a plugin package opened from outside', () => {
     await page.locator(`${batch} button:text("Continue")`).click();
     await page.waitForSelector(batch, { state: 'detached' });
   });
+
+  it('imports a profile file that needs a missing plugin once its batch installed the plugin', async () => {
+    running = await start();
+    const { page } = running;
+    const fileName = join(running.app.home, 'Lumen.cp5');
+    await ask('ExportApplicationProfile', {
+      deviceType: 'Corvanest20',
+      applicationName: 'lumenphoto',
+      profileName: 'Corvanest20-LumenPhoto',
+      fileName,
+      overwrite: true,
+    });
+    await ask('DebugEmitEvent', {
+      name: 'InstallProfileFromFileRequest',
+      data: {
+        fileName,
+        applicationProfile: { applicationName: 'lumenphoto', deviceType: 'Corvanest20' },
+        missingPlugins: [{ packageName: 'com.aurora.notes' }],
+      },
+    });
+    await page.waitForSelector('[id="com.aurora.notes-state-initial"]', { timeout: 30_000 });
+    expect(await installedPluginNames()).not.toContain('com.aurora.notes');
+    await page.locator(`${batch} button:text("Continue")`).click();
+    await page.waitForSelector('[id="com.aurora.notes-state-installed"]', { timeout: 30_000 });
+    expect(await installedPluginNames()).toContain('com.aurora.notes');
+    await page.locator(`${batch} button:text("Continue")`).click();
+    await page.waitForSelector(batch, { state: 'detached', timeout: 30_000 });
+    // The waiting profile file is read now, and its application offered for import.
+    await page.waitForSelector('[data-modal-template="addApplication"]', { timeout: 30_000 });
+  });
 });

@@ -5,29 +5,39 @@ const api = window.__CORVANEST_API;
 // The asset types as the service names them in install links.
 const linkTypes = { plugin: 'plugin4', iconPack: 'iconlibrary', soundPack: 'soundlibrary' };
 
+// What the stand-in service offers behind these links: a plain plugin, one that needs
+// administrator rights, a plugin for an application found on the computer, one whose
+// installation fails, an update of an installed plugin by its name, and two packs.
 const catalogue = [
   {
     kind: 'plugin',
-    packageId: 'pkg-obs-studio',
-    name: 'com.corvanest.obs',
-    displayName: 'OBS Studio',
+    packageId: 'com.aurora.notes',
+    name: 'com.aurora.notes',
+    displayName: 'Aurora Notes',
   },
   {
     kind: 'plugin',
-    packageId: 'pkg-spotify',
-    name: 'com.corvanest.spotify',
-    displayName: 'Spotify',
+    packageId: 'com.mixer.console',
+    name: 'com.mixer.console',
+    displayName: 'Mixer Console',
   },
   {
     kind: 'plugin',
-    packageId: 'com.weatherly.forecast',
-    name: 'Weatherly',
-    displayName: 'Weatherly',
+    packageId: 'com.lumen.photo',
+    name: 'com.lumen.photo',
+    displayName: 'Lumen Photo',
   },
-  { kind: 'iconPack', packageId: 'pkg-neon-icons', name: 'neon-icons', displayName: 'Neon icons' },
+  {
+    kind: 'plugin',
+    packageId: 'com.failing.install',
+    name: 'com.failing.install',
+    displayName: 'Failing Install',
+  },
+  { kind: 'plugin', packageId: 'Weatherly', name: 'Weatherly', displayName: 'Weatherly' },
+  { kind: 'iconPack', packageId: 'neon-icons', name: 'neon-icons', displayName: 'Neon icons' },
   {
     kind: 'soundPack',
-    packageId: 'pkg-retro-sounds',
+    packageId: 'retro-sounds',
     name: 'retro-sounds',
     displayName: 'Retro sounds',
   },

@@ -48,3 +48,11 @@ it('runs strictly only when asked', () => {
     options: { socketPath: '/s', dataDir: '/d' },
   });
 });
+
+it('reports a production build only when started with --production', () => {
+  const defaults = { socketPath: '/s', dataDir: '/d' };
+  expect(parseCli(['--production'], defaults)).toEqual({
+    kind: 'run',
+    options: { socketPath: '/s', dataDir: '/d', production: true },
+  });
+});

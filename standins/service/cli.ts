@@ -18,6 +18,7 @@ export const usage = `Usage: service [config] [--socket PATH] [--data DIR] [--de
                    (default: the stored ones, else Corvanest20); one of
                    ${consoleDeviceTypes.join(', ')}
   --strict         refuse request shapes the page must never send (for tests)
+  --production     report a production build, whose pages use the production marketplace
   --bench-actions N  add N desktop actions (for the benchmarks)
   --service-state JSON
                    service state fields to set at start, as DebugSetServiceState takes
@@ -34,6 +35,8 @@ export interface CliOptions {
   dataDir: string;
   devices?: ConsoleDeviceType[];
   strict?: boolean;
+  /** Report a production build; otherwise the pages use the development marketplace. */
+  production?: boolean;
   /** Extra desktop actions, for the benchmarks. */
   benchActions?: number;
   /** Service state fields set at start. */
@@ -75,6 +78,7 @@ export function parseCli(argv: string[], defaults: CliDefaults): CliResult {
         data: { type: 'string' },
         devices: { type: 'string' },
         strict: { type: 'boolean' },
+        production: { type: 'boolean' },
         'bench-actions': { type: 'string' },
         'service-state': { type: 'string' },
         help: { type: 'boolean' },
@@ -96,6 +100,7 @@ export function parseCli(argv: string[], defaults: CliDefaults): CliResult {
     options.devices = devices;
   }
   if (values.strict) options.strict = true;
+  if (values.production) options.production = true;
   const benchActions = values['bench-actions'];
   if (benchActions !== undefined) {
     const count = Number(benchActions);

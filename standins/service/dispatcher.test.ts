@@ -28,6 +28,8 @@ function dispatcherWith(handlers: Record<string, Handler>, persist = vi.fn()) {
       spoiledReplies: new Map(),
       firmwareOffers: new Map(),
       libraryUpdates: seedLibraryUpdates(),
+      openApplications: [],
+      applicationsCheckWaiting: false,
       strict: false,
       telemetry: [],
       saveServiceState: vi.fn(),

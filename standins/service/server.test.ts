@@ -600,3 +600,14 @@ describe('the listener', () => {
     expect(running.logs.filter((entry) => raw.some((c) => entry.includes(c)))).toEqual([]);
   });
 });
+
+it('reports a production build only for a start with that option, whatever the folder stored', async () => {
+  const dir = running.dir;
+  expect(running.service.model.serviceState.isProduction).toBe(false);
+  await running.service.close();
+  running = await startTempService(['Corvanest20'], dir, { production: true });
+  expect(running.service.model.serviceState.isProduction).toBe(true);
+  await running.service.close();
+  running = await startTempService(['Corvanest20'], dir);
+  expect(running.service.model.serviceState.isProduction).toBe(false);
+});

@@ -44,6 +44,8 @@ export interface ServiceOptions {
   writeModel?: (path: string, text: string) => Promise<void>;
   /** Refuse the request shapes the page must never send; the tests run it so. */
   strict?: boolean;
+  /** Report a production build; otherwise the pages use the development marketplace. */
+  production?: boolean;
   /** Extra desktop actions, for the benchmarks. */
   benchActions?: number;
   /** Service state fields set at start, as DebugSetServiceState sets them. */
@@ -110,6 +112,8 @@ function prepareModel(
     connectDevices(loaded.model, options.devices);
   }
   if (options.benchActions) seedBenchActions(loaded.model, options.benchActions);
+  // A start option, not a stored field: a data folder from an earlier run does not keep it.
+  loaded.model.serviceState.isProduction = options.production === true;
   if (options.serviceState) {
     try {
       setServiceStateFields(loaded.model.serviceState, options.serviceState);
@@ -158,6 +162,8 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     spoiledReplies: new Map(),
     firmwareOffers: new Map(),
     libraryUpdates: seedLibraryUpdates(),
+    openApplications: [],
+    applicationsCheckWaiting: false,
     strict: options.strict ?? false,
     telemetry: [],
     saveServiceState,

@@ -20,7 +20,6 @@ import {
   ActionEditorExitConfirmation,
   ActionEditorSaveConfirmation,
 } from '../../features/editors/views/frame/EditorConfirmations';
-import { ClosingPlaceholderDialog } from '../../ui/modal/ClosingPlaceholderDialog';
 
 // The dialogs of later screens, each named as its module exports it.
 const {
@@ -39,6 +38,8 @@ const {
   OnboardingPluginSelectionModal,
   BatchPluginInstallationModal,
   OnUninstallCloseAppWarningModal,
+  OnUninstallAskForAdminRightsModal,
+  PluginUpdateConfirmationModal,
   IconBrowser,
   AssetManagerModal,
 } = lazyViews({
@@ -61,6 +62,10 @@ const {
     import('../../features/addons/views/BatchPluginInstallationModal'),
   OnUninstallCloseAppWarningModal: () =>
     import('../../features/addons/views/OnUninstallCloseAppWarningModal'),
+  OnUninstallAskForAdminRightsModal: () =>
+    import('../../features/addons/views/OnUninstallAskForAdminRightsModal'),
+  PluginUpdateConfirmationModal: () =>
+    import('../../features/addons/views/PluginUpdateConfirmationModal'),
   IconBrowser: () => import('../../features/icons/views/browser/IconBrowser'),
   AssetManagerModal: () => import('../../features/addons/views/assetManager/AssetManagerModal'),
 });
@@ -146,6 +151,13 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   [ModalTemplate.OnUninstallCloseAppWarningModal]: ({ entry }) => (
     <OnUninstallCloseAppWarningModal appName={text(entry.appName) ?? ''} />
   ),
+  [ModalTemplate.OnUninstallAskForAdminRightsModal]: ({ entry }) => (
+    <OnUninstallAskForAdminRightsModal
+      pluginName={text(entry.pluginName) ?? ''}
+      pluginDisplayName={text(entry.pluginDisplayName) ?? ''}
+    />
+  ),
+  [ModalTemplate.PluginUpdateConfirmation]: () => <PluginUpdateConfirmationModal />,
   [ModalTemplate.ActionEditorExitConfirmation]: ({ entry }) => (
     <ActionEditorExitConfirmation onExit={callback(entry.onExit)} />
   ),
@@ -154,10 +166,6 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
       onSave={callback(entry.onSave)}
       content={text(entry.data?.content)}
     />
-  ),
-  // Until their dialogs exist, these close at once rather than sit unseen on the stack.
-  [ModalTemplate.PluginUpdateConfirmation]: () => (
-    <ClosingPlaceholderDialog template={ModalTemplate.PluginUpdateConfirmation} />
   ),
   [ModalTemplate.WorkspaceCreator]: ({ entry }) => (
     <WorkspaceCreatorModal

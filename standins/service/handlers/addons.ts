@@ -1,6 +1,6 @@
 import type { LibraryPackageType, ServiceModel } from '../model/types';
 import { notFound, textParameter, type HandlerTable } from './types';
-import { installLibraryPack, type PackageFile } from './packageFiles';
+import { installLibraryPack, isPackageId, type PackageFile } from './packageFiles';
 
 /** The library each marketplace pack was asked for by its link, until it is installed. */
 const requestedLibraryPacks = new Map<string, 'iconPack' | 'soundPack'>();
@@ -30,7 +30,8 @@ function installLink(url: string): { kind: string; packageId: string; versionId:
       return '';
     }
   });
-  if (!kind || !packageId || rest.length > 0) return null;
+  // The id names a folder of the libraries: one plain segment only.
+  if (!kind || !packageId || !isPackageId(packageId) || rest.length > 0) return null;
   return { kind: kind.toLowerCase(), packageId, versionId };
 }
 

@@ -75,6 +75,7 @@ import {
   type FirmwareRelease,
   type HandlerContext,
   type HandlerTable,
+  type OpenApplication,
 } from './types';
 
 const severities: readonly MessageCenterItem['severity'][] = [
@@ -479,6 +480,33 @@ export const debugHandlers: HandlerTable = {
       forcedUpdate: release('forcedUpdate'),
       failInstall,
     });
+    return null;
+  },
+
+  /** Names the open applications; a check that waits for them hears each change. */
+  DebugSetOpenApplications: ({ request, runtime, emit }) => {
+    const applications = request.parameters.applications;
+    const valid =
+      Array.isArray(applications) &&
+      applications.every(
+        (entry: unknown) =>
+          (typeof entry === 'string' && entry !== '') ||
+          (typeof entry === 'object' &&
+            entry !== null &&
+            !Array.isArray(entry) &&
+            Object.values(entry).every((name) => typeof name === 'string') &&
+            Object.keys(entry).every((key) => key === 'displayName' || key === 'applicationName')),
+      );
+    if (!valid) {
+      throw invalid(
+        'DebugSetOpenApplications: applications must be a list of names or {displayName, applicationName}',
+      );
+    }
+    runtime.openApplications = structuredClone(applications as OpenApplication[]);
+    if (runtime.applicationsCheckWaiting) {
+      emit('ClosePluginApplications', { applications: structuredClone(runtime.openApplications) });
+      runtime.applicationsCheckWaiting = runtime.openApplications.length > 0;
+    }
     return null;
   },
 

@@ -47,6 +47,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const flag = (value: unknown): boolean => value === true;
 const packageIdPattern = /^[A-Za-z0-9._-]+$/;
 
+/** A package id names a folder of the libraries, so it is one plain path segment. */
+export const isPackageId = (id: string): boolean =>
+  packageIdPattern.test(id) && id !== '.' && id !== '..';
+
 /** Reads and checks a package file; every fault is a plain refusal naming the file. */
 export function readPackageFile(request: string, fileName: string, kinds: PackageKind[]) {
   const refuse = (why: string) => invalid(`${request}: ${fileName} ${why}`);
@@ -73,7 +77,7 @@ export function readPackageFile(request: string, fileName: string, kinds: Packag
     throw refuse('is not a readable package');
   }
   const packageId = text(record.packageId);
-  if (!packageIdPattern.test(packageId)) throw refuse('has no valid packageId');
+  if (!isPackageId(packageId)) throw refuse('has no valid packageId');
   const displayName = text(record.displayName);
   if (!displayName) throw refuse('has no displayName');
   const devices = Array.isArray(record.supportedDevices) ? record.supportedDevices : [];

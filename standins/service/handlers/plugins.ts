@@ -1,15 +1,17 @@
 import { osPluginName } from '../model/deviceTypes';
-import type { PluginEntry, ServiceModel } from '../model/types';
+import type { PluginEntry, PluginOffer, ServiceModel } from '../model/types';
 import {
   deviceTypeParameter,
   invalid,
   notFound,
   scopedProfile,
   textParameter,
+  type HandlerContext,
   type HandlerTable,
 } from './types';
 import type { ServiceRequest } from '../protocol';
 import { installPlugin, type PackageFile } from './packageFiles';
+import { marketplacePluginNamed } from './marketplaceCatalogue';
 
 /** What the marketplace says of a plugin beyond its name and picture. */
 const offeredPackage: PackageFile = {
@@ -53,10 +55,11 @@ function packageNames(request: ServiceRequest): string[] {
 
 export const pluginHandlers: HandlerTable = {
   /**
-   * No application of the stand-in runs, so none stands in the way; an uninstallation can only
-   * be checked for plugins that are installed.
+   * Answers the applications a test named as open (none at first); while any is open the check
+   * waits and each change of the list follows as ClosePluginApplications. An uninstallation can
+   * only be checked for plugins that are installed.
    */
-  StartPluginApplicationsCheck: ({ request, model }) => {
+  StartPluginApplicationsCheck: ({ request, model, runtime }) => {
     textParameter(request, 'filePath');
     const operation = request.options.operation;
     if (!applicationsCheckOperations.some((allowed) => allowed === operation)) {
@@ -73,10 +76,14 @@ export const pluginHandlers: HandlerTable = {
         );
       }
     }
-    return [];
+    runtime.applicationsCheckWaiting = runtime.openApplications.length > 0;
+    return structuredClone(runtime.openApplications);
   },
 
-  CancelPluginApplicationsCheck: () => null,
+  CancelPluginApplicationsCheck: ({ runtime }) => {
+    runtime.applicationsCheckWaiting = false;
+    return null;
+  },
 
   /** Removes the plugin and drops it from every profile's visible plugins. */
   UninstallPlugin: ({ request, model, changed, emit }) => {
@@ -197,58 +204,123 @@ export const pluginHandlers: HandlerTable = {
   },
 };
 
+/** An offer by its package name, or by its plugin's name, as an update link names it. */
+function offerNamed(model: ServiceModel, name: string): PluginOffer | undefined {
+  return (
+    model.pluginOffers.find(
+      (offer) => (offer.pluginInfo.packageName || offer.pluginInfo.name) === name,
+    ) ?? model.pluginOffers.find((offer) => offer.pluginInfo.name === name)
+  );
+}
+
+/**
+ * An installed plugin, which an update link names: the marketplace offers it under its name, in
+ * the newer version an update check found, if any.
+ */
+function updateNamed(context: HandlerContext, name: string) {
+  const plugin = pluginNamed(context.model, name);
+  const update = context.runtime.libraryUpdates.find((each) => each.name === name);
+  return plugin ? { update, plugin } : undefined;
+}
+
+interface MarketplacePackage {
+  entry: { pluginInfo: unknown; applicationInfo?: unknown };
+  downloadFails: boolean;
+  /** Installs the downloaded package with the events of its road. */
+  install(): void;
+}
+
+/** What the marketplace knows by a name: an offer, a catalogue entry or an update, in that order. */
+function marketplacePackage(context: HandlerContext, name: string): MarketplacePackage | undefined {
+  const offer = offerNamed(context.model, name);
+  if (offer) {
+    return {
+      entry: { pluginInfo: offer.pluginInfo, applicationInfo: offer.applicationInfo },
+      downloadFails: false,
+      install: () => {
+        installPlugin(context, {
+          ...offeredPackage,
+          packageId: name,
+          displayName: offer.pluginInfo.displayName,
+          icon: offer.pluginInfo.icon,
+          isApplicationPlugin: true,
+        });
+        offer.pluginInfo.installedVersion = offeredPackage.version;
+      },
+    };
+  }
+  const listed = marketplacePluginNamed(name);
+  if (listed) {
+    const { outcome, ...pluginInfo } = listed;
+    return {
+      entry: { pluginInfo },
+      downloadFails: outcome === 'downloadFails',
+      install: () =>
+        installPlugin(context, {
+          ...offeredPackage,
+          packageId: name,
+          displayName: listed.displayName,
+          icon: listed.icon,
+          isAdditionalPlugin: true,
+          requiresAdminInstall: listed.requiresAdminInstall,
+          outcome: outcome === 'installationFails' ? outcome : '',
+        }),
+    };
+  }
+  const newer = updateNamed(context, name);
+  if (!newer) return undefined;
+  const { info } = newer.plugin;
+  return {
+    entry: {
+      pluginInfo: {
+        name: info.name,
+        packageName: name,
+        displayName: info.displayName,
+        icon: info.icon48x48 ?? '',
+        installedVersion: info.version,
+        requiresAdminInstall: false,
+      },
+    },
+    downloadFails: false,
+    // The installed plugin keeps its actions: an update only brings the newer version.
+    install: () => {
+      const { emit, runtime } = context;
+      emit('PluginInstallationStarted', { packageName: name });
+      if (newer.update) info.version = newer.update.version;
+      runtime.libraryUpdates = runtime.libraryUpdates.filter((each) => each !== newer.update);
+      context.changed();
+      emit('PluginInstallationFinished', {
+        errorCode: 0,
+        operation: 'Installation',
+        packageName: name,
+        pluginName: info.name,
+      });
+      emit('PluginLoaded', { pluginName: info.name, pluginInfo: info });
+    },
+  };
+}
+
 export const pluginPackageHandlers: HandlerTable = {
   /** Entries as the marketplace describes them: the plugin and the application it serves. */
-  GetPluginsForMarketplacePackages: ({ request, model }) => {
-    deviceTypeParameter(request);
-    const names = packageNames(request);
-    const offered = model.pluginOffers
-      .filter((offer) => names.includes(offer.pluginInfo.packageName || offer.pluginInfo.name))
-      .map((offer) => ({ pluginInfo: offer.pluginInfo, applicationInfo: offer.applicationInfo }));
-    // An update names an installed plugin: the marketplace knows it without an application.
-    const known = new Set(offered.map((entry) => entry.pluginInfo.packageName));
-    const installed = names
-      .filter((name) => !known.has(name))
-      .flatMap((name) => {
-        const entry = pluginNamed(model, name);
-        if (!entry) return [];
-        const info = entry.info;
-        return [
-          {
-            pluginInfo: {
-              name: info.name,
-              displayName: info.displayName,
-              icon: info.icon32x32,
-              installedVersion: info.version,
-              packageName: name,
-              requiresAdminInstall: false,
-            },
-          },
-        ];
-      });
-    return [...offered, ...installed];
+  GetPluginsForMarketplacePackages: (context) => {
+    deviceTypeParameter(context.request);
+    return packageNames(context.request).flatMap((name) => {
+      const known = marketplacePackage(context, name);
+      return known ? [known.entry] : [];
+    });
   },
-  /** Each offered plugin downloads and installs as a record; unknown names fail their download. */
+  /** Each known plugin downloads and installs as a record; unknown names fail their download. */
   InstallPluginsFromMarketplace: (context) => {
-    const { request, model, emit } = context;
+    const { request, emit } = context;
     for (const packageName of packageNames(request)) {
-      const offer = model.pluginOffers.find(
-        (each) => (each.pluginInfo.packageName || each.pluginInfo.name) === packageName,
-      );
+      const known = marketplacePackage(context, packageName);
       emit('DownloadStarted', { userState: { packageName } });
-      if (!offer) {
+      if (!known || known.downloadFails) {
         emit('DownloadFinished', { errorCode: 2, userState: { packageName } });
         continue;
       }
       emit('DownloadFinished', { errorCode: 0, userState: { packageName } });
-      installPlugin(context, {
-        ...offeredPackage,
-        packageId: packageName,
-        displayName: offer.pluginInfo.displayName,
-        icon: offer.pluginInfo.icon,
-        isApplicationPlugin: true,
-      });
-      offer.pluginInfo.installedVersion = '1.0.0';
+      known.install();
     }
     return null;
   },

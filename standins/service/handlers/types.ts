@@ -25,7 +25,14 @@ export interface ServiceRuntime {
   firmwareOffers: Map<string, FirmwareOffer>;
   /** What an update check finds: the seeded list until a test sets another. */
   libraryUpdates: LibraryPackageUpdate[];
+  /** The applications a test named as open, which an installation or removal waits for. */
+  openApplications: OpenApplication[];
+  /** A check named open applications and waits for them until the list is empty or cancelled. */
+  applicationsCheckWaiting: boolean;
 }
+
+/** An open application as a check names it: a bare name or a record with its names. */
+export type OpenApplication = string | { displayName?: string; applicationName?: string };
 
 export interface FirmwareRelease {
   version: string;

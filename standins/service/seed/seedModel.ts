@@ -95,7 +95,7 @@ function seedServiceState(dataDir: string): ServiceState {
     isDeveloperMode: false,
     messageCenterItems: [],
     includePrereleases: false,
-    isProduction: true,
+    isProduction: false,
     userInfo: null,
     telemetryEnabled: false,
     personalDataConsent: false,

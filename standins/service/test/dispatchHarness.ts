@@ -80,6 +80,8 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
       spoiledReplies: new Map(),
       firmwareOffers: new Map(),
       libraryUpdates: seedLibraryUpdates(),
+      openApplications: [],
+      applicationsCheckWaiting: false,
       strict: true,
       telemetry,
       saveServiceState: () => undefined,

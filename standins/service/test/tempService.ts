@@ -23,7 +23,7 @@ export function tempFolder(): string {
 export async function startTempService(
   devices?: ConsoleDeviceType[],
   dir: string = tempFolder(),
-  extra: Pick<ServiceOptions, 'writeModel'> = {},
+  extra: Pick<ServiceOptions, 'writeModel' | 'production'> = {},
 ): Promise<TempService> {
   const logs: string[] = [];
   const socketPath = join(dir, 'service.sock');

@@ -57,15 +57,15 @@ describe('marketplace link', () => {
     store.dispatch(setCurrentDeviceType('Corvanest30'));
     store.dispatch(openMarketplace('/?type=plugin'));
     expect(bridge.send.openMarketplace).toHaveBeenCalledWith({
-      environment: 'Staging',
-      baseUrl: 'https://marketplace-sandbox.corvanest.com',
+      environment: 'Dev',
+      baseUrl: 'https://marketplace.corvanest.invalid',
       includePrereleases: true,
       url: '/?type=plugin',
       softwareVersion: '6.5.1',
       device: 'Corvanest30',
     });
     expect(bridge.send.notifyDeviceChanged).toHaveBeenCalledWith({
-      baseUrl: 'https://marketplace-sandbox.corvanest.com',
+      baseUrl: 'https://marketplace.corvanest.invalid',
       device: 'Corvanest30',
     });
 

@@ -3,11 +3,11 @@ import { MarketplaceEnvironment } from '../../../ipc/marketplaceEnvironment';
 
 export { MarketplaceEnvironment, marketplaceBaseUrls } from '../../../ipc/marketplaceEnvironment';
 
-/** A service that is no production build talks to the sandbox marketplace. */
+/** A service that is no production build talks to the development marketplace. */
 export async function environmentForService(
   isProduction: boolean,
 ): Promise<MarketplaceEnvironment> {
-  return isProduction ? MarketplaceEnvironment.Production : MarketplaceEnvironment.Staging;
+  return isProduction ? MarketplaceEnvironment.Production : MarketplaceEnvironment.Dev;
 }
 
 export const MarketplaceAssetLabel = {

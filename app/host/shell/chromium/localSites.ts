@@ -3,12 +3,13 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import type { Route } from 'playwright-core';
+import { localMarketplaceOrigin } from '../../../ipc/marketplaceEnvironment';
 
 /** The origin of the UI page; `.invalid` never resolves, so nothing else can answer it. */
 export const UI_ORIGIN = 'https://corvanest.invalid';
 export const UI_PAGE_URL = `${UI_ORIGIN}/index.html`;
-/** The local marketplace stand-in, for development and tests. */
-export const MARKETPLACE_STANDIN_ORIGIN = 'https://marketplace.corvanest.invalid';
+/** The local marketplace page: the Dev environment's address, and the tests'. */
+export const MARKETPLACE_STANDIN_ORIGIN = localMarketplaceOrigin;
 
 /** Scripts only from the page's own origin: no inline script, no eval. */
 export const UI_CONTENT_POLICY =
