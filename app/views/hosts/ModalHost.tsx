@@ -12,6 +12,7 @@ import {
   NotificationModal,
 } from '../../ui/modal/genericDialogs';
 import { lazyViews } from '../../ui/lazyView';
+import { onIconChangedOf } from '../../features/icons/views/modals/iconEditorResult';
 import { ModalFrame } from '../../ui/modal/ModalFrame';
 import type { Workspace } from '../../features/profiles/state/pageData';
 import { toParsedProfileFile } from '../../features/profiles/state/addApplicationDecision';
@@ -23,6 +24,8 @@ import { ClosingPlaceholderDialog } from '../../ui/modal/ClosingPlaceholderDialo
 
 // The dialogs of later screens, each named as its module exports it.
 const {
+  SingleStateActionDetailsEditor,
+  MultiStateActionDetailsEditor,
   WorkspaceCreatorModal,
   AddProfileModal,
   AddApplicationModal,
@@ -39,6 +42,9 @@ const {
   IconBrowser,
   AssetManagerModal,
 } = lazyViews({
+  SingleStateActionDetailsEditor: () =>
+    import('../../features/icons/views/modals/IconEditorModals'),
+  MultiStateActionDetailsEditor: () => import('../../features/icons/views/modals/IconEditorModals'),
   WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
   AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
   AddApplicationModal: () => import('../../features/profiles/views/AddApplicationModal'),
@@ -108,6 +114,15 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
     <ProfileEditorModal applicationName={text(entry.data?.applicationName) ?? ''} />
   ),
   [ModalTemplate.DeviceSettings]: () => <SettingsWindow />,
+  [ModalTemplate.SingleStateActionDetailsEditor]: ({ entry }) => (
+    <SingleStateActionDetailsEditor
+      onIconChanged={onIconChangedOf(entry.data?.onIconChanged)}
+      stateName={text(entry.data?.stateName)}
+    />
+  ),
+  [ModalTemplate.MultiStateActionDetailsEditor]: ({ entry }) => (
+    <MultiStateActionDetailsEditor onIconChanged={onIconChangedOf(entry.data?.onIconChanged)} />
+  ),
   [ModalTemplate.About]: () => <AboutModal />,
   [ModalTemplate.AddWheelPage]: () => <AddWheelPageModal />,
   [ModalTemplate.BatchPluginInstallation]: () => <BatchPluginInstallationModal />,

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { LibraryPack, LibraryPackageType } from '../model/types';
 import { disc, encodePng, grid, type PixelPattern, type Rgb } from '../media/png';
+import { encodeMovingGif, encodeStillGif } from '../media/gif';
 import { encodeToneWav } from '../media/wav';
 
 /** A file the seeded libraries point at; written when missing so the UI can show it. */
@@ -22,6 +23,29 @@ const iconItems: { file: string; displayName: string; bytes: () => Buffer }[] = 
   { file: 'Record.png', displayName: 'Record', bytes: icon(disc, [220, 60, 60]) },
   { file: 'Grid.png', displayName: 'Grid', bytes: icon(grid(3, 3), [200, 200, 200]) },
   { file: 'Split.png', displayName: 'Split', bytes: icon(grid(1, 2), [90, 160, 230]) },
+];
+
+const svg = (fill: string) => () =>
+  Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+      `<path fill="${fill}" d="M48 8 88 88H8Z"/></svg>`,
+  );
+
+// The icon editor's pack: an SVG that takes a colour, GIFs still and moving, and enough
+// pictures to scroll.
+const defaultIconItems: { file: string; displayName: string; bytes: () => Buffer }[] = [
+  { file: 'Triangle.svg', displayName: 'Triangle', bytes: svg('#ff8800') },
+  { file: 'Still.gif', displayName: 'Still', bytes: () => encodeStillGif([40, 160, 220]) },
+  {
+    file: 'Blink.gif',
+    displayName: 'Blink',
+    bytes: () => encodeMovingGif([230, 200, 40], [40, 40, 40]),
+  },
+  ...Array.from({ length: 30 }, (_, index) => ({
+    file: `Dot ${index + 1}.png`,
+    displayName: `Dot ${index + 1}`,
+    bytes: icon(disc, [(index * 37) % 256, (index * 91) % 256, 200] as const),
+  })),
 ];
 
 const soundItems: { file: string; displayName: string; bytes: () => Buffer }[] = [
@@ -62,6 +86,9 @@ export function seedLibraries(dataDir: string): Record<LibraryPackageType, Libra
     iconLibrary: [
       pack(icons, '@UserIconLibrary', 'My icons', '', []),
       pack(icons, 'Essentials', 'Essentials', 'Simple shapes for everyday buttons.', iconItems),
+      pack(icons, 'DefaultIcons', 'Default icons', 'The icons that come with the editor.', [
+        ...defaultIconItems,
+      ]),
     ],
     soundLibrary: [
       pack(sounds, '@UserSoundLibrary', 'My sounds', '', []),
@@ -82,6 +109,11 @@ export function libraryFiles(dataDir: string): LibraryFile[] {
   return [
     { path: join(icons, 'Essentials', 'Pack.png'), bytes: icon(grid(2, 2), [240, 180, 40]) },
     ...iconItems.map((item) => ({ path: join(icons, 'Essentials', item.file), bytes: item.bytes })),
+    { path: join(icons, 'DefaultIcons', 'Pack.png'), bytes: icon(disc, [120, 120, 240]) },
+    ...defaultIconItems.map((item) => ({
+      path: join(icons, 'DefaultIcons', item.file),
+      bytes: item.bytes,
+    })),
     ...soundItems.map((item) => ({
       path: join(sounds, 'Essentials', item.file),
       bytes: item.bytes,
