@@ -26,6 +26,7 @@ export default defineConfig({
           // Sockets, child processes and whole stores over the stand-in: up to about three
           // seconds a test on a quiet machine, several times that on a busy one.
           testTimeout: 20_000,
+          hookTimeout: 20_000,
         },
       },
       {
@@ -39,6 +40,8 @@ export default defineConfig({
           // Views drawn in jsdom take one to five seconds here, and several times that beside
           // other engineers' runs; a budget is a guard against a hang, not a speed goal.
           testTimeout: 20_000,
+          // Each file first loads every lazy dialog, which on a busy machine has passed ten seconds.
+          hookTimeout: 30_000,
         },
       },
       {

@@ -37,21 +37,37 @@ describe.skipIf(missing.length > 0)('the main window under a window manager', ()
     await app.mainPage();
     const current = display;
     await until(() => framedWindows(current, 'chromium').length > 0, 15_000, 'a framed window');
-    // The window manager may still be settling the frame: the last placement counts.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    const [window] = framedWindows(current, 'chromium');
-    const [left, right, top, bottom] = window!.frame;
-    expect(top).toBeGreaterThan(0);
-    expect({
-      frameLeft: window!.x - left,
-      frameTop: window!.y - top,
-      fitsWidth: window!.x + window!.width + right <= 1280,
-      fitsHeight: window!.y + window!.height + bottom <= 800,
-    }).toEqual({
-      frameLeft: expect.toSatisfy((value: number) => value >= 0),
-      frameTop: expect.toSatisfy((value: number) => value >= 0),
+    // The window manager may still be settling the frame on a busy machine: the placement counts
+    // once it has held still, and a frame that never fits fails with its last reading.
+    const placement = () => {
+      const [window] = framedWindows(current, 'chromium');
+      const [left, right, top, bottom] = window!.frame;
+      return {
+        frameDrawn: top > 0,
+        frameLeft: window!.x - left >= 0,
+        frameTop: window!.y - top >= 0,
+        fitsWidth: window!.x + window!.width + right <= 1280,
+        fitsHeight: window!.y + window!.height + bottom <= 800,
+      };
+    };
+    const fitting = {
+      frameDrawn: true,
+      frameLeft: true,
+      frameTop: true,
       fitsWidth: true,
       fitsHeight: true,
-    });
+    };
+    let last = placement();
+    for (let waited = 0; waited < 15_000; waited += 500) {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const now = placement();
+      if (
+        JSON.stringify(now) === JSON.stringify(fitting) &&
+        JSON.stringify(last) === JSON.stringify(now)
+      )
+        break;
+      last = now;
+    }
+    expect(placement()).toEqual(fitting);
   });
 });
