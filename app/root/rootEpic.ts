@@ -37,9 +37,9 @@ import {
   macroAdjustmentEditorEpics,
   macroCommandEditorEpics,
   midiEditorEpics,
-  multiStateCommandEditorEpics,
   profileActionEditorEpics,
 } from '../features/editors/state/libraryChangeEpics';
+import { multiStateCommandEditorEpics } from '../features/editors/state/multiStateCommandEditorEpics';
 import { scrollElementIntoView } from '../features/profiles/state/scrollElementIntoView';
 import { marketplaceBridgeEpics } from '../features/addons/state/marketplaceBridgeEpics';
 import { pluginEpics } from '../features/addons/state/pluginEpics';

@@ -25,6 +25,7 @@ import { controlGroupSlice } from '../features/devices/state/controlGroupSlice';
 import { controlSlice } from '../features/devices/state/controlSlice';
 import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
+import { multiStateEditorCommandSlice } from '../features/editors/state/multiStateCommandEditorSlice';
 import { singleActionEditorSlice } from '../features/editors/state/singleActionEditorSlice';
 import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
 import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
@@ -106,6 +107,7 @@ const sliceReducers = combineReducers({
   tour: tourSlice.reducer,
   temporaryActionIconData: temporaryActionIconDataSlice.reducer,
   singleActionEditor: singleActionEditorSlice.reducer,
+  multiStateCommandEditor: multiStateEditorCommandSlice.reducer,
   actionDetailsEditor: actionDetailsEditorSlice.reducer,
 });
 

@@ -3,6 +3,16 @@
 import { createAction } from '@reduxjs/toolkit';
 import { nanoid } from 'nanoid';
 import { nextUndoId } from '../undoIdCounter';
+import type { ControlState } from './editorControls';
+import type { MacroState } from './macroRecord';
+
+/** A property a control editor sets on the service, with the control's value to keep. */
+export interface ControlPropertyChange {
+  controlName: string;
+  controlValue: string;
+  propertyName: string;
+  propertyValue: unknown;
+}
 
 export const profileActionEditorActions = {
   setControls: createAction<{
@@ -67,13 +77,13 @@ export const multiStateCommandEditorActions = {
     id: string;
     displayName?: string;
     icon?: string;
-    templateName: string;
-    controlStates: unknown[];
-    actionParameters?: unknown;
+    templateName?: string;
+    controlStates?: ControlState[];
+    actionParameters?: Record<string, string>;
   }>('multiStateCommandEditor/addActionToStateItem'),
   addActionItem: createAction(
     'multiStateCommandEditor/addActionItem',
-    ({ id, previousId }: { id?: string; previousId: string }) => ({
+    ({ id, previousId }: { id?: string; previousId?: string } = {}) => ({
       payload: { stateId: id ?? nanoid(), previousId },
     }),
   ),
@@ -97,14 +107,14 @@ export const multiStateCommandEditorActions = {
     'multiStateCommandEditor/saveMultiStateCommand',
   ),
   addMultiStateCommand: createAction<{
-    states: unknown[];
-    executeParameters: string[];
-    itemId: string;
+    states: MacroState[];
+    executeParameters: readonly string[];
+    itemId?: string;
   }>('multiStateCommandEditor/addMultiStateCommand'),
   activateMultiStateCommand: createAction<{
     id: string;
-    states: unknown[];
-    executeParameters: string[];
+    states: MacroState[];
+    executeParameters: readonly string[];
   }>('multiStateCommandEditor/activateMultiStateCommand'),
   setIcon: createAction(
     'multiStateCommandEditor/setIcon',
@@ -119,7 +129,7 @@ export const multiStateCommandEditorActions = {
   reportControlValueChanged: createAction<{ name: string; itemId: string }>(
     'multiStateCommandEditor/reportControlValueChanged',
   ),
-  setControlProperty: createAction<{ data: unknown; itemId: string }>(
+  setControlProperty: createAction<{ data: ControlPropertyChange; itemId: string }>(
     'multiStateCommandEditor/setControlProperty',
   ),
   getControlPropertyValue: createAction<{ control: string; property: string; itemId: string }>(

@@ -28,10 +28,10 @@ import {
   macroAdjustmentEditorEpics,
   macroCommandEditorEpics,
   midiEditorEpics,
-  multiStateCommandEditorEpics,
   profileActionEditorEpics,
   uniqueMidiGroupName,
 } from './libraryChangeEpics';
+import { multiStateCommandEditorEpics } from './multiStateCommandEditorEpics';
 
 const epics = combineEpics(
   ...macroCommandEditorEpics,

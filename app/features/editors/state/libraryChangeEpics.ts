@@ -4,11 +4,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, mergeMap } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
-import {
-  actionEditorActions,
-  multiStateCommandEditorActions,
-  midiActions,
-} from '../../../store/declarations/editorActions';
+import { actionEditorActions, midiActions } from '../../../store/declarations/editorActions';
 import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
 import { internalError } from '../../../store/initializationActions';
 import { sendMessage } from '../../../store/link/linkActions';
@@ -58,7 +54,6 @@ import {
   buildDeleteMacroCommandRequest,
   buildModifyMacroAdjustmentRequest,
   buildModifyMacroCommandRequest,
-  buildModifyMacroMultiCommandRequest,
 } from './macroRequests';
 
 const held = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
@@ -172,27 +167,6 @@ export const macroCommandEditorEpics: AppEpic[] = [
   onMacroCommandSaved,
   onDeleteMacroCommand,
 ];
-
-// Multi-state commands: the rename goes out at once.
-
-const onRenameMacroMultiCommand: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(multiStateCommandEditorActions.renameMacroMultiCommand.match),
-    map(({ payload }) => {
-      const stored = selectMacroCommandByName(state$.value, payload.name);
-      if (!stored) return internalError(`No action found with full name: ${payload.name}`);
-      return sendMessage(
-        buildModifyMacroMultiCommandRequest(state$.value, {
-          macroName: actionNameTail(payload.name),
-          stored: { ...stored, states: stored.states ?? [] },
-          updated: { displayName: payload.displayName },
-          icons: null,
-        }),
-      );
-    }),
-  );
-
-export const multiStateCommandEditorEpics: AppEpic[] = [onRenameMacroMultiCommand];
 
 // Macro adjustments
 
