@@ -106,9 +106,7 @@ const onSaveMultiStateCommand: AppEpic = (action$, state$) =>
                 : [],
             },
             icons: editorIcons(editor) ?? [],
-            defaultIcons: Object.values(editor?.defaultIcons ?? {}).filter(
-              (icon) => icon !== null,
-            ),
+            defaultIcons: Object.values(editor?.defaultIcons ?? {}).filter((icon) => icon !== null),
             colors: editor?.colors ?? [],
           }),
         ),

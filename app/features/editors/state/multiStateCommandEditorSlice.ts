@@ -199,7 +199,9 @@ function storedStateItem(
   const type = classifyMacroItem(action, executeParameters);
   const parameters = textParameters(command?.actionParameters);
   const templateName =
-    type === MacroItemType.Action ? command?.templateName || getActionNamePrefix(action) : undefined;
+    type === MacroItemType.Action
+      ? command?.templateName || getActionNamePrefix(action)
+      : undefined;
   return { item: { value: action, type, actionParameters: parameters, templateName }, parameters };
 }
 
@@ -272,7 +274,10 @@ export const multiStateEditorCommandSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(activateEditor, (state, { payload }) => {
-        if (payload.type === EditorMode.Create && payload.actionType === EditorKind.MultiStateCommand) {
+        if (
+          payload.type === EditorMode.Create &&
+          payload.actionType === EditorKind.MultiStateCommand
+        ) {
           state.editor = emptyEditor(MultiStateEditorType.Create);
         }
       })
@@ -454,7 +459,12 @@ export const multiStateEditorCommandSlice = createSlice({
         if (!editor || !editor.controlStates[payload.itemId]) return;
         if (!editedState(editor, payload.itemId)) return;
         editor.currentControlId = payload.itemId;
-        setControlValue(editor, payload.itemId, payload.data.controlName, payload.data.controlValue);
+        setControlValue(
+          editor,
+          payload.itemId,
+          payload.data.controlName,
+          payload.data.controlValue,
+        );
       })
       .addCase(A.setCurrentId, (state, { payload }) => {
         if (state.editor) state.editor.currentControlId = payload;
