@@ -33,9 +33,9 @@ import {
 } from '../features/actions/state/profileActionEpics';
 import { pluginVisibilityEpic } from '../features/actions/state/pluginVisibilityEpic';
 import { makeActionTreeFocusEpics } from '../features/actions/state/actionTreeFocusEpics';
+import { macroCommandEditorEpics } from '../features/editors/state/macroCommandEditorEpics';
 import {
   macroAdjustmentEditorEpics,
-  macroCommandEditorEpics,
   midiEditorEpics,
   profileActionEditorEpics,
 } from '../features/editors/state/libraryChangeEpics';

@@ -27,6 +27,7 @@ import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
 import { multiStateEditorCommandSlice } from '../features/editors/state/multiStateCommandEditorSlice';
 import { singleActionEditorSlice } from '../features/editors/state/singleActionEditorSlice';
+import { macroCommandEditorSlice } from '../features/editors/state/macroCommandEditorSlice';
 import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
 import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
 import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/icons/state/iconLibrarySlice';
@@ -108,6 +109,7 @@ const sliceReducers = combineReducers({
   temporaryActionIconData: temporaryActionIconDataSlice.reducer,
   singleActionEditor: singleActionEditorSlice.reducer,
   multiStateCommandEditor: multiStateEditorCommandSlice.reducer,
+  macroCommandEditor: macroCommandEditorSlice.reducer,
   actionDetailsEditor: actionDetailsEditorSlice.reducer,
 });
 

@@ -4,7 +4,7 @@ import { createAction } from '@reduxjs/toolkit';
 import { nanoid } from 'nanoid';
 import { nextUndoId } from '../undoIdCounter';
 import type { ControlState } from './editorControls';
-import type { MacroState } from './macroRecord';
+import type { ActionEditorCommand, MacroState } from './macroRecord';
 
 /** A property a control editor sets on the service, with the control's value to keep. */
 export interface ControlPropertyChange {
@@ -156,8 +156,9 @@ export const singleActionEditorActions = {
 export const macroCommandEditorActions = {
   activateMacroCommand: createAction<{
     id: string;
-    actions: unknown[];
+    actions: string[];
     executeParameters: string[];
+    actionEditorCommands?: ActionEditorCommand[];
   }>('macroCommandEditor/activateMacroCommand'),
 };
 

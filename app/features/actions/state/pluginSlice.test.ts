@@ -329,7 +329,7 @@ describe('actions filtering', () => {
       [activatePlugin('@midi'), disableMidi({ undoId: 3 })],
       '@macro',
     ],
-    ['creating a macro command', [activatePlugin('Tessel'), createMacroCommand({})], '@macro'],
+    ['creating a macro command', [activatePlugin('Tessel'), createMacroCommand('New')], '@macro'],
     [
       'an installed plugin without application',
       [setAdditionNativePluginAfterInstallation({ pluginName: 'New', hasApplication: false })],

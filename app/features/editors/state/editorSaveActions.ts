@@ -5,13 +5,15 @@ import {
   multiStateCommandEditorActions,
   singleActionEditorActions,
 } from '../../../store/declarations/editorActions';
+import { nextUndoId } from '../../../store/undoIdCounter';
 
 export type EditorSavePayload = Readonly<Record<string, unknown>>;
 
-export const createMacroCommand = createAction<EditorSavePayload>(
+export const createMacroCommand = createAction(
   'macroCommandEditor/createMacroCommand',
+  (name: string) => ({ payload: { name, undoId: nextUndoId() } }),
 );
-export const saveMacroCommand = createAction<EditorSavePayload>(
+export const saveMacroCommand = createAction<{ displayName: string }>(
   'macroCommandEditor/saveMacroCommand',
 );
 // The single action and multi-state editors' own creators, so each type has one payload shape.

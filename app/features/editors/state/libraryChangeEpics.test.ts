@@ -24,9 +24,9 @@ import {
   reduce,
   reply,
 } from '../../actions/state/libraryFixture';
+import { macroCommandEditorEpics } from './macroCommandEditorEpics';
 import {
   macroAdjustmentEditorEpics,
-  macroCommandEditorEpics,
   midiEditorEpics,
   profileActionEditorEpics,
   uniqueMidiGroupName,

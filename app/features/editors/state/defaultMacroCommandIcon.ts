@@ -1,0 +1,3 @@
+// The built-in 90 × 90 picture of a new macro command (a list of steps), as bare base64 PNG text.
+export const defaultMacroCommandIcon =
+  'iVBORw0KGgoAAAANSUhEUgAAAFoAAABaCAIAAAC3ytZVAAAAsUlEQVR42u3YsQ3AIAwEQPaJqBgkC2ZAtoDOonHSRBTJoS+prjCPy1GbRAoCHDhw4MCBAwcOHDhw4MCBAwcOHDhwCI53Oc5rRG6u9e1nN8cK8YiC408cmUUmggMHDhxGKQ41THDgwIEDBw4ctmFKOg4ffBw4cBilXhYcapiSjkNw4MCBA4dtmJKOwwcfBw4cRikO2zDbMCUdBw4cggMHDhw4cODAgQMHDhw4cODAgeP7mW0PKSXimG1IAAAAAElFTkSuQmCC';

@@ -1,0 +1,50 @@
+// The macro command editor's own commands. Creators that make a step give it a short random id.
+import { createAction } from '@reduxjs/toolkit';
+import { nanoid } from 'nanoid';
+import type { ActionEditorCommand } from '../../../store/declarations/macroRecord';
+import type { ControlState } from '../../../store/declarations/editorControls';
+import { macroCommandEditorActions as declared } from '../../../store/declarations/editorActions';
+import { MacroItemType } from './macroItemType';
+import { createMacroCommand, saveMacroCommand } from './editorSaveActions';
+
+export const macroCommandEditorActions = {
+  activateMacroCommand: declared.activateMacroCommand,
+  addActionItem: createAction(
+    'macroCommandEditor/addActionItem',
+    ({ id, previousId }: { id?: string; previousId?: string } = {}) => ({
+      payload: { actionId: id ?? nanoid(), ...(previousId ? { previousId } : {}) },
+    }),
+  ),
+  addNewAction: createAction('macroCommandEditor/addNewAction', (type: MacroItemType) => ({
+    payload: { type, actionId: nanoid() },
+  })),
+  duplicateAction: createAction('macroCommandEditor/duplicateAction', (id: string) => ({
+    payload: { currentActionId: id, actionId: nanoid() },
+  })),
+  addActionToActionItem: createAction<{
+    actionId: string;
+    id: string;
+    templateName?: string;
+    controlStates?: ControlState[];
+    actionParameters?: Record<string, string>;
+  }>('macroCommandEditor/addActionToActionItem'),
+  addMacro: createAction<{
+    actions: string[];
+    actionEditorCommands?: ActionEditorCommand[];
+    executeParameters: string[];
+    actionParameters: Record<string, Record<string, string | number>>;
+    itemId?: string;
+  }>('macroCommandEditor/addMacro'),
+  changeOrder: createAction<string[]>('macroCommandEditor/changeOrder'),
+  removeAction: createAction<string>('macroCommandEditor/removeAction'),
+  changeValue: createAction<{ id: string; value: string }>('macroCommandEditor/changeValue'),
+  setCurrentId: createAction<string>('macroCommandEditor/setCurrentId'),
+  startEditing: createAction<{ templateName: string }>('macroCommandEditor/startEditing'),
+  finishEditing: createAction<{ templateName: string }>('macroCommandEditor/finishEditing'),
+  closeMacroActionEditor: createAction<{ templateName: string }>(
+    'macroCommandEditor/closeMacroActionEditor',
+  ),
+  createMacroCommand,
+  saveMacroCommand,
+  setIcon: createAction<{ icon: string; filePath: string | null }>('macroCommandEditor/setIcon'),
+};

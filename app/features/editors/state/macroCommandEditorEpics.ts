@@ -1,0 +1,572 @@
+// The macro command editor's exchanges with the service: images and read-backs of stored commands,
+// renames and deletes held for their snapshots, the create held and the save sent at once, and
+// the plugin-control exchange of the step being edited.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { filter, map, mergeMap } from 'rxjs';
+import type { RootState } from '../../../root/rootReducer';
+import { focusOnAction } from '../../../store/declarations/actionTreeActions';
+import {
+  actionEditorActions,
+  profileActionEditorActions,
+} from '../../../store/declarations/editorActions';
+import { toServiceControlValues } from '../../../store/declarations/editorControls';
+import type { ActionEditorCommand, MacroRecord } from '../../../store/declarations/macroRecord';
+import { isGetMacrosReply } from '../../../store/declarations/messagePredicates';
+import type { AppEpic } from '../../../store/epicTypes';
+import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
+import { internalError } from '../../../store/initializationActions';
+import { sendMessage } from '../../../store/link/linkActions';
+import type { ServiceRequest } from '../../../store/link/serviceRequest';
+import { groupPlaceholderName, SuperGroupId } from '../../../store/shared/actionNameConstants';
+import { actionNameTail, macroActionName } from '../../../store/shared/actionNames';
+import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
+import { nextUndoId } from '../../../store/undoIdCounter';
+import { deleteActionColor, setActionColor } from '../../actions/state/actionColorsSlice';
+import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
+import { selectActionByName } from '../../actions/state/actionSlice';
+import {
+  activateNode,
+  selectOrderedProfileActionCount,
+  toggleNodeSelected,
+} from '../../actions/state/actionTreeSlice';
+import { deleteCommand, renameMacroCommand } from '../../actions/state/collectionActions';
+import {
+  isCreateMacroCommandReply,
+  isCreateMacroMultiCommandReply,
+  isGetMacroCommandReply,
+  isModifyMacroCommandReply,
+  isProfileActionListboxItemsChangedEvent,
+} from '../../actions/state/collectionReplies';
+import {
+  isCreateMacroCommandEditor,
+  isEditMacroCommandEditor,
+} from '../../actions/state/editorDescriptor';
+import { closeEditor } from '../../actions/state/editorPanelActions';
+import { selectMacroCommandByName } from '../../actions/state/macroSlices';
+import {
+  buildGetMacroRequest,
+  buildGetProfileActionControlPropertyValueRequest,
+  buildGetProfileActionControlsStateRequest,
+  buildGetProfileActionListboxItemsRequest,
+  buildReportProfileActionControlValueChangedRequest,
+  buildReportProfileActionEditorFinishedRequest,
+  buildReportProfileActionEditorStartedRequest,
+  buildSetProfileActionControlPropertyValueRequest,
+} from '../../actions/state/profileActionRequests';
+import { createRemoveIcon } from '../../icons/state/iconSlice';
+import { selectCurrentModeName } from '../../profiles/state/modeSlice';
+import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
+import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
+import {
+  buildGetProfileActionImagesRequest,
+  ImageSize,
+} from '../../profiles/state/profileRequests';
+import { macroCommandEditorActions as A } from './macroCommandEditorActions';
+import {
+  buildCreateMacroCommandRequest,
+  buildDeleteMacroCommandRequest,
+  buildModifyMacroCommandRequest,
+} from './macroRequests';
+import {
+  selectCurrentStepId,
+  selectMacroCommandEditor,
+  selectStep,
+  selectStepControlStates,
+  selectStepEditingStarted,
+  selectStepOrder,
+  selectStepTemplateName,
+} from './macroCommandEditorSelectors';
+import { selectMultiStateUndoId } from './multiStateCommandSelectors';
+
+const held = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
+  dispatchAfterSnapshotCreated({
+    id: undoId,
+    actions: requests.map((request) => sendMessage(request)),
+  });
+
+interface ReadBackMacro {
+  name?: unknown;
+  displayName?: unknown;
+  states?: { name?: unknown }[];
+}
+
+const readBack = (reply: ServiceMessageAction): ReadBackMacro =>
+  (reply.payload.data ?? {}) as ReadBackMacro;
+
+const controlValuesOf = (state: RootState, stepId: string) =>
+  toServiceControlValues(selectStepControlStates(state, stepId));
+
+// 1
+const onMacroCommandReadBackImages: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isGetMacroCommandReply),
+    map((reply) => {
+      const macro = readBack(reply);
+      const fullName = macroActionName(textOf(macro.name));
+      const stateKeys = (macro.states ?? []).map((entry) => `${fullName}___${textOf(entry.name)}`);
+      return sendMessage(
+        buildGetProfileActionImagesRequest(state$.value, [...stateKeys, fullName], {
+          imageSize: ImageSize.Width90,
+          // The multi-state editor's undo id, while one is open, groups the images of its read-back.
+          undoId: selectMultiStateUndoId(state$.value) ?? nextUndoId(),
+        }),
+      );
+    }),
+  );
+
+// 2
+const onMacroCommandSavedImage: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isModifyMacroCommandReply),
+    mergeMap((reply): UnknownAction[] => {
+      const options = requestOptions(reply);
+      const actionName = macroActionName(textOf(requestParameters(reply).macroName));
+      if (typeof options.icon === 'string' && options.icon !== '') {
+        const filePath = typeof options.filePath === 'string' ? options.filePath : undefined;
+        return [
+          actionEditorActions.saveActionImage({
+            iconData: [{ actionName, icon: options.icon, ...(filePath ? { filePath } : {}) }],
+          }),
+        ];
+      }
+      if (typeof options.defaultIcon === 'string' && options.defaultIcon !== '') {
+        return [createRemoveIcon({ actionName })];
+      }
+      return [];
+    }),
+  );
+
+// 3
+const onMacroCommandSelected: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(
+      (action): action is ReturnType<typeof activateNode> =>
+        activateNode.match(action) || toggleNodeSelected.match(action),
+    ),
+    mergeMap(({ payload }): UnknownAction[] => {
+      if (payload.rootParentId !== SuperGroupId.Macro || payload.data.isCommand !== true) return [];
+      const macro = selectMacroCommandByName(state$.value, payload.data.name ?? '');
+      if (!macro?.isCommand || macro.showAsSingleAction === true || macro.isMultiState === true) {
+        return [];
+      }
+      return [
+        A.activateMacroCommand({
+          id: macro.name,
+          actions: macro.actions ?? [],
+          executeParameters: selectExecuteApplicationParameters(state$.value),
+          ...(macro.actionEditorCommands
+            ? { actionEditorCommands: macro.actionEditorCommands }
+            : {}),
+        }),
+      ];
+    }),
+  );
+
+// 4
+const onRenameMacroCommand: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(renameMacroCommand.match),
+    map(({ payload }) => {
+      const stored = selectMacroCommandByName(state$.value, payload.name);
+      if (!stored) return internalError(`Macro command with name ${payload.name} not found`);
+      const icon = selectActionByName(state$.value, payload.name)?.icon;
+      return held(payload.undoId, [
+        buildModifyMacroCommandRequest(state$.value, {
+          macroName: actionNameTail(payload.name),
+          stored,
+          updated: { displayName: payload.displayName },
+          undoId: payload.undoId,
+          ...(typeof icon === 'string' && icon !== '' ? { icon } : {}),
+        }),
+      ]);
+    }),
+  );
+
+// 5
+const onMacrosReadBackImages: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isGetMacrosReply),
+    mergeMap((reply) => {
+      const macros = (reply.payload.data as { name?: unknown; isCommand?: unknown }[]).filter(
+        (macro) => macro.isCommand === true,
+      );
+      if (macros.length === 0) return [];
+      return [
+        sendMessage(
+          buildGetProfileActionImagesRequest(
+            state$.value,
+            macros.map((macro) => macroActionName(textOf(macro.name))),
+            { imageSize: ImageSize.Width90 },
+          ),
+        ),
+      ];
+    }),
+  );
+
+// 6
+const onRenameMacroCommandImage: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(renameMacroCommand.match),
+    map(({ payload }) =>
+      sendMessage(
+        buildGetProfileActionImagesRequest(state$.value, [payload.name], {
+          imageSize: ImageSize.Width90,
+        }),
+      ),
+    ),
+  );
+
+// 7
+const onMacroCommandCreated: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(
+      (action): action is ServiceMessageAction =>
+        isCreateMacroCommandReply(action) || isCreateMacroMultiCommandReply(action),
+    ),
+    filter((reply) => typeof reply.payload.data === 'string'),
+    map((reply) => {
+      const options = requestOptions(reply);
+      const undoId = typeof options.undoId === 'number' ? options.undoId : undefined;
+      return sendMessage(
+        buildGetMacroRequest({
+          state: state$.value,
+          macroName: textOf(reply.payload.data),
+          parentNodeId: textOf(options.parentNodeId),
+          temporaryId: textOf(options.id),
+          orderId: selectOrderedProfileActionCount(state$.value) + 1,
+          undoId,
+          operation: 'create',
+        }),
+      );
+    }),
+  );
+
+// 8
+const onDeleteMacroCommand: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(deleteCommand.match),
+    map(({ payload }) =>
+      held(payload.undoId, [
+        buildDeleteMacroCommandRequest(state$.value, actionNameTail(payload.name)),
+      ]),
+    ),
+  );
+
+/** The shown steps' values and their editor commands, in shown order, empty values left out. */
+function shownSteps(state: RootState): {
+  actions: string[];
+  actionEditorCommands: ActionEditorCommand[];
+} {
+  const steps = selectStepOrder(state)
+    .map((id) => selectStep(state, id))
+    .filter((step) => step !== undefined && step.value !== '');
+  return {
+    actions: steps.map((step) => step?.value ?? ''),
+    actionEditorCommands: steps.flatMap((step) =>
+      step?.templateName && step.actionParameters && Object.keys(step.actionParameters).length > 0
+        ? [
+            {
+              name: step.value,
+              templateName: step.templateName,
+              actionParameters: { ...step.actionParameters },
+            },
+          ]
+        : [],
+    ),
+  };
+}
+
+/** The end of the current step's plugin-control editing goes first, or the service refuses. */
+function finishedReport(state: RootState): ServiceRequest[] {
+  const current = selectCurrentStepId(state);
+  const template = current ? selectStepTemplateName(state, current) : undefined;
+  return template ? [buildReportProfileActionEditorFinishedRequest(template, false)] : [];
+}
+
+// 9
+const onCreateMacroCommand: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.createMacroCommand.match),
+    map(({ payload: { name, undoId } }) => {
+      const state = state$.value;
+      const descriptor = selectEditorDescriptor(state);
+      if (!descriptor || !isCreateMacroCommandEditor(descriptor)) {
+        return internalError('Editor data is not of MacroCommandCreateData type');
+      }
+      const editor = selectMacroCommandEditor(state);
+      const macro: Omit<MacroRecord, 'name'> = {
+        isCommand: true,
+        displayName: name,
+        description: '',
+        groupName: descriptor.parentName ?? '',
+        superGroupName: SuperGroupId.Macro,
+        supportedOs: 'All',
+        supportedModes: [selectCurrentModeName(state)],
+        ...shownSteps(state),
+      };
+      return held(undoId, [
+        ...finishedReport(state),
+        buildCreateMacroCommandRequest(state, macro, {
+          id: descriptor.temporaryId ?? '',
+          parentNodeId: '',
+          undoId,
+          ...(editor?.icon ? { icon: editor.icon } : {}),
+          ...(editor?.filePath ? { filePath: editor.filePath } : {}),
+        }),
+      ]);
+    }),
+  );
+
+// 10
+const onMacroCommandCreatedImage: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isCreateMacroCommandReply),
+    mergeMap((reply): UnknownAction[] => {
+      const icon = requestOptions(reply).icon;
+      if (typeof icon !== 'string' || icon === '' || typeof reply.payload.data !== 'string') {
+        return [];
+      }
+      return [
+        actionEditorActions.saveActionImage({
+          iconData: [{ icon, actionName: macroActionName(reply.payload.data) }],
+        }),
+      ];
+    }),
+  );
+
+// 11
+const onSaveMacroCommand: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.saveMacroCommand.match),
+    mergeMap(({ payload }): UnknownAction[] => {
+      const state = state$.value;
+      const descriptor = selectEditorDescriptor(state);
+      if (!descriptor || !isEditMacroCommandEditor(descriptor)) {
+        return [internalError('Editor data is not MacroCommandEditData')];
+      }
+      const nodeId = descriptor.nodeId ?? '';
+      const stored = selectMacroCommandByName(state, nodeId);
+      if (!stored) return [internalError(`No action found with full name: ${nodeId}`)];
+      const editor = selectMacroCommandEditor(state);
+      return [
+        ...finishedReport(state),
+        buildModifyMacroCommandRequest(state, {
+          macroName: actionNameTail(nodeId),
+          stored,
+          updated: {
+            displayName: payload.displayName || stored.displayName,
+            ...shownSteps(state),
+          },
+          icon: editor?.icon,
+          defaultIcon: editor?.defaultIcon,
+          filePath: editor?.filePath,
+          color: editor?.color,
+        }),
+      ].map((request) => sendMessage(request));
+    }),
+  );
+
+// 12
+const onMacroCommandReadBackFocus: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isGetMacroCommandReply),
+    mergeMap((reply) => {
+      const operation = requestOptions(reply).operation;
+      const macro = readBack(reply);
+      if (operation !== 'create' && operation !== 'modify') return [];
+      if (macro.displayName === groupPlaceholderName || typeof macro.name !== 'string') return [];
+      return [focusOnAction(macroActionName(macro.name))];
+    }),
+  );
+
+// 13
+const onMacroCommandSavedColour: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isModifyMacroCommandReply),
+    mergeMap((reply): UnknownAction[] => {
+      const color = requestOptions(reply).color;
+      if (typeof color !== 'number' || color === 0) return [];
+      const actionName = macroActionName(textOf(requestParameters(reply).macroName));
+      return [color === -1 ? deleteActionColor(actionName) : setActionColor(color, actionName)];
+    }),
+  );
+
+interface ControlDescriptionLike {
+  name?: unknown;
+  type?: unknown;
+}
+
+// 14
+const onStepControlsSet: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(profileActionEditorActions.setControls.match),
+    mergeMap(({ payload }) => {
+      const { templateId, itemId, controls } = payload;
+      if (payload.editorType !== 'macro' || !templateId || !itemId || !controls) return [];
+      const state = state$.value;
+      const states = selectStepControlStates(state, itemId);
+      const described = controls as ControlDescriptionLike[];
+      const valueOf = (name: string) => states.find((entry) => entry.name === name)?.value ?? '';
+      return [
+        buildGetProfileActionControlsStateRequest(templateId, toServiceControlValues(states)),
+        ...described
+          .filter((control) => control.type === 'Listbox')
+          .map((control) =>
+            buildGetProfileActionListboxItemsRequest(
+              templateId,
+              textOf(control.name),
+              toServiceControlValues(states),
+              itemId,
+            ),
+          ),
+        ...described
+          .filter((control) => control.type === 'KeyboardKey')
+          .map((control) =>
+            buildGetProfileActionControlPropertyValueRequest({
+              actionName: templateId,
+              controlName: textOf(control.name),
+              controlValue: textOf(valueOf(textOf(control.name))),
+              propertyName: 'displayName',
+            }),
+          ),
+      ].map((request) => sendMessage(request));
+    }),
+  );
+
+// 15
+const onStepControlPropertySet: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(profileActionEditorActions.setControlProperty.match),
+    mergeMap(({ payload }) => {
+      if (!payload.itemId) return [];
+      const data = (payload.data ?? {}) as Record<string, unknown>;
+      return [
+        sendMessage(
+          buildSetProfileActionControlPropertyValueRequest({
+            ...data,
+            actionName: selectStepTemplateName(state$.value, payload.itemId) ?? '',
+          }),
+        ),
+      ];
+    }),
+  );
+
+// 16
+const onStepListboxItemsChanged: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isProfileActionListboxItemsChangedEvent),
+    mergeMap((event) => {
+      const current = selectCurrentStepId(state$.value);
+      if (!current) return [];
+      const states = selectMacroCommandEditor(state$.value)?.controlStates[current];
+      const data = (event.payload.data ?? {}) as { actionName?: unknown; controlName?: unknown };
+      const actionName = textOf(data.actionName);
+      const controlName = textOf(data.controlName);
+      if (!states || !actionName || !controlName) return [];
+      return [
+        sendMessage(
+          buildGetProfileActionListboxItemsRequest(
+            actionName,
+            controlName,
+            toServiceControlValues(states),
+          ),
+        ),
+      ];
+    }),
+  );
+
+// 17
+const onStepControlValueChanged: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(profileActionEditorActions.reportControlValueChanged.match),
+    mergeMap(({ payload }) => {
+      if (!payload.itemId) return [];
+      return [
+        sendMessage(
+          buildReportProfileActionControlValueChangedRequest(
+            selectStepTemplateName(state$.value, payload.itemId) ?? '',
+            payload.name,
+            controlValuesOf(state$.value, payload.itemId),
+          ),
+        ),
+      ];
+    }),
+  );
+
+// 18
+const onStepControlPropertyAsked: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(profileActionEditorActions.getControlPropertyValue.match),
+    mergeMap(({ payload }) => {
+      if (!payload.itemId) return [];
+      const states = selectStepControlStates(state$.value, payload.itemId);
+      const value = states.find((entry) => entry.name === payload.control)?.value;
+      return [
+        sendMessage(
+          buildGetProfileActionControlPropertyValueRequest({
+            actionName: selectStepTemplateName(state$.value, payload.itemId) ?? '',
+            controlName: payload.control,
+            controlValue: textOf(value),
+            propertyName: payload.property,
+          }),
+        ),
+      ];
+    }),
+  );
+
+// 19
+const onStepEditingFinished: AppEpic = (action$) =>
+  action$.pipe(
+    filter(
+      (action): action is ReturnType<typeof A.finishEditing> =>
+        A.finishEditing.match(action) || A.closeMacroActionEditor.match(action),
+    ),
+    map(({ payload }) =>
+      sendMessage(buildReportProfileActionEditorFinishedRequest(payload.templateName, false)),
+    ),
+  );
+
+// 20
+const onStepEditingStarted: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.startEditing.match),
+    mergeMap(({ payload }) => {
+      if (!payload.templateName || selectStepEditingStarted(state$.value)?.isStarted) return [];
+      return [sendMessage(buildReportProfileActionEditorStartedRequest(payload.templateName))];
+    }),
+  );
+
+// 21
+const onPanelEditorClosed: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(closeEditor.match),
+    mergeMap(() => {
+      const current = selectCurrentStepId(state$.value);
+      const template = current ? selectStepTemplateName(state$.value, current) : undefined;
+      return template ? [A.closeMacroActionEditor({ templateName: template })] : [];
+    }),
+  );
+
+export const macroCommandEditorEpics: AppEpic[] = [
+  onMacroCommandReadBackImages,
+  onMacroCommandSavedImage,
+  onMacroCommandSelected,
+  onRenameMacroCommand,
+  onMacrosReadBackImages,
+  onRenameMacroCommandImage,
+  onMacroCommandCreated,
+  onDeleteMacroCommand,
+  onCreateMacroCommand,
+  onMacroCommandCreatedImage,
+  onSaveMacroCommand,
+  onMacroCommandReadBackFocus,
+  onMacroCommandSavedColour,
+  onStepControlsSet,
+  onStepControlPropertySet,
+  onStepListboxItemsChanged,
+  onStepControlValueChanged,
+  onStepControlPropertyAsked,
+  onStepEditingFinished,
+  onStepEditingStarted,
+  onPanelEditorClosed,
+];

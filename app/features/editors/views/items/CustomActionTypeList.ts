@@ -1,0 +1,36 @@
+// The custom action types the editors' add menus offer, in their order, with the generic template
+// a type uses when the profile lists it.
+import { t } from '../../../../i18n/translator';
+import {
+  keyboardCharActionName,
+  keyboardKeyActionName,
+  mouseClickExtActionName,
+  sendTextActionName,
+} from '../../../../store/shared/actionNameConstants';
+import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
+import { MacroItemType } from '../../state/macroItemType';
+
+const M = MacroItemType;
+
+export const customActionTypes: readonly { id: MacroItemType; labelKey: string }[] = [
+  { id: M.Shortcut, labelKey: 'entity.action.shortcut' },
+  { id: M.App, labelKey: 'entity.action.app' },
+  { id: M.Url, labelKey: 'entity.action.url' },
+  { id: M.Sound, labelKey: 'entity.action.sound' },
+  { id: M.Text, labelKey: 'entity.action.text' },
+  { id: M.Char, labelKey: 'entity.action.char' },
+  { id: M.MouseClick, labelKey: 'entity.action.mouseClick' },
+  { id: M.Run, labelKey: 'entity.action.run' },
+];
+
+export const customActionTypeTemplates: Readonly<Partial<Record<MacroItemType, string>>> = {
+  [M.Shortcut]: keyboardKeyActionName,
+  [M.MouseClick]: mouseClickExtActionName,
+  [M.Char]: keyboardCharActionName,
+  [M.Text]: sendTextActionName,
+};
+
+/** The eight types as menu items, named in the current language. */
+export function CustomActionTypeList(): MenuItemRecord[] {
+  return customActionTypes.map(({ id, labelKey }) => ({ id, data: { name: t(labelKey) } }));
+}

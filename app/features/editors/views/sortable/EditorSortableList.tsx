@@ -1,0 +1,102 @@
+// A column of items the user reorders by dragging their strips. The list only reports the end of
+// a drag; the screen computes the new order with reorderByDrag.
+import { useState, type ReactNode } from 'react';
+import {
+  DndContext,
+  DragOverlay,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragStartEvent,
+  type Modifier,
+} from '@dnd-kit/core';
+import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import styled from 'styled-components';
+import { SortableListItem } from './SortableListItem';
+import type { SortableDragEnd } from './reorderByDrag';
+
+export interface EditorSortableListProps {
+  items: readonly string[];
+  renderItem: (item: { id: string; isDragOverlay: boolean }) => ReactNode;
+  handleDragEnd: (event: SortableDragEnd) => void;
+  className?: string;
+}
+
+export const SortableListLayout = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 1rem;
+`;
+
+const Overlay = styled.div`
+  background: ${({ theme }) => theme.actionPanel.editor.macro.container.dragOverlay.backgroundColor};
+  border: 0.5px solid
+    ${({ theme }) => theme.actionPanel.editor.macro.container.dragOverlay.backgroundColor};
+  box-shadow: 0px 6px 8px rgba(0, 0, 0, 0.38);
+  cursor: grabbing;
+`;
+
+// The dragged item stays inside the list's parent element.
+const restrictToParentElement: Modifier = ({ transform, draggingNodeRect, containerNodeRect }) => {
+  if (!draggingNodeRect || !containerNodeRect) return transform;
+  const x = Math.min(
+    Math.max(transform.x, containerNodeRect.left - draggingNodeRect.left),
+    containerNodeRect.left +
+      containerNodeRect.width -
+      (draggingNodeRect.left + draggingNodeRect.width),
+  );
+  const y = Math.min(
+    Math.max(transform.y, containerNodeRect.top - draggingNodeRect.top),
+    containerNodeRect.top +
+      containerNodeRect.height -
+      (draggingNodeRect.top + draggingNodeRect.height),
+  );
+  return { ...transform, x, y };
+};
+
+const toEnd = (event: DragEndEvent): SortableDragEnd => ({
+  active: { id: String(event.active.id) },
+  over: event.over ? { id: String(event.over.id) } : null,
+});
+
+export function EditorSortableList({
+  items,
+  renderItem,
+  handleDragEnd,
+  className,
+}: EditorSortableListProps) {
+  const [draggedId, setDraggedId] = useState<string | null>(null);
+  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 5 } }));
+  const onDragStart = (event: DragStartEvent) => setDraggedId(String(event.active.id));
+  const onDragEnd = (event: DragEndEvent) => {
+    setDraggedId(null);
+    handleDragEnd(toEnd(event));
+  };
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      modifiers={[restrictToParentElement]}
+      onDragStart={onDragStart}
+      onDragEnd={onDragEnd}
+      onDragCancel={() => setDraggedId(null)}
+    >
+      <SortableContext items={[...items]} strategy={verticalListSortingStrategy}>
+        <SortableListLayout className={className}>
+          {items.map((id) => (
+            <SortableListItem key={id} id={id}>
+              {renderItem({ id, isDragOverlay: false })}
+            </SortableListItem>
+          ))}
+        </SortableListLayout>
+      </SortableContext>
+      <DragOverlay>
+        {draggedId !== null ? (
+          <Overlay>{renderItem({ id: draggedId, isDragOverlay: true })}</Overlay>
+        ) : null}
+      </DragOverlay>
+    </DndContext>
+  );
+}

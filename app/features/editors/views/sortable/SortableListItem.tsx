@@ -1,0 +1,45 @@
+// One entry of a sortable editor list: only the strip over its left edge starts a drag, so the
+// rest of the entry keeps its clicks and the library's drops.
+import type { ReactNode } from 'react';
+import { useSortable } from '@dnd-kit/sortable';
+import styled from 'styled-components';
+
+const Wrapper = styled.div<{ $dragging: boolean }>`
+  position: relative;
+  opacity: ${({ $dragging }) => ($dragging ? 0.2 : 1)};
+`;
+
+const DragHandle = styled.div`
+  position: absolute;
+  left: 0;
+  top: 0;
+  bottom: 0;
+  width: 3em;
+  z-index: 1;
+  cursor: grab;
+  touch-action: none;
+`;
+
+function transformText(
+  transform: { x: number; y: number; scaleX: number; scaleY: number } | null,
+): string | undefined {
+  if (!transform) return undefined;
+  return `translate3d(${Math.round(transform.x)}px, ${Math.round(transform.y)}px, 0) scaleX(${transform.scaleX}) scaleY(${transform.scaleY})`;
+}
+
+export function SortableListItem({ id, children }: { id: string; children?: ReactNode }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id,
+  });
+  return (
+    <Wrapper
+      ref={setNodeRef}
+      $dragging={isDragging}
+      data-sortable-id={id}
+      style={{ transform: transformText(transform), transition: transition ?? undefined }}
+    >
+      <DragHandle data-drag-handle={id} {...attributes} {...listeners} />
+      {children}
+    </Wrapper>
+  );
+}
