@@ -118,7 +118,7 @@ export const multiStateCommandEditorActions = {
   }>('multiStateCommandEditor/activateMultiStateCommand'),
   setIcon: createAction(
     'multiStateCommandEditor/setIcon',
-    (payload: { icon: string; filePath: string; stateName: string }) => ({
+    (payload: { icon: string; filePath: string | null; stateName: string }) => ({
       payload: { ...payload, undoId: nextUndoId() },
     }),
   ),

@@ -5,11 +5,17 @@ import { useSelector } from 'react-redux';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
 import {
+  isCreateMultiStateEditor,
   isCreateSingleEditor,
+  isEditMultiStateEditor,
   isEditSingleEditor,
   isReadOnlyActionEditor,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
+import {
+  multiStateCreatorScreen,
+  multiStateEditorScreen,
+} from '../multiState/MultiStateCommandScreen';
 import { CustomActionEditScreen, SingleActionCreateHost } from '../single/CustomActionScreens';
 import { ActionDetailsEditor } from './ActionDetailsEditor';
 import { EditorHostContainer } from './editorHostPieces';
@@ -27,6 +33,8 @@ const screens: [
     isCreateSingleEditor,
     (descriptor) => <SingleActionCreateHost id={descriptor.temporaryId ?? ''} />,
   ],
+  [isCreateMultiStateEditor, () => multiStateCreatorScreen],
+  [isEditMultiStateEditor, () => multiStateEditorScreen],
 ];
 
 export function editorScreenFor(descriptor: EditorDescriptor | undefined): ReactNode {
