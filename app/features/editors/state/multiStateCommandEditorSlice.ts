@@ -148,9 +148,19 @@ export function shownState(
 ): MultiStateCommandState | undefined {
   const stored = states[id]?.value;
   const changed = changes[id]?.value;
-  if (!stored && !changed) return undefined;
-  return { ...stored, ...changed } as MultiStateCommandState;
+  if (!stored || !changed || stored === changed) return changed ?? stored;
+  // The same two records give the same overlay, so the screens do not draw again for nothing.
+  const known = overlays.get(changed);
+  if (known?.stored === stored) return known.shown;
+  const shown = { ...stored, ...changed };
+  overlays.set(changed, { stored, shown });
+  return shown;
 }
+
+const overlays = new WeakMap<
+  MultiStateCommandState,
+  { stored: MultiStateCommandState; shown: MultiStateCommandState }
+>();
 
 /** The request's `states`: each shown state in the given order, with its one action. */
 export function buildMultiStateStates(

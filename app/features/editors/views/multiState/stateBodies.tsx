@@ -11,7 +11,7 @@ import {
 import type { ControlState } from '../../../../store/declarations/editorControls';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
 import {
-  selectProfileActionTypes,
+  selectPrimaryProfileActionType,
   selectTemplateEditorControls,
 } from '../../../actions/state/profileActionSlices';
 import {
@@ -102,8 +102,8 @@ export function PluginTemplateStateControls({
   itemId: string;
 }) {
   const dispatch = useDispatch();
-  const [kind] = useSelector((state: RootState) =>
-    selectProfileActionTypes(state, { actionName: templateName }),
+  const kind = useSelector((state: RootState) =>
+    selectPrimaryProfileActionType(state, { actionName: templateName }),
   );
   const controls = useSelector((state: RootState) =>
     selectTemplateEditorControls(state, templateName),
