@@ -251,4 +251,58 @@ describe('the multi-toggle screen', () => {
     );
     expect(store.getState().multiStateCommandEditor.editor?.currentControlId).toBe('');
   });
+  it('asks before saving a single state: Save anyway creates it, Continue editing does not', async () => {
+    const oneState = reduce(
+      [A.addActionToStateItem({ stateId: 'only', id: forecast, displayName: 'Forecast' })],
+      library(false),
+    );
+    const { ofType } = renderScreen(oneState);
+    const save = screen.getByRole('button', { name: 'Save' });
+    await waitFor(() => expect(save).toBeEnabled());
+    await userEvent.click(save);
+    await screen.findByText('This action typically includes multiple steps.');
+    await userEvent.click(screen.getByRole('button', { name: 'Continue editing' }));
+    expect(ofType(A.createMultiStateCommand.type)).toEqual([]);
+    await userEvent.click(save);
+    await userEvent.click(await screen.findByRole('button', { name: 'Save anyway' }));
+    await waitFor(() =>
+      expect(ofType(A.createMultiStateCommand.type)).toEqual([
+        expect.objectContaining({
+          payload: expect.objectContaining({ name: 'New Multi-toggle Action' }),
+        }),
+      ]),
+    );
+  });
+
+  it('offers no move up or to the top on the first state, nor down or to the bottom on the last', async () => {
+    const { store } = renderScreen(
+      reduce(
+        [
+          A.addActionStateOfType({ type: MacroItemType.Url }),
+          A.addActionStateOfType({ type: MacroItemType.Run }),
+        ],
+        library(false),
+      ),
+    );
+    const [first = '', last = ''] = selectStateOrder(store.getState());
+    const names = ['Move up', 'Move down', 'Move to top', 'Move to bottom'];
+    /** Opens the state's menu, reads which moves are off, and picks one. */
+    const disabledMoves = async (id: string, pick: string) => {
+      const menu = document
+        .getElementById(id)!
+        .querySelector<HTMLElement>('[data-qe-id="state_context_menu"] button')!;
+      await userEvent.click(menu);
+      await screen.findByRole('menuitem', { name: pick });
+      const disabled = names.filter(
+        (name) => screen.getByRole('menuitem', { name }).getAttribute('aria-disabled') === 'true',
+      );
+      await userEvent.click(screen.getByRole('menuitem', { name: pick }));
+      await waitFor(() => expect(screen.queryByRole('menuitem', { name: pick })).toBeNull());
+      return disabled;
+    };
+    expect(await disabledMoves(last, 'Move to top')).toEqual(['Move down', 'Move to bottom']);
+    expect(selectStateOrder(store.getState())).toEqual([last, first]);
+    expect(await disabledMoves(last, 'Move down')).toEqual(['Move up', 'Move to top']);
+    expect(selectStateOrder(store.getState())).toEqual([first, last]);
+  });
 });
