@@ -91,3 +91,23 @@ describe('keys the shell keeps from Chromium', () => {
     expect(seen).toEqual([prevented]);
   });
 });
+
+describe('accelerators and a field that records shortcuts', () => {
+  it('forwards nothing typed into the recording field, and still forwards elsewhere', async () => {
+    transport.push(ShellChannel.setAccelerators, ['CommandOrControl+Z', 'CommandOrControl+P']);
+    document.body.innerHTML = '<input id="field" /><input id="capture" data-key-capture />';
+    const recorded: string[] = [];
+    const capture = document.getElementById('capture');
+    capture?.addEventListener('keydown', (event) => {
+      if (event.key !== 'Control') recorded.push(`${event.key}:${event.defaultPrevented}`);
+    });
+    await userEvent.click(capture as HTMLElement);
+    await userEvent.keyboard('{Control>}z{/Control}{Control>}p{/Control}');
+    expect(forwarded()).toEqual([]);
+    // The field itself sees the keys untouched.
+    expect(recorded).toEqual(['z:false', 'p:false']);
+    await userEvent.click(document.getElementById('field') as HTMLElement);
+    await userEvent.keyboard('{Control>}z{/Control}');
+    expect(forwarded().map((entry) => entry.args)).toEqual([['CommandOrControl+Z']]);
+  });
+});

@@ -7,6 +7,7 @@ import {
   type PopupMenuRequest,
   type PopupMenuRow,
 } from './bridgeWire';
+import { isKeyCaptureElement } from '../ipc/keyCapture';
 import type { BridgeTransport } from './bridgeTransport';
 import { setPageZoom } from './pageZoom';
 import {
@@ -329,6 +330,9 @@ export function installShellControls(
       return;
     }
     if (event.type !== 'keydown') return;
+    // Listening in the capture phase, the accelerators would run before a field that records
+    // shortcuts sees the keys: Ctrl+Z recorded there must not also undo.
+    if (isKeyCaptureElement(event.target) || isKeyCaptureElement(document.activeElement)) return;
     if (blockedKeys.some((accelerator) => matchesAccelerator(accelerator, event))) {
       event.preventDefault();
       return;

@@ -40,6 +40,8 @@ import {
   profileActionEditorEpics,
 } from '../features/editors/state/libraryChangeEpics';
 import { multiStateCommandEditorEpics } from '../features/editors/state/multiStateCommandEditorEpics';
+import { profileActionControlEpics } from '../features/editors/state/profileActionEditorEpics';
+import { profileActionSaveEpics } from '../features/editors/state/profileActionSaveEpics';
 import { scrollElementIntoView } from '../features/profiles/state/scrollElementIntoView';
 import { marketplaceBridgeEpics } from '../features/addons/state/marketplaceBridgeEpics';
 import { pluginEpics } from '../features/addons/state/pluginEpics';
@@ -227,6 +229,8 @@ const epicGroups: Record<string, AppEpic[]> = {
   macroAdjustmentEditorEpics,
   midiEditorEpics,
   profileActionEditorEpics,
+  profileActionSaveEpics,
+  profileActionControlEpics,
   singleActionEditorEpics,
 };
 

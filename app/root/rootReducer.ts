@@ -28,6 +28,7 @@ import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
 import { multiStateEditorCommandSlice } from '../features/editors/state/multiStateCommandEditorSlice';
 import { singleActionEditorSlice } from '../features/editors/state/singleActionEditorSlice';
 import { macroCommandEditorSlice } from '../features/editors/state/macroCommandEditorSlice';
+import { profileActionEditorSlice } from '../features/editors/state/profileActionEditorSlice';
 import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
 import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
 import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/icons/state/iconLibrarySlice';
@@ -110,6 +111,7 @@ const sliceReducers = combineReducers({
   singleActionEditor: singleActionEditorSlice.reducer,
   multiStateCommandEditor: multiStateEditorCommandSlice.reducer,
   macroCommandEditor: macroCommandEditorSlice.reducer,
+  profileActionEditor: profileActionEditorSlice.reducer,
   actionDetailsEditor: actionDetailsEditorSlice.reducer,
 });
 

@@ -70,7 +70,7 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
     if (takeOne(runtime.withheldReplies, request.name)) {
       return { ...fail(request, ErrorCode.RequestedFailure, 'withheld'), withheld: true };
     }
-    const refused = runtime.strict ? strictProblem(request) : undefined;
+    const refused = runtime.strict ? strictProblem(request, runtime) : undefined;
     if (refused !== undefined) {
       return fail(request, ErrorCode.InvalidParameters, `${request.name}: ${refused}`);
     }

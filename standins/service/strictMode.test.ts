@@ -54,3 +54,23 @@ it('records telemetry and sends it nowhere', () => {
   expect(service.telemetry).toEqual([{ eventName: 'ConfigUiCrash', data: { message: 'm' } }]);
   expect(service.logs.join('\n')).not.toContain('"m"');
 });
+
+it('refuses to store a macro while a template editing has not been reported finished', () => {
+  const template = '$@Generic___@KeyboardKey';
+  const create = () =>
+    service.ask('CreateMacroCommand', {
+      parameters: defaultScope,
+      data: { displayName: 'Held', isCommand: true, superGroupName: '@macro', actions: [] },
+      options: { id: 't', parentNodeId: '' },
+    }).reply;
+  service.data('ReportProfileActionEditorStarted', { parameters: { actionName: template } });
+  expect(create()).toMatchObject({
+    failed: true,
+    errorMessage: expect.stringContaining('not been reported finished'),
+  });
+  expect(service.profile().macros.some((macro) => macro.displayName === 'Held')).toBe(false);
+  service.data('ReportProfileActionEditorFinished', {
+    parameters: { actionName: template, isCanceled: false },
+  });
+  expect(create()).toMatchObject({ failed: false });
+});

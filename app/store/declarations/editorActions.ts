@@ -3,8 +3,18 @@
 import { createAction } from '@reduxjs/toolkit';
 import { nanoid } from 'nanoid';
 import { nextUndoId } from '../undoIdCounter';
-import type { ControlState } from './editorControls';
 import type { ActionEditorCommand, MacroState } from './macroRecord';
+import type { ActionEditorControl, ControlPropertyName, ControlState } from './editorControls';
+
+/** Where an editor was opened from, as a create carries it to the service and back. */
+export interface EditorOriginRecord {
+  type: string;
+  target?: string;
+  controlId?: number;
+}
+
+/** Which editor builds control states: the profile action editor, a macro step or a state. */
+export type ControlEditorType = 'profileAction' | 'macro' | 'multiToggle';
 
 /** A property a control editor sets on the service, with the control's value to keep. */
 export interface ControlPropertyChange {
@@ -16,13 +26,13 @@ export interface ControlPropertyChange {
 
 export const profileActionEditorActions = {
   setControls: createAction<{
-    controls: unknown[];
-    values?: unknown;
-    editorType: string;
+    controls: ActionEditorControl[];
+    values?: Record<string, unknown>;
+    editorType: ControlEditorType;
     templateId?: string;
     itemId?: string;
   }>('profileActionEditor/setControls'),
-  setValue: createAction<{ controlName: string; value: string; itemId?: string }>(
+  setValue: createAction<{ controlName: string; value: unknown; itemId?: string }>(
     'profileActionEditor/setValue',
   ),
   reportControlValueChanged: createAction<{ name: string; itemId?: string }>(
@@ -30,31 +40,28 @@ export const profileActionEditorActions = {
   ),
   create: createAction(
     'profileActionEditor/create',
-    (payload: { displayName: string; superGroupName: string; origin: unknown }) => ({
+    (payload: { displayName: string; superGroupName: string; origin?: EditorOriginRecord }) => ({
       payload: { ...payload, undoId: nextUndoId() },
     }),
   ),
-  modify: createAction(
-    'profileActionEditor/modify',
-    (payload: { displayName: string; actionName: string }) => ({
-      payload: { ...payload, undoId: nextUndoId() },
-    }),
-  ),
+  modify: createAction<{ displayName: string; actionName: string }>('profileActionEditor/modify'),
   deleteActionWithSettings: createAction(
     'profileActionEditor/deleteActionWithSettings',
     (payload: { name: string }) => ({ payload: { ...payload, undoId: nextUndoId() } }),
   ),
-  setIcon: createAction<{ icon: string; filePath: string }>('profileActionEditor/setIcon'),
-  setMultiStateIcons: createAction<{ stateName: string; icon: string; filePath: string }[]>(
+  setIcon: createAction<{ icon: string; filePath: string | null }>('profileActionEditor/setIcon'),
+  setMultiStateIcons: createAction<{ stateName: string; icon?: string; filePath?: string }[]>(
     'profileActionEditor/setMultiStateIcons',
   ),
   finish: createAction<{ actionName: string; isCanceled: boolean }>('profileActionEditor/finish'),
-  setControlProperty: createAction<{ data: unknown; itemId?: string }>(
+  setControlProperty: createAction<{ data: ControlPropertyChange; itemId?: string }>(
     'profileActionEditor/setControlProperty',
   ),
-  getControlPropertyValue: createAction<{ control: string; property: string; itemId?: string }>(
-    'profileActionEditor/getControlPropertyValue',
-  ),
+  getControlPropertyValue: createAction<{
+    control: ActionEditorControl;
+    property: ControlPropertyName | string;
+    itemId?: string;
+  }>('profileActionEditor/getControlPropertyValue'),
 };
 
 export const multiStateCommandEditorActions = {
@@ -132,9 +139,11 @@ export const multiStateCommandEditorActions = {
   setControlProperty: createAction<{ data: ControlPropertyChange; itemId: string }>(
     'multiStateCommandEditor/setControlProperty',
   ),
-  getControlPropertyValue: createAction<{ control: string; property: string; itemId: string }>(
-    'multiStateCommandEditor/getControlPropertyValue',
-  ),
+  getControlPropertyValue: createAction<{
+    control: ActionEditorControl;
+    property: ControlPropertyName | string;
+    itemId: string;
+  }>('multiStateCommandEditor/getControlPropertyValue'),
 };
 
 export const singleActionEditorActions = {

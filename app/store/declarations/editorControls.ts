@@ -1,21 +1,91 @@
 // Checks on the plugin-defined controls of the action editors, and how their values reach the service.
 
-export interface ControlDescription {
+export enum EditorControlType {
+  Listbox = 'Listbox',
+  Textbox = 'Textbox',
+  TextArea = 'TextArea',
+  Checkbox = 'Checkbox',
+  FileSelector = 'FileSelector',
+  Button = 'Button',
+  KeyboardKey = 'KeyboardKey',
+  Slider = 'Slider',
+}
+
+export enum KeyboardControlBehavior {
+  KeyboardKey = 'KeyboardKey',
+  KeyboardChar = 'KeyboardChar',
+}
+
+export enum ControlPropertyName {
+  Recording = 'recording',
+  Windows = 'windows',
+  ControlOrCommand = 'controlOrCommand',
+  AltOrOption = 'altOrOption',
+  Shift = 'shift',
+  Control = 'control',
+  UnicodeChar = 'unicodeChar',
+  VirtualKeyCode = 'virtualKeyCode',
+  DisplayName = 'displayName',
+}
+
+export enum ControlMessageName {
+  Value = 'setValue',
+  Validity = 'setValidity',
+  Enabled = 'setEnabled',
+  Visibility = 'setVisibility',
+  DisplayName = 'setDisplayName',
+  LabelText = 'setLabelText',
+  MaxLength = 'setMaxLength',
+}
+
+/** One control a plugin's template describes; the list order is the display order. */
+export interface ActionEditorControl {
   name: string;
-  type: string;
+  type: EditorControlType | string;
+  labelText?: string;
+  description?: string;
+  isRequired?: boolean;
+  defaultValue?: unknown;
+  placeholder?: string;
+  minimumValue?: number;
+  maximumValue?: number;
+  step?: number;
+  formatString?: string;
+  minLength?: number;
   maxLength?: number;
+  /** Only ever the input's pattern attribute: the page never compiles it. */
+  regex?: string;
+  passwordMode?: boolean;
+  filters?: string[];
+  initialDirectory?: string;
+  dialogTitle?: string;
+  behavior?: KeyboardControlBehavior | string;
   [field: string]: unknown;
 }
 
+export type ControlDescription = ActionEditorControl;
+
+export interface ListboxItem {
+  name: string;
+  displayName: string;
+  [field: string]: unknown;
+}
+
+/** The editor's record of one control; its value is always text once built. */
 export interface ControlState {
   name: string;
   value?: unknown;
+  isEnabled?: boolean;
+  isVisible?: boolean;
+  labelText?: string;
   maxLength?: number;
   isMaxLengthResolved?: boolean;
+  displayName?: string;
   [field: string]: unknown;
 }
 
 export interface ControlMessage {
+  controlName?: string;
   messageName: string;
   messageValue?: string;
   hint?: string;

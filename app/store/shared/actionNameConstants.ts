@@ -28,6 +28,9 @@ export const sleepNamePart = '@Sleep';
 export const executeAppleScriptActionName =
   '$DefaultMac___Corvanest.DefaultMacPlugin.ExecuteAppleScript';
 export const keyboardKeyActionName = '$@Generic___@KeyboardKey';
+export const mouseClickTemplateName = '$@Generic___@MouseClickExt';
+export const mouseMoveTemplateName = '$@Generic___@MouseMoveExt';
+export const mouseWheelTemplateName = '$@Generic___@MouseWheelExt';
 export const keyboardCharActionName = '$@Generic___@KeyboardChar';
 export const sendTextActionName = '$@Generic___@SendText';
 export const mouseWheelExtActionName = '$@Generic___@MouseWheelExt';

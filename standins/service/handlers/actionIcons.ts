@@ -70,6 +70,9 @@ function defaultIconOf(actionName: string): IconModel | undefined {
   if (actionName.startsWith('$@Generic___@Macro')) {
     return { backgroundColor: 0xff4a148c, items: [text] };
   }
+  if (actionName.startsWith('$SamplePlugin___')) {
+    return { backgroundColor: 0xff466e3c, items: [image(0xfff0f0c8, keySvg), text] };
+  }
   return undefined;
 }
 

@@ -179,6 +179,9 @@ describe('moves between folders', () => {
       move('MoveProfileCommand'),
       move('MoveProfileAction'),
     ]).toEqual([true, false, false]);
-    expect(profileOf(scope).profileActions[0]?.groupName).toBe('Daily');
+    const moved = profileOf(scope).profileActions.find(
+      (entry) => entry.name === 'Weatherly___Forecast___Today',
+    );
+    expect(moved?.groupName).toBe('Daily');
   });
 });

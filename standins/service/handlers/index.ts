@@ -15,6 +15,7 @@ import { pluginColorHandlers } from './pluginColors';
 import { pluginEditorHandlers } from './pluginEditors';
 import { pluginHandlers, pluginPackageHandlers } from './plugins';
 import { profileActionHandlers } from './profileActions';
+import { profileActionOptionHandlers } from './profileActionOptions';
 import { profileFileHandlers } from './profileFiles';
 import { profileHandlers } from './profiles';
 import { serviceStateHandlers } from './serviceState';
@@ -44,6 +45,7 @@ export const serviceHandlers = combineHandlers(
   pluginHandlers,
   profileHandlers,
   profileActionHandlers,
+  profileActionOptionHandlers,
   profileFileHandlers,
   pluginEditorHandlers,
   pluginColorHandlers,

@@ -1,23 +1,71 @@
 // A plugin's own action editor: profile actions made from an "actionEditor" template with the
-// values of its controls. No sample plugin computes anything here, so the exchange answers
-// without messages and a started session only has to be finished.
+// values of its controls. The sample plugin's form is scripted (see samplePlugin); the generic
+// templates record keys and list the mouse buttons. Every answer of the exchange can be held
+// back by a set delay, to test the order in which the page applies them.
 import type { ActionRecord } from '../model/types';
 import { uniqueName } from '../seed/blankParts';
 import {
+  brokenTreeTemplate,
+  encodeKey,
+  displayKey,
+  isModifierProperty,
+  keyOf,
+  modifierOf,
+  pluginSessions,
+  sampleFormListItems,
+  sampleFormMessages,
+  sampleFormTemplate,
+  sampleTrees,
+  sessionOf,
+  toggleModifier,
+  type ControlMessage,
+  type TemplateSession,
+} from './samplePlugin';
+import {
+  Deferred,
   invalid,
   notFound,
   scopedProfile,
   textParameter,
+  type Handler,
   type HandlerContext,
   type HandlerTable,
 } from './types';
 
-const none = () => [];
+const E = {
+  valueChanged: 'ProfileActionControlValueChanged',
+  propertyChanged: 'ProfileActionControlPropertyValueChanged',
+  listChanged: 'ProfileActionListboxItemsChanged',
+} as const;
 
+/** The buttons of the mouse templates come a moment after they are asked for. */
+export const mouseButtonListDelayMs = 150;
+
+const mouseButtons = [
+  { name: 'Left', displayName: 'Left' },
+  { name: 'Middle', displayName: 'Middle' },
+  { name: 'Right', displayName: 'Right' },
+];
+
+/** The page sends control values as a list of {name, value}; a save sends them as a map. */
 function controlValues(context: HandlerContext): Record<string, string> {
   const data = context.request.data ?? {};
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw invalid(`${context.request.name}: data must map control names to values`);
+  if (Array.isArray(data)) {
+    const values: Record<string, string> = {};
+    for (const entry of data as unknown[]) {
+      if (typeof entry !== 'object' || entry === null) {
+        throw invalid(`${context.request.name}: each control value must be a record`);
+      }
+      const { name, value } = entry as { name?: unknown; value?: unknown };
+      if (typeof name !== 'string') {
+        throw invalid(`${context.request.name}: a control value needs a name`);
+      }
+      values[name] = value === undefined || value === null ? '' : String(value);
+    }
+    return values;
+  }
+  if (typeof data !== 'object' || data === null) {
+    throw invalid(`${context.request.name}: data must hold the control values`);
   }
   return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, String(value)]));
 }
@@ -30,20 +78,194 @@ function templateOf(context: HandlerContext, name: string): ActionRecord {
   throw notFound(`${context.request.name}: no template "${name}"`);
 }
 
+/** Answers now, or after the set delay. */
+function answer(context: HandlerContext, reply: () => unknown, extraDelayMs = 0): unknown {
+  const delay = pluginSessions(context.runtime).replyDelayMs + extraDelayMs;
+  if (delay <= 0) return reply();
+  return new Deferred(new Promise<void>((resolve) => setTimeout(resolve, delay)), () => reply());
+}
+
+const delayed =
+  (handler: Handler): Handler =>
+  (context) =>
+    answer(context, () => handler(context));
+
+/** The session of the request's template, with the values the page sent. */
+function seenSession(context: HandlerContext): { name: string; session: TemplateSession } {
+  const name = textParameter(context.request, 'actionName');
+  const session = sessionOf(context.runtime, name);
+  if (context.request.data !== undefined && context.request.data !== null) {
+    session.values = controlValues(context);
+  }
+  return { name, session };
+}
+
+function formChange(
+  context: HandlerContext,
+  name: string,
+  session: TemplateSession,
+  controlName: string,
+): ControlMessage[] {
+  if (name !== sampleFormTemplate) return [];
+  if (controlName === 'clear') {
+    session.values = { ...session.values, title: '' };
+    return [
+      { controlName: 'title', messageName: 'setValue', messageValue: '' },
+      { controlName: 'clear', messageName: 'setLabelText', messageValue: 'Cleared' },
+      ...sampleFormMessages(session.values),
+    ];
+  }
+  if (controlName === 'advanced') {
+    context.emit(E.listChanged, { actionName: name, controlName: 'mode' });
+  }
+  return sampleFormMessages(session.values);
+}
+
+/** The key a control now holds goes to the page as a value change. */
+function emitKey(context: HandlerContext, actionName: string, controlName: string) {
+  const session = sessionOf(context.runtime, actionName);
+  const key = keyOf(session, controlName);
+  session.values[controlName] = encodeKey(key);
+  context.emit(E.valueChanged, {
+    actionName,
+    controlName,
+    controlValue: encodeKey(key),
+    controlDisplayName: displayKey(key),
+  });
+}
+
+function setProperty(context: HandlerContext): null {
+  const { request } = context;
+  const actionName = textParameter(request, 'actionName');
+  const controlName = textParameter(request, 'controlName');
+  const propertyName = textParameter(request, 'propertyName');
+  const raw = request.parameters.propertyValue;
+  const value = raw === undefined || raw === null ? '' : String(raw);
+  const session = sessionOf(context.runtime, actionName);
+  if (!(controlName in session.keys) && typeof request.parameters.controlValue === 'string') {
+    session.values[controlName] = request.parameters.controlValue;
+  }
+  if (propertyName === 'recording') {
+    session.recording = value === 'true' ? controlName : undefined;
+    return null;
+  }
+  const current = keyOf(session, controlName);
+  if (propertyName === 'virtualKeyCode' || propertyName === 'unicodeChar') {
+    session.keys[controlName] = {
+      modifiers: propertyName === 'unicodeChar' ? [] : current.modifiers,
+      key: value,
+    };
+    emitKey(context, actionName, controlName);
+  } else if (isModifierProperty(propertyName)) {
+    session.keys[controlName] = toggleModifier(current, modifierOf(propertyName), value === 'true');
+    emitKey(context, actionName, controlName);
+  }
+  return null;
+}
+
+function getProperty(context: HandlerContext): unknown {
+  const { request } = context;
+  const actionName = textParameter(request, 'actionName');
+  const controlName = textParameter(request, 'controlName');
+  const propertyName = textParameter(request, 'propertyName');
+  const session = sessionOf(context.runtime, actionName);
+  const given = request.parameters.controlValue;
+  if (!(controlName in session.keys) && typeof given === 'string') {
+    session.values[controlName] = given;
+  }
+  const key = keyOf(session, controlName);
+  if (propertyName === 'displayName') return displayKey(key);
+  if (propertyName === 'recording') return session.recording === controlName;
+  if (!isModifierProperty(propertyName)) return null;
+  const on = key.modifiers.includes(modifierOf(propertyName));
+  // The sample plugin answers with a boolean; the generic templates answer with its text.
+  return actionName === sampleFormTemplate ? on : String(on);
+}
+
+/** Test hook: the user presses a key while a KeyboardKey control records. */
+function pressKey(context: HandlerContext): unknown {
+  const { request } = context;
+  const given = request.parameters.key;
+  const value = typeof given === 'string' && given !== '' ? given : 'ControlOrCommand+KeyK';
+  for (const [actionName, session] of pluginSessions(context.runtime).byTemplate) {
+    const controlName = session.recording;
+    if (!controlName) continue;
+    const parts = value.split('+');
+    session.keys[controlName] = {
+      modifiers: parts.slice(0, -1),
+      key: parts[parts.length - 1] ?? '',
+    };
+    session.recording = undefined;
+    emitKey(context, actionName, controlName);
+    context.emit(E.propertyChanged, { propertyName: 'recording', propertyValue: 'false' });
+    return { actionName, controlName, controlValue: session.values[controlName] };
+  }
+  throw notFound('DebugPressKey: no KeyboardKey control is recording');
+}
+
 export const pluginEditorHandlers: HandlerTable = {
-  ReportProfileActionEditorStarted: ({ request }) => {
-    textParameter(request, 'actionName');
+  ReportProfileActionEditorStarted: delayed((context) => {
+    const name = textParameter(context.request, 'actionName');
+    sessionOf(context.runtime, name).started = true;
+    return null;
+  }),
+  ReportProfileActionEditorFinished: delayed((context) => {
+    const name = textParameter(context.request, 'actionName');
+    const session = sessionOf(context.runtime, name);
+    session.started = false;
+    session.recording = undefined;
+    if (context.request.parameters.isCanceled === true) {
+      session.values = {};
+      session.keys = {};
+    }
+    return null;
+  }),
+  GetProfileActionControlsState: delayed((context) => {
+    const { name, session } = seenSession(context);
+    return name === sampleFormTemplate ? sampleFormMessages(session.values) : [];
+  }),
+  ReportProfileActionControlValueChanged: delayed((context) => {
+    const { name, session } = seenSession(context);
+    return formChange(context, name, session, textParameter(context.request, 'controlName'));
+  }),
+  GetProfileActionListboxItems: (context) => {
+    const { name, session } = seenSession(context);
+    const controlName = textParameter(context.request, 'controlName');
+    if (name === sampleFormTemplate && controlName === 'mode') {
+      return answer(context, () => sampleFormListItems(session.values));
+    }
+    if (controlName === 'mouseButtonType') {
+      return answer(
+        context,
+        () => ({ items: mouseButtons, selectedItemName: null }),
+        mouseButtonListDelayMs,
+      );
+    }
+    return answer(context, () => ({ items: [], selectedItemName: null }));
+  },
+  SetProfileActionControlPropertyValue: delayed(setProperty),
+  GetProfileActionControlPropertyValue: delayed(getProperty),
+
+  /** The tree of a tree template; one sample tree fails, as a plugin that is not set up would. */
+  GetProfileActionData: (context) => {
+    const name = textParameter(context.request, 'actionName');
+    if (name === brokenTreeTemplate) {
+      throw notFound(`GetProfileActionData: "${name}" cannot be configured now`);
+    }
+    templateOf(context, name);
+    return sampleTrees[name] ?? { levels: [], root: {} };
+  },
+
+  DebugPressKey: pressKey,
+  /** Test hook: every later answer of the exchange waits `delayMs` (0 to 2000). */
+  DebugSetPluginReplyDelay: ({ request, runtime }) => {
+    const delay = request.parameters.delayMs;
+    if (typeof delay !== 'number' || !Number.isFinite(delay) || delay < 0 || delay > 2000) {
+      throw invalid('DebugSetPluginReplyDelay: delayMs must be a number from 0 to 2000');
+    }
+    pluginSessions(runtime).replyDelayMs = delay;
     return null;
   },
-  ReportProfileActionEditorFinished: ({ request }) => {
-    textParameter(request, 'actionName');
-    return null;
-  },
-  GetProfileActionControlsState: none,
-  ReportProfileActionControlValueChanged: none,
-  GetProfileActionListboxItems: () => ({ items: [], selectedItemName: null }),
-  SetProfileActionControlPropertyValue: () => null,
-  GetProfileActionControlPropertyValue: () => null,
 
   /** Named "<template>___<n>"; an adjustment comes with its reset command: [A, B]. */
   CreateProfileAction: (context) => {

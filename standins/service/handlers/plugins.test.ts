@@ -192,6 +192,7 @@ describe('the library of the richest profile', () => {
     expect(plugins.map((plugin) => [plugin.name, plugin.pluginStatus.status])).toEqual([
       ['DefaultWin', 'Normal'],
       ['Weatherly', 'Warning'],
+      ['SamplePlugin', 'Normal'],
       ['Hushbox', 'Unknown'],
       ['Shieldcast', 'Error'],
       ['TesselStudio', 'Normal'],

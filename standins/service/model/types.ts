@@ -109,10 +109,21 @@ export interface ActionEditorControl {
     | 'Slider';
   labelText: string;
   isRequired: boolean;
-  defaultValue?: string;
+  defaultValue?: string | number | boolean;
   description?: string;
   placeholder?: string;
   behavior?: 'KeyboardKey' | 'KeyboardChar';
+  minimumValue?: number;
+  maximumValue?: number;
+  step?: number;
+  formatString?: string;
+  minLength?: number;
+  maxLength?: number;
+  regex?: string;
+  passwordMode?: boolean;
+  filters?: string[];
+  initialDirectory?: string;
+  dialogTitle?: string;
 }
 
 export interface ActionRecord {

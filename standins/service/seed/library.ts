@@ -14,6 +14,7 @@ import {
   superGroupOf,
   weatherlyTemplates,
 } from './plugins';
+import { missingSoundOutputId } from './profileActionOptions';
 
 const placeholderName = '___GROUP___';
 
@@ -86,6 +87,16 @@ function libraryMacros(): (MacroCommandRecord | MacroAdjustmentRecord)[] {
     commandMacro('OpenDocs', 'Open the handbook', {
       showAsSingleAction: true,
       actions: [generic('@ExecuteApplication', 'https://handbook.example/start')],
+    }),
+    // Its output device is gone from the computer.
+    commandMacro('DoorBell', 'Door bell', {
+      showAsSingleAction: true,
+      actions: [
+        generic(
+          'Corvanest.GenericPlugin.PlaySoundDynamicAction',
+          `?filePath=${encodeURIComponent('/home/user/Sounds/bell.wav')}&volume=80&outputDeviceId=${missingSoundOutputId}`,
+        ),
+      ],
     }),
     commandMacro('MidiStart', 'Start the sequencer', {
       superGroupName: '@midi',

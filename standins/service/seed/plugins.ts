@@ -194,6 +194,81 @@ const weatherTemplate = (
   groupName: 'Weather',
 });
 
+const sampleTemplate = (
+  name: string,
+  displayName: string,
+  isCommand: boolean,
+  profileActionType: string,
+  controls: ActionEditorControl[] = [],
+): ActionRecord => ({
+  ...template(name, displayName, isCommand, profileActionType, controls),
+  superGroupName: superGroupOf('SamplePlugin'),
+  groupName: 'Samples',
+});
+
+/** Templates of the scripted sample plugin, whose form the service drives (see samplePlugin). */
+export const sampleTemplates = {
+  form: '$SamplePlugin___Sample.Form',
+  knob: '$SamplePlugin___Sample.Knob',
+  list: '$SamplePlugin___Sample.List',
+  text: '$SamplePlugin___Sample.Text',
+  tree: '$SamplePlugin___Sample.Tree',
+  deepTree: '$SamplePlugin___Sample.DeepTree',
+  bareTree: '$SamplePlugin___Sample.BareTree',
+  brokenTree: '$SamplePlugin___Sample.BrokenTree',
+  exec: '$SamplePlugin___Sample.Exec',
+};
+
+const sampleFormControls: ActionEditorControl[] = [
+  control('title', 'Textbox', 'Title', {
+    isRequired: true,
+    minLength: 1,
+    maxLength: 20,
+    regex: '^[A-Za-z0-9 ]*$',
+    placeholder: 'Name shown on the button',
+  }),
+  control('secret', 'Textbox', 'Access key', {
+    passwordMode: true,
+    description: 'Kept by the plugin; never shown.',
+  }),
+  control('notes', 'TextArea', 'Notes', { placeholder: 'Anything to remember' }),
+  control('advanced', 'Checkbox', 'Advanced', { defaultValue: false }),
+  control('level', 'Slider', 'Level', {
+    minimumValue: 0,
+    maximumValue: 10,
+    step: 0.5,
+    formatString: '{1} dB',
+    defaultValue: 5,
+  }),
+  control('mode', 'Listbox', 'Mode'),
+  control('file', 'FileSelector', 'Sound file', { filters: ['wav'], dialogTitle: 'Pick a sound' }),
+  control('clear', 'Button', 'Clear'),
+  control('hotkey', 'KeyboardKey', 'Hotkey', { behavior: 'KeyboardKey' }),
+  control('glyph', 'KeyboardKey', 'Character', { behavior: 'KeyboardChar' }),
+];
+
+const sampleKnobControls: ActionEditorControl[] = [
+  control('speed', 'Slider', 'Speed', {
+    minimumValue: 1,
+    maximumValue: 5,
+    step: 1,
+    formatString: '{0}x',
+    defaultValue: 1,
+  }),
+];
+
+const sampleTemplateList: ActionRecord[] = [
+  sampleTemplate(sampleTemplates.form, 'Sample form', true, 'actionEditor', sampleFormControls),
+  sampleTemplate(sampleTemplates.knob, 'Sample knob', false, 'actionEditor', sampleKnobControls),
+  sampleTemplate(sampleTemplates.list, 'Sample preset', true, 'list;Preset'),
+  sampleTemplate(sampleTemplates.text, 'Sample message', true, 'text;Message'),
+  sampleTemplate(sampleTemplates.tree, 'Sample scene', true, 'tree'),
+  sampleTemplate(sampleTemplates.deepTree, 'Sample channel', true, 'tree'),
+  sampleTemplate(sampleTemplates.bareTree, 'Sample empty tree', true, 'tree'),
+  sampleTemplate(sampleTemplates.brokenTree, 'Sample broken tree', true, 'tree'),
+  sampleTemplate(sampleTemplates.exec, 'Sample run', true, 'execute'),
+];
+
 /** Templates of the forecast plugin: a city list and a temperature knob with a reset. */
 export const weatherlyTemplates = {
   city: '$Weatherly___Forecast.City',
@@ -366,6 +441,24 @@ export function seedPlugins(): PluginEntry[] {
         weatherTemplate(weatherlyTemplates.city, 'City forecast', true, 'list;City'),
         weatherTemplate(weatherlyTemplates.knob, 'Temperature knob', false, 'actionEditor'),
       ],
+    },
+    {
+      info: plugin(
+        {
+          name: 'SamplePlugin',
+          displayName: 'Sample plugin',
+          version: '1.0.0',
+          author: 'Corvanest',
+          description: 'Shows what a plugin can ask of an action: a form, a list and a tree.',
+          isAdditionalPlugin: true,
+        },
+        [
+          [70, 110, 60],
+          [240, 240, 200],
+        ],
+      ),
+      actions: [],
+      profileActionTemplates: sampleTemplateList,
     },
     {
       info: {

@@ -1,5 +1,6 @@
 import { osPluginName, type ConsoleDeviceType } from '../model/deviceTypes';
 import type {
+  ActionRecord,
   ButtonPage,
   EncoderPage,
   MacroCommandRecord,
@@ -10,7 +11,13 @@ import type {
 } from '../model/types';
 import { renderIconModel } from '../media/iconRender';
 import { consoleLayouts } from './consoleLayouts';
-import { generic, noAdjustment, seededActionNames as a } from './plugins';
+import {
+  generic,
+  noAdjustment,
+  sampleTemplates,
+  seededActionNames as a,
+  superGroupOf,
+} from './plugins';
 
 /** The applications every console type has a profile for. */
 export interface SeedApplication {
@@ -36,7 +43,7 @@ export const seedApplications: SeedApplication[] = [
     displayName: 'Main Profile',
     profileSuffix: 'Default',
     nativePluginName: osPluginName,
-    additionalPlugins: ['Weatherly'],
+    additionalPlugins: ['Weatherly', 'SamplePlugin'],
     touchActions: [a.copy, a.paste, a.undo, a.redo, a.playPause, a.forecast, copyPasteMacro],
     dialActions: [
       { rotate: a.volume, press: a.mute },
@@ -251,10 +258,28 @@ export function seedProfile(type: ConsoleDeviceType, app: SeedApplication): Stor
     wheelPages,
     roundPage: buttonPage('RoundPage', layout.roundButtons, [a.undo, a.redo]),
     squarePage: buttonPage('SquarePage', layout.squareButtons, [a.copy, a.paste]),
-    profileActions: [],
+    profileActions: app.profileSuffix === 'Default' ? [sampleListAction()] : [],
     macros: app.profileSuffix === 'Default' ? structuredClone(macros) : [],
     actionColors: {},
     ...(app.profileSuffix === 'Default' ? composedIcons() : {}),
+  };
+}
+
+/** A preset of the sample plugin's list, filed in a folder. */
+export const sampleListActionName = `${sampleTemplates.list}___evening`;
+
+function sampleListAction(): ActionRecord {
+  return {
+    name: sampleListActionName,
+    displayName: 'Evening',
+    description: '',
+    groupName: 'Presets',
+    superGroupName: superGroupOf('SamplePlugin'),
+    isCommand: true,
+    isProfileAction: true,
+    templateActionName: sampleTemplates.list,
+    profileActionType: 'list;Preset',
+    actionParameter: 'evening',
   };
 }
 

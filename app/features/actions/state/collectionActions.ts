@@ -1,5 +1,6 @@
 // The user's changes to macros, profile actions and their folders. Each takes the next undo id
 // when it is created; the collections apply it at once and the requests follow it.
+import { profileActionEditorActions } from '../../../store/declarations/editorActions';
 import { createUndoableAction } from '../../../store/undoableSlice';
 
 const undoable = <P extends object>(type: string) => createUndoableAction<P>(type);
@@ -48,9 +49,8 @@ export const deleteProfileAction = undoable<{
   resetName?: string;
   isCommand: boolean;
 }>('profileAction/delete');
-export const deleteActionWithSettings = undoable<{ name: string }>(
-  'profileActionEditor/deleteActionWithSettings',
-);
+/** Declared with the profile action editor, whose delete it is. */
+export const deleteActionWithSettings = profileActionEditorActions.deleteActionWithSettings;
 export const deleteProfileActionGroup = undoable<{
   name: string;
   groupName: string;

@@ -127,6 +127,7 @@ describe('the library of the richest profile', () => {
       '@navigation',
       '@midi',
       'Weatherly',
+      'SamplePlugin',
       'Hushbox',
       'Shieldcast',
     ]);

@@ -158,7 +158,7 @@ export const buildModifyProfileAdjustmentRequest = (
   );
 
 /** Control values without a value are left out. */
-function controlValueMap(states: readonly { name: string; value: unknown }[] | undefined) {
+function controlValueMap(states: readonly { name: string; value?: unknown }[] | undefined) {
   if (!states) return null;
   return Object.fromEntries(
     states
@@ -186,7 +186,7 @@ export function buildCreateProfileActionRequest(
     displayName: string;
     groupName?: string;
     superGroupName: string;
-    controlStates: readonly { name: string; value: unknown }[];
+    controlStates: readonly { name: string; value?: unknown }[];
     options: EchoedOptions;
   },
 ): ServiceRequest {
@@ -214,7 +214,7 @@ export function buildModifyProfileActionRequest(
   }: {
     actionName: string;
     displayName: string;
-    controlStates?: readonly { name: string; value: unknown }[];
+    controlStates?: readonly { name: string; value?: unknown }[];
     options: EchoedOptions;
   },
 ): ServiceRequest {

@@ -7,19 +7,22 @@ import { macroCommandEditorActions as declared } from '../../../store/declaratio
 import { MacroItemType } from './macroItemType';
 import { createMacroCommand, saveMacroCommand } from './editorSaveActions';
 
+/** A step's random id; it starts with a letter, so it also serves as an element id in selectors. */
+export const newStepId = (): string => `s${nanoid()}`;
+
 export const macroCommandEditorActions = {
   activateMacroCommand: declared.activateMacroCommand,
   addActionItem: createAction(
     'macroCommandEditor/addActionItem',
     ({ id, previousId }: { id?: string; previousId?: string } = {}) => ({
-      payload: { actionId: id ?? nanoid(), ...(previousId ? { previousId } : {}) },
+      payload: { actionId: id ?? newStepId(), ...(previousId ? { previousId } : {}) },
     }),
   ),
   addNewAction: createAction('macroCommandEditor/addNewAction', (type: MacroItemType) => ({
-    payload: { type, actionId: nanoid() },
+    payload: { type, actionId: newStepId() },
   })),
   duplicateAction: createAction('macroCommandEditor/duplicateAction', (id: string) => ({
-    payload: { currentActionId: id, actionId: nanoid() },
+    payload: { currentActionId: id, actionId: newStepId() },
   })),
   addActionToActionItem: createAction<{
     actionId: string;

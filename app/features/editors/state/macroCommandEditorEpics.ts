@@ -439,11 +439,10 @@ const onStepControlPropertySet: AppEpic = (action$, state$) =>
     filter(profileActionEditorActions.setControlProperty.match),
     mergeMap(({ payload }) => {
       if (!payload.itemId) return [];
-      const data = (payload.data ?? {}) as Record<string, unknown>;
       return [
         sendMessage(
           buildSetProfileActionControlPropertyValueRequest({
-            ...data,
+            ...payload.data,
             actionName: selectStepTemplateName(state$.value, payload.itemId) ?? '',
           }),
         ),
@@ -500,12 +499,12 @@ const onStepControlPropertyAsked: AppEpic = (action$, state$) =>
     mergeMap(({ payload }) => {
       if (!payload.itemId) return [];
       const states = selectStepControlStates(state$.value, payload.itemId);
-      const value = states.find((entry) => entry.name === payload.control)?.value;
+      const value = states.find((entry) => entry.name === payload.control.name)?.value;
       return [
         sendMessage(
           buildGetProfileActionControlPropertyValueRequest({
             actionName: selectStepTemplateName(state$.value, payload.itemId) ?? '',
-            controlName: payload.control,
+            controlName: payload.control.name,
             controlValue: textOf(value),
             propertyName: payload.property,
           }),

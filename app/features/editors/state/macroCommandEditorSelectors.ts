@@ -3,6 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '../../../root/rootReducer';
 import {
   areControlValuesWithinMaxLength,
+  toServiceControlValues,
   type ControlDescription,
   type ControlState,
 } from '../../../store/declarations/editorControls';
@@ -164,4 +165,18 @@ export const selectLastStepIsDelay = (state: RootState): boolean => {
   const order = selectStepOrder(state);
   const last = order[order.length - 1];
   return last !== undefined && selectStep(state, last)?.type === MacroItemType.Delay;
+};
+
+/**
+ * The control values of the step being edited, while it holds that template; the plugin's
+ * editor then computes the step's controls, not those of the closed profile action editor.
+ */
+export const selectCurrentStepControlValuesFor = (
+  state: RootState,
+  templateName: string,
+): ReturnType<typeof toServiceControlValues> | undefined => {
+  const current = selectCurrentStepId(state);
+  if (!current || selectStepTemplateName(state, current) !== templateName) return undefined;
+  const states = selectMacroCommandEditor(state)?.controlStates[current];
+  return states ? toServiceControlValues(states) : undefined;
 };

@@ -1,7 +1,6 @@
 // The open macro command edit: the steps as loaded, the user's changes over them, the shown
 // order, and each step's plugin controls as the service reports them.
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
-import { nanoid } from 'nanoid';
 import type { ActionEditorCommand } from '../../../store/declarations/macroRecord';
 import {
   macroAdjustmentEditorActions,
@@ -37,7 +36,7 @@ import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDeta
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { activateWorkspace } from '../../profiles/state/workspaceActions';
 import { defaultMacroCommandIcon } from './defaultMacroCommandIcon';
-import { macroCommandEditorActions as A } from './macroCommandEditorActions';
+import { macroCommandEditorActions as A, newStepId } from './macroCommandEditorActions';
 import { classifyMacroItem, type MacroItem } from './macroItems';
 import { MacroItemType } from './macroItemType';
 
@@ -215,7 +214,7 @@ export const macroCommandEditorSlice = createSlice({
       .addCase(A.activateMacroCommand, (state, { payload }) => {
         const editor = emptyEdit();
         for (const name of payload.actions) {
-          const id = nanoid();
+          const id = newStepId();
           const type = classifyMacroItem(name, payload.executeParameters);
           const command = commandFor(payload.actionEditorCommands, name);
           const parameters = payload.actionEditorCommands
@@ -296,7 +295,7 @@ export const macroCommandEditorSlice = createSlice({
         if (!editor || payload.actions.length === 0) return;
         const byName = Object.keys(payload.actionParameters).length > 0;
         payload.actions.forEach((name, index) => {
-          const id = index === 0 && payload.itemId ? payload.itemId : nanoid();
+          const id = index === 0 && payload.itemId ? payload.itemId : newStepId();
           const type = classifyMacroItem(name, payload.executeParameters);
           const command = commandFor(payload.actionEditorCommands, name);
           const parameters = byName ? toParameters(payload.actionParameters[name]) : {};
@@ -342,7 +341,7 @@ export const macroCommandEditorSlice = createSlice({
       })
       .addCase(profileActionEditorActions.setValue, (state, { payload }) => {
         if (state.editor && payload.itemId) {
-          setControlValue(state.editor, payload.itemId, payload.controlName, payload.value);
+          setControlValue(state.editor, payload.itemId, payload.controlName, asText(payload.value));
         }
       })
       .addCase(profileActionEditorActions.setControlProperty, (state, { payload }) => {

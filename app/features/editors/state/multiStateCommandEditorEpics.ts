@@ -369,8 +369,11 @@ const onGetControlPropertyValue: AppEpic = (action$, state$) =>
       send(
         buildGetProfileActionControlPropertyValueRequest({
           actionName: templateOf(state$.value, itemId),
-          controlName: control,
-          controlValue: currentValueOf(selectStateControlStates(state$.value, itemId), control),
+          controlName: control.name,
+          controlValue: currentValueOf(
+            selectStateControlStates(state$.value, itemId),
+            control.name,
+          ),
           propertyName: property,
         }),
       ),

@@ -5,13 +5,16 @@ import { useSelector } from 'react-redux';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
 import {
+  isCreateMacroCommandEditor,
   isCreateMultiStateEditor,
   isCreateSingleEditor,
+  isEditMacroCommandEditor,
   isEditMultiStateEditor,
   isEditSingleEditor,
   isReadOnlyActionEditor,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
+import { MacroCommandCreateScreen, MacroCommandEditScreen } from '../macro/MacroCommandScreens';
 import {
   multiStateCreatorScreen,
   multiStateEditorScreen,
@@ -32,6 +35,11 @@ const screens: [
   [
     isCreateSingleEditor,
     (descriptor) => <SingleActionCreateHost id={descriptor.temporaryId ?? ''} />,
+  ],
+  [isEditMacroCommandEditor, () => <MacroCommandEditScreen />],
+  [
+    isCreateMacroCommandEditor,
+    (descriptor) => <MacroCommandCreateScreen key={descriptor.temporaryId ?? ''} />,
   ],
   [isCreateMultiStateEditor, () => multiStateCreatorScreen],
   [isEditMultiStateEditor, () => multiStateEditorScreen],

@@ -38,3 +38,12 @@ export const MacroStepUrlEditor = makeItemValueBinding(
   UrlEditor,
   'MacroStepUrlEditor',
 );
+
+// Shortcut capture and sound picking join when their editors exist; until then such a step
+// shows no body.
+export function MacroStepShortcutEditor(_props: { id: string }) {
+  return null;
+}
+export function MacroStepSoundEditor(_props: { id: string }) {
+  return null;
+}

@@ -1,7 +1,6 @@
 // Where the plugin controls of a multi-state command's state find their states and send their
 // changes: the state's own, in the multi-state editor.
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
-import type { ControlPropertyChange } from '../../../../store/declarations/editorActions';
 import { mouseClickExtActionName } from '../../../../store/shared/actionNameConstants';
 import {
   selectCurrentStateId,
@@ -21,10 +20,10 @@ export const multiStateItemBinding: PluginItemBinding = {
   selectListboxItems: (state, itemId) => selectStateListboxItems(state, itemId) ?? noItems,
   selectCurrentItemId: selectCurrentStateId,
   selectEditingStarted: selectStateEditingStarted,
-  setValue: A.setValue,
+  setValue: ({ controlName, value, itemId }) =>
+    A.setValue({ controlName, value: typeof value === 'string' ? value : String(value), itemId }),
   reportControlValueChanged: A.reportControlValueChanged,
-  setControlProperty: ({ data, itemId }) =>
-    A.setControlProperty({ data: data as ControlPropertyChange, itemId }),
+  setControlProperty: A.setControlProperty,
   getControlPropertyValue: A.getControlPropertyValue,
   keyMenuPlacement: 'bottom-start',
   modifierRowsAskOnChange: false,

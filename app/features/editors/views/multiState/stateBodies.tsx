@@ -1,6 +1,6 @@
 // What an expanded state shows below its icon and name: the value editor of its type, or the
 // parameters of the plugin template it holds.
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
@@ -11,37 +11,48 @@ import {
 import type { ControlState } from '../../../../store/declarations/editorControls';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
 import {
-  selectPrimaryProfileActionType,
-  selectTemplateEditorControls,
-} from '../../../actions/state/profileActionSlices';
-import {
-  selectCurrentStateId,
   selectStateActionParameters,
   selectStateControlStates,
-  selectStateEditingStarted,
   selectStateValue,
 } from '../../state/multiStateCommandSelectors';
+import { PluginActionItemBody, type PluginItemBodyModel } from '../pluginItem/PluginActionItemBody';
+import { multiStateItemBinding } from './multiStateItemBinding';
 import { StateBodyLayout } from './StateBodyLayout';
-import { StateValueArea } from './multiStatePieces';
+import { StateShortcutArea, StateValueArea } from './multiStatePieces';
 import {
   StateAppEditor,
   StateRunEditor,
+  StateShortcutEditor,
+  StateSoundEditor,
   StateTextEditor,
   StateUrlEditor,
+  stateValueModel,
 } from './stateValueEditors';
 
 function useStateDisplayName(id: string): string {
   return useSelector((state: RootState) => selectStateValue(state, id)?.displayName ?? '');
 }
 
-function bodyOf(Editor: ComponentType<{ id: string }> | null, name: string) {
+function StateShortcutEditorArea({ id }: { id: string }) {
+  return (
+    <StateShortcutArea>
+      <StateShortcutEditor id={id} />
+    </StateShortcutArea>
+  );
+}
+
+function bodyOf(Editor: ComponentType<{ id: string }>, name: string) {
   function StateBody({ id }: { id: string }) {
     const displayName = useStateDisplayName(id);
     return (
       <StateBodyLayout
         id={id}
         initialDisplayName={displayName}
-        childElement={<StateValueArea>{Editor ? <Editor id={id} /> : null}</StateValueArea>}
+        childElement={
+          <StateValueArea>
+            <Editor id={id} />
+          </StateValueArea>
+        }
       />
     );
   }
@@ -53,9 +64,8 @@ export const UrlStateBody = bodyOf(StateUrlEditor, 'UrlStateBody');
 export const AppStateBody = bodyOf(StateAppEditor, 'AppStateBody');
 export const RunStateBody = bodyOf(StateRunEditor, 'RunStateBody');
 export const TextStateBody = bodyOf(StateTextEditor, 'TextStateBody');
-// The shortcut and sound value editors join their bodies when they are built.
-export const ShortcutStateBody = bodyOf(null, 'ShortcutStateBody');
-export const SoundStateBody = bodyOf(null, 'SoundStateBody');
+export const ShortcutStateBody = bodyOf(StateShortcutEditorArea, 'ShortcutStateBody');
+export const SoundStateBody = bodyOf(StateSoundEditor, 'SoundStateBody');
 
 interface StateControl {
   name: string;
@@ -93,7 +103,19 @@ export function StateButtonControl({
   );
 }
 
-/** The template's parameters, asked for once its editing has started on this current state. */
+const stateBodyModel: PluginItemBodyModel = {
+  binding: multiStateItemBinding,
+  selectStoredParameters: selectStateActionParameters,
+  selectValue: stateValueModel.selectValue,
+  changeValue: A.changeValue,
+  setControls: (payload) =>
+    profileActionEditorActions.setControls({ ...payload, editorType: 'multiToggle' }),
+};
+
+/**
+ * The template's parameter field, list or tree, or its controls, which the plugin is asked about
+ * once its editing has started on this current state.
+ */
 export function PluginTemplateStateControls({
   templateName,
   itemId,
@@ -101,40 +123,8 @@ export function PluginTemplateStateControls({
   templateName: string;
   itemId: string;
 }) {
-  const dispatch = useDispatch();
-  const kind = useSelector((state: RootState) =>
-    selectPrimaryProfileActionType(state, { actionName: templateName }),
-  );
-  const controls = useSelector((state: RootState) =>
-    selectTemplateEditorControls(state, templateName),
-  ) as StateControl[] | undefined;
-  const current = useSelector(selectCurrentStateId) === itemId;
-  const started = useSelector(selectStateEditingStarted);
-  const values = useSelector((state: RootState) => selectStateActionParameters(state, itemId));
-  const editing = started?.isStarted === true && started.templateName === templateName;
-  useEffect(() => {
-    if (!controls || controls.length === 0 || !current || !editing) return;
-    dispatch(
-      profileActionEditorActions.setControls({
-        controls,
-        values: values ?? {},
-        editorType: 'multiToggle',
-        templateId: templateName,
-        itemId,
-      }),
-    );
-    // The values follow the controls; asking again on each keystroke would flood the plugin.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, controls, current, editing, templateName, itemId]);
-  if (kind !== 'actionEditor' || !controls) return null;
   return (
-    <>
-      {controls
-        .filter((control) => control.type === 'Button')
-        .map((control) => (
-          <StateButtonControl key={control.name} control={control} itemId={itemId} />
-        ))}
-    </>
+    <PluginActionItemBody model={stateBodyModel} templateName={templateName} itemId={itemId} />
   );
 }
 

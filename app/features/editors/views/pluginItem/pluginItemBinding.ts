@@ -5,7 +5,11 @@ import { createContext, useContext } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Placement } from '@floating-ui/react';
 import type { RootState } from '../../../../root/rootReducer';
-import type { ControlState } from '../../../../store/declarations/editorControls';
+import type { ControlPropertyChange } from '../../../../store/declarations/editorActions';
+import type {
+  ActionEditorControl,
+  ControlState,
+} from '../../../../store/declarations/editorControls';
 
 export interface ItemEditingStarted {
   isStarted: boolean;
@@ -21,11 +25,11 @@ export interface PluginItemBinding {
   selectListboxItems: (state: RootState, itemId: string) => Readonly<Record<string, unknown>>;
   selectCurrentItemId: (state: RootState) => string | undefined;
   selectEditingStarted: (state: RootState) => ItemEditingStarted | undefined;
-  setValue: (payload: { controlName: string; value: string; itemId: string }) => UnknownAction;
+  setValue: (payload: { controlName: string; value: unknown; itemId: string }) => UnknownAction;
   reportControlValueChanged: (payload: { name: string; itemId: string }) => UnknownAction;
-  setControlProperty: (payload: { data: unknown; itemId: string }) => UnknownAction;
+  setControlProperty: (payload: { data: ControlPropertyChange; itemId: string }) => UnknownAction;
   getControlPropertyValue: (payload: {
-    control: string;
+    control: ActionEditorControl;
     property: string;
     itemId: string;
   }) => UnknownAction;

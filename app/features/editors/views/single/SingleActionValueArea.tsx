@@ -13,6 +13,10 @@ import { AppValueEditor } from '../values/AppValueEditor';
 import { RunEditor } from '../values/RunEditor';
 import { TextEditor } from '../values/TextEditor';
 import { UrlEditor } from '../values/UrlEditor';
+import { ShortcutEditor } from '../values/shortcut/ShortcutEditor';
+import { SoundEditor } from '../values/sound/SoundEditor';
+import { selectShortcutMenuKeys } from '../../../actions/state/actionPanelEditorSlice';
+import type { RootState } from '../../../../root/rootReducer';
 import { useEditableValue } from '../values/useEditorValue';
 import type { ValueEditorProps } from '../values/valueEditorProps';
 
@@ -63,16 +67,40 @@ export function SingleActionAppEditor() {
   return <AppValueEditor actionValue={value} onChange={onChangeCallback} />;
 }
 
+/** The shortcut editor of a single action keeps its menu keys under this item id. */
+export const singleActionShortcutItemId = 'creatorShortcutInput';
+
+export function SingleActionShortcutEditor({ id }: { id: string }) {
+  const dispatch = useDispatch();
+  const stored = useSelector(selectSingleActionValue);
+  const menuKeys = useSelector((state: RootState) => selectShortcutMenuKeys(state, id));
+  const onChange = useCallback(
+    (value: string) => dispatch(singleActionEditorActions.changeValue(value)),
+    [dispatch],
+  );
+  const { value, onChangeCallback } = useEditableValue({ initialValue: stored, onChange });
+  return (
+    <ShortcutEditor
+      actionValue={value}
+      onChange={onChangeCallback}
+      menuKeys={menuKeys}
+      itemId={id}
+    />
+  );
+}
+
 export const SingleActionRunEditor = bound(RunEditor);
 export const SingleActionUrlEditor = bound(UrlEditor);
 export const SingleActionTextEditor = bound(TextEditor);
+export const SingleActionSoundEditor = bound(SoundEditor);
 
-// The Shortcut and Sound editors join this table as they are built.
 const editors: Partial<Record<MacroItemType, ReactNode>> = {
+  [MacroItemType.Shortcut]: <SingleActionShortcutEditor id={singleActionShortcutItemId} />,
   [MacroItemType.Run]: <SingleActionRunEditor />,
   [MacroItemType.App]: <SingleActionAppEditor />,
   [MacroItemType.Url]: <SingleActionUrlEditor />,
   [MacroItemType.Text]: <SingleActionTextEditor />,
+  [MacroItemType.Sound]: <SingleActionSoundEditor />,
 };
 
 const Area = styled.div`

@@ -1,0 +1,166 @@
+// The Add button under the steps: a custom action of one of the eight types, or a delay.
+import { useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import type { Dispatch } from '@reduxjs/toolkit';
+import styled from 'styled-components';
+import type { RootState } from '../../../../root/rootReducer';
+import { t } from '../../../../i18n/translator';
+import { ButtonBase } from '../../../../ui/buttons/ButtonBase';
+import { PlusGlyph } from '../../../../ui/glyphs';
+import { PopoverMenu } from '../../../../ui/popover/PopoverMenu';
+import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
+import { TextBody } from '../../../../ui/typography/text';
+import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
+import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
+import { macroCommandEditorActions as A, newStepId } from '../../state/macroCommandEditorActions';
+import { MacroItemType } from '../../state/macroItemType';
+import { CustomActionTypeList, customActionTypeTemplates } from '../items/CustomActionTypeList';
+
+export const MacroCommandAddMenuLayout = {
+  Button: styled(ButtonBase)`
+    display: flex;
+    align-items: center;
+    gap: 1em;
+    width: fit-content;
+    margin-left: auto;
+    background: transparent;
+    &:enabled:hover {
+      background: ${({ theme }) => theme.button.secondary.hover.backgroundColor};
+    }
+  `,
+  Plus: styled(PlusGlyph)`
+    flex: none;
+    width: ${({ theme }) => theme.size.iconSmall};
+    height: ${({ theme }) => theme.size.iconSmall};
+    stroke: ${({ theme }) => theme.common.iconFill};
+  `,
+  Row: styled.div`
+    display: flex;
+    align-items: center;
+    gap: 0.5em;
+    width: 100%;
+    & > svg {
+      flex: none;
+      width: ${({ theme }) => theme.size.iconBase};
+      height: ${({ theme }) => theme.size.iconBase};
+      fill: ${({ theme }) => theme.actionPanel.toggler.action.iconFill};
+    }
+  `,
+  Text: styled(TextBody)`
+    margin: 0;
+  `,
+};
+
+const L = MacroCommandAddMenuLayout;
+
+interface TemplateControl {
+  name: string;
+  labelText?: string;
+}
+
+/** A type with its generic template listed becomes a step of that template; else a plain step. */
+function addCustomStep(dispatch: Dispatch, state: RootState, type: MacroItemType): void {
+  const templateName = customActionTypeTemplates[type];
+  const template = templateName
+    ? selectListedProfileActionTemplates(state).find((entry) => entry.name === templateName)
+    : undefined;
+  if (!template) {
+    dispatch(A.addNewAction(type));
+    return;
+  }
+  const controls = (template.actionEditorControls ?? []) as TemplateControl[];
+  dispatch(
+    A.addActionToActionItem({
+      actionId: newStepId(),
+      id: template.name,
+      templateName: template.name,
+      controlStates: controls.map((control) => ({
+        name: control.name,
+        value: '',
+        labelText: control.labelText,
+        isVisible: true,
+        isEnabled: true,
+      })),
+    }),
+  );
+}
+
+const renderRow = (item: MenuItemRecord) => (
+  <L.Row>
+    {item.data.icon}
+    <L.Text>{item.data.name}</L.Text>
+  </L.Row>
+);
+
+// A row with children opens its submenu while the pointer rests on it.
+const renderRowWithSubmenu = (item: MenuItemRecord) =>
+  item.data.children?.length ? (
+    <PopoverMenu
+      items={item.data.children}
+      renderItem={renderRow}
+      trigger="mouseenter"
+      zIndex={101}
+    >
+      <L.Row aria-haspopup="menu">
+        {item.data.icon}
+        <L.Text>{item.data.name}</L.Text>
+      </L.Row>
+    </PopoverMenu>
+  ) : (
+    renderRow(item)
+  );
+
+export function MacroCommandAddMenu() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  // A new menu after each choice: a choice in the submenu closes the whole menu.
+  const [menuKey, setMenuKey] = useState(0);
+  const chosen = (run: () => void) => () => {
+    run();
+    setMenuKey((key) => key + 1);
+  };
+  const types = CustomActionTypeList().map((item) => ({
+    id: `macro-action-${item.id}`,
+    data: {
+      name: item.data.name,
+      icon: (() => {
+        const Glyph = customActionTypeIcons[item.id as MacroItemType];
+        return Glyph ? <Glyph /> : undefined;
+      })(),
+    },
+    onClick: chosen(() => addCustomStep(dispatch, store.getState(), item.id as MacroItemType)),
+  }));
+  const items: MenuItemRecord[] = [
+    {
+      id: 'macro-action-custom-actions',
+      data: {
+        name: t('actionsLibrary.editor.macroAction.createCustomAction'),
+        icon: (() => {
+          const Glyph = customActionTypeIcons[MacroItemType.Shortcut];
+          return Glyph ? <Glyph /> : undefined;
+        })(),
+        children: types,
+      },
+    },
+    {
+      id: 'Delay',
+      data: { name: t('actionsLibrary.delay.inputPlaceholder'), icon: <span /> },
+      onClick: chosen(() => dispatch(A.addNewAction(MacroItemType.Delay))),
+    },
+  ];
+  return (
+    <PopoverMenu
+      key={menuKey}
+      items={items}
+      renderItem={renderRowWithSubmenu}
+      placement="bottom-start"
+      offsetPx={{ mainAxis: 11, crossAxis: 0 }}
+      zIndex={100}
+    >
+      <L.Button type="button" data-qe-id="macro_add_button">
+        <TextBody as="span">{t('actionsLibrary.editor.macroAction.buttonAdd')}</TextBody>
+        <L.Plus />
+      </L.Button>
+    </PopoverMenu>
+  );
+}

@@ -1,0 +1,132 @@
+// How a library action lands in the step list: on a step it replaces that step's content, on a
+// drop area it becomes a new step there. A dropped macro command brings copies of its steps.
+import { useDrop, type ConnectDropTarget } from 'react-dnd';
+import { useDispatch, useStore } from 'react-redux';
+import type { RootState } from '../../../../root/rootReducer';
+import type { ControlState } from '../../../../store/declarations/editorControls';
+import type { ActionDragItem } from '../../../actions/state/actionDragItem';
+import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
+import {
+  selectDropNotSupported,
+  setDropNotSupported,
+} from '../../../actions/state/actionTreeSlice';
+import { isDroppableIntoMacro } from '../../../actions/state/isDroppableIntoMacro';
+import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
+import { selectExecuteApplicationParameters } from '../../../profiles/state/nativeApplicationSlice';
+import { ActionSlot } from '../../state/actionSlot';
+import { macroCommandEditorActions as A, newStepId } from '../../state/macroCommandEditorActions';
+import {
+  selectCurrentStepId,
+  selectStepEditingStarted,
+} from '../../state/macroCommandEditorSelectors';
+
+export interface MacroStepDrop {
+  isOver: boolean;
+  canDrop: boolean;
+  connectDrop: ConnectDropTarget;
+}
+
+const templateKinds: ReadonlySet<string> = new Set([
+  ActionNodeKind.ProfileActionTemplate,
+  ActionNodeKind.ProfileAction,
+  ActionNodeKind.MultiStateCommand,
+]);
+
+interface TemplateControl {
+  name: string;
+  labelText?: string;
+}
+
+const textParameters = (source: unknown): Record<string, string> | undefined => {
+  if (!source || typeof source !== 'object') return undefined;
+  return Object.fromEntries(
+    Object.entries(source as Record<string, unknown>).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : String(value ?? ''),
+    ]),
+  );
+};
+
+/** The step fields a dragged action fills, templates and parameters included. */
+export function stepFromDrag(state: RootState, item: ActionDragItem) {
+  const templateName =
+    item.kind && templateKinds.has(item.kind) ? item.profileActionData?.templateId : undefined;
+  const parameters = textParameters(item.profileActionData?.node.data.actionParameters);
+  const template = item.profileActionData
+    ? selectListedProfileActionTemplates(state).find(
+        (entry) => entry.name === item.profileActionData?.templateId,
+      )
+    : undefined;
+  const controls = (template?.actionEditorControls ?? []) as TemplateControl[];
+  const controlStates: ControlState[] | undefined = template
+    ? controls.map((control) => ({
+        name: control.name,
+        value: parameters?.[control.name] ?? '',
+        labelText: control.labelText,
+        isVisible: true,
+        isEnabled: true,
+      }))
+    : undefined;
+  return {
+    id: item.actionName,
+    ...(templateName ? { templateName } : {}),
+    ...(controlStates ? { controlStates } : {}),
+    ...(parameters ? { actionParameters: parameters } : {}),
+  };
+}
+
+export function useMacroStepDrop({
+  actionId,
+  addNewItem = false,
+  previousId,
+}: {
+  actionId?: string;
+  addNewItem?: boolean;
+  previousId?: string;
+}): MacroStepDrop {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const [{ isOver, canDrop }, connectDrop] = useDrop(
+    () => ({
+      accept: [ActionSlot.PressAction, ActionSlot.RotateAction],
+      canDrop: (item: ActionDragItem) => isDroppableIntoMacro(item),
+      collect: (monitor) => ({ isOver: monitor.isOver(), canDrop: monitor.canDrop() }),
+      hover: (item: ActionDragItem) => {
+        if (!isDroppableIntoMacro(item) && !selectDropNotSupported(store.getState())) {
+          dispatch(setDropNotSupported(true));
+        }
+      },
+      drop: (item: ActionDragItem) => {
+        const state = store.getState();
+        const target = actionId ?? newStepId();
+        if (addNewItem) dispatch(A.addActionItem({ id: target, previousId }));
+        if (item.kind === ActionNodeKind.MacroCommand && item.actions) {
+          dispatch(
+            A.addMacro({
+              actions: item.actions,
+              actionEditorCommands: item.actionEditorCommands,
+              executeParameters: selectExecuteApplicationParameters(state),
+              actionParameters: Object.fromEntries(
+                (item.actionEditorCommands ?? []).map((command) => [
+                  command.name,
+                  command.actionParameters,
+                ]),
+              ),
+              itemId: target,
+            }),
+          );
+          return;
+        }
+        const started = selectStepEditingStarted(state);
+        const current = selectCurrentStepId(state);
+        const editsThisStep = actionId === undefined ? !current : actionId === current;
+        if (started?.isStarted && editsThisStep) {
+          dispatch(A.finishEditing({ templateName: started.templateName }));
+        }
+        dispatch(A.addActionToActionItem({ actionId: target, ...stepFromDrag(state, item) }));
+      },
+    }),
+    [actionId, addNewItem, previousId, dispatch, store],
+  );
+  return { isOver, canDrop, connectDrop };
+}
