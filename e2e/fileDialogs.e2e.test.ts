@@ -25,9 +25,10 @@ const zenityWindow = (display: XDisplay): string =>
   display.run('xdotool', ['search', '--onlyvisible', '--class', 'zenity']).split('\n')[0] ?? '';
 
 /**
- * Waits for a zenity window, then types into it and presses Return, as a user would; on a busy
- * machine the chooser may still be completing the typed path, so Return is pressed until the
- * window has gone.
+ * Waits for a zenity window, then types into it and presses Return, as a user would. On a busy
+ * machine the chooser may drop keys typed while it draws, or still be completing the typed path:
+ * Return is pressed until the window has gone, and if it stays, the field is selected whole and
+ * the path typed again.
  */
 async function answerWith(display: XDisplay, text: string): Promise<string> {
   let id = '';
@@ -40,17 +41,22 @@ async function answerWith(display: XDisplay, text: string): Promise<string> {
     'a zenity dialog',
   );
   const title = display.run('xdotool', ['getwindowname', id]).trim();
-  await new Promise((resolve) => setTimeout(resolve, 1000));
-  display.run('xdotool', ['windowactivate', '--sync', id]);
-  // An open dialog takes a typed path in its location field, which a slash opens.
-  display.run('xdotool', ['type', '--delay', '30', text]);
-  for (let attempt = 0; attempt < 5 && zenityWindow(display) !== ''; attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  for (let round = 0; round < 4; round += 1) {
+    await pause(1000);
     display.run('xdotool', ['windowactivate', '--sync', id]);
-    display.run('xdotool', ['key', 'Return']);
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    if (round > 0) display.run('xdotool', ['key', '--clearmodifiers', 'ctrl+a']);
+    // An open dialog takes a typed path in its location field, which a slash opens.
+    display.run('xdotool', ['type', '--delay', '30', text]);
+    for (let attempt = 0; attempt < 3 && zenityWindow(display) !== ''; attempt += 1) {
+      await pause(800);
+      display.run('xdotool', ['windowactivate', '--sync', id]);
+      display.run('xdotool', ['key', 'Return']);
+      await pause(700);
+    }
+    if (zenityWindow(display) === '') return title;
   }
-  return title;
+  throw new Error(`the dialog "${title}" did not take ${text}`);
 }
 
 /** Waits for the dialog window of that title and presses a key in it, as a user would. */
@@ -117,6 +123,7 @@ describe.skipIf(absent.length > 0)("the system's own file dialogs", () => {
     await expect(cancelled).resolves.toEqual({ canceled: true, filePaths: [] });
   });
 
+  // Two real dialogs, each typed into by hand, on a machine that may be running other suites.
   it('exports a profile and imports it back through zenity in the real window', async () => {
     display = await startXDisplay('1600x1000', true);
     const app: Application = startApplication({
@@ -141,7 +148,7 @@ describe.skipIf(absent.length > 0)("the system's own file dialogs", () => {
       await openMainSectionMenu('Export profile');
       const saveTitle = await answerWith(display, join(folder, 'Mine'));
       expect(saveTitle).toBe('Export selected profile — Export');
-      await page.getByText('Export succeeded').waitFor({ timeout: 15_000 });
+      await page.getByText('Export succeeded').waitFor({ timeout: 30_000 });
       expect(existsSync(join(folder, 'Mine.cp5'))).toBe(true);
 
       await page
@@ -150,7 +157,7 @@ describe.skipIf(absent.length > 0)("the system's own file dialogs", () => {
         .click();
       await answerWith(display, join(folder, 'Mine.cp5'));
       const importing = page.locator('[data-template="addApplication"]');
-      await importing.getByText('Import profile').waitFor({ timeout: 15_000 });
+      await importing.getByText('Import profile').waitFor({ timeout: 30_000 });
       const results = join(root, 'test-results');
       mkdirSync(results, { recursive: true });
       await page.screenshot({ path: join(results, 'import-profile-through-zenity.png') });
@@ -163,5 +170,5 @@ describe.skipIf(absent.length > 0)("the system's own file dialogs", () => {
     } finally {
       await app.stop();
     }
-  });
+  }, 120_000);
 });

@@ -133,7 +133,7 @@ describe('the macro command editor', () => {
     await page.locator('#macro-action-custom-actions').hover();
     await page.getByRole('menuitem', { name: 'Keyboard Shortcut', exact: true }).click();
     await expect.poll(() => steps.count()).toBe(2);
-    const keyField = frame.locator('[data-qe-id="keyboard_key_field"]').first();
+    const keyField = frame.getByRole('textbox', { name: 'Key', exact: true });
     await keyField.click();
     // The field records once the service has the recording flag; the stand-in then takes a key.
     await eventually(

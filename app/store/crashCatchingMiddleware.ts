@@ -3,6 +3,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import type { CorvanestApi } from '../ipc/corvanestApi';
 import { fatalError, type FatalErrorPayload } from './initializationActions';
+import { pageRedaction } from './link/logging';
 import { toSafeJson, toSerializable } from './serializable';
 
 export function crashCatchingMiddleware(bridge: CorvanestApi): Middleware {
@@ -16,10 +17,11 @@ export function crashCatchingMiddleware(bridge: CorvanestApi): Middleware {
         action: toSerializable(action),
       };
       try {
+        // The crash file is a log too: the page's registered secrets are masked in it.
         bridge.send.reportFatalError({
-          message: report.message,
-          stack: report.stack,
-          action: toSafeJson(action),
+          message: pageRedaction.maskSecrets(report.message),
+          stack: pageRedaction.maskSecrets(report.stack),
+          action: pageRedaction.maskSecrets(toSafeJson(action)),
         });
       } catch {
         // The flag below still blanks the view when the host cannot be told.

@@ -20,14 +20,30 @@ import {
   receiveFailure,
   sendMessage,
 } from './linkActions';
+import { findControlSecrets } from './controlSecrets';
 import { logColor, type Logger } from './logging';
+import type { RootState } from '../../root/rootReducer';
 
 export const connectionLostToastId = 'connection-lost';
 
-export const sendMessageEpic: AppEpic = (action$, _state$, { bridge, logger }) =>
+/** Password-mode values the message carries are masked from here on, this line included. */
+function registerSecrets(
+  message: Parameters<typeof findControlSecrets>[0],
+  state: RootState,
+  logger: Logger,
+): void {
+  const sources = {
+    templates: state.profileActionTemplate.entities,
+    actions: state.profileActions.entities,
+  };
+  for (const secret of findControlSecrets(message, sources)) logger.addSecret(secret);
+}
+
+export const sendMessageEpic: AppEpic = (action$, state$, { bridge, logger }) =>
   action$.pipe(
     filter(sendMessage.match),
     tap(({ payload: record }) => {
+      registerSecrets(record, state$.value, logger);
       logger.logWithColor({
         message: `Send ${record.name}, id: ${record.id}`,
         object: record,
@@ -59,10 +75,11 @@ function checkedData(
   return { ...message, data: value };
 }
 
-export const pluginServiceMessageReceivedEpic: AppEpic = (action$, _state$, { logger }) =>
+export const pluginServiceMessageReceivedEpic: AppEpic = (action$, state$, { logger }) =>
   action$.pipe(
     filter(messageReceived.match),
     map(({ payload: received }) => {
+      registerSecrets(received, state$.value, logger);
       const kind = classifyServiceMessage(received);
       const name = String(received.name);
       const table: Partial<Record<string, Shape>> | undefined =

@@ -19,6 +19,8 @@ export interface Logger {
   logToFile(message: string, object?: unknown): void;
   logEverywhere(message: string, object?: unknown): void;
   logWithColor(entry: { message: string; object?: unknown; color: string }): void;
+  /** Masks the text in every later line of the loggers that share this one's redaction. */
+  addSecret(secret: string): void;
 }
 
 const quiet: LogSettings = { toFile: false, traces: false };
@@ -31,8 +33,11 @@ function readSettings(bridge: CorvanestApi | undefined): LogSettings {
   }
 }
 
-/** One for the page, so a secret registered once is masked in every logger's lines. */
-const pageRedaction = createLogRedaction();
+/**
+ * One for the page, so a secret registered once is masked in every logger's lines, in the crash
+ * report and in the crash telemetry.
+ */
+export const pageRedaction = createLogRedaction();
 
 export function createLogger(
   bridge: CorvanestApi | undefined,
@@ -64,6 +69,7 @@ export function createLogger(
     }
   };
   return {
+    addSecret: (secret) => redaction.addSecret(secret),
     traceToConsole,
     logToFile,
     logEverywhere(message, object) {

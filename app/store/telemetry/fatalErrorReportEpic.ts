@@ -2,18 +2,18 @@
 // and the shape of its payload: actions carry secrets and the user's own texts, so no value of
 // the payload is ever sent.
 import { filter, map } from 'rxjs';
-import { createLogRedaction } from '../../ipc/logRedaction';
 import type { AppEpic } from '../epicTypes';
 import { fatalError, type FatalErrorPayload } from '../initializationActions';
 import { sendMessage } from '../link/linkActions';
+import { pageRedaction } from '../link/logging';
 import { buildRequest, type ServiceRequest } from '../link/serviceRequest';
 import { ServiceRequestName } from '../serviceCatalogue';
 import { describePayloadShape, type PayloadShape } from './payloadShape';
 
 export const crashEventName = 'ConfigUiCrash';
 
-const redaction = createLogRedaction();
-const redactText = (text: string): string => String(redaction.value(text));
+// The page's one redaction: a secret registered by the log is masked here too.
+const redactText = (text: string): string => String(pageRedaction.value(text));
 
 export interface CrashTelemetry {
   message: string;

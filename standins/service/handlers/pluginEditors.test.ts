@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ActionRecord } from '../model/types';
-import { generic } from '../seed/plugins';
+import { generic, sampleTemplates } from '../seed/plugins';
 import { defaultScope, dispatchHarness, type Harness } from '../test/dispatchHarness';
 
 let service: Harness;
@@ -39,5 +39,138 @@ describe("a plugin editor's profile actions", () => {
       displayName: 'Scroll sideways',
       actionParameters: { isHorizontalWheel: 'true' },
     });
+  });
+});
+
+describe('the scripted sample plugin', () => {
+  const form = sampleTemplates.form;
+  const values = (entries: Record<string, string>) =>
+    Object.entries(entries).map(([name, value]) => ({
+      name,
+      value,
+      isEnabled: true,
+      isVisible: true,
+    }));
+
+  it('answers the form state in its fixed order, and follows the title and the clear button', () => {
+    const state = service.data('GetProfileActionControlsState', {
+      parameters: { actionName: form },
+      data: values({ title: '', advanced: 'false', notes: 'x'.repeat(13) }),
+    }) as { controlName: string; messageName: string; messageValue: string; hint?: string }[];
+    expect(
+      state.map((entry) => [entry.controlName, entry.messageName, entry.messageValue]),
+    ).toEqual([
+      ['title', 'setValidity', 'false'],
+      ['notes', 'setMaxLength', '12abc'],
+      ['level', 'setVisibility', 'false'],
+      ['file', 'setEnabled', 'false'],
+      ['', 'setDisplayName', 'Sample action'],
+      ['notes', 'setValidity', 'false'],
+      ['unknownControl', 'setValue', 'ignored'],
+    ]);
+    expect(state[0]?.hint).toBe('Title required');
+    expect(state[5]?.hint).toBeUndefined();
+
+    const cleared = service.ask('ReportProfileActionControlValueChanged', {
+      parameters: { actionName: form, controlName: 'clear' },
+      data: values({ title: 'Kept' }),
+    });
+    expect((cleared.reply.data as { messageName: string }[]).slice(0, 2)).toEqual([
+      { controlName: 'title', messageName: 'setValue', messageValue: '' },
+      { controlName: 'clear', messageName: 'setLabelText', messageValue: 'Cleared' },
+    ]);
+    const advanced = service.ask('ReportProfileActionControlValueChanged', {
+      parameters: { actionName: form, controlName: 'advanced' },
+      data: values({ advanced: 'true', mode: 'pro' }),
+    });
+    expect(advanced.events).toEqual([
+      { name: 'ProfileActionListboxItemsChanged', data: { actionName: form, controlName: 'mode' } },
+    ]);
+    expect(
+      service.data('GetProfileActionListboxItems', {
+        parameters: { actionName: form, controlName: 'mode' },
+        data: values({ advanced: 'true', mode: 'pro' }),
+      }),
+    ).toEqual({
+      items: [
+        { name: 'basic', displayName: 'Basic' },
+        { name: 'pro', displayName: 'Pro' },
+        { name: 'expert', displayName: 'Expert' },
+      ],
+      selectedItemName: null,
+    });
+  });
+
+  it('records a pressed key into the control that records, generic templates included', () => {
+    const key = generic('@KeyboardKey');
+    expect(service.ask('DebugPressKey', { parameters: {} }).reply.failed).toBe(true);
+    service.data('SetProfileActionControlPropertyValue', {
+      parameters: {
+        actionName: key,
+        controlName: 'key',
+        controlValue: '',
+        propertyName: 'recording',
+        propertyValue: 'true',
+      },
+    });
+    const pressed = service.ask('DebugPressKey', { parameters: { key: 'Shift+KeyA' } });
+    expect(pressed.events).toEqual([
+      {
+        name: 'ProfileActionControlValueChanged',
+        data: {
+          actionName: key,
+          controlName: 'key',
+          controlValue: 'Shift+KeyA',
+          controlDisplayName: 'Shift + A',
+        },
+      },
+      {
+        name: 'ProfileActionControlPropertyValueChanged',
+        data: { propertyName: 'recording', propertyValue: 'false' },
+      },
+    ]);
+    const ask = (actionName: string, controlName: string, propertyName: string) =>
+      service.data('GetProfileActionControlPropertyValue', {
+        parameters: { actionName, controlName, controlValue: 'Shift+KeyA', propertyName },
+      });
+    // The generic template answers a modifier as text, the sample plugin as a boolean.
+    expect(ask(key, 'key', 'shift')).toBe('true');
+    expect(ask(form, 'hotkey', 'shift')).toBe(true);
+    expect(ask(key, 'key', 'displayName')).toBe('Shift + A');
+    // Recording stopped with the press.
+    expect(service.ask('DebugPressKey', { parameters: {} }).reply.failed).toBe(true);
+  });
+
+  it('offers its list options and trees; one tree has no items and one fails', () => {
+    expect(
+      service.data('GetProfileActionList', { parameters: { actionName: sampleTemplates.list } }),
+    ).toEqual([
+      { value: 'morning', displayName: 'Morning' },
+      { value: 'evening', displayName: 'Evening' },
+      { value: 'night', displayName: 'Night' },
+    ]);
+    const tree = (actionName: string) =>
+      service.ask('GetProfileActionData', { parameters: { actionName } }).reply;
+    expect((tree(sampleTemplates.tree).data as { levels: unknown[] }).levels).toHaveLength(2);
+    expect((tree(sampleTemplates.deepTree).data as { levels: unknown[] }).levels).toHaveLength(3);
+    expect((tree(sampleTemplates.bareTree).data as { root: object }).root).toEqual({});
+    expect(tree(sampleTemplates.brokenTree).failed).toBe(true);
+  });
+
+  it('holds its answers back by the set delay, and refuses a delay out of range', async () => {
+    expect(
+      service.ask('DebugSetPluginReplyDelay', { parameters: { delayMs: 5000 } }).reply.failed,
+    ).toBe(true);
+    service.data('DebugSetPluginReplyDelay', { parameters: { delayMs: 20 } });
+    const later = service.sendEither({
+      id: 9,
+      name: 'GetProfileActionControlsState',
+      parameters: { actionName: form },
+      data: [],
+      options: {},
+    });
+    expect(later).toBeInstanceOf(Promise);
+    const answered = await later;
+    expect(Array.isArray(answered.reply.data)).toBe(true);
   });
 });

@@ -5,7 +5,6 @@
 import type { ActionRecord } from '../model/types';
 import { uniqueName } from '../seed/blankParts';
 import {
-  brokenTreeTemplate,
   encodeKey,
   displayKey,
   isModifierProperty,
@@ -15,7 +14,6 @@ import {
   sampleFormListItems,
   sampleFormMessages,
   sampleFormTemplate,
-  sampleTrees,
   sessionOf,
   toggleModifier,
   type ControlMessage,
@@ -245,16 +243,6 @@ export const pluginEditorHandlers: HandlerTable = {
   },
   SetProfileActionControlPropertyValue: delayed(setProperty),
   GetProfileActionControlPropertyValue: delayed(getProperty),
-
-  /** The tree of a tree template; one sample tree fails, as a plugin that is not set up would. */
-  GetProfileActionData: (context) => {
-    const name = textParameter(context.request, 'actionName');
-    if (name === brokenTreeTemplate) {
-      throw notFound(`GetProfileActionData: "${name}" cannot be configured now`);
-    }
-    templateOf(context, name);
-    return sampleTrees[name] ?? { levels: [], root: {} };
-  },
 
   DebugPressKey: pressKey,
   /** Test hook: every later answer of the exchange waits `delayMs` (0 to 2000). */

@@ -97,13 +97,6 @@ export function sampleFormListItems(values: Record<string, string>) {
   return { items, selectedItemName: (values.mode ?? '') === '' ? 'basic' : null };
 }
 
-/** The options of the sample list template, as GetProfileActionList gives them. */
-export const sampleListOptions = [
-  { value: 'morning', displayName: 'Morning' },
-  { value: 'evening', displayName: 'Evening' },
-  { value: 'night', displayName: 'Night' },
-];
-
 const modifierNames: Record<string, string> = {
   controlOrCommand: 'ControlOrCommand',
   altOrOption: 'AltOrOption',
@@ -155,70 +148,3 @@ export function toggleModifier(key: RecordedKey, modifier: string, on: boolean):
   const others = key.modifiers.filter((name) => name !== modifier);
   return { key: key.key, modifiers: on ? [...others, modifier] : others };
 }
-
-/** The scenes of the tree templates: two levels, three levels. */
-export const sampleTrees: Record<string, unknown> = {
-  [sampleTemplates.tree]: {
-    levels: [
-      { displayName: 'Room', description: 'Pick a room' },
-      { displayName: 'Scene', description: 'Pick a scene' },
-    ],
-    root: {
-      items: [
-        {
-          displayName: 'Kitchen',
-          items: [
-            { displayName: 'Cooking', actionParameter: 'kitchen.cooking' },
-            { displayName: 'Dinner', actionParameter: 'kitchen.dinner' },
-          ],
-        },
-        {
-          displayName: 'Studio',
-          items: [
-            { displayName: 'Recording', actionParameter: 'studio.recording' },
-            { displayName: 'Mixing', actionParameter: 'studio.mixing' },
-          ],
-        },
-      ],
-    },
-  },
-  [sampleTemplates.deepTree]: {
-    levels: [
-      { displayName: 'Desk', description: 'Pick a desk' },
-      { displayName: 'Bank', description: 'Pick a bank' },
-      { displayName: 'Channel', description: 'Pick a channel' },
-    ],
-    root: {
-      items: [
-        {
-          displayName: 'Front desk',
-          items: [
-            {
-              displayName: 'Bank A',
-              items: [
-                { displayName: 'Channel 1', actionParameter: 'front.a.1' },
-                { displayName: 'Channel 2', actionParameter: 'front.a.2' },
-              ],
-            },
-            {
-              displayName: 'Bank B',
-              items: [{ displayName: 'Channel 3', actionParameter: 'front.b.3' }],
-            },
-          ],
-        },
-        {
-          displayName: 'Back desk',
-          items: [
-            {
-              displayName: 'Bank C',
-              items: [{ displayName: 'Channel 9', actionParameter: 'back.c.9' }],
-            },
-          ],
-        },
-      ],
-    },
-  },
-  [sampleTemplates.bareTree]: { levels: [{ displayName: 'Nothing', description: '' }], root: {} },
-};
-
-export const brokenTreeTemplate = sampleTemplates.brokenTree;

@@ -6,6 +6,8 @@ import {
   profileActionEditorActions as A,
 } from '../../../store/declarations/editorActions';
 import { connectionOpened } from '../../../store/link/linkActions';
+import { receiveProfile } from '../../../store/declarations/profileActions';
+import type { ProfileData } from '../../../store/declarations/profileData';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBridge';
 import { createStandInService, type StandInService } from '../../../store/testing/standInService';
@@ -368,5 +370,41 @@ describe('the profile action editor against the sample plugin', () => {
       displayName: 'Changed',
       actionParameters: expect.objectContaining({ title: 'Changed' }),
     });
+  });
+
+  it('sends a password-mode value to the plugin but never logs it, nor a crash report', async () => {
+    bridge.logSettings = { toFile: true, traces: false };
+    await openForm();
+    const secret = 'hunter2-Kx9';
+    await change('secret', secret);
+    await change('title', 'With key');
+    store.dispatch(A.create({ displayName: 'With key', superGroupName: 'sampleplugin' }));
+    await service.answerAllLater();
+    expect(service.failures).toEqual([]);
+    // The plugin and the stored action have it.
+    const sentWithSecret = bridge.sent.filter((message) =>
+      JSON.stringify(message.data ?? null).includes(secret),
+    );
+    expect(sentWithSecret.map((message) => message.name)).toEqual(
+      expect.arrayContaining(['ReportProfileActionControlValueChanged', 'CreateProfileAction']),
+    );
+    const stored = service.harness
+      .profile()
+      .profileActions.find((action) => action.displayName === 'With key');
+    expect(stored?.actionParameters?.secret).toBe(secret);
+    // The log has every message, without the value.
+    const logged = vi.mocked(bridge.send.log).mock.calls.map((call) => call.join(' '));
+    expect(logged.some((line) => line.includes('CreateProfileAction'))).toBe(true);
+    expect(logged.filter((line) => line.includes(secret))).toEqual([]);
+
+    // A reducer that throws on an action holding it: the host's crash report and the
+    // telemetry mask it.
+    store.dispatch(receiveProfile({ note: `key ${secret}` } as unknown as ProfileData));
+    const report = vi.mocked(bridge.send.reportFatalError).mock.calls[0]?.[0];
+    expect(report?.action).toContain('[redacted]');
+    expect(JSON.stringify(report)).not.toContain(secret);
+    const telemetry = bridge.sent.filter((message) => message.name === 'SendAppInsightsEvent');
+    expect(telemetry).toHaveLength(1);
+    expect(JSON.stringify(telemetry)).not.toContain(secret);
   });
 });

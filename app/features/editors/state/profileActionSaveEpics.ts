@@ -128,6 +128,9 @@ const stateNamesOf = (record: SavedRecord): string[] =>
         .filter((name) => name !== '')
     : [];
 
+/** An empty list of state images is none: there is nothing to store. */
+const hasEntries = (value: unknown): boolean => Array.isArray(value) && value.length > 0;
+
 const textOption = (reply: ServiceMessageAction, key: string): string =>
   textOf(requestOptions(reply)[key]);
 
@@ -150,7 +153,7 @@ export const onCreateProfileActionReplySetStateImages: AppEpic = (action$, state
     mergeMap((reply) => {
       const stateImages = requestOptions(reply).stateImages;
       const [saved] = savedRecords(reply);
-      if (!stateImages || typeof saved?.name !== 'string') return [];
+      if (!hasEntries(stateImages) || typeof saved?.name !== 'string') return [];
       return [
         sendMessage(
           buildSetProfileActionStateImagesRequest(state$.value, saved.name, stateImages, 0),
@@ -272,7 +275,9 @@ export const onCreateProfileCommandReplySetStateImages: AppEpic = (action$, stat
     filter(isCreateCommandReply),
     mergeMap((reply) => {
       const actionName = reply.payload.data;
-      if (!requestOptions(reply).stateImages || typeof actionName !== 'string') return [];
+      if (!hasEntries(requestOptions(reply).stateImages) || typeof actionName !== 'string') {
+        return [];
+      }
       const images = selectProfileActionStateImages(state$.value) ?? [];
       return [
         sendMessage(buildSetProfileActionStateImagesRequest(state$.value, actionName, images, 0)),

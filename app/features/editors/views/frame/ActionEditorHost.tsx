@@ -7,10 +7,13 @@ import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditor
 import {
   isCreateMacroCommandEditor,
   isCreateMultiStateEditor,
+  isCreateProfileEditor,
   isCreateSingleEditor,
   isEditMacroCommandEditor,
   isEditMultiStateEditor,
+  isEditProfileWithSettingsEditor,
   isEditSingleEditor,
+  isProfileEditor,
   isReadOnlyActionEditor,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
@@ -19,6 +22,10 @@ import {
   multiStateCreatorScreen,
   multiStateEditorScreen,
 } from '../multiState/MultiStateCommandScreen';
+import {
+  ProfileActionCreateRouter,
+  ProfileActionEditRouter,
+} from '../profileAction/ProfileActionRouters';
 import { CustomActionEditScreen, SingleActionCreateHost } from '../single/CustomActionScreens';
 import { ActionDetailsEditor } from './ActionDetailsEditor';
 import { EditorHostContainer } from './editorHostPieces';
@@ -43,6 +50,11 @@ const screens: [
   ],
   [isCreateMultiStateEditor, () => multiStateCreatorScreen],
   [isEditMultiStateEditor, () => multiStateEditorScreen],
+  [isCreateProfileEditor, (descriptor) => <ProfileActionCreateRouter data={descriptor} />],
+  [
+    (descriptor) => isProfileEditor(descriptor) || isEditProfileWithSettingsEditor(descriptor),
+    (descriptor) => <ProfileActionEditRouter nodeId={descriptor.nodeId ?? ''} />,
+  ],
 ];
 
 export function editorScreenFor(descriptor: EditorDescriptor | undefined): ReactNode {

@@ -13,7 +13,7 @@ import type { ValueEditorProps } from '../values/valueEditorProps';
 
 export interface ShortcutValueEditorProps extends ValueEditorProps {
   itemId: string;
-  menuKeys?: MenuKeys;
+  menuKeys: MenuKeys | undefined;
 }
 
 export interface ItemValueModel {

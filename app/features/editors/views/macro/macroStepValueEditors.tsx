@@ -1,7 +1,13 @@
 // The value editors of a macro command step, each bound to the step's value in the store.
 import { macroCommandEditorActions } from '../../state/macroCommandEditorActions';
 import { selectStepValue } from '../../state/macroCommandEditorSelectors';
-import { makeItemValueBinding, type ItemValueModel } from '../items/itemValueBindings';
+import {
+  makeItemValueBinding,
+  makeShortcutItemBinding,
+  type ItemValueModel,
+} from '../items/itemValueBindings';
+import { ShortcutEditor } from '../values/shortcut/ShortcutEditor';
+import { SoundEditor } from '../values/sound/SoundEditor';
 import { AppValueEditor } from '../values/AppValueEditor';
 import { RunEditor } from '../values/RunEditor';
 import { TextEditor } from '../values/TextEditor';
@@ -38,12 +44,13 @@ export const MacroStepUrlEditor = makeItemValueBinding(
   UrlEditor,
   'MacroStepUrlEditor',
 );
-
-// Shortcut capture and sound picking join when their editors exist; until then such a step
-// shows no body.
-export function MacroStepShortcutEditor(_props: { id: string }) {
-  return null;
-}
-export function MacroStepSoundEditor(_props: { id: string }) {
-  return null;
-}
+export const MacroStepShortcutEditor = makeShortcutItemBinding(
+  macroStepValueModel,
+  ShortcutEditor,
+  'MacroStepShortcutEditor',
+);
+export const MacroStepSoundEditor = makeItemValueBinding(
+  macroStepValueModel,
+  SoundEditor,
+  'MacroStepSoundEditor',
+);

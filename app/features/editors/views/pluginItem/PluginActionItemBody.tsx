@@ -10,7 +10,6 @@ import {
   selectProfileActionTypes,
   selectTemplateEditorControls,
 } from '../../../actions/state/profileActionSlices';
-import { InfoTooltip } from '../../../../ui/popover/ClickPopover';
 import { ProfileActionListPicker } from '../fields/ProfileActionListPicker';
 import { ProfileActionTreePicker } from '../fields/ProfileActionTreePicker';
 import { TextParameterField } from '../fields/TextParameterField';
@@ -37,16 +36,6 @@ const Column = styled.div`
   flex-direction: column;
   gap: 0.5em;
   width: 100%;
-`;
-
-const Row = styled.div`
-  display: flex;
-  align-items: center;
-  gap: 0.5em;
-  width: 100%;
-  & > :first-child {
-    flex: 1;
-  }
 `;
 
 /** The parameter part of "<template>___<parameter>". */
@@ -136,11 +125,9 @@ export function PluginActionItemBody({
       return (
         <PluginItemBindingContext.Provider value={binding}>
           <Column>
+            {/* Each widget's row carries its error and its description's tooltip. */}
             {controls.map((control) => (
-              <Row key={control.name}>
-                <ItemControlSwitch control={control} itemId={itemId} />
-                {control.description && <InfoTooltip text={control.description} />}
-              </Row>
+              <ItemControlSwitch key={control.name} control={control} itemId={itemId} />
             ))}
           </Column>
         </PluginItemBindingContext.Provider>

@@ -1,0 +1,97 @@
+// What every profile action screen shares: the required name field and the header icon.
+import { useState } from 'react';
+import { useSelector } from 'react-redux';
+import styled from 'styled-components';
+import { t } from '../../../../i18n/translator';
+import type { RootState } from '../../../../root/rootReducer';
+import { toImageDataUrl } from '../../../../store/shared/dataUrls';
+import { TextInput } from '../../../../ui/inputs/TextInput';
+import { FieldLabel } from '../../../../ui/inputs/labels';
+import { IconImage } from '../../../actions/views/IconImage';
+import { selectActionImage } from '../../../icons/state/iconSlice';
+import { ImageSize } from '../../../profiles/state/profileRequests';
+import { selectProfileActionShownIcon } from '../../state/profileActionEditorSlice';
+import { FieldWithError } from '../fields/FieldWithError';
+import { displayNameMaxLength, EditorFieldRow } from '../frame/editorPieces';
+
+export function ProfileActionDisplayNameInput({
+  onChange,
+  placeholder,
+  initialValue = '',
+}: {
+  onChange: (text: string) => void;
+  placeholder?: string;
+  initialValue?: string;
+}) {
+  const [text, setText] = useState(initialValue);
+  const [seen, setSeen] = useState(initialValue);
+  const [missing, setMissing] = useState(false);
+  if (seen !== initialValue) {
+    setSeen(initialValue);
+    setText(initialValue);
+  }
+  const caption = t('actionsLibrary.displayName.label');
+  return (
+    <FieldWithError
+      error={
+        missing
+          ? {
+              valid: false,
+              errorMessage: t('actionsLibrary.editor.profileAction.error.required'),
+            }
+          : undefined
+      }
+    >
+      <EditorFieldRow>
+        <FieldLabel required>{caption}</FieldLabel>
+        <TextInput
+          value={text}
+          aria-label={caption}
+          maxLength={displayNameMaxLength}
+          placeholder={
+            placeholder === undefined
+              ? undefined
+              : placeholder || t('actionsLibrary.profileAction.displayName.placeholder')
+          }
+          invalid={missing}
+          onChangeCallback={(next) => {
+            setText(next);
+            onChange(next);
+            if (missing) setMissing(next.trim() === '');
+          }}
+          onBlurCallback={(next) => setMissing(next.trim() === '')}
+        />
+      </EditorFieldRow>
+    </FieldWithError>
+  );
+}
+
+export interface HeaderIconAction {
+  name: string;
+  isCommand?: boolean;
+  superGroupName?: string;
+}
+
+const IconBox = styled.div`
+  width: 4em;
+  height: 4em;
+  flex-shrink: 0;
+  border-radius: 4px;
+  overflow: hidden;
+  background-color: ${({ theme }) => theme.textInput.backgroundColor};
+`;
+
+/** The header icon: the icon chosen or the template's default, else the stored image. */
+export function ProfileActionHeaderIcon({ action }: { action: HeaderIconAction }) {
+  const size = action.isCommand === true ? ImageSize.Width90 : ImageSize.Width60;
+  const shown = useSelector(selectProfileActionShownIcon);
+  const stored = useSelector((state: RootState) =>
+    selectActionImage(state, { actionName: action.name, size }),
+  );
+  const icon = shown || stored;
+  return (
+    <IconBox data-qe-id="profile_action_header_icon" data-size={size}>
+      {icon && <IconImage src={toImageDataUrl(icon)} />}
+    </IconBox>
+  );
+}

@@ -1,0 +1,26 @@
+// Which screen a profile action template gets.
+import {
+  executeAppleScriptActionName,
+  keyboardKeyActionName,
+  mouseClickTemplateName,
+  mouseMoveTemplateName,
+  mouseWheelTemplateName,
+} from '../../../../store/shared/actionNameConstants';
+
+/** Templates whose create screen draws a live icon preview. */
+export const genericTemplateNames: readonly string[] = [
+  executeAppleScriptActionName,
+  keyboardKeyActionName,
+  mouseWheelTemplateName,
+  mouseMoveTemplateName,
+  mouseClickTemplateName,
+];
+
+/** A template's parameter label: the text after ";" in its type. */
+export function templateLabel(profileActionType: string | undefined): string | undefined {
+  const parts = (profileActionType ?? '').split(';');
+  return parts.length > 1 ? parts[1] : undefined;
+}
+
+export const primaryTypeOf = (profileActionType: string | undefined): string =>
+  (profileActionType ?? '').split(';')[0] ?? '';
