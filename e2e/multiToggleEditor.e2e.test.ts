@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { defaultMacroItemIcon } from '../app/features/editors/state/macroItems';
 import { MacroItemType } from '../app/features/editors/state/macroItemType';
-import { seededActionNames } from '../standins/service/seed/plugins';
+import { sampleTemplates, seededActionNames } from '../standins/service/seed/plugins';
 import { FrameClient } from '../standins/service/test/frameClient';
 import {
   onboardedSettings,
@@ -59,7 +59,11 @@ interface StoredState {
   name: string;
   displayName?: string;
   actions: string[];
-  actionEditorCommands?: { name: string; templateName: string }[];
+  actionEditorCommands?: {
+    name: string;
+    templateName: string;
+    actionParameters: Record<string, string>;
+  }[];
 }
 
 interface StoredMacro {
@@ -141,12 +145,17 @@ describe('the multi-toggle editor', () => {
     await addState(page, frame, 'Open Web Page');
     await frame.getByPlaceholder('Paste URL here').fill('https://example.test/start');
 
-    // 3: Add › Run Command, with a command typed.
-    await addState(page, frame, 'Run Command');
-    await frame.getByPlaceholder('Paste path here or add via browse').fill('/usr/bin/true');
+    // 3: the sample plugin's form template dropped from the library, with a title typed.
+    await superGroup(page, 'SamplePlugin').click();
+    await row(page, 'Sample form')
+      .locator('[data-qe-id="item_name_autoid"]')
+      .dragTo(frame.locator('[data-qe-id="state_drop_area_trailing"]'));
+    const title = frame.getByPlaceholder('Name shown on the button');
+    await title.fill('Lights');
+    await title.press('Tab');
     await expect
       .poll(() => stateTitles(frame))
-      .toEqual(['Play / Pause', 'Open Web Page', 'Run Command']);
+      .toEqual(['Play / Pause', 'Open Web Page', 'Sample form']);
     expect(await frame.locator('[data-qe-id="state_header"]').allTextContents()).toEqual([
       expect.stringContaining('1/5'),
       expect.stringContaining('2/5'),
@@ -159,18 +168,18 @@ describe('the multi-toggle editor', () => {
     await stateName.fill('Playback');
     await expect
       .poll(() => stateTitles(frame))
-      .toEqual(['Play / Pause', 'Open Web Page', 'Run Command']);
+      .toEqual(['Play / Pause', 'Open Web Page', 'Sample form']);
     await stateName.press('Tab');
     await expect
       .poll(() => stateTitles(frame))
-      .toEqual(['Playback', 'Open Web Page', 'Run Command']);
+      .toEqual(['Playback', 'Open Web Page', 'Sample form']);
 
-    // The command state goes to the top through its menu.
+    // The form state goes to the top through its menu.
     await stateCards(frame).nth(2).locator('[data-qe-id="state_context_menu"] button').click();
     await page.getByRole('menuitem', { name: 'Move to top', exact: true }).click();
     await expect
       .poll(() => stateTitles(frame))
-      .toEqual(['Run Command', 'Playback', 'Open Web Page']);
+      .toEqual(['Sample form', 'Playback', 'Open Web Page']);
 
     await name.fill('Three ways');
     await page.waitForTimeout(300);
@@ -185,18 +194,29 @@ describe('the multi-toggle editor', () => {
     );
     expect(stored?.isMultiState).toBe(true);
     const states = stored?.states ?? [];
+    const [formState, playState, urlState] = states;
     expect(states.map((entry) => [entry.displayName ?? '', entry.actions])).toEqual([
-      ['', ['$@Generic___@ExecuteApplication___/usr/bin/true']],
+      ['Sample form', [formState?.name]],
       ['Playback', [seededActionNames.playPause]],
       ['', ['$@Generic___@ExecuteApplication___https://example.test/start']],
     ]);
+    // The form state's editor command is named by its state id and holds the typed title.
+    expect(formState?.actionEditorCommands).toEqual([
+      expect.objectContaining({
+        name: formState?.name,
+        templateName: sampleTemplates.form,
+        actionParameters: expect.objectContaining({ title: 'Lights' }),
+      }),
+    ]);
+    expect(playState?.actionEditorCommands ?? []).toEqual([]);
+    expect(urlState?.actionEditorCommands ?? []).toEqual([]);
     const fullName = stored?.name ?? '';
     const keys = states.map((entry) => `${fullName}___${entry.name}`);
     const images = await eventually(
       () => storedImages(client, keys),
       (found) => found[keys[2] ?? ''] === defaultMacroItemIcon(MacroItemType.Url),
     );
-    expect(images[keys[0] ?? '']).toBe(defaultMacroItemIcon(MacroItemType.Run));
+    expect(Object.keys(images)).toEqual(expect.arrayContaining(keys));
 
     // Reopened from the library: the same states, nothing to save.
     await frame.getByRole('button', { name: 'Cancel' }).click();
@@ -210,7 +230,7 @@ describe('the multi-toggle editor', () => {
     await frame.getByText('Execute actions in steps').waitFor();
     await expect
       .poll(() => stateTitles(frame))
-      .toEqual(['Run Command', 'Playback', 'Open Web Page']);
+      .toEqual(['Sample form', 'Playback', 'Open Web Page']);
     expect(await name.inputValue()).toBe('Three ways');
     expect(await save.isDisabled()).toBe(true);
 
