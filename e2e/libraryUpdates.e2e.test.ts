@@ -24,7 +24,7 @@ describe('library package updates against the stand-in', () => {
       () => readStoreState<PluginState>(page),
       (state) => state.plugin.updates.Weatherly !== undefined,
     );
-    expect(first.plugin.updates).toEqual({ Weatherly: { type: 'plugin', version: '1.5.0' } });
+    expect(first.plugin.updates).toEqual({ Weatherly: { type: 'plugin4', version: '1.5.0' } });
     expect(first.plugin.plugins.Weatherly?.version).toBe('1.4.2');
 
     // A later check replaces the list: the page loads the profile again when its default
@@ -32,7 +32,7 @@ describe('library package updates against the stand-in', () => {
     const client = await FrameClient.connect(app.socketPath);
     try {
       await client.request('DebugSetLibraryUpdates', {
-        parameters: { updates: [{ name: 'Tessel Studio', version: '3.1.0', type: 'plugin' }] },
+        parameters: { updates: [{ name: 'Tessel Studio', version: '3.1.0', type: 'plugin4' }] },
       });
       await client.request('SetDefaultApplicationProfile', {
         parameters: { deviceType: 'Corvanest20', applicationName: '', profileName: '' },
@@ -45,7 +45,7 @@ describe('library package updates against the stand-in', () => {
       (state) => state.plugin.updates.Weatherly === undefined,
     );
     expect(second.plugin.updates).toEqual({
-      'Tessel Studio': { type: 'plugin', version: '3.1.0' },
+      'Tessel Studio': { type: 'plugin4', version: '3.1.0' },
     });
   });
 });

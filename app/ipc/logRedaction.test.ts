@@ -35,6 +35,20 @@ describe('structural log redaction', () => {
       { note: `cookie=${REDACTED}; path=/` },
     ],
     [
+      "the signed-in user's record, whole or as an event's data",
+      {
+        data: { userInfo: { firstName: 'Robin', email: 'r@x.invalid' }, currentLanguage: 'en' },
+        event: { name: 'UserLoginStatusChanged', data: { firstName: 'Robin', lastName: 'L' } },
+      },
+      {
+        data: { userInfo: REDACTED, currentLanguage: 'en' },
+        event: {
+          name: 'UserLoginStatusChanged',
+          data: { firstName: REDACTED, lastName: REDACTED },
+        },
+      },
+    ],
+    [
       'a record without secrets, unchanged',
       { id: 2, name: 'GetServiceState', data: '{"plain":true}', type: 'text', value: 'v' },
       { id: 2, name: 'GetServiceState', data: '{"plain":true}', type: 'text', value: 'v' },

@@ -5,8 +5,11 @@
 export const REDACTED = '[redacted]';
 
 const SECRET_FIELD = /password|token|secret/i;
+// The signed-in user's record: the service sends it whole, and it names a person.
+const PERSONAL_FIELD = /^(?:userInfo|firstName|lastName|email)$/i;
 
-export const isSecretField = (key: string): boolean => SECRET_FIELD.test(key);
+export const isSecretField = (key: string): boolean =>
+  SECRET_FIELD.test(key) || PERSONAL_FIELD.test(key);
 
 export const isPasswordType = (type: unknown): boolean =>
   typeof type === 'string' && type.toLowerCase() === 'password';

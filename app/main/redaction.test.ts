@@ -101,6 +101,11 @@ describe('redaction', () => {
       `Send X: {"cookie":"a=${REDACTED}`,
     ],
     [
+      "the user's names and address in a line cut short",
+      'Event UserLoginStatusChanged: {"data":{"firstName":"Robin","lastName":"Lind","email":"robin@ex',
+      `Event UserLoginStatusChanged: {"data":{"firstName":"${REDACTED}","lastName":"${REDACTED}","email":"${REDACTED}"`,
+    ],
+    [
       'a registered secret cut short at the end of a line',
       `first ${PREVIEW_SECRET.slice(0, 9)}\nsecond`,
       `first ${REDACTED}\nsecond`,

@@ -11,7 +11,7 @@ const CUT_SECRET_MIN_LENGTH = 4;
 // A JSON text may arrive cut short, so a value's closing quote is optional.
 const JSON_VALUE = String.raw`(?:"(?:[^"\\]|\\.)*"?|[^,}\]\s]+)`;
 const SECRET_FIELD_IN_TEXT = new RegExp(
-  String.raw`("[^"]*(?:password|token|secret)[^"]*"\s*:\s*)${JSON_VALUE}`,
+  String.raw`("(?:[^"]*(?:password|token|secret)[^"]*|firstName|lastName|email)"\s*:\s*)${JSON_VALUE}`,
   'gi',
 );
 const PASSWORD_VALUE_AFTER_TYPE = new RegExp(

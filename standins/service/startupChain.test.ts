@@ -87,9 +87,16 @@ describe('the start-up chain', () => {
         expect(pictures.length).toBeGreaterThan(0);
         for (const picture of pictures) expect(existsSync(picture)).toBe(true);
         expect(items.length).toBeGreaterThan(0);
+        // Every item is a picture file on disk, of the kind its ending names.
+        const signatures: Record<string, (bytes: Buffer) => boolean> = {
+          png: (bytes) => isPng(bytes.toString('base64')),
+          gif: (bytes) => bytes.subarray(0, 6).toString('latin1') === 'GIF89a',
+          svg: (bytes) => bytes.toString('utf8').startsWith('<svg'),
+        };
         for (const item of items) {
-          expect(item.filePath).toMatch(/\.png$/);
-          expect(isPng(readFileSync(item.filePath).toString('base64'))).toBe(true);
+          const ending = String(item.filePath).split('.').at(-1) ?? '';
+          expect(Object.keys(signatures)).toContain(ending);
+          expect(signatures[ending]?.(readFileSync(item.filePath))).toBe(true);
         }
       },
     ],

@@ -48,9 +48,9 @@ export function isSvgBase64(base64: string | null | undefined): boolean {
   }
 }
 
-/** A stored image as a data URL: one that already is stays, else SVG or PNG by its content. */
+/** A stored image as a data URL: one that already is (a GIF too) stays, else SVG or PNG. */
 export function toImageDataUrl(image: string): string {
-  if (image === '' || image.includes(pngDataUrlPrefix) || image.includes(svgDataUrlPrefix)) {
+  if (image === '' || image.startsWith('data:') || image.includes(pngDataUrlPrefix)) {
     return image;
   }
   return isSvgBase64(image) ? toSvgDataUrl(image) : toPngDataUrl(image);

@@ -1,6 +1,6 @@
 // The bar under the title bar: the wordmark, the place of the console, profile and workspace
 // choosers, and the marketplace button before the place of the user menu. The main view hands
-// in the choosers and what the button does.
+// in the choosers, the user menu and what the button does.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
@@ -69,10 +69,11 @@ const MarketplaceIcon = styled(MarketplaceGlyph)`
 
 export interface TopBarProps {
   choosers?: ReactNode;
+  userMenu?: ReactNode;
   onOpenMarketplace: () => void;
 }
 
-export function TopBar({ choosers, onOpenMarketplace }: TopBarProps) {
+export function TopBar({ choosers, userMenu, onOpenMarketplace }: TopBarProps) {
   const { t } = useTranslation();
   return (
     <Bar>
@@ -85,6 +86,7 @@ export function TopBar({ choosers, onOpenMarketplace }: TopBarProps) {
             {t('generic.marketplace')}
           </MarketplaceButton>
         </MarketplaceBox>
+        {userMenu}
       </End>
     </Bar>
   );

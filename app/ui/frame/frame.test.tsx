@@ -98,6 +98,15 @@ describe('TopBar', () => {
     fireEvent.click(button);
     expect(onOpenMarketplace).toHaveBeenCalledTimes(1);
   });
+
+  it('places the user menu it is given after the marketplace button', () => {
+    renderWith(
+      createFakeBridge(),
+      <TopBar userMenu={<button type="button">the menu</button>} onOpenMarketplace={vi.fn()} />,
+    );
+    const buttons = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(buttons.slice(-2)).toEqual(['Marketplace', 'the menu']);
+  });
 });
 
 describe('ZoomWidget', () => {

@@ -17,6 +17,11 @@ const strokedGlyphs = new Set([
   'RedoGlyph',
   'ZoomInGlyph',
   'ZoomOutGlyph',
+  'EditGlyph',
+  'RotateGlyph',
+  'ResetGlyph',
+  'ExportGlyph',
+  'LibraryGlyph',
 ]);
 const fillAndStrokeGlyphs = new Set([
   'CloseGlyph',

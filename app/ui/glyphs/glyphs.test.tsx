@@ -11,6 +11,11 @@ const drawings: [string, string, boolean, string | null][] = [
   ['IconTopLayoutGlyph', '0 0 20 20', true, null],
   ['TextTopLayoutGlyph', '0 0 20 20', true, null],
   ['CenteredLayoutGlyph', '0 0 20 20', true, null],
+  ['EditGlyph', '0 0 24 24', false, 'none'],
+  ['RotateGlyph', '0 0 24 24', false, 'none'],
+  ['ResetGlyph', '0 0 24 24', false, 'none'],
+  ['ExportGlyph', '0 0 24 24', false, 'none'],
+  ['LibraryGlyph', '0 0 24 24', false, 'none'],
   ['TrashCanGlyph', '0 0 256 256', false, null],
   ['PencilGlyph', '0 0 256 256', false, null],
   ['PlusGlyph', '0 0 8 8', false, null],
@@ -51,6 +56,8 @@ const drawings: [string, string, boolean, string | null][] = [
   ['ZoomOutGlyph', '0 0 16 16', false, 'none'],
   ['PluginMenuGlyph', '0 0 22 22', false, 'none'],
   ['CustomActionGlyph', '0 0 24 24', false, 'none'],
+  ['PersonGlyph', '0 0 16 16', false, 'none'],
+  ['SoundGlyph', '0 0 16 16', false, 'none'],
 ];
 
 const glyphByName = glyphs as unknown as Record<string, FunctionComponent<GlyphProps>>;

@@ -21,7 +21,9 @@ export {
   VisibleGlyph,
 } from './editing';
 export { CenteredLayoutGlyph, IconTopLayoutGlyph, TextTopLayoutGlyph } from './iconLayouts';
+export { EditGlyph, ExportGlyph, LibraryGlyph, ResetGlyph, RotateGlyph } from './iconEditorTools';
 export { CustomActionGlyph, EmblemGlyph, WordmarkGlyph } from './marks';
+export { PersonGlyph, SoundGlyph } from './people';
 export {
   AssetManagerGlyph,
   ExternalLinkGlyph,

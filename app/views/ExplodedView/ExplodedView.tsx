@@ -6,6 +6,7 @@ import styled from 'styled-components';
 import { SoftwareUpdateModal } from '../../features/account/views/SoftwareUpdateModal';
 import { IntroTourTrigger } from '../../features/account/views/tour/IntroTourTrigger';
 import { TourProvider } from '../../features/account/views/tour/TourProvider';
+import { UserMenu } from '../../features/account/views/userMenu/UserMenu';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
 import { ActionPanel } from '../../features/actions/views/panel/ActionPanel';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
@@ -87,6 +88,7 @@ export function ExplodedView() {
           <DragPreviewLayer />
           <HeaderArea
             choosers={<TopBarChoosers />}
+            userMenu={<UserMenu />}
             onOpenMarketplace={() => dispatch(openMarketplace('/'))}
           />
           <LoadingScreenOverlay />

@@ -12,6 +12,7 @@ import {
   NotificationModal,
 } from '../../ui/modal/genericDialogs';
 import { lazyViews } from '../../ui/lazyView';
+import { onIconChangedOf } from '../../features/icons/views/modals/iconEditorResult';
 import { ModalFrame } from '../../ui/modal/ModalFrame';
 import type { Workspace } from '../../features/profiles/state/pageData';
 import { toParsedProfileFile } from '../../features/profiles/state/addApplicationDecision';
@@ -23,6 +24,8 @@ import { ClosingPlaceholderDialog } from '../../ui/modal/ClosingPlaceholderDialo
 
 // The dialogs of later screens, each named as its module exports it.
 const {
+  SingleStateActionDetailsEditor,
+  MultiStateActionDetailsEditor,
   WorkspaceCreatorModal,
   AddProfileModal,
   AddApplicationModal,
@@ -36,7 +39,12 @@ const {
   OnboardingPluginSelectionModal,
   BatchPluginInstallationModal,
   OnUninstallCloseAppWarningModal,
+  IconBrowser,
+  AssetManagerModal,
 } = lazyViews({
+  SingleStateActionDetailsEditor: () =>
+    import('../../features/icons/views/modals/IconEditorModals'),
+  MultiStateActionDetailsEditor: () => import('../../features/icons/views/modals/IconEditorModals'),
   WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
   AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
   AddApplicationModal: () => import('../../features/profiles/views/AddApplicationModal'),
@@ -53,6 +61,8 @@ const {
     import('../../features/addons/views/BatchPluginInstallationModal'),
   OnUninstallCloseAppWarningModal: () =>
     import('../../features/addons/views/OnUninstallCloseAppWarningModal'),
+  IconBrowser: () => import('../../features/icons/views/browser/IconBrowser'),
+  AssetManagerModal: () => import('../../features/addons/views/assetManager/AssetManagerModal'),
 });
 
 export const modalRootId = 'modal-root';
@@ -61,6 +71,9 @@ const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 const callback = (value: unknown): (() => void) | undefined =>
   typeof value === 'function' ? (value as () => void) : undefined;
+const pathCallback = (value: unknown): ((path: string) => void) | undefined =>
+  typeof value === 'function' ? (value as (path: string) => void) : undefined;
+const ignore = () => undefined;
 
 // Each template's dialog with the inputs it takes from the entry; dialogs of later screens join
 // here as they are built.
@@ -101,6 +114,15 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
     <ProfileEditorModal applicationName={text(entry.data?.applicationName) ?? ''} />
   ),
   [ModalTemplate.DeviceSettings]: () => <SettingsWindow />,
+  [ModalTemplate.SingleStateActionDetailsEditor]: ({ entry }) => (
+    <SingleStateActionDetailsEditor
+      onIconChanged={onIconChangedOf(entry.data?.onIconChanged)}
+      stateName={text(entry.data?.stateName)}
+    />
+  ),
+  [ModalTemplate.MultiStateActionDetailsEditor]: ({ entry }) => (
+    <MultiStateActionDetailsEditor onIconChanged={onIconChangedOf(entry.data?.onIconChanged)} />
+  ),
   [ModalTemplate.About]: () => <AboutModal />,
   [ModalTemplate.AddWheelPage]: () => <AddWheelPageModal />,
   [ModalTemplate.BatchPluginInstallation]: () => <BatchPluginInstallationModal />,
@@ -110,6 +132,15 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
     <LoginPromptModal
       deepLinkUrl={text(entry.deepLinkUrl)}
       onLoggedIn={callback(entry.onLoggedIn)}
+    />
+  ),
+  [ModalTemplate.AssetManager]: ({ entry }) => (
+    <AssetManagerModal onExit={callback(entry.onExit)} />
+  ),
+  [ModalTemplate.IconBrowser]: ({ entry }) => (
+    <IconBrowser
+      onCancelClick={callback(entry.onCancelClick) ?? ignore}
+      onSaveClick={pathCallback(entry.onSaveClick) ?? ignore}
     />
   ),
   [ModalTemplate.OnUninstallCloseAppWarningModal]: ({ entry }) => (
@@ -125,9 +156,6 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
     />
   ),
   // Until their dialogs exist, these close at once rather than sit unseen on the stack.
-  [ModalTemplate.AssetManager]: () => (
-    <ClosingPlaceholderDialog template={ModalTemplate.AssetManager} />
-  ),
   [ModalTemplate.PluginUpdateConfirmation]: () => (
     <ClosingPlaceholderDialog template={ModalTemplate.PluginUpdateConfirmation} />
   ),

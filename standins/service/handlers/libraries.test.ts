@@ -27,7 +27,7 @@ const iconPacks = () =>
 
 describe('library packs', () => {
   it('lists the packs by name and answers one pack whole', () => {
-    expect(iconPacks()).toEqual(['@UserIconLibrary', 'Essentials']);
+    expect(iconPacks()).toEqual(['@UserIconLibrary', 'Essentials', 'DefaultIcons']);
     expect(
       service.data('GetLibraryPackageContent', {
         parameters: { libraryPackageType: 'iconLibrary', libraryPackageName: 'Essentials' },
@@ -46,7 +46,7 @@ describe('library packs', () => {
     service.data('DeleteLibraryPackage', {
       parameters: { libraryPackageType: 'iconLibrary', libraryPackageName: 'Essentials' },
     });
-    expect(iconPacks()).toEqual(['@UserIconLibrary']);
+    expect(iconPacks()).toEqual(['@UserIconLibrary', 'DefaultIcons']);
     expect(existsSync(folder)).toBe(false);
     expect(existsSync(join(libraryFolders(service.dataDir).sounds, 'Essentials'))).toBe(true);
   });

@@ -35,6 +35,11 @@ describe('package files', () => {
       'PluginLoaded',
     ]);
     expect(answer.events[1]?.data).toMatchObject({ errorCode: 0, operation: 'Installation' });
+    // The page keys the loaded plugin by the name beside its record.
+    expect(answer.events[2]?.data).toMatchObject({
+      pluginName: 'com.corvanest.studiotools',
+      pluginInfo: { name: 'com.corvanest.studiotools' },
+    });
     const names = service.storedModel().plugins.map((plugin) => plugin.info.name);
     expect(names).toContain('com.corvanest.studiotools');
   });
@@ -104,6 +109,24 @@ describe('package files', () => {
 });
 
 describe('the marketplace', () => {
+  it('describes an installed plugin named by an update, without an application', () => {
+    const entries = service.data('GetPluginsForMarketplacePackages', {
+      parameters: { deviceType: 'Corvanest20' },
+      data: ['Weatherly'],
+    });
+    expect(entries).toEqual([
+      {
+        pluginInfo: expect.objectContaining({
+          name: 'Weatherly',
+          packageName: 'Weatherly',
+          displayName: 'Weatherly',
+          installedVersion: '1.4.2',
+          requiresAdminInstall: false,
+        }),
+      },
+    ]);
+  });
+
   it('answers offered plugins as entries and installs them after a download', () => {
     const offer = service.storedModel().pluginOffers[0];
     if (!offer) throw new Error('the seed offers no plugin');

@@ -1,8 +1,11 @@
 // Add-on package files of the stand-in's own format: a small JSON description, read as data
 // only. Nothing in a package is ever run, loaded or unpacked; installing one adds its record to
 // the model. A package may script its outcome, so the page's failure roads can be tried.
-import { readFileSync, statSync } from 'node:fs';
-import { extname, isAbsolute } from 'node:path';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, isAbsolute, join } from 'node:path';
+import { disc, encodePng, grid } from '../media/png';
+import { encodeToneWav } from '../media/wav';
+import { libraryFolders } from '../seed/libraries';
 import type { LibraryPackageType, PluginEntry } from '../model/types';
 import { invalid, notFound, textParameter, type HandlerContext, type HandlerTable } from './types';
 
@@ -169,7 +172,7 @@ export function installPlugin(context: HandlerContext, pack: PackageFile) {
     packageName,
     pluginName: packageName,
   });
-  emit('PluginLoaded', { pluginInfo: entry.info });
+  emit('PluginLoaded', { pluginName: entry.info.name, pluginInfo: entry.info });
 }
 
 const libraryOfKind: Record<'iconPack' | 'soundPack', LibraryPackageType> = {
@@ -191,6 +194,39 @@ export function libraryPackageInfo(pack: PackageFile) {
   };
 }
 
+/**
+ * The files an installed pack brings: a few drawn icons and its picture, or a few tones. They
+ * are written into the service's own library folder, under the pack's plain name.
+ */
+function writePackFiles(context: HandlerContext, pack: PackageFile) {
+  const icons = pack.kind === 'iconPack';
+  const folders = libraryFolders(context.dataDir);
+  const folder = join(icons ? folders.icons : folders.sounds, pack.packageId);
+  const files = icons
+    ? [
+        { file: 'Dot.png', bytes: encodePng(96, 96, [24, 24, 24], [90, 190, 110], disc) },
+        { file: 'Tiles.png', bytes: encodePng(96, 96, [24, 24, 24], [200, 160, 60], grid(2, 2)) },
+      ]
+    : [
+        { file: 'High.wav', bytes: encodeToneWav(1320, 120) },
+        { file: 'Low.wav', bytes: encodeToneWav(440, 120) },
+      ];
+  mkdirSync(folder, { recursive: true });
+  for (const { file, bytes } of files) writeFileSync(join(folder, file), bytes);
+  let iconFilePath = '';
+  if (icons) {
+    iconFilePath = join(folder, 'Pack.png');
+    writeFileSync(iconFilePath, encodePng(96, 96, [24, 24, 24], [90, 190, 110], grid(3, 3)));
+  }
+  return {
+    iconFilePath,
+    items: files.map(({ file }) => ({
+      filePath: join(folder, file),
+      displayName: file.slice(0, file.lastIndexOf('.')),
+    })),
+  };
+}
+
 export function installLibraryPack(context: HandlerContext, pack: PackageFile) {
   const { model, emit } = context;
   const type = libraryOfKind[pack.kind as 'iconPack' | 'soundPack'];
@@ -202,6 +238,7 @@ export function installLibraryPack(context: HandlerContext, pack: PackageFile) {
     });
     return;
   }
+  const { iconFilePath, items } = writePackFiles(context, pack);
   model.libraries[type] = [
     ...model.libraries[type].filter((each) => each.libraryPackageInfo.name !== pack.packageId),
     {
@@ -214,9 +251,9 @@ export function installLibraryPack(context: HandlerContext, pack: PackageFile) {
         moreContentUrl: '',
         supportPageUrl: pack.homePageUrl,
         isAvailableInMarketplace: false,
-        iconFilePath: '',
+        iconFilePath,
       },
-      libraryPackageItems: [],
+      libraryPackageItems: items,
     },
   ];
   context.changed();

@@ -202,9 +202,31 @@ export const pluginPackageHandlers: HandlerTable = {
   GetPluginsForMarketplacePackages: ({ request, model }) => {
     deviceTypeParameter(request);
     const names = packageNames(request);
-    return model.pluginOffers
+    const offered = model.pluginOffers
       .filter((offer) => names.includes(offer.pluginInfo.packageName || offer.pluginInfo.name))
       .map((offer) => ({ pluginInfo: offer.pluginInfo, applicationInfo: offer.applicationInfo }));
+    // An update names an installed plugin: the marketplace knows it without an application.
+    const known = new Set(offered.map((entry) => entry.pluginInfo.packageName));
+    const installed = names
+      .filter((name) => !known.has(name))
+      .flatMap((name) => {
+        const entry = pluginNamed(model, name);
+        if (!entry) return [];
+        const info = entry.info;
+        return [
+          {
+            pluginInfo: {
+              name: info.name,
+              displayName: info.displayName,
+              icon: info.icon32x32,
+              installedVersion: info.version,
+              packageName: name,
+              requiresAdminInstall: false,
+            },
+          },
+        ];
+      });
+    return [...offered, ...installed];
   },
   /** Each offered plugin downloads and installs as a record; unknown names fail their download. */
   InstallPluginsFromMarketplace: (context) => {

@@ -131,7 +131,7 @@ describe('the library update check', () => {
     expect(events).toEqual([
       {
         name: 'LibraryPackageUpdatesAvailable',
-        data: { updates: [{ name: 'Weatherly', version: '1.5.0', type: 'plugin' }] },
+        data: { updates: [{ name: 'Weatherly', version: '1.5.0', type: 'plugin4' }] },
       },
     ]);
   });

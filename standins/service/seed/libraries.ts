@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { LibraryPack, LibraryPackageType } from '../model/types';
 import { disc, encodePng, grid, type PixelPattern, type Rgb } from '../media/png';
+import { encodeMovingGif, encodeStillGif } from '../media/gif';
 import { encodeToneWav } from '../media/wav';
 
 /** A file the seeded libraries point at; written when missing so the UI can show it. */
@@ -24,6 +25,29 @@ const iconItems: { file: string; displayName: string; bytes: () => Buffer }[] = 
   { file: 'Split.png', displayName: 'Split', bytes: icon(grid(1, 2), [90, 160, 230]) },
 ];
 
+const svg = (fill: string) => () =>
+  Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+      `<path fill="${fill}" d="M48 8 88 88H8Z"/></svg>`,
+  );
+
+// The icon editor's pack: an SVG that takes a colour, GIFs still and moving, and enough
+// pictures to scroll.
+const defaultIconItems: { file: string; displayName: string; bytes: () => Buffer }[] = [
+  { file: 'Triangle.svg', displayName: 'Triangle', bytes: svg('#ff8800') },
+  { file: 'Still.gif', displayName: 'Still', bytes: () => encodeStillGif([40, 160, 220]) },
+  {
+    file: 'Blink.gif',
+    displayName: 'Blink',
+    bytes: () => encodeMovingGif([230, 200, 40], [40, 40, 40]),
+  },
+  ...Array.from({ length: 30 }, (_, index) => ({
+    file: `Dot ${index + 1}.png`,
+    displayName: `Dot ${index + 1}`,
+    bytes: icon(disc, [(index * 37) % 256, (index * 91) % 256, 200] as const),
+  })),
+];
+
 const soundItems: { file: string; displayName: string; bytes: () => Buffer }[] = [
   { file: 'Click.wav', displayName: 'Click', bytes: () => encodeToneWav(1760, 40) },
   { file: 'Chime.wav', displayName: 'Chime', bytes: () => encodeToneWav(880, 400) },
@@ -44,8 +68,8 @@ function pack(
       version: name.startsWith('@') ? '' : '1.0.0',
       author: name.startsWith('@') ? '' : 'Ovix',
       description,
-      moreContentUrl: '',
-      supportPageUrl: '',
+      moreContentUrl: name.startsWith('@') ? '' : `https://packs.example/${name.toLowerCase()}`,
+      supportPageUrl: name.startsWith('@') ? '' : 'https://packs.example/support',
       isAvailableInMarketplace: false,
       iconFilePath: name.startsWith('@') ? '' : join(folder, name, 'Pack.png'),
     },
@@ -62,6 +86,9 @@ export function seedLibraries(dataDir: string): Record<LibraryPackageType, Libra
     iconLibrary: [
       pack(icons, '@UserIconLibrary', 'My icons', '', []),
       pack(icons, 'Essentials', 'Essentials', 'Simple shapes for everyday buttons.', iconItems),
+      pack(icons, 'DefaultIcons', 'Default icons', 'The icons that come with the editor.', [
+        ...defaultIconItems,
+      ]),
     ],
     soundLibrary: [
       pack(sounds, '@UserSoundLibrary', 'My sounds', '', []),
@@ -82,6 +109,11 @@ export function libraryFiles(dataDir: string): LibraryFile[] {
   return [
     { path: join(icons, 'Essentials', 'Pack.png'), bytes: icon(grid(2, 2), [240, 180, 40]) },
     ...iconItems.map((item) => ({ path: join(icons, 'Essentials', item.file), bytes: item.bytes })),
+    { path: join(icons, 'DefaultIcons', 'Pack.png'), bytes: icon(disc, [120, 120, 240]) },
+    ...defaultIconItems.map((item) => ({
+      path: join(icons, 'DefaultIcons', item.file),
+      bytes: item.bytes,
+    })),
     ...soundItems.map((item) => ({
       path: join(sounds, 'Essentials', item.file),
       bytes: item.bytes,

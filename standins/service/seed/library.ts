@@ -84,6 +84,16 @@ function libraryMacros(): (MacroCommandRecord | MacroAdjustmentRecord)[] {
         state('Paused', 'Paused', [a.playPause]),
       ],
     }),
+    commandMacro('Transport', 'Transport', {
+      isMultiState: true,
+      groupName: 'Media',
+      actions: [a.playPause],
+      states: [
+        state('Stopped', 'Stopped', [a.playPause]),
+        state('Rolling', 'Rolling', [a.playPause]),
+        state('Recording', 'Recording', [a.playPause]),
+      ],
+    }),
     commandMacro('OpenDocs', 'Open the handbook', {
       showAsSingleAction: true,
       actions: [generic('@ExecuteApplication', 'https://handbook.example/start')],

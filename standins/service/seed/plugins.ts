@@ -373,7 +373,7 @@ export function seedNativeApplications(): NativeApplication[] {
 
 /** One seeded plugin has a newer version on offer, so the page's update road is exercised. */
 export function seedLibraryUpdates(): LibraryPackageUpdate[] {
-  return [{ name: 'Weatherly', version: '1.5.0', type: 'plugin' }];
+  return [{ name: 'Weatherly', version: '1.5.0', type: 'plugin4' }];
 }
 
 export function seedPlugins(): PluginEntry[] {
@@ -403,6 +403,7 @@ export function seedPlugins(): PluginEntry[] {
           version: '1.4.2',
           author: 'Weatherly Labs',
           description: 'Shows the local forecast on a touch button.',
+          homepage: 'https://weatherly.example/',
           isAdditionalPlugin: true,
           pluginStatus: {
             pluginName: 'Weatherly',
@@ -469,6 +470,8 @@ export function seedPlugins(): PluginEntry[] {
             version: '0.9.1',
             author: 'Hush Audio',
             description: 'Mutes and mixes the audio of single applications.',
+            // A homepage that is a product link, not a web page: the page must not offer it.
+            homepage: 'corvanest://allowunsafe/Hushbox',
             isAdditionalPlugin: true,
             pluginStatus: {
               pluginName: 'Hushbox',
@@ -536,7 +539,21 @@ export function seedPlugins(): PluginEntry[] {
           version: '2.1.0',
           author: 'Tessel',
           description: 'Brushes, layers and history of Tessel Studio.',
+          homepage: 'https://tessel.example/studio',
           isApplicationPlugin: true,
+          // Signed in, where Weatherly is signed out.
+          pluginPreferences: [
+            {
+              name: 'tesselAccount',
+              type: 'Account',
+              isRequired: false,
+              isValid: true,
+              value: 'robin@tessel.example',
+              hasLogout: true,
+              logoutUrl: 'https://tessel.example/logout',
+              logoutUrlTitle: 'Sign out of Tessel',
+            },
+          ],
         },
         [
           [196, 84, 38],

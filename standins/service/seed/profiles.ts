@@ -327,10 +327,40 @@ export const seededPasteCanvas = {
   ],
 };
 
+/** An older canvas whose picture lies on a remote server; the editor must never fetch it. */
+export const seededRemoteCanvas = {
+  version: '5.3.0',
+  background: '#37474f',
+  objects: [
+    {
+      type: 'image',
+      src: 'https://pictures.example/remote.png',
+      left: 0,
+      top: 0,
+      width: 96,
+      height: 96,
+    },
+    {
+      type: 'Textbox',
+      text: 'Redo',
+      fill: '#ffffff',
+      fontSize: 31,
+      fontFamily: 'Arial',
+      left: 0,
+      top: 192,
+      width: 192,
+      height: 36,
+    },
+  ],
+};
+
 function composedIcons(): Pick<StoredProfile, 'actionIcons' | 'actionImages' | 'actionMetadata'> {
   return {
     actionIcons: { [a.copy]: structuredClone(seededCopyIcon) },
     actionImages: { [a.copy]: renderIconModel(seededCopyIcon, 90, 90) },
-    actionMetadata: { [a.paste]: { 'icon-editor-v1': { singleState: seededPasteCanvas } } },
+    actionMetadata: {
+      [a.paste]: { 'icon-editor-v1': { singleState: seededPasteCanvas } },
+      [a.redo]: { 'icon-editor-v1': { singleState: seededRemoteCanvas } },
+    },
   };
 }

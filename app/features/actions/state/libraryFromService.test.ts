@@ -72,6 +72,7 @@ describe('the library of the richest profile', () => {
     store.dispatch(activatePlugin('@macro'));
     const custom = selectDisplayedProfileActionTree(store.getState());
     expect(custom['@macro']?.children?.sort()).toEqual([
+      '$@Generic___@Macro___DoorBell',
       '$@Generic___@Macro___OpenDocs',
       '@macro_Editing',
       '@macro_Media',

@@ -26,6 +26,11 @@ export interface PluginPreference {
   isValid: boolean;
   loginUrl?: string;
   loginUrlTitle?: string;
+  /** Of an Account preference: the signed-in account, and how to sign out of it. */
+  value?: string;
+  logoutUrl?: string;
+  logoutUrlTitle?: string;
+  hasLogout?: boolean;
 }
 
 export interface Plugin {

@@ -29,6 +29,8 @@ import {
 } from '../state/assetInstallationSlice';
 import { AssetType, assetTypeToWord, stripAssetTypeWord } from '../state/assetType';
 import { isWebAddress } from '../state/deepLinkEpics';
+import { DeviceType } from '../../../store/shared/deviceTypes';
+import { getInstallerDevicePicture } from './rows/getInstallerDevicePicture';
 
 /** How long a waiting view stays without a way out while nothing about it changes. */
 export const installationSilenceMs = 60_000;
@@ -90,8 +92,24 @@ const KindRow = styled.div`
 const Kind = styled(TextBody)`
   margin: 0;
   padding-right: 0.5em;
-  border-right: 1px solid ${({ theme }) => theme.common.elevated.borderColor};
+  border-right: 1px solid ${({ theme }) => theme.assetManager.separatorColor};
 `;
+
+const ConsolePicture = styled.img`
+  width: 1.25em;
+  height: 1.25em;
+  object-fit: contain;
+  align-self: center;
+  filter: drop-shadow(0 1px 2px ${({ theme }) => theme.common.elevated.dropShadow});
+`;
+
+/** The consoles a plugin package supports, the CorvanestHarbor first. */
+export function supportedConsolePictures(pack: AssetPackageData): string[] {
+  const devices = Array.isArray(pack.supportedDevices) ? pack.supportedDevices : [];
+  return [DeviceType.CorvanestHarbor, DeviceType.CorvanestEmber]
+    .filter((type) => devices.includes(type))
+    .map(getInstallerDevicePicture);
+}
 
 const EndButtons = styled(ModalButtonPair)`
   justify-content: flex-end;
@@ -179,6 +197,9 @@ function ConfirmationView() {
             <KindRow>
               <Kind>{kind ? t(kind) : ''}</Kind>
               <PackagePicture pluginData={pack} size="1.25em" />
+              {supportedConsolePictures(pack).map((picture) => (
+                <ConsolePicture key={picture} src={picture} alt="" draggable={false} />
+              ))}
             </KindRow>
           )}
           {/* Only web addresses leave the application; other schemes would reach the service. */}

@@ -20,6 +20,7 @@ import {
   waitWorInstallationStart,
 } from '../state/assetInstallationActions';
 import { installationSilenceMs } from './AssetInstallationModal';
+import { emberInstallerPicture, harborInstallerPicture } from './rows/getInstallerDevicePicture';
 
 function setUp() {
   const root = document.createElement('div');
@@ -105,6 +106,32 @@ describe('the single add-on dialog', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Learn more' }));
     expect(page.bridge.send.openExternal).toHaveBeenCalledWith('https://example.org/studio');
+  });
+
+  it.each([
+    { devices: ['Corvanest30', 'Corvanest20'], shown: ['harbor', 'ember'] },
+    { devices: ['Corvanest30'], shown: ['ember'] },
+    { devices: ['Corvanest50', 'Corvanest15'], shown: [] },
+  ])('shows the consoles $devices as $shown, the CorvanestHarbor first', ({ devices, shown }) => {
+    const page = setUp();
+    page.dispatch(
+      processedMessageResponse({
+        id: 1,
+        name: 'ParsePluginPackageFile',
+        failed: false,
+        data: { displayName: 'Studio', isApplicationPlugin: true, supportedDevices: devices },
+      }),
+      openInstallation,
+    );
+    const pictures: Record<string, string> = {
+      [harborInstallerPicture]: 'harbor',
+      [emberInstallerPicture]: 'ember',
+    };
+    const drawn = [...document.querySelectorAll('img')]
+      .map((image) => pictures[image.getAttribute('src') ?? ''])
+      .filter(Boolean);
+    expect(drawn).toEqual(shown);
+    screen.getByText('Application plugin');
   });
 
   it('offers a Close only after a minute in which nothing changed', async () => {

@@ -504,3 +504,21 @@ describe('replies recorded for the local undo', () => {
     expect([cleared.patches, cleared.inversePatches]).toEqual([{}, {}]);
   });
 });
+
+describe('a state first shown in the multi-state editor', () => {
+  it('gets a model, so that its edits reach the save; a state already loaded keeps its own', () => {
+    const opened = reduce([openMulti({ stateIcons: { off: pngBase64 } })]);
+    expect(mapsOf(opened).actionIconData.off).toBeUndefined();
+    const shown = reduce(
+      [A.setActiveState('off'), A.setBackgroundColor({ stateName: 'off', value: '#aa2200' })],
+      opened,
+    );
+    expect(mapsOf(shown).actionIconData.off?.backgroundColor).toBe(0xffaa2200);
+    expect(mapsOf(shown).actionIconData.off?.items?.[0]).toMatchObject({ itemType: 'Image' });
+    const back = reduce([A.setActiveState('on')], shown);
+    expect(mapsOf(back).actionIconData.on).toBe(mapsOf(shown).actionIconData.on);
+    expect(mapsOf(reduce([A.setActiveState('nowhere')], opened)).actionIconData).not.toHaveProperty(
+      'nowhere',
+    );
+  });
+});

@@ -502,6 +502,14 @@ export const actionDetailsEditorSlice = createLocalPatchSlice(
         onEditor((editor, stateName) => {
           editor.activeState = stateName;
           delete editor.iconEditor.activeCanvas;
+          // A state first shown gets a model as the opened one did, so its edits can be saved.
+          const maps = editor.iconEditor;
+          if (editor.states.includes(stateName) && maps.actionIconData[stateName] === undefined) {
+            const stored = maps.icons[stateName];
+            maps.actionIconData[stateName] = stored
+              ? createDefaultActionIconData(undefined, stored)
+              : createDefaultActionIconData();
+          }
         }),
       )
       .addCase(

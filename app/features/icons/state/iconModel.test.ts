@@ -105,6 +105,8 @@ describe('images', () => {
     expect(toImageDataUrl(svgBase64)).toBe(`data:image/svg+xml;base64, ${svgBase64}`);
     expect(toImageDataUrl(pngBase64)).toBe(`data:image/png;base64, ${pngBase64}`);
     expect(toImageDataUrl('data:image/png;base64,abc')).toBe('data:image/png;base64,abc');
+    // A GIF address keeps its own type, not a PNG prefix in front of it.
+    expect(toImageDataUrl('data:image/gif;base64,R0lG')).toBe('data:image/gif;base64,R0lG');
     expect(toImageDataUrl('')).toBe('');
   });
 

@@ -147,7 +147,9 @@ describe('the action panel', () => {
 
   it('searches through the store, which filters the trees', async () => {
     const { ofType } = renderPanel(<ActionPanel />);
-    await userEvent.type(screen.getByPlaceholderText('Search'), 'cut');
+    // Filled at once: typed letters can fall a whole pause apart on a busy machine, and the
+    // pause itself is the search field's own test.
+    await userEvent.fill(screen.getByPlaceholderText('Search'), 'cut');
     await waitFor(() =>
       expect(ofType(setSearchTerm.type).map((action) => action.payload)).toEqual(['cut']),
     );

@@ -1,0 +1,41 @@
+import type { Canvas } from 'fabric';
+import styled from 'styled-components';
+import { CanvasProvider } from '../canvas/CanvasProvider';
+import { useIsAnimatedGifState } from '../frame/useIsAnimatedGifState';
+import { AnimatedGifControl } from '../image/AnimatedGifControl';
+import { IconCanvasView } from '../image/IconCanvasView';
+
+const Page = styled.div`
+  flex-shrink: 0;
+  box-sizing: content-box;
+  display: flex;
+  justify-content: center;
+  scroll-snap-align: center;
+`;
+
+const Views = styled.div`
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  gap: 8px;
+`;
+
+interface IconStatePageProps {
+  stateName: string;
+  canvasRefCallback: (canvas: Canvas) => void;
+}
+
+/** One state's canvas, or its moving GIF as it is. */
+export function IconStatePage({ stateName, canvasRefCallback }: IconStatePageProps) {
+  const gif = useIsAnimatedGifState(stateName);
+  return (
+    <Page>
+      <CanvasProvider stateName={stateName} canvasRefCallback={canvasRefCallback}>
+        <Views>
+          <AnimatedGifControl stateName={stateName} visible={gif} />
+          <IconCanvasView visible={!gif} />
+        </Views>
+      </CanvasProvider>
+    </Page>
+  );
+}
