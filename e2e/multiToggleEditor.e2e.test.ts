@@ -3,6 +3,7 @@
 // reopened, put on a touch button, and filled up to the limit.
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { defaultMacroItemIcon } from '../app/features/editors/state/macroItems';
@@ -84,6 +85,17 @@ async function storedProfile(client: FrameClient): Promise<StoredProfile> {
   return reply.data as StoredProfile;
 }
 
+/** The keys of the images the stand-in keeps for the profile, as it wrote them to its model file. */
+async function storedImageKeys(app: Application): Promise<string[]> {
+  const model = JSON.parse(
+    await readFile(join(app.home, 'service', 'ServiceModel.json'), 'utf8'),
+  ) as { profiles: Record<string, { profileInfo: { name: string }; actionImages?: object }[]> };
+  const profile = model.profiles[scope.deviceType]?.find(
+    (entry) => entry.profileInfo.name === scope.profileName,
+  );
+  return Object.keys(profile?.actionImages ?? {});
+}
+
 async function storedImages(client: FrameClient, keys: string[]): Promise<Record<string, string>> {
   const reply = await client.request('GetProfileActionImages', {
     parameters: { ...scope, imageSize: 'Width90' },
@@ -121,7 +133,7 @@ describe('the multi-toggle editor', () => {
 
   it('builds three states, saves them in order with their pictures, reopens, assigns and fills up', async () => {
     running = await start();
-    const { page, client } = running;
+    const { app, page, client } = running;
     mkdirSync(RESULTS, { recursive: true });
 
     await superGroup(page, '@macro').click();
@@ -217,6 +229,11 @@ describe('the multi-toggle editor', () => {
       (found) => found[keys[2] ?? ''] === defaultMacroItemIcon(MacroItemType.Url),
     );
     expect(Object.keys(images)).toEqual(expect.arrayContaining(keys));
+    // Each state's picture is the stand-in's own, not a placeholder drawn on request.
+    await eventually(
+      () => storedImageKeys(app),
+      (stored) => keys.every((key) => stored.includes(key)),
+    );
 
     // Reopened from the library: the same states, nothing to save.
     await frame.getByRole('button', { name: 'Cancel' }).click();
