@@ -38,9 +38,9 @@ import { macroCommandEditorEpics } from '../features/editors/state/macroCommandE
 import {
   macroAdjustmentEditorEpics,
   midiEditorEpics,
-  multiStateCommandEditorEpics,
   profileActionEditorEpics,
 } from '../features/editors/state/libraryChangeEpics';
+import { multiStateCommandEditorEpics } from '../features/editors/state/multiStateCommandEditorEpics';
 import { profileActionControlEpics } from '../features/editors/state/profileActionEditorEpics';
 import { profileActionSaveEpics } from '../features/editors/state/profileActionSaveEpics';
 import { scrollElementIntoView } from '../features/profiles/state/scrollElementIntoView';

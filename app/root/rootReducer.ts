@@ -25,6 +25,7 @@ import { controlGroupSlice } from '../features/devices/state/controlGroupSlice';
 import { controlSlice } from '../features/devices/state/controlSlice';
 import { deviceSlice } from '../features/devices/state/deviceSlice';
 import { deviceStateSlice } from '../features/devices/state/deviceStateSlice';
+import { multiStateEditorCommandSlice } from '../features/editors/state/multiStateCommandEditorSlice';
 import { singleActionEditorSlice } from '../features/editors/state/singleActionEditorSlice';
 import { midiSlice } from '../features/editors/state/midiSlice';
 import { macroAdjustmentEditorSlice } from '../features/editors/state/macroAdjustmentEditorSlice';
@@ -112,6 +113,7 @@ const sliceReducers = combineReducers({
   singleActionEditor: singleActionEditorSlice.reducer,
   midi: midiSlice.reducer,
   macroAdjustmentEditor: macroAdjustmentEditorSlice.reducer,
+  multiStateCommandEditor: multiStateEditorCommandSlice.reducer,
   macroCommandEditor: macroCommandEditorSlice.reducer,
   profileActionEditor: profileActionEditorSlice.reducer,
   actionDetailsEditor: actionDetailsEditorSlice.reducer,

@@ -3,7 +3,7 @@
 import { createAction } from '@reduxjs/toolkit';
 import { nanoid } from 'nanoid';
 import { nextUndoId } from '../undoIdCounter';
-import type { ActionEditorCommand } from './macroRecord';
+import type { ActionEditorCommand, MacroState } from './macroRecord';
 import type {
   ActionEditorControl,
   ControlDescription,
@@ -21,6 +21,7 @@ export interface EditorOriginRecord {
 /** Which editor builds control states: the profile action editor, a macro step or a state. */
 export type ControlEditorType = 'profileAction' | 'macro' | 'multiToggle';
 
+/** A property a control editor sets on the service, with the control's value to keep. */
 export interface ControlPropertyChange {
   controlName: string;
   controlValue: string;
@@ -88,13 +89,13 @@ export const multiStateCommandEditorActions = {
     id: string;
     displayName?: string;
     icon?: string;
-    templateName: string;
-    controlStates: unknown[];
-    actionParameters?: unknown;
+    templateName?: string;
+    controlStates?: ControlState[];
+    actionParameters?: Record<string, string>;
   }>('multiStateCommandEditor/addActionToStateItem'),
   addActionItem: createAction(
     'multiStateCommandEditor/addActionItem',
-    ({ id, previousId }: { id?: string; previousId: string }) => ({
+    ({ id, previousId }: { id?: string; previousId?: string } = {}) => ({
       payload: { stateId: id ?? nanoid(), previousId },
     }),
   ),
@@ -118,18 +119,18 @@ export const multiStateCommandEditorActions = {
     'multiStateCommandEditor/saveMultiStateCommand',
   ),
   addMultiStateCommand: createAction<{
-    states: unknown[];
-    executeParameters: string[];
-    itemId: string;
+    states: MacroState[];
+    executeParameters: readonly string[];
+    itemId?: string;
   }>('multiStateCommandEditor/addMultiStateCommand'),
   activateMultiStateCommand: createAction<{
     id: string;
-    states: unknown[];
-    executeParameters: string[];
+    states: MacroState[];
+    executeParameters: readonly string[];
   }>('multiStateCommandEditor/activateMultiStateCommand'),
   setIcon: createAction(
     'multiStateCommandEditor/setIcon',
-    (payload: { icon: string; filePath: string; stateName: string }) => ({
+    (payload: { icon: string; filePath: string | null; stateName: string }) => ({
       payload: { ...payload, undoId: nextUndoId() },
     }),
   ),
@@ -140,12 +141,14 @@ export const multiStateCommandEditorActions = {
   reportControlValueChanged: createAction<{ name: string; itemId: string }>(
     'multiStateCommandEditor/reportControlValueChanged',
   ),
-  setControlProperty: createAction<{ data: unknown; itemId: string }>(
+  setControlProperty: createAction<{ data: ControlPropertyChange; itemId: string }>(
     'multiStateCommandEditor/setControlProperty',
   ),
-  getControlPropertyValue: createAction<{ control: string; property: string; itemId: string }>(
-    'multiStateCommandEditor/getControlPropertyValue',
-  ),
+  getControlPropertyValue: createAction<{
+    control: ActionEditorControl;
+    property: ControlPropertyName | string;
+    itemId: string;
+  }>('multiStateCommandEditor/getControlPropertyValue'),
 };
 
 export const singleActionEditorActions = {

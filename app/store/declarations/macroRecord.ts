@@ -18,6 +18,9 @@ export interface ActionEditorCommand {
 export interface MacroState {
   name: string;
   actions: string[];
+  displayName?: string;
+  description?: string | null;
+  actionEditorCommands?: ActionEditorCommand[];
 }
 
 /** A macro as the service stores it: command, multi-state command or dial adjustment. */

@@ -44,6 +44,25 @@ describe('action images and icons', () => {
     });
   });
 
+  it('skips a state without a picture and still refuses one that is not base64', () => {
+    service.data('SetProfileActionStateImages', {
+      parameters: { ...scope, actionName: 'Toggle' },
+      data: [
+        { stateName: 'A', image: '' },
+        { stateName: 'B', image },
+      ],
+    });
+    const images = storedProfile()?.actionImages ?? {};
+    expect(images).toMatchObject({ Toggle___B: image });
+    expect(images).not.toHaveProperty('Toggle___A');
+    const refused = service.ask('SetProfileActionStateImages', {
+      parameters: { ...scope, actionName: 'Toggle' },
+      data: [{ stateName: 'C', image: 'not base64!' }],
+    });
+    expect(refused.reply.failed).toBe(true);
+    expect(storedProfile()?.actionImages).not.toHaveProperty('Toggle___C');
+  });
+
   it('stores an icon and the image drawn from it, per state too, and forgets both on delete', () => {
     service.data('SetActionIcon', { parameters: { ...scope, actionName: 'Mute' }, data: icon });
     service.data('SetMultiStateActionIcons', {

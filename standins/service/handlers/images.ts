@@ -181,9 +181,12 @@ export const imageHandlers: HandlerTable = {
     ) {
       throw invalid('SetProfileActionStateImages: data must be a list of {stateName, image}');
     }
-    const images = (entries as { stateName: string; image?: unknown }[]).map(
-      (entry) => [keyOf(actionName, entry.stateName), bareImage(request, entry.image)] as const,
-    );
+    // A state without a picture of its own (a new App or Shortcut state) keeps the default.
+    const images = (entries as { stateName: string; image?: unknown }[])
+      .filter((entry) => entry.image !== '' && entry.image != null)
+      .map(
+        (entry) => [keyOf(actionName, entry.stateName), bareImage(request, entry.image)] as const,
+      );
     profile.actionImages = { ...profile.actionImages, ...Object.fromEntries(images) };
     changed();
     reportImagesChanged(

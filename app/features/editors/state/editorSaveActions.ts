@@ -1,7 +1,10 @@
 // Creates and saves of the macro, multi-state and single custom action editors. The editors fill
 // the payloads; the actions library only needs to know that one happened.
 import { createAction } from '@reduxjs/toolkit';
-import { singleActionEditorActions } from '../../../store/declarations/editorActions';
+import {
+  multiStateCommandEditorActions,
+  singleActionEditorActions,
+} from '../../../store/declarations/editorActions';
 import { nextUndoId } from '../../../store/undoIdCounter';
 
 export type EditorSavePayload = Readonly<Record<string, unknown>>;
@@ -13,11 +16,6 @@ export const createMacroCommand = createAction(
 export const saveMacroCommand = createAction<{ displayName: string }>(
   'macroCommandEditor/saveMacroCommand',
 );
-export const createMultiStateCommand = createAction<EditorSavePayload>(
-  'multiStateCommandEditor/createMultiStateCommand',
-);
-export const saveMultiStateCommand = createAction<EditorSavePayload>(
-  'multiStateCommandEditor/saveMultiStateCommand',
-);
-// The single action editor's own creators, so its type has one payload shape.
+// The single action and multi-state editors' own creators, so each type has one payload shape.
 export const { createSingleAction, saveSingleAction } = singleActionEditorActions;
+export const { createMultiStateCommand, saveMultiStateCommand } = multiStateCommandEditorActions;

@@ -1,7 +1,8 @@
-// The state of a multi-state command whose icon its editor is editing. That editor does not keep
-// one yet, so no state is ever named and icons are keyed by their action name alone.
+// The state of a multi-state command whose icon the icon editor is editing; absent while the
+// multi-state command editor names none, so icons are keyed by their action name alone.
 import type { RootState } from '../../../root/rootReducer';
+import { selectIconEditedStateId as selectEditedStateId } from './multiStateCommandSelectors';
 
-export function selectIconEditedStateId(_state: RootState): string | undefined {
-  return undefined;
+export function selectIconEditedStateId(state: RootState): string | undefined {
+  return selectEditedStateId(state) ?? undefined;
 }

@@ -28,10 +28,10 @@ import { macroCommandEditorEpics } from './macroCommandEditorEpics';
 import {
   macroAdjustmentEditorEpics,
   midiEditorEpics,
-  multiStateCommandEditorEpics,
   profileActionEditorEpics,
   uniqueMidiGroupName,
 } from './libraryChangeEpics';
+import { multiStateCommandEditorEpics } from './multiStateCommandEditorEpics';
 
 const epics = combineEpics(
   ...macroCommandEditorEpics,

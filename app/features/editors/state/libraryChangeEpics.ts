@@ -4,10 +4,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, mergeMap } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
-import {
-  multiStateCommandEditorActions,
-  midiActions,
-} from '../../../store/declarations/editorActions';
+import { midiActions } from '../../../store/declarations/editorActions';
 import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
 import { internalError } from '../../../store/initializationActions';
 import { sendMessage } from '../../../store/link/linkActions';
@@ -27,7 +24,6 @@ import {
 import {
   selectAllMacroCommands,
   selectMacroAdjustmentByName,
-  selectMacroCommandByName,
 } from '../../actions/state/macroSlices';
 import { buildDeleteProfileActionRequest } from '../../actions/state/profileActionRequests';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
@@ -40,7 +36,6 @@ import {
   buildCreateMacroCommandRequest,
   buildDeleteMacroAdjustmentRequest,
   buildModifyMacroAdjustmentRequest,
-  buildModifyMacroMultiCommandRequest,
 } from './macroRequests';
 
 const held = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
@@ -48,27 +43,6 @@ const held = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
     id: undoId,
     actions: requests.map((request) => sendMessage(request)),
   });
-
-// Multi-state commands: the rename goes out at once.
-
-const onRenameMacroMultiCommand: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(multiStateCommandEditorActions.renameMacroMultiCommand.match),
-    map(({ payload }) => {
-      const stored = selectMacroCommandByName(state$.value, payload.name);
-      if (!stored) return internalError(`No action found with full name: ${payload.name}`);
-      return sendMessage(
-        buildModifyMacroMultiCommandRequest(state$.value, {
-          macroName: actionNameTail(payload.name),
-          stored: { ...stored, states: stored.states ?? [] },
-          updated: { displayName: payload.displayName },
-          icons: null,
-        }),
-      );
-    }),
-  );
-
-export const multiStateCommandEditorEpics: AppEpic[] = [onRenameMacroMultiCommand];
 
 // Macro adjustments
 

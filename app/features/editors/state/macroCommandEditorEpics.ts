@@ -76,6 +76,7 @@ import {
   selectStepOrder,
   selectStepTemplateName,
 } from './macroCommandEditorSelectors';
+import { selectMultiStateUndoId } from './multiStateCommandSelectors';
 
 const held = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
   dispatchAfterSnapshotCreated({
@@ -95,13 +96,6 @@ const readBack = (reply: ServiceMessageAction): ReadBackMacro =>
 const controlValuesOf = (state: RootState, stepId: string) =>
   toServiceControlValues(selectStepControlStates(state, stepId));
 
-// The multi-state editor's undo id, while one is open, groups the images of its read-back.
-function multiStateUndoId(state: RootState): number | undefined {
-  const slice = (state as unknown as Record<string, { undoId?: unknown } | undefined>)
-    .multiStateCommandEditor;
-  return typeof slice?.undoId === 'number' ? slice.undoId : undefined;
-}
-
 // 1
 const onMacroCommandReadBackImages: AppEpic = (action$, state$) =>
   action$.pipe(
@@ -113,7 +107,8 @@ const onMacroCommandReadBackImages: AppEpic = (action$, state$) =>
       return sendMessage(
         buildGetProfileActionImagesRequest(state$.value, [...stateKeys, fullName], {
           imageSize: ImageSize.Width90,
-          undoId: multiStateUndoId(state$.value) ?? nextUndoId(),
+          // The multi-state editor's undo id, while one is open, groups the images of its read-back.
+          undoId: selectMultiStateUndoId(state$.value) ?? nextUndoId(),
         }),
       );
     }),

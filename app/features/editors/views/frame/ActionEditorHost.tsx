@@ -9,12 +9,14 @@ import {
   isCreateMacroCommandEditor,
   isCreateMidiAdjustmentEditor,
   isCreateMidiCommandEditor,
+  isCreateMultiStateEditor,
   isCreateProfileEditor,
   isCreateSingleEditor,
   isEditMacroAdjustmentEditor,
   isEditMacroCommandEditor,
   isEditMidiAdjustmentEditor,
   isEditMidiCommandEditor,
+  isEditMultiStateEditor,
   isEditProfileWithSettingsEditor,
   isEditSingleEditor,
   isProfileEditor,
@@ -32,6 +34,10 @@ import {
   MidiCommandEditScreen,
 } from '../midi/MidiScreens';
 import { MacroCommandCreateScreen, MacroCommandEditScreen } from '../macro/MacroCommandScreens';
+import {
+  multiStateCreatorScreen,
+  multiStateEditorScreen,
+} from '../multiState/MultiStateCommandScreen';
 import {
   ProfileActionCreateRouter,
   ProfileActionEditRouter,
@@ -73,6 +79,8 @@ const screens: [
     isCreateMacroCommandEditor,
     (descriptor) => <MacroCommandCreateScreen key={descriptor.temporaryId ?? ''} />,
   ],
+  [isCreateMultiStateEditor, () => multiStateCreatorScreen],
+  [isEditMultiStateEditor, () => multiStateEditorScreen],
   [isCreateProfileEditor, (descriptor) => <ProfileActionCreateRouter data={descriptor} />],
   [
     (descriptor) => isProfileEditor(descriptor) || isEditProfileWithSettingsEditor(descriptor),

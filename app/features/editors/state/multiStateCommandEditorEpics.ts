@@ -1,0 +1,423 @@
+// The multi-state command editor's exchanges with the service: opening a stored command picked
+// in the library, create, save and rename (all sent at once, without a snapshot), the state
+// images and colours that follow their replies, and the plugin-control exchange of its states.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { filter, map, mergeMap } from 'rxjs';
+import type { RootState } from '../../../root/rootReducer';
+import {
+  actionEditorActions,
+  multiStateCommandEditorActions as A,
+  profileActionEditorActions,
+} from '../../../store/declarations/editorActions';
+import {
+  toServiceControlValues,
+  type ControlState,
+} from '../../../store/declarations/editorControls';
+import type { AppEpic } from '../../../store/epicTypes';
+import { internalError } from '../../../store/initializationActions';
+import { sendMessage } from '../../../store/link/linkActions';
+import type { ServiceRequest } from '../../../store/link/serviceRequest';
+import { SuperGroupId } from '../../../store/shared/actionNameConstants';
+import { actionNameTail, macroActionName } from '../../../store/shared/actionNames';
+import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
+import { deleteActionColor, setActionColor } from '../../actions/state/actionColorsSlice';
+import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
+import {
+  isCreateMacroMultiCommandReply,
+  isModifyMacroMultiCommandReply,
+  isProfileActionListboxItemsChangedEvent,
+} from '../../actions/state/collectionReplies';
+import {
+  isCreateMultiStateEditor,
+  isEditMultiStateEditor,
+} from '../../actions/state/editorDescriptor';
+import { closeEditor } from '../../actions/state/editorPanelActions';
+import { selectMacroCommandByName } from '../../actions/state/macroSlices';
+import {
+  buildGetProfileActionControlPropertyValueRequest,
+  buildGetProfileActionControlsStateRequest,
+  buildGetProfileActionListboxItemsRequest,
+  buildReportProfileActionControlValueChangedRequest,
+  buildReportProfileActionEditorFinishedRequest,
+  buildReportProfileActionEditorStartedRequest,
+  buildSetProfileActionControlPropertyValueRequest,
+} from '../../actions/state/profileActionRequests';
+import { selectCurrentModeName } from '../../profiles/state/modeSlice';
+import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
+import { requestOptions, textOf } from '../../profiles/state/pagePredicates';
+import { buildSetProfileActionStateImagesRequest } from '../../profiles/state/profileRequests';
+import {
+  buildCreateMacroMultiCommandRequest,
+  buildModifyMacroMultiCommandRequest,
+} from './macroRequests';
+import {
+  buildMultiStateStates,
+  type ActionColorChoice,
+  type MultiStateEditorState,
+  type MultiStateIcon,
+} from './multiStateCommandEditorSlice';
+import {
+  selectCurrentStateId,
+  selectMultiStateEditor,
+  selectStateControlStates,
+  selectStateEditingStarted,
+  selectStateTemplateName,
+} from './multiStateCommandSelectors';
+
+const send = (request: ServiceRequest) => sendMessage(request);
+
+const editorIcons = (editor: MultiStateEditorState | null): MultiStateIcon[] | null =>
+  editor ? Object.values(editor.icons) : null;
+
+/** The end of the current state's plugin-control editing, told before a create or save. */
+function finishedBeforeStoring(state: RootState): UnknownAction[] {
+  const current = selectCurrentStateId(state);
+  const templateName = current ? selectStateTemplateName(state, current) : undefined;
+  return templateName ? [send(buildReportProfileActionEditorFinishedRequest(templateName))] : [];
+}
+
+const serviceValues = (state: RootState, stateId: string) =>
+  toServiceControlValues(selectStateControlStates(state, stateId));
+
+// 1
+const onSaveMultiStateCommand: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.saveMultiStateCommand.match),
+    mergeMap(({ payload }): UnknownAction[] => {
+      const state = state$.value;
+      const descriptor = selectEditorDescriptor(state);
+      if (!isEditMultiStateEditor(descriptor)) {
+        return [internalError('Editor data is not MacroCommandEditData')];
+      }
+      const nodeId = descriptor?.nodeId ?? '';
+      const stored = selectMacroCommandByName(state, nodeId);
+      if (!stored) return [internalError(`No action found with full name: ${nodeId}`)];
+      const editor = selectMultiStateEditor(state);
+      return [
+        ...finishedBeforeStoring(state),
+        send(
+          buildModifyMacroMultiCommandRequest(state, {
+            macroName: actionNameTail(nodeId),
+            stored: { ...stored, states: stored.states ?? [] },
+            updated: {
+              displayName: payload.displayName || stored.displayName,
+              states: editor
+                ? buildMultiStateStates(editor.orderChanges, editor.states, editor.changes)
+                : [],
+            },
+            icons: editorIcons(editor) ?? [],
+            defaultIcons: Object.values(editor?.defaultIcons ?? {}).filter((icon) => icon !== null),
+            colors: editor?.colors ?? [],
+          }),
+        ),
+      ];
+    }),
+  );
+
+// 2
+const onMultiStateCommandPicked: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter((action) => activateNode.match(action) || toggleNodeSelected.match(action)),
+    mergeMap((action): UnknownAction[] => {
+      const node = (action as ReturnType<typeof activateNode>).payload;
+      if (node.rootParentId !== SuperGroupId.Macro) return [];
+      if (node.data.isCommand !== true || node.data.isMultiState !== true) return [];
+      const macro = selectMacroCommandByName(state$.value, node.data.name ?? '');
+      if (!macro?.isMultiState || macro.showAsSingleAction) return [];
+      return [
+        A.activateMultiStateCommand({
+          id: macro.name,
+          states: macro.states ?? [],
+          executeParameters: selectExecuteApplicationParameters(state$.value),
+        }),
+      ];
+    }),
+  );
+
+// 3
+const onCreateMultiStateCommand: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.createMultiStateCommand.match),
+    mergeMap(({ payload: { name, undoId } }): UnknownAction[] => {
+      const state = state$.value;
+      const descriptor = selectEditorDescriptor(state);
+      if (!descriptor || !isCreateMultiStateEditor(descriptor)) {
+        return [internalError('Editor data is not of MultiStateCommandCreateData type')];
+      }
+      const editor = selectMultiStateEditor(state);
+      // A create carries no colours: those chosen meanwhile are not stored.
+      return [
+        ...finishedBeforeStoring(state),
+        send(
+          buildCreateMacroMultiCommandRequest(
+            state,
+            {
+              isCommand: true,
+              displayName: name,
+              description: '',
+              groupName: descriptor.parentName ?? '',
+              superGroupName: SuperGroupId.Macro,
+              supportedOs: 'All',
+              supportedModes: [selectCurrentModeName(state)],
+              states: editor
+                ? buildMultiStateStates(editor.orderChanges, editor.states, editor.changes)
+                : [],
+            },
+            {
+              undoId,
+              id: descriptor.temporaryId ?? '',
+              parentNodeId: '',
+              icons: editorIcons(editor) ?? [],
+            },
+          ),
+        ),
+      ];
+    }),
+  );
+
+// 4
+const onRenameMacroMultiCommand: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.renameMacroMultiCommand.match),
+    map(({ payload }) => {
+      const stored = selectMacroCommandByName(state$.value, payload.name);
+      if (!stored) return internalError(`No action found with full name: ${payload.name}`);
+      return send(
+        buildModifyMacroMultiCommandRequest(state$.value, {
+          macroName: actionNameTail(payload.name),
+          stored: { ...stored, states: stored.states ?? [] },
+          updated: { displayName: payload.displayName },
+          icons: editorIcons(selectMultiStateEditor(state$.value)),
+        }),
+      );
+    }),
+  );
+
+const iconsOf = (options: Record<string, unknown>): MultiStateIcon[] =>
+  Array.isArray(options.icons) ? (options.icons as MultiStateIcon[]) : [];
+
+// 5
+const onMultiStateCommandCreated: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isCreateMacroMultiCommandReply),
+    mergeMap((reply) => {
+      const icons = iconsOf(requestOptions(reply));
+      if (icons.length === 0) return [];
+      return [
+        send(
+          buildSetProfileActionStateImagesRequest(
+            state$.value,
+            macroActionName(textOf(reply.payload.data)),
+            icons,
+            0,
+          ),
+        ),
+      ];
+    }),
+  );
+
+const savedActionName = (reply: Parameters<typeof requestOptions>[0]): string =>
+  macroActionName(textOf(reply.payload.originalRequest?.parameters?.macroName));
+
+// 6
+const onMultiStateCommandSavedImages: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isModifyMacroMultiCommandReply),
+    mergeMap((reply) => {
+      const actionName = savedActionName(reply);
+      return iconsOf(requestOptions(reply)).map((icon) =>
+        actionEditorActions.saveActionImage({
+          iconData: [
+            {
+              actionName,
+              icon: icon.image,
+              stateName: icon.stateName,
+              ...(icon.filePath ? { filePath: icon.filePath } : {}),
+            },
+          ],
+        }),
+      );
+    }),
+  );
+
+// 7
+const onMultiStateCommandSavedColors: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isModifyMacroMultiCommandReply),
+    mergeMap((reply) => {
+      const colors = requestOptions(reply).colors;
+      if (!Array.isArray(colors)) return [];
+      return (colors as ActionColorChoice[]).map(({ actionName, code }) =>
+        code === -1 ? deleteActionColor(actionName) : setActionColor(code, actionName),
+      );
+    }),
+  );
+
+// 8
+const onStartEditing: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.startEditing.match),
+    filter(({ payload }) => Boolean(payload.templateName)),
+    filter(() => selectStateEditingStarted(state$.value)?.isStarted !== true),
+    map(({ payload }) => send(buildReportProfileActionEditorStartedRequest(payload.templateName))),
+  );
+
+interface ControlDescriptionLike {
+  name: string;
+  type?: string;
+}
+
+const currentValueOf = (states: readonly ControlState[], name: string): string => {
+  const value = states.find((entry) => entry.name === name)?.value;
+  return typeof value === 'string' ? value : '';
+};
+
+// 9
+const onSetControls: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(profileActionEditorActions.setControls.match),
+    mergeMap(({ payload }) => {
+      const { editorType, templateId, itemId, controls } = payload;
+      if (editorType !== 'multiToggle' || !templateId || !itemId || !controls) return [];
+      const state = state$.value;
+      const states = selectStateControlStates(state, itemId);
+      const values = toServiceControlValues(states);
+      const described = controls as ControlDescriptionLike[];
+      return [
+        buildGetProfileActionControlsStateRequest(templateId, values),
+        ...described
+          .filter((control) => control.type === 'Listbox')
+          .map((control) =>
+            buildGetProfileActionListboxItemsRequest(templateId, control.name, values, itemId),
+          ),
+        ...described
+          .filter((control) => control.type === 'KeyboardKey')
+          .map((control) =>
+            buildGetProfileActionControlPropertyValueRequest({
+              actionName: templateId,
+              controlName: control.name,
+              controlValue: currentValueOf(states, control.name),
+              propertyName: 'displayName',
+            }),
+          ),
+      ].map(send);
+    }),
+  );
+
+// 10
+const onListboxItemsChanged: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(isProfileActionListboxItemsChangedEvent),
+    mergeMap((event) => {
+      const state = state$.value;
+      const current = selectCurrentStateId(state);
+      if (!current || selectStateControlStates(state, current).length === 0) return [];
+      const data = (event.payload.data ?? {}) as { actionName?: unknown; controlName?: unknown };
+      if (typeof data.actionName !== 'string' || typeof data.controlName !== 'string') return [];
+      return [
+        send(
+          buildGetProfileActionListboxItemsRequest(
+            data.actionName,
+            data.controlName,
+            serviceValues(state, current),
+          ),
+        ),
+      ];
+    }),
+  );
+
+const templateOf = (state: RootState, itemId: string) =>
+  selectStateTemplateName(state, itemId) ?? '';
+
+// 11
+const onReportControlValueChanged: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.reportControlValueChanged.match),
+    filter(({ payload }) => Boolean(payload.itemId)),
+    map(({ payload: { name, itemId } }) =>
+      send(
+        buildReportProfileActionControlValueChangedRequest(
+          templateOf(state$.value, itemId),
+          name,
+          serviceValues(state$.value, itemId),
+        ),
+      ),
+    ),
+  );
+
+// 12
+const onSetControlProperty: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.setControlProperty.match),
+    filter(({ payload }) => Boolean(payload.itemId)),
+    map(({ payload: { data, itemId } }) =>
+      send(
+        buildSetProfileActionControlPropertyValueRequest({
+          ...data,
+          actionName: templateOf(state$.value, itemId),
+        }),
+      ),
+    ),
+  );
+
+// 13
+const onGetControlPropertyValue: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.getControlPropertyValue.match),
+    filter(({ payload }) => Boolean(payload.itemId)),
+    map(({ payload: { itemId, control, property } }) =>
+      send(
+        buildGetProfileActionControlPropertyValueRequest({
+          actionName: templateOf(state$.value, itemId),
+          controlName: control.name,
+          controlValue: currentValueOf(
+            selectStateControlStates(state$.value, itemId),
+            control.name,
+          ),
+          propertyName: property,
+        }),
+      ),
+    ),
+  );
+
+// 14
+const onFinishEditing: AppEpic = (action$) =>
+  action$.pipe(
+    filter((action) => A.finishEditing.match(action) || A.closeMacroActionEditor.match(action)),
+    map((action) =>
+      send(
+        buildReportProfileActionEditorFinishedRequest(
+          (action as ReturnType<typeof A.finishEditing>).payload.templateName,
+        ),
+      ),
+    ),
+  );
+
+// 15
+const onCloseEditor: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(closeEditor.match),
+    mergeMap(() => {
+      const current = selectCurrentStateId(state$.value);
+      const templateName = current ? selectStateTemplateName(state$.value, current) : undefined;
+      return templateName ? [A.closeMacroActionEditor({ templateName })] : [];
+    }),
+  );
+
+export const multiStateCommandEditorEpics: AppEpic[] = [
+  onSaveMultiStateCommand,
+  onMultiStateCommandPicked,
+  onCreateMultiStateCommand,
+  onRenameMacroMultiCommand,
+  onMultiStateCommandCreated,
+  onMultiStateCommandSavedImages,
+  onMultiStateCommandSavedColors,
+  onStartEditing,
+  onSetControls,
+  onListboxItemsChanged,
+  onReportControlValueChanged,
+  onSetControlProperty,
+  onGetControlPropertyValue,
+  onFinishEditing,
+  onCloseEditor,
+];

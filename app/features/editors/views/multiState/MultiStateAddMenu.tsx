@@ -1,0 +1,83 @@
+// The Add button under the states: a state of one of the eight custom action types, made from
+// the type's generic template when the profile lists it.
+import { useDispatch, useStore } from 'react-redux';
+import type { Dispatch } from '@reduxjs/toolkit';
+import { nanoid } from 'nanoid';
+import type { RootState } from '../../../../root/rootReducer';
+import { t } from '../../../../i18n/translator';
+import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
+import { PopoverMenu } from '../../../../ui/popover/PopoverMenu';
+import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
+import { TextBody } from '../../../../ui/typography/text';
+import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
+import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
+import type { MacroItemType } from '../../state/macroItemType';
+import { CustomActionTypeList, customActionTypeTemplates } from '../items/CustomActionTypeList';
+import { MultiStateAddMenuParts as P } from './multiStatePieces';
+
+interface TemplateControl {
+  name: string;
+  labelText?: string;
+}
+
+function addState(dispatch: Dispatch, state: RootState, type: MacroItemType): void {
+  const templateName = customActionTypeTemplates[type];
+  const template = templateName
+    ? selectListedProfileActionTemplates(state).find((entry) => entry.name === templateName)
+    : undefined;
+  if (!template) {
+    dispatch(A.addActionStateOfType({ type }));
+    return;
+  }
+  const controls = (template.actionEditorControls ?? []) as TemplateControl[];
+  dispatch(
+    A.addActionToStateItem({
+      stateId: nanoid(),
+      id: template.name,
+      templateName: template.name,
+      controlStates: controls.map((control) => ({
+        name: control.name,
+        value: '',
+        labelText: control.labelText,
+        isVisible: true,
+        isEnabled: true,
+      })),
+    }),
+  );
+}
+
+const renderRow = (item: MenuItemRecord) => (
+  <P.Row>
+    {item.data.icon}
+    <TextBody as="span">{item.data.name}</TextBody>
+  </P.Row>
+);
+
+export function MultiStateAddMenu({ disabled }: { disabled: boolean }) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const items: MenuItemRecord[] = CustomActionTypeList().map((entry) => {
+    const type = entry.id as MacroItemType;
+    const Glyph = customActionTypeIcons[type];
+    return {
+      id: `macro-action-${type}`,
+      data: { name: entry.data.name, icon: Glyph ? <Glyph /> : undefined },
+      onClick: () => addState(dispatch, store.getState(), type),
+    };
+  });
+  return (
+    <PopoverMenu
+      items={items}
+      renderItem={renderRow}
+      placement="bottom-start"
+      offsetPx={{ mainAxis: 11, crossAxis: 0 }}
+      zIndex={100}
+      disabled={disabled}
+    >
+      <P.Trigger type="button" disabled={disabled} data-qe-id="multi_state_add_button">
+        <TextBody as="span">{t('actionsLibrary.editor.macroAction.buttonAdd')}</TextBody>
+        <P.Plus />
+      </P.Trigger>
+    </PopoverMenu>
+  );
+}

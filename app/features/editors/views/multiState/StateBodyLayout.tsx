@@ -1,0 +1,157 @@
+// The top of an expanded state: its icon and its name, a divider, then its value editor.
+import { useEffect, useState, type ReactNode } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import styled from 'styled-components';
+import type { RootState } from '../../../../root/rootReducer';
+import { t } from '../../../../i18n/translator';
+import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
+import { toImageDataUrl } from '../../../../store/shared/dataUrls';
+import { TextInput } from '../../../../ui/inputs/TextInput';
+import { TextBody } from '../../../../ui/typography/text';
+import { IconImage } from '../../../actions/views/IconImage';
+import { setActionIconData } from '../../../icons/state/actionDetailsEditorActions';
+import { createDefaultActionIconData } from '../../../icons/state/iconItems';
+import { selectActionImage } from '../../../icons/state/iconSlice';
+import { selectTemporaryIconDataOf } from '../../../icons/state/temporaryActionIconDataSlice';
+import { ImageSize } from '../../../profiles/state/profileRequests';
+import { MultiStateEditorType } from '../../state/multiStateCommandEditorSlice';
+import {
+  selectEditedMultiStateNodeId,
+  selectMultiStateEditorType,
+  selectStateIcon,
+} from '../../state/multiStateCommandSelectors';
+import { displayNameMaxLength } from '../frame/editorPieces';
+import { StateHeaderLayout as L, StateNameFieldLayout } from './multiStatePieces';
+
+const IconButton = styled.button`
+  display: block;
+  width: 4.5em;
+  height: 4.5em;
+  padding: 0;
+  border: none;
+  border-radius: 4px;
+  background: ${({ theme }) => theme.textInput.backgroundColor};
+  cursor: pointer;
+  overflow: hidden;
+`;
+
+/** The picture a state shows: its chosen icon, else the stored one of the state. */
+export function selectStateShownIcon(state: RootState, stateId: string, templateId?: string) {
+  const chosen = selectStateIcon(state, stateId)?.image;
+  if (chosen) return chosen;
+  const nodeId = selectEditedMultiStateNodeId(state);
+  if (nodeId) {
+    return selectActionImage(state, {
+      actionName: nodeId,
+      size: ImageSize.Width90,
+      stateName: stateId,
+    });
+  }
+  return templateId
+    ? selectActionImage(state, { actionName: templateId, size: ImageSize.Width90 })
+    : '';
+}
+
+export function StateIconEditor({
+  stateName,
+  templateId,
+}: {
+  stateName: string;
+  showLabel?: boolean;
+  templateId?: string;
+}) {
+  const dispatch = useDispatch();
+  const shown = useSelector((state: RootState) =>
+    selectStateShownIcon(state, stateName, templateId),
+  );
+  const isCreate = useSelector(selectMultiStateEditorType) === MultiStateEditorType.Create;
+  const seeded = useSelector(
+    (state: RootState) => selectTemporaryIconDataOf(state, stateName) !== undefined,
+  );
+  // A new command's state gets the icon model the icon editor starts from.
+  useEffect(() => {
+    if (!isCreate || seeded) return;
+    dispatch(
+      setActionIconData({
+        actionIconData: {
+          [stateName]: createDefaultActionIconData(undefined, shown || null),
+        },
+        hasOldMetadata: false,
+      }),
+    );
+  }, [dispatch, isCreate, seeded, stateName, shown]);
+  return (
+    <IconButton
+      type="button"
+      data-qe-id="state_icon_editor"
+      aria-label={t('generic.icon')}
+      onClick={() => dispatch(A.setStateId(stateName))}
+    >
+      {shown ? <IconImage src={toImageDataUrl(shown)} /> : null}
+    </IconButton>
+  );
+}
+
+export function StateNameInput({
+  id,
+  initialValue,
+  label,
+}: {
+  id: string;
+  initialValue: string;
+  label?: string;
+}) {
+  const dispatch = useDispatch();
+  const [text, setText] = useState(initialValue);
+  const [seen, setSeen] = useState(initialValue);
+  if (seen !== initialValue) {
+    setSeen(initialValue);
+    setText(initialValue);
+  }
+  return (
+    <StateNameFieldLayout>
+      <TextBody as="label" htmlFor={`state-name-${id}`}>
+        {label ?? t('actionsLibrary.displayName.label')}
+      </TextBody>
+      <TextInput
+        id={`state-name-${id}`}
+        value={text}
+        maxLength={displayNameMaxLength}
+        placeholder={t('generic.displayName')}
+        onChangeCallback={setText}
+        onBlurCallback={(value) => dispatch(A.renameActionState({ id, displayName: value }))}
+      />
+    </StateNameFieldLayout>
+  );
+}
+
+export function StateBodyLayout({
+  id,
+  initialDisplayName,
+  templateId,
+  childElement,
+}: {
+  id: string;
+  initialDisplayName: string;
+  templateId?: string;
+  childElement: ReactNode;
+}) {
+  return (
+    <L.Block>
+      <L.TopRow>
+        <L.IconCell>
+          <StateIconEditor stateName={id} templateId={templateId} />
+        </L.IconCell>
+        <L.NameCell>
+          <StateNameInput
+            id={id}
+            initialValue={initialDisplayName}
+            label={t('generic.displayName')}
+          />
+        </L.NameCell>
+      </L.TopRow>
+      <L.Divider />
+      <L.ContentCell>{childElement}</L.ContentCell>
+    </L.Block>
+  );
+}

@@ -1,0 +1,280 @@
+// One state of a multi-state command: a head line with its place, picture, name and menu, and,
+// while it is the current state, its body.
+import { useEffect, type ComponentType, type FunctionComponent } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../../../../root/rootReducer';
+import { t } from '../../../../i18n/translator';
+import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
+import {
+  executeAppleScriptActionName,
+  keyboardCharActionName,
+  keyboardKeyActionName,
+  mouseClickExtActionName,
+  sendTextActionName,
+  SuperGroupId,
+} from '../../../../store/shared/actionNameConstants';
+import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
+import { usePrevious } from '../../../../ui/hooks/usePrevious';
+import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
+import { getActionPluginName } from '../../../actions/state/actionRecord';
+import { getCustomActionTemplateTexts } from '../../../actions/state/customActionTemplates';
+import { selectVisibleSuperGroups } from '../../../actions/state/pluginSelectors';
+import { selectProfileActionTemplateByName } from '../../../actions/state/profileActionSlices';
+import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
+import { selectAnyAction } from '../../../profiles/state/actionLookups';
+import type { MacroItem } from '../../state/macroItems';
+import { MacroItemType } from '../../state/macroItemType';
+import type { MultiStateCommandState } from '../../state/multiStateCommandEditorSlice';
+import {
+  selectCurrentStateId,
+  selectStateEditingStarted,
+  selectStateNumber,
+  selectStateValid,
+  selectStateValue,
+} from '../../state/multiStateCommandSelectors';
+import { SuperGroupIcon } from '../SuperGroupIcon';
+import { StateContextMenu } from './StateContextMenu';
+import { StateCardContainer, StateItemHeaderParts as H } from './multiStatePieces';
+import {
+  AppStateBody,
+  RunStateBody,
+  ShortcutStateBody,
+  SoundStateBody,
+  StatePluginTemplateBody,
+  TextStateBody,
+  UrlStateBody,
+} from './stateBodies';
+import { useStateDrop } from './useStateDrop';
+
+const M = MacroItemType;
+
+interface TypeView {
+  labelKey: string;
+  glyph?: FunctionComponent<GlyphProps>;
+  Body: ComponentType<{ id: string }>;
+}
+
+const typeViews: Partial<Record<MacroItemType, TypeView>> = {
+  [M.Shortcut]: {
+    labelKey: 'entity.action.shortcut',
+    glyph: customActionTypeIcons[M.Shortcut],
+    Body: ShortcutStateBody,
+  },
+  [M.Url]: {
+    labelKey: 'entity.action.url',
+    glyph: customActionTypeIcons[M.Url],
+    Body: UrlStateBody,
+  },
+  [M.App]: {
+    labelKey: 'entity.action.app',
+    glyph: customActionTypeIcons[M.App],
+    Body: AppStateBody,
+  },
+  [M.Run]: {
+    labelKey: 'entity.action.run',
+    glyph: customActionTypeIcons[M.Run],
+    Body: RunStateBody,
+  },
+  [M.Sound]: {
+    labelKey: 'entity.action.sound',
+    glyph: customActionTypeIcons[M.Sound],
+    Body: SoundStateBody,
+  },
+  [M.Text]: {
+    labelKey: 'entity.action.text',
+    glyph: customActionTypeIcons[M.Text],
+    Body: TextStateBody,
+  },
+};
+
+const templateGlyphs: Readonly<Record<string, FunctionComponent<GlyphProps> | undefined>> = {
+  [mouseClickExtActionName]: customActionTypeIcons[M.MouseClick],
+  [keyboardKeyActionName]: customActionTypeIcons[M.Shortcut],
+  [executeAppleScriptActionName]: customActionTypeIcons[M.AppleScript],
+  [keyboardCharActionName]: customActionTypeIcons[M.Char],
+  [sendTextActionName]: customActionTypeIcons[M.Text],
+};
+
+interface StateIdentity {
+  title: string;
+  superGroup: string | undefined;
+  showsSuperGroupIcon: boolean;
+  description: string;
+}
+
+function identityOf(
+  state: RootState,
+  value: MultiStateCommandState | undefined,
+  item: MacroItem | undefined,
+): StateIdentity {
+  const view = item ? typeViews[item.type] : undefined;
+  if (!item || view) {
+    return {
+      title: view ? t(view.labelKey) : '',
+      superGroup: undefined,
+      showsSuperGroupIcon: false,
+      description:
+        value?.description ||
+        (item ? getCustomActionTemplateTexts(item.type).macroTemplateDescription : ''),
+    };
+  }
+  const action = item.value ? selectAnyAction(state, item.value) : undefined;
+  const template = item.templateName
+    ? selectProfileActionTemplateByName(state, item.templateName)
+    : undefined;
+  const title = action
+    ? value?.displayName || action.displayName || ''
+    : template
+      ? value?.displayName || template.displayName || ''
+      : '';
+  const groups = selectVisibleSuperGroups(state);
+  const find = (name: string | undefined) =>
+    name ? groups.find((entry) => entry.toLowerCase() === name.toLowerCase()) : undefined;
+  const superGroup =
+    find(action?.superGroupName) ??
+    find(template?.superGroupName) ??
+    (item.templateName ? find(getActionPluginName(item.templateName)) : undefined);
+  const showsSuperGroupIcon =
+    (action ?? template) !== undefined &&
+    superGroup !== undefined &&
+    action?.superGroupName !== SuperGroupId.Macro &&
+    template?.superGroupName !== SuperGroupId.Macro;
+  const description = action
+    ? value?.description || action.description || ''
+    : template
+      ? value?.description || template.description || ''
+      : '';
+  return { title, superGroup, showsSuperGroupIcon, description };
+}
+
+const sameIdentity = (a: StateIdentity, b: StateIdentity) =>
+  a.title === b.title &&
+  a.superGroup === b.superGroup &&
+  a.showsSuperGroupIcon === b.showsSuperGroupIcon &&
+  a.description === b.description;
+
+export function StateItem({ id, hoverable = true }: { id: string; hoverable?: boolean }) {
+  const dispatch = useDispatch();
+  const value = useSelector((state: RootState) => selectStateValue(state, id));
+  const item = value?.actions[0];
+  const identity = useSelector((state: RootState) => identityOf(state, value, item), sameIdentity);
+  const valid = useSelector((state: RootState) => selectStateValid(state, id));
+  const number = useSelector((state: RootState) => selectStateNumber(state, id));
+  const currentId = useSelector(selectCurrentStateId);
+  const currentTemplate = useSelector((state: RootState) =>
+    currentId ? selectStateValue(state, currentId)?.actions[0]?.templateName : undefined,
+  );
+  const editing = useSelector(selectStateEditingStarted);
+  const { isOver, canDrop, connectDrop } = useStateDrop({ stateId: id });
+
+  const template = item?.templateName;
+  const expanded = currentId === id;
+  const hasParameters = item?.actionParameters !== undefined && template !== undefined;
+
+  // The service is told when the user starts and stops editing this state's plugin controls.
+  useEffect(() => {
+    if (expanded && template && hasParameters && !editing?.isStarted) {
+      dispatch(A.startEditing({ templateName: template }));
+    }
+  }, [expanded, template, hasParameters, editing?.isStarted, dispatch]);
+  const wasExpanded = usePrevious(expanded);
+  useEffect(() => {
+    if (
+      wasExpanded &&
+      !expanded &&
+      currentId &&
+      template &&
+      currentTemplate !== template &&
+      editing?.isStarted &&
+      editing.templateName === template
+    ) {
+      dispatch(A.finishEditing({ templateName: template }));
+    }
+  }, [wasExpanded, expanded, currentId, template, currentTemplate, editing, dispatch]);
+
+  if (!item?.type) {
+    return (
+      <StateCardContainer
+        ref={(element) => {
+          connectDrop(element);
+        }}
+        id={id}
+      />
+    );
+  }
+
+  const onHeadClick = () => {
+    if (!expanded) {
+      dispatch(A.setCurrentId(id));
+      return;
+    }
+    dispatch(A.setCurrentId(''));
+    if (template && editing?.isStarted) dispatch(A.finishEditing({ templateName: template }));
+  };
+
+  const view = typeViews[item.type];
+  const missing = !view && identity.title === '' && identity.superGroup === undefined;
+  const Glyph = view?.glyph ?? (template ? templateGlyphs[template] : undefined);
+  const icon =
+    item.type === M.Delay ? null : identity.showsSuperGroupIcon && identity.superGroup ? (
+      <SuperGroupIcon id={identity.superGroup} />
+    ) : Glyph ? (
+      <Glyph />
+    ) : null;
+  const Body = view?.Body;
+
+  return (
+    <StateCardContainer
+      ref={(element) => {
+        connectDrop(element);
+      }}
+      id={id}
+      valid={valid}
+      hoverable={hoverable}
+      isDropTarget={isOver && canDrop}
+    >
+      <H.Row data-qe-id="state_header" onClick={onHeadClick}>
+        <H.Grip />
+        <H.IndexBadge>
+          <H.IndexText as="span">{`${number}/5`}</H.IndexText>
+        </H.IndexBadge>
+        <H.Group>
+          {item.type !== M.Delay && <H.TypeIcon $missingAction={missing}>{icon}</H.TypeIcon>}
+          <H.Name as="span" $missingAction={missing} data-qe-id="state_title">
+            {identity.title}
+          </H.Name>
+          {value?.description && identity.description && (
+            <HoverTooltip content={identity.description} placement="top">
+              <span>
+                <H.Info />
+              </span>
+            </HoverTooltip>
+          )}
+        </H.Group>
+        <H.Right>
+          {missing && <H.Warning />}
+          <H.ExpandButton
+            type="button"
+            aria-label={identity.title || t('actionsLibrary.editor.multiStateAction.header')}
+            aria-expanded={expanded}
+            onClick={(event) => {
+              event.stopPropagation();
+              onHeadClick();
+            }}
+          >
+            <H.Chevron $expanded={expanded} />
+          </H.ExpandButton>
+          <StateContextMenu id={id} />
+        </H.Right>
+      </H.Row>
+      <H.Body $contentShown={expanded}>
+        {expanded &&
+          (Body ? (
+            <Body id={id} />
+          ) : (
+            <StatePluginTemplateBody itemId={id} templateName={template ?? ''} />
+          ))}
+      </H.Body>
+    </StateCardContainer>
+  );
+}

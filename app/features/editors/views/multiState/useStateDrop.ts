@@ -1,0 +1,139 @@
+// How a library action lands in the state list: on a state it replaces that state's content, on
+// a drop area it becomes a new state there, unless the list is full. A dropped multi-state
+// command brings its states.
+import { useDrop, type ConnectDropTarget } from 'react-dnd';
+import { useDispatch, useStore } from 'react-redux';
+import { nanoid } from 'nanoid';
+import type { RootState } from '../../../../root/rootReducer';
+import { t } from '../../../../i18n/translator';
+import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
+import type { ControlState } from '../../../../store/declarations/editorControls';
+import type { ActionDragItem } from '../../../actions/state/actionDragItem';
+import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
+import {
+  selectDropNotSupported,
+  setDropNotSupported,
+  setErrorMessage,
+} from '../../../actions/state/actionTreeSlice';
+import { isDroppableIntoMacro } from '../../../actions/state/isDroppableIntoMacro';
+import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
+import { selectExecuteApplicationParameters } from '../../../profiles/state/nativeApplicationSlice';
+import { ActionSlot } from '../../state/actionSlot';
+import {
+  selectCurrentStateId,
+  selectStateEditingStarted,
+  selectStateLimitReached,
+} from '../../state/multiStateCommandSelectors';
+
+export interface StateDrop {
+  isOver: boolean;
+  canDrop: boolean;
+  connectDrop: ConnectDropTarget;
+}
+
+const templateKinds: ReadonlySet<string> = new Set([
+  ActionNodeKind.ProfileActionTemplate,
+  ActionNodeKind.ProfileAction,
+  ActionNodeKind.MultiStateCommand,
+]);
+
+interface TemplateControl {
+  name: string;
+  labelText?: string;
+}
+
+const textParameters = (source: unknown): Record<string, string> | undefined => {
+  if (!source || typeof source !== 'object') return undefined;
+  return Object.fromEntries(
+    Object.entries(source as Record<string, unknown>).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : String(value ?? ''),
+    ]),
+  );
+};
+
+/** The fields a dragged action fills a state with, its template and parameters included. */
+export function stateFromDrag(state: RootState, item: ActionDragItem) {
+  const templateId = item.profileActionData?.templateId;
+  const templateName = item.kind && templateKinds.has(item.kind) ? templateId : undefined;
+  const parameters = textParameters(item.profileActionData?.node.data.actionParameters);
+  const template = templateId
+    ? selectListedProfileActionTemplates(state).find((entry) => entry.name === templateId)
+    : undefined;
+  const controls = (template?.actionEditorControls ?? []) as TemplateControl[];
+  const controlStates: ControlState[] | undefined = template
+    ? controls.map((control) => ({
+        name: control.name,
+        value: parameters?.[control.name] ?? '',
+        labelText: control.labelText,
+        isVisible: true,
+        isEnabled: true,
+      }))
+    : undefined;
+  return {
+    id: item.actionName,
+    displayName: item.displayName,
+    ...(item.icon ? { icon: item.icon } : {}),
+    ...(templateName ? { templateName } : {}),
+    ...(controlStates ? { controlStates } : {}),
+    ...(parameters ? { actionParameters: parameters } : {}),
+  };
+}
+
+export function useStateDrop({
+  stateId,
+  addNewItem = false,
+  previousId,
+}: {
+  stateId?: string;
+  addNewItem?: boolean;
+  previousId?: string;
+}): StateDrop {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const [{ isOver, canDrop }, connectDrop] = useDrop(
+    () => ({
+      accept: [ActionSlot.PressAction, ActionSlot.RotateAction],
+      canDrop: (item: ActionDragItem) => isDroppableIntoMacro(item),
+      collect: (monitor) => ({
+        isOver: monitor.isOver({ shallow: true }),
+        canDrop: monitor.canDrop(),
+      }),
+      hover: (item: ActionDragItem) => {
+        const state = store.getState();
+        if (!isDroppableIntoMacro(item)) {
+          if (!selectDropNotSupported(state)) dispatch(setDropNotSupported(true));
+          return;
+        }
+        const full = addNewItem && selectStateLimitReached(state);
+        const message = full
+          ? t('actionsLibrary.editor.multiStateAction.dragItemError')
+          : undefined;
+        if (state.actionTree.errorMessage !== message) dispatch(setErrorMessage(message));
+      },
+      drop: (item: ActionDragItem) => {
+        const state = store.getState();
+        if (addNewItem && selectStateLimitReached(state)) return;
+        const target = addNewItem ? nanoid() : (stateId ?? nanoid());
+        if (addNewItem) dispatch(A.addActionItem({ id: target, previousId }));
+        if (item.kind === ActionNodeKind.MultiStateCommand && item.states?.length) {
+          dispatch(
+            A.addMultiStateCommand({
+              states: item.states,
+              executeParameters: selectExecuteApplicationParameters(state),
+              itemId: target,
+            }),
+          );
+          return;
+        }
+        const started = selectStateEditingStarted(state);
+        if (started?.isStarted && target === selectCurrentStateId(state)) {
+          dispatch(A.finishEditing({ templateName: started.templateName }));
+        }
+        dispatch(A.addActionToStateItem({ stateId: target, ...stateFromDrag(state, item) }));
+      },
+    }),
+    [stateId, addNewItem, previousId, dispatch, store],
+  );
+  return { isOver, canDrop, connectDrop };
+}
