@@ -2,7 +2,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { buildStore } from '../../../root/buildStore';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
-import { multiStateCommandEditorActions as A } from '../../../store/declarations/editorActions';
+import {
+  macroAdjustmentEditorActions,
+  multiStateCommandEditorActions as A,
+} from '../../../store/declarations/editorActions';
 import type { MacroState } from '../../../store/declarations/macroRecord';
 import type { MacroCommandRecord } from '../../../../standins/service/model/types';
 import { internalError } from '../../../store/initializationActions';
@@ -318,10 +321,12 @@ describe('the multi-state editor, state by state', () => {
     ['closing the macro item editor', A.closeMacroActionEditor({ templateName: form })],
     [
       'opening a macro adjustment',
-      {
-        type: 'macroAdjustmentEditor/activateMacroAdjustment',
-        payload: { id: 'x', executeParameters: [] },
-      },
+      macroAdjustmentEditorActions.activateMacroAdjustment({
+        actionBefore: '',
+        actionLeft: '',
+        actionRight: '',
+        executeParameters: [],
+      }),
     ],
     [
       'opening a single action',
