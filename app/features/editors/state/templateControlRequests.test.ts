@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { ServiceRequest } from '../../../store/link/serviceRequest';
 import { templateControlRequests } from './templateControlRequests';
 
-const strip = ({ name, parameters, data, options }: Record<string, unknown>) => ({
+const strip = ({ name, parameters, data, options }: ServiceRequest) => ({
   name,
   parameters,
   data,
