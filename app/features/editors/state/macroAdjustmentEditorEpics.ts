@@ -46,7 +46,6 @@ import { isGetMacroReply, selectMacroAdjustmentByName } from '../../actions/stat
 import {
   buildGetMacroRequest,
   buildGetProfileActionControlPropertyValueRequest,
-  buildGetProfileActionControlsStateRequest,
   buildGetProfileActionListboxItemsRequest,
   buildReportProfileActionControlValueChangedRequest,
   buildReportProfileActionEditorFinishedRequest,
@@ -62,6 +61,7 @@ import {
   ImageSize,
 } from '../../profiles/state/profileRequests';
 import { buildModifyMacroAdjustmentRequest } from './macroRequests';
+import { templateControlRequests } from './templateControlRequests';
 import {
   buildAdjustmentEditorCommands,
   mergedAdjustmentItem,
@@ -317,29 +317,9 @@ const onSetControls: AppEpic = (action$, state$) =>
     mergeMap(({ payload: { templateId, itemId, controls } }) => {
       if (!templateId || !itemId || !controls) return [];
       const states = selectAdjustmentControlStates(state$.value, itemId);
-      const values = serviceValues(states);
-      const valueOf = (name: string) => {
-        const value = states.find((entry) => entry.name === name)?.value;
-        return typeof value === 'string' ? value : '';
-      };
-      return [
-        buildGetProfileActionControlsStateRequest(templateId, values),
-        ...controls
-          .filter((control) => control.type === 'Listbox')
-          .map((control) =>
-            buildGetProfileActionListboxItemsRequest(templateId, control.name, values, itemId),
-          ),
-        ...controls
-          .filter((control) => control.type === 'KeyboardKey')
-          .map((control) =>
-            buildGetProfileActionControlPropertyValueRequest({
-              actionName: templateId,
-              controlName: control.name,
-              controlValue: valueOf(control.name),
-              propertyName: 'displayName',
-            }),
-          ),
-      ].map((request) => sendMessage(request));
+      return templateControlRequests(templateId, itemId, states, controls).map((request) =>
+        sendMessage(request),
+      );
     }),
   );
 

@@ -35,7 +35,6 @@ import { closeEditor } from '../../actions/state/editorPanelActions';
 import { selectMacroCommandByName } from '../../actions/state/macroSlices';
 import {
   buildGetProfileActionControlPropertyValueRequest,
-  buildGetProfileActionControlsStateRequest,
   buildGetProfileActionListboxItemsRequest,
   buildReportProfileActionControlValueChangedRequest,
   buildReportProfileActionEditorFinishedRequest,
@@ -63,6 +62,7 @@ import {
   selectStateEditingStarted,
   selectStateTemplateName,
 } from './multiStateCommandSelectors';
+import { templateControlRequests, type TemplateControlLike } from './templateControlRequests';
 
 const send = (request: ServiceRequest) => sendMessage(request);
 
@@ -262,11 +262,6 @@ const onStartEditing: AppEpic = (action$, state$) =>
     map(({ payload }) => send(buildReportProfileActionEditorStartedRequest(payload.templateName))),
   );
 
-interface ControlDescriptionLike {
-  name: string;
-  type?: string;
-}
-
 const currentValueOf = (states: readonly ControlState[], name: string): string => {
   const value = states.find((entry) => entry.name === name)?.value;
   return typeof value === 'string' ? value : '';
@@ -281,26 +276,12 @@ const onSetControls: AppEpic = (action$, state$) =>
       if (editorType !== 'multiToggle' || !templateId || !itemId || !controls) return [];
       const state = state$.value;
       const states = selectStateControlStates(state, itemId);
-      const values = toServiceControlValues(states);
-      const described = controls as ControlDescriptionLike[];
-      return [
-        buildGetProfileActionControlsStateRequest(templateId, values),
-        ...described
-          .filter((control) => control.type === 'Listbox')
-          .map((control) =>
-            buildGetProfileActionListboxItemsRequest(templateId, control.name, values, itemId),
-          ),
-        ...described
-          .filter((control) => control.type === 'KeyboardKey')
-          .map((control) =>
-            buildGetProfileActionControlPropertyValueRequest({
-              actionName: templateId,
-              controlName: control.name,
-              controlValue: currentValueOf(states, control.name),
-              propertyName: 'displayName',
-            }),
-          ),
-      ].map(send);
+      return templateControlRequests(
+        templateId,
+        itemId,
+        states,
+        controls as TemplateControlLike[],
+      ).map(send);
     }),
   );
 

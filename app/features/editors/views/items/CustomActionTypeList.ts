@@ -1,6 +1,8 @@
 // The custom action types the editors' add menus offer, in their order, with the generic template
 // a type uses when the profile lists it.
 import { t } from '../../../../i18n/translator';
+import type { RootState } from '../../../../root/rootReducer';
+import type { ControlState } from '../../../../store/declarations/editorControls';
 import {
   keyboardCharActionName,
   keyboardKeyActionName,
@@ -8,6 +10,7 @@ import {
   sendTextActionName,
 } from '../../../../store/shared/actionNameConstants';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
+import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
 import { MacroItemType } from '../../state/macroItemType';
 
 const M = MacroItemType;
@@ -33,4 +36,39 @@ export const customActionTypeTemplates: Readonly<Partial<Record<MacroItemType, s
 /** The eight types as menu items, named in the current language. */
 export function CustomActionTypeList(): MenuItemRecord[] {
   return customActionTypes.map(({ id, labelKey }) => ({ id, data: { name: t(labelKey) } }));
+}
+
+interface TemplateControl {
+  name: string;
+  labelText?: string;
+}
+
+export interface CustomTypeTemplateFields {
+  id: string;
+  templateName: string;
+  controlStates: ControlState[];
+}
+
+/** A type whose generic template the profile lists starts as that template, its controls empty. */
+export function customTypeTemplateFields(
+  state: RootState,
+  type: MacroItemType,
+): CustomTypeTemplateFields | undefined {
+  const templateName = customActionTypeTemplates[type];
+  const template = templateName
+    ? selectListedProfileActionTemplates(state).find((entry) => entry.name === templateName)
+    : undefined;
+  if (!template) return undefined;
+  const controls = (template.actionEditorControls ?? []) as TemplateControl[];
+  return {
+    id: template.name,
+    templateName: template.name,
+    controlStates: controls.map((control) => ({
+      name: control.name,
+      value: '',
+      labelText: control.labelText,
+      isVisible: true,
+      isEnabled: true,
+    })),
+  };
 }

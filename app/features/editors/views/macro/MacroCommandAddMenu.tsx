@@ -10,11 +10,10 @@ import { PlusGlyph } from '../../../../ui/glyphs';
 import { PopoverMenu } from '../../../../ui/popover/PopoverMenu';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { TextBody } from '../../../../ui/typography/text';
-import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
 import { macroCommandEditorActions as A, newStepId } from '../../state/macroCommandEditorActions';
 import { MacroItemType } from '../../state/macroItemType';
-import { CustomActionTypeList, customActionTypeTemplates } from '../items/CustomActionTypeList';
+import { CustomActionTypeList, customTypeTemplateFields } from '../items/CustomActionTypeList';
 
 export const MacroCommandAddMenuLayout = {
   Button: styled(ButtonBase)`
@@ -53,36 +52,14 @@ export const MacroCommandAddMenuLayout = {
 
 const L = MacroCommandAddMenuLayout;
 
-interface TemplateControl {
-  name: string;
-  labelText?: string;
-}
-
 /** A type with its generic template listed becomes a step of that template; else a plain step. */
 function addCustomStep(dispatch: Dispatch, state: RootState, type: MacroItemType): void {
-  const templateName = customActionTypeTemplates[type];
-  const template = templateName
-    ? selectListedProfileActionTemplates(state).find((entry) => entry.name === templateName)
-    : undefined;
-  if (!template) {
+  const fields = customTypeTemplateFields(state, type);
+  if (!fields) {
     dispatch(A.addNewAction(type));
     return;
   }
-  const controls = (template.actionEditorControls ?? []) as TemplateControl[];
-  dispatch(
-    A.addActionToActionItem({
-      actionId: newStepId(),
-      id: template.name,
-      templateName: template.name,
-      controlStates: controls.map((control) => ({
-        name: control.name,
-        value: '',
-        labelText: control.labelText,
-        isVisible: true,
-        isEnabled: true,
-      })),
-    }),
-  );
+  dispatch(A.addActionToActionItem({ actionId: newStepId(), ...fields }));
 }
 
 const renderRow = (item: MenuItemRecord) => (

@@ -3,7 +3,6 @@
 import { useDrop, type ConnectDropTarget } from 'react-dnd';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
-import type { ControlState } from '../../../../store/declarations/editorControls';
 import type { ActionDragItem } from '../../../actions/state/actionDragItem';
 import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
 import {
@@ -11,7 +10,6 @@ import {
   setDropNotSupported,
 } from '../../../actions/state/actionTreeSlice';
 import { isDroppableIntoMacro } from '../../../actions/state/isDroppableIntoMacro';
-import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
 import { selectExecuteApplicationParameters } from '../../../profiles/state/nativeApplicationSlice';
 import { ActionSlot } from '../../state/actionSlot';
 import { macroCommandEditorActions as A, newStepId } from '../../state/macroCommandEditorActions';
@@ -19,6 +17,7 @@ import {
   selectCurrentStepId,
   selectStepEditingStarted,
 } from '../../state/macroCommandEditorSelectors';
+import { templateFieldsFromDrag } from '../templateFieldsFromDrag';
 
 export interface MacroStepDrop {
   isOver: boolean;
@@ -26,53 +25,9 @@ export interface MacroStepDrop {
   connectDrop: ConnectDropTarget;
 }
 
-const templateKinds: ReadonlySet<string> = new Set([
-  ActionNodeKind.ProfileActionTemplate,
-  ActionNodeKind.ProfileAction,
-  ActionNodeKind.MultiStateCommand,
-]);
-
-interface TemplateControl {
-  name: string;
-  labelText?: string;
-}
-
-const textParameters = (source: unknown): Record<string, string> | undefined => {
-  if (!source || typeof source !== 'object') return undefined;
-  return Object.fromEntries(
-    Object.entries(source as Record<string, unknown>).map(([key, value]) => [
-      key,
-      typeof value === 'string' ? value : String(value ?? ''),
-    ]),
-  );
-};
-
 /** The step fields a dragged action fills, templates and parameters included. */
 export function stepFromDrag(state: RootState, item: ActionDragItem) {
-  const templateName =
-    item.kind && templateKinds.has(item.kind) ? item.profileActionData?.templateId : undefined;
-  const parameters = textParameters(item.profileActionData?.node.data.actionParameters);
-  const template = item.profileActionData
-    ? selectListedProfileActionTemplates(state).find(
-        (entry) => entry.name === item.profileActionData?.templateId,
-      )
-    : undefined;
-  const controls = (template?.actionEditorControls ?? []) as TemplateControl[];
-  const controlStates: ControlState[] | undefined = template
-    ? controls.map((control) => ({
-        name: control.name,
-        value: parameters?.[control.name] ?? '',
-        labelText: control.labelText,
-        isVisible: true,
-        isEnabled: true,
-      }))
-    : undefined;
-  return {
-    id: item.actionName,
-    ...(templateName ? { templateName } : {}),
-    ...(controlStates ? { controlStates } : {}),
-    ...(parameters ? { actionParameters: parameters } : {}),
-  };
+  return { id: item.actionName, ...templateFieldsFromDrag(state, item) };
 }
 
 export function useMacroStepDrop({

@@ -9,41 +9,18 @@ import { multiStateCommandEditorActions as A } from '../../../../store/declarati
 import { PopoverMenu } from '../../../../ui/popover/PopoverMenu';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { TextBody } from '../../../../ui/typography/text';
-import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
 import type { MacroItemType } from '../../state/macroItemType';
-import { CustomActionTypeList, customActionTypeTemplates } from '../items/CustomActionTypeList';
+import { CustomActionTypeList, customTypeTemplateFields } from '../items/CustomActionTypeList';
 import { MultiStateAddMenuParts as P } from './multiStatePieces';
 
-interface TemplateControl {
-  name: string;
-  labelText?: string;
-}
-
 function addState(dispatch: Dispatch, state: RootState, type: MacroItemType): void {
-  const templateName = customActionTypeTemplates[type];
-  const template = templateName
-    ? selectListedProfileActionTemplates(state).find((entry) => entry.name === templateName)
-    : undefined;
-  if (!template) {
+  const fields = customTypeTemplateFields(state, type);
+  if (!fields) {
     dispatch(A.addActionStateOfType({ type }));
     return;
   }
-  const controls = (template.actionEditorControls ?? []) as TemplateControl[];
-  dispatch(
-    A.addActionToStateItem({
-      stateId: nanoid(),
-      id: template.name,
-      templateName: template.name,
-      controlStates: controls.map((control) => ({
-        name: control.name,
-        value: '',
-        labelText: control.labelText,
-        isVisible: true,
-        isEnabled: true,
-      })),
-    }),
-  );
+  dispatch(A.addActionToStateItem({ stateId: nanoid(), ...fields }));
 }
 
 const renderRow = (item: MenuItemRecord) => (

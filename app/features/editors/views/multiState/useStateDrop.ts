@@ -7,7 +7,6 @@ import { nanoid } from 'nanoid';
 import type { RootState } from '../../../../root/rootReducer';
 import { t } from '../../../../i18n/translator';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
-import type { ControlState } from '../../../../store/declarations/editorControls';
 import type { ActionDragItem } from '../../../actions/state/actionDragItem';
 import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
 import {
@@ -16,7 +15,6 @@ import {
   setErrorMessage,
 } from '../../../actions/state/actionTreeSlice';
 import { isDroppableIntoMacro } from '../../../actions/state/isDroppableIntoMacro';
-import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
 import { selectExecuteApplicationParameters } from '../../../profiles/state/nativeApplicationSlice';
 import { ActionSlot } from '../../state/actionSlot';
 import {
@@ -24,6 +22,7 @@ import {
   selectStateEditingStarted,
   selectStateLimitReached,
 } from '../../state/multiStateCommandSelectors';
+import { templateFieldsFromDrag } from '../templateFieldsFromDrag';
 
 export interface StateDrop {
   isOver: boolean;
@@ -31,52 +30,13 @@ export interface StateDrop {
   connectDrop: ConnectDropTarget;
 }
 
-const templateKinds: ReadonlySet<string> = new Set([
-  ActionNodeKind.ProfileActionTemplate,
-  ActionNodeKind.ProfileAction,
-  ActionNodeKind.MultiStateCommand,
-]);
-
-interface TemplateControl {
-  name: string;
-  labelText?: string;
-}
-
-const textParameters = (source: unknown): Record<string, string> | undefined => {
-  if (!source || typeof source !== 'object') return undefined;
-  return Object.fromEntries(
-    Object.entries(source as Record<string, unknown>).map(([key, value]) => [
-      key,
-      typeof value === 'string' ? value : String(value ?? ''),
-    ]),
-  );
-};
-
 /** The fields a dragged action fills a state with, its template and parameters included. */
 export function stateFromDrag(state: RootState, item: ActionDragItem) {
-  const templateId = item.profileActionData?.templateId;
-  const templateName = item.kind && templateKinds.has(item.kind) ? templateId : undefined;
-  const parameters = textParameters(item.profileActionData?.node.data.actionParameters);
-  const template = templateId
-    ? selectListedProfileActionTemplates(state).find((entry) => entry.name === templateId)
-    : undefined;
-  const controls = (template?.actionEditorControls ?? []) as TemplateControl[];
-  const controlStates: ControlState[] | undefined = template
-    ? controls.map((control) => ({
-        name: control.name,
-        value: parameters?.[control.name] ?? '',
-        labelText: control.labelText,
-        isVisible: true,
-        isEnabled: true,
-      }))
-    : undefined;
   return {
     id: item.actionName,
     displayName: item.displayName,
     ...(item.icon ? { icon: item.icon } : {}),
-    ...(templateName ? { templateName } : {}),
-    ...(controlStates ? { controlStates } : {}),
-    ...(parameters ? { actionParameters: parameters } : {}),
+    ...templateFieldsFromDrag(state, item),
   };
 }
 
