@@ -30,8 +30,11 @@ const Line = styled(TextSmall)`
   ${ellipsisStyle}
 `;
 
+// A longer label wraps onto a second line rather than spilling out of the button.
 const SignInButton = styled(PrimaryButton)`
   width: 100%;
+  height: auto;
+  min-height: 2.5em;
 `;
 
 export function UserMenuHeader() {
