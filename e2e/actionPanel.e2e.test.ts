@@ -1,57 +1,23 @@
 // The action panel in the real page against the stand-in: the library as a user meets it,
 // searched, dragged onto the console, renamed and deleted from its menus, each change undone.
-import type { ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { seededActionNames } from '../standins/service/seed/plugins';
 import { FrameClient } from '../standins/service/test/frameClient';
+import { root, waitForLoadedConsole } from './hostHarness';
 import {
-  onboardedSettings,
-  root,
-  startApplication,
-  startService,
-  UI_BUILD,
-  waitForLoadedConsole,
-  type Application,
-} from './hostHarness';
+  defaultScope as scope,
+  startEditorSession,
+  stopEditorSession,
+  storedProfileData,
+  type EditorSession,
+} from './editorSession';
 import { eventually } from './pageStore';
 
 const RESULTS = join(root, 'test-results');
 
-const scope = {
-  deviceType: 'Corvanest20',
-  applicationName: '@_defaultwin',
-  profileName: 'Corvanest20-Default',
-};
-
-interface Running {
-  app: Application;
-  service: ChildProcess;
-  page: Page;
-  client: FrameClient;
-}
-
-async function start(): Promise<Running> {
-  const app = startApplication({
-    launchService: false,
-    uiFolder: UI_BUILD,
-    settings: onboardedSettings,
-    markers: ['enabletraces'],
-  });
-  const service = startService(app, ['--devices', 'Corvanest20']);
-  try {
-    const page = await app.mainPage();
-    await page.setViewportSize({ width: 1600, height: 1000 });
-    await waitForLoadedConsole(page, 2);
-    await page.locator('[data-qe-id="fr_radio_autoid"]').first().waitFor();
-    const client = await FrameClient.connect(app.socketPath);
-    return { app, service, page, client };
-  } catch (error) {
-    await app.stop();
-    throw error;
-  }
-}
+const start = () => startEditorSession({ markers: ['enabletraces'] });
 
 interface StoredMacro {
   name: string;
@@ -68,10 +34,7 @@ interface StoredProfile {
   touchPages: { name: string; controls: { id: number; pressAction: string }[] }[];
 }
 
-async function storedProfile(client: FrameClient): Promise<StoredProfile> {
-  const reply = await client.request('GetProfileData2', { parameters: scope });
-  return reply.data as StoredProfile;
-}
+const storedProfile = (client: FrameClient) => storedProfileData<StoredProfile>(client);
 
 /** The names of the requests the page sent, from its traces. */
 function sentRequests(page: Page): string[] {
@@ -101,10 +64,9 @@ async function chooseFromMenu(page: Page, rowName: string, itemText: string) {
 }
 
 describe('the action panel', () => {
-  let running: Running | undefined;
+  let running: EditorSession | undefined;
   afterEach(async () => {
-    running?.client.close();
-    await running?.app.stop();
+    await stopEditorSession(running);
     running = undefined;
   });
 

@@ -1,28 +1,12 @@
 // The second-generation console, its settings and a firmware update in the real page against a
 // stand-in service with one such console plugged in.
-import type { ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { FrameClient } from '../standins/service/test/frameClient';
-import {
-  onboardedSettings,
-  root,
-  startApplication,
-  startService,
-  UI_BUILD,
-  waitForLoadedConsole,
-  type Application,
-} from './hostHarness';
+import { root } from './hostHarness';
+import { startEditorSession, stopEditorSession, type EditorSession } from './editorSession';
 
 const RESULTS = join(root, 'test-results');
-
-interface Running {
-  app: Application;
-  service: ChildProcess;
-  page: Page;
-  client: FrameClient;
-}
 
 interface Console {
   deviceId: string;
@@ -31,34 +15,16 @@ interface Console {
   firmwareVersion: string;
 }
 
-/** A start that fails half-way leaves nothing running. */
-async function start(): Promise<Running> {
-  const app = startApplication({
-    launchService: false,
-    uiFolder: UI_BUILD,
-    settings: onboardedSettings,
-  });
-  const service = startService(app, ['--devices', 'Corvanest15']);
-  try {
-    const page = await app.mainPage();
-    await page.setViewportSize({ width: 1600, height: 900 });
+const start = () =>
+  startEditorSession({
+    device: 'Corvanest15',
+    viewport: { width: 1600, height: 900 },
     // Every console but one is drawn 9rem below the top of the device area.
-    await waitForLoadedConsole(page, 9);
-    const client = await FrameClient.connect(app.socketPath);
-    return { app, service, page, client };
-  } catch (error) {
-    await app.stop();
-    throw error;
-  }
-}
+    consoleRem: 9,
+    waitForLibrary: false,
+  });
 
-async function stop(running: Running | undefined): Promise<void> {
-  running?.client.close();
-  await running?.app.stop();
-  running?.service.kill();
-}
-
-async function beacon(running: Running): Promise<Console> {
+async function beacon(running: EditorSession): Promise<Console> {
   const reply = await running.client.request('GetServiceState', {
     parameters: { clientType: 'corvanest' },
   });
@@ -69,13 +35,13 @@ async function beacon(running: Running): Promise<Console> {
   return found;
 }
 
-async function debug(running: Running, name: string, parameters: object): Promise<void> {
+async function debug(running: EditorSession, name: string, parameters: object): Promise<void> {
   const reply = await running.client.request(name, { parameters });
   if (reply.failed !== false) throw new Error(`${name} failed: ${String(reply.errorMessage)}`);
 }
 
 /** Makes the service offer new firmware and the page ask again, as after a reconnection. */
-async function offerFirmware(running: Running, offer: object): Promise<Console> {
+async function offerFirmware(running: EditorSession, offer: object): Promise<Console> {
   const device = await beacon(running);
   await debug(running, 'DebugSetFirmwareOffer', { deviceMcuId: device.mcuId, ...offer });
   await debug(running, 'DebugEmitEvent', {
@@ -104,12 +70,12 @@ const progressShown = (page: Page) =>
     .then(Number);
 
 describe('the second-generation console, its settings and firmware', () => {
-  let running: Running | undefined;
+  let running: EditorSession | undefined;
 
   beforeAll(() => mkdirSync(RESULTS, { recursive: true }));
 
   afterEach(async () => {
-    await stop(running);
+    await stopEditorSession(running);
     running = undefined;
   });
 

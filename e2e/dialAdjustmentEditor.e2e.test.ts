@@ -1,58 +1,24 @@
 // The dial adjustment editor in the real page against the stand-in: a user builds an adjustment
 // from library drops and the add menu, saves it, finds it reopened unchanged, and puts it on a
 // dial.
-import type { ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { seededActionNames } from '../standins/service/seed/plugins';
 import { FrameClient } from '../standins/service/test/frameClient';
+import { root } from './hostHarness';
 import {
-  onboardedSettings,
-  root,
-  startApplication,
-  startService,
-  UI_BUILD,
-  waitForLoadedConsole,
-  type Application,
-} from './hostHarness';
+  startEditorSession,
+  stopEditorSession,
+  storedProfileData,
+  type EditorSession,
+} from './editorSession';
 import { eventually } from './pageStore';
 
 const RESULTS = join(root, 'test-results');
 
-const scope = {
-  deviceType: 'Corvanest20',
-  applicationName: '@_defaultwin',
-  profileName: 'Corvanest20-Default',
-};
-
-interface Running {
-  app: Application;
-  service: ChildProcess;
-  page: Page;
-  client: FrameClient;
-}
-
-async function start(): Promise<Running> {
-  const app = startApplication({
-    launchService: false,
-    uiFolder: UI_BUILD,
-    settings: onboardedSettings,
-    markers: ['enabletraces'],
-  });
-  const service = startService(app, ['--devices', 'Corvanest20']);
-  try {
-    const page = await app.mainPage();
-    await page.setViewportSize({ width: 1600, height: 1100 });
-    await waitForLoadedConsole(page, 2);
-    await page.locator('[data-qe-id="fr_radio_autoid"]').first().waitFor();
-    const client = await FrameClient.connect(app.socketPath);
-    return { app, service, page, client };
-  } catch (error) {
-    await app.stop();
-    throw error;
-  }
-}
+const start = () =>
+  startEditorSession({ markers: ['enabletraces'], viewport: { width: 1600, height: 1100 } });
 
 interface StoredAdjustment {
   name: string;
@@ -69,10 +35,7 @@ interface StoredProfile {
   encoderPages: { name: string; controls: { id: number; rotateAction: string }[] }[];
 }
 
-async function storedProfile(client: FrameClient): Promise<StoredProfile> {
-  const reply = await client.request('GetProfileData2', { parameters: scope });
-  return reply.data as StoredProfile;
-}
+const storedProfile = (client: FrameClient) => storedProfileData<StoredProfile>(client);
 
 const row = (page: Page, name: string) =>
   page.locator('[data-qe-id="item_autoid"]', { hasText: name }).first();
@@ -91,10 +54,9 @@ async function showRow(page: Page, folderName: string, rowName: string): Promise
 }
 
 describe('the dial adjustment editor', () => {
-  let running: Running | undefined;
+  let running: EditorSession | undefined;
   afterEach(async () => {
-    running?.client.close();
-    await running?.app.stop();
+    await stopEditorSession(running);
     running = undefined;
   });
 

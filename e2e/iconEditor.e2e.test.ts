@@ -3,19 +3,14 @@
 // an edit, its undo, the save once the action is saved, and a removal with its undo.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { HostNotification } from '../app/ipc/hostChannels';
 import { seededActionNames } from '../standins/service/seed/plugins';
 import { seededCopyIcon, seededPasteCanvas } from '../standins/service/seed/profiles';
 import { FrameClient } from '../standins/service/test/frameClient';
 import { root, startServedApplication, type ServedApplication } from './hostHarness';
-import { eventually, readStoreState } from './pageStore';
+import { defaultScope as scope } from './editorSession';
+import { consoleShows, dispatchToPage, eventually, readStoreState } from './pageStore';
 
 const RESULTS = join(root, 'test-results');
-const scope = {
-  deviceType: 'Corvanest20',
-  applicationName: '@_defaultwin',
-  profileName: 'Corvanest20-Default',
-};
 const S = 'single_state';
 const copy = seededActionNames.copy;
 const paste = seededActionNames.paste;
@@ -70,17 +65,6 @@ function pixelOf(page: Page, source: string, x: number, y: number): Promise<numb
   );
 }
 
-/** Whether the drawn console shows this image on one of its controls. */
-function consoleShows(page: Page, base64: string): Promise<boolean> {
-  return page.evaluate(
-    (wanted) =>
-      [...document.querySelectorAll('#touchScreen img')].some((image) =>
-        (image as HTMLImageElement).src.replace(/\s/g, '').endsWith(wanted),
-      ),
-    base64,
-  );
-}
-
 describe('the icon editor against the service', () => {
   let running: ServedApplication | undefined;
   let client: FrameClient | undefined;
@@ -89,11 +73,7 @@ describe('the icon editor against the service', () => {
     await running?.app.stop();
   });
 
-  const dispatch = (type: string, payload?: unknown) => {
-    const window = running!.app.host.mainWindow();
-    if (!window) throw new Error('no main window');
-    window.page.send(HostNotification.dispatch, { type, payload });
-  };
+  const dispatch = (type: string, payload?: unknown) => dispatchToPage(running!.app, type, payload);
   const open = (name: string) =>
     dispatch('modal/openModal', {
       template: 'SingleStateActionDetailsEditor',

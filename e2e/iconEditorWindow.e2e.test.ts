@@ -4,18 +4,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { HostNotification } from '../app/ipc/hostChannels';
 import { generic, seededActionNames } from '../standins/service/seed/plugins';
 import { FrameClient } from '../standins/service/test/frameClient';
 import { root, startServedApplication, type ServedApplication } from './hostHarness';
-import { eventually, readStoreState } from './pageStore';
+import { defaultScope as scope } from './editorSession';
+import { consoleShows, dispatchToPage, eventually, readStoreState } from './pageStore';
 
 const RESULTS = join(root, 'test-results');
-const scope = {
-  deviceType: 'Corvanest20',
-  applicationName: '@_defaultwin',
-  profileName: 'Corvanest20-Default',
-};
 const S = 'single_state';
 const copy = seededActionNames.copy;
 const transport = generic('@Macro', 'Transport');
@@ -55,17 +50,6 @@ async function readEditor(page: Page): Promise<PageEditor> {
   };
 }
 
-/** Whether the drawn console shows this image on one of its controls. */
-function consoleShows(page: Page, base64: string): Promise<boolean> {
-  return page.evaluate(
-    (wanted) =>
-      [...document.querySelectorAll('#touchScreen img')].some((image) =>
-        (image as HTMLImageElement).src.replace(/\s/g, '').endsWith(wanted),
-      ),
-    base64,
-  );
-}
-
 describe('the icon editor dialogs in the window', () => {
   let running: ServedApplication | undefined;
   let client: FrameClient | undefined;
@@ -74,11 +58,7 @@ describe('the icon editor dialogs in the window', () => {
     await running?.app.stop();
   });
 
-  const dispatch = (type: string, payload?: unknown) => {
-    const window = running!.app.host.mainWindow();
-    if (!window) throw new Error('no main window');
-    window.page.send(HostNotification.dispatch, { type, payload });
-  };
+  const dispatch = (type: string, payload?: unknown) => dispatchToPage(running!.app, type, payload);
   const editor = (page: Page, check: (shown: PageEditor) => boolean) =>
     eventually(() => readEditor(page), check);
 

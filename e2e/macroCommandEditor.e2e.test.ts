@@ -1,31 +1,22 @@
 // The macro command editor in the real window against a strict stand-in: a multi-action built
 // from a dropped plugin action, a recorded keyboard shortcut and a delay, reordered by the
 // steps' strips, saved past the trailing-delay question, stored and opened again.
-import type { ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { seededActionNames } from '../standins/service/seed/plugins';
 import { FrameClient } from '../standins/service/test/frameClient';
+import { root } from './hostHarness';
 import {
-  onboardedSettings,
-  root,
-  startApplication,
-  startService,
-  UI_BUILD,
-  waitForLoadedConsole,
-  type Application,
-} from './hostHarness';
+  defaultScope as scope,
+  startEditorSession,
+  stopEditorSession,
+  type EditorSession,
+} from './editorSession';
 import { eventually } from './pageStore';
 
 const RESULTS = join(root, 'test-results');
 const keyboardKey = '$@Generic___@KeyboardKey';
-
-const scope = {
-  deviceType: 'Corvanest20',
-  applicationName: '@_defaultwin',
-  profileName: 'Corvanest20-Default',
-};
 
 interface StoredMacro {
   name: string;
@@ -38,32 +29,7 @@ interface StoredMacro {
   }[];
 }
 
-interface Running {
-  app: Application;
-  service: ChildProcess;
-  page: Page;
-  client: FrameClient;
-}
-
-async function start(): Promise<Running> {
-  const app = startApplication({
-    launchService: false,
-    uiFolder: UI_BUILD,
-    settings: onboardedSettings,
-  });
-  const service = startService(app, ['--devices', 'Corvanest20', '--strict']);
-  try {
-    const page = await app.mainPage();
-    await page.setViewportSize({ width: 1600, height: 1000 });
-    await waitForLoadedConsole(page, 2);
-    await page.locator('[data-qe-id="fr_radio_autoid"]').first().waitFor();
-    const client = await FrameClient.connect(app.socketPath);
-    return { app, service, page, client };
-  } catch (error) {
-    await app.stop();
-    throw error;
-  }
-}
+const start = () => startEditorSession({ serviceArguments: ['--strict'] });
 
 async function macroNamed(client: FrameClient, displayName: string) {
   const reply = await client.request('GetProfileData2', { parameters: scope });
@@ -91,10 +57,9 @@ async function dragWithPointer(page: Page, from: Locator, to: Locator, toYFracti
 }
 
 describe('the macro command editor', () => {
-  let running: Running | undefined;
+  let running: EditorSession | undefined;
   afterEach(async () => {
-    running?.client.close();
-    await running?.app.stop();
+    await stopEditorSession(running);
     running = undefined;
   });
 

@@ -1,56 +1,22 @@
 // The MIDI editors in the real page against the stand-in: a MIDI action of four steps picked
 // from the dropdowns, saved and reopened unchanged, and a MIDI dial adjustment.
-import type { ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { FrameClient } from '../standins/service/test/frameClient';
+import { root } from './hostHarness';
 import {
-  onboardedSettings,
-  root,
-  startApplication,
-  startService,
-  UI_BUILD,
-  waitForLoadedConsole,
-  type Application,
-} from './hostHarness';
+  startEditorSession,
+  stopEditorSession,
+  storedProfileData,
+  type EditorSession,
+} from './editorSession';
 import { eventually } from './pageStore';
 
 const RESULTS = join(root, 'test-results');
 
-const scope = {
-  deviceType: 'Corvanest20',
-  applicationName: '@_defaultwin',
-  profileName: 'Corvanest20-Default',
-};
-
-interface Running {
-  app: Application;
-  service: ChildProcess;
-  page: Page;
-  client: FrameClient;
-}
-
-async function start(): Promise<Running> {
-  const app = startApplication({
-    launchService: false,
-    uiFolder: UI_BUILD,
-    settings: onboardedSettings,
-    markers: ['enabletraces'],
-  });
-  const service = startService(app, ['--devices', 'Corvanest20']);
-  try {
-    const page = await app.mainPage();
-    await page.setViewportSize({ width: 1600, height: 1100 });
-    await waitForLoadedConsole(page, 2);
-    await page.locator('[data-qe-id="fr_radio_autoid"]').first().waitFor();
-    const client = await FrameClient.connect(app.socketPath);
-    return { app, service, page, client };
-  } catch (error) {
-    await app.stop();
-    throw error;
-  }
-}
+const start = () =>
+  startEditorSession({ markers: ['enabletraces'], viewport: { width: 1600, height: 1100 } });
 
 interface StoredMacro {
   name: string;
@@ -66,10 +32,7 @@ interface StoredProfile {
   macros: StoredMacro[];
 }
 
-async function storedProfile(client: FrameClient): Promise<StoredProfile> {
-  const reply = await client.request('GetProfileData2', { parameters: scope });
-  return reply.data as StoredProfile;
-}
+const storedProfile = (client: FrameClient) => storedProfileData<StoredProfile>(client);
 
 const row = (page: Page, name: string) =>
   page.locator('[data-qe-id="item_autoid"]', { hasText: name }).first();
@@ -96,10 +59,9 @@ async function pick(page: Page, step: Locator, field: string, item: string, sear
 const G = '$@Generic___';
 
 describe('the MIDI editors', () => {
-  let running: Running | undefined;
+  let running: EditorSession | undefined;
   afterEach(async () => {
-    running?.client.close();
-    await running?.app.stop();
+    await stopEditorSession(running);
     running = undefined;
   });
 

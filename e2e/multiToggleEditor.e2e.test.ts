@@ -1,7 +1,6 @@
 // The multi-toggle editor in the real page against the strict stand-in: states from a library
 // drag and the Add menu, renamed, reordered and saved, found stored with their pictures,
 // reopened, put on a touch button, and filled up to the limit.
-import type { ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -10,51 +9,19 @@ import { defaultMacroItemIcon } from '../app/features/editors/state/macroItems';
 import { MacroItemType } from '../app/features/editors/state/macroItemType';
 import { sampleTemplates, seededActionNames } from '../standins/service/seed/plugins';
 import { FrameClient } from '../standins/service/test/frameClient';
+import { root, type Application } from './hostHarness';
 import {
-  onboardedSettings,
-  root,
-  startApplication,
-  startService,
-  UI_BUILD,
-  waitForLoadedConsole,
-  type Application,
-} from './hostHarness';
+  defaultScope as scope,
+  startEditorSession,
+  stopEditorSession,
+  storedProfileData,
+  type EditorSession,
+} from './editorSession';
 import { eventually } from './pageStore';
 
 const RESULTS = join(root, 'test-results');
 
-const scope = {
-  deviceType: 'Corvanest20',
-  applicationName: '@_defaultwin',
-  profileName: 'Corvanest20-Default',
-};
-
-interface Running {
-  app: Application;
-  service: ChildProcess;
-  page: Page;
-  client: FrameClient;
-}
-
-async function start(): Promise<Running> {
-  const app = startApplication({
-    launchService: false,
-    uiFolder: UI_BUILD,
-    settings: onboardedSettings,
-  });
-  const service = startService(app, ['--devices', 'Corvanest20']);
-  try {
-    const page = await app.mainPage();
-    await page.setViewportSize({ width: 1600, height: 1000 });
-    await waitForLoadedConsole(page, 2);
-    await page.locator('[data-qe-id="fr_radio_autoid"]').first().waitFor();
-    const client = await FrameClient.connect(app.socketPath);
-    return { app, service, page, client };
-  } catch (error) {
-    await app.stop();
-    throw error;
-  }
-}
+const start = () => startEditorSession();
 
 interface StoredState {
   name: string;
@@ -80,10 +47,7 @@ interface StoredProfile {
   touchPages: { name: string; controls: { id: number; pressAction: string }[] }[];
 }
 
-async function storedProfile(client: FrameClient): Promise<StoredProfile> {
-  const reply = await client.request('GetProfileData2', { parameters: scope });
-  return reply.data as StoredProfile;
-}
+const storedProfile = (client: FrameClient) => storedProfileData<StoredProfile>(client);
 
 /** The keys of the images the stand-in keeps for the profile, as it wrote them to its model file. */
 async function storedImageKeys(app: Application): Promise<string[]> {
@@ -124,10 +88,9 @@ async function stateTitles(frame: Locator): Promise<string[]> {
 }
 
 describe('the multi-toggle editor', () => {
-  let running: Running | undefined;
+  let running: EditorSession | undefined;
   afterEach(async () => {
-    running?.client.close();
-    await running?.app.stop();
+    await stopEditorSession(running);
     running = undefined;
   });
 

@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import { HostNotification } from '../app/ipc/hostChannels';
+import type { Application } from './hostHarness';
 
 /**
  * The page's whole store state, found through React's root: the tests read what the page holds
@@ -43,4 +45,22 @@ export async function eventually<T>(
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Hands an action to the main window's store, as the host's own notifications do. */
+export function dispatchToPage(app: Application, type: string, payload?: unknown): void {
+  const window = app.host.mainWindow();
+  if (!window) throw new Error('no main window');
+  window.page.send(HostNotification.dispatch, { type, payload });
+}
+
+/** Whether the drawn console shows this image on one of its controls. */
+export function consoleShows(page: Page, base64: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      [...document.querySelectorAll('#touchScreen img')].some((image) =>
+        (image as HTMLImageElement).src.replace(/\s/g, '').endsWith(wanted),
+      ),
+    base64,
+  );
 }

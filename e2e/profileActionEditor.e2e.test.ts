@@ -7,24 +7,16 @@ import type { Page } from 'playwright-core';
 import { sampleTemplates } from '../standins/service/seed/plugins';
 import { sampleListActionName } from '../standins/service/seed/profiles';
 import { FrameClient } from '../standins/service/test/frameClient';
+import { root, waitForLoadedConsole } from './hostHarness';
 import {
-  onboardedSettings,
-  root,
-  startApplication,
-  startService,
-  UI_BUILD,
-  waitForLoadedConsole,
-  type Application,
-} from './hostHarness';
+  startEditorSession,
+  stopEditorSession,
+  storedProfileData,
+  type EditorSession,
+} from './editorSession';
 import { eventually } from './pageStore';
 
 const RESULTS = join(root, 'test-results');
-
-const scope = {
-  deviceType: 'Corvanest20',
-  applicationName: '@_defaultwin',
-  profileName: 'Corvanest20-Default',
-};
 
 const secret = 'Sesame-7391-q';
 
@@ -48,10 +40,7 @@ interface StoredProfile {
   }[];
 }
 
-async function storedProfile(client: FrameClient): Promise<StoredProfile> {
-  const reply = await client.request('GetProfileData2', { parameters: scope });
-  return reply.data as StoredProfile;
-}
+const storedProfile = (client: FrameClient) => storedProfileData<StoredProfile>(client);
 
 const row = (page: Page, name: string) =>
   page.locator('[data-qe-id="item_autoid"]', { hasText: name }).first();
@@ -80,33 +69,23 @@ function filesHolding(folder: string, text: string): string[] {
 }
 
 describe('profile actions of a plugin', () => {
-  let app: Application | undefined;
-  let client: FrameClient | undefined;
+  let running: EditorSession | undefined;
   afterEach(async () => {
-    client?.close();
-    await app?.stop();
-    app = undefined;
-    client = undefined;
+    await stopEditorSession(running);
+    running = undefined;
   });
 
   async function start(): Promise<{ page: Page; service: FrameClient }> {
-    app = startApplication({
-      launchService: false,
-      uiFolder: UI_BUILD,
-      settings: onboardedSettings,
+    running = await startEditorSession({
       markers: ['enablelogs', 'enabletraces'],
+      waitForLibrary: false,
     });
-    startService(app, ['--devices', 'Corvanest20']);
-    const page = await app.mainPage();
-    await page.setViewportSize({ width: 1600, height: 1000 });
-    await waitForLoadedConsole(page, 2);
-    client = await FrameClient.connect(app.socketPath);
-    return { page, service: client };
+    return { page: running.page, service: running.client };
   }
 
   it('creates an action from the sample form the plugin drives, and changes it after a reload', async () => {
     const { page, service } = await start();
-    const home = app?.home ?? '';
+    const home = running?.app.home ?? '';
     await showSamplePlugin(page);
     await row(page, 'Sample form').click();
     const editor = frame(page);

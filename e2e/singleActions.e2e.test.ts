@@ -6,24 +6,17 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { seededActionNames } from '../standins/service/seed/plugins';
 import { FrameClient } from '../standins/service/test/frameClient';
+import { root, waitForLoadedConsole } from './hostHarness';
 import {
-  onboardedSettings,
-  root,
-  startApplication,
-  startService,
-  UI_BUILD,
-  waitForLoadedConsole,
-  type Application,
-} from './hostHarness';
+  defaultScope as scope,
+  startEditorSession,
+  stopEditorSession,
+  storedProfileData,
+  type EditorSession,
+} from './editorSession';
 import { eventually } from './pageStore';
 
 const RESULTS = join(root, 'test-results');
-
-const scope = {
-  deviceType: 'Corvanest20',
-  applicationName: '@_defaultwin',
-  profileName: 'Corvanest20-Default',
-};
 
 const shortcut = (keys: string) => `$@Generic___@KeyboardShortcut___${keys}`;
 
@@ -34,10 +27,7 @@ interface StoredProfile {
   touchPages: { name: string; controls: { id: number; pressAction: string }[] }[];
 }
 
-async function storedProfile(client: FrameClient): Promise<StoredProfile> {
-  const reply = await client.request('GetProfileData2', { parameters: scope });
-  return reply.data as StoredProfile;
-}
+const storedProfile = (client: FrameClient) => storedProfileData<StoredProfile>(client);
 
 const row = (page: Page, name: string) =>
   page.locator('[data-qe-id="item_autoid"]', { hasText: name }).first();
@@ -45,28 +35,15 @@ const folder = (page: Page, name: string) =>
   page.locator('[data-qe-id="group_autoid"]', { hasText: name }).first();
 
 describe('single actions in the window', () => {
-  let app: Application | undefined;
-  let client: FrameClient | undefined;
+  let running: EditorSession | undefined;
   afterEach(async () => {
-    client?.close();
-    await app?.stop();
-    app = undefined;
-    client = undefined;
+    await stopEditorSession(running);
+    running = undefined;
   });
 
   async function start(): Promise<{ page: Page; service: FrameClient }> {
-    app = startApplication({
-      launchService: false,
-      uiFolder: UI_BUILD,
-      settings: onboardedSettings,
-      markers: ['enabletraces'],
-    });
-    startService(app, ['--devices', 'Corvanest20']);
-    const page = await app.mainPage();
-    await page.setViewportSize({ width: 1600, height: 1000 });
-    await waitForLoadedConsole(page, 2);
-    client = await FrameClient.connect(app.socketPath);
-    return { page, service: client };
+    running = await startEditorSession({ markers: ['enabletraces'], waitForLibrary: false });
+    return { page: running.page, service: running.client };
   }
 
   it('records Ctrl+Z and Ctrl+P typed into its field, undoing and opening nothing', async () => {
