@@ -1,16 +1,17 @@
 // The screens on which a dial adjustment is created or changed: the name, the optional action
 // before, and the left and right turns or the one combined plugin adjustment.
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../../i18n/translator';
 import type { RootState } from '../../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
-import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { FlipSwitchSimple } from '../../../../ui/controls/FlipSwitchSimple';
 import { AdjustmentItemGlyph, RotateActionGlyph } from '../../../../ui/glyphs';
 import { getCustomActionTemplateTexts } from '../../../actions/state/customActionTemplates';
-import { IconImage } from '../../../actions/views/IconImage';
+import { selectMacroAdjustmentByName } from '../../../actions/state/macroSlices';
+import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';
+import { SingleStateIconEditor } from '../../../icons/views/header/SingleStateIconEditor';
 import { uniqueMacroAdjustmentName } from '../../state/defaultNames';
 import {
   selectActionBeforeId,
@@ -18,15 +19,19 @@ import {
   selectActionRightId,
   selectAdjustmentItem,
   selectEditedMacroAdjustmentName,
+  selectEditedMacroAdjustmentNodeId,
   selectIsCombinedAdjustment,
+  selectMacroAdjustmentIcon,
   selectMacroAdjustmentModified,
   selectMacroAdjustmentShownIcon,
+  selectMacroAdjustmentStoredImage,
   selectMacroAdjustmentValid,
 } from '../../state/macroAdjustmentEditorSlice';
 import { MacroItemType } from '../../state/macroItemType';
 import { ActionEditorFrame } from '../frame/ActionEditorFrame';
 import { useEditInProgress } from '../frame/editorHooks';
 import { DisplayNameInput } from '../frame/editorPieces';
+import { useFirstIconChanged, usePreviewSave } from '../frame/headerIcons';
 import { MacroAdjustmentAddActionButton } from './adjustmentMenus';
 import { MacroAdjustmentItemEditor } from './MacroAdjustmentItemEditor';
 import { useMacroAdjustmentItemDrop } from './useMacroAdjustmentItemDrop';
@@ -207,22 +212,45 @@ export function MacroAdjustmentContent() {
   );
 }
 
-function AdjustmentIconTile() {
+export function MacroAdjustmentCreateIcon({ displayName }: { displayName: string }) {
   const icon = useSelector(selectMacroAdjustmentShownIcon);
-  return icon ? <IconImage src={toImageDataUrl(icon)} /> : null;
+  const onIconChanged = useFirstIconChanged(A.setIcon);
+  return (
+    <EditorIconBox
+      actionName={MacroItemType.MacroAdjustment}
+      displayName={displayName}
+      icon={icon}
+      onIconChanged={onIconChanged}
+    />
+  );
+}
+
+export function MacroAdjustmentEditIcon() {
+  const action = useSelector((state: RootState) =>
+    selectMacroAdjustmentByName(state, selectEditedMacroAdjustmentNodeId(state)),
+  );
+  // A chosen icon, even an empty one, wins over the stored picture.
+  const icon = useSelector(
+    (state: RootState) =>
+      selectMacroAdjustmentIcon(state) ?? selectMacroAdjustmentStoredImage(state),
+  );
+  const onIconChanged = useFirstIconChanged(A.setIcon);
+  return <SingleStateIconEditor action={action} icon={icon} onIconChanged={onIconChanged} />;
 }
 
 function MacroAdjustmentScreen({
   initialName,
   onSave,
+  renderIcon,
 }: {
   initialName: string;
   onSave: (displayName: string) => void;
+  renderIcon: (displayName: string) => ReactNode;
 }) {
   const form = useMacroAdjustmentForm(initialName);
   return (
     <ActionEditorFrame
-      renderIcon={() => <AdjustmentIconTile />}
+      renderIcon={() => renderIcon(form.displayName)}
       title={form.title}
       description={form.macroTemplateDescription}
       renderContent={() => (
@@ -255,12 +283,28 @@ export function useEditMacroAdjustmentScreen() {
   return { initialName, save };
 }
 
+const renderCreateIcon = (displayName: string) => (
+  <MacroAdjustmentCreateIcon displayName={displayName} />
+);
+const editIcon = <MacroAdjustmentEditIcon />;
+const renderEditIcon = () => editIcon;
+
 export function MacroAdjustmentCreateScreen() {
   const { initialName, save } = useCreateMacroAdjustmentScreen();
-  return <MacroAdjustmentScreen initialName={initialName} onSave={save} />;
+  const shown = useSelector(selectMacroAdjustmentShownIcon);
+  const saveWithPreview = usePreviewSave(A.setIcon, shown, save);
+  return (
+    <MacroAdjustmentScreen
+      initialName={initialName}
+      onSave={saveWithPreview}
+      renderIcon={renderCreateIcon}
+    />
+  );
 }
 
 export function MacroAdjustmentEditScreen() {
   const { initialName, save } = useEditMacroAdjustmentScreen();
-  return <MacroAdjustmentScreen initialName={initialName} onSave={save} />;
+  return (
+    <MacroAdjustmentScreen initialName={initialName} onSave={save} renderIcon={renderEditIcon} />
+  );
 }

@@ -42,9 +42,20 @@ import {
   ProfileActionCreateRouter,
   ProfileActionEditRouter,
 } from '../profileAction/ProfileActionRouters';
+import { CanvasIconPreviewProvider } from '../../../icons/views/header/CanvasIconPreviewProvider';
 import { CustomActionEditScreen, SingleActionCreateHost } from '../single/CustomActionScreens';
 import { ActionDetailsEditor } from './ActionDetailsEditor';
 import { EditorHostContainer } from './editorHostPieces';
+
+/** A create screen that draws a live icon, mounted afresh with its own preview for each new action. */
+function withPreview(descriptor: EditorDescriptor, screen: ReactNode) {
+  const id = descriptor.temporaryId ?? '';
+  return (
+    <CanvasIconPreviewProvider key={id} id={id}>
+      {screen}
+    </CanvasIconPreviewProvider>
+  );
+}
 
 const screens: [
   (descriptor: EditorDescriptor) => boolean,
@@ -62,22 +73,19 @@ const screens: [
   [isEditMacroAdjustmentEditor, () => <MacroAdjustmentEditScreen />],
   [
     isCreateMacroAdjustmentEditor,
-    (descriptor) => <MacroAdjustmentCreateScreen key={descriptor.temporaryId} />,
+    (descriptor) => withPreview(descriptor, <MacroAdjustmentCreateScreen />),
   ],
   [isEditMidiCommandEditor, () => <MidiCommandEditScreen />],
-  [
-    isCreateMidiCommandEditor,
-    (descriptor) => <MidiCommandCreateScreen key={descriptor.temporaryId} />,
-  ],
+  [isCreateMidiCommandEditor, (descriptor) => withPreview(descriptor, <MidiCommandCreateScreen />)],
   [isEditMidiAdjustmentEditor, () => <MidiAdjustmentEditScreen />],
   [
     isCreateMidiAdjustmentEditor,
-    (descriptor) => <MidiAdjustmentCreateScreen key={descriptor.temporaryId} />,
+    (descriptor) => withPreview(descriptor, <MidiAdjustmentCreateScreen />),
   ],
   [isEditMacroCommandEditor, () => <MacroCommandEditScreen />],
   [
     isCreateMacroCommandEditor,
-    (descriptor) => <MacroCommandCreateScreen key={descriptor.temporaryId ?? ''} />,
+    (descriptor) => withPreview(descriptor, <MacroCommandCreateScreen />),
   ],
   [isCreateMultiStateEditor, () => multiStateCreatorScreen],
   [isEditMultiStateEditor, () => multiStateEditorScreen],

@@ -1,16 +1,19 @@
 // The create and edit screens of a macro command inside the action panel's editor frame.
-import { useCallback, useContext } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { toImageDataUrl } from '../../../../store/shared/dataUrls';
-import { IconImage } from '../../../actions/views/IconImage';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../../../root/rootReducer';
+import { selectMacroCommandByName } from '../../../actions/state/macroSlices';
+import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';
+import { SingleStateIconEditor } from '../../../icons/views/header/SingleStateIconEditor';
+import { MacroItemType } from '../../state/macroItemType';
 import { macroCommandEditorActions as A } from '../../state/macroCommandEditorActions';
 import {
+  selectEditedMacroCommandNodeId,
   selectMacroCommandIcon,
   selectMacroCommandShownIcon,
   selectMacroCommandStoredImage,
 } from '../../state/macroCommandEditorSelectors';
 import { ActionEditorFrame } from '../frame/ActionEditorFrame';
-import { CanvasIconPreviewContext, takePreviewIcon } from '../frame/editorPieces';
+import { useFirstIconChanged, usePreviewSave } from '../frame/headerIcons';
 import { MacroCommandEditorContent } from './MacroCommandEditorContent';
 import {
   useConfirmedSave,
@@ -19,17 +22,29 @@ import {
   type MacroCommandEditorFields,
 } from './useMacroCommandEditor';
 
-// A plain tile of the shown icon until the header's icon widgets exist.
-export function MacroCommandCreateIcon(_props: { displayName: string }) {
+export function MacroCommandCreateIcon({ displayName }: { displayName: string }) {
   const icon = useSelector(selectMacroCommandShownIcon);
-  return icon ? <IconImage src={toImageDataUrl(icon)} /> : null;
+  const onIconChanged = useFirstIconChanged(A.setIcon);
+  return (
+    <EditorIconBox
+      actionName={MacroItemType.MacroCommand}
+      displayName={displayName}
+      icon={icon}
+      onIconChanged={onIconChanged}
+    />
+  );
 }
 
 export function MacroCommandEditIcon() {
-  const chosen = useSelector(selectMacroCommandIcon);
-  const stored = useSelector(selectMacroCommandStoredImage);
-  const icon = chosen ?? stored;
-  return icon ? <IconImage src={toImageDataUrl(icon)} /> : null;
+  const action = useSelector((state: RootState) =>
+    selectMacroCommandByName(state, selectEditedMacroCommandNodeId(state)),
+  );
+  // A chosen icon, even an empty one, wins over the stored picture.
+  const icon = useSelector(
+    (state: RootState) => selectMacroCommandIcon(state) ?? selectMacroCommandStoredImage(state),
+  );
+  const onIconChanged = useFirstIconChanged(A.setIcon);
+  return <SingleStateIconEditor action={action} icon={icon} onIconChanged={onIconChanged} />;
 }
 
 function MacroCommandScreen({
@@ -61,16 +76,9 @@ function MacroCommandScreen({
 }
 
 export function MacroCommandCreateScreen() {
-  const dispatch = useDispatch();
   const { save, ...fields } = useCreateMacroCommandScreen();
-  const preview = useContext(CanvasIconPreviewContext);
   const shown = useSelector(selectMacroCommandShownIcon);
-  // The live preview, when the frame draws one, becomes the saved icon.
-  const saveWithPreview = useCallback(() => {
-    const icon = takePreviewIcon(preview, toImageDataUrl(shown));
-    if (icon !== null) dispatch(A.setIcon({ icon, filePath: null }));
-    save();
-  }, [preview, shown, dispatch, save]);
+  const saveWithPreview = usePreviewSave(A.setIcon, shown, save);
   return (
     <MacroCommandScreen
       fields={fields}

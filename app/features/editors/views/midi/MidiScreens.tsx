@@ -1,20 +1,29 @@
 // The screens on which a MIDI action or a MIDI dial adjustment is created or changed.
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../../i18n/translator';
 import type { RootState } from '../../../../root/rootReducer';
 import { midiActions } from '../../../../store/declarations/editorActions';
-import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
-import { IconImage } from '../../../actions/views/IconImage';
+import {
+  selectMacroAdjustmentByName,
+  selectMacroCommandByName,
+} from '../../../actions/state/macroSlices';
+import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';
+import { SingleStateIconEditor } from '../../../icons/views/header/SingleStateIconEditor';
+import { MacroItemType } from '../../state/macroItemType';
 import { uniqueMacroAdjustmentName, uniqueMacroCommandName } from '../../state/defaultNames';
 import {
   selectEditedMidiAdjustmentName,
   selectEditedMidiCommandName,
+  selectEditedMidiNodeId,
   selectMidiAdjustmentModified,
   selectMidiAdjustmentShownIcon,
+  selectMidiAdjustmentStoredImage,
   selectMidiCommandShownIcon,
+  selectMidiCommandStoredImage,
+  selectMidiIcon,
   selectMidiModified,
   selectMidiStepOrder,
   selectMidiStepsValid,
@@ -22,6 +31,7 @@ import {
 import { ActionEditorFrame } from '../frame/ActionEditorFrame';
 import { useEditInProgress, useScrollNewItemIntoView } from '../frame/editorHooks';
 import { DisplayNameInput } from '../frame/editorPieces';
+import { useFirstIconChanged, usePreviewSave } from '../frame/headerIcons';
 import { EditorSortableList } from '../sortable/EditorSortableList';
 import { reorderByDrag } from '../sortable/reorderByDrag';
 import { MidiAdjustmentStep, MidiStepRow } from './MidiFields';
@@ -41,10 +51,64 @@ const AddRow = styled.div`
   }
 `;
 
-function MidiIconTile({ select }: { select: (state: RootState) => string | null }) {
-  const icon = useSelector(select);
-  return icon ? <IconImage src={toImageDataUrl(icon)} /> : null;
+export function MidiCommandCreateIcon({ displayName }: { displayName: string }) {
+  const icon = useSelector(selectMidiCommandShownIcon);
+  const onIconChanged = useFirstIconChanged(midiActions.setIcon);
+  return (
+    <EditorIconBox
+      actionName={MacroItemType.MidiCommand}
+      displayName={displayName}
+      icon={icon}
+      onIconChanged={onIconChanged}
+    />
+  );
 }
+
+export function MidiAdjustmentCreateIcon({ displayName }: { displayName: string }) {
+  const icon = useSelector(selectMidiAdjustmentShownIcon);
+  const onIconChanged = useFirstIconChanged(midiActions.setIcon);
+  return (
+    <EditorIconBox
+      actionName={MacroItemType.MidiAdjustment}
+      displayName={displayName}
+      icon={icon}
+      onIconChanged={onIconChanged}
+    />
+  );
+}
+
+export function MidiCommandEditIcon() {
+  const action = useSelector((state: RootState) =>
+    selectMacroCommandByName(state, selectEditedMidiNodeId(state)),
+  );
+  const icon = useSelector(
+    (state: RootState) => selectMidiIcon(state) ?? selectMidiCommandStoredImage(state),
+  );
+  const onIconChanged = useFirstIconChanged(midiActions.setIcon);
+  return <SingleStateIconEditor action={action} icon={icon} onIconChanged={onIconChanged} />;
+}
+
+export function MidiAdjustmentEditIcon() {
+  const action = useSelector((state: RootState) =>
+    selectMacroAdjustmentByName(state, selectEditedMidiNodeId(state)),
+  );
+  const icon = useSelector(
+    (state: RootState) => selectMidiIcon(state) ?? selectMidiAdjustmentStoredImage(state),
+  );
+  const onIconChanged = useFirstIconChanged(midiActions.setIcon);
+  return <SingleStateIconEditor action={action} icon={icon} onIconChanged={onIconChanged} />;
+}
+
+const midiCommandEditIcon = <MidiCommandEditIcon />;
+const midiAdjustmentEditIcon = <MidiAdjustmentEditIcon />;
+const renderMidiCommandCreateIcon = (displayName: string) => (
+  <MidiCommandCreateIcon displayName={displayName} />
+);
+const renderMidiAdjustmentCreateIcon = (displayName: string) => (
+  <MidiAdjustmentCreateIcon displayName={displayName} />
+);
+
+type RenderIcon = (displayName: string) => ReactNode;
 
 /** The typed name starts again whenever the proposed one changes. */
 function useTypedName(initial: string) {
@@ -75,9 +139,11 @@ function useMidiForm(initialName: string, stepsModified: boolean) {
 function MidiCommandScreen({
   initialName,
   onSave,
+  renderIcon,
 }: {
   initialName: string;
   onSave: (displayName: string) => void;
+  renderIcon: RenderIcon;
 }) {
   const dispatch = useDispatch();
   const modifiedSteps = useSelector(selectMidiModified);
@@ -85,7 +151,7 @@ function MidiCommandScreen({
   useScrollNewItemIntoView(form.steps);
   return (
     <ActionEditorFrame
-      renderIcon={() => <MidiIconTile select={selectMidiCommandShownIcon} />}
+      renderIcon={() => renderIcon(form.displayName)}
       title={t('actionsLibrary.editor.midiCommand.header')}
       description={t('actionsLibrary.descriptions.midiCommand')}
       renderContent={() => (
@@ -117,16 +183,18 @@ function MidiCommandScreen({
 function MidiAdjustmentScreen({
   initialName,
   onSave,
+  renderIcon,
 }: {
   initialName: string;
   onSave: (displayName: string) => void;
+  renderIcon: RenderIcon;
 }) {
   const modifiedSteps = useSelector(selectMidiAdjustmentModified);
   const form = useMidiForm(initialName, modifiedSteps);
   const first = form.steps[0];
   return (
     <ActionEditorFrame
-      renderIcon={() => <MidiIconTile select={selectMidiAdjustmentShownIcon} />}
+      renderIcon={() => renderIcon(form.displayName)}
       title={t('actionsLibrary.editor.midiAdjustment.header')}
       description={t('actionsLibrary.descriptions.midiAdjustment')}
       renderContent={() => (
@@ -146,7 +214,15 @@ export function MidiCommandCreateScreen() {
     uniqueMacroCommandName(state, t('actionsLibrary.defaultMidiCommandName')),
   );
   const save = useCallback((name: string) => dispatch(midiActions.createCommand(name)), [dispatch]);
-  return <MidiCommandScreen initialName={initialName} onSave={save} />;
+  const shown = useSelector(selectMidiCommandShownIcon);
+  const saveWithPreview = usePreviewSave(midiActions.setIcon, shown, save);
+  return (
+    <MidiCommandScreen
+      initialName={initialName}
+      onSave={saveWithPreview}
+      renderIcon={renderMidiCommandCreateIcon}
+    />
+  );
 }
 
 export function MidiCommandEditScreen() {
@@ -156,7 +232,13 @@ export function MidiCommandEditScreen() {
     (displayName: string) => dispatch(midiActions.saveCommand({ displayName })),
     [dispatch],
   );
-  return <MidiCommandScreen initialName={initialName} onSave={save} />;
+  return (
+    <MidiCommandScreen
+      initialName={initialName}
+      onSave={save}
+      renderIcon={() => midiCommandEditIcon}
+    />
+  );
 }
 
 export function MidiAdjustmentCreateScreen() {
@@ -168,7 +250,15 @@ export function MidiAdjustmentCreateScreen() {
     (name: string) => dispatch(midiActions.createAdjustment(name)),
     [dispatch],
   );
-  return <MidiAdjustmentScreen initialName={initialName} onSave={save} />;
+  const shown = useSelector(selectMidiAdjustmentShownIcon);
+  const saveWithPreview = usePreviewSave(midiActions.setIcon, shown, save);
+  return (
+    <MidiAdjustmentScreen
+      initialName={initialName}
+      onSave={saveWithPreview}
+      renderIcon={renderMidiAdjustmentCreateIcon}
+    />
+  );
 }
 
 export function MidiAdjustmentEditScreen() {
@@ -178,5 +268,11 @@ export function MidiAdjustmentEditScreen() {
     (displayName: string) => dispatch(midiActions.saveAdjustment({ displayName })),
     [dispatch],
   );
-  return <MidiAdjustmentScreen initialName={initialName} onSave={save} />;
+  return (
+    <MidiAdjustmentScreen
+      initialName={initialName}
+      onSave={save}
+      renderIcon={() => midiAdjustmentEditIcon}
+    />
+  );
 }

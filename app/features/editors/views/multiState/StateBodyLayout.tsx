@@ -1,19 +1,22 @@
 // The top of an expanded state: its icon and its name, a divider, then its value editor.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import styled from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { t } from '../../../../i18n/translator';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
-import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 import { TextBody } from '../../../../ui/typography/text';
-import { IconImage } from '../../../actions/views/IconImage';
+import { selectMacroCommandByName } from '../../../actions/state/macroSlices';
 import { setActionIconData } from '../../../icons/state/actionDetailsEditorActions';
 import { createDefaultActionIconData } from '../../../icons/state/iconItems';
 import { selectActionImage } from '../../../icons/state/iconSlice';
 import { selectTemporaryIconDataOf } from '../../../icons/state/temporaryActionIconDataSlice';
+import {
+  SingleStateIconEditor,
+  type OnIconChanged,
+} from '../../../icons/views/header/SingleStateIconEditor';
 import { ImageSize } from '../../../profiles/state/profileRequests';
+import { MacroItemType } from '../../state/macroItemType';
 import { MultiStateEditorType } from '../../state/multiStateCommandEditorSlice';
 import {
   selectEditedMultiStateNodeId,
@@ -22,18 +25,6 @@ import {
 } from '../../state/multiStateCommandSelectors';
 import { displayNameMaxLength } from '../frame/editorPieces';
 import { StateHeaderLayout as L, StateNameFieldLayout } from './multiStatePieces';
-
-const IconButton = styled.button`
-  display: block;
-  width: 4.5em;
-  height: 4.5em;
-  padding: 0;
-  border: none;
-  border-radius: 4px;
-  background: ${({ theme }) => theme.textInput.backgroundColor};
-  cursor: pointer;
-  overflow: hidden;
-`;
 
 /** The picture a state shows: its chosen icon, else the stored one of the state. */
 export function selectStateShownIcon(state: RootState, stateId: string, templateId?: string) {
@@ -54,6 +45,7 @@ export function selectStateShownIcon(state: RootState, stateId: string, template
 
 export function StateIconEditor({
   stateName,
+  showLabel,
   templateId,
 }: {
   stateName: string;
@@ -63,6 +55,13 @@ export function StateIconEditor({
   const dispatch = useDispatch();
   const shown = useSelector((state: RootState) =>
     selectStateShownIcon(state, stateName, templateId),
+  );
+  const nodeId = useSelector(selectEditedMultiStateNodeId);
+  const stored = useSelector((state: RootState) => selectMacroCommandByName(state, nodeId));
+  // A new command has no record yet; the editor works on its kind.
+  const action = useMemo(
+    () => stored ?? { name: nodeId || MacroItemType.MultiStateCommand },
+    [stored, nodeId],
   );
   const isCreate = useSelector(selectMultiStateEditorType) === MultiStateEditorType.Create;
   const seeded = useSelector(
@@ -80,15 +79,24 @@ export function StateIconEditor({
       }),
     );
   }, [dispatch, isCreate, seeded, stateName, shown]);
+  const onIconChanged = useCallback<OnIconChanged>(
+    (results) => {
+      const [first] = results;
+      if (first) {
+        dispatch(A.setIcon({ icon: first.icon, filePath: first.filePath ?? null, stateName }));
+      }
+    },
+    [dispatch, stateName],
+  );
   return (
-    <IconButton
-      type="button"
-      data-qe-id="state_icon_editor"
-      aria-label={t('generic.icon')}
+    <SingleStateIconEditor
+      action={action}
+      icon={shown}
+      stateName={stateName}
+      showLabel={showLabel}
+      onIconChanged={onIconChanged}
       onClick={() => dispatch(A.setStateId(stateName))}
-    >
-      {shown ? <IconImage src={toImageDataUrl(shown)} /> : null}
-    </IconButton>
+    />
   );
 }
 

@@ -4,14 +4,19 @@ import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../../i18n/translator';
 import type { RootState } from '../../../../root/rootReducer';
+import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 import { FieldLabel } from '../../../../ui/inputs/labels';
 import { selectActionImage } from '../../../icons/state/iconSlice';
 import { ImageSize } from '../../../profiles/state/profileRequests';
+import { profileActionEditorActions as A } from '../../../../store/declarations/editorActions';
+import { SingleStateIconEditor } from '../../../icons/views/header/SingleStateIconEditor';
 import { selectProfileActionShownIcon } from '../../state/profileActionEditorSlice';
 import { FieldWithError } from '../fields/FieldWithError';
 import { displayNameMaxLength, EditorFieldRow } from '../frame/editorPieces';
+import { useFirstIconChanged } from '../frame/headerIcons';
+import { genericTemplateNames } from './profileActionTemplates';
 
 export function ProfileActionDisplayNameInput({
   onChange,
@@ -93,10 +98,19 @@ export function ProfileActionHeaderIcon({ action }: { action: HeaderIconAction }
   const stored = useSelector((state: RootState) =>
     selectActionImage(state, { actionName: action.name, size }),
   );
+  const onIconChanged = useFirstIconChanged(A.setIcon);
   const icon = shown || stored;
+  // A generic template's screen has no live preview to open the editor on; it keeps a plain tile.
+  if (action.superGroupName === SuperGroupId.Macro && genericTemplateNames.includes(action.name)) {
+    return (
+      <IconBox data-qe-id="profile_action_header_icon" data-size={size}>
+        {icon && <HeaderImage src={toImageDataUrl(icon)} alt="" />}
+      </IconBox>
+    );
+  }
   return (
-    <IconBox data-qe-id="profile_action_header_icon" data-size={size}>
-      {icon && <HeaderImage src={toImageDataUrl(icon)} alt="" />}
-    </IconBox>
+    <div data-qe-id="profile_action_header_icon" data-size={size}>
+      <SingleStateIconEditor action={action} icon={icon} onIconChanged={onIconChanged} />
+    </div>
   );
 }

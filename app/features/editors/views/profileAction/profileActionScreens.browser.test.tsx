@@ -21,6 +21,8 @@ import {
 import { activateEditor, closeEditor } from '../../../actions/state/editorPanelActions';
 import { loadedLibrary } from '../../../actions/state/libraryFixture';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
+import { openModal } from '../../../../store/modal/modalActions';
+import { selectProfileActionIcon } from '../../state/profileActionEditorSlice';
 import { ActionEditorHost } from '../frame/ActionEditorHost';
 
 const FORM = '$Sample___Form';
@@ -335,8 +337,23 @@ describe('the header icon', () => {
           ),
       );
       await waitFor(() =>
-        expect(box.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64, QUJD'),
+        expect(getComputedStyle(box.querySelector('[role="img"]')!).backgroundImage).toContain(
+          'data:image/png;base64, QUJD',
+        ),
       );
+      // The tile opens the icon editor on the template, and its pick becomes the editor's icon.
+      await userEvent.click(screen.getByRole('button', { name: 'Edit icon' }));
+      const opened = harness.dispatched.filter(openModal.match);
+      expect(opened).toHaveLength(1);
+      const data = opened[0]?.payload.data as unknown as {
+        action: { name: string };
+        onIconChanged: (results: { actionName: string; icon: string; filePath?: string }[]) => void;
+      };
+      expect(data.action.name).toBe(FORM);
+      act(() =>
+        data.onIconChanged([{ actionName: FORM, icon: 'QkVMTA==', filePath: '/bell.png' }]),
+      );
+      expect(selectProfileActionIcon(harness.store.getState())).toBe('QkVMTA==');
     },
   );
 });

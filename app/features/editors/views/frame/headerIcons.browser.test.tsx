@@ -1,0 +1,186 @@
+import { act, screen } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import {
+  macroAdjustmentEditorActions,
+  midiActions,
+  multiStateCommandEditorActions as MS,
+} from '../../../../store/declarations/editorActions';
+import { macroCommandEditorActions } from '../../state/macroCommandEditorActions';
+import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
+import {
+  actionPanelOrigin,
+  EditorKind,
+  EditorMode,
+  type EditorDescriptor,
+} from '../../../actions/state/editorDescriptor';
+import { activateEditor } from '../../../actions/state/editorPanelActions';
+import { loadedLibrary, names } from '../../../actions/state/libraryFixture';
+import { renderPanel } from '../../../actions/views/testing/panelHarness';
+import { setActionIconData } from '../../../icons/state/actionDetailsEditorActions';
+import type { IconEditorResult } from '../../../icons/views/header/SingleStateIconEditor';
+import { selectMacroAdjustmentIcon } from '../../state/macroAdjustmentEditorSlice';
+import { selectMacroCommandIcon } from '../../state/macroCommandEditorSelectors';
+import { MacroItemType } from '../../state/macroItemType';
+import { selectMidiIcon } from '../../state/midiSlice';
+import { selectStateIcon } from '../../state/multiStateCommandSelectors';
+import { StateIconEditor } from '../multiState/StateBodyLayout';
+import { ActionEditorHost } from './ActionEditorHost';
+
+const create = (actionType: EditorKind): EditorDescriptor => ({
+  type: EditorMode.Create,
+  actionType,
+  temporaryId: `tmp-${actionType}`,
+  parentNodeId: '',
+  parentName: '',
+  origin: actionPanelOrigin,
+});
+
+const edit = (actionType: EditorKind, nodeId: string): EditorDescriptor => ({
+  type: EditorMode.Edit,
+  actionType,
+  nodeId,
+});
+
+// What the editors' epics dispatch once an edited action's record has been read.
+const opened: Partial<Record<EditorKind, UnknownAction>> = {
+  [EditorKind.MacroCommand]: macroCommandEditorActions.activateMacroCommand({
+    id: 'm1',
+    actions: [],
+    executeParameters: [],
+  }),
+  [EditorKind.MacroAdjustment]: macroAdjustmentEditorActions.activateMacroAdjustment({
+    actionBefore: '',
+    actionLeft: '',
+    actionRight: '',
+    executeParameters: [],
+  }),
+  [EditorKind.MidiCommand]: midiActions.activateMidiCommand({ id: 'm1', actions: [] }),
+  [EditorKind.MidiAdjustment]: midiActions.activateMidiAdjustment({ id: 'a1', actions: [] }),
+};
+
+interface OpenedEditor {
+  action: { name: string; displayName?: string };
+  onIconChanged: (results: IconEditorResult[]) => void;
+}
+
+const picked: IconEditorResult[] = [
+  { actionName: 'x', icon: 'QkVMTA==', filePath: '/pictures/bell.png' },
+  { actionName: 'x', icon: 'SUdOT1JFRA==', filePath: '/pictures/ignored.png' },
+];
+
+describe('the header icon of each editor', () => {
+  it.each([
+    [
+      'macro, create',
+      create(EditorKind.MacroCommand),
+      MacroItemType.MacroCommand,
+      selectMacroCommandIcon,
+    ],
+    [
+      'macro, edit',
+      edit(EditorKind.MacroCommand, names.macro),
+      names.macro,
+      selectMacroCommandIcon,
+    ],
+    [
+      'dial adjustment, create',
+      create(EditorKind.MacroAdjustment),
+      MacroItemType.MacroAdjustment,
+      selectMacroAdjustmentIcon,
+    ],
+    [
+      'dial adjustment, edit',
+      edit(EditorKind.MacroAdjustment, names.adjustment),
+      names.adjustment,
+      selectMacroAdjustmentIcon,
+    ],
+    [
+      'MIDI action, create',
+      create(EditorKind.MidiCommand),
+      MacroItemType.MidiCommand,
+      selectMidiIcon,
+    ],
+    ['MIDI action, edit', edit(EditorKind.MidiCommand, names.macro), names.macro, selectMidiIcon],
+    [
+      'MIDI adjustment, create',
+      create(EditorKind.MidiAdjustment),
+      MacroItemType.MidiAdjustment,
+      selectMidiIcon,
+    ],
+    [
+      'MIDI adjustment, edit',
+      edit(EditorKind.MidiAdjustment, names.adjustment),
+      names.adjustment,
+      selectMidiIcon,
+    ],
+  ] as const)(
+    '%s: opens the icon editor on its action and keeps the first chosen icon',
+    async (_case, descriptor, actionName, selectIcon) => {
+      const { store, dispatched } = renderPanel(<ActionEditorHost />, loadedLibrary());
+      act(() => {
+        store.dispatch(activateEditor(descriptor));
+        const activation = opened[descriptor.actionType];
+        if (descriptor.type === EditorMode.Edit && activation) store.dispatch(activation);
+      });
+      await userEvent.click(await screen.findByRole('button', { name: 'Edit icon' }));
+      const modals = dispatched.filter(openModal.match);
+      expect(modals).toHaveLength(1);
+      expect(modals[0]?.payload.template).toBe(ModalTemplate.SingleStateActionDetailsEditor);
+      const data = modals[0]?.payload.data as unknown as OpenedEditor;
+      expect(data.action.name).toBe(actionName);
+      if (descriptor.type === EditorMode.Create) {
+        // A new action opens the editor on the live preview of its name, not on an empty model.
+        expect(
+          document.getElementById(`canvas-icon-preview-tmp-${descriptor.actionType}`),
+        ).toBeInstanceOf(HTMLCanvasElement);
+        const seeded = dispatched.filter(setActionIconData.match).at(-1);
+        const text = seeded?.payload.actionIconData.single_state?.items?.find(
+          (item) => item?.itemType === 'Text',
+        );
+        expect(text).toMatchObject({ text: data.action.displayName });
+        expect(data.action.displayName).not.toBe('');
+      }
+      expect(selectIcon(store.getState())).not.toBe('QkVMTA==');
+      act(() => data.onIconChanged(picked));
+      expect(selectIcon(store.getState())).toBe('QkVMTA==');
+      // An empty pick keeps what was chosen.
+      act(() => data.onIconChanged([]));
+      expect(selectIcon(store.getState())).toBe('QkVMTA==');
+    },
+  );
+});
+
+describe('the icon of a multi-toggle state', () => {
+  it('opens the icon editor on that state, makes it current and keeps the chosen icon for it', async () => {
+    const { store, dispatched } = renderPanel(<StateIconEditor stateName="s2" />);
+    act(() => {
+      store.dispatch(activateEditor(edit(EditorKind.MultiStateCommand, names.multiState)));
+      store.dispatch(
+        MS.activateMultiStateCommand({
+          id: 'm2',
+          states: [
+            { name: 's1', displayName: 'One', description: '', actions: [] },
+            { name: 's2', displayName: 'Two', description: '', actions: [] },
+          ],
+          executeParameters: [],
+        }),
+      );
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Edit icon' }));
+    expect(dispatched.filter(MS.setStateId.match).map((action) => action.payload)).toEqual(['s2']);
+    const opened = dispatched.filter(openModal.match);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.payload.data).toMatchObject({
+      stateName: 's2',
+      action: { name: names.multiState },
+    });
+    const data = opened[0]?.payload.data as unknown as OpenedEditor;
+    act(() => data.onIconChanged(picked));
+    expect(selectStateIcon(store.getState(), 's2')).toMatchObject({
+      image: 'QkVMTA==',
+      filePath: '/pictures/bell.png',
+    });
+    expect(selectStateIcon(store.getState(), 's1')?.image).toBeFalsy();
+  });
+});
