@@ -5,6 +5,7 @@ import {
   selectStepActionParameters,
   selectStepValue,
 } from '../../state/macroCommandEditorSelectors';
+import { itemMouseEditors } from '../pluginItem/ItemMouseEditors';
 import { macroStepBinding } from '../pluginItem/macroStepBinding';
 import { PluginActionItemBody, type PluginItemBodyModel } from '../pluginItem/PluginActionItemBody';
 
@@ -15,6 +16,7 @@ export const macroStepBodyModel: PluginItemBodyModel = {
   changeValue: macroCommandEditorActions.changeValue,
   setControls: (payload) =>
     profileActionEditorActions.setControls({ ...payload, editorType: 'macro' }),
+  mouseEditors: itemMouseEditors,
 };
 
 export function MacroStepPluginBody({

@@ -1,11 +1,14 @@
 // The profile action editor's forms for the mouse templates: click, move or drag, and scroll,
 // each with an optional modifier key. To set a control is to store its value and report it.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../../i18n/translator';
 import type { RootState } from '../../../../root/rootReducer';
-import { profileActionEditorActions as A } from '../../../../store/declarations/editorActions';
+import {
+  profileActionEditorActions as A,
+  type ControlPropertyChange,
+} from '../../../../store/declarations/editorActions';
 import {
   EditorControlType,
   type ActionEditorControl,
@@ -58,8 +61,15 @@ function useButtonChoices() {
   return useSelector((state: RootState) => select(state, P.MouseButtonType));
 }
 
-function ButtonTiles({ selected, onPick }: { selected: string; onPick: (button: string) => void }) {
-  const choices = useButtonChoices();
+function ButtonTiles({
+  choices,
+  selected,
+  onPick,
+}: {
+  choices: readonly { id: string }[];
+  selected: string;
+  onPick: (button: string) => void;
+}) {
   return (
     <EditorFieldRow>
       <span>{t('actionsLibrary.mouse.mouseButton.description')}</span>
@@ -77,25 +87,40 @@ function ButtonTiles({ selected, onPick }: { selected: string; onPick: (button: 
   );
 }
 
-const keyControlOf = (controls: readonly ActionEditorControl[]) =>
+export const keyControlOf = (controls: readonly ActionEditorControl[]) =>
   controls.find((control) => control.type === EditorControlType.KeyboardKey);
 
-export function ProfileActionMouseClickEditor({
-  controls,
+/** What a mouse form reads and does, wherever its control states live. */
+export interface MouseFormControls {
+  states: Readonly<Record<string, ControlState | undefined>>;
+  /** Sets a control the template has and that has a state, then reports it. */
+  set: (name: string, value: string) => void;
+  buttonChoices: readonly { id: string }[];
+  /** Whether a missing button may be filled in with Left now. */
+  mayPickDefaultButton: boolean;
+}
+
+const isOnIn = (states: MouseFormControls['states'], name: string) => text(states[name]) === 'true';
+
+/** The click form of every copy; the modifier option comes from the copy. */
+export function MouseClickForm({
+  mouse,
+  modifier,
 }: {
-  controls: readonly ActionEditorControl[];
+  mouse: MouseFormControls;
+  modifier: ReactNode;
 }) {
-  const mouse = useMouseControls(controls);
-  const button = mouse.states[P.MouseButtonType];
+  const { states, set, buttonChoices, mayPickDefaultButton } = mouse;
+  const button = states[P.MouseButtonType];
   const hasButton = button !== undefined;
   const buttonValue = text(button);
-  const { set } = mouse;
-  // A click needs a button: Left, as soon as the control is there.
+  // A click needs a button: Left, as soon as the copy allows it.
   useEffect(() => {
-    if (hasButton && buttonValue === '') set(P.MouseButtonType, MouseButton.Left);
-  }, [hasButton, buttonValue, set]);
-  const doubleClick = mouse.isOn(P.IsDoubleClick);
-  const modifier = keyControlOf(controls);
+    if (mayPickDefaultButton && hasButton && buttonValue === '')
+      set(P.MouseButtonType, MouseButton.Left);
+  }, [mayPickDefaultButton, hasButton, buttonValue, set]);
+  const doubleClick = isOnIn(states, P.IsDoubleClick);
+  const toggleDoubleClick = () => set(P.IsDoubleClick, doubleClick ? 'false' : 'true');
   return (
     <MouseSection data-qe-id="mouse-click-editor">
       <EditorRadioRow caption={t('actionsLibrary.mouse.clickType')}>
@@ -103,18 +128,40 @@ export function ProfileActionMouseClickEditor({
           id="mouseClick"
           labelText={t('actionsLibrary.mouse.click')}
           checked={!doubleClick}
-          onChange={() => mouse.toggle(P.IsDoubleClick)}
+          onChange={toggleDoubleClick}
         />
         <RadioButton
           id="mouseDoubleClick"
           labelText={t('actionsLibrary.mouse.doubleClick')}
           checked={doubleClick}
-          onChange={() => mouse.toggle(P.IsDoubleClick)}
+          onChange={toggleDoubleClick}
         />
       </EditorRadioRow>
-      <ButtonTiles selected={buttonValue} onPick={(picked) => set(P.MouseButtonType, picked)} />
-      {modifier && <ProfileActionMouseModifierSection control={modifier} type="MouseClick" />}
+      <ButtonTiles
+        choices={buttonChoices}
+        selected={buttonValue}
+        onPick={(picked) => set(P.MouseButtonType, picked)}
+      />
+      {modifier}
     </MouseSection>
+  );
+}
+
+export function ProfileActionMouseClickEditor({
+  controls,
+}: {
+  controls: readonly ActionEditorControl[];
+}) {
+  const mouse = useMouseControls(controls);
+  const buttonChoices = useButtonChoices();
+  const modifier = keyControlOf(controls);
+  return (
+    <MouseClickForm
+      mouse={{ states: mouse.states, set: mouse.set, buttonChoices, mayPickDefaultButton: true }}
+      modifier={
+        modifier && <ProfileActionMouseModifierSection control={modifier} type="MouseClick" />
+      }
+    />
   );
 }
 
@@ -124,6 +171,7 @@ export function ProfileActionMouseMoveEditor({
   controls: readonly ActionEditorControl[];
 }) {
   const mouse = useMouseControls(controls);
+  const buttonChoices = useButtonChoices();
   const dragging = mouse.isOn(P.IsDragging);
   const buttonValue = text(mouse.states[P.MouseButtonType]);
   const modifier = keyControlOf(controls);
@@ -149,6 +197,7 @@ export function ProfileActionMouseMoveEditor({
       </EditorRadioRow>
       {dragging && (
         <ButtonTiles
+          choices={buttonChoices}
           selected={buttonValue}
           onPick={(picked) => mouse.set(P.MouseButtonType, picked)}
         />
@@ -194,19 +243,23 @@ const OptionRow = styled.div`
 
 const noProperties: Record<string, unknown> = {};
 
-export function ProfileActionMouseModifierSection({
-  control,
+/** The modifier option of every copy, over the keyboard-key control's state. */
+export function MouseModifierForm({
   type,
+  state,
+  propertyValues,
+  onClear,
+  onAskProperty,
+  onProperty,
 }: {
-  control: ActionEditorControl;
   type: MouseModifierContext;
+  state: ControlState | undefined;
+  propertyValues: Readonly<Record<string, unknown>>;
+  /** Empties the control's value and reports it. */
+  onClear: () => void;
+  onAskProperty: (property: string) => void;
+  onProperty: (data: Omit<ControlPropertyChange, 'controlName'>) => void;
 }) {
-  const dispatch = useDispatch();
-  const state = useSelector(selectProfileActionControlStates)[control.name];
-  const properties = useSelector(
-    (root: RootState) =>
-      root.profileActionEditor.editor?.controlPropertyValues[control.name] ?? noProperties,
-  );
   const value = text(state);
   const [on, setOn] = useState(value !== '');
   const [seenValue, setSeenValue] = useState(value);
@@ -215,10 +268,7 @@ export function ProfileActionMouseModifierSection({
     if (value !== '') setOn(true);
   }
   const flip = () => {
-    if (on && value !== '') {
-      dispatch(A.setValue({ controlName: control.name, value: '' }));
-      dispatch(A.reportControlValueChanged({ name: control.name }));
-    }
+    if (on && value !== '') onClear();
     setOn(!on);
   };
   return (
@@ -242,21 +292,10 @@ export function ProfileActionMouseModifierSection({
             items={
               <KeyModifiersMenu
                 value={value}
-                propertyValues={properties}
-                onAskProperty={(property) =>
-                  dispatch(A.getControlPropertyValue({ control, property }))
-                }
+                propertyValues={propertyValues}
+                onAskProperty={onAskProperty}
                 onProperty={(propertyName, propertyValue) =>
-                  dispatch(
-                    A.setControlProperty({
-                      data: {
-                        controlName: control.name,
-                        controlValue: value,
-                        propertyName,
-                        propertyValue,
-                      },
-                    }),
-                  )
+                  onProperty({ controlValue: value, propertyName, propertyValue })
                 }
               />
             }
@@ -264,5 +303,35 @@ export function ProfileActionMouseModifierSection({
         </EditorFieldRow>
       )}
     </MouseSection>
+  );
+}
+
+export function ProfileActionMouseModifierSection({
+  control,
+  type,
+}: {
+  control: ActionEditorControl;
+  type: MouseModifierContext;
+}) {
+  const dispatch = useDispatch();
+  const state = useSelector(selectProfileActionControlStates)[control.name];
+  const properties = useSelector(
+    (root: RootState) =>
+      root.profileActionEditor.editor?.controlPropertyValues[control.name] ?? noProperties,
+  );
+  return (
+    <MouseModifierForm
+      type={type}
+      state={state}
+      propertyValues={properties}
+      onClear={() => {
+        dispatch(A.setValue({ controlName: control.name, value: '' }));
+        dispatch(A.reportControlValueChanged({ name: control.name }));
+      }}
+      onAskProperty={(property) => dispatch(A.getControlPropertyValue({ control, property }))}
+      onProperty={(data) =>
+        dispatch(A.setControlProperty({ data: { controlName: control.name, ...data } }))
+      }
+    />
   );
 }

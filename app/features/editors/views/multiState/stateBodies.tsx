@@ -15,6 +15,7 @@ import {
   selectStateControlStates,
   selectStateValue,
 } from '../../state/multiStateCommandSelectors';
+import { itemMouseEditors } from '../pluginItem/ItemMouseEditors';
 import { PluginActionItemBody, type PluginItemBodyModel } from '../pluginItem/PluginActionItemBody';
 import { multiStateItemBinding } from './multiStateItemBinding';
 import { StateBodyLayout } from './StateBodyLayout';
@@ -110,6 +111,7 @@ const stateBodyModel: PluginItemBodyModel = {
   changeValue: A.changeValue,
   setControls: (payload) =>
     profileActionEditorActions.setControls({ ...payload, editorType: 'multiToggle' }),
+  mouseEditors: itemMouseEditors,
 };
 
 /**

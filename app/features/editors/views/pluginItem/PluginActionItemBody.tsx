@@ -1,6 +1,6 @@
 // What a macro item made from a plugin template shows: its text, list or tree parameter, or
 // the template's own controls.
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import styled from 'styled-components';
@@ -15,6 +15,7 @@ import { ProfileActionTreePicker } from '../fields/ProfileActionTreePicker';
 import { TextParameterField } from '../fields/TextParameterField';
 import { useEditableValue } from '../values/useEditorValue';
 import { ItemControlSwitch } from './ItemControls';
+import type { ItemMouseEditorProps } from './ItemMouseEditors';
 import { PluginItemBindingContext, type PluginItemBinding } from './pluginItemBinding';
 
 /** What differs between the items of the three editors besides the control binding. */
@@ -29,6 +30,8 @@ export interface PluginItemBodyModel {
     templateId: string;
     itemId: string;
   }) => UnknownAction;
+  /** The item's mouse forms, by template; drawn for the binding's mouse templates. */
+  mouseEditors?: Readonly<Record<string, ComponentType<ItemMouseEditorProps>>>;
 }
 
 const Column = styled.div`
@@ -120,8 +123,17 @@ export function PluginActionItemBody({
           />
         </Column>
       );
-    case 'actionEditor':
+    case 'actionEditor': {
       if (!hasControlsList) return null;
+      const MouseEditor = binding.mouseEditorTemplates.includes(templateName)
+        ? model.mouseEditors?.[templateName]
+        : undefined;
+      if (MouseEditor)
+        return (
+          <PluginItemBindingContext.Provider value={binding}>
+            <MouseEditor controls={controls} itemId={itemId} />
+          </PluginItemBindingContext.Provider>
+        );
       return (
         <PluginItemBindingContext.Provider value={binding}>
           <Column>
@@ -132,6 +144,7 @@ export function PluginActionItemBody({
           </Column>
         </PluginItemBindingContext.Provider>
       );
+    }
     default:
       return null;
   }
