@@ -11,6 +11,7 @@ import {
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import {
   selectActionBeforeId,
+  selectActionLeftId,
   selectActionRightId,
   selectAdjustmentItem,
 } from '../../state/macroAdjustmentEditorSlice';
@@ -134,5 +135,40 @@ describe('the dial adjustment create screen', () => {
       document.getElementById('macro-adjustment-item-editor-combined-adjustment'),
     ).not.toBeNull();
     expect(addButtons()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a plugin action shows its plugin icon', '$Tessel___EditOnly', 'img'],
+    ['a typed action keeps its type mark', `${G}@ExecuteApplication___calc.exe`, 'svg'],
+  ])('%s in the slot header', async (_case, id, shown) => {
+    const { store } = await openCreate();
+    const left = selectActionLeftId(store.getState());
+    act(
+      () =>
+        void store.dispatch(
+          A.addActionToActionItem({
+            actionId: left,
+            id,
+            isAdjustment: false,
+            isCombinedAdjustmentAction: false,
+          }),
+        ),
+    );
+    const slot = await waitFor(() => {
+      const found = document.getElementById('macro-adjustment-item-editor-action-left');
+      if (!found?.querySelector('#macro-adjustment-item-editor-type-container')) {
+        throw new Error('slot not filled');
+      }
+      return found;
+    });
+    const iconBox = slot.querySelector('#macro-adjustment-item-editor-type-container > span');
+    const picture = iconBox?.querySelector('img');
+    if (shown === 'img') {
+      // The plugin's largest icon in the fixture is its 48 pixel one.
+      expect(picture?.getAttribute('src')).toBe('data:image/png;base64, icon48');
+    } else {
+      expect(picture ?? null).toBeNull();
+      expect(iconBox?.querySelector('svg')).not.toBeNull();
+    }
   });
 });
