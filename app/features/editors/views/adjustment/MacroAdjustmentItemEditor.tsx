@@ -17,6 +17,7 @@ import {
 } from '../../../../store/shared/actionNameConstants';
 import { ChevronGlyph, WarningGlyph } from '../../../../ui/glyphs';
 import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
+import { usePrevious } from '../../../../ui/hooks/usePrevious';
 import { getActionPluginName } from '../../../actions/state/actionRecord';
 import { findSuperGroupName } from '../../../actions/state/pluginSelectors';
 import { selectProfileActionTemplateByName } from '../../../actions/state/profileActionSlices';
@@ -201,6 +202,33 @@ export function MacroAdjustmentItemEditor({
   const hasParameters = Object.keys(item.actionParameters ?? {}).length > 0;
   const expandable = item.type === MacroItemType.Action ? templateExists : !item.templateName;
   const expanded = isCurrent && expandable;
+
+  const currentTemplate = useSelector((state: RootState) =>
+    current ? selectAdjustmentItem(state, current).templateName : undefined,
+  );
+  const previousCurrent = usePrevious(current);
+
+  // Moving on to a slot of another template ends this one's plugin editing; a slot of the same
+  // template carries the editing over.
+  useEffect(() => {
+    const wasExpanded = previousCurrent === actionId && expandable;
+    if (!wasExpanded || current === actionId || current === '') return;
+    if (!item.templateName || !hasParameters) return;
+    if (!editing?.isStarted || editing.templateName !== item.templateName) return;
+    if (currentTemplate === item.templateName) return;
+    dispatch(A.finishEditing({ templateName: item.templateName }));
+  }, [
+    dispatch,
+    previousCurrent,
+    current,
+    actionId,
+    expandable,
+    item.templateName,
+    hasParameters,
+    editing?.isStarted,
+    editing?.templateName,
+    currentTemplate,
+  ]);
 
   useEffect(() => {
     if (isCurrent && item.templateName && hasParameters && !editing?.isStarted) {

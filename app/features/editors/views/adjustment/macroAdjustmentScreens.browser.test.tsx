@@ -8,6 +8,7 @@ import {
   EditorMode,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
+import { reply } from '../../../actions/state/libraryFixture';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import {
   selectActionBeforeId,
@@ -19,6 +20,8 @@ import { MacroItemType } from '../../state/macroItemType';
 import { ActionEditorHost } from '../frame/ActionEditorHost';
 
 const G = '$@Generic___';
+const refresh = '$Weatherly___Refresh';
+const forecast = '$Weatherly___Forecast.List';
 
 const create: EditorDescriptor = {
   type: EditorMode.Create,
@@ -170,5 +173,49 @@ describe('the dial adjustment create screen', () => {
       expect(picture ?? null).toBeNull();
       expect(iconBox?.querySelector('svg')).not.toBeNull();
     }
+  });
+
+  it.each([
+    ['ends the plugin editing of a slot left for a slot of another template', forecast, [refresh]],
+    ['carries the plugin editing over to a slot of the same template', refresh, []],
+  ])('%s', async (_case, rightTemplate, finished) => {
+    const { store, ofType } = await openCreate();
+    const left = selectActionLeftId(store.getState());
+    const right = selectActionRightId(store.getState());
+    act(() => {
+      for (const [slot, templateName] of [
+        [left, refresh],
+        [right, rightTemplate],
+      ] as const) {
+        store.dispatch(
+          A.addActionToActionItem({
+            actionId: slot,
+            id: templateName,
+            templateName,
+            actionParameters: { city: 'Oslo' },
+            isAdjustment: false,
+            isCombinedAdjustmentAction: false,
+          }),
+        );
+      }
+      store.dispatch(A.setCurrentId(left));
+      store.dispatch(reply('ReportProfileActionEditorStarted', null, { actionName: refresh }));
+    });
+    const rightHeader = await waitFor(() => {
+      const header = document.querySelector<HTMLElement>(
+        '#macro-adjustment-item-editor-action-right #macro-adjustment-item-editor-type-container',
+      );
+      if (!header) throw new Error('right slot not filled');
+      return header;
+    });
+    await userEvent.click(rightHeader);
+    await waitFor(() =>
+      expect(store.getState().macroAdjustmentEditor.editor?.currentControlId).toBe(right),
+    );
+    expect(
+      ofType(A.finishEditing.type).map(
+        (action) => (action.payload as { templateName: string }).templateName,
+      ),
+    ).toEqual(finished);
   });
 });
