@@ -174,3 +174,67 @@ describe('the scripted sample plugin', () => {
     expect(Array.isArray(answered.reply.data)).toBe(true);
   });
 });
+
+describe("a dial adjustment slot's control exchange", () => {
+  const templateNamed = (name: string): ActionRecord => {
+    const found = service
+      .storedModel()
+      .plugins.flatMap((plugin) => plugin.profileActionTemplates)
+      .find((entry) => entry.name === name);
+    if (!found) throw new Error(`no template ${name}`);
+    return found;
+  };
+
+  it.each([
+    [sampleTemplates.form],
+    [generic('@MouseClickExt')],
+    [generic('@MouseMoveExt')],
+    [generic('@MouseWheelExt')],
+  ])('answers every request a slot holding %s sends', async (actionName) => {
+    const controls = templateNamed(actionName).actionEditorControls ?? [];
+    expect(controls.length).toBeGreaterThan(0);
+    const values = controls.map((control) => ({
+      name: control.name,
+      value: control.defaultValue ?? '',
+      isEnabled: true,
+      isVisible: true,
+    }));
+    expect(
+      service.ask('ReportProfileActionEditorStarted', { parameters: { actionName } }).reply.failed,
+    ).toBe(false);
+    const state = service.ask('GetProfileActionControlsState', {
+      parameters: { actionName },
+      data: values,
+    }).reply;
+    expect(state.failed).toBe(false);
+    expect(Array.isArray(state.data)).toBe(true);
+    for (const control of controls.filter((entry) => entry.type === 'Listbox')) {
+      // The mouse buttons come a moment later; the form's options at once.
+      const listed = await service.sendEither({
+        id: 1,
+        name: 'GetProfileActionListboxItems',
+        parameters: { actionName, controlName: control.name },
+        data: values,
+        options: { itemId: 'slot-right' },
+      });
+      expect(listed.reply.failed).toBe(false);
+      expect((listed.reply.data as { items: unknown[] }).items.length).toBeGreaterThan(0);
+    }
+    for (const control of controls.filter((entry) => entry.type === 'KeyboardKey')) {
+      const shown = service.ask('GetProfileActionControlPropertyValue', {
+        parameters: {
+          actionName,
+          controlName: control.name,
+          controlValue: '',
+          propertyName: 'displayName',
+        },
+      }).reply;
+      expect(shown.failed).toBe(false);
+    }
+    expect(
+      service.ask('ReportProfileActionEditorFinished', {
+        parameters: { actionName, isCanceled: false },
+      }).reply.failed,
+    ).toBe(false);
+  });
+});

@@ -1,15 +1,28 @@
 // One slot of the dial adjustment editor: its header with the type or plugin icon and the
 // action's name, and below it, while expanded, the value editor of its type.
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type FunctionComponent } from 'react';
 import type { ConnectDropTarget } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../../i18n/translator';
 import type { RootState } from '../../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
+import {
+  executeAppleScriptActionName,
+  keyboardCharActionName,
+  keyboardKeyActionName,
+  mouseClickExtActionName,
+  sendTextActionName,
+  SuperGroupId,
+} from '../../../../store/shared/actionNameConstants';
 import { ChevronGlyph, WarningGlyph } from '../../../../ui/glyphs';
+import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
+import { usePrevious } from '../../../../ui/hooks/usePrevious';
+import { getActionPluginName } from '../../../actions/state/actionRecord';
+import { findSuperGroupName } from '../../../actions/state/pluginSelectors';
 import { selectProfileActionTemplateByName } from '../../../actions/state/profileActionSlices';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
+import { PluginIcon } from '../../../actions/views/PluginIcon';
 import { selectAnyAction } from '../../../profiles/state/actionLookups';
 import {
   selectAdjustmentEditingStarted,
@@ -49,6 +62,15 @@ const typeNameKeys: Partial<Record<MacroItemType, string>> = {
   [MacroItemType.Text]: 'entity.action.text',
 };
 
+// A plugin action shows no type mark unless its template is one of these.
+const templateIcons: Readonly<Record<string, FunctionComponent<GlyphProps> | undefined>> = {
+  [mouseClickExtActionName]: customActionTypeIcons[MacroItemType.MouseClick],
+  [keyboardKeyActionName]: customActionTypeIcons[MacroItemType.Shortcut],
+  [executeAppleScriptActionName]: customActionTypeIcons[MacroItemType.AppleScript],
+  [keyboardCharActionName]: customActionTypeIcons[MacroItemType.Char],
+  [sendTextActionName]: customActionTypeIcons[MacroItemType.Text],
+};
+
 const Header = styled.div`
   display: flex;
   align-items: center;
@@ -71,6 +93,11 @@ const IconBox = styled.span<{ $missing: boolean }>`
     height: 1.5em;
     fill: ${({ theme }) => theme.label.color};
   }
+`;
+
+const SlotPluginIcon = styled(PluginIcon)`
+  width: ${({ theme }) => theme.size.iconBase};
+  height: ${({ theme }) => theme.size.iconBase};
 `;
 
 const Name = styled.span`
@@ -104,7 +131,14 @@ const Content = styled.div`
   width: 100%;
 `;
 
-function useSlotName(id: string): { name: string; missing: boolean } {
+interface SlotIdentity {
+  name: string;
+  missing: boolean;
+  /** The plugin whose icon the header shows instead of the type mark. */
+  iconPlugin: string | undefined;
+}
+
+function useSlotIdentity(id: string): SlotIdentity {
   const item = useSelector((state: RootState) => selectAdjustmentItem(state, id));
   const record = useSelector((state: RootState) =>
     item.value ? selectAnyAction(state, item.value) : undefined,
@@ -112,10 +146,26 @@ function useSlotName(id: string): { name: string; missing: boolean } {
   const template = useSelector((state: RootState) =>
     item.templateName ? selectProfileActionTemplateByName(state, item.templateName) : undefined,
   );
+  const plugin = useSelector((state: RootState) => {
+    const find = (name: string | undefined) => (name ? findSuperGroupName(state, name) : undefined);
+    return (
+      find(record?.superGroupName) ??
+      find(template?.superGroupName) ??
+      find(item.templateName ? getActionPluginName(item.templateName) : undefined)
+    );
+  });
+  const ownsMacro =
+    record?.superGroupName === SuperGroupId.Macro ||
+    template?.superGroupName === SuperGroupId.Macro;
+  const iconPlugin = ownsMacro ? undefined : plugin;
   const typeKey = item.type ? typeNameKeys[item.type] : undefined;
-  if (typeKey) return { name: t(typeKey), missing: false };
+  if (typeKey) return { name: t(typeKey), missing: false, iconPlugin };
   const name = record?.displayName ?? template?.displayName ?? '';
-  return { name, missing: item.type === MacroItemType.Action && name === '' };
+  return {
+    name,
+    missing: item.type === MacroItemType.Action && name === '' && plugin === undefined,
+    iconPlugin,
+  };
 }
 
 export interface MacroAdjustmentItemEditorProps {
@@ -147,11 +197,38 @@ export function MacroAdjustmentItemEditor({
       ? selectProfileActionTemplateByName(state, item.templateName) !== undefined
       : false,
   );
-  const { name, missing } = useSlotName(actionId);
+  const { name, missing, iconPlugin } = useSlotIdentity(actionId);
   const isCurrent = current === actionId;
   const hasParameters = Object.keys(item.actionParameters ?? {}).length > 0;
   const expandable = item.type === MacroItemType.Action ? templateExists : !item.templateName;
   const expanded = isCurrent && expandable;
+
+  const currentTemplate = useSelector((state: RootState) =>
+    current ? selectAdjustmentItem(state, current).templateName : undefined,
+  );
+  const previousCurrent = usePrevious(current);
+
+  // Moving on to a slot of another template ends this one's plugin editing; a slot of the same
+  // template carries the editing over.
+  useEffect(() => {
+    const wasExpanded = previousCurrent === actionId && expandable;
+    if (!wasExpanded || current === actionId || current === '') return;
+    if (!item.templateName || !hasParameters) return;
+    if (!editing?.isStarted || editing.templateName !== item.templateName) return;
+    if (currentTemplate === item.templateName) return;
+    dispatch(A.finishEditing({ templateName: item.templateName }));
+  }, [
+    dispatch,
+    previousCurrent,
+    current,
+    actionId,
+    expandable,
+    item.templateName,
+    hasParameters,
+    editing?.isStarted,
+    editing?.templateName,
+    currentTemplate,
+  ]);
 
   useEffect(() => {
     if (isCurrent && item.templateName && hasParameters && !editing?.isStarted) {
@@ -171,7 +248,12 @@ export function MacroAdjustmentItemEditor({
       dispatch(A.setCurrentId(actionId));
     }
   };
-  const Icon = item.type ? customActionTypeIcons[item.type] : undefined;
+  const Icon =
+    item.type === MacroItemType.Action
+      ? item.templateName
+        ? templateIcons[item.templateName]
+        : undefined
+      : customActionTypeIcons[item.type];
   const Editor = item.type ? valueEditors[item.type] : undefined;
   return (
     <ActionItemContainer
@@ -182,7 +264,9 @@ export function MacroAdjustmentItemEditor({
       hoverable={hoverable}
     >
       <Header id="macro-adjustment-item-editor-type-container" onClick={toggle}>
-        <IconBox $missing={missing}>{Icon ? <Icon /> : null}</IconBox>
+        <IconBox $missing={missing}>
+          {iconPlugin ? <SlotPluginIcon pluginName={iconPlugin} /> : Icon ? <Icon /> : null}
+        </IconBox>
         <Name id="macro-adjustment-item-editor-displayName">{name}</Name>
         {missing && <WarningGlyph />}
         {expandable && (

@@ -8,9 +8,11 @@ import {
   EditorMode,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
+import { reply } from '../../../actions/state/libraryFixture';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import {
   selectActionBeforeId,
+  selectActionLeftId,
   selectActionRightId,
   selectAdjustmentItem,
 } from '../../state/macroAdjustmentEditorSlice';
@@ -18,6 +20,8 @@ import { MacroItemType } from '../../state/macroItemType';
 import { ActionEditorHost } from '../frame/ActionEditorHost';
 
 const G = '$@Generic___';
+const refresh = '$Weatherly___Refresh';
+const forecast = '$Weatherly___Forecast.List';
 
 const create: EditorDescriptor = {
   type: EditorMode.Create,
@@ -134,5 +138,84 @@ describe('the dial adjustment create screen', () => {
       document.getElementById('macro-adjustment-item-editor-combined-adjustment'),
     ).not.toBeNull();
     expect(addButtons()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a plugin action shows its plugin icon', '$Tessel___EditOnly', 'img'],
+    ['a typed action keeps its type mark', `${G}@ExecuteApplication___calc.exe`, 'svg'],
+  ])('%s in the slot header', async (_case, id, shown) => {
+    const { store } = await openCreate();
+    const left = selectActionLeftId(store.getState());
+    act(
+      () =>
+        void store.dispatch(
+          A.addActionToActionItem({
+            actionId: left,
+            id,
+            isAdjustment: false,
+            isCombinedAdjustmentAction: false,
+          }),
+        ),
+    );
+    const slot = await waitFor(() => {
+      const found = document.getElementById('macro-adjustment-item-editor-action-left');
+      if (!found?.querySelector('#macro-adjustment-item-editor-type-container')) {
+        throw new Error('slot not filled');
+      }
+      return found;
+    });
+    const iconBox = slot.querySelector('#macro-adjustment-item-editor-type-container > span');
+    const picture = iconBox?.querySelector('img');
+    if (shown === 'img') {
+      // The plugin's largest icon in the fixture is its 48 pixel one.
+      expect(picture?.getAttribute('src')).toBe('data:image/png;base64, icon48');
+    } else {
+      expect(picture ?? null).toBeNull();
+      expect(iconBox?.querySelector('svg')).not.toBeNull();
+    }
+  });
+
+  it.each([
+    ['ends the plugin editing of a slot left for a slot of another template', forecast, [refresh]],
+    ['carries the plugin editing over to a slot of the same template', refresh, []],
+  ])('%s', async (_case, rightTemplate, finished) => {
+    const { store, ofType } = await openCreate();
+    const left = selectActionLeftId(store.getState());
+    const right = selectActionRightId(store.getState());
+    act(() => {
+      for (const [slot, templateName] of [
+        [left, refresh],
+        [right, rightTemplate],
+      ] as const) {
+        store.dispatch(
+          A.addActionToActionItem({
+            actionId: slot,
+            id: templateName,
+            templateName,
+            actionParameters: { city: 'Oslo' },
+            isAdjustment: false,
+            isCombinedAdjustmentAction: false,
+          }),
+        );
+      }
+      store.dispatch(A.setCurrentId(left));
+      store.dispatch(reply('ReportProfileActionEditorStarted', null, { actionName: refresh }));
+    });
+    const rightHeader = await waitFor(() => {
+      const header = document.querySelector<HTMLElement>(
+        '#macro-adjustment-item-editor-action-right #macro-adjustment-item-editor-type-container',
+      );
+      if (!header) throw new Error('right slot not filled');
+      return header;
+    });
+    await userEvent.click(rightHeader);
+    await waitFor(() =>
+      expect(store.getState().macroAdjustmentEditor.editor?.currentControlId).toBe(right),
+    );
+    expect(
+      ofType(A.finishEditing.type).map(
+        (action) => (action.payload as { templateName: string }).templateName,
+      ),
+    ).toEqual(finished);
   });
 });
