@@ -14,8 +14,7 @@ import {
   SuperGroupId,
 } from '../../../../store/shared/actionNameConstants';
 import { usePrevious } from '../../../../ui/hooks/usePrevious';
-import { ButtonBase } from '../../../../ui/buttons/ButtonBase';
-import { ChevronGlyph, GripGlyph, WarningGlyph } from '../../../../ui/glyphs';
+import { ChevronGlyph } from '../../../../ui/glyphs';
 import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
 import { TextBody, TextCaption } from '../../../../ui/typography/text';
 import { getActionPluginName } from '../../../actions/state/actionRecord';
@@ -53,6 +52,12 @@ import {
   MacroStepUrlEditor,
 } from './macroStepValueEditors';
 import { useMacroStepDrop } from './useMacroStepDrop';
+import {
+  ItemHeaderExpandButton,
+  ItemHeaderGrip,
+  ItemHeaderRight,
+  ItemHeaderWarning,
+} from '../items/itemHeaderParts';
 
 const M = MacroItemType;
 
@@ -162,12 +167,7 @@ export const MacroStepItemLayout = {
     height: 2.5em;
     cursor: pointer;
   `,
-  Grip: styled(GripGlyph)`
-    flex: none;
-    width: ${({ theme }) => theme.size.iconBase};
-    height: ${({ theme }) => theme.size.iconBase};
-    fill: ${({ theme }) => theme.actionPanel.toggler.action.iconFill};
-  `,
+  Grip: ItemHeaderGrip,
   Left: styled.div`
     display: flex;
     align-items: center;
@@ -206,22 +206,9 @@ export const MacroStepItemLayout = {
         background: ${theme.textInput.backgroundColor};
       `}
   `,
-  Right: styled.div`
-    display: flex;
-    align-items: center;
-    gap: 0.5em;
-    margin-left: auto;
-  `,
-  Warning: styled(WarningGlyph)`
-    min-width: ${({ theme }) => theme.size.iconMedium};
-    min-height: ${({ theme }) => theme.size.iconMedium};
-    fill: ${({ theme }) => theme.statusColors.warning};
-  `,
-  ExpandButton: styled(ButtonBase)`
-    padding: 0;
-    width: 1em;
-    background: transparent;
-  `,
+  Right: ItemHeaderRight,
+  Warning: ItemHeaderWarning,
+  ExpandButton: ItemHeaderExpandButton,
   Chevron: styled(ChevronGlyph)<{ $expanded: boolean }>`
     width: ${({ theme }) => theme.size.iconSmall};
     height: ${({ theme }) => theme.size.iconSmall};

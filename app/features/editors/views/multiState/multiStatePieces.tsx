@@ -2,10 +2,16 @@
 // the add menu's parts and the layouts of a state's body.
 import styled, { css } from 'styled-components';
 import { ButtonBase } from '../../../../ui/buttons/ButtonBase';
-import { ChevronGlyph, GripGlyph, InfoGlyph, PlusGlyph, WarningGlyph } from '../../../../ui/glyphs';
+import { ChevronGlyph, InfoGlyph, PlusGlyph } from '../../../../ui/glyphs';
 import { TextBody, TextSmall } from '../../../../ui/typography/text';
 import { ActionItemContainer } from '../items/ActionItemContainer';
 import { EditorSortableList } from '../sortable/EditorSortableList';
+import {
+  ItemHeaderExpandButton,
+  ItemHeaderGrip,
+  ItemHeaderRight,
+  ItemHeaderWarning,
+} from '../items/itemHeaderParts';
 
 export const MultiStateAddMenuParts = {
   Trigger: styled(ButtonBase)`
@@ -162,12 +168,7 @@ export const StateItemHeaderParts = {
     height: 2.5em;
     cursor: pointer;
   `,
-  Grip: styled(GripGlyph)`
-    flex: none;
-    width: ${({ theme }) => theme.size.iconBase};
-    height: ${({ theme }) => theme.size.iconBase};
-    fill: ${({ theme }) => theme.actionPanel.toggler.action.iconFill};
-  `,
+  Grip: ItemHeaderGrip,
   IndexBadge: styled.span`
     grid-area: index;
     display: inline-flex;
@@ -228,22 +229,9 @@ export const StateItemHeaderParts = {
     fill: ${({ theme }) => theme.common.iconFill};
     stroke: none;
   `,
-  Right: styled.div`
-    display: flex;
-    align-items: center;
-    gap: 0.5em;
-    margin-left: auto;
-  `,
-  Warning: styled(WarningGlyph)`
-    min-width: ${({ theme }) => theme.size.iconMedium};
-    min-height: ${({ theme }) => theme.size.iconMedium};
-    fill: ${({ theme }) => theme.statusColors.warning};
-  `,
-  ExpandButton: styled(ButtonBase)`
-    padding: 0;
-    width: 1em;
-    background: transparent;
-  `,
+  Right: ItemHeaderRight,
+  Warning: ItemHeaderWarning,
+  ExpandButton: ItemHeaderExpandButton,
   Chevron: styled(ChevronGlyph)<{ $expanded: boolean }>`
     width: ${({ theme }) => theme.size.iconSmall};
     height: ${({ theme }) => theme.size.iconSmall};

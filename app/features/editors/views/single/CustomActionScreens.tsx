@@ -22,7 +22,7 @@ import {
   selectSingleActionType,
 } from '../../state/singleActionEditorSlice';
 import { ActionEditorFrame } from '../frame/ActionEditorFrame';
-import { takePreviewIcon, useCanvasIconPreviewContext } from '../frame/editorPieces';
+import { usePreviewSave } from '../frame/headerIcons';
 import { CustomActionContent } from './CustomActionContent';
 import {
   useSingleActionCreate,
@@ -109,17 +109,9 @@ function CustomActionScreen({
 }
 
 export function CustomActionCreateScreen() {
-  const dispatch = useDispatch();
   const { save, type, ...fields } = useSingleActionCreate();
-  const preview = useCanvasIconPreviewContext();
   const shownIcon = useSelector(selectSingleActionShownIcon);
-  // The preview's composition is the new action's icon model and, unless a moving picture is
-  // shown, its picture too.
-  const saveWithPreview = () => {
-    const icon = takePreviewIcon(preview, shownIcon);
-    if (icon !== null) dispatch(singleActionEditorActions.setIcon({ icon, filePath: null }));
-    save();
-  };
+  const saveWithPreview = usePreviewSave(singleActionEditorActions.setIcon, shownIcon, save);
   return (
     <CustomActionScreen
       fields={fields}
