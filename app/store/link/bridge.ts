@@ -23,12 +23,19 @@ export function getPlatform(bridge: CorvanestApi | undefined = corvanestApi): st
   return bridge?.platform ?? ownPlatform();
 }
 
+// A synchronous call blocks the page; each bridge is asked once and its first answer kept.
+const desktopPaths = new WeakMap<CorvanestApi, string>();
+
 /** The user's desktop folder as the host reports it; the empty text when it says nothing. */
 export function getDesktopPath(bridge: CorvanestApi | undefined = corvanestApi): string {
   if (!bridge) return '';
+  const known = desktopPaths.get(bridge);
+  if (known !== undefined) return known;
   try {
     const path = bridge.sendSync.getDesktopPath();
-    return typeof path === 'string' ? path : '';
+    if (typeof path !== 'string') return '';
+    desktopPaths.set(bridge, path);
+    return path;
   } catch {
     return '';
   }

@@ -8,6 +8,8 @@ import type {
   ControlState,
   ListboxItem,
 } from '../../../../store/declarations/editorControls';
+import { getDesktopPath } from '../../../../store/link/bridge';
+import { usePageBridge } from '../../../../store/link/BridgeContext';
 import { includesIgnoreCase } from '../../../../store/shared/helpers';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
 import { Checkbox } from '../../../../ui/controls/Checkbox';
@@ -202,11 +204,12 @@ export function ControlFileSelector({
   desktopFolder,
 }: ControlWidgetProps & { desktopFolder?: string }) {
   const required = useRequiredValue(control);
+  const bridge = usePageBridge();
   const extensions = control.filters && control.filters.length > 0 ? control.filters : ['*'];
   const browse = useOpenFileDialog({
     filters: [{ name: t('actionsLibrary.run.browseFilterName'), extensions }],
     title: control.dialogTitle,
-    defaultPath: control.initialDirectory || desktopFolder,
+    defaultPath: control.initialDirectory || desktopFolder || getDesktopPath(bridge),
     onResolve: ({ canceled, filePaths }) => {
       const path = filePaths[0];
       if (!canceled && path !== undefined) onValueChange(path);

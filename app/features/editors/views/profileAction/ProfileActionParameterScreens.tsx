@@ -12,7 +12,6 @@ import { closeEditor } from '../../../actions/state/editorPanelActions';
 import {
   selectProfileActionByName,
   selectProfileActionTemplateByName,
-  type ProfileActionTemplateRecord,
 } from '../../../actions/state/profileActionSlices';
 import {
   selectProfileActionIcon,
@@ -148,12 +147,6 @@ function ParameterField({
   }
 }
 
-const headerAction = (template: ProfileActionTemplateRecord) => ({
-  name: template.name,
-  isCommand: template.isCommand,
-  superGroupName: template.superGroupName,
-});
-
 export function ProfileActionParameterCreateScreen({
   kind,
   descriptor,
@@ -166,7 +159,7 @@ export function ProfileActionParameterCreateScreen({
   if (!template) return null;
   return (
     <ActionEditorFrame
-      renderIcon={() => <ProfileActionHeaderIcon action={headerAction(template)} />}
+      renderIcon={() => <ProfileActionHeaderIcon action={template} />}
       title={template.displayName}
       description={template.description}
       controls={{ canSave: screen.canSave, onSave: screen.save }}
@@ -272,15 +265,7 @@ export function ProfileActionParameterEditScreen({
   if (!template?.displayName || !record) return null;
   return (
     <ActionEditorFrame
-      renderIcon={() => (
-        <ProfileActionHeaderIcon
-          action={{
-            name: record.name,
-            isCommand: record.isCommand,
-            superGroupName: record.superGroupName,
-          }}
-        />
-      )}
+      renderIcon={() => <ProfileActionHeaderIcon action={record} />}
       title={template.displayName}
       description={template.description}
       controls={{ canSave: screen.canSave, onSave: screen.save }}

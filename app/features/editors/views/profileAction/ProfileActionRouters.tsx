@@ -13,11 +13,13 @@ import {
   ProfileActionParameterEditScreen,
   type ParameterKind,
 } from './ProfileActionParameterScreens';
+import { CanvasIconPreviewProvider } from '../../../icons/views/header/CanvasIconPreviewProvider';
 import {
+  ProfileActionCanvasCreateScreen,
   ProfileActionSettingsCreateScreen,
   ProfileActionSettingsEditScreen,
 } from './ProfileActionSettingsScreens';
-import { primaryTypeOf } from './profileActionTemplates';
+import { isGenericTemplate, primaryTypeOf } from './profileActionTemplates';
 
 const parameterKinds: Record<string, ParameterKind> = {
   [ProfileActionType.Text]: 'text',
@@ -32,7 +34,13 @@ export function ProfileActionCreateRouter({ data }: { data: EditorDescriptor }) 
     selectProfileActionTemplateByName(state, templateId),
   );
   const type = primaryTypeOf(template?.profileActionType ?? data.profileActionType);
-  // A generic template's live icon preview comes with the icon editor; its form is the same.
+  if (type === ProfileActionType.ActionEditor && template && isGenericTemplate(template)) {
+    return (
+      <CanvasIconPreviewProvider key={templateId} id={templateId}>
+        <ProfileActionCanvasCreateScreen data={data} />
+      </CanvasIconPreviewProvider>
+    );
+  }
   if (type === ProfileActionType.ActionEditor) {
     return <ProfileActionSettingsCreateScreen key={templateId} data={data} />;
   }

@@ -1,6 +1,6 @@
 // The screens of profile actions whose plugin draws a form: the name that follows the plugin's
 // suggestion until the user types one, and one row per plugin control (or the mouse editors).
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { profileActionEditorActions as A } from '../../../../store/declarations/editorActions';
@@ -23,10 +23,12 @@ import {
   selectProfileActionDefaultDisplayName,
   selectProfileActionFormValid,
   selectProfileActionModified,
+  selectProfileActionShownIcon,
 } from '../../state/profileActionEditorSlice';
 import { ActionEditorFrame } from '../frame/ActionEditorFrame';
 import { EditorContentColumn } from '../frame/editorPieces';
 import { useEditInProgress } from '../frame/editorHooks';
+import { usePreviewSave } from '../frame/headerIcons';
 import {
   ProfileActionMouseClickEditor,
   ProfileActionMouseMoveEditor,
@@ -86,8 +88,7 @@ function PluginControls({
   return <ProfileActionControls controls={controls} editorType={editorType} />;
 }
 
-/** Closing a create screen asks nothing: it reports no unsaved changes. */
-export function ProfileActionSettingsCreateScreen({ data }: { data: EditorDescriptor }) {
+function useSettingsCreate(data: EditorDescriptor) {
   const dispatch = useDispatch();
   const templateId = data.templateId ?? '';
   const template = useSelector((state: RootState) =>
@@ -96,30 +97,49 @@ export function ProfileActionSettingsCreateScreen({ data }: { data: EditorDescri
   const defaultName = useSelector(selectProfileActionDefaultDisplayName);
   const formValid = useSelector(selectProfileActionFormValid);
   const name = useProfileActionDisplayName(defaultName);
+  const superGroupName = template?.superGroupName ?? '';
+  const origin = isCreateProfileActionEditorEditor(data) ? data.origin : undefined;
+  const save = useCallback(
+    () =>
+      dispatch(
+        A.create({
+          displayName: name.displayName,
+          superGroupName,
+          ...(origin ? { origin } : {}),
+        }),
+      ),
+    [dispatch, name.displayName, superGroupName, origin],
+  );
+  return {
+    template,
+    name,
+    defaultName,
+    canSave: name.displayName !== '' && formValid,
+    save,
+  };
+}
+
+type SettingsCreate = ReturnType<typeof useSettingsCreate>;
+
+/** Closing a create screen asks nothing: it reports no unsaved changes. */
+function SettingsCreateFrame({
+  screen,
+  onSave,
+  previewName,
+}: {
+  screen: SettingsCreate;
+  onSave: () => void;
+  /** The name the live icon preview writes; none without a preview. */
+  previewName?: string;
+}) {
+  const { template, name, defaultName, canSave } = screen;
   if (!template?.displayName) return null;
-  const canSave = name.displayName !== '' && formValid;
-  const save = () =>
-    dispatch(
-      A.create({
-        displayName: name.displayName,
-        superGroupName: template.superGroupName ?? '',
-        ...(isCreateProfileActionEditorEditor(data) && data.origin ? { origin: data.origin } : {}),
-      }),
-    );
   return (
     <ActionEditorFrame
-      renderIcon={() => (
-        <ProfileActionHeaderIcon
-          action={{
-            name: template.name,
-            isCommand: template.isCommand,
-            superGroupName: template.superGroupName,
-          }}
-        />
-      )}
+      renderIcon={() => <ProfileActionHeaderIcon action={template} displayName={previewName} />}
       title={template.displayName}
       description={template.description}
-      controls={{ canSave, onSave: save }}
+      controls={{ canSave, onSave }}
       renderContent={() => (
         <EditorContentColumn data-qe-id="profile_action_settings">
           <ProfileActionDisplayNameInput
@@ -131,6 +151,21 @@ export function ProfileActionSettingsCreateScreen({ data }: { data: EditorDescri
         </EditorContentColumn>
       )}
     />
+  );
+}
+
+export function ProfileActionSettingsCreateScreen({ data }: { data: EditorDescriptor }) {
+  const screen = useSettingsCreate(data);
+  return <SettingsCreateFrame screen={screen} onSave={screen.save} />;
+}
+
+/** A generic template's form, whose live icon preview becomes the new action's icon on save. */
+export function ProfileActionCanvasCreateScreen({ data }: { data: EditorDescriptor }) {
+  const screen = useSettingsCreate(data);
+  const shownIcon = useSelector(selectProfileActionShownIcon);
+  const save = usePreviewSave(A.setIcon, shownIcon, screen.save);
+  return (
+    <SettingsCreateFrame screen={screen} onSave={save} previewName={screen.name.displayName} />
   );
 }
 
@@ -156,15 +191,7 @@ export function ProfileActionSettingsEditScreen({ nodeId }: { nodeId: string }) 
   const save = () => dispatch(A.modify({ displayName: name.displayName, actionName: nodeId }));
   return (
     <ActionEditorFrame
-      renderIcon={() => (
-        <ProfileActionHeaderIcon
-          action={{
-            name: record.name,
-            isCommand: record.isCommand,
-            superGroupName: record.superGroupName,
-          }}
-        />
-      )}
+      renderIcon={() => <ProfileActionHeaderIcon action={record} />}
       title={template.displayName}
       description={template.description}
       controls={{ canSave, onSave: save }}

@@ -1,22 +1,37 @@
 // What every profile action screen shares: the required name field and the header icon.
-import { useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useCallback, useContext, useMemo, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../../i18n/translator';
 import type { RootState } from '../../../../root/rootReducer';
-import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 import { FieldLabel } from '../../../../ui/inputs/labels';
 import { selectActionImage } from '../../../icons/state/iconSlice';
 import { ImageSize } from '../../../profiles/state/profileRequests';
 import { profileActionEditorActions as A } from '../../../../store/declarations/editorActions';
-import { SingleStateIconEditor } from '../../../icons/views/header/SingleStateIconEditor';
-import { selectProfileActionShownIcon } from '../../state/profileActionEditorSlice';
+import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';
+import {
+  MultiStateIconEditor,
+  useActionStateIcons,
+  type IconState,
+} from '../../../icons/views/header/MultiStateIconEditor';
+import {
+  SingleStateIconEditor,
+  type OnIconChanged,
+} from '../../../icons/views/header/SingleStateIconEditor';
+import {
+  selectProfileActionShownIcon,
+  selectProfileActionStateImageMap,
+} from '../../state/profileActionEditorSlice';
 import { FieldWithError } from '../fields/FieldWithError';
-import { displayNameMaxLength, EditorFieldRow } from '../frame/editorPieces';
+import {
+  CanvasIconPreviewContext,
+  displayNameMaxLength,
+  EditorFieldRow,
+} from '../frame/editorPieces';
 import { useFirstIconChanged } from '../frame/headerIcons';
-import { genericTemplateNames } from './profileActionTemplates';
+import { isGenericTemplate } from './profileActionTemplates';
 
 export function ProfileActionDisplayNameInput({
   onChange,
@@ -74,6 +89,20 @@ export interface HeaderIconAction {
   name: string;
   isCommand?: boolean;
   superGroupName?: string;
+  /** A multi-state template or action lists its states; the service may send null. */
+  states?: unknown;
+}
+
+/** The states the record lists, an empty list included; none when it lists none. */
+export function headerStatesOf(action: HeaderIconAction): IconState[] | undefined {
+  const { states } = action;
+  if (!Array.isArray(states)) return undefined;
+  return (states as unknown[]).flatMap((entry) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { name, stateName } = entry as { name?: unknown; stateName?: unknown };
+    const text = typeof name === 'string' && name !== '' ? name : stateName;
+    return typeof text === 'string' && text !== '' ? [{ name: text }] : [];
+  });
 }
 
 const IconBox = styled.div`
@@ -91,26 +120,112 @@ const HeaderImage = styled.img`
   height: 100%;
 `;
 
-/** The header icon: the icon chosen or the template's default, else the stored image. */
-export function ProfileActionHeaderIcon({ action }: { action: HeaderIconAction }) {
-  const size = action.isCommand === true ? ImageSize.Width90 : ImageSize.Width60;
+/** A template or action without states: the icon chosen, else the stored one. */
+export function ProfileActionSingleIcon({
+  action,
+  displayName = '',
+  size,
+}: {
+  action: HeaderIconAction;
+  displayName?: string;
+  size: ImageSize;
+}) {
   const shown = useSelector(selectProfileActionShownIcon);
   const stored = useSelector((state: RootState) =>
     selectActionImage(state, { actionName: action.name, size }),
   );
   const onIconChanged = useFirstIconChanged(A.setIcon);
+  const preview = useContext(CanvasIconPreviewContext);
   const icon = shown || stored;
-  // A generic template's screen has no live preview to open the editor on; it keeps a plain tile.
-  if (action.superGroupName === SuperGroupId.Macro && genericTemplateNames.includes(action.name)) {
-    return (
-      <IconBox data-qe-id="profile_action_header_icon" data-size={size}>
-        {icon && <HeaderImage src={toImageDataUrl(icon)} alt="" />}
-      </IconBox>
-    );
+  if (isGenericTemplate(action)) {
+    // A generic template's create screen composes the new action's icon live.
+    if (preview) {
+      return (
+        <EditorIconBox
+          actionName={action.name}
+          displayName={displayName}
+          icon={icon}
+          onIconChanged={onIconChanged}
+        />
+      );
+    }
+    return <IconBox>{icon && <HeaderImage src={toImageDataUrl(icon)} alt="" />}</IconBox>;
   }
+  return <SingleStateIconEditor action={action} icon={icon} onIconChanged={onIconChanged} />;
+}
+
+/** The stored state images, each replaced by the one chosen in this editor for its state. */
+export function ProfileActionMultiStateIcon({
+  action,
+  states,
+  stateIcons,
+}: {
+  action: HeaderIconAction;
+  states: IconState[];
+  stateIcons: Record<string, string>;
+}) {
+  const dispatch = useDispatch();
+  const chosen = useSelector(selectProfileActionStateImageMap);
+  const images = useMemo(() => {
+    const overlaid = { ...stateIcons };
+    for (const [stateName, image] of Object.entries(chosen)) {
+      if (image) overlaid[stateName] = image;
+    }
+    return overlaid;
+  }, [stateIcons, chosen]);
+  const onIconChanged = useCallback<OnIconChanged>(
+    (results) => {
+      const picked = results.map(({ stateName, icon, filePath }) => ({
+        stateName: stateName ?? '',
+        icon,
+        ...(filePath ? { filePath } : {}),
+      }));
+      if (picked.length > 0) dispatch(A.setMultiStateIcons(picked));
+    },
+    [dispatch],
+  );
+  const headerAction = useMemo(
+    () => ({ name: action.name, isCommand: action.isCommand, states }),
+    [action.name, action.isCommand, states],
+  );
+  return (
+    <MultiStateIconEditor
+      action={headerAction}
+      states={states}
+      stateIcons={images}
+      onIconChanged={onIconChanged}
+    />
+  );
+}
+
+/** The header icon of every profile action screen; states that arrive later switch it. */
+export function ProfileActionHeaderIcon({
+  action,
+  displayName = '',
+}: {
+  action: HeaderIconAction;
+  displayName?: string;
+}) {
+  const size = action.isCommand === true ? ImageSize.Width90 : ImageSize.Width60;
+  const listed = headerStatesOf(action);
+  const statesKey = listed?.map((entry) => entry.name).join('\n');
+  // A fresh list per render would reopen the editor on its first state each time.
+  const states = useMemo(
+    () => (statesKey === undefined ? undefined : statesKey === '' ? [] : statesKey.split('\n')),
+    [statesKey],
+  );
+  const stateList = useMemo(() => states?.map((name) => ({ name })), [states]);
+  const { stateIcons } = useActionStateIcons({
+    action: { name: action.name, states: stateList },
+    iconSize: size,
+  });
   return (
     <div data-qe-id="profile_action_header_icon" data-size={size}>
-      <SingleStateIconEditor action={action} icon={icon} onIconChanged={onIconChanged} />
+      {stateList ? (
+        <ProfileActionMultiStateIcon action={action} states={stateList} stateIcons={stateIcons} />
+      ) : (
+        <ProfileActionSingleIcon action={action} displayName={displayName} size={size} />
+      )}
     </div>
   );
 }

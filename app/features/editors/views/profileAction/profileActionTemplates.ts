@@ -5,6 +5,7 @@ import {
   mouseClickTemplateName,
   mouseMoveTemplateName,
   mouseWheelTemplateName,
+  SuperGroupId,
 } from '../../../../store/shared/actionNameConstants';
 
 /** Templates whose create screen draws a live icon preview. */
@@ -15,6 +16,10 @@ export const genericTemplateNames: readonly string[] = [
   mouseMoveTemplateName,
   mouseClickTemplateName,
 ];
+
+/** A built-in custom action template of the generic list, whose new action gets a live icon. */
+export const isGenericTemplate = (action: { name: string; superGroupName?: string }): boolean =>
+  action.superGroupName === SuperGroupId.Macro && genericTemplateNames.includes(action.name);
 
 /** A template's parameter label: the text after ";" in its type. */
 export function templateLabel(profileActionType: string | undefined): string | undefined {

@@ -1,7 +1,7 @@
 // The picture of one state of a multi-state action at a time, with dots to show the others,
 // opened in the multi-state icon editor.
 import { useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
@@ -35,8 +35,14 @@ export function useActionStateIcons({
 }) {
   const states = action?.states;
   const stateNames = (states ?? []).map((state) => state.name);
-  const stateIcons = useSelector((state: RootState) =>
-    selectActionStateImages(state, { actionName: action?.name ?? '', size: iconSize, stateNames }),
+  const stateIcons = useSelector(
+    (state: RootState) =>
+      selectActionStateImages(state, {
+        actionName: action?.name ?? '',
+        size: iconSize,
+        stateNames,
+      }),
+    shallowEqual,
   );
   return { states, stateIcons, iconSize, stateNames };
 }
