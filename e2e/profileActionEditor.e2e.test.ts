@@ -253,7 +253,7 @@ describe('profile actions of a plugin', () => {
     mkdirSync(RESULTS, { recursive: true });
     await page.screenshot({ path: join(RESULTS, 'profile-action-tree.png') });
 
-    await page.locator('[data-qe-id="fr_radio_autoid"][data-super-group="@desktop"]').click();
+    await page.locator('[data-qe-id="fr_radio_autoid"][data-super-group="@macro"]').click();
     await page.getByPlaceholder('Search').fill('Mouse click');
     await row(page, 'Mouse click').click();
     const click = page.locator('[data-qe-id="mouse-click-editor"]');

@@ -275,6 +275,7 @@ export const pluginEditorHandlers: HandlerTable = {
       templateActionName: templateName,
       profileActionType: template.profileActionType ?? 'actionEditor',
       actionParameters: controlValues(context),
+      ...(template.states ? { states: structuredClone(template.states) } : {}),
     };
     const created = [record];
     if (!template.isCommand) {

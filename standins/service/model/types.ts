@@ -144,6 +144,8 @@ export interface ActionRecord {
   isProfileActionTemplate?: boolean;
   profileActionType?: string;
   actionEditorControls?: ActionEditorControl[];
+  /** A multi-state template lists its states, and so does each action made from it. */
+  states?: { name: string; displayName: string }[];
 }
 
 export interface MacroCommandRecord {

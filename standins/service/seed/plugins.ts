@@ -140,24 +140,30 @@ const template = (
   actionEditorControls,
 });
 
-// Built-in templates the action editors build on.
+// Built-in templates the action editors build on. The generic ones a new action's icon is
+// composed for are custom action templates, listed among the user's own actions.
+const customTemplate = (...args: Parameters<typeof template>): ActionRecord => ({
+  ...template(...args),
+  superGroupName: '@macro',
+});
+
 const genericTemplates: ActionRecord[] = [
-  template(generic('@MouseClickExt'), 'Mouse click', true, 'actionEditor', [
+  customTemplate(generic('@MouseClickExt'), 'Mouse click', true, 'actionEditor', [
     control('isDoubleClick', 'Checkbox', 'Double click', { defaultValue: 'false' }),
     control('mouseButtonType', 'Listbox', 'Mouse button', { defaultValue: 'Left' }),
     control('modifier', 'KeyboardKey', 'Modifier key', { behavior: 'KeyboardKey' }),
   ]),
-  template(generic('@MouseMoveExt'), 'Mouse move', false, 'actionEditor', [
+  customTemplate(generic('@MouseMoveExt'), 'Mouse move', false, 'actionEditor', [
     control('isDragging', 'Checkbox', 'Drag', { defaultValue: 'false' }),
     control('isHorizontal', 'Checkbox', 'Horizontal', { defaultValue: 'true' }),
     control('isInverted', 'Checkbox', 'Invert direction', { defaultValue: 'false' }),
     control('mouseButtonType', 'Listbox', 'Mouse button', { defaultValue: 'Left' }),
   ]),
-  template(generic('@MouseWheelExt'), 'Mouse wheel', false, 'actionEditor', [
+  customTemplate(generic('@MouseWheelExt'), 'Mouse wheel', false, 'actionEditor', [
     control('isHorizontalWheel', 'Checkbox', 'Horizontal wheel', { defaultValue: 'false' }),
     control('isInverted', 'Checkbox', 'Invert direction', { defaultValue: 'false' }),
   ]),
-  template(generic('@KeyboardKey'), 'Keyboard key', true, 'actionEditor', [
+  customTemplate(generic('@KeyboardKey'), 'Keyboard key', true, 'actionEditor', [
     control('key', 'KeyboardKey', 'Key', { isRequired: true, behavior: 'KeyboardKey' }),
   ]),
   template(generic('@KeyboardChar'), 'Keyboard character', true, 'actionEditor', [
@@ -217,7 +223,14 @@ export const sampleTemplates = {
   bareTree: '$SamplePlugin___Sample.BareTree',
   brokenTree: '$SamplePlugin___Sample.BrokenTree',
   exec: '$SamplePlugin___Sample.Exec',
+  toggle: '$SamplePlugin___Sample.Toggle',
 };
+
+/** The sample toggle's states; each has its own picture. */
+export const sampleToggleStates = [
+  { name: 'On', displayName: 'On' },
+  { name: 'Off', displayName: 'Off' },
+];
 
 const sampleFormControls: ActionEditorControl[] = [
   control('title', 'Textbox', 'Title', {
@@ -267,6 +280,12 @@ const sampleTemplateList: ActionRecord[] = [
   sampleTemplate(sampleTemplates.bareTree, 'Sample empty tree', true, 'tree'),
   sampleTemplate(sampleTemplates.brokenTree, 'Sample broken tree', true, 'tree'),
   sampleTemplate(sampleTemplates.exec, 'Sample run', true, 'execute'),
+  {
+    ...sampleTemplate(sampleTemplates.toggle, 'Sample toggle', true, 'actionEditor', [
+      control('loud', 'Checkbox', 'Loud', { defaultValue: 'false' }),
+    ]),
+    states: sampleToggleStates,
+  },
 ];
 
 /** Templates of the forecast plugin: a city list and a temperature knob with a reset. */

@@ -15,6 +15,7 @@ import {
   generic,
   noAdjustment,
   sampleTemplates,
+  sampleToggleStates,
   seededActionNames as a,
   superGroupOf,
 } from './plugins';
@@ -258,7 +259,8 @@ export function seedProfile(type: ConsoleDeviceType, app: SeedApplication): Stor
     wheelPages,
     roundPage: buttonPage('RoundPage', layout.roundButtons, [a.undo, a.redo]),
     squarePage: buttonPage('SquarePage', layout.squareButtons, [a.copy, a.paste]),
-    profileActions: app.profileSuffix === 'Default' ? [sampleListAction()] : [],
+    profileActions:
+      app.profileSuffix === 'Default' ? [sampleListAction(), sampleToggleAction()] : [],
     macros: app.profileSuffix === 'Default' ? structuredClone(macros) : [],
     actionColors: {},
     ...(app.profileSuffix === 'Default' ? composedIcons() : {}),
@@ -280,6 +282,25 @@ function sampleListAction(): ActionRecord {
     templateActionName: sampleTemplates.list,
     profileActionType: 'list;Preset',
     actionParameter: 'evening',
+  };
+}
+
+/** A stored action of the sample toggle, whose states each show their own picture. */
+export const sampleToggleActionName = `${sampleTemplates.toggle}___1`;
+
+function sampleToggleAction(): ActionRecord {
+  return {
+    name: sampleToggleActionName,
+    displayName: 'Loud toggle',
+    description: '',
+    groupName: '',
+    superGroupName: superGroupOf('SamplePlugin'),
+    isCommand: true,
+    isProfileAction: true,
+    templateActionName: sampleTemplates.toggle,
+    profileActionType: 'actionEditor',
+    actionParameters: { loud: 'true' },
+    states: structuredClone(sampleToggleStates),
   };
 }
 

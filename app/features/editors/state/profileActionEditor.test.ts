@@ -12,6 +12,8 @@ import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBridge';
 import { createStandInService, type StandInService } from '../../../store/testing/standInService';
 import { sampleTemplates } from '../../../../standins/service/seed/plugins';
+import { findProfile } from '../../../../standins/service/handlers/types';
+import { defaultScope } from '../../../../standins/service/test/dispatchHarness';
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
 import { macroCommandEditorActions as macroStepActions } from './macroCommandEditorActions';
 import { activateNode } from '../../actions/state/actionTreeSlice';
@@ -31,6 +33,14 @@ import {
   selectProfileActionValues,
 } from './profileActionEditorSlice';
 import { EditorControlType } from '../../../store/declarations/editorControls';
+import { keyboardKeyActionName } from '../../../store/shared/actionNameConstants';
+import { setActionIconData } from '../../icons/state/actionDetailsEditorActions';
+import { singleStateName } from '../../icons/state/actionIconData';
+import { createDefaultActionIconData } from '../../icons/state/iconItems';
+
+// A 1x1 picture, as the canvas export gives it: base64 without the data-URL prefix.
+const pngBase64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 const form = sampleTemplates.form;
 
@@ -420,6 +430,69 @@ describe('the profile action editor against the sample plugin', () => {
       displayName: 'Changed',
       actionParameters: expect.objectContaining({ title: 'Changed' }),
     });
+  });
+
+  const createOf = (templateId: string): EditorDescriptor => ({
+    ...createForm,
+    templateId,
+  });
+  const liveProfile = () =>
+    findProfile(service.harness.model, 'Corvanest20', defaultScope.profileName);
+  const createdOf = (templateId: string, displayName: string) =>
+    liveProfile()?.profileActions.find(
+      (a) => a.templateActionName === templateId && a.displayName === displayName,
+    );
+  const imagesOf = () => liveProfile()?.actionImages ?? {};
+
+  it('stores the icon a new action of a generic template is saved with, at the created name', async () => {
+    store.dispatch(activateEditor(createOf(keyboardKeyActionName)));
+    await service.answerAllLater();
+    await change('key', 'KeyK');
+    // What the canvas create screen's save does: the preview's model, then its picture.
+    store.dispatch(
+      setActionIconData({ actionIconData: { [singleStateName]: createDefaultActionIconData() } }),
+    );
+    store.dispatch(A.setIcon({ icon: pngBase64, filePath: null }));
+    store.dispatch(A.create({ displayName: 'Key K', superGroupName: '@macro' }));
+    await service.answerAllLater();
+    expect(service.failures).toEqual([]);
+    const created = createdOf(keyboardKeyActionName, 'Key K');
+    expect(created).toMatchObject({ superGroupName: '@macro', actionParameters: { key: 'KeyK' } });
+    expect(liveProfile()?.actionIcons?.[created?.name ?? '']).toBeDefined();
+    expect(imagesOf()[created?.name ?? '']).toBeTruthy();
+  });
+
+  it('stores the state images chosen for a new multi-state action, and a changed one later', async () => {
+    store.dispatch(activateEditor(createOf(sampleTemplates.toggle)));
+    await service.answerAllLater();
+    store.dispatch(A.setMultiStateIcons([{ stateName: 'On', icon: pngBase64 }]));
+    store.dispatch(A.create({ displayName: 'Toggle', superGroupName: 'sampleplugin' }));
+    await service.answerAllLater();
+    expect(service.failures).toEqual([]);
+    const created = createdOf(sampleTemplates.toggle, 'Toggle');
+    const name = created?.name ?? '';
+    // The created action keeps its template's states; the chosen picture is the On state's only.
+    expect(created?.states?.map((entry) => entry.name)).toEqual(['On', 'Off']);
+    expect(imagesOf()[`${name}___On`]).toBe(pngBase64);
+    expect(imagesOf()[`${name}___Off`]).toBeUndefined();
+
+    store.dispatch(
+      activateNode({
+        id: name,
+        isRoot: false,
+        isExpandable: false,
+        data: { ...created, name, kind: ActionNodeKind.ProfileAction },
+      }),
+    );
+    await service.answerAllLater();
+    // The icon editor leaves its model of the state it changed, with the picture.
+    store.dispatch(setActionIconData({ actionIconData: { Off: createDefaultActionIconData() } }));
+    store.dispatch(A.setMultiStateIcons([{ stateName: 'Off', icon: pngBase64 }]));
+    store.dispatch(A.modify({ displayName: 'Toggle', actionName: name }));
+    await service.answerAllLater();
+    expect(service.failures).toEqual([]);
+    expect(imagesOf()[`${name}___Off`]).toBeTruthy();
+    expect(imagesOf()[`${name}___On`]).toBe(pngBase64);
   });
 
   it('sends a password-mode value to the plugin but never logs it, nor a crash report', async () => {
