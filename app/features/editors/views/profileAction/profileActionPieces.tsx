@@ -169,7 +169,8 @@ export function ProfileActionMultiStateIcon({
   const images = useMemo(() => {
     const overlaid = { ...stateIcons };
     for (const [stateName, image] of Object.entries(chosen)) {
-      if (image) overlaid[stateName] = image;
+      // The stored images come as data URLs; a chosen one is bare base64.
+      if (image) overlaid[stateName] = toImageDataUrl(image);
     }
     return overlaid;
   }, [stateIcons, chosen]);

@@ -22,14 +22,20 @@ import { activateEditor, closeEditor } from '../../../actions/state/editorPanelA
 import { loadedLibrary } from '../../../actions/state/libraryFixture';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import { openModal } from '../../../../store/modal/modalActions';
+import { toImageDataUrl } from '../../../../store/shared/dataUrls';
+import { stateImageName } from '../../../../store/shared/actionNames';
 import { selectProfileActionIcon } from '../../state/profileActionEditorSlice';
 import { ActionEditorHost } from '../frame/ActionEditorHost';
+import { setActionIconData } from '../../../icons/state/actionDetailsEditorActions';
+import { ModalTemplate } from '../../../../store/modal/modalActions';
+import { keyboardKeyActionName, SuperGroupId } from '../../../../store/shared/actionNameConstants';
 
 const FORM = '$Sample___Form';
 const CLICK = '$@Generic___@MouseClickExt';
 const MOVE = '$@Generic___@MouseMoveExt';
 const LIST = '$Sample___List';
 const TEXT = '$Sample___Text';
+const KEY = keyboardKeyActionName;
 
 const control = (
   name: string,
@@ -85,6 +91,12 @@ function withTemplates(state: RootState = loadedLibrary()): RootState {
     ]),
     template(LIST, 'list;Preset'),
     template(TEXT, 'text;Message'),
+    {
+      ...template(KEY, 'actionEditor', [
+        control('key', T.KeyboardKey, { isRequired: true, behavior: 'KeyboardKey' }),
+      ]),
+      superGroupName: SuperGroupId.Macro,
+    },
   ];
   return {
     ...state,
@@ -137,7 +149,10 @@ function openForm(templateId: string, values?: Record<string, unknown>) {
 const lastOf = (actions: UnknownAction[], type: string) =>
   actions.filter((action) => action.type === type).at(-1)?.payload;
 
-afterEach(() => overridePlatform(undefined));
+afterEach(() => {
+  overridePlatform(undefined);
+  delete window.corvanestApi;
+});
 
 describe('the plugin form', () => {
   it('hides an invisible control, disables a disabled one, and asks for a required value', async () => {
@@ -356,6 +371,203 @@ describe('the header icon', () => {
       expect(selectProfileActionIcon(harness.store.getState())).toBe('QkVMTA==');
     },
   );
+});
+
+/** A GIF that moves: a header, a two-colour table and a graphic control block with a delay. */
+function movingGif(): string {
+  const header = [...'GIF89a'].map((char) => char.charCodeAt(0));
+  const screen = [1, 0, 1, 0, 0x80, 0, 0];
+  const table = [0, 0, 0, 255, 255, 255];
+  const block = [0x21, 0xf9, 0x04, 0, 10, 0, 0, 0];
+  return btoa(String.fromCharCode(...header, ...screen, ...table, ...block, 0x3b));
+}
+
+describe('the live icon of a generic template', () => {
+  const indexOf = (actions: UnknownAction[], type: string) =>
+    actions.findLastIndex((action) => action.type === type);
+
+  it('previews the typed name and saves the picture as PNG before the create', async () => {
+    const { dispatched } = openForm(KEY, { key: 'KeyK' });
+    const header = await waitFor(() => {
+      const found = document.querySelector('[data-qe-id="profile_action_header_icon"]');
+      expect(found?.querySelector('canvas[data-qe-id="canvas_icon_preview"]')).not.toBeNull();
+      return found!;
+    });
+    expect(header.getAttribute('data-size')).toBe('Width90');
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    await userEvent.type(name, 'Key K');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+    const stored = lastOf(dispatched, setActionIconData.type) as {
+      actionIconData: Record<string, { items?: { itemType?: string; text?: string }[] }>;
+    };
+    const text = stored.actionIconData.single_state?.items?.find(
+      (item) => item.itemType === 'Text',
+    );
+    expect(text?.text).toBe('Key K');
+    const icon = lastOf(dispatched, A.setIcon.type) as { icon: string; filePath: string | null };
+    // The canvas as PNG, base64 without its data-URL prefix.
+    expect(icon.icon.startsWith('iVBORw0KGgo')).toBe(true);
+    expect(icon.filePath).toBeNull();
+    expect(indexOf(dispatched, setActionIconData.type)).toBeLessThan(
+      indexOf(dispatched, A.setIcon.type),
+    );
+    expect(indexOf(dispatched, A.setIcon.type)).toBeLessThan(indexOf(dispatched, A.create.type));
+    expect(lastOf(dispatched, A.create.type)).toMatchObject({
+      displayName: 'Key K',
+      superGroupName: SuperGroupId.Macro,
+    });
+  });
+
+  it('keeps a moving GIF as the icon: the save sends no canvas picture', async () => {
+    const { store, dispatched } = openForm(KEY, { key: 'KeyK' });
+    await waitFor(() =>
+      expect(document.querySelector('canvas[data-qe-id="canvas_icon_preview"]')).not.toBeNull(),
+    );
+    const gif = movingGif();
+    act(() => void store.dispatch(A.setIcon({ icon: gif, filePath: '/moving.gif' })));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Moving');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(lastOf(dispatched, A.create.type)).toMatchObject({ displayName: 'Moving' });
+    const icons = dispatched.filter(A.setIcon.match).map((action) => action.payload.icon);
+    expect(icons).toEqual([gif]);
+  });
+});
+
+describe('the header icon of a template with states', () => {
+  const stored90 = 'QkxVRQ==';
+  const stored60On = 'T04tNjA=';
+  const stored60Off = 'T0ZGLTYw';
+
+  function openWithStates(states: unknown, isCommand = true) {
+    const state = withTemplates();
+    const entry = state.profileActionTemplate.entities[FORM]!;
+    const key = (stateName: string) => stateImageName({ actionName: FORM, stateName });
+    const harness = renderPanel(<ActionEditorHost />, {
+      ...state,
+      icon: {
+        ...state.icon,
+        icons90: { [key('On')]: stored90, [key('Off')]: stored90 },
+        icons60: { [key('On')]: stored60On, [key('Off')]: stored60Off },
+      },
+      profileActionTemplate: {
+        ...state.profileActionTemplate,
+        entities: {
+          ...state.profileActionTemplate.entities,
+          [FORM]: { ...entry, isCommand, ...(states === undefined ? {} : { states }) },
+        },
+      },
+    });
+    act(() => void harness.store.dispatch(activateEditor(createDescriptor(FORM, 'actionEditor'))));
+    return harness;
+  }
+
+  async function openedEditor(harness: ReturnType<typeof openWithStates>) {
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit icon' }));
+    const opened = harness.dispatched.filter(openModal.match);
+    expect(opened).toHaveLength(1);
+    return opened[0]!.payload;
+  }
+
+  it.each([
+    ['no states field', undefined, ModalTemplate.SingleStateActionDetailsEditor],
+    ['states null', null, ModalTemplate.SingleStateActionDetailsEditor],
+    ['states that are not a list', 'On', ModalTemplate.SingleStateActionDetailsEditor],
+    ['an empty list of states', [], ModalTemplate.MultiStateActionDetailsEditor],
+    ['two states', [{ name: 'On' }, { name: 'Off' }], ModalTemplate.MultiStateActionDetailsEditor],
+  ])('with %s opens the fitting icon editor', async (_case, states, template) => {
+    const harness = openWithStates(states);
+    expect((await openedEditor(harness)).template).toBe(template);
+  });
+
+  it("overlays the stored state images with the chosen ones, at an adjustment's size", async () => {
+    const harness = openWithStates([{ name: 'On' }, { name: 'Off' }], false);
+    const box = await waitFor(() => {
+      const found = document.querySelector('[data-qe-id="profile_action_header_icon"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    expect(box.getAttribute('data-size')).toBe('Width60');
+    act(
+      () =>
+        void harness.store.dispatch(A.setMultiStateIcons([{ stateName: 'On', icon: 'Q0hPU0VO' }])),
+    );
+    const data = (await openedEditor(harness)).data as unknown as {
+      stateIcons: Record<string, string>;
+      onIconChanged: (results: { actionName: string; icon: string; stateName?: string }[]) => void;
+    };
+    expect(data.stateIcons).toEqual({
+      On: toImageDataUrl('Q0hPU0VO'),
+      Off: toImageDataUrl(stored60Off),
+    });
+    act(() => data.onIconChanged([{ actionName: FORM, icon: 'TkVX', stateName: 'Off' }]));
+    expect(lastOf(harness.dispatched, A.setMultiStateIcons.type)).toEqual([
+      { stateName: 'Off', icon: 'TkVX' },
+    ]);
+    const picks = harness.dispatched.filter(A.setMultiStateIcons.match).length;
+    // An empty pick changes nothing.
+    act(() => data.onIconChanged([]));
+    expect(harness.dispatched.filter(A.setMultiStateIcons.match)).toHaveLength(picks);
+  });
+
+  it('switches to the state images when the states arrive later', async () => {
+    const harness = openWithStates(undefined);
+    await screen.findByRole('button', { name: 'Edit icon' });
+    const entry = harness.store.getState().profileActionTemplate.entities[FORM]!;
+    act(() => {
+      harness.store.dispatch(
+        reply(
+          ServiceRequestName.GetPluginProfileData2,
+          { profileActionTemplates: [{ ...entry, states: [{ name: 'On' }, { name: 'Off' }] }] },
+          { pluginName: entry.superGroupName },
+        ),
+      );
+    });
+    expect((await openedEditor(harness)).template).toBe(
+      ModalTemplate.MultiStateActionDetailsEditor,
+    );
+  });
+});
+
+describe('the file selector', () => {
+  it.each([
+    ['the desktop folder without a start folder', undefined, '/home/test/Desktop'],
+    ['its own start folder', '/srv/sounds', '/srv/sounds'],
+  ])('opens the dialog in %s', async (_case, initialDirectory, expected) => {
+    const FILE = '$Sample___File';
+    const state = withTemplates();
+    const fileTemplate = template(FILE, 'actionEditor', [
+      control('sound', T.FileSelector, initialDirectory ? { initialDirectory } : {}),
+    ]);
+    const harness = renderPanel(<ActionEditorHost />, {
+      ...state,
+      profileActionTemplate: {
+        ids: [...state.profileActionTemplate.ids, FILE],
+        entities: { ...state.profileActionTemplate.entities, [FILE]: fileTemplate },
+      },
+    });
+    const askDesktop = vi.spyOn(harness.bridge.sendSync, 'getDesktopPath');
+    const openDialog = vi.fn(async () => ({ canceled: true, filePaths: [] }));
+    window.corvanestApi = {
+      ...harness.bridge,
+      invoke: { ...harness.bridge.invoke, openDialog },
+    };
+    act(() => {
+      harness.store.dispatch(activateEditor(createDescriptor(FILE, 'actionEditor')));
+      harness.store.dispatch(
+        A.setControls({
+          controls: fileTemplate.actionEditorControls,
+          editorType: 'profileAction',
+        }),
+      );
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Browse' }));
+    await waitFor(() =>
+      expect(openDialog).toHaveBeenCalledWith(expect.objectContaining({ defaultPath: expected })),
+    );
+    // The host is asked once, however often the form draws, and only without a start folder.
+    expect(askDesktop).toHaveBeenCalledTimes(initialDirectory ? 0 : 1);
+  });
 });
 
 describe('the mouse editors', () => {
