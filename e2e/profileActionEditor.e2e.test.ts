@@ -8,7 +8,9 @@ import { sampleTemplates } from '../standins/service/seed/plugins';
 import { sampleListActionName } from '../standins/service/seed/profiles';
 import { FrameClient } from '../standins/service/test/frameClient';
 import { root, waitForLoadedConsole } from './hostHarness';
+import { keyboardKeyActionName } from '../app/store/shared/actionNameConstants';
 import {
+  defaultScope,
   startEditorSession,
   stopEditorSession,
   storedProfileData,
@@ -242,6 +244,52 @@ describe('profile actions of a plugin', () => {
         control.pressAction === placed.knob?.resetCommandName,
     );
     expect(holding).toHaveLength(1);
+  }, 120_000);
+
+  it('creates a keyboard key action whose live icon the service stores with it', async () => {
+    const { page, service } = await start();
+    await page.locator('[data-qe-id="fr_radio_autoid"][data-super-group="@macro"]').click();
+    await row(page, 'Keyboard key').click();
+    const editor = frame(page);
+    await editor.locator('[data-qe-id="canvas_icon_preview"]').waitFor({ timeout: 30_000 });
+    const key = editor.getByRole('textbox', { name: 'Key', exact: true });
+    await key.click();
+    await expect.poll(() => key.getAttribute('placeholder')).toBe('Waiting for keystrokes...');
+    await eventually(
+      async () => (await service.request('DebugPressKey', { parameters: {} })).failed !== true,
+      (pressed) => pressed,
+    );
+    await expect.poll(() => key.inputValue()).toBe('Ctrl + K');
+    // The plugin names the action after the key, and the preview writes that name.
+    const name = editor.getByRole('textbox', { name: 'Name' });
+    await expect.poll(() => name.inputValue()).toBe('Ctrl + K');
+    mkdirSync(RESULTS, { recursive: true });
+    await page.screenshot({ path: join(RESULTS, 'profile-action-canvas-create.png') });
+    const save = editor.getByRole('button', { name: 'Save' });
+    await expect.poll(() => save.isDisabled()).toBe(false);
+    await save.click();
+
+    const created = await eventually(
+      async () =>
+        (await storedProfile(service)).profileActions.find(
+          (action) => action.templateActionName === keyboardKeyActionName,
+        ),
+      (action) => action !== undefined,
+    );
+    expect(created).toMatchObject({
+      displayName: 'Ctrl + K',
+      actionParameters: { key: 'ControlOrCommand+KeyK' },
+    });
+    const icon = await eventually(
+      () =>
+        service.request('GetActionIcon', {
+          parameters: { ...defaultScope, actionName: created?.name ?? '' },
+        }),
+      (reply) => reply.failed !== true,
+    );
+    const model = (icon.data as { actionIcon: { items: { itemType: string; text?: string }[] } })
+      .actionIcon;
+    expect(model.items.find((item) => item.itemType === 'Text')?.text).toBe('Ctrl + K');
   }, 120_000);
 
   it('shows the tree picker and the mouse click editor', async () => {

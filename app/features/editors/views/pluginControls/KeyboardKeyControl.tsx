@@ -247,9 +247,12 @@ export function KeyboardKeyControl({
   const [focused, setFocused] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   useBlurOnRecordingEnded(field);
+  const value = valueText(state);
+  // Recording ends with a blur that can come before the recorded key is drawn: the key clears
+  // the hint once it arrives.
+  if (required.missing && value.trim() !== '') required.recheck(value);
   if (state.isVisible === false) return null;
   const shown = required.shownError(error);
-  const value = valueText(state);
   const isChar = control.behavior === KeyboardControlBehavior.KeyboardChar;
   const placeholder = focused
     ? t('actionsLibrary.editor.profileAction.keyboardKey.placeholderRecording')

@@ -7,7 +7,11 @@ import {
   EditorControlType as T,
   type ActionEditorControl,
 } from '../../../../store/declarations/editorControls';
-import { processedMessageResponse, sendMessage } from '../../../../store/link/linkActions';
+import {
+  processedIncomingMessage,
+  processedMessageResponse,
+  sendMessage,
+} from '../../../../store/link/linkActions';
 import { ServiceRequestName } from '../../../../store/serviceCatalogue';
 import { overridePlatform } from '../../../../store/shared/platform';
 import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
@@ -382,29 +386,36 @@ function movingGif(): string {
   return btoa(String.fromCharCode(...header, ...screen, ...table, ...block, 0x3b));
 }
 
+const onePixel =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
 describe('the live icon of a generic template', () => {
   const indexOf = (actions: UnknownAction[], type: string) =>
     actions.findLastIndex((action) => action.type === type);
 
   it('previews the typed name and saves the picture as PNG before the create', async () => {
-    const { dispatched } = openForm(KEY, { key: 'KeyK' });
+    const { store, dispatched } = openForm(KEY, { key: 'KeyK' });
     const header = await waitFor(() => {
       const found = document.querySelector('[data-qe-id="profile_action_header_icon"]');
       expect(found?.querySelector('canvas[data-qe-id="canvas_icon_preview"]')).not.toBeNull();
       return found!;
     });
     expect(header.getAttribute('data-size')).toBe('Width90');
+    // A picture chosen after the preview was drawn takes the first one's place.
+    act(() => void store.dispatch(A.setIcon({ icon: onePixel, filePath: null })));
     const name = screen.getByRole('textbox', { name: 'Name' });
     await userEvent.type(name, 'Key K');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
 
     const stored = lastOf(dispatched, setActionIconData.type) as {
-      actionIconData: Record<string, { items?: { itemType?: string; text?: string }[] }>;
+      actionIconData: Record<
+        string,
+        { items?: { itemType?: string; text?: string; image?: string }[] }
+      >;
     };
-    const text = stored.actionIconData.single_state?.items?.find(
-      (item) => item.itemType === 'Text',
-    );
-    expect(text?.text).toBe('Key K');
+    const items = stored.actionIconData.single_state?.items ?? [];
+    expect(items.find((item) => item.itemType === 'Text')?.text).toBe('Key K');
+    expect(items.find((item) => item.itemType === 'Image')?.image).toBe(onePixel);
     const icon = lastOf(dispatched, A.setIcon.type) as { icon: string; filePath: string | null };
     // The canvas as PNG, base64 without its data-URL prefix.
     expect(icon.icon.startsWith('iVBORw0KGgo')).toBe(true);
@@ -431,6 +442,33 @@ describe('the live icon of a generic template', () => {
     expect(lastOf(dispatched, A.create.type)).toMatchObject({ displayName: 'Moving' });
     const icons = dispatched.filter(A.setIcon.match).map((action) => action.payload.icon);
     expect(icons).toEqual([gif]);
+  });
+});
+
+describe('a required key', () => {
+  it('drops its hint once the recorded key arrives', async () => {
+    const { store } = openForm(KEY);
+    const field = await screen.findByRole('textbox', { name: 'key' });
+    await userEvent.click(field);
+    await userEvent.tab();
+    await screen.findByText('Field is required');
+    // The plugin's key comes after recording ended, as the service sends it.
+    act(() => {
+      store.dispatch(
+        processedIncomingMessage({
+          id: 0,
+          name: 'ProfileActionControlValueChanged',
+          data: {
+            actionName: KEY,
+            controlName: 'key',
+            controlValue: 'ControlOrCommand+KeyK',
+            controlDisplayName: 'Ctrl + K',
+          },
+        }),
+      );
+    });
+    await waitFor(() => expect(screen.queryByText('Field is required')).toBeNull());
+    expect((field as HTMLInputElement).value).toBe('Ctrl + K');
   });
 });
 

@@ -29,7 +29,7 @@ const isColorText = (value: unknown): value is string =>
   typeof value === 'string' && /^#[0-9a-f]{6}$/i.test(value);
 
 const withoutDataUrlPrefix = (source: string) =>
-  source.replace(/^data:image\/[\w+.-]+;base64,/, '');
+  source.replace(/^data:image\/[\w+.-]+;base64,\s*/, '');
 
 /** The preview's composition as an icon model of one state. */
 export function previewIconModel(

@@ -1,6 +1,6 @@
 // Keep the preview's text and image in step with the proposed name and picture, and with the
 // icon model of the state once the icon editor has made one.
-import { FabricImage, Textbox } from 'fabric';
+import { FabricImage, Textbox, type StaticCanvas } from 'fabric';
 import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
@@ -56,6 +56,26 @@ export function useCanvasPreviewText(text: string, fill?: string, stateName?: st
   }, [canvas, textObject, item]);
 }
 
+/** The picture fills the room the name leaves above it, centred. */
+function placeAboveText(
+  canvas: StaticCanvas,
+  image: FabricImage,
+  text: Textbox,
+  source: string,
+): void {
+  const room = iconCanvasSize - Math.round(text.height || 100);
+  void setImageSource(image, source).then((size) => {
+    if (!size) return;
+    image.set({
+      scaleX: room / size.width,
+      scaleY: room / size.width,
+      top: 0,
+      left: (iconCanvasSize - room) / 2,
+    });
+    canvas.requestRenderAll();
+  });
+}
+
 export function useCanvasPreviewImage(
   icon: string | null | undefined,
   backgroundColor?: string,
@@ -75,20 +95,17 @@ export function useCanvasPreviewImage(
     canvas.sendObjectToBack(image);
     if (backgroundColor) canvas.backgroundColor = backgroundColor;
     setImageObject(image);
-    const room = iconCanvasSize - Math.round(textObject.height || 100);
-    void setImageSource(image, source).then((size) => {
-      if (!size) return;
-      image.set({
-        scaleX: room / size.width,
-        scaleY: room / size.width,
-        top: 0,
-        left: (iconCanvasSize - room) / 2,
-      });
-      canvas.requestRenderAll();
-    });
+    placeAboveText(canvas, image, textObject, source);
   }, [canvas, textObject, imageObject, setImageObject, source, backgroundColor]);
 
   const item = imageItemOf(model);
+  // A picture that arrives later (the template's default icon) replaces the first one, until
+  // the icon editor has made a model of its own.
+  useEffect(() => {
+    if (!canvas || !textObject || !imageObject || item?.image) return;
+    if (source === imageSourceOf(imageObject)) return;
+    placeAboveText(canvas, imageObject, textObject, source);
+  }, [canvas, textObject, imageObject, item, source]);
   const modelColor = model?.backgroundColor ? argbToHexColor(model.backgroundColor) : undefined;
   useEffect(() => {
     if (!canvas || !imageObject || !item?.image) return;
