@@ -275,7 +275,7 @@ export const pluginEditorHandlers: HandlerTable = {
       templateActionName: templateName,
       profileActionType: template.profileActionType ?? 'actionEditor',
       actionParameters: controlValues(context),
-      ...(template.states ? { states: structuredClone(template.states) } : {}),
+      ...(template.states ? { isMultiState: true, states: structuredClone(template.states) } : {}),
     };
     const created = [record];
     if (!template.isCommand) {

@@ -145,6 +145,7 @@ export interface ActionRecord {
   profileActionType?: string;
   actionEditorControls?: ActionEditorControl[];
   /** A multi-state template lists its states, and so does each action made from it. */
+  isMultiState?: boolean;
   states?: { name: string; displayName: string }[];
 }
 

@@ -284,6 +284,7 @@ const sampleTemplateList: ActionRecord[] = [
     ...sampleTemplate(sampleTemplates.toggle, 'Sample toggle', true, 'actionEditor', [
       control('loud', 'Checkbox', 'Loud', { defaultValue: 'false' }),
     ]),
+    isMultiState: true,
     states: sampleToggleStates,
   },
 ];

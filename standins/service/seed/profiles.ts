@@ -300,6 +300,7 @@ function sampleToggleAction(): ActionRecord {
     templateActionName: sampleTemplates.toggle,
     profileActionType: 'actionEditor',
     actionParameters: { loud: 'true' },
+    isMultiState: true,
     states: structuredClone(sampleToggleStates),
   };
 }

@@ -61,10 +61,18 @@ describe('the library of the richest profile', () => {
     );
     expect(nodes['@desktop_Keyboard###Letters']?.children).toHaveLength(26);
     expect(nodes['$@Generic___@MouseWheel']).toBeUndefined();
-    expect(nodes['$@Generic___@MouseMoveExt']).toBeDefined();
+    // The desktop action of that name is a template's, listed apart under the custom actions.
+    expect(nodes['$@Generic___@MouseMoveExt']).toBeUndefined();
     expect(nodes['$@Generic___@TypeText']).toBeUndefined();
     expect(nodes['$DefaultWin___Corvanest.DefaultWinPlugin.Shutdown']).toBeUndefined();
-    expect(nodes['$@Generic___@MouseClickExt']?.isRoot).toBe(true);
+    expect(nodes['$@Generic___@KeyboardChar']?.isRoot).toBe(true);
+    // The generic templates a custom action is made from are listed with the custom actions.
+    expect(nodes['$@Generic___@MouseClickExt']).toBeUndefined();
+    store.dispatch(activatePlugin('@macro'));
+    const custom = selectDisplayedPluginTree(store.getState());
+    expect(custom['$@Generic___@MouseClickExt']?.isRoot).toBe(true);
+    expect(custom['$@Generic___@KeyboardKey']?.isRoot).toBe(true);
+    expect(custom['$@Generic___@MouseMoveExt']).toBeDefined();
   });
 
   it('builds the custom and MIDI trees from the macros, placeholders keeping folders alive', () => {

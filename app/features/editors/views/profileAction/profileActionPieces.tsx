@@ -185,10 +185,8 @@ export function ProfileActionMultiStateIcon({
     },
     [dispatch],
   );
-  const headerAction = useMemo(
-    () => ({ name: action.name, isCommand: action.isCommand, states }),
-    [action.name, action.isCommand, states],
-  );
+  // The icon editor names the action in its title.
+  const headerAction = useMemo(() => ({ ...action, states }), [action, states]);
   return (
     <MultiStateIconEditor
       action={headerAction}
