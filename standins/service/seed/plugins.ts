@@ -353,7 +353,6 @@ const desktopActions: ActionRecord[] = [
   // The library never lists plain mouse actions, nor templates delivered among the actions.
   command(generic('@MouseWheel'), 'Mouse wheel', 'Mouse', '@desktop'),
   command(generic('@MouseClick'), 'Mouse click', 'Mouse', '@desktop'),
-  { ...command(generic('@MouseMoveExt'), 'Mouse move', 'Mouse', '@desktop'), isCommand: false },
   {
     ...command(generic('@TypeText'), 'Type text', '', '@desktop'),
     isProfileActionTemplate: true,

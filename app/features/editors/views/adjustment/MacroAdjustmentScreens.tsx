@@ -7,7 +7,7 @@ import { t } from '../../../../i18n/translator';
 import type { RootState } from '../../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
 import { FlipSwitchSimple } from '../../../../ui/controls/FlipSwitchSimple';
-import { AdjustmentItemGlyph, RotateActionGlyph } from '../../../../ui/glyphs';
+import { AdjustmentItemGlyph } from '../../../../ui/glyphs';
 import { getCustomActionTemplateTexts } from '../../../actions/state/customActionTemplates';
 import { selectMacroAdjustmentByName } from '../../../actions/state/macroSlices';
 import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';
@@ -105,6 +105,17 @@ const SlotColumn = styled.div`
   min-width: 0;
 `;
 
+/** The combined item's two turn marks stand at the slots' glyph size, not the row's width. */
+const CombinedLabelRow = styled(LabelRow)`
+  justify-content: flex-start;
+  & > svg {
+    width: 1.5em;
+    height: 1.5em;
+    flex-shrink: 0;
+    fill: ${({ theme }) => theme.label.color};
+  }
+`;
+
 const MirroredGlyph = styled(AdjustmentItemGlyph)`
   transform: scaleX(-1);
 `;
@@ -168,11 +179,11 @@ export function CombinedAdjustmentItem() {
   const right = useSelector(selectActionRightId);
   return (
     <SlotColumn>
-      <LabelRow style={{ justifyContent: 'flex-start' }}>
+      <CombinedLabelRow>
         <MirroredGlyph />
-        <RotateActionGlyph />
+        <TurnGlyph />
         <Bold>{t('actionsLibrary.editor.macroAdjustment.adjustmentActions.label')}</Bold>
-      </LabelRow>
+      </CombinedLabelRow>
       <Slot
         actionId={right}
         elementId="macro-adjustment-item-editor-combined-adjustment"

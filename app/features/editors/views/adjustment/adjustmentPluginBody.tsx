@@ -20,6 +20,7 @@ import {
   PluginActionItemBody as ItemBody,
   type PluginItemBodyModel,
 } from '../pluginItem/PluginActionItemBody';
+import { adjustmentMouseEditors } from '../pluginItem/ItemMouseEditors';
 import type { PluginItemBinding } from '../pluginItem/pluginItemBinding';
 
 type PropertyData = Parameters<typeof A.setControlProperty>[0]['data'];
@@ -51,6 +52,7 @@ const adjustmentBodyModel: PluginItemBodyModel = {
   changeValue: A.changeValue,
   setControls: ({ controls, templateId, itemId }) =>
     A.setControls({ controls: controls as ControlDescription[], templateId, itemId }),
+  mouseEditors: adjustmentMouseEditors,
 };
 
 export function PluginActionItemBody({

@@ -133,11 +133,15 @@ describe('the dial adjustment create screen', () => {
         ),
     );
     // The fixture's brush record is a rotate action of the plugin.
-    await screen.findByText('Adjustment');
+    const label = await screen.findByText('Adjustment');
     expect(
       document.getElementById('macro-adjustment-item-editor-combined-adjustment'),
     ).not.toBeNull();
     expect(addButtons()).toHaveLength(0);
+    // Its two turn marks keep the slots' glyph size beside the label.
+    const marks = [...(label.parentElement?.querySelectorAll('svg') ?? [])];
+    expect(marks).toHaveLength(2);
+    for (const mark of marks) expect(mark.getBoundingClientRect().width).toBeLessThan(40);
   });
 
   it.each([

@@ -51,9 +51,7 @@ function useMouseControls(controls: readonly ActionEditorControl[]) {
     dispatch(A.setValue({ controlName: name, value }));
     dispatch(A.reportControlValueChanged({ name }));
   };
-  const isOn = (name: string) => text(states[name]) === 'true';
-  const toggle = (name: string) => set(name, isOn(name) ? 'false' : 'true');
-  return { states, has, set, isOn, toggle };
+  return { states, set };
 }
 
 function useButtonChoices() {
@@ -165,22 +163,28 @@ export function ProfileActionMouseClickEditor({
   );
 }
 
-export function ProfileActionMouseMoveEditor({
-  controls,
+/** The move or drag form of every copy; the modifier option comes from the copy. */
+export function MouseMoveForm({
+  mouse,
+  modifier,
+  id,
 }: {
-  controls: readonly ActionEditorControl[];
+  mouse: Omit<MouseFormControls, 'mayPickDefaultButton'>;
+  modifier: ReactNode;
+  id?: string;
 }) {
-  const mouse = useMouseControls(controls);
-  const buttonChoices = useButtonChoices();
-  const dragging = mouse.isOn(P.IsDragging);
-  const buttonValue = text(mouse.states[P.MouseButtonType]);
-  const modifier = keyControlOf(controls);
+  const { states, set, buttonChoices } = mouse;
+  const isOn = (name: string) => isOnIn(states, name);
+  const toggle = (name: string) => set(name, isOn(name) ? 'false' : 'true');
+  const dragging = isOn(P.IsDragging);
+  const buttonValue = text(states[P.MouseButtonType]);
   const switchDrag = () => {
-    mouse.toggle(P.IsDragging);
-    if (!dragging && buttonValue === '') mouse.set(P.MouseButtonType, MouseButton.Left);
+    toggle(P.IsDragging);
+    // A drag holds a button down: Left unless one is chosen.
+    if (!dragging && buttonValue === '') set(P.MouseButtonType, MouseButton.Left);
   };
   return (
-    <MouseSection data-qe-id="mouse-move-editor">
+    <MouseSection id={id} data-qe-id="mouse-move-editor">
       <EditorRadioRow caption={t('actionsLibrary.mouse.type')}>
         <RadioButton
           id="mouseMove"
@@ -199,18 +203,62 @@ export function ProfileActionMouseMoveEditor({
         <ButtonTiles
           choices={buttonChoices}
           selected={buttonValue}
-          onPick={(picked) => mouse.set(P.MouseButtonType, picked)}
+          onPick={(picked) => set(P.MouseButtonType, picked)}
         />
       )}
       <DirectionSelector
         addDivider
-        isHorizontal={mouse.isOn(P.IsHorizontal)}
-        isInverted={mouse.isOn(P.IsInverted)}
-        onDirectionChange={() => mouse.toggle(P.IsHorizontal)}
-        onInvertChange={() => mouse.toggle(P.IsInverted)}
+        isHorizontal={isOn(P.IsHorizontal)}
+        isInverted={isOn(P.IsInverted)}
+        onDirectionChange={() => toggle(P.IsHorizontal)}
+        onInvertChange={() => toggle(P.IsInverted)}
       />
-      {modifier && <ProfileActionMouseModifierSection control={modifier} type="MouseMove" />}
+      {modifier}
     </MouseSection>
+  );
+}
+
+/** The scroll form of every copy; the modifier option comes from the copy. */
+export function MouseScrollForm({
+  mouse,
+  modifier,
+  id,
+}: {
+  mouse: Pick<MouseFormControls, 'states' | 'set'>;
+  modifier: ReactNode;
+  id?: string;
+}) {
+  const { states, set } = mouse;
+  const isOn = (name: string) => isOnIn(states, name);
+  const toggle = (name: string) => set(name, isOn(name) ? 'false' : 'true');
+  return (
+    <MouseSection id={id} data-qe-id="mouse-scroll-editor">
+      <DirectionSelector
+        isHorizontal={isOn(P.IsHorizontalWheel)}
+        isInverted={isOn(P.IsInverted)}
+        onDirectionChange={() => toggle(P.IsHorizontalWheel)}
+        onInvertChange={() => toggle(P.IsInverted)}
+      />
+      {modifier}
+    </MouseSection>
+  );
+}
+
+export function ProfileActionMouseMoveEditor({
+  controls,
+}: {
+  controls: readonly ActionEditorControl[];
+}) {
+  const mouse = useMouseControls(controls);
+  const buttonChoices = useButtonChoices();
+  const modifier = keyControlOf(controls);
+  return (
+    <MouseMoveForm
+      mouse={{ states: mouse.states, set: mouse.set, buttonChoices }}
+      modifier={
+        modifier && <ProfileActionMouseModifierSection control={modifier} type="MouseMove" />
+      }
+    />
   );
 }
 
@@ -222,15 +270,12 @@ export function ProfileActionMouseScrollEditor({
   const mouse = useMouseControls(controls);
   const modifier = keyControlOf(controls);
   return (
-    <MouseSection data-qe-id="mouse-scroll-editor">
-      <DirectionSelector
-        isHorizontal={mouse.isOn(P.IsHorizontalWheel)}
-        isInverted={mouse.isOn(P.IsInverted)}
-        onDirectionChange={() => mouse.toggle(P.IsHorizontalWheel)}
-        onInvertChange={() => mouse.toggle(P.IsInverted)}
-      />
-      {modifier && <ProfileActionMouseModifierSection control={modifier} type="MouseScroll" />}
-    </MouseSection>
+    <MouseScrollForm
+      mouse={mouse}
+      modifier={
+        modifier && <ProfileActionMouseModifierSection control={modifier} type="MouseScroll" />
+      }
+    />
   );
 }
 

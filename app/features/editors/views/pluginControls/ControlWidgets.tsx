@@ -252,6 +252,13 @@ export interface ListboxDropdownItem {
   data: ListboxItem;
 }
 
+/** A plugin may send an item without a shown name; its name stands in. */
+const itemLabel = (item: ListboxDropdownItem): string => {
+  const { displayName, name } = item.data as { displayName?: unknown; name?: unknown };
+  if (typeof displayName === 'string') return displayName;
+  return typeof name === 'string' ? name : item.id;
+};
+
 export function ControlListbox({
   control,
   state,
@@ -260,11 +267,11 @@ export function ControlListbox({
 }: ControlWidgetProps & { items: ListboxDropdownItem[] }) {
   const [search, setSearch] = useState('');
   const shown = useMemo(
-    () => items.filter((item) => includesIgnoreCase(item.data.displayName, search)),
+    () => items.filter((item) => includesIgnoreCase(itemLabel(item), search)),
     [items, search],
   );
   if (state.isVisible === false) return null;
-  const render = (item: ListboxDropdownItem) => <RowText>{item.data.displayName}</RowText>;
+  const render = (item: ListboxDropdownItem) => <RowText>{itemLabel(item)}</RowText>;
   return (
     <ControlRow control={control}>
       <EditorFieldRow>

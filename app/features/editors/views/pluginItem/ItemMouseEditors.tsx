@@ -3,7 +3,11 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
-import { mouseClickExtActionName } from '../../../../store/shared/actionNameConstants';
+import {
+  mouseClickExtActionName,
+  mouseMoveExtActionName,
+  mouseWheelExtActionName,
+} from '../../../../store/shared/actionNameConstants';
 import type {
   ActionEditorControl,
   ControlState,
@@ -14,6 +18,8 @@ import {
   keyControlOf,
   MouseClickForm,
   MouseModifierForm,
+  MouseMoveForm,
+  MouseScrollForm,
   type MouseModifierContext,
 } from '../mouse/ProfileActionMouseEditors';
 import { usePluginItemBinding } from './pluginItemBinding';
@@ -46,16 +52,28 @@ function useItemSet(itemId: string, controls: readonly ActionEditorControl[]) {
   return { states, set };
 }
 
-export function MouseClickEditor({ controls, itemId }: ItemMouseEditorProps) {
+function useButtonChoices(itemId: string) {
   const binding = usePluginItemBinding();
-  const { states, set } = useItemSet(itemId, controls);
   const list = useSelector(
     (state: RootState) => binding.selectListboxItems(state, itemId)[P.MouseButtonType],
   );
-  const buttonChoices = useMemo(
+  return useMemo(
     () => (Array.isArray(list) ? (list as ListboxItem[]).map((item) => ({ id: item.name })) : []),
     [list],
   );
+}
+
+export function MouseClickEditor({
+  controls,
+  itemId,
+  waitForButtons = false,
+}: ItemMouseEditorProps & {
+  /** A slot shows nothing until the service has sent the buttons and the button's state. */
+  waitForButtons?: boolean;
+}) {
+  const binding = usePluginItemBinding();
+  const { states, set } = useItemSet(itemId, controls);
+  const buttonChoices = useButtonChoices(itemId);
   const started = useSelector(binding.selectEditingStarted)?.isStarted === true;
   // A pick needs the service's button list.
   const setButtonAware = useCallback(
@@ -65,12 +83,44 @@ export function MouseClickEditor({ controls, itemId }: ItemMouseEditorProps) {
     },
     [set, buttonChoices.length],
   );
+  if (waitForButtons && (buttonChoices.length === 0 || !states[P.MouseButtonType])) return null;
   const modifier = keyControlOf(controls);
   return (
     <MouseClickForm
       mouse={{ states, set: setButtonAware, buttonChoices, mayPickDefaultButton: started }}
       modifier={
         modifier && <MouseModifierSection control={modifier} type="MouseClick" itemId={itemId} />
+      }
+    />
+  );
+}
+
+/** A slot's move or drag form, drawn once the service has sent the buttons. */
+export function MouseMoveEditor({ controls, itemId }: ItemMouseEditorProps) {
+  const { states, set } = useItemSet(itemId, controls);
+  const buttonChoices = useButtonChoices(itemId);
+  if (buttonChoices.length === 0) return null;
+  const modifier = keyControlOf(controls);
+  return (
+    <MouseMoveForm
+      id="mouse-move-container"
+      mouse={{ states, set, buttonChoices }}
+      modifier={
+        modifier && <MouseModifierSection control={modifier} type="MouseMove" itemId={itemId} />
+      }
+    />
+  );
+}
+
+export function MouseScrollEditor({ controls, itemId }: ItemMouseEditorProps) {
+  const { states, set } = useItemSet(itemId, controls);
+  const modifier = keyControlOf(controls);
+  return (
+    <MouseScrollForm
+      id="mouse-scroll-container"
+      mouse={{ states, set }}
+      modifier={
+        modifier && <MouseModifierSection control={modifier} type="MouseScroll" itemId={itemId} />
       }
     />
   );
@@ -116,3 +166,14 @@ export function MouseModifierSection({
 
 /** A step and a state draw the click form only; their other mouse templates keep plain controls. */
 export const itemMouseEditors = { [mouseClickExtActionName]: MouseClickEditor };
+
+function SlotMouseClickEditor(props: ItemMouseEditorProps) {
+  return <MouseClickEditor {...props} waitForButtons />;
+}
+
+/** A dial adjustment slot draws all three mouse forms. */
+export const adjustmentMouseEditors = {
+  [mouseClickExtActionName]: SlotMouseClickEditor,
+  [mouseMoveExtActionName]: MouseMoveEditor,
+  [mouseWheelExtActionName]: MouseScrollEditor,
+};

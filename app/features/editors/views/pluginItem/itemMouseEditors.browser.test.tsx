@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { userEvent } from 'vitest/browser';
 import type { RootState } from '../../../../root/rootReducer';
 import {
+  macroAdjustmentEditorActions as D,
   multiStateCommandEditorActions as M,
   profileActionEditorActions as P,
 } from '../../../../store/declarations/editorActions';
@@ -21,11 +22,17 @@ import { macroCommandEditorActions as C } from '../../state/macroCommandEditorAc
 import { selectStepControlStates } from '../../state/macroCommandEditorSelectors';
 import { MacroItemType } from '../../state/macroItemType';
 import { selectStateControlStates } from '../../state/multiStateCommandSelectors';
+import {
+  selectActionLeftId,
+  selectAdjustmentControlStates,
+} from '../../state/macroAdjustmentEditorSlice';
+import { PluginActionItemBody } from '../adjustment/adjustmentPluginBody';
 import { MacroStepPluginBody } from '../macro/MacroStepPluginBody';
 import { PluginTemplateStateControls } from '../multiState/stateBodies';
 
 const click = '$@Generic___@MouseClickExt';
 const move = '$@Generic___@MouseMoveExt';
+const wheel = '$@Generic___@MouseWheelExt';
 
 const template = (name: string, controls: unknown[]) => ({
   name,
@@ -45,6 +52,25 @@ const mouseControls = [
   { name: 'modifier', type: 'KeyboardKey', labelText: 'Modifier key' },
 ];
 const moveControls = [{ name: 'isDragging', type: 'Checkbox', labelText: 'Drag it' }];
+const checkbox = (name: string) => ({ name, type: 'Checkbox', labelText: name });
+const slotMoveControls = [
+  checkbox('isDragging'),
+  { name: 'mouseButtonType', type: 'Listbox', labelText: 'Button' },
+  checkbox('isHorizontal'),
+  checkbox('isInverted'),
+  { name: 'modifier', type: 'KeyboardKey', labelText: 'Modifier key' },
+];
+const wheelControls = [
+  checkbox('isHorizontalWheel'),
+  checkbox('isInverted'),
+  { name: 'modifier', type: 'KeyboardKey', labelText: 'Modifier key' },
+];
+const stateOf = (name: string, value = 'false') => ({
+  name,
+  value,
+  isVisible: true,
+  isEnabled: true,
+});
 
 const clickStates = [
   { name: 'isDoubleClick', value: 'false', isVisible: true, isEnabled: true },
@@ -61,6 +87,7 @@ const libraryState = (): RootState =>
           ...(fixtureProfile.profileActionTemplates ?? []),
           template(click, mouseControls),
           template(move, moveControls),
+          template(wheel, wheelControls),
         ],
       }),
     ],
@@ -212,5 +239,128 @@ describe.each(cases)('a mouse click action in a $kind', (item) => {
     renderItem(item, move, [{ name: 'isDragging', value: 'false', isVisible: true }]);
     expect(await screen.findByText('Drag it')).toBeVisible();
     expect(screen.queryByText('Drag cursor')).toBeNull();
+  });
+});
+
+describe('the mouse forms of a dial adjustment slot', () => {
+  const buttons = (itemId: string, templateName: string) =>
+    reply(
+      'GetProfileActionListboxItems',
+      { items: [{ name: 'Left' }, { name: 'Middle' }] },
+      { actionName: templateName, controlName: 'mouseButtonType' },
+      { itemId },
+    );
+
+  /** A new dial adjustment whose left turn holds the template, drawn as the slot's body. */
+  function renderSlot(templateName: string, controls: unknown[], controlStates: unknown[]) {
+    const opened = reduce([create(EditorKind.MacroAdjustment)], libraryState());
+    const slot = selectActionLeftId(opened);
+    // The slot's own template copy carries the controls under the name the body is drawn for.
+    const withControls = reduce(
+      [
+        receiveProfile({
+          ...fixtureProfile,
+          profileActionTemplates: [template(templateName, controls)],
+        }),
+      ],
+      opened,
+    );
+    const state = reduce(
+      [
+        D.addActionToActionItem({
+          actionId: slot,
+          id: templateName,
+          templateName,
+          controlStates: controlStates as Parameters<
+            typeof D.addActionToActionItem
+          >[0]['controlStates'],
+          isAdjustment: false,
+          isCombinedAdjustmentAction: false,
+        }),
+        D.setCurrentId(slot),
+      ],
+      withControls,
+    );
+    const harness = renderPanel(
+      <div style={{ width: '100%' }}>
+        <PluginActionItemBody templateName={templateName} itemId={slot} />
+      </div>,
+      state,
+    );
+    const sent = () => harness.ofType(D.setValue.type).map((action) => action.payload);
+    const stored = (name: string) =>
+      selectAdjustmentControlStates(harness.store.getState(), slot).find((c) => c.name === name)
+        ?.value;
+    return { ...harness, slot, sent, stored };
+  }
+
+  it('draws the click form only once the buttons are known, and picks Left once editing started', async () => {
+    const { store, slot, sent, stored } = renderSlot(click, mouseControls, clickStates);
+    // Nothing is drawn, not even the plain rows, while the service has sent no buttons.
+    await waitFor(() => expect(screen.queryByText('Button')).toBeNull());
+    expect(screen.queryByText('Double click')).toBeNull();
+    act(() => void store.dispatch(buttons(slot, click)));
+    expect(await screen.findByText('Double click')).toBeVisible();
+    expect(sent()).toEqual([]);
+    act(() => {
+      store.dispatch(reply('ReportProfileActionEditorStarted', null, { actionName: click }));
+    });
+    await waitFor(() =>
+      expect(sent()).toEqual([{ controlName: 'mouseButtonType', value: 'Left', itemId: slot }]),
+    );
+    expect(stored('mouseButtonType')).toBe('Left');
+  });
+
+  it('draws the move form once the buttons are known; dragging picks Left with the slot id', async () => {
+    const name = move;
+    const { store, slot, sent, stored, ofType } = renderSlot(
+      name,
+      slotMoveControls,
+      ['isDragging', 'mouseButtonType', 'isHorizontal', 'isInverted', 'modifier'].map((c) =>
+        stateOf(c, c === 'mouseButtonType' || c === 'modifier' ? '' : 'false'),
+      ),
+    );
+    await waitFor(() => expect(document.getElementById('mouse-move-container')).toBeNull());
+    act(() => void store.dispatch(buttons(slot, name)));
+    await userEvent.click(await screen.findByText('Drag cursor'));
+    await waitFor(() =>
+      expect(sent()).toEqual([
+        { controlName: 'isDragging', value: 'true', itemId: slot },
+        { controlName: 'mouseButtonType', value: 'Left', itemId: slot },
+      ]),
+    );
+    expect(ofType(D.reportControlValueChanged.type).map((a) => a.payload)).toEqual([
+      { name: 'isDragging', itemId: slot },
+      { name: 'mouseButtonType', itemId: slot },
+    ]);
+    expect([stored('isDragging'), stored('mouseButtonType')]).toEqual(['true', 'Left']);
+    expect(document.getElementById('mouse-move-container')).toBeVisible();
+    expect(await screen.findByText('MIDDLE')).toBeVisible();
+    expect(screen.getByText('Add modifier while moving')).toBeVisible();
+  });
+
+  it('draws the scroll form at once and toggles direction and invert in the slot', async () => {
+    const { slot, sent, stored } = renderSlot(wheel, wheelControls, [
+      stateOf('isHorizontalWheel'),
+      stateOf('isInverted', 'true'),
+      stateOf('modifier', ''),
+    ]);
+    const container = await waitFor(() => {
+      const found = document.getElementById('mouse-scroll-container');
+      if (!found) throw new Error('no scroll form');
+      return found;
+    });
+    expect(screen.queryByText('isHorizontalWheel')).toBeNull();
+    expect(screen.getByText('Add modifier while scrolling')).toBeVisible();
+    await userEvent.click(screen.getByText('Right - Left'));
+    await userEvent.click(screen.getByText('Invert'));
+    await waitFor(() =>
+      expect(sent()).toEqual([
+        { controlName: 'isHorizontalWheel', value: 'true', itemId: slot },
+        { controlName: 'isInverted', value: 'false', itemId: slot },
+      ]),
+    );
+    expect([stored('isHorizontalWheel'), stored('isInverted')]).toEqual(['true', 'false']);
+    expect(container).toBeVisible();
   });
 });
