@@ -61,13 +61,12 @@ describe('the library of the richest profile', () => {
     );
     expect(nodes['@desktop_Keyboard###Letters']?.children).toHaveLength(26);
     expect(nodes['$@Generic___@MouseWheel']).toBeUndefined();
-    // The desktop action of that name is a template's, listed apart under the custom actions.
-    expect(nodes['$@Generic___@MouseMoveExt']).toBeUndefined();
     expect(nodes['$@Generic___@TypeText']).toBeUndefined();
     expect(nodes['$DefaultWin___Corvanest.DefaultWinPlugin.Shutdown']).toBeUndefined();
     expect(nodes['$@Generic___@KeyboardChar']?.isRoot).toBe(true);
     // The generic templates a custom action is made from are listed with the custom actions.
     expect(nodes['$@Generic___@MouseClickExt']).toBeUndefined();
+    expect(nodes['$@Generic___@MouseMoveExt']).toBeUndefined();
     store.dispatch(activatePlugin('@macro'));
     const custom = selectDisplayedPluginTree(store.getState());
     expect(custom['$@Generic___@MouseClickExt']?.isRoot).toBe(true);
