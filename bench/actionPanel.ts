@@ -42,12 +42,20 @@ function typeThroughStore(page: Page, term: string): Promise<number[]> {
     const times: number[] = [];
     const drawn = () =>
       new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    // The keystroke lands at the start of a frame; a task queued then runs once that frame is
+    // rendered, store change, React's commit, style and layout included. Timing from one frame
+    // to the next instead would only measure the display's refresh interval.
+    const keystroke = (term: string) =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => {
+          const begin = performance.now();
+          store.dispatch({ type: 'actionsFiltering/setSearchTerm', payload: term });
+          setTimeout(() => resolve(performance.now() - begin), 0);
+        }),
+      );
     for (let length = 1; length <= text.length; length++) {
       await drawn();
-      const begin = performance.now();
-      store.dispatch({ type: 'actionsFiltering/setSearchTerm', payload: text.slice(0, length) });
-      await drawn();
-      times.push(performance.now() - begin);
+      times.push(await keystroke(text.slice(0, length)));
     }
     store.dispatch({ type: 'actionsFiltering/setSearchTerm', payload: '' });
     return times;
@@ -85,9 +93,14 @@ async function figures(page: Page): Promise<{ keystroke: number[]; drop: number 
   const row = page.locator('[data-qe-id="item_autoid"]', { hasText: /^Mute$/ }).first();
   await row.waitFor();
   await armDropTimer(page);
-  await row
-    .locator('[data-qe-id="item_name_autoid"]')
-    .dragTo(page.locator('#touchScreen [data-control-id="5"]').first());
+  // Pointer steps, as a hand drags: one jump can leave the drag source without a start.
+  const from = await row.locator('[data-qe-id="item_name_autoid"]').boundingBox();
+  const to = await page.locator('#touchScreen [data-control-id="7"]').first().boundingBox();
+  if (!from || !to) throw new Error('the row or the touch button is not shown');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+  await page.mouse.up();
   const marks = await page
     .waitForFunction(
       () => {
