@@ -21,7 +21,6 @@ import {
 } from '../../../store/declarations/messagePredicates';
 import { buildCreateMacroAdjustmentRequest } from '../../../store/declarations/sharedRequests';
 import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
-import { internalError } from '../../../store/initializationActions';
 import { sendMessage } from '../../../store/link/linkActions';
 import { groupPlaceholderName, SuperGroupId } from '../../../store/shared/actionNameConstants';
 import {
@@ -60,6 +59,7 @@ import {
   buildGetProfileActionImagesRequest,
   ImageSize,
 } from '../../profiles/state/profileRequests';
+import { findEditedRecord } from './editedRecord';
 import { buildModifyMacroAdjustmentRequest } from './macroRequests';
 import { templateControlRequests } from './templateControlRequests';
 import {
@@ -160,13 +160,14 @@ const onSaveMacroAdjustment: AppEpic = (action$, state$) =>
     filter(A.saveMacroAdjustment.match),
     map(({ payload }) => {
       const state = state$.value;
-      const descriptor = selectEditorDescriptor(state);
-      if (!descriptor || !isEditMacroAdjustmentEditor(descriptor)) {
-        return internalError('Editor data is not MacroAdjustmentEditData');
-      }
-      const nodeId = descriptor.nodeId ?? '';
-      const stored = selectMacroAdjustmentByName(state, nodeId);
-      if (!stored) return internalError(`No action found with full name: ${nodeId}`);
+      const found = findEditedRecord(
+        state,
+        isEditMacroAdjustmentEditor,
+        'Editor data is not MacroAdjustmentEditData',
+        selectMacroAdjustmentByName,
+      );
+      if ('error' in found) return found.error;
+      const { nodeId, stored } = found;
       const editor = state.macroAdjustmentEditor.editor;
       return sendMessage(
         buildModifyMacroAdjustmentRequest(state, {

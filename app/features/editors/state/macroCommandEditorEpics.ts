@@ -61,6 +61,7 @@ import {
   buildGetProfileActionImagesRequest,
   ImageSize,
 } from '../../profiles/state/profileRequests';
+import { findEditedRecord } from './editedRecord';
 import { macroCommandEditorActions as A } from './macroCommandEditorActions';
 import {
   buildCreateMacroCommandRequest,
@@ -340,13 +341,14 @@ const onSaveMacroCommand: AppEpic = (action$, state$) =>
     filter(A.saveMacroCommand.match),
     mergeMap(({ payload }): UnknownAction[] => {
       const state = state$.value;
-      const descriptor = selectEditorDescriptor(state);
-      if (!descriptor || !isEditMacroCommandEditor(descriptor)) {
-        return [internalError('Editor data is not MacroCommandEditData')];
-      }
-      const nodeId = descriptor.nodeId ?? '';
-      const stored = selectMacroCommandByName(state, nodeId);
-      if (!stored) return [internalError(`No action found with full name: ${nodeId}`)];
+      const found = findEditedRecord(
+        state,
+        isEditMacroCommandEditor,
+        'Editor data is not MacroCommandEditData',
+        selectMacroCommandByName,
+      );
+      if ('error' in found) return [found.error];
+      const { nodeId, stored } = found;
       const editor = selectMacroCommandEditor(state);
       return [
         ...finishedReport(state),

@@ -24,6 +24,7 @@ import {
   selectMacroCommandByName,
 } from '../../actions/state/macroSlices';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
+import { findEditedRecord } from './editedRecord';
 import { encodeMidiAdjustmentPair } from './macroItems';
 import {
   buildCreateMacroCommandRequest,
@@ -117,13 +118,14 @@ const onSaveCommand: AppEpic = (action$, state$) =>
     filter(A.saveCommand.match),
     map(({ payload }) => {
       const state = state$.value;
-      const descriptor = selectEditorDescriptor(state);
-      if (!descriptor || !isEditMidiCommandEditor(descriptor)) {
-        return internalError('Editor data is not MidiCommandEditData');
-      }
-      const nodeId = descriptor.nodeId ?? '';
-      const stored = selectMacroCommandByName(state, nodeId);
-      if (!stored) return internalError(`No action found with full name: ${nodeId}`);
+      const found = findEditedRecord(
+        state,
+        isEditMidiCommandEditor,
+        'Editor data is not MidiCommandEditData',
+        selectMacroCommandByName,
+      );
+      if ('error' in found) return found.error;
+      const { nodeId, stored } = found;
       return sendMessage(
         buildModifyMacroCommandRequest(state, {
           macroName: actionNameTail(nodeId),
@@ -184,13 +186,14 @@ const onSaveAdjustment: AppEpic = (action$, state$) =>
     filter(A.saveAdjustment.match),
     map(({ payload }) => {
       const state = state$.value;
-      const descriptor = selectEditorDescriptor(state);
-      if (!descriptor || !isEditMidiAdjustmentEditor(descriptor)) {
-        return internalError('Editor data is not MidiAdjustmentEditData');
-      }
-      const nodeId = descriptor.nodeId ?? '';
-      const stored = selectMacroAdjustmentByName(state, nodeId);
-      if (!stored) return internalError(`No action found with full name: ${nodeId}`);
+      const found = findEditedRecord(
+        state,
+        isEditMidiAdjustmentEditor,
+        'Editor data is not MidiAdjustmentEditData',
+        selectMacroAdjustmentByName,
+      );
+      if ('error' in found) return found.error;
+      const { nodeId, stored } = found;
       const [left, right] = selectMidiAdjustmentModified(state)
         ? firstStepPair(state)
         : [stored.actionsLeft?.[0] ?? '', stored.actionsRight?.[0] ?? ''];

@@ -45,6 +45,7 @@ import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
 import { requestOptions, textOf } from '../../profiles/state/pagePredicates';
 import { buildSetProfileActionStateImagesRequest } from '../../profiles/state/profileRequests';
+import { findEditedRecord } from './editedRecord';
 import {
   buildCreateMacroMultiCommandRequest,
   buildModifyMacroMultiCommandRequest,
@@ -85,13 +86,14 @@ const onSaveMultiStateCommand: AppEpic = (action$, state$) =>
     filter(A.saveMultiStateCommand.match),
     mergeMap(({ payload }): UnknownAction[] => {
       const state = state$.value;
-      const descriptor = selectEditorDescriptor(state);
-      if (!isEditMultiStateEditor(descriptor)) {
-        return [internalError('Editor data is not MacroCommandEditData')];
-      }
-      const nodeId = descriptor?.nodeId ?? '';
-      const stored = selectMacroCommandByName(state, nodeId);
-      if (!stored) return [internalError(`No action found with full name: ${nodeId}`)];
+      const found = findEditedRecord(
+        state,
+        isEditMultiStateEditor,
+        'Editor data is not MacroCommandEditData',
+        selectMacroCommandByName,
+      );
+      if ('error' in found) return [found.error];
+      const { nodeId, stored } = found;
       const editor = selectMultiStateEditor(state);
       return [
         ...finishedBeforeStoring(state),

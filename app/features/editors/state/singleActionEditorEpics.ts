@@ -15,6 +15,7 @@ import { isCreateSingleEditor, isEditSingleEditor } from '../../actions/state/ed
 import { selectMacroCommandByName } from '../../actions/state/macroSlices';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
+import { findEditedRecord } from './editedRecord';
 import { buildCreateMacroCommandRequest, buildModifyMacroCommandRequest } from './macroRequests';
 import {
   selectSingleActionChanges,
@@ -89,13 +90,14 @@ const onSaveSingleAction: AppEpic = (action$, state$) =>
     filter(A.saveSingleAction.match),
     map(({ payload }) => {
       const state = state$.value;
-      const descriptor = selectEditorDescriptor(state);
-      if (!descriptor || !isEditSingleEditor(descriptor)) {
-        return internalError('Editor data is not SingleActionEditData');
-      }
-      const nodeId = descriptor.nodeId ?? '';
-      const stored = selectMacroCommandByName(state, nodeId);
-      if (!stored) return internalError(`No action found with full name: ${nodeId}`);
+      const found = findEditedRecord(
+        state,
+        isEditSingleEditor,
+        'Editor data is not SingleActionEditData',
+        selectMacroCommandByName,
+      );
+      if ('error' in found) return found.error;
+      const { nodeId, stored } = found;
       return sendMessage(
         buildModifyMacroCommandRequest(state, {
           macroName: actionNameTail(nodeId),
