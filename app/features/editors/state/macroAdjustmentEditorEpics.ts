@@ -5,10 +5,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, mergeMap } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
-import {
-  actionEditorActions,
-  macroAdjustmentEditorActions,
-} from '../../../store/declarations/editorActions';
+import { macroAdjustmentEditorActions } from '../../../store/declarations/editorActions';
 import {
   toServiceControlValues,
   type ControlState,
@@ -30,11 +27,7 @@ import {
 } from '../../../store/shared/actionNames';
 import type { RootState } from '../../../root/rootReducer';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
-import {
-  activateNode,
-  selectOrderedProfileActionCount,
-  toggleNodeSelected,
-} from '../../actions/state/actionTreeSlice';
+import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import { isProfileActionListboxItemsChangedEvent } from '../../actions/state/collectionReplies';
 import {
   isCreateMacroAdjustmentEditor,
@@ -43,7 +36,6 @@ import {
 import { closeEditor } from '../../actions/state/editorPanelActions';
 import { isGetMacroReply, selectMacroAdjustmentByName } from '../../actions/state/macroSlices';
 import {
-  buildGetMacroRequest,
   buildGetProfileActionControlPropertyValueRequest,
   buildGetProfileActionListboxItemsRequest,
   buildReportProfileActionControlValueChangedRequest,
@@ -51,7 +43,6 @@ import {
   buildReportProfileActionEditorStartedRequest,
   buildSetProfileActionControlPropertyValueRequest,
 } from '../../actions/state/profileActionRequests';
-import { createRemoveIcon } from '../../icons/state/iconSlice';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
@@ -60,6 +51,7 @@ import {
   ImageSize,
 } from '../../profiles/state/profileRequests';
 import { findEditedRecord } from './editedRecord';
+import { readBackCreatedMacro, storeCreatedIcon, storeSavedIcon } from './macroReplyEpics';
 import { buildModifyMacroAdjustmentRequest } from './macroRequests';
 import { templateControlRequests } from './templateControlRequests';
 import {
@@ -187,25 +179,7 @@ const onSaveMacroAdjustment: AppEpic = (action$, state$) =>
     }),
   );
 
-const onMacroAdjustmentCreated: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(isCreateMacroAdjustmentReply),
-    filter((reply) => typeof reply.payload.data === 'string'),
-    map((reply) => {
-      const options = requestOptions(reply);
-      return sendMessage(
-        buildGetMacroRequest({
-          state: state$.value,
-          macroName: textOf(reply.payload.data),
-          parentNodeId: textOf(options.parentNodeId),
-          temporaryId: textOf(options.id),
-          orderId: selectOrderedProfileActionCount(state$.value) + 1,
-          ...(typeof options.undoId === 'number' ? { undoId: options.undoId } : {}),
-          operation: 'create',
-        }),
-      );
-    }),
-  );
+const onMacroAdjustmentCreated = readBackCreatedMacro(isCreateMacroAdjustmentReply);
 
 /** The template of the slot being edited, when it holds one. */
 const currentTemplate = (state: RootState): string => {
@@ -255,26 +229,10 @@ const onCreateMacroAdjustment: AppEpic = (action$, state$) =>
     }),
   );
 
-const onMacroAdjustmentSaved: AppEpic = (action$) =>
-  action$.pipe(
-    filter(isModifyMacroAdjustmentReply),
-    mergeMap((reply): UnknownAction[] => {
-      const options = requestOptions(reply);
-      const actionName = macroAdjustmentActionName(textOf(requestParameters(reply).macroName));
-      if (typeof options.icon === 'string' && options.icon !== '') {
-        const filePath = typeof options.filePath === 'string' ? options.filePath : undefined;
-        return [
-          actionEditorActions.saveActionImage({
-            iconData: [{ actionName, icon: options.icon, ...(filePath ? { filePath } : {}) }],
-          }),
-        ];
-      }
-      if (typeof options.defaultIcon === 'string' && options.defaultIcon !== '') {
-        return [createRemoveIcon({ actionName })];
-      }
-      return [];
-    }),
-  );
+const onMacroAdjustmentSaved = storeSavedIcon(
+  isModifyMacroAdjustmentReply,
+  macroAdjustmentActionName,
+);
 
 const onAdjustmentStored: AppEpic = (action$) =>
   action$.pipe(
@@ -288,21 +246,10 @@ const onAdjustmentStored: AppEpic = (action$) =>
     }),
   );
 
-const onCreatedAdjustmentImage: AppEpic = (action$) =>
-  action$.pipe(
-    filter(isCreateMacroAdjustmentReply),
-    mergeMap((reply) => {
-      const icon = requestOptions(reply).icon;
-      if (typeof icon !== 'string' || icon === '' || typeof reply.payload.data !== 'string') {
-        return [];
-      }
-      return [
-        actionEditorActions.saveActionImage({
-          iconData: [{ icon, actionName: macroAdjustmentActionName(reply.payload.data) }],
-        }),
-      ];
-    }),
-  );
+const onCreatedAdjustmentImage = storeCreatedIcon(
+  isCreateMacroAdjustmentReply,
+  macroAdjustmentActionName,
+);
 
 // The plugin's control exchange
 

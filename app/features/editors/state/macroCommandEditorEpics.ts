@@ -5,10 +5,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, mergeMap } from 'rxjs';
 import type { RootState } from '../../../root/rootReducer';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
-import {
-  actionEditorActions,
-  profileActionEditorActions,
-} from '../../../store/declarations/editorActions';
+import { profileActionEditorActions } from '../../../store/declarations/editorActions';
 import { toServiceControlValues } from '../../../store/declarations/editorControls';
 import type { ActionEditorCommand, MacroRecord } from '../../../store/declarations/macroRecord';
 import { isGetMacrosReply } from '../../../store/declarations/messagePredicates';
@@ -24,11 +21,7 @@ import { nextUndoId } from '../../../store/undoIdCounter';
 import { deleteActionColor, setActionColor } from '../../actions/state/actionColorsSlice';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { selectActionByName } from '../../actions/state/actionSlice';
-import {
-  activateNode,
-  selectOrderedProfileActionCount,
-  toggleNodeSelected,
-} from '../../actions/state/actionTreeSlice';
+import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import { deleteCommand, renameMacroCommand } from '../../actions/state/collectionActions';
 import {
   isCreateMacroCommandReply,
@@ -44,7 +37,6 @@ import {
 import { closeEditor } from '../../actions/state/editorPanelActions';
 import { selectMacroCommandByName } from '../../actions/state/macroSlices';
 import {
-  buildGetMacroRequest,
   buildGetProfileActionControlPropertyValueRequest,
   buildGetProfileActionControlsStateRequest,
   buildGetProfileActionListboxItemsRequest,
@@ -53,7 +45,6 @@ import {
   buildReportProfileActionEditorStartedRequest,
   buildSetProfileActionControlPropertyValueRequest,
 } from '../../actions/state/profileActionRequests';
-import { createRemoveIcon } from '../../icons/state/iconSlice';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
@@ -62,6 +53,7 @@ import {
   ImageSize,
 } from '../../profiles/state/profileRequests';
 import { findEditedRecord } from './editedRecord';
+import { readBackCreatedMacro, storeCreatedIcon, storeSavedIcon } from './macroReplyEpics';
 import { macroCommandEditorActions as A } from './macroCommandEditorActions';
 import {
   buildCreateMacroCommandRequest,
@@ -116,26 +108,7 @@ const onMacroCommandReadBackImages: AppEpic = (action$, state$) =>
   );
 
 // 2
-const onMacroCommandSavedImage: AppEpic = (action$) =>
-  action$.pipe(
-    filter(isModifyMacroCommandReply),
-    mergeMap((reply): UnknownAction[] => {
-      const options = requestOptions(reply);
-      const actionName = macroActionName(textOf(requestParameters(reply).macroName));
-      if (typeof options.icon === 'string' && options.icon !== '') {
-        const filePath = typeof options.filePath === 'string' ? options.filePath : undefined;
-        return [
-          actionEditorActions.saveActionImage({
-            iconData: [{ actionName, icon: options.icon, ...(filePath ? { filePath } : {}) }],
-          }),
-        ];
-      }
-      if (typeof options.defaultIcon === 'string' && options.defaultIcon !== '') {
-        return [createRemoveIcon({ actionName })];
-      }
-      return [];
-    }),
-  );
+const onMacroCommandSavedImage = storeSavedIcon(isModifyMacroCommandReply, macroActionName);
 
 // 3
 const onMacroCommandSelected: AppEpic = (action$, state$) =>
@@ -218,29 +191,10 @@ const onRenameMacroCommandImage: AppEpic = (action$, state$) =>
   );
 
 // 7
-const onMacroCommandCreated: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(
-      (action): action is ServiceMessageAction =>
-        isCreateMacroCommandReply(action) || isCreateMacroMultiCommandReply(action),
-    ),
-    filter((reply) => typeof reply.payload.data === 'string'),
-    map((reply) => {
-      const options = requestOptions(reply);
-      const undoId = typeof options.undoId === 'number' ? options.undoId : undefined;
-      return sendMessage(
-        buildGetMacroRequest({
-          state: state$.value,
-          macroName: textOf(reply.payload.data),
-          parentNodeId: textOf(options.parentNodeId),
-          temporaryId: textOf(options.id),
-          orderId: selectOrderedProfileActionCount(state$.value) + 1,
-          undoId,
-          operation: 'create',
-        }),
-      );
-    }),
-  );
+const onMacroCommandCreated = readBackCreatedMacro(
+  (action): action is ServiceMessageAction =>
+    isCreateMacroCommandReply(action) || isCreateMacroMultiCommandReply(action),
+);
 
 // 8
 const onDeleteMacroCommand: AppEpic = (action$, state$) =>
@@ -319,21 +273,7 @@ const onCreateMacroCommand: AppEpic = (action$, state$) =>
   );
 
 // 10
-const onMacroCommandCreatedImage: AppEpic = (action$) =>
-  action$.pipe(
-    filter(isCreateMacroCommandReply),
-    mergeMap((reply): UnknownAction[] => {
-      const icon = requestOptions(reply).icon;
-      if (typeof icon !== 'string' || icon === '' || typeof reply.payload.data !== 'string') {
-        return [];
-      }
-      return [
-        actionEditorActions.saveActionImage({
-          iconData: [{ icon, actionName: macroActionName(reply.payload.data) }],
-        }),
-      ];
-    }),
-  );
+const onMacroCommandCreatedImage = storeCreatedIcon(isCreateMacroCommandReply, macroActionName);
 
 // 11
 const onSaveMacroCommand: AppEpic = (action$, state$) =>
