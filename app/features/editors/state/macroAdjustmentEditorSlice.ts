@@ -2,6 +2,7 @@
 // as edited, and, for a slot holding a plugin template, its control states, list entries and
 // errors as the plugin reports them.
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
+import { leavesEditedProfile } from './editorClosers';
 import { newEditorItemId } from './editorItemId';
 import type { RootState } from '../../../root/rootReducer';
 import {
@@ -20,7 +21,6 @@ import {
   type ControlState,
 } from '../../../store/declarations/editorControls';
 import type { ActionEditorCommand } from '../../../store/declarations/macroRecord';
-import { setDefaultProfile, showCurrentProfile } from '../../../store/declarations/profileActions';
 import { getActionNamePrefix } from '../../../store/shared/actionNames';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
@@ -41,11 +41,10 @@ import {
 import { activateEditor } from '../../actions/state/editorPanelActions';
 import { selectMacroAdjustmentByName } from '../../actions/state/macroSlices';
 import { selectProfileActionTemplateByName } from '../../actions/state/profileActionSlices';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { selectActionImage } from '../../icons/state/iconSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { ImageSize } from '../../profiles/state/profileRequests';
-import { activateWorkspace, addTouchPage } from '../../profiles/state/workspaceActions';
+import { addTouchPage } from '../../profiles/state/workspaceActions';
 import { classifyMacroItem, defaultMacroItemIcon, isMacroItemValid } from './macroItems';
 import { MacroItemType } from './macroItemType';
 
@@ -133,11 +132,8 @@ const A = macroAdjustmentEditorActions;
 
 const closesEditor = isAnyOf(
   A.closeMacroAdjustmentActionEditor,
-  showCurrentProfile,
-  setDefaultProfile,
-  activateWorkspace,
+  leavesEditedProfile,
   addTouchPage,
-  setCurrentDeviceType,
   macroCommandEditorActions.activateMacroCommand,
   multiStateCommandEditorActions.activateMultiStateCommand,
   singleActionEditorActions.activateSingleAction,

@@ -15,7 +15,6 @@ import {
   type ControlMessage,
   type ControlState,
 } from '../../../store/declarations/editorControls';
-import { setDefaultProfile, showCurrentProfile } from '../../../store/declarations/profileActions';
 import { getActionNamePrefix } from '../../../store/shared/actionNames';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
@@ -31,10 +30,9 @@ import {
 } from '../../actions/state/collectionReplies';
 import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
 import { activateEditor } from '../../actions/state/editorPanelActions';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
-import { activateWorkspace } from '../../profiles/state/workspaceActions';
+import { leavesEditedProfile } from './editorClosers';
 import { defaultMacroCommandIcon } from './defaultMacroCommandIcon';
 import { macroCommandEditorActions as A, newStepId } from './macroCommandEditorActions';
 import { classifyMacroItem, type MacroItem } from './macroItems';
@@ -185,10 +183,7 @@ function applyControlMessages(
 
 const closesEditor = isAnyOf(
   A.closeMacroActionEditor,
-  showCurrentProfile,
-  setDefaultProfile,
-  activateWorkspace,
-  setCurrentDeviceType,
+  leavesEditedProfile,
   midiActions.activateMidiCommand,
   macroAdjustmentEditorActions.activateMacroAdjustment,
   singleActionEditorActions.activateSingleAction,

@@ -1,6 +1,7 @@
 // The open MIDI command or MIDI dial adjustment editor: the steps as loaded, their edited
 // fields, the shown order, and the picture and colour chosen for it.
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { leavesEditedProfile } from './editorClosers';
 import { newEditorItemId } from './editorItemId';
 import type { RootState } from '../../../root/rootReducer';
 import {
@@ -10,7 +11,6 @@ import {
   multiStateCommandEditorActions,
   singleActionEditorActions,
 } from '../../../store/declarations/editorActions';
-import { setDefaultProfile, showCurrentProfile } from '../../../store/declarations/profileActions';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
@@ -27,11 +27,9 @@ import {
   selectMacroAdjustmentByName,
   selectMacroCommandByName,
 } from '../../actions/state/macroSlices';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { selectActionImage } from '../../icons/state/iconSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
-import { activateWorkspace } from '../../profiles/state/workspaceActions';
 import { defaultMidiIcon } from './defaultMidiIcon';
 import { decodeMidiAction, encodeMidiCommand } from './macroItems';
 import {
@@ -182,10 +180,7 @@ const A = midiActions;
 
 const closesEditor = isAnyOf(
   closeEditor,
-  showCurrentProfile,
-  setDefaultProfile,
-  activateWorkspace,
-  setCurrentDeviceType,
+  leavesEditedProfile,
   macroCommandEditorActions.activateMacroCommand,
   macroAdjustmentEditorActions.activateMacroAdjustment,
   singleActionEditorActions.activateSingleAction,

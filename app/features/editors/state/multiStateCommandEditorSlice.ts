@@ -15,7 +15,6 @@ import {
   type ControlState,
 } from '../../../store/declarations/editorControls';
 import type { ActionEditorCommand, MacroState } from '../../../store/declarations/macroRecord';
-import { setDefaultProfile, showCurrentProfile } from '../../../store/declarations/profileActions';
 import { getActionNamePrefix } from '../../../store/shared/actionNames';
 import { isPngDataUrl, stripPngDataUrlPrefix } from '../../../store/shared/dataUrls';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
@@ -32,10 +31,9 @@ import {
 } from '../../actions/state/collectionReplies';
 import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
 import { activateEditor } from '../../actions/state/editorPanelActions';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { requestOptions, requestParameters } from '../../profiles/state/pagePredicates';
-import { activateWorkspace } from '../../profiles/state/workspaceActions';
+import { leavesEditedProfile } from './editorClosers';
 import { classifyMacroItem, defaultMacroItemIcon, type MacroItem } from './macroItems';
 import { MacroItemType } from './macroItemType';
 
@@ -262,10 +260,7 @@ function controlMessagesOf(action: ServiceMessageAction): (ControlMessage & {
 
 const closesEditor = isAnyOf(
   A.closeMacroActionEditor,
-  showCurrentProfile,
-  setDefaultProfile,
-  activateWorkspace,
-  setCurrentDeviceType,
+  leavesEditedProfile,
   macroCommandEditorActions.activateMacroCommand,
   midiActions.activateMidiCommand,
   macroAdjustmentEditorActions.activateMacroAdjustment,

@@ -23,7 +23,6 @@ import {
   type ControlState,
   type ListboxItem,
 } from '../../../store/declarations/editorControls';
-import { setDefaultProfile, showCurrentProfile } from '../../../store/declarations/profileActions';
 import {
   mouseClickTemplateName,
   mouseMoveTemplateName,
@@ -44,13 +43,12 @@ import {
 import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
 import { activateEditor } from '../../actions/state/editorPanelActions';
 import { selectTemplateEditorControls } from '../../actions/state/profileActionSlices';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { isGetDefaultActionIconReply } from '../../icons/state/actionDetailsEditorSlice';
 import { selectActionImage } from '../../icons/state/iconSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { ImageSize } from '../../profiles/state/profileRequests';
-import { activateWorkspace } from '../../profiles/state/workspaceActions';
+import { leavesEditedProfile } from './editorClosers';
 
 export interface ProfileActionStateImage {
   stateName: string;
@@ -94,10 +92,7 @@ export const mouseTemplateNames: readonly string[] = [
 ];
 
 const closesEditor = isAnyOf(
-  showCurrentProfile,
-  setDefaultProfile,
-  activateWorkspace,
-  setCurrentDeviceType,
+  leavesEditedProfile,
   macroCommandEditorActions.activateMacroCommand,
   multiStateCommandEditorActions.activateMultiStateCommand,
   macroAdjustmentEditorActions.activateMacroAdjustment,

@@ -9,7 +9,6 @@ import {
   multiStateCommandEditorActions,
   singleActionEditorActions,
 } from '../../../store/declarations/editorActions';
-import { setDefaultProfile, showCurrentProfile } from '../../../store/declarations/profileActions';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
 import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
@@ -22,11 +21,10 @@ import {
 import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
 import { isGetMacroReply, selectMacroCommandByName } from '../../actions/state/macroSlices';
 import { requestOptions } from '../../profiles/state/pagePredicates';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { selectActionImage } from '../../icons/state/iconSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
-import { activateWorkspace } from '../../profiles/state/workspaceActions';
+import { leavesEditedProfile } from './editorClosers';
 import {
   classifyMacroItem,
   defaultMacroItemIcon,
@@ -55,10 +53,7 @@ const A = singleActionEditorActions;
 
 const closesEditor = isAnyOf(
   closeEditor,
-  showCurrentProfile,
-  setDefaultProfile,
-  activateWorkspace,
-  setCurrentDeviceType,
+  leavesEditedProfile,
   macroCommandEditorActions.activateMacroCommand,
   midiActions.activateMidiCommand,
   macroAdjustmentEditorActions.activateMacroAdjustment,
