@@ -26,11 +26,11 @@ import {
   selectMacroAdjustmentByName,
 } from '../../actions/state/macroSlices';
 import { buildDeleteProfileActionRequest } from '../../actions/state/profileActionRequests';
-import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import {
   buildGetProfileActionImagesRequest,
   ImageSize,
 } from '../../profiles/state/profileRequests';
+import { newMacroFields } from './newMacroFields';
 import { uniqueName } from './defaultNames';
 import {
   buildCreateMacroCommandRequest,
@@ -115,12 +115,11 @@ const onCreateMidiGroup: AppEpic = (action$, state$) =>
           {
             isCommand: true,
             isMultiState: false,
-            displayName: groupPlaceholderName,
-            description: '',
-            groupName: uniqueMidiGroupName(state$.value, payload.name),
-            superGroupName: SuperGroupId.Midi,
-            supportedOs: 'All',
-            supportedModes: [selectCurrentModeName(state$.value)],
+            ...newMacroFields(state$.value, {
+              displayName: groupPlaceholderName,
+              groupName: uniqueMidiGroupName(state$.value, payload.name),
+              superGroupName: SuperGroupId.Midi,
+            }),
             actions: [],
           },
           { id: '', parentNodeId: '', undoId: payload.undoId },

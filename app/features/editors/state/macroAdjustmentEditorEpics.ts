@@ -43,13 +43,13 @@ import {
   buildReportProfileActionEditorStartedRequest,
   buildSetProfileActionControlPropertyValueRequest,
 } from '../../actions/state/profileActionRequests';
-import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import {
   buildGetProfileActionImagesRequest,
   ImageSize,
 } from '../../profiles/state/profileRequests';
+import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
 import { readBackCreatedMacro, storeCreatedIcon, storeSavedIcon } from './macroReplyEpics';
 import { buildModifyMacroAdjustmentRequest } from './macroRequests';
@@ -201,12 +201,11 @@ const onCreateMacroAdjustment: AppEpic = (action$, state$) =>
         state,
         {
           isCommand: false,
-          displayName: name || '',
-          description: '',
-          groupName: isCreate ? (descriptor?.parentName ?? '') : '',
-          superGroupName: SuperGroupId.Macro,
-          supportedOs: 'All',
-          supportedModes: [selectCurrentModeName(state)],
+          ...newMacroFields(state, {
+            displayName: name || '',
+            groupName: isCreate ? (descriptor?.parentName ?? '') : '',
+            superGroupName: SuperGroupId.Macro,
+          }),
           ...slotLists(state),
           actionsReset: [],
         },

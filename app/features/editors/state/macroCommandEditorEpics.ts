@@ -45,13 +45,13 @@ import {
   buildReportProfileActionEditorStartedRequest,
   buildSetProfileActionControlPropertyValueRequest,
 } from '../../actions/state/profileActionRequests';
-import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import {
   buildGetProfileActionImagesRequest,
   ImageSize,
 } from '../../profiles/state/profileRequests';
+import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
 import { readBackCreatedMacro, storeCreatedIcon, storeSavedIcon } from './macroReplyEpics';
 import { macroCommandEditorActions as A } from './macroCommandEditorActions';
@@ -251,12 +251,11 @@ const onCreateMacroCommand: AppEpic = (action$, state$) =>
       const editor = selectMacroCommandEditor(state);
       const macro: Omit<MacroRecord, 'name'> = {
         isCommand: true,
-        displayName: name,
-        description: '',
-        groupName: descriptor.parentName ?? '',
-        superGroupName: SuperGroupId.Macro,
-        supportedOs: 'All',
-        supportedModes: [selectCurrentModeName(state)],
+        ...newMacroFields(state, {
+          displayName: name,
+          groupName: descriptor.parentName ?? '',
+          superGroupName: SuperGroupId.Macro,
+        }),
         ...shownSteps(state),
       };
       return held(undoId, [

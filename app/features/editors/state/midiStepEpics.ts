@@ -23,7 +23,7 @@ import {
   selectMacroAdjustmentByName,
   selectMacroCommandByName,
 } from '../../actions/state/macroSlices';
-import { selectCurrentModeName } from '../../profiles/state/modeSlice';
+import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
 import { encodeMidiAdjustmentPair } from './macroItems';
 import {
@@ -92,12 +92,11 @@ const onCreateCommand: AppEpic = (action$, state$) =>
         state,
         {
           isCommand: true,
-          displayName: name,
-          description: '',
-          groupName: descriptor.parentName ?? '',
-          superGroupName: SuperGroupId.Midi,
-          supportedOs: 'All',
-          supportedModes: [selectCurrentModeName(state)],
+          ...newMacroFields(state, {
+            displayName: name,
+            groupName: descriptor.parentName ?? '',
+            superGroupName: SuperGroupId.Midi,
+          }),
           actions: encodedSteps(state),
         },
         { undoId, id: descriptor.temporaryId ?? '', parentNodeId: '', ...chosenIcon(state) },
@@ -159,12 +158,11 @@ const onCreateAdjustment: AppEpic = (action$, state$) =>
         state,
         {
           isCommand: false,
-          displayName: name,
-          description: '',
-          groupName: isCreate ? (descriptor?.parentName ?? '') : '',
-          superGroupName: SuperGroupId.Midi,
-          supportedOs: 'All',
-          supportedModes: [selectCurrentModeName(state)],
+          ...newMacroFields(state, {
+            displayName: name,
+            groupName: isCreate ? (descriptor?.parentName ?? '') : '',
+            superGroupName: SuperGroupId.Midi,
+          }),
           actionsLeft: [decrement],
           actionsRight: [increment],
           actionsBefore: [],

@@ -41,10 +41,10 @@ import {
   buildReportProfileActionEditorStartedRequest,
   buildSetProfileActionControlPropertyValueRequest,
 } from '../../actions/state/profileActionRequests';
-import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
 import { requestOptions, textOf } from '../../profiles/state/pagePredicates';
 import { buildSetProfileActionStateImagesRequest } from '../../profiles/state/profileRequests';
+import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
 import {
   buildCreateMacroMultiCommandRequest,
@@ -155,12 +155,11 @@ const onCreateMultiStateCommand: AppEpic = (action$, state$) =>
             state,
             {
               isCommand: true,
-              displayName: name,
-              description: '',
-              groupName: descriptor.parentName ?? '',
-              superGroupName: SuperGroupId.Macro,
-              supportedOs: 'All',
-              supportedModes: [selectCurrentModeName(state)],
+              ...newMacroFields(state, {
+                displayName: name,
+                groupName: descriptor.parentName ?? '',
+                superGroupName: SuperGroupId.Macro,
+              }),
               states: editor
                 ? buildMultiStateStates(editor.orderChanges, editor.states, editor.changes)
                 : [],

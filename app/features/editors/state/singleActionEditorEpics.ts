@@ -13,8 +13,8 @@ import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSli
 import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import { isCreateSingleEditor, isEditSingleEditor } from '../../actions/state/editorDescriptor';
 import { selectMacroCommandByName } from '../../actions/state/macroSlices';
-import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
+import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
 import { buildCreateMacroCommandRequest, buildModifyMacroCommandRequest } from './macroRequests';
 import {
@@ -64,12 +64,11 @@ const onCreateSingleAction: AppEpic = (action$, state$) =>
         state,
         {
           isCommand: true,
-          displayName: name,
-          description: '',
-          groupName: descriptor.parentName ?? '',
-          superGroupName: SuperGroupId.Macro,
-          supportedOs: 'All',
-          supportedModes: [selectCurrentModeName(state)],
+          ...newMacroFields(state, {
+            displayName: name,
+            groupName: descriptor.parentName ?? '',
+            superGroupName: SuperGroupId.Macro,
+          }),
           actions: [selectSingleActionChanges(state)?.value ?? ''],
           showAsSingleAction: true,
         },
