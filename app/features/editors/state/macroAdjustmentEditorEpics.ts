@@ -36,7 +36,6 @@ import {
 import { closeEditor } from '../../actions/state/editorPanelActions';
 import { isGetMacroReply, selectMacroAdjustmentByName } from '../../actions/state/macroSlices';
 import {
-  buildGetProfileActionControlPropertyValueRequest,
   buildGetProfileActionListboxItemsRequest,
   buildReportProfileActionControlValueChangedRequest,
   buildReportProfileActionEditorFinishedRequest,
@@ -53,7 +52,7 @@ import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
 import { readBackCreatedMacro, storeCreatedIcon, storeSavedIcon } from './macroReplyEpics';
 import { buildModifyMacroAdjustmentRequest } from './macroRequests';
-import { templateControlRequests } from './templateControlRequests';
+import { controlPropertyValueRequest, templateControlRequests } from './templateControlRequests';
 import {
   buildAdjustmentEditorCommands,
   mergedAdjustmentItem,
@@ -319,19 +318,16 @@ const onSetControlProperty: AppEpic = (action$, state$) =>
 const onGetControlPropertyValue: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.getControlPropertyValue.match),
-    map(({ payload: { control, property, itemId } }) => {
-      const value = selectAdjustmentControlStates(state$.value, itemId).find(
-        (entry) => entry.name === control.name,
-      )?.value;
-      return sendMessage(
-        buildGetProfileActionControlPropertyValueRequest({
-          actionName: slotTemplate(state$.value, itemId),
-          controlName: control.name,
-          controlValue: typeof value === 'string' ? value : '',
-          propertyName: property,
-        }),
-      );
-    }),
+    map(({ payload: { control, property, itemId } }) =>
+      sendMessage(
+        controlPropertyValueRequest(
+          slotTemplate(state$.value, itemId),
+          selectAdjustmentControlStates(state$.value, itemId),
+          control.name,
+          property,
+        ),
+      ),
+    ),
   );
 
 const onFinishEditing: AppEpic = (action$) =>

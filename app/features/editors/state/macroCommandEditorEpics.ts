@@ -69,6 +69,7 @@ import {
   selectStepOrder,
   selectStepTemplateName,
 } from './macroCommandEditorSelectors';
+import { controlPropertyValueRequest } from './templateControlRequests';
 import { selectMultiStateUndoId } from './multiStateCommandSelectors';
 
 const held = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
@@ -439,16 +440,14 @@ const onStepControlPropertyAsked: AppEpic = (action$, state$) =>
     filter(profileActionEditorActions.getControlPropertyValue.match),
     mergeMap(({ payload }) => {
       if (!payload.itemId) return [];
-      const states = selectStepControlStates(state$.value, payload.itemId);
-      const value = states.find((entry) => entry.name === payload.control.name)?.value;
       return [
         sendMessage(
-          buildGetProfileActionControlPropertyValueRequest({
-            actionName: selectStepTemplateName(state$.value, payload.itemId) ?? '',
-            controlName: payload.control.name,
-            controlValue: textOf(value),
-            propertyName: payload.property,
-          }),
+          controlPropertyValueRequest(
+            selectStepTemplateName(state$.value, payload.itemId) ?? '',
+            selectStepControlStates(state$.value, payload.itemId),
+            payload.control.name,
+            payload.property,
+          ),
         ),
       ];
     }),

@@ -9,10 +9,7 @@ import {
   multiStateCommandEditorActions as A,
   profileActionEditorActions,
 } from '../../../store/declarations/editorActions';
-import {
-  toServiceControlValues,
-  type ControlState,
-} from '../../../store/declarations/editorControls';
+import { toServiceControlValues } from '../../../store/declarations/editorControls';
 import type { AppEpic } from '../../../store/epicTypes';
 import { internalError } from '../../../store/initializationActions';
 import { sendMessage } from '../../../store/link/linkActions';
@@ -34,7 +31,6 @@ import {
 import { closeEditor } from '../../actions/state/editorPanelActions';
 import { selectMacroCommandByName } from '../../actions/state/macroSlices';
 import {
-  buildGetProfileActionControlPropertyValueRequest,
   buildGetProfileActionListboxItemsRequest,
   buildReportProfileActionControlValueChangedRequest,
   buildReportProfileActionEditorFinishedRequest,
@@ -63,7 +59,11 @@ import {
   selectStateEditingStarted,
   selectStateTemplateName,
 } from './multiStateCommandSelectors';
-import { templateControlRequests, type TemplateControlLike } from './templateControlRequests';
+import {
+  controlPropertyValueRequest,
+  templateControlRequests,
+  type TemplateControlLike,
+} from './templateControlRequests';
 
 const send = (request: ServiceRequest) => sendMessage(request);
 
@@ -263,11 +263,6 @@ const onStartEditing: AppEpic = (action$, state$) =>
     map(({ payload }) => send(buildReportProfileActionEditorStartedRequest(payload.templateName))),
   );
 
-const currentValueOf = (states: readonly ControlState[], name: string): string => {
-  const value = states.find((entry) => entry.name === name)?.value;
-  return typeof value === 'string' ? value : '';
-};
-
 // 9
 const onSetControls: AppEpic = (action$, state$) =>
   action$.pipe(
@@ -349,15 +344,12 @@ const onGetControlPropertyValue: AppEpic = (action$, state$) =>
     filter(({ payload }) => Boolean(payload.itemId)),
     map(({ payload: { itemId, control, property } }) =>
       send(
-        buildGetProfileActionControlPropertyValueRequest({
-          actionName: templateOf(state$.value, itemId),
-          controlName: control.name,
-          controlValue: currentValueOf(
-            selectStateControlStates(state$.value, itemId),
-            control.name,
-          ),
-          propertyName: property,
-        }),
+        controlPropertyValueRequest(
+          templateOf(state$.value, itemId),
+          selectStateControlStates(state$.value, itemId),
+          control.name,
+          property,
+        ),
       ),
     ),
   );

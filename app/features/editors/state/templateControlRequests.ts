@@ -16,10 +16,21 @@ export interface TemplateControlLike {
   type?: string;
 }
 
-const textValueOf = (states: readonly ControlState[], name: string): string => {
-  const value = states.find((entry) => entry.name === name)?.value;
-  return typeof value === 'string' ? value : '';
-};
+/** Asks a property of a control for the value the control holds now ('' for none or a non-text). */
+export function controlPropertyValueRequest(
+  templateName: string,
+  states: readonly ControlState[],
+  controlName: string,
+  propertyName: string,
+): ServiceRequest {
+  const value = states.find((entry) => entry.name === controlName)?.value;
+  return buildGetProfileActionControlPropertyValueRequest({
+    actionName: templateName,
+    controlName,
+    controlValue: typeof value === 'string' ? value : '',
+    propertyName,
+  });
+}
 
 export function templateControlRequests(
   templateId: string,
@@ -38,12 +49,7 @@ export function templateControlRequests(
     ...controls
       .filter((control) => control.type === 'KeyboardKey')
       .map((control) =>
-        buildGetProfileActionControlPropertyValueRequest({
-          actionName: templateId,
-          controlName: control.name,
-          controlValue: textValueOf(states, control.name),
-          propertyName: 'displayName',
-        }),
+        controlPropertyValueRequest(templateId, states, control.name, 'displayName'),
       ),
   ];
 }
