@@ -2,6 +2,7 @@
 // as edited, and, for a slot holding a plugin template, its control states, list entries and
 // errors as the plugin reports them.
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
+import { chooseIcon } from './chosenIcon';
 import { leavesEditedProfile } from './editorClosers';
 import { newEditorItemId } from './editorItemId';
 import type { RootState } from '../../../root/rootReducer';
@@ -284,12 +285,7 @@ export const macroAdjustmentEditorSlice = createSlice({
       .addCase(A.setCurrentId, (state, { payload }) => {
         if (state.editor) state.editor.currentControlId = payload;
       })
-      .addCase(A.setIcon, (state, { payload }) => {
-        if (!state.editor) return;
-        state.editor.icon = payload.icon;
-        state.editor.filePath = payload.filePath;
-        state.editor.defaultIcon = null;
-      })
+      .addCase(A.setIcon, chooseIcon)
       .addCase(A.setControls, (state, { payload }) => {
         if (state.editor && payload.itemId !== undefined) {
           state.editor.currentControlId = payload.itemId;

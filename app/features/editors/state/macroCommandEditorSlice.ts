@@ -32,6 +32,7 @@ import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
 import { activateEditor } from '../../actions/state/editorPanelActions';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
+import { chooseIcon } from './chosenIcon';
 import { leavesEditedProfile } from './editorClosers';
 import { defaultMacroCommandIcon } from './defaultMacroCommandIcon';
 import { macroCommandEditorActions as A, newStepId } from './macroCommandEditorActions';
@@ -325,12 +326,7 @@ export const macroCommandEditorSlice = createSlice({
       .addCase(A.setCurrentId, (state, { payload }) => {
         if (state.editor) state.editor.currentControlId = payload;
       })
-      .addCase(A.setIcon, (state, { payload }) => {
-        if (!state.editor) return;
-        state.editor.icon = payload.icon;
-        state.editor.filePath = payload.filePath;
-        state.editor.defaultIcon = null;
-      })
+      .addCase(A.setIcon, chooseIcon)
       .addCase(profileActionEditorActions.setControls, (state, { payload }) => {
         if (state.editor && payload.itemId) state.editor.currentControlId = payload.itemId;
       })

@@ -1,6 +1,7 @@
 // The open MIDI command or MIDI dial adjustment editor: the steps as loaded, their edited
 // fields, the shown order, and the picture and colour chosen for it.
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { chooseIcon } from './chosenIcon';
 import { leavesEditedProfile } from './editorClosers';
 import { newEditorItemId } from './editorItemId';
 import type { RootState } from '../../../root/rootReducer';
@@ -285,12 +286,7 @@ export const midiSlice = createSlice({
           delay: typedNumber(delay),
         })),
       )
-      .addCase(A.setIcon, (state, { payload }) => {
-        if (!state.editor) return;
-        state.editor.icon = payload.icon;
-        state.editor.filePath = payload.filePath;
-        state.editor.defaultIcon = null;
-      })
+      .addCase(A.setIcon, chooseIcon)
       .addCase(confirmSetColor, (state, { payload }) => {
         const first = payload[0];
         if (state.editor && first) state.editor.color = first.code;

@@ -48,6 +48,7 @@ import { isGetDefaultActionIconReply } from '../../icons/state/actionDetailsEdit
 import { selectActionImage } from '../../icons/state/iconSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { ImageSize } from '../../profiles/state/profileRequests';
+import { chooseIcon } from './chosenIcon';
 import { leavesEditedProfile } from './editorClosers';
 
 export interface ProfileActionStateImage {
@@ -259,12 +260,7 @@ export const profileActionEditorSlice = createSlice({
       .addCase(A.finish, (state) => {
         state.editor = undefined;
       })
-      .addCase(A.setIcon, (state, { payload }) => {
-        if (!state.editor) return;
-        state.editor.icon = payload.icon;
-        state.editor.filePath = payload.filePath;
-        state.editor.defaultIcon = null;
-      })
+      .addCase(A.setIcon, chooseIcon)
       .addCase(A.setMultiStateIcons, (state, { payload }) => {
         if (!state.editor) return;
         state.editor.stateImages = payload

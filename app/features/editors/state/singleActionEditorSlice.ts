@@ -24,6 +24,7 @@ import { requestOptions } from '../../profiles/state/pagePredicates';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { selectActionImage } from '../../icons/state/iconSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
+import { chooseIcon } from './chosenIcon';
 import { leavesEditedProfile } from './editorClosers';
 import {
   classifyMacroItem,
@@ -84,12 +85,7 @@ export const singleActionEditorSlice = createSlice({
         if (!state.editor) return;
         state.editor.changes = { ...state.editor.changes, value: payload };
       })
-      .addCase(A.setIcon, (state, { payload }) => {
-        if (!state.editor) return;
-        state.editor.icon = payload.icon;
-        state.editor.filePath = payload.filePath;
-        state.editor.defaultIcon = null;
-      })
+      .addCase(A.setIcon, chooseIcon)
       .addCase(A.setDisplayName, (state, { payload }) => {
         if (state.editor) state.editor.displayName = payload;
       })
