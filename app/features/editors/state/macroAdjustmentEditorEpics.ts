@@ -27,7 +27,6 @@ import {
 } from '../../../store/shared/actionNames';
 import type { RootState } from '../../../root/rootReducer';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
-import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import { isProfileActionListboxItemsChangedEvent } from '../../actions/state/collectionReplies';
 import {
   isCreateMacroAdjustmentEditor,
@@ -48,6 +47,7 @@ import {
   buildGetProfileActionImagesRequest,
   ImageSize,
 } from '../../profiles/state/profileRequests';
+import { isAnyNodePick } from './nodePicks';
 import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
 import { readBackCreatedMacro, storeCreatedIcon, storeSavedIcon } from './macroReplyEpics';
@@ -90,12 +90,6 @@ const onAdjustmentReadBackImages: AppEpic = (action$, state$) =>
         : [];
     }),
   );
-
-function isAnyNodePick(
-  action: UnknownAction,
-): action is ReturnType<typeof activateNode> | ReturnType<typeof toggleNodeSelected> {
-  return activateNode.match(action) || toggleNodeSelected.match(action);
-}
 
 const onAdjustmentSelected: AppEpic = (action$, state$) =>
   action$.pipe(

@@ -21,7 +21,6 @@ import { nextUndoId } from '../../../store/undoIdCounter';
 import { deleteActionColor, setActionColor } from '../../actions/state/actionColorsSlice';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { selectActionByName } from '../../actions/state/actionSlice';
-import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import { deleteCommand, renameMacroCommand } from '../../actions/state/collectionActions';
 import {
   isCreateMacroCommandReply,
@@ -51,6 +50,7 @@ import {
   buildGetProfileActionImagesRequest,
   ImageSize,
 } from '../../profiles/state/profileRequests';
+import { isAnyNodePick } from './nodePicks';
 import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
 import { readBackCreatedMacro, storeCreatedIcon, storeSavedIcon } from './macroReplyEpics';
@@ -114,10 +114,7 @@ const onMacroCommandSavedImage = storeSavedIcon(isModifyMacroCommandReply, macro
 // 3
 const onMacroCommandSelected: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter(
-      (action): action is ReturnType<typeof activateNode> =>
-        activateNode.match(action) || toggleNodeSelected.match(action),
-    ),
+    filter(isAnyNodePick),
     mergeMap(({ payload }): UnknownAction[] => {
       if (payload.rootParentId !== SuperGroupId.Macro || payload.data.isCommand !== true) return [];
       const macro = selectMacroCommandByName(state$.value, payload.data.name ?? '');

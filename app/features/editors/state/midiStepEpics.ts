@@ -12,7 +12,6 @@ import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { actionNameTail } from '../../../store/shared/actionNames';
 import type { RootState } from '../../../root/rootReducer';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
-import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import {
   isCreateMidiAdjustmentEditor,
   isCreateMidiCommandEditor,
@@ -23,6 +22,7 @@ import {
   selectMacroAdjustmentByName,
   selectMacroCommandByName,
 } from '../../actions/state/macroSlices';
+import { isAnyNodePick } from './nodePicks';
 import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
 import { encodeMidiAdjustmentPair } from './macroItems';
@@ -40,12 +40,6 @@ import {
 } from './midiSlice';
 
 const A = midiActions;
-
-function isAnyNodePick(
-  action: UnknownAction,
-): action is ReturnType<typeof activateNode> | ReturnType<typeof toggleNodeSelected> {
-  return activateNode.match(action) || toggleNodeSelected.match(action);
-}
 
 const onMidiNodePicked: AppEpic = (action$, state$) =>
   action$.pipe(

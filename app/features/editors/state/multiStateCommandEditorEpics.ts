@@ -18,7 +18,6 @@ import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { actionNameTail, macroActionName } from '../../../store/shared/actionNames';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { deleteActionColor, setActionColor } from '../../actions/state/actionColorsSlice';
-import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import {
   isCreateMacroMultiCommandReply,
   isModifyMacroMultiCommandReply,
@@ -40,6 +39,7 @@ import {
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
 import { requestOptions, textOf } from '../../profiles/state/pagePredicates';
 import { buildSetProfileActionStateImagesRequest } from '../../profiles/state/profileRequests';
+import { isAnyNodePick } from './nodePicks';
 import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
 import {
@@ -119,9 +119,8 @@ const onSaveMultiStateCommand: AppEpic = (action$, state$) =>
 // 2
 const onMultiStateCommandPicked: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter((action) => activateNode.match(action) || toggleNodeSelected.match(action)),
-    mergeMap((action): UnknownAction[] => {
-      const node = (action as ReturnType<typeof activateNode>).payload;
+    filter(isAnyNodePick),
+    mergeMap(({ payload: node }): UnknownAction[] => {
       if (node.rootParentId !== SuperGroupId.Macro) return [];
       if (node.data.isCommand !== true || node.data.isMultiState !== true) return [];
       const macro = selectMacroCommandByName(state$.value, node.data.name ?? '');

@@ -13,7 +13,6 @@ import {
 import { sendMessage } from '../../../store/link/linkActions';
 import type { RootState } from '../../../root/rootReducer';
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
-import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import {
   isGetProfileActionListboxItemsReply,
   isProfileActionControlsInvalidatedEvent,
@@ -36,6 +35,7 @@ import {
 } from '../../actions/state/profileActionSlices';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { buildGetDefaultActionIconRequest } from '../../profiles/state/profileRequests';
+import { isAnyNodePick } from './nodePicks';
 import { selectCurrentStepControlValuesFor } from './macroCommandEditorSelectors';
 import {
   controlsOfType,
@@ -75,9 +75,8 @@ export const onProfileActionEditorActivated: AppEpic = (action$, state$) =>
 
 export const onProfileActionNodeSelected: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter((action) => activateNode.match(action) || toggleNodeSelected.match(action)),
-    mergeMap((action): UnknownAction[] => {
-      const { data } = (action as ReturnType<typeof activateNode>).payload;
+    filter(isAnyNodePick),
+    mergeMap(({ payload: { data } }): UnknownAction[] => {
       if (data.kind !== ActionNodeKind.ProfileAction) return [];
       if (data.profileActionType !== ProfileActionType.ActionEditor) return [];
       const templateId = textOf(data.templateActionName);

@@ -10,10 +10,10 @@ import { sendMessage } from '../../../store/link/linkActions';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { actionNameTail } from '../../../store/shared/actionNames';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
-import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import { isCreateSingleEditor, isEditSingleEditor } from '../../actions/state/editorDescriptor';
 import { selectMacroCommandByName } from '../../actions/state/macroSlices';
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
+import { isAnyNodePick } from './nodePicks';
 import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
 import { buildCreateMacroCommandRequest, buildModifyMacroCommandRequest } from './macroRequests';
@@ -42,12 +42,6 @@ const onSingleActionSelected: AppEpic = (action$, state$) =>
       ];
     }),
   );
-
-function isAnyNodePick(
-  action: UnknownAction,
-): action is ReturnType<typeof activateNode> | ReturnType<typeof toggleNodeSelected> {
-  return activateNode.match(action) || toggleNodeSelected.match(action);
-}
 
 const onCreateSingleAction: AppEpic = (action$, state$) =>
   action$.pipe(
