@@ -67,8 +67,31 @@ export type ControlDescription = ActionEditorControl;
 
 export interface ListboxItem {
   name: string;
-  displayName: string;
+  /** Absent when the plugin sent none: the name is shown instead. */
+  displayName?: string;
   [field: string]: unknown;
+}
+
+/** What a list-box item shows. */
+export const listboxItemLabel = (item: ListboxItem): string => item.displayName ?? item.name;
+
+/**
+ * The items of a list-box reply, as the editors keep them: entries without a text name are
+ * dropped, and a shown name that is no text is left out.
+ */
+export function listboxItemsOf(data: unknown): ListboxItem[] {
+  const items =
+    typeof data === 'object' && data !== null ? (data as { items?: unknown }).items : undefined;
+  if (!Array.isArray(items)) return [];
+  return items.flatMap((item: unknown): ListboxItem[] => {
+    if (typeof item !== 'object' || item === null) return [];
+    const entry = item as Record<string, unknown>;
+    if (typeof entry.name !== 'string') return [];
+    const { displayName, ...rest } = entry;
+    return [
+      { ...rest, name: entry.name, ...(typeof displayName === 'string' ? { displayName } : {}) },
+    ];
+  });
 }
 
 /** The editor's record of one control; its value is always text once built. */

@@ -7,6 +7,7 @@ import {
   collectMacroItemValues,
   getEffectiveMaxLength,
   isControlValueWithinMaxLength,
+  listboxItemsOf,
   maxLengthFromControlMessage,
   parseIntOrAbsent,
   toServiceControlValues,
@@ -141,6 +142,24 @@ describe('plugin control checks', () => {
     expect(collectActionEditorCommands(['c', 'a'], items, {})).toEqual([
       { name: 'one', templateName: 't', actionParameters: { p: 1 } },
     ]);
+  });
+
+  it.each([
+    ['no data', null, []],
+    ['a number for the list', { items: 3 }, []],
+    ['a map for the list', { items: { a: { name: 'a' } } }, []],
+    [
+      'null entries and entries without a text name',
+      { items: [null, 'x', { name: 5 }, { name: 'low', displayName: 'Low' }] },
+      [{ name: 'low', displayName: 'Low' }],
+    ],
+    [
+      'a shown name that is no text, the other fields kept',
+      { items: [{ name: 'expert', displayName: null, rank: 2 }] },
+      [{ name: 'expert', rank: 2 }],
+    ],
+  ])('keeps the list-box items of a reply with %s', (_case, data, expected) => {
+    expect(listboxItemsOf(data)).toEqual(expected);
   });
 });
 

@@ -19,7 +19,9 @@ import {
   validityFromControlMessage,
   type ControlDescription,
   type ControlMessage,
+  listboxItemsOf,
   type ControlState,
+  type ListboxItem,
 } from '../../../store/declarations/editorControls';
 import type { ActionEditorCommand } from '../../../store/declarations/macroRecord';
 import { getActionNamePrefix } from '../../../store/shared/actionNames';
@@ -57,11 +59,6 @@ export interface AdjustmentItem {
   type: MacroItemType | null;
   templateName?: string;
   actionParameters?: Record<string, string>;
-}
-
-export interface ListboxItem {
-  name: string;
-  [field: string]: unknown;
 }
 
 export interface MacroAdjustmentEditorState {
@@ -349,8 +346,7 @@ export const macroAdjustmentEditorSlice = createSlice({
         if (!editor || !current) return;
         const itemId = requestOptions(action).itemId;
         const slot = typeof itemId === 'string' && itemId !== '' ? itemId : current;
-        const data = (action.payload.data ?? {}) as { items?: unknown };
-        const items = Array.isArray(data.items) ? (data.items as ListboxItem[]) : [];
+        const items = listboxItemsOf(action.payload.data);
         const controlName = textOf(requestParameters(action).controlName);
         editor.listboxItems[slot] = { ...editor.listboxItems[slot], [controlName]: items };
       })

@@ -13,6 +13,7 @@ import {
   maxLengthFromControlMessage,
   validityFromControlMessage,
   type ControlMessage,
+  listboxItemsOf,
   type ControlState,
 } from '../../../store/declarations/editorControls';
 import { getActionNamePrefix } from '../../../store/shared/actionNames';
@@ -394,7 +395,7 @@ export const macroCommandEditorSlice = createSlice({
         if (!editor || !current) return;
         const itemId = textOf(requestOptions(action).itemId) || current;
         const controlName = textOf(requestParameters(action).controlName);
-        const items = (action.payload.data as { items?: unknown } | null | undefined)?.items;
+        const items = listboxItemsOf(action.payload.data);
         editor.listboxItems[itemId] = { ...editor.listboxItems[itemId], [controlName]: items };
       })
       .addMatcher(isReportProfileActionControlValueChangedReply.match, (state, action) => {

@@ -12,7 +12,9 @@ import {
 import {
   maxLengthFromControlMessage,
   type ControlMessage,
+  listboxItemsOf,
   type ControlState,
+  type ListboxItem,
 } from '../../../store/declarations/editorControls';
 import type { ActionEditorCommand, MacroState } from '../../../store/declarations/macroRecord';
 import { getActionNamePrefix } from '../../../store/shared/actionNames';
@@ -68,12 +70,6 @@ export interface MultiStateIcon {
 export interface ActionColorChoice {
   actionName: string;
   code: number;
-}
-
-export interface ListboxItem {
-  name: string;
-  displayName?: string;
-  [field: string]: unknown;
 }
 
 export interface MultiStateEditorState {
@@ -550,10 +546,9 @@ export const multiStateEditorCommandSlice = createSlice({
         const id = typeof itemId === 'string' && itemId !== '' ? itemId : current;
         const controlName = requestParameters(action).controlName;
         if (typeof controlName !== 'string') return;
-        const items = (action.payload.data as { items?: unknown } | null)?.items;
         editor.listboxItems[id] = {
           ...editor.listboxItems[id],
-          [controlName]: Array.isArray(items) ? (items as ListboxItem[]) : [],
+          [controlName]: listboxItemsOf(action.payload.data),
         };
       })
       .addMatcher(isControlsReply, (state, action) => {

@@ -12,11 +12,11 @@ import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSli
 import { isEditMultiStateEditor } from '../../actions/state/editorDescriptor';
 import { selectMacroCommandByName } from '../../actions/state/macroSlices';
 import { selectProfileActionTemplateEntities } from '../../actions/state/profileActionSlices';
+import type { ListboxItem } from '../../../store/declarations/editorControls';
 import { isMacroItemValid, type MacroItem } from './macroItems';
 import {
   multiStateLimit,
   shownState,
-  type ListboxItem,
   type MultiStateCommandState,
   type MultiStateEditorState,
   type MultiStateIcon,

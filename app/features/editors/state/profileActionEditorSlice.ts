@@ -15,6 +15,7 @@ import {
   ControlMessageName,
   EditorControlType,
   isControlValueWithinMaxLength,
+  listboxItemsOf,
   parseIntOrAbsent,
   toServiceControlValues,
   validityFromControlMessage,
@@ -313,9 +314,7 @@ export const profileActionEditorSlice = createSlice({
         if (!state.editor || !isOwnRequest(action)) return;
         const controlName = textOf(requestParameters(action).controlName);
         const data = (action.payload.data ?? {}) as ListboxReply;
-        state.editor.listboxItems[controlName] = Array.isArray(data.items)
-          ? (data.items as ListboxItem[])
-          : [];
+        state.editor.listboxItems[controlName] = listboxItemsOf(data);
         const control = state.editor.controlState[controlName];
         if (control && typeof data.selectedItemName === 'string') {
           control.value = data.selectedItemName;

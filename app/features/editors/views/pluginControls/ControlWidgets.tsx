@@ -3,10 +3,11 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { t } from '../../../../i18n/translator';
-import type {
-  ActionEditorControl,
-  ControlState,
-  ListboxItem,
+import {
+  listboxItemLabel,
+  type ActionEditorControl,
+  type ControlState,
+  type ListboxItem,
 } from '../../../../store/declarations/editorControls';
 import { getDesktopPath } from '../../../../store/link/bridge';
 import { usePageBridge } from '../../../../store/link/BridgeContext';
@@ -252,13 +253,6 @@ export interface ListboxDropdownItem {
   data: ListboxItem;
 }
 
-/** A plugin may send an item without a shown name; its name stands in. */
-const itemLabel = (item: ListboxDropdownItem): string => {
-  const { displayName, name } = item.data as { displayName?: unknown; name?: unknown };
-  if (typeof displayName === 'string') return displayName;
-  return typeof name === 'string' ? name : item.id;
-};
-
 export function ControlListbox({
   control,
   state,
@@ -267,11 +261,11 @@ export function ControlListbox({
 }: ControlWidgetProps & { items: ListboxDropdownItem[] }) {
   const [search, setSearch] = useState('');
   const shown = useMemo(
-    () => items.filter((item) => includesIgnoreCase(itemLabel(item), search)),
+    () => items.filter((item) => includesIgnoreCase(listboxItemLabel(item.data), search)),
     [items, search],
   );
   if (state.isVisible === false) return null;
-  const render = (item: ListboxDropdownItem) => <RowText>{itemLabel(item)}</RowText>;
+  const render = (item: ListboxDropdownItem) => <RowText>{listboxItemLabel(item.data)}</RowText>;
   return (
     <ControlRow control={control}>
       <EditorFieldRow>

@@ -1,17 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
-import type { ListboxItem } from '../../../../store/declarations/editorControls';
-import { EditorControlType } from '../../../../store/declarations/editorControls';
+import { EditorControlType, listboxItemsOf } from '../../../../store/declarations/editorControls';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import { ControlListbox } from './ControlWidgets';
 
 describe('a plugin list box', () => {
   it('shows an item the plugin sent without a shown name under its name, and finds it', async () => {
     const picked: string[] = [];
-    const items = [
-      { name: 'easy', displayName: 'Easy' },
-      { name: 'expert' } as unknown as ListboxItem,
-    ].map((data) => ({ id: data.name, data }));
+    // As the editors keep a reply: the item without a shown name, and entries that are no item.
+    const items = listboxItemsOf({
+      items: [{ name: 'easy', displayName: 'Easy' }, { name: 'expert' }, null, { displayName: 7 }],
+    }).map((data) => ({ id: data.name, data }));
     renderPanel(
       <ControlListbox
         control={{ name: 'level', type: EditorControlType.Listbox, labelText: 'Level' }}
