@@ -1,8 +1,7 @@
-// The looks of the multi-state command editor: the state cards and their header, the drop areas,
-// the add menu's parts and the layouts of a state's body.
+// The looks of the multi-state command editor: the state cards and their header, the drop areas
+// and the layouts of a state's body.
 import styled, { css } from 'styled-components';
-import { ButtonBase } from '../../../../ui/buttons/ButtonBase';
-import { ChevronGlyph, InfoGlyph, PlusGlyph } from '../../../../ui/glyphs';
+import { ChevronGlyph, InfoGlyph } from '../../../../ui/glyphs';
 import { TextBody, TextSmall } from '../../../../ui/typography/text';
 import { ActionItemContainer } from '../items/ActionItemContainer';
 import { EditorSortableList } from '../sortable/EditorSortableList';
@@ -12,38 +11,6 @@ import {
   ItemHeaderRight,
   ItemHeaderWarning,
 } from '../items/itemHeaderParts';
-
-export const MultiStateAddMenuParts = {
-  Trigger: styled(ButtonBase)`
-    display: flex;
-    align-items: center;
-    gap: 1em;
-    width: fit-content;
-    margin-left: auto;
-    background: transparent;
-    &:enabled:hover {
-      background: ${({ theme }) => theme.button.secondary.hover.backgroundColor};
-    }
-  `,
-  Plus: styled(PlusGlyph)`
-    flex: none;
-    width: ${({ theme }) => theme.size.iconSmall};
-    height: ${({ theme }) => theme.size.iconSmall};
-    stroke: ${({ theme }) => theme.common.iconFill};
-  `,
-  Row: styled.div`
-    display: flex;
-    align-items: center;
-    gap: 0.5em;
-    width: 100%;
-    & > svg {
-      flex: none;
-      width: ${({ theme }) => theme.size.iconBase};
-      height: ${({ theme }) => theme.size.iconBase};
-      fill: ${({ theme }) => theme.actionPanel.toggler.action.iconFill};
-    }
-  `,
-};
 
 export const StateNameFieldLayout = styled.div`
   grid-area: displayName;
