@@ -1,6 +1,6 @@
 // One slot of the dial adjustment editor: its header with the type or plugin icon and the
 // action's name, and below it, while expanded, the value editor of its type.
-import { useEffect, type ComponentType, type FunctionComponent } from 'react';
+import { type ComponentType, type FunctionComponent } from 'react';
 import type { ConnectDropTarget } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -32,6 +32,7 @@ import {
 } from '../../state/macroAdjustmentEditorSlice';
 import { MacroItemType } from '../../state/macroItemType';
 import { ActionItemContainer } from '../items/ActionItemContainer';
+import { usePluginItemEditing } from '../pluginItem/usePluginItemEditing';
 import { MacroAdjustmentItemMenu } from './adjustmentMenus';
 import {
   MacroAdjustmentAppEditor,
@@ -208,33 +209,18 @@ export function MacroAdjustmentItemEditor({
   );
   const previousCurrent = usePrevious(current);
 
-  // Moving on to a slot of another template ends this one's plugin editing; a slot of the same
-  // template carries the editing over.
-  useEffect(() => {
-    const wasExpanded = previousCurrent === actionId && expandable;
-    if (!wasExpanded || current === actionId || current === '') return;
-    if (!item.templateName || !hasParameters) return;
-    if (!editing?.isStarted || editing.templateName !== item.templateName) return;
-    if (currentTemplate === item.templateName) return;
-    dispatch(A.finishEditing({ templateName: item.templateName }));
-  }, [
-    dispatch,
-    previousCurrent,
-    current,
-    actionId,
-    expandable,
-    item.templateName,
+  usePluginItemEditing({
+    isCurrent,
+    wasExpanded: previousCurrent === actionId && expandable,
+    currentId: current,
+    templateName: item.templateName,
+    currentTemplateName: currentTemplate,
     hasParameters,
-    editing?.isStarted,
-    editing?.templateName,
-    currentTemplate,
-  ]);
-
-  useEffect(() => {
-    if (isCurrent && item.templateName && hasParameters && !editing?.isStarted) {
-      dispatch(A.startEditing({ templateName: item.templateName }));
-    }
-  }, [dispatch, isCurrent, item.templateName, hasParameters, editing?.isStarted]);
+    finishNeedsParameters: true,
+    editing,
+    startEditing: A.startEditing,
+    finishEditing: A.finishEditing,
+  });
 
   if (!item.type) return <DropArea id={actionId} isPressItem={isPressItem} />;
 

@@ -1,6 +1,6 @@
 // One step of a macro command: a header with its mark, name and menu, and, while it is the step
 // being edited, its value editor or the controls of its plugin template.
-import { useEffect, type ComponentType, type FunctionComponent } from 'react';
+import { type ComponentType, type FunctionComponent } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
@@ -39,6 +39,7 @@ import {
 import type { MacroItem } from '../../state/macroItems';
 import { MacroItemType } from '../../state/macroItemType';
 import { ActionItemContainer } from '../items/ActionItemContainer';
+import { usePluginItemEditing } from '../pluginItem/usePluginItemEditing';
 import { SuperGroupIcon } from '../SuperGroupIcon';
 import { MacroStepMenu } from './MacroStepMenu';
 import { MacroStepPluginBody } from './MacroStepPluginBody';
@@ -257,26 +258,18 @@ export function MacroStepItem({ id, hoverable = true }: { id: string; hoverable?
   const expanded = expandable && isCurrent;
   const hasParameters = Object.keys(step?.actionParameters ?? {}).length > 0;
 
-  // The service is told when the user starts and stops editing this step's plugin controls.
-  useEffect(() => {
-    if (isCurrent && template && hasParameters && !editing?.isStarted) {
-      dispatch(A.startEditing({ templateName: template }));
-    }
-  }, [isCurrent, template, hasParameters, editing?.isStarted, dispatch]);
-  const wasExpanded = usePrevious(expanded);
-  useEffect(() => {
-    if (
-      wasExpanded &&
-      !isCurrent &&
-      currentId &&
-      template &&
-      currentTemplate !== template &&
-      editing?.isStarted &&
-      editing.templateName === template
-    ) {
-      dispatch(A.finishEditing({ templateName: template }));
-    }
-  }, [wasExpanded, isCurrent, currentId, template, currentTemplate, editing, dispatch]);
+  usePluginItemEditing({
+    isCurrent,
+    wasExpanded: usePrevious(expanded),
+    currentId,
+    templateName: template,
+    currentTemplateName: currentTemplate,
+    hasParameters,
+    finishNeedsParameters: false,
+    editing,
+    startEditing: A.startEditing,
+    finishEditing: A.finishEditing,
+  });
 
   const onHeaderClick = () => {
     if (expanded) {

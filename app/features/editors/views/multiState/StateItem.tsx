@@ -1,6 +1,6 @@
 // One state of a multi-state command: a head line with its place, picture, name and menu, and,
 // while it is the current state, its body.
-import { useEffect, type ComponentType, type FunctionComponent } from 'react';
+import { type ComponentType, type FunctionComponent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { t } from '../../../../i18n/translator';
@@ -32,6 +32,7 @@ import {
   selectStateValid,
   selectStateValue,
 } from '../../state/multiStateCommandSelectors';
+import { usePluginItemEditing } from '../pluginItem/usePluginItemEditing';
 import { SuperGroupIcon } from '../SuperGroupIcon';
 import { StateContextMenu } from './StateContextMenu';
 import { StateCardContainer, StateItemHeaderParts as H } from './multiStatePieces';
@@ -171,26 +172,18 @@ export function StateItem({ id, hoverable = true }: { id: string; hoverable?: bo
   const expanded = currentId === id;
   const hasParameters = item?.actionParameters !== undefined && template !== undefined;
 
-  // The service is told when the user starts and stops editing this state's plugin controls.
-  useEffect(() => {
-    if (expanded && template && hasParameters && !editing?.isStarted) {
-      dispatch(A.startEditing({ templateName: template }));
-    }
-  }, [expanded, template, hasParameters, editing?.isStarted, dispatch]);
-  const wasExpanded = usePrevious(expanded);
-  useEffect(() => {
-    if (
-      wasExpanded &&
-      !expanded &&
-      currentId &&
-      template &&
-      currentTemplate !== template &&
-      editing?.isStarted &&
-      editing.templateName === template
-    ) {
-      dispatch(A.finishEditing({ templateName: template }));
-    }
-  }, [wasExpanded, expanded, currentId, template, currentTemplate, editing, dispatch]);
+  usePluginItemEditing({
+    isCurrent: expanded,
+    wasExpanded: usePrevious(expanded),
+    currentId,
+    templateName: template,
+    currentTemplateName: currentTemplate,
+    hasParameters,
+    finishNeedsParameters: false,
+    editing,
+    startEditing: A.startEditing,
+    finishEditing: A.finishEditing,
+  });
 
   if (!item?.type) {
     return (
