@@ -5,14 +5,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { t } from '../../../../i18n/translator';
-import {
-  executeAppleScriptActionName,
-  keyboardCharActionName,
-  keyboardKeyActionName,
-  mouseClickExtActionName,
-  sendTextActionName,
-  SuperGroupId,
-} from '../../../../store/shared/actionNameConstants';
+import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import { usePrevious } from '../../../../ui/hooks/usePrevious';
 import { ChevronGlyph } from '../../../../ui/glyphs';
 import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
@@ -39,6 +32,7 @@ import {
 import type { MacroItem } from '../../state/macroItems';
 import { MacroItemType } from '../../state/macroItemType';
 import { ActionItemContainer } from '../items/ActionItemContainer';
+import { templateGlyphs } from '../items/templateGlyphs';
 import { usePluginItemEditing } from '../pluginItem/usePluginItemEditing';
 import { SuperGroupIcon } from '../SuperGroupIcon';
 import { MacroStepMenu } from './MacroStepMenu';
@@ -100,14 +94,6 @@ const typeViews: Partial<Record<MacroItemType, StepView>> = {
     Body: MacroStepTextEditor,
   },
   [M.Delay]: { labelKey: 'entity.action.delay' },
-};
-
-const templateGlyphs: Readonly<Record<string, FunctionComponent<GlyphProps> | undefined>> = {
-  [mouseClickExtActionName]: customActionTypeIcons[M.MouseClick],
-  [keyboardKeyActionName]: customActionTypeIcons[M.Shortcut],
-  [executeAppleScriptActionName]: customActionTypeIcons[M.AppleScript],
-  [keyboardCharActionName]: customActionTypeIcons[M.Char],
-  [sendTextActionName]: customActionTypeIcons[M.Text],
 };
 
 function viewOf(step: MacroItem | undefined): StepView {

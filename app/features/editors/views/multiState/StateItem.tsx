@@ -5,14 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { t } from '../../../../i18n/translator';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
-import {
-  executeAppleScriptActionName,
-  keyboardCharActionName,
-  keyboardKeyActionName,
-  mouseClickExtActionName,
-  sendTextActionName,
-  SuperGroupId,
-} from '../../../../store/shared/actionNameConstants';
+import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
 import { usePrevious } from '../../../../ui/hooks/usePrevious';
 import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
@@ -25,6 +18,7 @@ import { selectAnyAction } from '../../../profiles/state/actionLookups';
 import type { MacroItem } from '../../state/macroItems';
 import { MacroItemType } from '../../state/macroItemType';
 import type { MultiStateCommandState } from '../../state/multiStateCommandEditorSlice';
+import { templateGlyphs } from '../items/templateGlyphs';
 import {
   selectCurrentStateId,
   selectStateEditingStarted,
@@ -86,14 +80,6 @@ const typeViews: Partial<Record<MacroItemType, TypeView>> = {
     glyph: customActionTypeIcons[M.Text],
     Body: TextStateBody,
   },
-};
-
-const templateGlyphs: Readonly<Record<string, FunctionComponent<GlyphProps> | undefined>> = {
-  [mouseClickExtActionName]: customActionTypeIcons[M.MouseClick],
-  [keyboardKeyActionName]: customActionTypeIcons[M.Shortcut],
-  [executeAppleScriptActionName]: customActionTypeIcons[M.AppleScript],
-  [keyboardCharActionName]: customActionTypeIcons[M.Char],
-  [sendTextActionName]: customActionTypeIcons[M.Text],
 };
 
 interface StateIdentity {
