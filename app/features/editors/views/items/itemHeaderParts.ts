@@ -3,6 +3,24 @@ import styled from 'styled-components';
 import { ButtonBase } from '../../../../ui/buttons/ButtonBase';
 import { GripGlyph, WarningGlyph } from '../../../../ui/glyphs';
 
+export const ItemHeaderRow = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 0.5em;
+  width: 100%;
+  height: 2.5em;
+  cursor: pointer;
+`;
+
+/** The header's mark and name, side by side. */
+export const ItemHeaderLeft = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 1em;
+  padding-left: 0.5em;
+  min-width: 0;
+`;
+
 export const ItemHeaderGrip = styled(GripGlyph)`
   flex: none;
   width: ${({ theme }) => theme.size.iconBase};

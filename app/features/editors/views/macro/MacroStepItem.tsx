@@ -50,7 +50,9 @@ import { useMacroStepDrop } from './useMacroStepDrop';
 import {
   ItemHeaderExpandButton,
   ItemHeaderGrip,
+  ItemHeaderLeft,
   ItemHeaderRight,
+  ItemHeaderRow,
   ItemHeaderWarning,
 } from '../items/itemHeaderParts';
 
@@ -146,22 +148,9 @@ function identityOf(state: RootState, step: MacroItem | undefined, view: StepVie
 }
 
 export const MacroStepItemLayout = {
-  Header: styled.div`
-    display: flex;
-    align-items: center;
-    gap: 0.5em;
-    width: 100%;
-    height: 2.5em;
-    cursor: pointer;
-  `,
+  Header: ItemHeaderRow,
   Grip: ItemHeaderGrip,
-  Left: styled.div`
-    display: flex;
-    align-items: center;
-    gap: 1em;
-    padding-left: 0.5em;
-    min-width: 0;
-  `,
+  Left: ItemHeaderLeft,
   IconBox: styled.span<{ $missing: boolean }>`
     display: inline-flex;
     flex: none;

@@ -8,7 +8,9 @@ import { EditorSortableList } from '../sortable/EditorSortableList';
 import {
   ItemHeaderExpandButton,
   ItemHeaderGrip,
+  ItemHeaderLeft,
   ItemHeaderRight,
+  ItemHeaderRow,
   ItemHeaderWarning,
 } from '../items/itemHeaderParts';
 
@@ -127,14 +129,7 @@ export const StateDropAreaText = styled(TextBody)<{ $limitReached: boolean }>`
 export const StateCardContainer = ActionItemContainer;
 
 export const StateItemHeaderParts = {
-  Row: styled.div`
-    display: flex;
-    align-items: center;
-    gap: 0.5em;
-    width: 100%;
-    height: 2.5em;
-    cursor: pointer;
-  `,
+  Row: ItemHeaderRow,
   Grip: ItemHeaderGrip,
   IndexBadge: styled.span`
     grid-area: index;
@@ -151,13 +146,7 @@ export const StateItemHeaderParts = {
     margin: 0;
     text-align: center;
   `,
-  Group: styled.div`
-    display: flex;
-    align-items: center;
-    gap: 1em;
-    padding-left: 0.5em;
-    min-width: 0;
-  `,
+  Group: ItemHeaderLeft,
   TypeIcon: styled.span<{ $missingAction: boolean }>`
     display: inline-flex;
     flex: none;
