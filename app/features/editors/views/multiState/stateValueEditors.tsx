@@ -3,10 +3,13 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
-import { selectShortcutMenuKeys } from '../../../actions/state/actionPanelEditorSlice';
 import { selectAllNativeApplications } from '../../../profiles/state/nativeApplicationSlice';
 import { selectStateValue } from '../../state/multiStateCommandSelectors';
-import { makeItemValueBinding, type ItemValueModel } from '../items/itemValueBindings';
+import {
+  makeItemValueBinding,
+  makeShortcutItemBinding,
+  type ItemValueModel,
+} from '../items/itemValueBindings';
 import { ShortcutEditor } from '../values/shortcut/ShortcutEditor';
 import { SoundEditor } from '../values/sound/SoundEditor';
 import { AppValueEditor } from '../values/AppValueEditor';
@@ -31,25 +34,11 @@ export const StateSoundEditor = makeItemValueBinding(
   SoundEditor,
   'StateSoundEditor',
 );
-/** The shortcut editor of a state, with the keys picked from its menus for that state. */
-export function StateShortcutEditor({ id }: { id: string }) {
-  const dispatch = useDispatch();
-  const stored = useSelector((state: RootState) => selectStateItemValue(state, id));
-  const menuKeys = useSelector((state: RootState) => selectShortcutMenuKeys(state, id));
-  const onChange = useCallback(
-    (value: string) => dispatch(A.changeValue({ id, value })),
-    [dispatch, id],
-  );
-  const { value, onChangeCallback } = useEditableValue({ initialValue: stored, onChange });
-  return (
-    <ShortcutEditor
-      actionValue={value}
-      onChange={onChangeCallback}
-      menuKeys={menuKeys}
-      itemId={id}
-    />
-  );
-}
+export const StateShortcutEditor = makeShortcutItemBinding(
+  stateValueModel,
+  ShortcutEditor,
+  'StateShortcutEditor',
+);
 
 /** A picked application also names the state and, when it has one, gives it its icon. */
 export function StateAppEditor({ id }: { id: string }) {

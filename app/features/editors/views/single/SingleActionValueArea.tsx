@@ -15,8 +15,7 @@ import { TextEditor } from '../values/TextEditor';
 import { UrlEditor } from '../values/UrlEditor';
 import { ShortcutEditor } from '../values/shortcut/ShortcutEditor';
 import { SoundEditor } from '../values/sound/SoundEditor';
-import { selectShortcutMenuKeys } from '../../../actions/state/actionPanelEditorSlice';
-import type { RootState } from '../../../../root/rootReducer';
+import { makeShortcutItemBinding, type ItemValueModel } from '../items/itemValueBindings';
 import { useEditableValue } from '../values/useEditorValue';
 import type { ValueEditorProps } from '../values/valueEditorProps';
 
@@ -70,24 +69,17 @@ export function SingleActionAppEditor() {
 /** The shortcut editor of a single action keeps its menu keys under this item id. */
 export const singleActionShortcutItemId = 'creatorShortcutInput';
 
-export function SingleActionShortcutEditor({ id }: { id: string }) {
-  const dispatch = useDispatch();
-  const stored = useSelector(selectSingleActionValue);
-  const menuKeys = useSelector((state: RootState) => selectShortcutMenuKeys(state, id));
-  const onChange = useCallback(
-    (value: string) => dispatch(singleActionEditorActions.changeValue(value)),
-    [dispatch],
-  );
-  const { value, onChangeCallback } = useEditableValue({ initialValue: stored, onChange });
-  return (
-    <ShortcutEditor
-      actionValue={value}
-      onChange={onChangeCallback}
-      menuKeys={menuKeys}
-      itemId={id}
-    />
-  );
-}
+// The single action has one value, whatever item id its shortcut editor keeps its menu keys under.
+const singleActionValueModel: ItemValueModel = {
+  selectValue: (state) => selectSingleActionValue(state),
+  changeValue: ({ value }) => singleActionEditorActions.changeValue(value),
+};
+
+export const SingleActionShortcutEditor = makeShortcutItemBinding(
+  singleActionValueModel,
+  ShortcutEditor,
+  'SingleActionShortcutEditor',
+);
 
 export const SingleActionRunEditor = bound(RunEditor);
 export const SingleActionUrlEditor = bound(UrlEditor);
