@@ -12,7 +12,7 @@ import {
 } from '../items/itemValueBindings';
 import { ShortcutEditor } from '../values/shortcut/ShortcutEditor';
 import { SoundEditor } from '../values/sound/SoundEditor';
-import { AppValueEditor } from '../values/AppValueEditor';
+import { AppValueEditor, pickedApplication } from '../values/AppValueEditor';
 import { RunEditor } from '../values/RunEditor';
 import { TextEditor } from '../values/TextEditor';
 import { UrlEditor } from '../values/UrlEditor';
@@ -48,11 +48,7 @@ export function StateAppEditor({ id }: { id: string }) {
   const onChange = useCallback(
     (value: string) => {
       dispatch(A.changeValue({ id, value }));
-      const application = applications.find(
-        (entry) =>
-          Boolean(entry.executeApplicationActionParameter) &&
-          value.includes(entry.executeApplicationActionParameter ?? ''),
-      );
+      const application = pickedApplication(applications, value);
       if (!application) return;
       if (application.icon) {
         dispatch(A.setIcon({ icon: application.icon, filePath: null, stateName: id }));

@@ -9,7 +9,7 @@ import {
   selectSingleActionValue,
 } from '../../state/singleActionEditorSlice';
 import { selectAllNativeApplications } from '../../../profiles/state/nativeApplicationSlice';
-import { AppValueEditor } from '../values/AppValueEditor';
+import { AppValueEditor, pickedApplication } from '../values/AppValueEditor';
 import { RunEditor } from '../values/RunEditor';
 import { TextEditor } from '../values/TextEditor';
 import { UrlEditor } from '../values/UrlEditor';
@@ -43,11 +43,7 @@ export function SingleActionAppEditor() {
   const onChange = useCallback(
     (value: string) => {
       dispatch(singleActionEditorActions.changeValue(value));
-      const application = applications.find(
-        (entry) =>
-          Boolean(entry.executeApplicationActionParameter) &&
-          value.includes(entry.executeApplicationActionParameter ?? ''),
-      );
+      const application = pickedApplication(applications, value);
       if (!application) return;
       if (application.icon) {
         dispatch(
