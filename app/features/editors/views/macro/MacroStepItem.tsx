@@ -32,9 +32,9 @@ import {
 import type { MacroItem } from '../../state/macroItems';
 import { MacroItemType } from '../../state/macroItemType';
 import { ActionItemContainer } from '../items/ActionItemContainer';
+import { itemHeaderMark } from '../items/itemHeaderMark';
 import { templateGlyphs } from '../items/templateGlyphs';
 import { usePluginItemEditing } from '../pluginItem/usePluginItemEditing';
-import { SuperGroupIcon } from '../SuperGroupIcon';
 import { MacroStepMenu } from './MacroStepMenu';
 import { MacroStepPluginBody } from './MacroStepPluginBody';
 import {
@@ -255,13 +255,7 @@ export function MacroStepItem({ id, hoverable = true }: { id: string; hoverable?
     }
   };
 
-  const Glyph = view.glyph;
-  const icon =
-    type === M.Delay ? null : identity.showsSuperGroupIcon && identity.superGroup ? (
-      <SuperGroupIcon id={identity.superGroup} />
-    ) : Glyph ? (
-      <Glyph />
-    ) : null;
+  const icon = itemHeaderMark({ isDelay: type === M.Delay, identity, Glyph: view.glyph });
   const Body = view.Body;
 
   return (

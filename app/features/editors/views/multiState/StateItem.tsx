@@ -18,6 +18,7 @@ import { selectAnyAction } from '../../../profiles/state/actionLookups';
 import type { MacroItem } from '../../state/macroItems';
 import { MacroItemType } from '../../state/macroItemType';
 import type { MultiStateCommandState } from '../../state/multiStateCommandEditorSlice';
+import { itemHeaderMark } from '../items/itemHeaderMark';
 import { templateGlyphs } from '../items/templateGlyphs';
 import {
   selectCurrentStateId,
@@ -27,7 +28,6 @@ import {
   selectStateValue,
 } from '../../state/multiStateCommandSelectors';
 import { usePluginItemEditing } from '../pluginItem/usePluginItemEditing';
-import { SuperGroupIcon } from '../SuperGroupIcon';
 import { StateContextMenu } from './StateContextMenu';
 import { StateCardContainer, StateItemHeaderParts as H } from './multiStatePieces';
 import {
@@ -194,12 +194,7 @@ export function StateItem({ id, hoverable = true }: { id: string; hoverable?: bo
   const view = typeViews[item.type];
   const missing = !view && identity.title === '' && identity.superGroup === undefined;
   const Glyph = view?.glyph ?? (template ? templateGlyphs[template] : undefined);
-  const icon =
-    item.type === M.Delay ? null : identity.showsSuperGroupIcon && identity.superGroup ? (
-      <SuperGroupIcon id={identity.superGroup} />
-    ) : Glyph ? (
-      <Glyph />
-    ) : null;
+  const icon = itemHeaderMark({ isDelay: item.type === M.Delay, identity, Glyph });
   const Body = view?.Body;
 
   return (
