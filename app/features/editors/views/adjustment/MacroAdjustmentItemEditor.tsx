@@ -193,7 +193,7 @@ export function MacroAdjustmentItemEditor({
   );
   const previousCurrent = usePrevious(current);
 
-  usePluginItemEditing({
+  const { finishOnClose } = usePluginItemEditing({
     isCurrent,
     wasExpanded: previousCurrent === actionId && expandable,
     currentId: current,
@@ -211,9 +211,7 @@ export function MacroAdjustmentItemEditor({
   const toggle = () => {
     if (expanded) {
       dispatch(A.setCurrentId(''));
-      if (item.templateName && editing?.isStarted) {
-        dispatch(A.finishEditing({ templateName: item.templateName }));
-      }
+      finishOnClose();
     } else {
       dispatch(A.setCurrentId(actionId));
     }

@@ -233,7 +233,7 @@ export function MacroStepItem({ id, hoverable = true }: { id: string; hoverable?
   const expanded = expandable && isCurrent;
   const hasParameters = Object.keys(step?.actionParameters ?? {}).length > 0;
 
-  usePluginItemEditing({
+  const { finishOnClose } = usePluginItemEditing({
     isCurrent,
     wasExpanded: usePrevious(expanded),
     currentId,
@@ -249,7 +249,7 @@ export function MacroStepItem({ id, hoverable = true }: { id: string; hoverable?
   const onHeaderClick = () => {
     if (expanded) {
       dispatch(A.setCurrentId(''));
-      if (template && editing?.isStarted) dispatch(A.finishEditing({ templateName: template }));
+      finishOnClose();
     } else {
       dispatch(A.setCurrentId(id));
     }

@@ -158,7 +158,7 @@ export function StateItem({ id, hoverable = true }: { id: string; hoverable?: bo
   const expanded = currentId === id;
   const hasParameters = item?.actionParameters !== undefined && template !== undefined;
 
-  usePluginItemEditing({
+  const { finishOnClose } = usePluginItemEditing({
     isCurrent: expanded,
     wasExpanded: usePrevious(expanded),
     currentId,
@@ -188,7 +188,7 @@ export function StateItem({ id, hoverable = true }: { id: string; hoverable?: bo
       return;
     }
     dispatch(A.setCurrentId(''));
-    if (template && editing?.isStarted) dispatch(A.finishEditing({ templateName: template }));
+    finishOnClose();
   };
 
   const view = typeViews[item.type];

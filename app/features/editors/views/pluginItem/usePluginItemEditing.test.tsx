@@ -33,8 +33,14 @@ const left: PluginItemEditing = {
   currentTemplateName: 'U',
 };
 
-/** The editing actions the hook dispatched while drawn with each of the props in turn. */
-function dispatchedFor(...steps: PluginItemEditing[]): UnknownAction[] {
+/**
+ * The editing actions the hook dispatched while drawn with each of the props in turn, and after
+ * the item's header closed it, when asked.
+ */
+function dispatchedFor(
+  steps: PluginItemEditing[],
+  { close }: { close: boolean } = { close: false },
+): UnknownAction[] {
   const seen: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     seen.push(action as UnknownAction);
@@ -48,11 +54,15 @@ function dispatchedFor(...steps: PluginItemEditing[]): UnknownAction[] {
     <Provider store={store}>{children}</Provider>
   );
   const [first, ...rest] = steps;
-  const { rerender } = renderHook((props: PluginItemEditing) => usePluginItemEditing(props), {
-    initialProps: first,
-    wrapper,
-  });
+  const { result, rerender } = renderHook(
+    (props: PluginItemEditing) => usePluginItemEditing(props),
+    {
+      initialProps: first,
+      wrapper,
+    },
+  );
   for (const props of rest) rerender(props);
+  if (close) result.current.finishOnClose();
   return seen.filter((action) => action.type.startsWith('test/'));
 }
 
@@ -76,7 +86,7 @@ describe('usePluginItemEditing', () => {
       [],
     ],
   ])('%s', (_, change, expected) => {
-    expect(dispatchedFor({ ...open, ...change })).toEqual(expected);
+    expect(dispatchedFor([{ ...open, ...change }])).toEqual(expected);
   });
 
   it.each<[string, Partial<PluginItemEditing>, UnknownAction[]]>([
@@ -100,6 +110,17 @@ describe('usePluginItemEditing', () => {
       [],
     ],
   ])('%s', (_, change, expected) => {
-    expect(dispatchedFor(open, { ...left, ...change })).toEqual(expected);
+    expect(dispatchedFor([open, { ...left, ...change }])).toEqual(expected);
+  });
+
+  it.each<[string, Partial<PluginItemEditing>, UnknownAction[]]>([
+    ['closing the item finishes the editing under way', {}, [finishEditing({ templateName: 'T' })]],
+    [
+      'closing it before any editing started finishes nothing',
+      { hasParameters: false, editing: undefined },
+      [],
+    ],
+  ])('%s', (_, change, expected) => {
+    expect(dispatchedFor([{ ...open, ...change }], { close: true })).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
-// The service is told when the user starts editing an item's plugin controls, and when they leave
-// it for an item of another template; an item of the same template carries the editing over.
+// The service is told when the user starts editing an item's plugin controls, and when they close
+// it or leave it for an item of another template; an item of the same template carries the
+// editing over.
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import type { PayloadActionCreator } from '@reduxjs/toolkit';
@@ -33,7 +34,7 @@ export function usePluginItemEditing({
   editing,
   startEditing,
   finishEditing,
-}: PluginItemEditing): void {
+}: PluginItemEditing): { finishOnClose: () => void } {
   const dispatch = useDispatch();
   const isStarted = editing?.isStarted;
   const startedTemplate = editing?.templateName;
@@ -63,4 +64,10 @@ export function usePluginItemEditing({
     startedTemplate,
     currentTemplateName,
   ]);
+
+  // Closing the item ends whatever editing is under way.
+  const finishOnClose = () => {
+    if (templateName && isStarted) dispatch(finishEditing({ templateName }));
+  };
+  return { finishOnClose };
 }
