@@ -1,7 +1,7 @@
 // The pieces a macro step's header and a multi-toggle state's header draw alike.
 import styled from 'styled-components';
 import { ButtonBase } from '../../../../ui/buttons/ButtonBase';
-import { GripGlyph, WarningGlyph } from '../../../../ui/glyphs';
+import { ChevronGlyph, GripGlyph, WarningGlyph } from '../../../../ui/glyphs';
 
 export const ItemHeaderRow = styled.div`
   display: flex;
@@ -45,4 +45,11 @@ export const ItemHeaderExpandButton = styled(ButtonBase)`
   padding: 0;
   width: 1em;
   background: transparent;
+`;
+
+export const ItemHeaderChevron = styled(ChevronGlyph)<{ $expanded: boolean }>`
+  width: ${({ theme }) => theme.size.iconSmall};
+  height: ${({ theme }) => theme.size.iconSmall};
+  stroke: ${({ theme }) => theme.dropdown.color};
+  transform: rotate(${({ $expanded }) => ($expanded ? -90 : 90)}deg);
 `;

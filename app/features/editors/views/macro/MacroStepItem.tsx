@@ -7,7 +7,6 @@ import type { RootState } from '../../../../root/rootReducer';
 import { t } from '../../../../i18n/translator';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import { usePrevious } from '../../../../ui/hooks/usePrevious';
-import { ChevronGlyph } from '../../../../ui/glyphs';
 import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
 import { TextBody, TextCaption } from '../../../../ui/typography/text';
 import { getActionPluginName } from '../../../actions/state/actionRecord';
@@ -48,6 +47,7 @@ import {
 } from './macroStepValueEditors';
 import { useMacroStepDrop } from './useMacroStepDrop';
 import {
+  ItemHeaderChevron,
   ItemHeaderExpandButton,
   ItemHeaderGrip,
   ItemHeaderLeft,
@@ -185,12 +185,7 @@ export const MacroStepItemLayout = {
   Right: ItemHeaderRight,
   Warning: ItemHeaderWarning,
   ExpandButton: ItemHeaderExpandButton,
-  Chevron: styled(ChevronGlyph)<{ $expanded: boolean }>`
-    width: ${({ theme }) => theme.size.iconSmall};
-    height: ${({ theme }) => theme.size.iconSmall};
-    stroke: ${({ theme }) => theme.dropdown.color};
-    transform: rotate(${({ $expanded }) => ($expanded ? -90 : 90)}deg);
-  `,
+  Chevron: ItemHeaderChevron,
   Error: styled(TextCaption)`
     margin: 0;
     color: ${({ theme }) => theme.statusColors.error};

@@ -1,11 +1,12 @@
 // The looks of the multi-state command editor: the state cards and their header, the drop areas
 // and the layouts of a state's body.
 import styled, { css } from 'styled-components';
-import { ChevronGlyph, InfoGlyph } from '../../../../ui/glyphs';
+import { InfoGlyph } from '../../../../ui/glyphs';
 import { TextBody, TextSmall } from '../../../../ui/typography/text';
 import { ActionItemContainer } from '../items/ActionItemContainer';
 import { EditorSortableList } from '../sortable/EditorSortableList';
 import {
+  ItemHeaderChevron,
   ItemHeaderExpandButton,
   ItemHeaderGrip,
   ItemHeaderLeft,
@@ -188,11 +189,7 @@ export const StateItemHeaderParts = {
   Right: ItemHeaderRight,
   Warning: ItemHeaderWarning,
   ExpandButton: ItemHeaderExpandButton,
-  Chevron: styled(ChevronGlyph)<{ $expanded: boolean }>`
-    width: ${({ theme }) => theme.size.iconSmall};
-    height: ${({ theme }) => theme.size.iconSmall};
-    stroke: ${({ theme }) => theme.dropdown.color};
-    transform: rotate(${({ $expanded }) => ($expanded ? -90 : 90)}deg);
+  Chevron: styled(ItemHeaderChevron)`
     transition: transform 0.2s ease-out;
   `,
   Body: styled.div<{ $contentShown: boolean }>`
