@@ -1,22 +1,14 @@
 // One slot of the dial adjustment editor: its header with the type or plugin icon and the
 // action's name, and below it, while expanded, the value editor of its type.
-import { useEffect, type ComponentType, type FunctionComponent } from 'react';
+import type { ComponentType } from 'react';
 import type { ConnectDropTarget } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { t } from '../../../../i18n/translator';
 import type { RootState } from '../../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
-import {
-  executeAppleScriptActionName,
-  keyboardCharActionName,
-  keyboardKeyActionName,
-  mouseClickExtActionName,
-  sendTextActionName,
-  SuperGroupId,
-} from '../../../../store/shared/actionNameConstants';
+import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import { ChevronGlyph, WarningGlyph } from '../../../../ui/glyphs';
-import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
 import { usePrevious } from '../../../../ui/hooks/usePrevious';
 import { getActionPluginName } from '../../../actions/state/actionRecord';
 import { findSuperGroupName } from '../../../actions/state/pluginSelectors';
@@ -32,6 +24,8 @@ import {
 } from '../../state/macroAdjustmentEditorSlice';
 import { MacroItemType } from '../../state/macroItemType';
 import { ActionItemContainer } from '../items/ActionItemContainer';
+import { templateGlyphs } from '../items/templateGlyphs';
+import { usePluginItemEditing } from '../pluginItem/usePluginItemEditing';
 import { MacroAdjustmentItemMenu } from './adjustmentMenus';
 import {
   MacroAdjustmentAppEditor,
@@ -60,15 +54,6 @@ const typeNameKeys: Partial<Record<MacroItemType, string>> = {
   [MacroItemType.Run]: 'entity.action.run',
   [MacroItemType.Sound]: 'entity.action.sound',
   [MacroItemType.Text]: 'entity.action.text',
-};
-
-// A plugin action shows no type mark unless its template is one of these.
-const templateIcons: Readonly<Record<string, FunctionComponent<GlyphProps> | undefined>> = {
-  [mouseClickExtActionName]: customActionTypeIcons[MacroItemType.MouseClick],
-  [keyboardKeyActionName]: customActionTypeIcons[MacroItemType.Shortcut],
-  [executeAppleScriptActionName]: customActionTypeIcons[MacroItemType.AppleScript],
-  [keyboardCharActionName]: customActionTypeIcons[MacroItemType.Char],
-  [sendTextActionName]: customActionTypeIcons[MacroItemType.Text],
 };
 
 const Header = styled.div`
@@ -208,42 +193,25 @@ export function MacroAdjustmentItemEditor({
   );
   const previousCurrent = usePrevious(current);
 
-  // Moving on to a slot of another template ends this one's plugin editing; a slot of the same
-  // template carries the editing over.
-  useEffect(() => {
-    const wasExpanded = previousCurrent === actionId && expandable;
-    if (!wasExpanded || current === actionId || current === '') return;
-    if (!item.templateName || !hasParameters) return;
-    if (!editing?.isStarted || editing.templateName !== item.templateName) return;
-    if (currentTemplate === item.templateName) return;
-    dispatch(A.finishEditing({ templateName: item.templateName }));
-  }, [
-    dispatch,
-    previousCurrent,
-    current,
-    actionId,
-    expandable,
-    item.templateName,
+  const { finishOnClose } = usePluginItemEditing({
+    isCurrent,
+    wasExpanded: previousCurrent === actionId && expandable,
+    currentId: current,
+    templateName: item.templateName,
+    currentTemplateName: currentTemplate,
     hasParameters,
-    editing?.isStarted,
-    editing?.templateName,
-    currentTemplate,
-  ]);
-
-  useEffect(() => {
-    if (isCurrent && item.templateName && hasParameters && !editing?.isStarted) {
-      dispatch(A.startEditing({ templateName: item.templateName }));
-    }
-  }, [dispatch, isCurrent, item.templateName, hasParameters, editing?.isStarted]);
+    finishNeedsParameters: true,
+    editing,
+    startEditing: A.startEditing,
+    finishEditing: A.finishEditing,
+  });
 
   if (!item.type) return <DropArea id={actionId} isPressItem={isPressItem} />;
 
   const toggle = () => {
     if (expanded) {
       dispatch(A.setCurrentId(''));
-      if (item.templateName && editing?.isStarted) {
-        dispatch(A.finishEditing({ templateName: item.templateName }));
-      }
+      finishOnClose();
     } else {
       dispatch(A.setCurrentId(actionId));
     }
@@ -251,7 +219,7 @@ export function MacroAdjustmentItemEditor({
   const Icon =
     item.type === MacroItemType.Action
       ? item.templateName
-        ? templateIcons[item.templateName]
+        ? templateGlyphs[item.templateName]
         : undefined
       : customActionTypeIcons[item.type];
   const Editor = item.type ? valueEditors[item.type] : undefined;

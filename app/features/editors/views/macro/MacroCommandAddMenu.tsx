@@ -5,52 +5,18 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import styled from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { t } from '../../../../i18n/translator';
-import { ButtonBase } from '../../../../ui/buttons/ButtonBase';
-import { PlusGlyph } from '../../../../ui/glyphs';
 import { PopoverMenu } from '../../../../ui/popover/PopoverMenu';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { TextBody } from '../../../../ui/typography/text';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
 import { macroCommandEditorActions as A, newStepId } from '../../state/macroCommandEditorActions';
 import { MacroItemType } from '../../state/macroItemType';
+import { AddMenuButton, AddMenuPlus, AddMenuRow } from '../items/addMenuParts';
 import { CustomActionTypeList, customTypeTemplateFields } from '../items/CustomActionTypeList';
 
-export const MacroCommandAddMenuLayout = {
-  Button: styled(ButtonBase)`
-    display: flex;
-    align-items: center;
-    gap: 1em;
-    width: fit-content;
-    margin-left: auto;
-    background: transparent;
-    &:enabled:hover {
-      background: ${({ theme }) => theme.button.secondary.hover.backgroundColor};
-    }
-  `,
-  Plus: styled(PlusGlyph)`
-    flex: none;
-    width: ${({ theme }) => theme.size.iconSmall};
-    height: ${({ theme }) => theme.size.iconSmall};
-    stroke: ${({ theme }) => theme.common.iconFill};
-  `,
-  Row: styled.div`
-    display: flex;
-    align-items: center;
-    gap: 0.5em;
-    width: 100%;
-    & > svg {
-      flex: none;
-      width: ${({ theme }) => theme.size.iconBase};
-      height: ${({ theme }) => theme.size.iconBase};
-      fill: ${({ theme }) => theme.actionPanel.toggler.action.iconFill};
-    }
-  `,
-  Text: styled(TextBody)`
-    margin: 0;
-  `,
-};
-
-const L = MacroCommandAddMenuLayout;
+const RowText = styled(TextBody)`
+  margin: 0;
+`;
 
 /** A type with its generic template listed becomes a step of that template; else a plain step. */
 function addCustomStep(dispatch: Dispatch, state: RootState, type: MacroItemType): void {
@@ -63,10 +29,10 @@ function addCustomStep(dispatch: Dispatch, state: RootState, type: MacroItemType
 }
 
 const renderRow = (item: MenuItemRecord) => (
-  <L.Row>
+  <AddMenuRow>
     {item.data.icon}
-    <L.Text>{item.data.name}</L.Text>
-  </L.Row>
+    <RowText>{item.data.name}</RowText>
+  </AddMenuRow>
 );
 
 // A row with children opens its submenu while the pointer rests on it.
@@ -78,10 +44,10 @@ const renderRowWithSubmenu = (item: MenuItemRecord) =>
       trigger="mouseenter"
       zIndex={101}
     >
-      <L.Row aria-haspopup="menu">
+      <AddMenuRow aria-haspopup="menu">
         {item.data.icon}
-        <L.Text>{item.data.name}</L.Text>
-      </L.Row>
+        <RowText>{item.data.name}</RowText>
+      </AddMenuRow>
     </PopoverMenu>
   ) : (
     renderRow(item)
@@ -134,10 +100,10 @@ export function MacroCommandAddMenu() {
       offsetPx={{ mainAxis: 11, crossAxis: 0 }}
       zIndex={100}
     >
-      <L.Button type="button" data-qe-id="macro_add_button">
+      <AddMenuButton type="button" data-qe-id="macro_add_button">
         <TextBody as="span">{t('actionsLibrary.editor.macroAction.buttonAdd')}</TextBody>
-        <L.Plus />
-      </L.Button>
+        <AddMenuPlus />
+      </AddMenuButton>
     </PopoverMenu>
   );
 }

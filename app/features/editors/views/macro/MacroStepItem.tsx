@@ -1,20 +1,12 @@
 // One step of a macro command: a header with its mark, name and menu, and, while it is the step
 // being edited, its value editor or the controls of its plugin template.
-import { useEffect, type ComponentType, type FunctionComponent } from 'react';
+import { type ComponentType, type FunctionComponent } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { t } from '../../../../i18n/translator';
-import {
-  executeAppleScriptActionName,
-  keyboardCharActionName,
-  keyboardKeyActionName,
-  mouseClickExtActionName,
-  sendTextActionName,
-  SuperGroupId,
-} from '../../../../store/shared/actionNameConstants';
+import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import { usePrevious } from '../../../../ui/hooks/usePrevious';
-import { ChevronGlyph } from '../../../../ui/glyphs';
 import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
 import { TextBody, TextCaption } from '../../../../ui/typography/text';
 import { getActionPluginName } from '../../../actions/state/actionRecord';
@@ -39,7 +31,9 @@ import {
 import type { MacroItem } from '../../state/macroItems';
 import { MacroItemType } from '../../state/macroItemType';
 import { ActionItemContainer } from '../items/ActionItemContainer';
-import { SuperGroupIcon } from '../SuperGroupIcon';
+import { itemHeaderMark } from '../items/itemHeaderMark';
+import { templateGlyphs } from '../items/templateGlyphs';
+import { usePluginItemEditing } from '../pluginItem/usePluginItemEditing';
 import { MacroStepMenu } from './MacroStepMenu';
 import { MacroStepPluginBody } from './MacroStepPluginBody';
 import {
@@ -53,9 +47,12 @@ import {
 } from './macroStepValueEditors';
 import { useMacroStepDrop } from './useMacroStepDrop';
 import {
+  ItemHeaderChevron,
   ItemHeaderExpandButton,
   ItemHeaderGrip,
+  ItemHeaderLeft,
   ItemHeaderRight,
+  ItemHeaderRow,
   ItemHeaderWarning,
 } from '../items/itemHeaderParts';
 
@@ -99,14 +96,6 @@ const typeViews: Partial<Record<MacroItemType, StepView>> = {
     Body: MacroStepTextEditor,
   },
   [M.Delay]: { labelKey: 'entity.action.delay' },
-};
-
-const templateGlyphs: Readonly<Record<string, FunctionComponent<GlyphProps> | undefined>> = {
-  [mouseClickExtActionName]: customActionTypeIcons[M.MouseClick],
-  [keyboardKeyActionName]: customActionTypeIcons[M.Shortcut],
-  [executeAppleScriptActionName]: customActionTypeIcons[M.AppleScript],
-  [keyboardCharActionName]: customActionTypeIcons[M.Char],
-  [sendTextActionName]: customActionTypeIcons[M.Text],
 };
 
 function viewOf(step: MacroItem | undefined): StepView {
@@ -159,22 +148,9 @@ function identityOf(state: RootState, step: MacroItem | undefined, view: StepVie
 }
 
 export const MacroStepItemLayout = {
-  Header: styled.div`
-    display: flex;
-    align-items: center;
-    gap: 0.5em;
-    width: 100%;
-    height: 2.5em;
-    cursor: pointer;
-  `,
+  Header: ItemHeaderRow,
   Grip: ItemHeaderGrip,
-  Left: styled.div`
-    display: flex;
-    align-items: center;
-    gap: 1em;
-    padding-left: 0.5em;
-    min-width: 0;
-  `,
+  Left: ItemHeaderLeft,
   IconBox: styled.span<{ $missing: boolean }>`
     display: inline-flex;
     flex: none;
@@ -209,12 +185,7 @@ export const MacroStepItemLayout = {
   Right: ItemHeaderRight,
   Warning: ItemHeaderWarning,
   ExpandButton: ItemHeaderExpandButton,
-  Chevron: styled(ChevronGlyph)<{ $expanded: boolean }>`
-    width: ${({ theme }) => theme.size.iconSmall};
-    height: ${({ theme }) => theme.size.iconSmall};
-    stroke: ${({ theme }) => theme.dropdown.color};
-    transform: rotate(${({ $expanded }) => ($expanded ? -90 : 90)}deg);
-  `,
+  Chevron: ItemHeaderChevron,
   Error: styled(TextCaption)`
     margin: 0;
     color: ${({ theme }) => theme.statusColors.error};
@@ -257,43 +228,29 @@ export function MacroStepItem({ id, hoverable = true }: { id: string; hoverable?
   const expanded = expandable && isCurrent;
   const hasParameters = Object.keys(step?.actionParameters ?? {}).length > 0;
 
-  // The service is told when the user starts and stops editing this step's plugin controls.
-  useEffect(() => {
-    if (isCurrent && template && hasParameters && !editing?.isStarted) {
-      dispatch(A.startEditing({ templateName: template }));
-    }
-  }, [isCurrent, template, hasParameters, editing?.isStarted, dispatch]);
-  const wasExpanded = usePrevious(expanded);
-  useEffect(() => {
-    if (
-      wasExpanded &&
-      !isCurrent &&
-      currentId &&
-      template &&
-      currentTemplate !== template &&
-      editing?.isStarted &&
-      editing.templateName === template
-    ) {
-      dispatch(A.finishEditing({ templateName: template }));
-    }
-  }, [wasExpanded, isCurrent, currentId, template, currentTemplate, editing, dispatch]);
+  const { finishOnClose } = usePluginItemEditing({
+    isCurrent,
+    wasExpanded: usePrevious(expanded),
+    currentId,
+    templateName: template,
+    currentTemplateName: currentTemplate,
+    hasParameters,
+    finishNeedsParameters: false,
+    editing,
+    startEditing: A.startEditing,
+    finishEditing: A.finishEditing,
+  });
 
   const onHeaderClick = () => {
     if (expanded) {
       dispatch(A.setCurrentId(''));
-      if (template && editing?.isStarted) dispatch(A.finishEditing({ templateName: template }));
+      finishOnClose();
     } else {
       dispatch(A.setCurrentId(id));
     }
   };
 
-  const Glyph = view.glyph;
-  const icon =
-    type === M.Delay ? null : identity.showsSuperGroupIcon && identity.superGroup ? (
-      <SuperGroupIcon id={identity.superGroup} />
-    ) : Glyph ? (
-      <Glyph />
-    ) : null;
+  const icon = itemHeaderMark({ isDelay: type === M.Delay, identity, Glyph: view.glyph });
   const Body = view.Body;
 
   return (

@@ -11,8 +11,8 @@ import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { TextBody } from '../../../../ui/typography/text';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
 import type { MacroItemType } from '../../state/macroItemType';
+import { AddMenuButton, AddMenuPlus, AddMenuRow } from '../items/addMenuParts';
 import { CustomActionTypeList, customTypeTemplateFields } from '../items/CustomActionTypeList';
-import { MultiStateAddMenuParts as P } from './multiStatePieces';
 
 function addState(dispatch: Dispatch, state: RootState, type: MacroItemType): void {
   const fields = customTypeTemplateFields(state, type);
@@ -24,10 +24,10 @@ function addState(dispatch: Dispatch, state: RootState, type: MacroItemType): vo
 }
 
 const renderRow = (item: MenuItemRecord) => (
-  <P.Row>
+  <AddMenuRow>
     {item.data.icon}
     <TextBody as="span">{item.data.name}</TextBody>
-  </P.Row>
+  </AddMenuRow>
 );
 
 export function MultiStateAddMenu({ disabled }: { disabled: boolean }) {
@@ -51,10 +51,10 @@ export function MultiStateAddMenu({ disabled }: { disabled: boolean }) {
       zIndex={100}
       disabled={disabled}
     >
-      <P.Trigger type="button" disabled={disabled} data-qe-id="multi_state_add_button">
+      <AddMenuButton type="button" disabled={disabled} data-qe-id="multi_state_add_button">
         <TextBody as="span">{t('actionsLibrary.editor.macroAction.buttonAdd')}</TextBody>
-        <P.Plus />
-      </P.Trigger>
+        <AddMenuPlus />
+      </AddMenuButton>
     </PopoverMenu>
   );
 }

@@ -1,18 +1,11 @@
 // One state of a multi-state command: a head line with its place, picture, name and menu, and,
 // while it is the current state, its body.
-import { useEffect, type ComponentType, type FunctionComponent } from 'react';
+import { type ComponentType, type FunctionComponent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { t } from '../../../../i18n/translator';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
-import {
-  executeAppleScriptActionName,
-  keyboardCharActionName,
-  keyboardKeyActionName,
-  mouseClickExtActionName,
-  sendTextActionName,
-  SuperGroupId,
-} from '../../../../store/shared/actionNameConstants';
+import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
 import { usePrevious } from '../../../../ui/hooks/usePrevious';
 import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
@@ -25,6 +18,8 @@ import { selectAnyAction } from '../../../profiles/state/actionLookups';
 import type { MacroItem } from '../../state/macroItems';
 import { MacroItemType } from '../../state/macroItemType';
 import type { MultiStateCommandState } from '../../state/multiStateCommandEditorSlice';
+import { itemHeaderMark } from '../items/itemHeaderMark';
+import { templateGlyphs } from '../items/templateGlyphs';
 import {
   selectCurrentStateId,
   selectStateEditingStarted,
@@ -32,7 +27,7 @@ import {
   selectStateValid,
   selectStateValue,
 } from '../../state/multiStateCommandSelectors';
-import { SuperGroupIcon } from '../SuperGroupIcon';
+import { usePluginItemEditing } from '../pluginItem/usePluginItemEditing';
 import { StateContextMenu } from './StateContextMenu';
 import { StateCardContainer, StateItemHeaderParts as H } from './multiStatePieces';
 import {
@@ -85,14 +80,6 @@ const typeViews: Partial<Record<MacroItemType, TypeView>> = {
     glyph: customActionTypeIcons[M.Text],
     Body: TextStateBody,
   },
-};
-
-const templateGlyphs: Readonly<Record<string, FunctionComponent<GlyphProps> | undefined>> = {
-  [mouseClickExtActionName]: customActionTypeIcons[M.MouseClick],
-  [keyboardKeyActionName]: customActionTypeIcons[M.Shortcut],
-  [executeAppleScriptActionName]: customActionTypeIcons[M.AppleScript],
-  [keyboardCharActionName]: customActionTypeIcons[M.Char],
-  [sendTextActionName]: customActionTypeIcons[M.Text],
 };
 
 interface StateIdentity {
@@ -171,26 +158,18 @@ export function StateItem({ id, hoverable = true }: { id: string; hoverable?: bo
   const expanded = currentId === id;
   const hasParameters = item?.actionParameters !== undefined && template !== undefined;
 
-  // The service is told when the user starts and stops editing this state's plugin controls.
-  useEffect(() => {
-    if (expanded && template && hasParameters && !editing?.isStarted) {
-      dispatch(A.startEditing({ templateName: template }));
-    }
-  }, [expanded, template, hasParameters, editing?.isStarted, dispatch]);
-  const wasExpanded = usePrevious(expanded);
-  useEffect(() => {
-    if (
-      wasExpanded &&
-      !expanded &&
-      currentId &&
-      template &&
-      currentTemplate !== template &&
-      editing?.isStarted &&
-      editing.templateName === template
-    ) {
-      dispatch(A.finishEditing({ templateName: template }));
-    }
-  }, [wasExpanded, expanded, currentId, template, currentTemplate, editing, dispatch]);
+  const { finishOnClose } = usePluginItemEditing({
+    isCurrent: expanded,
+    wasExpanded: usePrevious(expanded),
+    currentId,
+    templateName: template,
+    currentTemplateName: currentTemplate,
+    hasParameters,
+    finishNeedsParameters: false,
+    editing,
+    startEditing: A.startEditing,
+    finishEditing: A.finishEditing,
+  });
 
   if (!item?.type) {
     return (
@@ -209,18 +188,13 @@ export function StateItem({ id, hoverable = true }: { id: string; hoverable?: bo
       return;
     }
     dispatch(A.setCurrentId(''));
-    if (template && editing?.isStarted) dispatch(A.finishEditing({ templateName: template }));
+    finishOnClose();
   };
 
   const view = typeViews[item.type];
   const missing = !view && identity.title === '' && identity.superGroup === undefined;
   const Glyph = view?.glyph ?? (template ? templateGlyphs[template] : undefined);
-  const icon =
-    item.type === M.Delay ? null : identity.showsSuperGroupIcon && identity.superGroup ? (
-      <SuperGroupIcon id={identity.superGroup} />
-    ) : Glyph ? (
-      <Glyph />
-    ) : null;
+  const icon = itemHeaderMark({ isDelay: item.type === M.Delay, identity, Glyph });
   const Body = view?.Body;
 
   return (

@@ -1,49 +1,19 @@
-// The looks of the multi-state command editor: the state cards and their header, the drop areas,
-// the add menu's parts and the layouts of a state's body.
+// The looks of the multi-state command editor: the state cards and their header, the drop areas
+// and the layouts of a state's body.
 import styled, { css } from 'styled-components';
-import { ButtonBase } from '../../../../ui/buttons/ButtonBase';
-import { ChevronGlyph, InfoGlyph, PlusGlyph } from '../../../../ui/glyphs';
+import { InfoGlyph } from '../../../../ui/glyphs';
 import { TextBody, TextSmall } from '../../../../ui/typography/text';
 import { ActionItemContainer } from '../items/ActionItemContainer';
 import { EditorSortableList } from '../sortable/EditorSortableList';
 import {
+  ItemHeaderChevron,
   ItemHeaderExpandButton,
   ItemHeaderGrip,
+  ItemHeaderLeft,
   ItemHeaderRight,
+  ItemHeaderRow,
   ItemHeaderWarning,
 } from '../items/itemHeaderParts';
-
-export const MultiStateAddMenuParts = {
-  Trigger: styled(ButtonBase)`
-    display: flex;
-    align-items: center;
-    gap: 1em;
-    width: fit-content;
-    margin-left: auto;
-    background: transparent;
-    &:enabled:hover {
-      background: ${({ theme }) => theme.button.secondary.hover.backgroundColor};
-    }
-  `,
-  Plus: styled(PlusGlyph)`
-    flex: none;
-    width: ${({ theme }) => theme.size.iconSmall};
-    height: ${({ theme }) => theme.size.iconSmall};
-    stroke: ${({ theme }) => theme.common.iconFill};
-  `,
-  Row: styled.div`
-    display: flex;
-    align-items: center;
-    gap: 0.5em;
-    width: 100%;
-    & > svg {
-      flex: none;
-      width: ${({ theme }) => theme.size.iconBase};
-      height: ${({ theme }) => theme.size.iconBase};
-      fill: ${({ theme }) => theme.actionPanel.toggler.action.iconFill};
-    }
-  `,
-};
 
 export const StateNameFieldLayout = styled.div`
   grid-area: displayName;
@@ -160,14 +130,7 @@ export const StateDropAreaText = styled(TextBody)<{ $limitReached: boolean }>`
 export const StateCardContainer = ActionItemContainer;
 
 export const StateItemHeaderParts = {
-  Row: styled.div`
-    display: flex;
-    align-items: center;
-    gap: 0.5em;
-    width: 100%;
-    height: 2.5em;
-    cursor: pointer;
-  `,
+  Row: ItemHeaderRow,
   Grip: ItemHeaderGrip,
   IndexBadge: styled.span`
     grid-area: index;
@@ -184,13 +147,7 @@ export const StateItemHeaderParts = {
     margin: 0;
     text-align: center;
   `,
-  Group: styled.div`
-    display: flex;
-    align-items: center;
-    gap: 1em;
-    padding-left: 0.5em;
-    min-width: 0;
-  `,
+  Group: ItemHeaderLeft,
   TypeIcon: styled.span<{ $missingAction: boolean }>`
     display: inline-flex;
     flex: none;
@@ -232,11 +189,7 @@ export const StateItemHeaderParts = {
   Right: ItemHeaderRight,
   Warning: ItemHeaderWarning,
   ExpandButton: ItemHeaderExpandButton,
-  Chevron: styled(ChevronGlyph)<{ $expanded: boolean }>`
-    width: ${({ theme }) => theme.size.iconSmall};
-    height: ${({ theme }) => theme.size.iconSmall};
-    stroke: ${({ theme }) => theme.dropdown.color};
-    transform: rotate(${({ $expanded }) => ($expanded ? -90 : 90)}deg);
+  Chevron: styled(ItemHeaderChevron)`
     transition: transform 0.2s ease-out;
   `,
   Body: styled.div<{ $contentShown: boolean }>`

@@ -3,13 +3,16 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
-import { selectShortcutMenuKeys } from '../../../actions/state/actionPanelEditorSlice';
 import { selectAllNativeApplications } from '../../../profiles/state/nativeApplicationSlice';
 import { selectStateValue } from '../../state/multiStateCommandSelectors';
-import { makeItemValueBinding, type ItemValueModel } from '../items/itemValueBindings';
+import {
+  makeItemValueBinding,
+  makeShortcutItemBinding,
+  type ItemValueModel,
+} from '../items/itemValueBindings';
 import { ShortcutEditor } from '../values/shortcut/ShortcutEditor';
 import { SoundEditor } from '../values/sound/SoundEditor';
-import { AppValueEditor } from '../values/AppValueEditor';
+import { AppValueEditor, pickedApplication } from '../values/AppValueEditor';
 import { RunEditor } from '../values/RunEditor';
 import { TextEditor } from '../values/TextEditor';
 import { UrlEditor } from '../values/UrlEditor';
@@ -31,25 +34,11 @@ export const StateSoundEditor = makeItemValueBinding(
   SoundEditor,
   'StateSoundEditor',
 );
-/** The shortcut editor of a state, with the keys picked from its menus for that state. */
-export function StateShortcutEditor({ id }: { id: string }) {
-  const dispatch = useDispatch();
-  const stored = useSelector((state: RootState) => selectStateItemValue(state, id));
-  const menuKeys = useSelector((state: RootState) => selectShortcutMenuKeys(state, id));
-  const onChange = useCallback(
-    (value: string) => dispatch(A.changeValue({ id, value })),
-    [dispatch, id],
-  );
-  const { value, onChangeCallback } = useEditableValue({ initialValue: stored, onChange });
-  return (
-    <ShortcutEditor
-      actionValue={value}
-      onChange={onChangeCallback}
-      menuKeys={menuKeys}
-      itemId={id}
-    />
-  );
-}
+export const StateShortcutEditor = makeShortcutItemBinding(
+  stateValueModel,
+  ShortcutEditor,
+  'StateShortcutEditor',
+);
 
 /** A picked application also names the state and, when it has one, gives it its icon. */
 export function StateAppEditor({ id }: { id: string }) {
@@ -59,11 +48,7 @@ export function StateAppEditor({ id }: { id: string }) {
   const onChange = useCallback(
     (value: string) => {
       dispatch(A.changeValue({ id, value }));
-      const application = applications.find(
-        (entry) =>
-          Boolean(entry.executeApplicationActionParameter) &&
-          value.includes(entry.executeApplicationActionParameter ?? ''),
-      );
+      const application = pickedApplication(applications, value);
       if (!application) return;
       if (application.icon) {
         dispatch(A.setIcon({ icon: application.icon, filePath: null, stateName: id }));

@@ -4,25 +4,12 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
-import {
-  EditorControlType,
-  getEffectiveMaxLength,
-  type ActionEditorControl,
-  type ListboxItem,
+import type {
+  ActionEditorControl,
+  ListboxItem,
 } from '../../../../store/declarations/editorControls';
-import { defaultTextAreaMaxLength } from '../TextAreaWithCounter';
-import {
-  ControlButton,
-  ControlCheckbox,
-  ControlFileSelector,
-  ControlListbox,
-  ControlTextArea,
-  ControlTextbox,
-  valueText,
-  type ListboxDropdownItem,
-} from '../pluginControls/ControlWidgets';
-import { KeyboardKeyControl } from '../pluginControls/KeyboardKeyControl';
-import { SliderWithNumber } from '../pluginControls/SliderWithNumber';
+import { valueText, type ListboxDropdownItem } from '../pluginControls/ControlWidgets';
+import { PluginControlWidget } from '../pluginControls/PluginControlWidget';
 import { controlError, textAreaElementId, usePluginItemBinding } from './pluginItemBinding';
 
 const noProperties: Record<string, unknown> = {};
@@ -32,28 +19,6 @@ function useItemControlState(itemId: string, name: string) {
   const binding = usePluginItemBinding();
   return useSelector((state: RootState) =>
     binding.selectControlStates(state, itemId).find((entry) => entry.name === name),
-  );
-}
-
-/** A plugin's button inside a macro step: a click reports it with the step's id. */
-export function MacroStepButtonControl({
-  control,
-  itemId = '',
-}: {
-  control: ActionEditorControl;
-  itemId?: string;
-}) {
-  const binding = usePluginItemBinding();
-  const dispatch = useDispatch();
-  const state = useItemControlState(itemId, control.name);
-  if (!state) return null;
-  return (
-    <ControlButton
-      control={control}
-      state={state}
-      onValueChange={() => undefined}
-      onReport={() => dispatch(binding.reportControlValueChanged({ name: control.name, itemId }))}
-    />
   );
 }
 
@@ -89,66 +54,36 @@ export function ItemControlSwitch({
     () => dispatch(binding.reportControlValueChanged({ name, itemId })),
     [dispatch, binding, name, itemId],
   );
-  const setAndReport = useCallback(
-    (value: string) => {
-      setValue(value);
-      report();
-    },
-    [setValue, report],
-  );
   if (!state) return null;
-  const common = { control, state, error, onValueChange: setValue, onReport: report };
-  switch (control.type) {
-    case EditorControlType.Textbox:
-      return <ControlTextbox {...common} />;
-    case EditorControlType.TextArea: {
-      const limit = getEffectiveMaxLength(control, state);
-      return (
-        <ControlTextArea
-          {...common}
-          id={textAreaElementId(binding, itemId, name)}
-          maxLength={limit === -1 && state.isMaxLengthResolved ? defaultTextAreaMaxLength : limit}
-        />
-      );
-    }
-    case EditorControlType.Checkbox:
-      return <ControlCheckbox {...common} onValueChange={setAndReport} />;
-    case EditorControlType.FileSelector:
-      return <ControlFileSelector {...common} onValueChange={setAndReport} />;
-    case EditorControlType.Listbox: {
-      const items = Array.isArray(list)
-        ? (list as ListboxItem[]).map((item) => ({ id: item.name, data: item }))
-        : noItems;
-      return <ControlListbox {...common} items={items} onValueChange={setAndReport} />;
-    }
-    case EditorControlType.Button:
-      return <MacroStepButtonControl control={control} itemId={itemId} />;
-    case EditorControlType.Slider:
-      return <SliderWithNumber {...common} onValueChange={setAndReport} />;
-    case EditorControlType.KeyboardKey:
-      return (
-        <KeyboardKeyControl
-          {...common}
-          propertyValues={noProperties}
-          onAskProperty={(property) =>
-            dispatch(binding.getControlPropertyValue({ control, property, itemId }))
-          }
-          onProperty={(propertyName, propertyValue) =>
-            dispatch(
-              binding.setControlProperty({
-                data: {
-                  controlName: name,
-                  controlValue: currentValue(),
-                  propertyName,
-                  propertyValue,
-                },
-                itemId,
-              }),
-            )
-          }
-        />
-      );
-    default:
-      return null;
-  }
+  const items = Array.isArray(list)
+    ? (list as ListboxItem[]).map((item) => ({ id: item.name, data: item }))
+    : noItems;
+  return (
+    <PluginControlWidget
+      control={control}
+      state={state}
+      error={error}
+      onValueChange={setValue}
+      onReport={report}
+      textAreaId={textAreaElementId(binding, itemId, name)}
+      listboxItems={items}
+      keyboardKey={{
+        propertyValues: noProperties,
+        onAskProperty: (property) =>
+          dispatch(binding.getControlPropertyValue({ control, property, itemId })),
+        onProperty: (propertyName, propertyValue) =>
+          dispatch(
+            binding.setControlProperty({
+              data: {
+                controlName: name,
+                controlValue: currentValue(),
+                propertyName,
+                propertyValue,
+              },
+              itemId,
+            }),
+          ),
+      }}
+    />
+  );
 }

@@ -4,28 +4,14 @@ import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { profileActionEditorActions as A } from '../../../../store/declarations/editorActions';
-import {
-  EditorControlType,
-  getEffectiveMaxLength,
-  type ActionEditorControl,
-} from '../../../../store/declarations/editorControls';
+import type { ActionEditorControl } from '../../../../store/declarations/editorControls';
 import {
   selectProfileActionControlError,
   selectProfileActionControlState,
   makeSelectProfileActionListboxItems,
 } from '../../state/profileActionEditorSlice';
-import { defaultTextAreaMaxLength } from '../TextAreaWithCounter';
-import {
-  ControlButton,
-  ControlCheckbox,
-  ControlFileSelector,
-  ControlListbox,
-  ControlTextArea,
-  ControlTextbox,
-  valueText,
-} from '../pluginControls/ControlWidgets';
-import { KeyboardKeyControl } from '../pluginControls/KeyboardKeyControl';
-import { SliderWithNumber } from '../pluginControls/SliderWithNumber';
+import { valueText } from '../pluginControls/ControlWidgets';
+import { PluginControlWidget } from '../pluginControls/PluginControlWidget';
 
 const noProperties: Record<string, unknown> = {};
 
@@ -56,61 +42,33 @@ export function ProfileActionControlSwitch({
     () => dispatch(A.reportControlValueChanged({ name })),
     [dispatch, name],
   );
-  const setAndReport = useCallback(
-    (value: string) => {
-      setValue(value);
-      report();
-    },
-    [setValue, report],
-  );
   if (!state) return null;
-  const common = { control, state, error, onValueChange: setValue, onReport: report };
-  switch (control.type) {
-    case EditorControlType.Textbox:
-      return <ControlTextbox {...common} />;
-    case EditorControlType.TextArea: {
-      const limit = getEffectiveMaxLength(control, state);
-      return (
-        <ControlTextArea
-          {...common}
-          id={`text-area-profile-action-${name}`}
-          maxLength={limit === -1 && state.isMaxLengthResolved ? defaultTextAreaMaxLength : limit}
-        />
-      );
-    }
-    case EditorControlType.Checkbox:
-      return <ControlCheckbox {...common} onValueChange={setAndReport} />;
-    case EditorControlType.FileSelector:
-      return <ControlFileSelector {...common} onValueChange={setAndReport} />;
-    case EditorControlType.Listbox:
-      return <ControlListbox {...common} items={items} onValueChange={setAndReport} />;
-    case EditorControlType.Button:
-      return <ControlButton {...common} />;
-    case EditorControlType.Slider:
-      return <SliderWithNumber {...common} onValueChange={setAndReport} />;
-    case EditorControlType.KeyboardKey:
-      return (
-        <KeyboardKeyControl
-          {...common}
-          propertyValues={properties}
-          onAskProperty={(property) => dispatch(A.getControlPropertyValue({ control, property }))}
-          onProperty={(propertyName, propertyValue) =>
-            dispatch(
-              A.setControlProperty({
-                data: {
-                  controlName: name,
-                  controlValue: valueText(state),
-                  propertyName,
-                  propertyValue,
-                },
-              }),
-            )
-          }
-        />
-      );
-    default:
-      return null;
-  }
+  return (
+    <PluginControlWidget
+      control={control}
+      state={state}
+      error={error}
+      onValueChange={setValue}
+      onReport={report}
+      textAreaId={`text-area-profile-action-${name}`}
+      listboxItems={items}
+      keyboardKey={{
+        propertyValues: properties,
+        onAskProperty: (property) => dispatch(A.getControlPropertyValue({ control, property })),
+        onProperty: (propertyName, propertyValue) =>
+          dispatch(
+            A.setControlProperty({
+              data: {
+                controlName: name,
+                controlValue: valueText(state),
+                propertyName,
+                propertyValue,
+              },
+            }),
+          ),
+      }}
+    />
+  );
 }
 
 /** The template's controls in order, each bound to the profile action editor. */

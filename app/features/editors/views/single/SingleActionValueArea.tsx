@@ -9,14 +9,13 @@ import {
   selectSingleActionValue,
 } from '../../state/singleActionEditorSlice';
 import { selectAllNativeApplications } from '../../../profiles/state/nativeApplicationSlice';
-import { AppValueEditor } from '../values/AppValueEditor';
+import { AppValueEditor, pickedApplication } from '../values/AppValueEditor';
 import { RunEditor } from '../values/RunEditor';
 import { TextEditor } from '../values/TextEditor';
 import { UrlEditor } from '../values/UrlEditor';
 import { ShortcutEditor } from '../values/shortcut/ShortcutEditor';
 import { SoundEditor } from '../values/sound/SoundEditor';
-import { selectShortcutMenuKeys } from '../../../actions/state/actionPanelEditorSlice';
-import type { RootState } from '../../../../root/rootReducer';
+import { makeShortcutItemBinding, type ItemValueModel } from '../items/itemValueBindings';
 import { useEditableValue } from '../values/useEditorValue';
 import type { ValueEditorProps } from '../values/valueEditorProps';
 
@@ -44,11 +43,7 @@ export function SingleActionAppEditor() {
   const onChange = useCallback(
     (value: string) => {
       dispatch(singleActionEditorActions.changeValue(value));
-      const application = applications.find(
-        (entry) =>
-          Boolean(entry.executeApplicationActionParameter) &&
-          value.includes(entry.executeApplicationActionParameter ?? ''),
-      );
+      const application = pickedApplication(applications, value);
       if (!application) return;
       if (application.icon) {
         dispatch(
@@ -70,24 +65,17 @@ export function SingleActionAppEditor() {
 /** The shortcut editor of a single action keeps its menu keys under this item id. */
 export const singleActionShortcutItemId = 'creatorShortcutInput';
 
-export function SingleActionShortcutEditor({ id }: { id: string }) {
-  const dispatch = useDispatch();
-  const stored = useSelector(selectSingleActionValue);
-  const menuKeys = useSelector((state: RootState) => selectShortcutMenuKeys(state, id));
-  const onChange = useCallback(
-    (value: string) => dispatch(singleActionEditorActions.changeValue(value)),
-    [dispatch],
-  );
-  const { value, onChangeCallback } = useEditableValue({ initialValue: stored, onChange });
-  return (
-    <ShortcutEditor
-      actionValue={value}
-      onChange={onChangeCallback}
-      menuKeys={menuKeys}
-      itemId={id}
-    />
-  );
-}
+// The single action has one value, whatever item id its shortcut editor keeps its menu keys under.
+const singleActionValueModel: ItemValueModel = {
+  selectValue: (state) => selectSingleActionValue(state),
+  changeValue: ({ value }) => singleActionEditorActions.changeValue(value),
+};
+
+export const SingleActionShortcutEditor = makeShortcutItemBinding(
+  singleActionValueModel,
+  ShortcutEditor,
+  'SingleActionShortcutEditor',
+);
 
 export const SingleActionRunEditor = bound(RunEditor);
 export const SingleActionUrlEditor = bound(UrlEditor);

@@ -1,6 +1,7 @@
 // The application an Open Application item opens, picked from the installed ones.
 import { useState } from 'react';
 import { getActionNameTail } from '../../../../store/shared/actionNames';
+import type { NativeApplication } from '../../../profiles/state/nativeApplicationSlice';
 import { composeMacroItemName } from '../../state/macroItems';
 import { MacroItemType } from '../../state/macroItemType';
 import { ApplicationPicker } from './ApplicationPicker';
@@ -22,5 +23,17 @@ export function AppValueEditor({ actionValue, onChange }: ValueEditorProps) {
         onChange(parameter === '' ? '' : composeMacroItemName(parameter, MacroItemType.App));
       }}
     />
+  );
+}
+
+/** The installed application a picked value opens, found by its launch parameter. */
+export function pickedApplication(
+  applications: readonly NativeApplication[],
+  value: string,
+): NativeApplication | undefined {
+  return applications.find(
+    (entry) =>
+      Boolean(entry.executeApplicationActionParameter) &&
+      value.includes(entry.executeApplicationActionParameter ?? ''),
   );
 }
