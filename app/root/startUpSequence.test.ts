@@ -1,6 +1,6 @@
 import { selectCurrentDeviceType } from '../features/devices/state/deviceSlice';
 import { selectAllModes, selectCurrentModeName } from '../features/profiles/state/modeSlice';
-import { selectCurrentProfileName } from '../features/profiles/state/profileSlice';
+import { selectCurrentProfileName } from '../store/declarations/profileActions';
 import { selectWheelPageTemplatesOfCurrentMode } from '../features/profiles/state/wheelTemplateSlice';
 import { selectCurrentApplication } from '../store/application/applicationSlice';
 import { buildStore, type AppStore } from './buildStore';

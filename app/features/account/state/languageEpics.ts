@@ -14,7 +14,7 @@ import {
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { buildGetProfileDataRequest } from '../../profiles/state/profileRequests';
-import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import {
   selectLanguage,
   setCurrentLanguage,

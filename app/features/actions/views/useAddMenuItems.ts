@@ -9,7 +9,7 @@ import type { RootState } from '../../../root/rootReducer';
 import { sendTextActionName, SuperGroupId } from '../../../store/shared/actionNameConstants';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { MacroItemType } from '../../editors/state/macroItemType';
-import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { activateEditor } from '../state/editorPanelActions';
 import { selectPressActionActive, selectRotateActionActive } from '../state/actionsFilteringSlice';
 import { toggleNodeOpened } from '../state/actionTreeSlice';

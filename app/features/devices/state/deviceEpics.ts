@@ -28,7 +28,7 @@ import {
   isGetServiceStateReply,
 } from '../../../store/shared/replyPredicates';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
-import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { chooseStartDeviceType } from './chooseStartDeviceType';
 import {
   selectAllDevices,

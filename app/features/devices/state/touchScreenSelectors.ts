@@ -15,7 +15,7 @@ import { selectProfileActionEntities } from '../../actions/state/profileActionSl
 import { selectIcons90 } from '../../icons/state/iconSlice';
 import { selectCurrentEncoderPage } from '../../profiles/state/encoderPageSlice';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
-import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { selectCurrentWorkspaceTouchPages } from '../../profiles/state/touchPageSlice';
 import { selectCurrentWorkspaceName } from '../../profiles/state/workspaceSlice';
 import { selectCurrentDeviceType } from './deviceSlice';

@@ -22,7 +22,7 @@ import { useAddMenuItems } from '../../actions/views/useAddMenuItems';
 import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
 import { unassignActionFromTouchButton } from '../../profiles/state/pageActions';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
-import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { ControlType } from '../state/controlSlice';
 import { selectCurrentDeviceType } from '../state/deviceSlice';
 import type { TouchButtonDisplay } from '../state/touchButtonDisplay';

@@ -11,7 +11,7 @@ import { ServiceEventName, ServiceRequestName } from '../../../store/serviceCata
 import { eventPredicate, isGetProfileDataReply } from '../../../store/shared/replyPredicates';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { buildGetProfileDataRequest } from '../../profiles/state/profileRequests';
-import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 
 export const isActionEditorActivationRequestedEvent = eventPredicate(
   ServiceEventName.ActionEditorActivationRequested,

@@ -12,7 +12,7 @@ import {
   buildSetProfileActionImageRequest,
   ImageSize,
 } from '../../profiles/state/profileRequests';
-import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { selectSerializedCanvases } from './actionDetailsEditorSelectors';
 import {
   buildDeleteProfileActionMetadataRequest,

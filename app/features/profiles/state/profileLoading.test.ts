@@ -24,7 +24,8 @@ import { selectIcons90 } from '../../icons/state/iconSlice';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';
 import { buildGetProfileDataRequest } from './profileRequests';
-import { selectCurrentProfile, selectCurrentProfileName } from './profileSlice';
+import { selectCurrentProfile } from './profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { selectCurrentTouchPageName } from './touchPageSlice';
 import { selectCurrentWorkspaceName } from './workspaceSlice';
 

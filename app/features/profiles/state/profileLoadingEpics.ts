@@ -60,7 +60,8 @@ import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlic
 import { fullImageRequests, visiblePageImageRequests, type ImageSource } from './actionImagePasses';
 import { finishWizard } from '../../../store/declarations/wizardDeclarations';
 import { selectCurrentModeName } from './modeSlice';
-import { selectCurrentProfile, selectCurrentProfileName } from './profileSlice';
+import { selectCurrentProfile } from './profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { selectIsWizardVisible } from './wizardSlice';
 import { sendChangeWorkspace } from './workspaceActions';
 import {

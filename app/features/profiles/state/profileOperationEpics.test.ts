@@ -19,7 +19,8 @@ import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { createStandInService } from '../../../store/testing/standInService';
 import { selectAllApplicationProfiles } from './applicationProfileSlice';
 import { selectCurrentModeName } from './modeSlice';
-import { selectCurrentProfile, selectCurrentProfileName } from './profileSlice';
+import { selectCurrentProfile } from './profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { selectCurrentWorkspaceName } from './workspaceSlice';
 
 let dispose: (() => void) | undefined;

@@ -57,7 +57,7 @@ import {
   buildSetDefaultApplicationProfileRequest,
 } from './profileRequests';
 import { restoreShownProfile, selectNothingShown } from './profileLoadingEpics';
-import { selectCurrentProfileName } from './profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 
 const R = ServiceRequestName;
 

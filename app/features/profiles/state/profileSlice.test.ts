@@ -12,10 +12,10 @@ import { eventAction, replyAction } from '../../../store/testing/messages';
 import type { ProfileData } from '../../../store/declarations/profileData';
 import {
   selectCurrentProfile,
-  selectCurrentProfileName,
   selectHasCurrentProfile,
   selectIsSystemProfile,
 } from './profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { selectHiddenPluginNames } from './profileSettings';
 
 const named = (name: string, fields: Partial<ProfileData> = {}): ProfileData => ({

@@ -146,7 +146,6 @@ interface WithProfile {
 }
 
 // Declared in the core, whose shared request builders read it.
-export { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 export const selectCurrentProfile = (state: WithProfile): ProfileData | undefined =>
   state.profile.entities[state.profile.current];
 /** False while no profile is shown, even when a profile without a name is held. */

@@ -38,11 +38,8 @@ import {
   requestParameters,
   textOf,
 } from './pagePredicates';
-import {
-  selectCurrentProfile,
-  selectCurrentProfileName,
-  selectHasCurrentProfile,
-} from './profileSlice';
+import { selectCurrentProfile, selectHasCurrentProfile } from './profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import {
   activateWorkspace,
   changeEncoderPage,

@@ -14,7 +14,7 @@ import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';
 import type { ChangeWorkspaceSelection } from './pageData';
-import { selectCurrentProfileName } from './profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { selectCurrentTouchPageName } from './touchPageSlice';
 import { selectCurrentWheelPageName } from './wheelPageSlice';
 import { selectCurrentWorkspaceName } from './workspaceSlice';

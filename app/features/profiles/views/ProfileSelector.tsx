@@ -34,11 +34,8 @@ import {
   type ApplicationProfileInfo,
 } from '../state/applicationProfileSlice';
 import { selectApplicationIcon } from '../state/nativeApplicationSlice';
-import {
-  selectCurrentProfile,
-  selectCurrentProfileName,
-  selectIsSystemProfile,
-} from '../state/profileSlice';
+import { selectCurrentProfile, selectIsSystemProfile } from '../state/profileSlice';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { DynamicActivationSwitch } from './DynamicActivationSwitch';
 import { menuSeparator, ProfileMenu, ProfileMenuSection } from './ProfileMenuSection';
 import { ProfileSelectorList } from './ProfileSelectorList';

@@ -14,7 +14,7 @@ import { midiActions } from '../../../../store/declarations/editorActions';
 import type { RootState } from '../../../../root/rootReducer';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { MacroItemType } from '../../../editors/state/macroItemType';
-import { selectCurrentProfileName } from '../../../profiles/state/profileSlice';
+import { selectCurrentProfileName } from '../../../../store/declarations/profileActions';
 import type { ActionTreeNode } from '../../state/actionDragItem';
 import { activateEditor } from '../../state/editorPanelActions';
 import {
