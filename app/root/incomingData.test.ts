@@ -1,6 +1,9 @@
 import { selectTouchScreenButtons } from '../features/devices/state/touchScreenSelectors';
 import { selectEncoderPageDialImages } from '../features/icons/state/iconSlice';
-import { selectIconEntities, selectIconLibraryIds } from '../features/icons/state/iconLibrarySlice';
+import {
+  selectIconEntities,
+  selectIconLibraryIds,
+} from '../features/addons/state/iconLibrarySlice';
 import { selectAllWorkspaces } from '../features/profiles/state/workspaceSlice';
 import type { ServiceMessage } from '../ipc/socketConnection';
 import { buildStore } from './buildStore';

@@ -33,7 +33,7 @@ import { macroCommandEditorSlice } from '../features/editors/state/macroCommandE
 import { profileActionEditorSlice } from '../features/editors/state/profileActionEditorSlice';
 import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
 import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
-import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/icons/state/iconLibrarySlice';
+import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/addons/state/iconLibrarySlice';
 import { iconSlice } from '../features/icons/state/iconSlice';
 import { roundPageSlice, squarePageSlice } from '../features/profiles/state/buttonPageSlices';
 import { applicationProfileSlice } from '../features/profiles/state/applicationProfileSlice';

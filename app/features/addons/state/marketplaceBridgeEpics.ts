@@ -22,7 +22,7 @@ import {
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
 import { selectCurrentDeviceType, setCurrentDeviceType } from '../../devices/state/deviceSlice';
-import { selectAllIconLibraries } from '../../icons/state/iconLibrarySlice';
+import { selectAllIconLibraries } from './iconLibrarySlice';
 import { selectPlugins } from '../../actions/state/pluginSelectors';
 import { cancelInstallation, refuseDeepLink } from './assetInstallationActions';
 import { installedAssetPair, selectAssetPackageData } from './assetInstallationSlice';
@@ -39,7 +39,7 @@ import {
   setEnvironment,
 } from './marketplaceSlice';
 import { selectAllSoundLibraries, soundLibraryPredicates } from './soundLibrarySlice';
-import { iconLibraryPredicates } from '../../icons/state/iconLibrarySlice';
+import { iconLibraryPredicates } from './iconLibrarySlice';
 import {
   isDownloadFinishedEvent,
   isLibraryPackageInstallationFinishedEvent,

@@ -6,7 +6,7 @@ import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
 import { rootEpic } from '../../../root/rootEpic';
 import { recordingStore } from '../../../store/testing/recordingStore';
 import { event, replyTo } from '../../../store/testing/serviceDouble';
-import { deleteIconPack } from '../../icons/state/iconLibrarySlice';
+import { deleteIconPack } from './iconLibrarySlice';
 import {
   batchPluginInstallationActions,
   cancelApplicationCheck,

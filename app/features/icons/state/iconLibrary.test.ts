@@ -10,7 +10,7 @@ import {
   setSearchTerm,
   setSelectedIconId,
   setSelectedIconLibraryId,
-} from './iconLibrarySlice';
+} from '../../addons/state/iconLibrarySlice';
 
 const iconPack = (name: string, displayName: string, ...files: string[]) => ({
   libraryPackageInfo: { name, displayName },

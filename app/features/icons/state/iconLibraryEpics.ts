@@ -20,7 +20,7 @@ import {
   selectRemovedIconLibraryNames,
   selectSelectedIconLibraryName,
   setSelectedIconId,
-} from './iconLibrarySlice';
+} from '../../addons/state/iconLibrarySlice';
 
 const icon = libraryPackageEpics({
   type: LibraryPackageType.IconLibrary,

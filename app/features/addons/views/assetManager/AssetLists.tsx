@@ -15,10 +15,7 @@ import {
   selectPluginStatus,
 } from '../../../actions/state/pluginSelectors';
 import { getPluginStatusLevel } from '../../state/pluginStatus';
-import {
-  selectIconLibraryById,
-  selectVisibleIconLibraryNames,
-} from '../../../icons/state/iconLibrarySlice';
+import { selectIconLibraryById, selectVisibleIconLibraryNames } from '../../state/iconLibrarySlice';
 import { iconPackPicturePath } from '../../../icons/state/iconPackPicturePath';
 import { setSelectedAsset } from '../../state/assetManagerSlice';
 import { AssetType } from '../../state/assetType';

@@ -18,7 +18,7 @@ import {
   iconLibrarySchema,
   receiveNormalizedIconLibraries,
   type NormalizedIconLibraries,
-} from '../../../icons/state/iconLibrarySlice';
+} from '../../state/iconLibrarySlice';
 import { setSelectedAsset, setSelectedFilter } from '../../state/assetManagerSlice';
 import { normalizeLibraryPackages } from '../../state/libraryPackages';
 import {

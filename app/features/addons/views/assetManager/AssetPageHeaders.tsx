@@ -10,7 +10,7 @@ import { useConfirmation } from '../../../../ui/hooks/useConfirmation';
 import { PluginUpdateState } from '../../../actions/state/pluginRecord';
 import { selectPluginByName } from '../../../actions/state/pluginSelectors';
 import { PluginIcon } from '../../../actions/views/PluginIcon';
-import { deleteIconPack, selectIconLibraryById } from '../../../icons/state/iconLibrarySlice';
+import { deleteIconPack, selectIconLibraryById } from '../../state/iconLibrarySlice';
 import { iconPackPicturePath } from '../../../icons/state/iconPackPicturePath';
 import { AssetType, formatAssetVersion } from '../../state/assetType';
 import type { LibraryPackage } from '../../state/libraryPackages';

@@ -24,7 +24,7 @@ import {
   selectPluginStatus,
 } from '../../../actions/state/pluginSelectors';
 import { PluginSignInButton } from '../../../actions/views/pluginHeader/PluginStatusBanner';
-import { selectIconLibraryById } from '../../../icons/state/iconLibrarySlice';
+import { selectIconLibraryById } from '../../state/iconLibrarySlice';
 import { processDeepLink } from '../../../profiles/state/workspaceActions';
 import type { SelectedAsset } from '../../state/assetManagerSlice';
 import { selectSelectedAsset } from '../../state/assetManagerSlice';

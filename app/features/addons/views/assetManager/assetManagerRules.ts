@@ -3,7 +3,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '../../../../root/rootReducer';
 import { selectPluginNames } from '../../../actions/state/pluginSelectors';
-import { selectVisibleIconLibraryCount } from '../../../icons/state/iconLibrarySlice';
+import { selectVisibleIconLibraryCount } from '../../state/iconLibrarySlice';
 import { AssetType, AssetTypeWord, stripAssetTypeWord } from '../../state/assetType';
 import { selectSoundLibraryCount } from '../../state/soundLibrarySlice';
 

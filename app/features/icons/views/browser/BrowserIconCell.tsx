@@ -7,7 +7,7 @@ import {
   selectIconById,
   selectIsIconSelected,
   setSelectedIconId,
-} from '../../state/iconLibrarySlice';
+} from '../../../addons/state/iconLibrarySlice';
 import { useLocalImage } from '../useLocalImage';
 
 const flash = keyframes`

@@ -9,7 +9,7 @@ import { useRemToPx } from '../../../../ui/hooks/useRemToPx';
 import {
   selectIconPathsOfLibrary,
   selectSelectedIconLibraryName,
-} from '../../state/iconLibrarySlice';
+} from '../../../addons/state/iconLibrarySlice';
 import { BrowserIconCell } from './BrowserIconCell';
 import { gridRows, iconsPerRow, rowHeightRem } from './browserGridLayout';
 

@@ -9,7 +9,7 @@ import {
   selectSelectedIconLibraryName,
   selectVisibleIconLibraryNames,
   setSelectedIconLibraryId,
-} from '../../state/iconLibrarySlice';
+} from '../../../addons/state/iconLibrarySlice';
 import { useLocalImage } from '../useLocalImage';
 
 const Column = styled.div`

@@ -16,7 +16,7 @@ import {
   iconLibrarySchema,
   receiveNormalizedIconLibraries,
   type NormalizedIconLibraries,
-} from '../../state/iconLibrarySlice';
+} from '../../../addons/state/iconLibrarySlice';
 
 const pack = (name: string, displayName: string, icons: string[]) => ({
   libraryPackageInfo: {

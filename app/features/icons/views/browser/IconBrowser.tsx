@@ -20,7 +20,7 @@ import {
   setSearchTerm,
   setSelectedIconId,
   setSelectedIconLibraryId,
-} from '../../state/iconLibrarySlice';
+} from '../../../addons/state/iconLibrarySlice';
 import { BrowserIconGrid } from './BrowserIconGrid';
 import { BrowserPackList } from './BrowserPackList';
 import { IconBrowserControls } from './IconBrowserControls';

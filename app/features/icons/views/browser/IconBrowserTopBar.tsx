@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { useRemToPx } from '../../../../ui/hooks/useRemToPx';
 import { ActionSearchField } from '../../../actions/views/panel/ActionSearchField';
-import { selectIconLibrarySearchTerm, setSearchTerm } from '../../state/iconLibrarySlice';
+import { selectIconLibrarySearchTerm, setSearchTerm } from '../../../addons/state/iconLibrarySlice';
 import { IconPackAboutPopup } from './IconPackAboutPopup';
 
 const Bar = styled.div`

@@ -11,7 +11,10 @@ import { TextBody, TextSmall } from '../../../../ui/typography/text';
 import { formatAssetVersion } from '../../../addons/state/assetType';
 import { isWebAddress } from '../../../addons/state/deepLinkEpics';
 import { iconPackPicturePath } from '../../state/iconPackPicturePath';
-import { selectIconLibraryById, selectSelectedIconLibraryName } from '../../state/iconLibrarySlice';
+import {
+  selectIconLibraryById,
+  selectSelectedIconLibraryName,
+} from '../../../addons/state/iconLibrarySlice';
 import { useLocalImage } from '../useLocalImage';
 
 const Panel = styled.div`

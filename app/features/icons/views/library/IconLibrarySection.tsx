@@ -23,7 +23,7 @@ import {
   selectVisibleIconLibraryNames,
   setSearchTerm,
   setSelectedIconLibraryId,
-} from '../../state/iconLibrarySlice';
+} from '../../../addons/state/iconLibrarySlice';
 import {
   CollapsibleSection,
   SectionHeader,

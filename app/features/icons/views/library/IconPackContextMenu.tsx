@@ -15,7 +15,7 @@ import { ThreeDotsGlyph } from '../../../../ui/glyphs';
 import { useConfirmation } from '../../../../ui/hooks/useConfirmation';
 import { AssetTypeWord, stripAssetTypeWord } from '../../../addons/state/assetType';
 import { openMarketplace } from '../../../addons/state/marketplaceSlice';
-import { deleteIconPack } from '../../state/iconLibrarySlice';
+import { deleteIconPack } from '../../../addons/state/iconLibrarySlice';
 
 export const defaultIconPackName = 'DefaultIcons';
 

@@ -13,7 +13,7 @@ import {
   selectIconById,
   selectIsIconSelected,
   setSelectedIconId,
-} from '../../state/iconLibrarySlice';
+} from '../../../addons/state/iconLibrarySlice';
 import { localImageCacheFor } from '../../state/localImage';
 import { libraryGridSize, rowIcons } from './libraryGridSize';
 

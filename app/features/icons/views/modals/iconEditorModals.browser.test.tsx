@@ -7,7 +7,7 @@ import { selectBottomCenterToasts } from '../../../../store/toast/toastSlice';
 import * as A from '../../state/actionDetailsEditorActions';
 import { selectStateRotateValue } from '../../state/actionDetailsEditorSelectors';
 import { reply } from '../../state/testing/iconEditorFixtures';
-import { selectIconLibrarySearchTerm, setSearchTerm } from '../../state/iconLibrarySlice';
+import { selectIconLibrarySearchTerm, setSearchTerm } from '../../../addons/state/iconLibrarySlice';
 import { selectTemporaryActionIconData } from '../../state/temporaryActionIconDataSlice';
 import { icon, pictureBase64, settled, stateName } from '../testing/canvasHarness';
 import { dropFiles, openEditor, packFiles, withPacks } from '../testing/iconEditorHarness';

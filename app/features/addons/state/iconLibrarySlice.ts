@@ -19,7 +19,7 @@ import {
   newPackageNames,
   type NormalizedLibraryPackages,
   removedPackageNames,
-} from '../../addons/state/libraryPackages';
+} from './libraryPackages';
 import { LibraryPackageType } from '../../../store/declarations/profileData';
 
 export const userIconLibraryName = '@UserIconLibrary';
