@@ -16,7 +16,7 @@ import {
 } from '../../../actions/state/pluginSelectors';
 import { getPluginStatusLevel } from '../../state/pluginStatus';
 import { selectIconLibraryById, selectVisibleIconLibraryNames } from '../../state/iconLibrarySlice';
-import { iconPackPicturePath } from '../../../icons/state/iconPackPicturePath';
+import { iconPackPicturePath } from '../../state/iconPackPicturePath';
 import { setSelectedAsset } from '../../state/assetManagerSlice';
 import { AssetType } from '../../state/assetType';
 import type { LibraryPackage } from '../../state/libraryPackages';

@@ -11,7 +11,7 @@ import { PluginUpdateState } from '../../../actions/state/pluginRecord';
 import { selectPluginByName } from '../../../actions/state/pluginSelectors';
 import { PluginIcon } from '../../../actions/views/PluginIcon';
 import { deleteIconPack, selectIconLibraryById } from '../../state/iconLibrarySlice';
-import { iconPackPicturePath } from '../../../icons/state/iconPackPicturePath';
+import { iconPackPicturePath } from '../../state/iconPackPicturePath';
 import { AssetType, formatAssetVersion } from '../../state/assetType';
 import type { LibraryPackage } from '../../state/libraryPackages';
 import { openMarketplace } from '../../state/marketplaceSlice';

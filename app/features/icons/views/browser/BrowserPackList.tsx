@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { DropdownItem } from '../../../../ui/dropdown/topBarKit';
 import { TextBody } from '../../../../ui/typography/text';
-import { iconPackPicturePath } from '../../state/iconPackPicturePath';
+import { iconPackPicturePath } from '../../../addons/state/iconPackPicturePath';
 import {
   selectIconLibraryById,
   selectSelectedIconLibraryName,

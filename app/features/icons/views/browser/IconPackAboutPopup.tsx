@@ -10,7 +10,7 @@ import { AssetPlaceholderGlyph } from '../../../../ui/glyphs';
 import { TextBody, TextSmall } from '../../../../ui/typography/text';
 import { formatAssetVersion } from '../../../addons/state/assetType';
 import { isWebAddress } from '../../../addons/state/deepLinkEpics';
-import { iconPackPicturePath } from '../../state/iconPackPicturePath';
+import { iconPackPicturePath } from '../../../addons/state/iconPackPicturePath';
 import {
   selectIconLibraryById,
   selectSelectedIconLibraryName,

@@ -1,5 +1,5 @@
 // The picture of an icon or sound pack is the file its package names as its icon.
-import type { LibraryPackageInfo } from '../../addons/state/libraryPackages';
+import type { LibraryPackageInfo } from './libraryPackages';
 
 export function iconPackPicturePath(info: LibraryPackageInfo | undefined): string {
   const path = info?.iconFilePath;
