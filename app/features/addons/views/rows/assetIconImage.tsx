@@ -1,7 +1,7 @@
 // An add-on's picture from its file on disk, read through the host's checked read; a path that
 // cannot be read shows the placeholder, never a broken image.
 import type { ReactElement } from 'react';
-import { useLocalImage } from '../../../icons/views/useLocalImage';
+import { useLocalImage } from '../../../../ui/hooks/useLocalImage';
 import { AssetPicture, AssetPlaceholderPicture } from './assetListLayout';
 
 function AssetFilePicture({ path, alt }: { path: string; alt: string }) {

@@ -8,7 +8,7 @@ import {
   selectIsIconSelected,
   setSelectedIconId,
 } from '../../../addons/state/iconLibrarySlice';
-import { useLocalImage } from '../useLocalImage';
+import { useLocalImage } from '../../../../ui/hooks/useLocalImage';
 
 const flash = keyframes`
   from { opacity: 0.5; }

@@ -10,7 +10,7 @@ import {
   selectVisibleIconLibraryNames,
   setSelectedIconLibraryId,
 } from '../../../addons/state/iconLibrarySlice';
-import { useLocalImage } from '../useLocalImage';
+import { useLocalImage } from '../../../../ui/hooks/useLocalImage';
 
 const Column = styled.div`
   display: flex;

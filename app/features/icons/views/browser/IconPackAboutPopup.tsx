@@ -15,7 +15,7 @@ import {
   selectIconLibraryById,
   selectSelectedIconLibraryName,
 } from '../../../addons/state/iconLibrarySlice';
-import { useLocalImage } from '../useLocalImage';
+import { useLocalImage } from '../../../../ui/hooks/useLocalImage';
 
 const Panel = styled.div`
   display: grid;

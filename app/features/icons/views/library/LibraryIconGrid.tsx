@@ -14,7 +14,7 @@ import {
   selectIsIconSelected,
   setSelectedIconId,
 } from '../../../addons/state/iconLibrarySlice';
-import { localImageCacheFor } from '../../state/localImage';
+import { localImageCacheFor } from '../../../../store/shared/localImage';
 import { libraryGridSize, rowIcons } from './libraryGridSize';
 
 const Cell = styled.button.attrs({ type: 'button' })<{ $selected: boolean }>`

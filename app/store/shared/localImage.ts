@@ -1,7 +1,7 @@
 // Pictures on the user's disk reach the page only through the host's checked read (absolute,
 // no "..", an image extension), as data URLs kept per path; a raw path or "file://" address is
 // never handed to the page's images.
-import type { CorvanestApi } from '../../../ipc/corvanestApi';
+import type { CorvanestApi } from '../../ipc/corvanestApi';
 
 const imageTypes: Readonly<Record<string, string>> = {
   png: 'image/png',
