@@ -16,7 +16,7 @@ import { ActionNodeKind } from './actionNodeKind';
 import { selectEditorIsPristine, setKey } from './actionPanelEditorSlice';
 import { activateEditor, closeEditor } from './editorPanelActions';
 import { activateNode, toggleNodeSelected } from './actionTreeSlice';
-import { deleteCommand } from './collectionActions';
+import { deleteCommand } from '../../../store/declarations/collectionActions';
 import {
   EditorKind as K,
   EditorMode as M,

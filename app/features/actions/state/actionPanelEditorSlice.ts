@@ -43,7 +43,7 @@ import {
   deleteAdjustment,
   deleteCommand,
   deleteProfileAction,
-} from './collectionActions';
+} from '../../../store/declarations/collectionActions';
 import {
   EditorKind,
   EditorMode,

@@ -8,7 +8,7 @@ import { ActionNodeKind } from './actionNodeKind';
 import { activateEditor } from './editorPanelActions';
 import { activatePlugin } from './actionsFilteringSlice';
 import { activateNode, selectActionTreeNode } from './actionTreeSlice';
-import { deleteCustomGroup } from './collectionActions';
+import { deleteCustomGroup } from '../../../store/declarations/collectionActions';
 import { makeActionTreeFocusEpics, makeScrollToFocusedActionEpic } from './actionTreeFocusEpics';
 import { EditorKind, EditorMode, EditorOriginType } from './editorDescriptor';
 import { loadedLibrary, names, reduce, reply } from './libraryFixture';

@@ -12,7 +12,7 @@ import { ActionNodeKind } from './actionNodeKind';
 import { activatePlugin } from './actionsFilteringSlice';
 import { selectFocusOnCreatedAction } from './actionPanelEditorSlice';
 import { activateNode, selectActionTreeNode, selectSelectedNodeId } from './actionTreeSlice';
-import { deleteCustomGroup } from './collectionActions';
+import { deleteCustomGroup } from '../../../store/declarations/collectionActions';
 import { isGetMacroReply } from './macroSlices';
 import { selectPluginNames } from './pluginSelectors';
 import { isCreateProfileActionReply, isModifyProfileActionReply } from './profileActionSlices';

@@ -3,7 +3,7 @@ import {
   deleteCustomGroup,
   renameMacroGroup,
   renameProfileActionGroup,
-} from './collectionActions';
+} from '../../../store/declarations/collectionActions';
 import { loadedLibrary, names, reduce, reply } from './libraryFixture';
 import { selectAllMacroAdjustments, selectAllMacroCommands } from './macroSlices';
 import {

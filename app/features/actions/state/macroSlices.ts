@@ -24,7 +24,7 @@ import {
   renameMacroCommand,
   renameMacroGroup,
   renameMidiGroup,
-} from './collectionActions';
+} from '../../../store/declarations/collectionActions';
 import { buildGroupRenameChanges } from './groupPath';
 import { isGetMacrosReply } from '../../../store/declarations/messagePredicates';
 

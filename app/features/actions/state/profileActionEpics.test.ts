@@ -12,7 +12,7 @@ import { runEpic } from '../../../store/testing/runEpic';
 import { activateEditor, closeEditor } from './editorPanelActions';
 import { activatePlugin } from './actionsFilteringSlice';
 import { startEditingOfDisplayName, toggleNodeOpened } from './actionTreeSlice';
-import { renameProfileAction } from './collectionActions';
+import { renameProfileAction } from '../../../store/declarations/collectionActions';
 import {
   customGroupActions,
   profileActionActions,

@@ -59,7 +59,7 @@ import {
   renameMacroGroup,
   renameProfileAction,
   renameProfileActionGroup,
-} from './collectionActions';
+} from '../../../store/declarations/collectionActions';
 import { EditorKind, EditorMode, EditorOriginType } from './editorDescriptor';
 import { getParentGroupPath, makeFolderNodeId } from './groupPath';
 import { isModifyMacroCommandReply, isModifyMacroMultiCommandReply } from './collectionReplies';

@@ -38,7 +38,7 @@ import {
   moveUserCommand,
   renameProfileAction,
   renameProfileActionGroup,
-} from './collectionActions';
+} from '../../../store/declarations/collectionActions';
 import { buildGroupRenameChanges } from './groupPath';
 import { isGetPluginProfileDataReply } from '../../../store/declarations/messagePredicates';
 import { isGetProfileActionsReply } from '../../../store/declarations/messagePredicates';

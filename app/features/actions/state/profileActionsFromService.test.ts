@@ -12,7 +12,10 @@ import { messageReceived } from '../../../store/link/linkActions';
 import { buildGetProfileDataRequest } from '../../profiles/state/profileRequests';
 import { sendMessage } from '../../../store/link/linkActions';
 import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBridge';
-import { deleteProfileAction, renameProfileAction } from './collectionActions';
+import {
+  deleteProfileAction,
+  renameProfileAction,
+} from '../../../store/declarations/collectionActions';
 import { profileActionActions } from '../../../store/declarations/actionLibraryActions';
 import { selectAllProfileActions } from './profileActionSlices';
 import { ControlType } from '../../devices/state/controlSlice';

@@ -7,7 +7,7 @@ import {
 } from './actionsFilteringSlice';
 import { translator } from '../../../i18n/translator';
 import { setCurrentLanguage } from '../../account/state/languageSlice';
-import { renameMacroAdjustment } from './collectionActions';
+import { renameMacroAdjustment } from '../../../store/declarations/collectionActions';
 import { loadedLibrary, names, reduce, reply } from './libraryFixture';
 import {
   FilterItemBadge,

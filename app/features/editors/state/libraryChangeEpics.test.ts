@@ -15,7 +15,7 @@ import {
   deleteCommand,
   renameMacroAdjustment,
   renameMacroCommand,
-} from '../../actions/state/collectionActions';
+} from '../../../store/declarations/collectionActions';
 import { receiveProfile } from '../../../store/declarations/profileActions';
 import {
   fixtureProfile,

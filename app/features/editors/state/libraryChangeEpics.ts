@@ -20,7 +20,7 @@ import {
   deleteActionWithSettings,
   deleteAdjustment,
   renameMacroAdjustment,
-} from '../../actions/state/collectionActions';
+} from '../../../store/declarations/collectionActions';
 import {
   selectAllMacroCommands,
   selectMacroAdjustmentByName,

@@ -14,7 +14,7 @@ import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSli
 import { selectActionByName } from '../../actions/state/actionSlice';
 import { activatePlugin } from '../../actions/state/actionsFilteringSlice';
 import { activateNode, selectActionTreeNode } from '../../actions/state/actionTreeSlice';
-import { deleteAdjustment } from '../../actions/state/collectionActions';
+import { deleteAdjustment } from '../../../store/declarations/collectionActions';
 import {
   actionPanelOrigin,
   EditorKind,

@@ -21,7 +21,7 @@ import { nextUndoId } from '../../../store/undoIdCounter';
 import { deleteActionColor, setActionColor } from '../../actions/state/actionColorsSlice';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { selectActionByName } from '../../actions/state/actionSlice';
-import { deleteCommand, renameMacroCommand } from '../../actions/state/collectionActions';
+import { deleteCommand, renameMacroCommand } from '../../../store/declarations/collectionActions';
 import {
   isCreateMacroCommandReply,
   isCreateMacroMultiCommandReply,

@@ -20,7 +20,7 @@ import {
   deleteAdjustment,
   deleteCommand,
   deleteProfileAction,
-} from '../../actions/state/collectionActions';
+} from '../../../store/declarations/collectionActions';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import {
   assignActionToEncoder,

@@ -30,7 +30,7 @@ import {
   deleteAdjustment,
   deleteCommand,
   deleteProfileAction,
-} from '../../actions/state/collectionActions';
+} from '../../../store/declarations/collectionActions';
 import {
   addPageListMatchers,
   clearDeletedActionNames,

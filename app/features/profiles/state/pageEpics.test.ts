@@ -31,7 +31,10 @@ import {
   unassignSquareButton,
 } from './pageActions';
 import { toAdjustmentAsCommandName } from '../../actions/state/actionRecord';
-import { deleteAdjustment, deleteProfileAction } from '../../actions/state/collectionActions';
+import {
+  deleteAdjustment,
+  deleteProfileAction,
+} from '../../../store/declarations/collectionActions';
 import { assignActionToTouchButton } from './touchPageActions';
 import { selectCurrentTouchPageName } from './touchPageSlice';
 import { selectCurrentWorkspace } from './workspaceSlice';

@@ -44,7 +44,7 @@ import {
   deleteAdjustment,
   deleteCommand,
   deleteProfileAction,
-} from '../../actions/state/collectionActions';
+} from '../../../store/declarations/collectionActions';
 import { toAdjustmentAsCommandName } from '../../actions/state/actionRecord';
 import {
   addPageListMatchers,

@@ -16,7 +16,7 @@ import {
   deleteAdjustment,
   deleteCommand,
   deleteProfileAction,
-} from '../../state/collectionActions';
+} from '../../../../store/declarations/collectionActions';
 import { actionTreeContainerId } from '../tree/treeIds';
 import { contextMenuItemBuilders as items } from './contextMenuItemBuilders';
 import { renderLibraryMenuRow } from './MenuRow';

@@ -22,7 +22,7 @@ import {
   selectRotateActionActive,
 } from '../../state/actionsFilteringSlice';
 import { startEditingOfDisplayName, toggleNodeOpened } from '../../state/actionTreeSlice';
-import { deleteCustomGroup } from '../../state/collectionActions';
+import { deleteCustomGroup } from '../../../../store/declarations/collectionActions';
 import {
   EditorKind,
   EditorMode,

@@ -12,7 +12,7 @@ import {
   renameMidiGroup,
   renameProfileAction,
   renameProfileActionGroup,
-} from '../../state/collectionActions';
+} from '../../../../store/declarations/collectionActions';
 import { renameGroupPath } from '../../state/groupPath';
 
 export type FolderFamily = 'custom' | 'profileAction' | 'midi' | 'plugin';

@@ -1,7 +1,7 @@
 // The user's changes to macros, profile actions and their folders. Each takes the next undo id
 // when it is created; the collections apply it at once and the requests follow it.
-import { profileActionEditorActions } from '../../../store/declarations/editorActions';
-import { createUndoableAction } from '../../../store/undoableSlice';
+import { profileActionEditorActions } from './editorActions';
+import { createUndoableAction } from '../undoableSlice';
 
 const undoable = <P extends object>(type: string) => createUndoableAction<P>(type);
 
