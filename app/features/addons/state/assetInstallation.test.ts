@@ -14,7 +14,7 @@ import {
   installSoundPackFromFile,
   setUninstallAssetData,
   waitWorInstallationStart,
-} from './assetInstallationActions';
+} from '../../../store/declarations/assetInstallationActions';
 import {
   assetInstallationSlice,
   AssetInstallationPhase,

@@ -14,7 +14,7 @@ import {
   setUninstallAssetData,
   uninstallPlugin,
   waitWorInstallationStart,
-} from './assetInstallationActions';
+} from '../../../store/declarations/assetInstallationActions';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { failurePredicate, replyPredicate } from '../../../store/shared/replyPredicates';
 import {

@@ -1,7 +1,7 @@
 // The add-on manager's filter and the add-on it shows.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { closeModal } from '../../../store/modal/modalActions';
-import { uninstallPlugin } from './assetInstallationActions';
+import { uninstallPlugin } from '../../../store/declarations/assetInstallationActions';
 import { AssetType } from './assetType';
 
 export interface SelectedAsset {

@@ -2,7 +2,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { processedMessageResponse } from '../../../store/link/linkActions';
 import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import { eventAction } from '../../../store/testing/messages';
-import { batchPluginInstallationActions, openDeepLink } from './assetInstallationActions';
+import {
+  batchPluginInstallationActions,
+  openDeepLink,
+} from '../../../store/declarations/assetInstallationActions';
 import {
   batchPluginInstallationSlice,
   isBatchFromFile,

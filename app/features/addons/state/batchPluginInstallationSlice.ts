@@ -16,7 +16,10 @@ import {
   openModal,
   type ModalEntry,
 } from '../../../store/modal/modalActions';
-import { batchPluginInstallationActions, openDeepLink } from './assetInstallationActions';
+import {
+  batchPluginInstallationActions,
+  openDeepLink,
+} from '../../../store/declarations/assetInstallationActions';
 import { isPluginInstallLink } from './installLink';
 import { PluginApplicationsCheckOperation } from './pluginInstallationRequests';
 

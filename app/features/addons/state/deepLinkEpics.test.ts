@@ -4,7 +4,10 @@ import { eventAction } from '../../../store/testing/messages';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { processDeepLink } from '../../profiles/state/workspaceActions';
-import { openDeepLink, processCorvanestUrl } from './assetInstallationActions';
+import {
+  openDeepLink,
+  processCorvanestUrl,
+} from '../../../store/declarations/assetInstallationActions';
 import {
   onCorvanestUrlProcessingFinishedFailed,
   onOpenDeeplinkLoggedIn,

@@ -14,7 +14,7 @@ import {
   processCorvanestUrl,
   refuseDeepLink,
   waitWorInstallationStart,
-} from './assetInstallationActions';
+} from '../../../store/declarations/assetInstallationActions';
 import { AssetType } from './assetType';
 import { isInstallLink, isMalformedInstallLink, isPluginInstallLink } from './installLink';
 import { t } from '../../../i18n/translator';

@@ -38,7 +38,7 @@ import {
   installIconPackFromFile,
   installPluginFromFile,
   installSoundPackFromFile,
-} from './assetInstallationActions';
+} from '../../../store/declarations/assetInstallationActions';
 import { selectHasUninstallAssetName } from './assetInstallationSlice';
 import {
   isBatchFromFile,

@@ -10,7 +10,7 @@ import {
   installIconPackFromFile,
   installSoundPackFromFile,
   openDeepLink,
-} from './assetInstallationActions';
+} from '../../../store/declarations/assetInstallationActions';
 import { parseDeepLink } from './installLink';
 
 /** The page's store with every epic; the test plays the service. */

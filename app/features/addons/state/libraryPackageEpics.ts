@@ -8,7 +8,7 @@ import { sendMessage } from '../../../store/link/linkActions';
 import type { RootState } from '../../../root/rootReducer';
 import { showToast, ToastArea, ToastType } from '../../../store/toast/toastSlice';
 import type { LibraryPackageType } from '../../../store/declarations/profileData';
-import { setUninstallAssetData } from './assetInstallationActions';
+import { setUninstallAssetData } from '../../../store/declarations/assetInstallationActions';
 import { selectSelectedAsset, setSelectedAsset, setSelectedFilter } from './assetManagerSlice';
 import type { AssetType } from './assetType';
 import {

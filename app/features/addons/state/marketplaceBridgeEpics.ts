@@ -24,7 +24,10 @@ import {
 import { selectCurrentDeviceType, setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { selectAllIconLibraries } from './iconLibrarySlice';
 import { selectPlugins } from '../../actions/state/pluginSelectors';
-import { cancelInstallation, refuseDeepLink } from './assetInstallationActions';
+import {
+  cancelInstallation,
+  refuseDeepLink,
+} from '../../../store/declarations/assetInstallationActions';
 import { installedAssetPair, selectAssetPackageData } from './assetInstallationSlice';
 import { isCorvanestUrlProcessingFinishedEvent } from './deepLinkEpics';
 import { uninstallationStarted } from './pluginInstallationRequests';

@@ -30,7 +30,7 @@ import {
 } from '../../devices/state/deviceSlice';
 import { ProfileSettingKey } from '../../../store/declarations/profileData';
 import { buildSetProfileSettingRequest } from '../../profiles/state/profileRequests';
-import { openDeepLink } from './assetInstallationActions';
+import { openDeepLink } from '../../../store/declarations/assetInstallationActions';
 import type { AppEpic } from '../../../store/epicTypes';
 import { sendMessage } from '../../../store/link/linkActions';
 import { buildRequest } from '../../../store/link/serviceRequest';

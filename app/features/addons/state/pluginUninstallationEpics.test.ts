@@ -11,7 +11,7 @@ import {
   batchPluginInstallationActions,
   cancelApplicationCheck,
   uninstallPlugin,
-} from './assetInstallationActions';
+} from '../../../store/declarations/assetInstallationActions';
 import { onCancelApplicationsCheck, onCancelInstallation } from './pluginUninstallationEpics';
 import { AssetInstallationPhase } from './assetInstallationSlice';
 

@@ -22,7 +22,7 @@ import {
   reportPluginUninstallationFailed,
   setUninstallAssetData,
   uninstallPlugin,
-} from './assetInstallationActions';
+} from '../../../store/declarations/assetInstallationActions';
 import { selectUninstallAssetData } from './assetInstallationSlice';
 import {
   buildStartPluginApplicationsCheckRequest,

@@ -17,7 +17,7 @@ import { TextBody, TextH3 } from '../../../ui/typography/text';
 import {
   confirmLibraryInstallationFromFile,
   confirmPluginInstallationFromFile,
-} from '../state/assetInstallationActions';
+} from '../../../store/declarations/assetInstallationActions';
 import {
   AssetInstallationPhase,
   selectAssetPackageData,

@@ -27,7 +27,7 @@ import {
   type NativeApplication,
 } from '../../profiles/state/nativeApplicationSlice';
 import { useSilenceClose } from './AssetInstallationModal';
-import { batchPluginInstallationActions } from '../state/assetInstallationActions';
+import { batchPluginInstallationActions } from '../../../store/declarations/assetInstallationActions';
 import { selectProfileFilePath } from '../state/assetInstallationSlice';
 import {
   BatchInstallationState,

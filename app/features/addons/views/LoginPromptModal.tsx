@@ -9,7 +9,10 @@ import { modalFrameZIndex } from '../../../ui/modal/modalParts';
 import { CircularSpinner, ModalButtonPair } from '../../../ui/modal/modalWidgets';
 import { TextBody } from '../../../ui/typography/text';
 import { login, selectIsLoggedIn } from '../../account/state/userSlice';
-import { cancelInstallation, openDeepLink } from '../state/assetInstallationActions';
+import {
+  cancelInstallation,
+  openDeepLink,
+} from '../../../store/declarations/assetInstallationActions';
 
 const Content = styled.div`
   display: flex;

@@ -7,7 +7,7 @@ import { PrimaryButton } from '../../../ui/buttons/PrimaryButton';
 import { SecondaryButton } from '../../../ui/buttons/SecondaryButton';
 import { useKeyTrigger } from '../../../ui/hooks/useKeyTrigger';
 import { TextBody, TextH3 } from '../../../ui/typography/text';
-import { uninstallPlugin } from '../state/assetInstallationActions';
+import { uninstallPlugin } from '../../../store/declarations/assetInstallationActions';
 import {
   WarningButtonRow,
   WarningColumn,

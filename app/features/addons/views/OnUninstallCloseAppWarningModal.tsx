@@ -9,7 +9,7 @@ import { TextBody, TextH3 } from '../../../ui/typography/text';
 import {
   batchPluginInstallationActions,
   cancelUninstallation,
-} from '../state/assetInstallationActions';
+} from '../../../store/declarations/assetInstallationActions';
 import {
   WarningButtonColumn,
   WarningColumn,

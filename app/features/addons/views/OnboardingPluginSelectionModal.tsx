@@ -27,7 +27,7 @@ import {
 import { selectApplication } from '../../actions/state/pluginSlice';
 import { selectIsLoggedIn } from '../../account/state/userSlice';
 import { TourContext } from '../../account/views/tour/tourContext';
-import { batchPluginInstallationActions } from '../state/assetInstallationActions';
+import { batchPluginInstallationActions } from '../../../store/declarations/assetInstallationActions';
 
 const Panel = styled(ModalPanel)`
   position: relative;

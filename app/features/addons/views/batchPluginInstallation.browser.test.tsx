@@ -13,7 +13,10 @@ import { rootReducer } from '../../../root/rootReducer';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
-import { batchPluginInstallationActions, openDeepLink } from '../state/assetInstallationActions';
+import {
+  batchPluginInstallationActions,
+  openDeepLink,
+} from '../../../store/declarations/assetInstallationActions';
 import type { BatchInstallationItem } from '../state/batchPluginInstallationSlice';
 
 function setUp() {

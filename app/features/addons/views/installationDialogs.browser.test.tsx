@@ -18,7 +18,7 @@ import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
 import {
   installIconPackFromFile,
   waitWorInstallationStart,
-} from '../state/assetInstallationActions';
+} from '../../../store/declarations/assetInstallationActions';
 import { installationSilenceMs } from './AssetInstallationModal';
 import { emberInstallerPicture, harborInstallerPicture } from './rows/getInstallerDevicePicture';
 

@@ -12,7 +12,7 @@ import {
 import { rootReducer } from '../../../root/rootReducer';
 import { eventAction, replyAction } from '../../../store/testing/messages';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
-import { uninstallPlugin } from '../../addons/state/assetInstallationActions';
+import { uninstallPlugin } from '../../../store/declarations/assetInstallationActions';
 import { onAddPluginsGetPluginActions, onUninstallApplicationPlugin } from './profileLoadingEpics';
 import { connectionOpened, messageReceived, sendMessage } from '../../../store/link/linkActions';
 import { replyTo } from '../../../store/testing/serviceDouble';

@@ -26,7 +26,7 @@ import {
   isGetPluginProfileDataReply,
   isPluginInstallationSucceededEvent,
 } from '../../../store/declarations/messagePredicates';
-import { uninstallPlugin } from '../../addons/state/assetInstallationActions';
+import { uninstallPlugin } from '../../../store/declarations/assetInstallationActions';
 import {
   selectAdditionalPluginNames,
   selectIsApplicationPlugin,

@@ -28,7 +28,7 @@ import {
   hasInstalledApplicationPlugins,
   selectPluginForApplication,
 } from '../../actions/state/pluginSelectors';
-import { cancelInstallation } from '../../addons/state/assetInstallationActions';
+import { cancelInstallation } from '../../../store/declarations/assetInstallationActions';
 import { useActiveNativeApplication } from '../../addons/views/useActiveNativeApplication';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { DeviceModelTable } from '../../devices/views/deviceModelTable';

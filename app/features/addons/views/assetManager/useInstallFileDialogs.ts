@@ -13,7 +13,7 @@ import {
   installIconPackFromFile,
   installPluginFromFile,
   installSoundPackFromFile,
-} from '../../state/assetInstallationActions';
+} from '../../../../store/declarations/assetInstallationActions';
 
 export const pluginPackageExtensions = ['cplug4', 'cplug5'];
 export const iconPackExtensions = ['cicons'];

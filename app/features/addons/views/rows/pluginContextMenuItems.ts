@@ -4,7 +4,7 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { t } from '../../../../i18n/translator';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import type { Plugin } from '../../../actions/state/pluginRecord';
-import { uninstallPlugin } from '../../state/assetInstallationActions';
+import { uninstallPlugin } from '../../../../store/declarations/assetInstallationActions';
 import { setSelectedAsset } from '../../state/assetManagerSlice';
 import { AssetType } from '../../state/assetType';
 import type { AssetContextMenuItem } from './AssetContextMenuButton';
