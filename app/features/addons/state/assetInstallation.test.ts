@@ -25,7 +25,7 @@ import {
   formatAssetVersion,
   getPluginKindTooltipKey,
   stripAssetTypeWord,
-} from './assetType';
+} from '../../../store/declarations/assetType';
 
 const reduce = (actions: UnknownAction[], state?: AssetInstallationState): AssetInstallationState =>
   actions.reduce<AssetInstallationState>(

@@ -37,7 +37,7 @@ import {
   installPluginForApplication,
 } from '../../../store/declarations/profileActions';
 import { createNewApplicationProfile } from '../../../store/application/applicationSlice';
-import { AssetType } from './assetType';
+import { AssetType } from '../../../store/declarations/assetType';
 
 /** Which view the AssetInstallation dialog shows. */
 export const AssetInstallationPhase = {

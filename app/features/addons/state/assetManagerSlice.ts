@@ -2,7 +2,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { closeModal } from '../../../store/modal/modalActions';
 import { uninstallPlugin } from '../../../store/declarations/assetInstallationActions';
-import { AssetType } from './assetType';
+import { AssetType } from '../../../store/declarations/assetType';
 
 export interface SelectedAsset {
   name: string;

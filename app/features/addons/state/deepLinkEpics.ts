@@ -15,7 +15,7 @@ import {
   refuseDeepLink,
   waitWorInstallationStart,
 } from '../../../store/declarations/assetInstallationActions';
-import { AssetType } from './assetType';
+import { AssetType } from '../../../store/declarations/assetType';
 import { isInstallLink, isMalformedInstallLink, isPluginInstallLink } from './installLink';
 import { t } from '../../../i18n/translator';
 import { isProcessCorvanestUrlFailure } from '../../../store/declarations/messagePredicates';

@@ -21,7 +21,11 @@ import {
 } from '../../../store/declarations/messagePredicates';
 import type { RootState } from '../../../root/rootReducer';
 import { selectAssetPackageData, selectInstallingAssetType } from './assetInstallationSlice';
-import { AssetType, assetTypeToWord, stripAssetTypeWord } from './assetType';
+import {
+  AssetType,
+  assetTypeToWord,
+  stripAssetTypeWord,
+} from '../../../store/declarations/assetType';
 import { selectIsBatchRunning } from './batchPluginInstallationSlice';
 
 /** An installer text: the key ends with "." and the asset type picks its member. */

@@ -10,7 +10,7 @@ import { showToast, ToastArea, ToastType } from '../../../store/toast/toastSlice
 import type { LibraryPackageType } from '../../../store/declarations/profileData';
 import { setUninstallAssetData } from '../../../store/declarations/assetInstallationActions';
 import { selectSelectedAsset, setSelectedAsset, setSelectedFilter } from './assetManagerSlice';
-import type { AssetType } from './assetType';
+import type { AssetType } from '../../../store/declarations/assetType';
 import {
   buildDeleteLibraryPackageRequest,
   buildGetLibraryPackageContentRequest,

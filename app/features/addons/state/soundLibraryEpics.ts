@@ -1,7 +1,7 @@
 // Keeps the sound packs in step with the service and deletes packs on request.
 import type { AppEpic } from '../../../store/epicTypes';
 import { LibraryPackageType } from '../../../store/declarations/profileData';
-import { AssetType } from './assetType';
+import { AssetType } from '../../../store/declarations/assetType';
 import { libraryPackageEpics } from './libraryPackageEpics';
 import {
   deleteSoundPack,

@@ -27,7 +27,11 @@ import {
   selectUninstallAssetData,
   type AssetPackageData,
 } from '../state/assetInstallationSlice';
-import { AssetType, assetTypeToWord, stripAssetTypeWord } from '../state/assetType';
+import {
+  AssetType,
+  assetTypeToWord,
+  stripAssetTypeWord,
+} from '../../../store/declarations/assetType';
 import { isWebAddress } from '../state/deepLinkEpics';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { getInstallerDevicePicture } from './rows/getInstallerDevicePicture';

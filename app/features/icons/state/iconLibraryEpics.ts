@@ -4,7 +4,7 @@ import { filter, ignoreElements, tap } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
 import { setStoreValue } from '../../../store/settingsStore';
 import { StoreKey } from '../../../store/shared/storeKey';
-import { AssetType } from '../../addons/state/assetType';
+import { AssetType } from '../../../store/declarations/assetType';
 import { libraryPackageEpics } from '../../addons/state/libraryPackageEpics';
 import { LibraryPackageType } from '../../../store/declarations/profileData';
 import {

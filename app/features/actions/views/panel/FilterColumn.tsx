@@ -18,7 +18,7 @@ import {
 import { defineGlyph } from '../../../../ui/glyphs/defineGlyph';
 import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
 import { setSelectedFilter } from '../../../addons/state/assetManagerSlice';
-import { AssetType } from '../../../addons/state/assetType';
+import { AssetType } from '../../../../store/declarations/assetType';
 import { ActionSlot } from '../../../editors/state/actionSlot';
 import { SuperGroupIcon } from '../../../editors/views/SuperGroupIcon';
 import {

@@ -17,7 +17,7 @@ import {
 } from '../../../../ui/dropdown/menuKits';
 import { ClickPopover, InfoTooltip } from '../../../../ui/popover/ClickPopover';
 import { setSelectedAsset } from '../../../addons/state/assetManagerSlice';
-import { AssetType } from '../../../addons/state/assetType';
+import { AssetType } from '../../../../store/declarations/assetType';
 import { hasPluginColors } from '../../state/pluginSelectors';
 import { PluginColorSelector } from './PluginColorSelector';
 

@@ -9,7 +9,7 @@ import {
   type GlyphProps,
 } from '../../../../ui/glyphs';
 import { TextBody } from '../../../../ui/typography/text';
-import { AssetType } from '../../state/assetType';
+import { AssetType } from '../../../../store/declarations/assetType';
 import {
   assetFilterLabelKey,
   assetFilters,

@@ -18,7 +18,7 @@ import { getPluginStatusLevel } from '../../state/pluginStatus';
 import { selectIconLibraryById, selectVisibleIconLibraryNames } from '../../state/iconLibrarySlice';
 import { iconPackPicturePath } from '../../state/iconPackPicturePath';
 import { setSelectedAsset } from '../../state/assetManagerSlice';
-import { AssetType } from '../../state/assetType';
+import { AssetType } from '../../../../store/declarations/assetType';
 import type { LibraryPackage } from '../../state/libraryPackages';
 import {
   selectSortedSoundLibraryNames,

@@ -16,7 +16,7 @@ import {
   setSelectedAsset,
   setSelectedFilter,
 } from '../../state/assetManagerSlice';
-import { AssetType } from '../../state/assetType';
+import { AssetType } from '../../../../store/declarations/assetType';
 import { openMarketplace } from '../../state/marketplaceSlice';
 import { AssetFilterBar } from './AssetFilterBar';
 import {

@@ -5,7 +5,7 @@ import { OnboardingLeftArrowGlyph } from '../../../../ui/glyphs';
 import { popoverFontSize } from '../../../../ui/popover/popoverFontSize';
 import { TextBody } from '../../../../ui/typography/text';
 import { selectSelectedAsset, type SelectedAsset } from '../../state/assetManagerSlice';
-import { AssetType } from '../../state/assetType';
+import { AssetType } from '../../../../store/declarations/assetType';
 import { IconPackAssetHeader, PluginAssetHeader, SoundPackAssetHeader } from './AssetPageHeaders';
 import { AssetAboutSection, AssetStatusSection, PluginAccountSection } from './AssetPageSections';
 

@@ -12,7 +12,7 @@ import { selectPluginByName } from '../../../actions/state/pluginSelectors';
 import { PluginIcon } from '../../../actions/views/PluginIcon';
 import { deleteIconPack, selectIconLibraryById } from '../../state/iconLibrarySlice';
 import { iconPackPicturePath } from '../../state/iconPackPicturePath';
-import { AssetType, formatAssetVersion } from '../../state/assetType';
+import { AssetType, formatAssetVersion } from '../../../../store/declarations/assetType';
 import type { LibraryPackage } from '../../state/libraryPackages';
 import { openMarketplace } from '../../state/marketplaceSlice';
 import { deleteSoundPack, selectSoundLibraryById } from '../../state/soundLibrarySlice';

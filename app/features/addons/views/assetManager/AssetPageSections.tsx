@@ -28,7 +28,7 @@ import { selectIconLibraryById } from '../../state/iconLibrarySlice';
 import { processDeepLink } from '../../../profiles/state/workspaceActions';
 import type { SelectedAsset } from '../../state/assetManagerSlice';
 import { selectSelectedAsset } from '../../state/assetManagerSlice';
-import { AssetType } from '../../state/assetType';
+import { AssetType } from '../../../../store/declarations/assetType';
 import { isWebAddress } from '../../state/deepLinkEpics';
 import { selectSoundLibraryById } from '../../state/soundLibrarySlice';
 import { AssetRichText } from '../rows/assetListLayout';

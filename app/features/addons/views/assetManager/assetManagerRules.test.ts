@@ -1,7 +1,7 @@
 import '../../../../i18n/translator';
 import { t } from '../../../../i18n/translator';
 import { PluginStatusLevel, type Plugin } from '../../../actions/state/pluginRecord';
-import { AssetType } from '../../state/assetType';
+import { AssetType } from '../../../../store/declarations/assetType';
 import { marketplacePathFor, packRemovalTexts, pluginUpdateLink } from './assetManagerRules';
 import { assetStatusView, type AssetStatusInput } from './assetStatus';
 import { firstChosenPath } from './useInstallFileDialogs';

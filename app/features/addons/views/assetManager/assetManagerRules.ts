@@ -4,7 +4,11 @@ import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '../../../../root/rootReducer';
 import { selectPluginNames } from '../../../actions/state/pluginSelectors';
 import { selectVisibleIconLibraryCount } from '../../state/iconLibrarySlice';
-import { AssetType, AssetTypeWord, stripAssetTypeWord } from '../../state/assetType';
+import {
+  AssetType,
+  AssetTypeWord,
+  stripAssetTypeWord,
+} from '../../../../store/declarations/assetType';
 import { selectSoundLibraryCount } from '../../state/soundLibrarySlice';
 
 export const installLinkPrefix = 'corvanest://install/';

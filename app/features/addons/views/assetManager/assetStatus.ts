@@ -1,7 +1,7 @@
 // What the Status section of an add-on page shows, decided apart from its drawing.
 import type { Plugin, PluginStatus } from '../../../actions/state/pluginRecord';
 import { PluginStatusLevel } from '../../../actions/state/pluginRecord';
-import { AssetType } from '../../state/assetType';
+import { AssetType } from '../../../../store/declarations/assetType';
 import type { LibraryPackageInfo } from '../../state/libraryPackages';
 import { getPluginStatusText } from '../../state/pluginStatus';
 import { t } from '../../../../i18n/translator';

@@ -6,7 +6,7 @@ import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import type { Plugin } from '../../../actions/state/pluginRecord';
 import { uninstallPlugin } from '../../../../store/declarations/assetInstallationActions';
 import { setSelectedAsset } from '../../state/assetManagerSlice';
-import { AssetType } from '../../state/assetType';
+import { AssetType } from '../../../../store/declarations/assetType';
 import type { AssetContextMenuItem } from './AssetContextMenuButton';
 
 export const PluginContextMenuItemId = {

@@ -12,7 +12,7 @@ import { useKeyTrigger } from '../../../../ui/hooks/useKeyTrigger';
 import { FloatingLayer } from '../../../../ui/popover/floatingLayer';
 import { TextBody } from '../../../../ui/typography/text';
 import { setSelectedFilter } from '../../../addons/state/assetManagerSlice';
-import { AssetType } from '../../../addons/state/assetType';
+import { AssetType } from '../../../../store/declarations/assetType';
 import {
   selectIconBrowserHidden,
   selectSelectedIconId,

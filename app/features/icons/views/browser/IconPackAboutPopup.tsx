@@ -8,7 +8,7 @@ import { useBridge } from '../../../../store/link/BridgeContext';
 import { CloseButton } from '../../../../ui/buttons/CloseButton';
 import { AssetPlaceholderGlyph } from '../../../../ui/glyphs';
 import { TextBody, TextSmall } from '../../../../ui/typography/text';
-import { formatAssetVersion } from '../../../addons/state/assetType';
+import { formatAssetVersion } from '../../../../store/declarations/assetType';
 import { isWebAddress } from '../../../addons/state/deepLinkEpics';
 import { iconPackPicturePath } from '../../../addons/state/iconPackPicturePath';
 import {

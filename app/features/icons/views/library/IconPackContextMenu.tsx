@@ -13,7 +13,7 @@ import styled from 'styled-components';
 import { DropdownList, DropdownListItem } from '../../../../ui/dropdown/dropdownParts';
 import { ThreeDotsGlyph } from '../../../../ui/glyphs';
 import { useConfirmation } from '../../../../ui/hooks/useConfirmation';
-import { AssetTypeWord, stripAssetTypeWord } from '../../../addons/state/assetType';
+import { AssetTypeWord, stripAssetTypeWord } from '../../../../store/declarations/assetType';
 import { openMarketplace } from '../../../addons/state/marketplaceSlice';
 import { deleteIconPack } from '../../../addons/state/iconLibrarySlice';
 
