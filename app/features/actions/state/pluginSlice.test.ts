@@ -6,7 +6,7 @@ import {
 } from '../../../store/declarations/profileActions';
 import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
 import { overridePlatform } from '../../../store/shared/platform';
-import { getPluginStatusLevel, getPluginStatusText } from '../../addons/state/pluginStatus';
+import { getPluginStatusLevel, getPluginStatusText } from './pluginStatus';
 import { createMacroCommand } from '../../editors/state/editorSaveActions';
 import {
   activatePlugin,

@@ -9,7 +9,7 @@ import type { RootState } from '../../../../root/rootReducer';
 import { LinkButton } from '../../../../ui/buttons/LinkButton';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
 import { ErrorGlyph, ExternalLinkGlyph, WarningGlyph } from '../../../../ui/glyphs';
-import { getPluginStatusLevel, getPluginStatusText } from '../../../addons/state/pluginStatus';
+import { getPluginStatusLevel, getPluginStatusText } from '../../state/pluginStatus';
 import { isWebAddress } from '../../../addons/state/deepLinkEpics';
 import { processDeepLink } from '../../../profiles/state/workspaceActions';
 import { selectActivePlugin } from '../../state/actionsFilteringSlice';

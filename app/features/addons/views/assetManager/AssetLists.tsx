@@ -14,7 +14,7 @@ import {
   selectPluginNames,
   selectPluginStatus,
 } from '../../../actions/state/pluginSelectors';
-import { getPluginStatusLevel } from '../../state/pluginStatus';
+import { getPluginStatusLevel } from '../../../actions/state/pluginStatus';
 import { selectIconLibraryById, selectVisibleIconLibraryNames } from '../../state/iconLibrarySlice';
 import { iconPackPicturePath } from '../../state/iconPackPicturePath';
 import { setSelectedAsset } from '../../state/assetManagerSlice';

@@ -3,7 +3,7 @@ import type { Plugin, PluginStatus } from '../../../actions/state/pluginRecord';
 import { PluginStatusLevel } from '../../../actions/state/pluginRecord';
 import { AssetType } from '../../../../store/declarations/assetType';
 import type { LibraryPackageInfo } from '../../state/libraryPackages';
-import { getPluginStatusText } from '../../state/pluginStatus';
+import { getPluginStatusText } from '../../../actions/state/pluginStatus';
 import { t } from '../../../../i18n/translator';
 
 export type StatusTone = 'ok' | 'warning' | 'error';

@@ -9,7 +9,7 @@ import {
   selectPluginStatus,
 } from '../../../actions/state/pluginSelectors';
 import { TextBody } from '../../../../ui/typography/text';
-import { getPluginStatusLevel, getPluginStatusText } from '../../state/pluginStatus';
+import { getPluginStatusLevel, getPluginStatusText } from '../../../actions/state/pluginStatus';
 import { AssetListGridArea } from './assetListLayout';
 
 /** Disabled and Unknown keep the dot's base colour, the warning colour. */

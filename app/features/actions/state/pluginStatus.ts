@@ -1,7 +1,7 @@
 // The status dot level and the status text of a plugin.
 import { t } from '../../../i18n/translator';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
-import { PluginStatusLevel } from '../../actions/state/pluginRecord';
+import { PluginStatusLevel } from './pluginRecord';
 
 /** An absent `isEnabled` is not a disabled plugin. */
 export function getPluginStatusLevel(
