@@ -19,6 +19,7 @@ import { AssetType } from '../../../store/declarations/assetType';
 import { isInstallLink, isMalformedInstallLink, isPluginInstallLink } from './installLink';
 import { t } from '../../../i18n/translator';
 import { isProcessCorvanestUrlFailure } from '../../../store/declarations/messagePredicates';
+import { isWebAddress } from '../../../store/shared/webAddress';
 
 export const isCorvanestUrlProcessingFinishedEvent = eventPredicate(
   ServiceEventName.CorvanestUrlProcessingFinished,
@@ -97,16 +98,6 @@ export const onProcessCorvanestUrl: AppEpic = (action$) =>
     filter(processCorvanestUrl.match),
     map(({ payload }) => sendMessage(buildProcessCorvanestUrlRequest(payload))),
   );
-
-/** Only web addresses: a plugin's link could otherwise name any scheme the service handles. */
-export function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** A plugin's sign-in and sign-out links reach the service only as web addresses. */
 export const processDeepLinkEpic: AppEpic = (action$, _state$, { logger }) =>

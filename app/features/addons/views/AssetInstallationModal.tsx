@@ -32,7 +32,7 @@ import {
   assetTypeToWord,
   stripAssetTypeWord,
 } from '../../../store/declarations/assetType';
-import { isWebAddress } from '../state/deepLinkEpics';
+import { isWebAddress } from '../../../store/shared/webAddress';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { getInstallerDevicePicture } from './rows/getInstallerDevicePicture';
 

@@ -10,7 +10,7 @@ import { LinkButton } from '../../../../ui/buttons/LinkButton';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
 import { ErrorGlyph, ExternalLinkGlyph, WarningGlyph } from '../../../../ui/glyphs';
 import { getPluginStatusLevel, getPluginStatusText } from '../../state/pluginStatus';
-import { isWebAddress } from '../../../addons/state/deepLinkEpics';
+import { isWebAddress } from '../../../../store/shared/webAddress';
 import { processDeepLink } from '../../../profiles/state/workspaceActions';
 import { selectActivePlugin } from '../../state/actionsFilteringSlice';
 import { PluginStatusLevel } from '../../state/pluginRecord';

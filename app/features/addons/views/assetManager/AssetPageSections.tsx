@@ -29,7 +29,7 @@ import { processDeepLink } from '../../../profiles/state/workspaceActions';
 import type { SelectedAsset } from '../../state/assetManagerSlice';
 import { selectSelectedAsset } from '../../state/assetManagerSlice';
 import { AssetType } from '../../../../store/declarations/assetType';
-import { isWebAddress } from '../../state/deepLinkEpics';
+import { isWebAddress } from '../../../../store/shared/webAddress';
 import { selectSoundLibraryById } from '../../state/soundLibrarySlice';
 import { AssetRichText } from '../rows/assetListLayout';
 import { assetStatusView, type StatusGlyphKind, type StatusTone } from './assetStatus';

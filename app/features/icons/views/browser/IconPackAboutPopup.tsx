@@ -9,7 +9,7 @@ import { CloseButton } from '../../../../ui/buttons/CloseButton';
 import { AssetPlaceholderGlyph } from '../../../../ui/glyphs';
 import { TextBody, TextSmall } from '../../../../ui/typography/text';
 import { formatAssetVersion } from '../../../../store/declarations/assetType';
-import { isWebAddress } from '../../../addons/state/deepLinkEpics';
+import { isWebAddress } from '../../../../store/shared/webAddress';
 import { iconPackPicturePath } from '../../../addons/state/iconPackPicturePath';
 import {
   selectIconLibraryById,
