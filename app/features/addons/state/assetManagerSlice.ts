@@ -1,13 +1,13 @@
 // The add-on manager's filter and the add-on it shows.
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 import { closeModal } from '../../../store/modal/modalActions';
 import { uninstallPlugin } from '../../../store/declarations/assetInstallationActions';
 import { AssetType } from '../../../store/declarations/assetType';
-
-export interface SelectedAsset {
-  name: string;
-  assetType: AssetType;
-}
+import {
+  type SelectedAsset,
+  setSelectedAsset,
+  setSelectedFilter,
+} from '../../../store/declarations/assetManagerActions';
 
 export interface AssetManagerState {
   selectedFilter: AssetType;
@@ -21,16 +21,15 @@ const initialState: AssetManagerState = { selectedFilter: AssetType.All, selecte
 export const assetManagerSlice = createSlice({
   name: 'assetManager',
   initialState,
-  reducers: {
-    setSelectedFilter(state, action: PayloadAction<AssetType>) {
-      state.selectedFilter = action.payload;
-    },
-    setSelectedAsset(state, action: PayloadAction<SelectedAsset | null>) {
-      state.selectedAsset = action.payload;
-    },
-  },
+  reducers: {},
   extraReducers: (builder) => {
     builder
+      .addCase(setSelectedFilter, (state, action) => {
+        state.selectedFilter = action.payload;
+      })
+      .addCase(setSelectedAsset, (state, action) => {
+        state.selectedAsset = action.payload;
+      })
       .addCase(closeModal, (state, action) => {
         if (action.payload !== assetManagerModalTemplate) return;
         state.selectedFilter = AssetType.All;
@@ -41,8 +40,6 @@ export const assetManagerSlice = createSlice({
       });
   },
 });
-
-export const { setSelectedFilter, setSelectedAsset } = assetManagerSlice.actions;
 
 interface WithAssetManager {
   assetManager: AssetManagerState;

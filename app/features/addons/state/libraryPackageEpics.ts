@@ -9,7 +9,11 @@ import type { RootState } from '../../../root/rootReducer';
 import { showToast, ToastArea, ToastType } from '../../../store/toast/toastSlice';
 import type { LibraryPackageType } from '../../../store/declarations/profileData';
 import { setUninstallAssetData } from '../../../store/declarations/assetInstallationActions';
-import { selectSelectedAsset, setSelectedAsset, setSelectedFilter } from './assetManagerSlice';
+import { selectSelectedAsset } from './assetManagerSlice';
+import {
+  setSelectedAsset,
+  setSelectedFilter,
+} from '../../../store/declarations/assetManagerActions';
 import type { AssetType } from '../../../store/declarations/assetType';
 import {
   buildDeleteLibraryPackageRequest,

@@ -2,7 +2,7 @@ import { buildStore } from '../../../root/buildStore';
 import { messageReceived } from '../../../store/link/linkActions';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { event, replyTo } from '../../../store/testing/serviceDouble';
-import { setSelectedAsset } from './assetManagerSlice';
+import { setSelectedAsset } from '../../../store/declarations/assetManagerActions';
 import {
   deleteSoundPack,
   selectSoundLibraryCount,

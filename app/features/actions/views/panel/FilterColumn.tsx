@@ -17,7 +17,7 @@ import {
 } from '../../../../ui/glyphs';
 import { defineGlyph } from '../../../../ui/glyphs/defineGlyph';
 import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
-import { setSelectedFilter } from '../../../addons/state/assetManagerSlice';
+import { setSelectedFilter } from '../../../../store/declarations/assetManagerActions';
 import { AssetType } from '../../../../store/declarations/assetType';
 import { ActionSlot } from '../../../editors/state/actionSlot';
 import { SuperGroupIcon } from '../../../editors/views/SuperGroupIcon';

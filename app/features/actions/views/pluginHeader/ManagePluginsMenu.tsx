@@ -16,7 +16,7 @@ import {
   PluginMenuTrigger,
 } from '../../../../ui/dropdown/menuKits';
 import { ClickPopover, InfoTooltip } from '../../../../ui/popover/ClickPopover';
-import { setSelectedAsset } from '../../../addons/state/assetManagerSlice';
+import { setSelectedAsset } from '../../../../store/declarations/assetManagerActions';
 import { AssetType } from '../../../../store/declarations/assetType';
 import { hasPluginColors } from '../../state/pluginSelectors';
 import { PluginColorSelector } from './PluginColorSelector';

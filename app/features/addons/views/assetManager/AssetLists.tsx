@@ -17,7 +17,7 @@ import {
 import { getPluginStatusLevel } from '../../../actions/state/pluginStatus';
 import { selectIconLibraryById, selectVisibleIconLibraryNames } from '../../state/iconLibrarySlice';
 import { iconPackPicturePath } from '../../state/iconPackPicturePath';
-import { setSelectedAsset } from '../../state/assetManagerSlice';
+import { setSelectedAsset } from '../../../../store/declarations/assetManagerActions';
 import { AssetType } from '../../../../store/declarations/assetType';
 import type { LibraryPackage } from '../../state/libraryPackages';
 import {

@@ -19,7 +19,10 @@ import {
   receiveNormalizedIconLibraries,
   type NormalizedIconLibraries,
 } from '../../state/iconLibrarySlice';
-import { setSelectedAsset, setSelectedFilter } from '../../state/assetManagerSlice';
+import {
+  setSelectedAsset,
+  setSelectedFilter,
+} from '../../../../store/declarations/assetManagerActions';
 import { normalizeLibraryPackages } from '../../state/libraryPackages';
 import {
   receiveNormalizedSoundLibraries,

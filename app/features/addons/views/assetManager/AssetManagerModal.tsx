@@ -11,11 +11,11 @@ import { useKeyTrigger } from '../../../../ui/hooks/useKeyTrigger';
 import { ModalBackdrop, ModalPanel, modalFrameZIndex } from '../../../../ui/modal/modalParts';
 import { FloatingLayer } from '../../../../ui/popover/floatingLayer';
 import { TextBody, TextH1 } from '../../../../ui/typography/text';
+import { selectSelectedFilter } from '../../state/assetManagerSlice';
 import {
-  selectSelectedFilter,
   setSelectedAsset,
   setSelectedFilter,
-} from '../../state/assetManagerSlice';
+} from '../../../../store/declarations/assetManagerActions';
 import { AssetType } from '../../../../store/declarations/assetType';
 import { openMarketplace } from '../../state/marketplaceSlice';
 import { AssetFilterBar } from './AssetFilterBar';

@@ -26,7 +26,7 @@ import {
 import { PluginSignInButton } from '../../../actions/views/pluginHeader/PluginStatusBanner';
 import { selectIconLibraryById } from '../../state/iconLibrarySlice';
 import { processDeepLink } from '../../../profiles/state/workspaceActions';
-import type { SelectedAsset } from '../../state/assetManagerSlice';
+import type { SelectedAsset } from '../../../../store/declarations/assetManagerActions';
 import { selectSelectedAsset } from '../../state/assetManagerSlice';
 import { AssetType } from '../../../../store/declarations/assetType';
 import { isWebAddress } from '../../../../store/shared/webAddress';

@@ -5,7 +5,7 @@ import { t } from '../../../../i18n/translator';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import type { Plugin } from '../../../actions/state/pluginRecord';
 import { uninstallPlugin } from '../../../../store/declarations/assetInstallationActions';
-import { setSelectedAsset } from '../../state/assetManagerSlice';
+import { setSelectedAsset } from '../../../../store/declarations/assetManagerActions';
 import { AssetType } from '../../../../store/declarations/assetType';
 import type { AssetContextMenuItem } from './AssetContextMenuButton';
 

@@ -11,7 +11,7 @@ import { useKeyDown } from '../../../../ui/hooks/useKeyDown';
 import { useKeyTrigger } from '../../../../ui/hooks/useKeyTrigger';
 import { FloatingLayer } from '../../../../ui/popover/floatingLayer';
 import { TextBody } from '../../../../ui/typography/text';
-import { setSelectedFilter } from '../../../addons/state/assetManagerSlice';
+import { setSelectedFilter } from '../../../../store/declarations/assetManagerActions';
 import { AssetType } from '../../../../store/declarations/assetType';
 import {
   selectIconBrowserHidden,
