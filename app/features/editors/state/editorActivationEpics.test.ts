@@ -11,7 +11,7 @@ import {
   selectTemporaryIconBackground,
   selectTemporaryIconText,
 } from '../../icons/state/temporaryActionIconDataSlice';
-import { argbToHexColor } from '../../icons/state/actionIconData';
+import { argbToHexColor } from '../../../store/shared/argbColors';
 import {
   actionEditorActivationRequestedEpic,
   libraryPackageUpdateCheckEpic,

@@ -31,7 +31,7 @@ import {
 } from './actionIconData';
 import * as A from './actionDetailsEditorActions';
 import { isGetDefaultProfileActionImageReply } from './iconSlice';
-import { hexColorToArgb } from './hexColorToArgb';
+import { hexColorToArgb } from '../../../store/shared/argbColors';
 import { degreesToImageRotation, fontSizeToWire } from './iconConversions';
 import {
   emptyIconEditorMaps,

@@ -124,16 +124,6 @@ export const defaultIconTextStyle = {
   editable: false,
 } as const;
 
-/**
- * "#" and the six colour digits of an ARGB number, letters upper-cased; no colour (missing, 0
- * or −1) is black. The alpha byte is dropped from the unsigned value, so a negative number read
- * as a signed 32-bit value gives the same text as its unsigned form.
- */
-export function argbToHexColor(color: number | null | undefined): string {
-  if (color === undefined || color === null || color === 0 || color === -1) return '#000000';
-  return `#${((color >>> 0) & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
-}
-
 export function isImageItem(item: ActionIconItem | null | undefined): item is ActionIconImageItem {
   return item?.itemType === IconItemType.Image;
 }

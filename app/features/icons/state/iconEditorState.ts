@@ -4,7 +4,6 @@
 import type { Draft } from '@reduxjs/toolkit';
 import { toImageDataUrl } from '../../../store/shared/dataUrls';
 import {
-  argbToHexColor,
   defaultIconFontName,
   defaultIconFontSize,
   imageItemOf,
@@ -17,6 +16,7 @@ import {
   type SerializedCanvas,
   type TemporaryIconData,
 } from './actionIconData';
+import { argbToHexColor } from '../../../store/shared/argbColors';
 import { imageRotationToDegrees, shownFontSize } from './iconConversions';
 import { createDefaultActionIconData, type CanvasText } from './iconItems';
 

@@ -20,7 +20,7 @@ import {
   type IconItemArea,
   type TemporaryIconData,
 } from './actionIconData';
-import { hexColorToArgb } from './hexColorToArgb';
+import { hexColorToArgb } from '../../../store/shared/argbColors';
 import { fontSizeToWire } from './iconConversions';
 import { iconImageSourceRead, type IconImageSource, type IconFileReader } from './iconFiles';
 

@@ -1,8 +1,8 @@
 import { isSvgBase64, toImageDataUrl } from '../../../store/shared/dataUrls';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
-import { argbToHexColor, blackArgb, IconImageRotation, whiteArgb } from './actionIconData';
+import { blackArgb, IconImageRotation, whiteArgb } from './actionIconData';
+import { argbToHexColor, hexColorToArgb } from '../../../store/shared/argbColors';
 import { isAnimatedGif } from './animatedGif';
-import { hexColorToArgb } from './hexColorToArgb';
 import {
   degreesToImageRotation,
   fontSizeToWire,

@@ -7,12 +7,8 @@ import { activateEditor, closeEditor } from '../../actions/state/editorPanelActi
 import { activateNode } from '../../actions/state/actionTreeSlice';
 import { setActionIconData } from './actionDetailsEditorActions';
 import { iconEditorTemplates } from './actionDetailsEditorSlice';
-import {
-  argbToHexColor,
-  singleStateName,
-  type ActionIconData,
-  type ActionIconTextItem,
-} from './actionIconData';
+import { singleStateName, type ActionIconData, type ActionIconTextItem } from './actionIconData';
+import { argbToHexColor } from '../../../store/shared/argbColors';
 import { createDefaultActionIconData } from './iconItems';
 
 export interface TemporaryActionIconDataState {

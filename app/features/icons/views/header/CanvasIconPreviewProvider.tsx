@@ -17,7 +17,7 @@ import {
   singleStateName,
   type ActionIconData,
 } from '../../state/actionIconData';
-import { hexColorToArgb } from '../../state/hexColorToArgb';
+import { hexColorToArgb } from '../../../../store/shared/argbColors';
 import { fontSizeToWire } from '../../state/iconConversions';
 import { selectTemporaryActionIconData } from '../../state/temporaryActionIconDataSlice';
 import { imageSourceOf } from '../canvas/canvasObjects';

@@ -7,7 +7,6 @@ import type { RootState } from '../../../../root/rootReducer';
 import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { useCanvasIconPreviewContext } from '../../../editors/views/frame/editorPieces';
 import {
-  argbToHexColor,
   defaultIconTextStyle,
   iconCanvasPixelsPerUnit as unit,
   iconCanvasSize,
@@ -15,6 +14,7 @@ import {
   singleStateName,
   textItemOf,
 } from '../../state/actionIconData';
+import { argbToHexColor } from '../../../../store/shared/argbColors';
 import { selectTemporaryIconDataOf } from '../../state/temporaryActionIconDataSlice';
 import { imageSourceOf, setImageSource } from '../canvas/canvasObjects';
 

@@ -1,5 +1,4 @@
-import { argbToHexColor } from './actionIconData';
-import { hexColorToArgb } from './hexColorToArgb';
+import { argbToHexColor, hexColorToArgb } from './argbColors';
 
 describe('colour texts as ARGB numbers', () => {
   it.each([
