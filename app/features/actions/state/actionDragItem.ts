@@ -2,18 +2,7 @@ import type { ReactNode } from 'react';
 import type { ActionSlot } from '../../editors/state/actionSlot';
 import type { ActionEditorCommand, MacroState } from '../../../store/declarations/macroRecord';
 import type { ActionNodeKind } from './actionNodeKind';
-
-/** Where a drag of an action started. */
-export enum DragSource {
-  PressButton = 'press-button',
-  TouchButton = 'touch-button',
-  Encoder = 'encoder',
-  RoundButton = 'round-button',
-  SquareButton = 'square-button',
-  WheelEditor = 'wheel-editor',
-  ActionsLibraryPluginActions = 'actions-library-plugin-actions',
-  ActionsLibraryProfileActions = 'actions-library-profile-actions',
-}
+import type { DragSource } from '../../../store/declarations/dragSource';
 
 /** What a library node shows: its source record plus its kind. */
 export interface ActionNodeData {

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { DragSource } from './actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import type { MacroRecord } from '../../../store/declarations/macroRecord';
 import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';

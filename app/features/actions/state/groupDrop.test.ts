@@ -1,5 +1,6 @@
 import { ActionSlot } from '../../editors/state/actionSlot';
-import { DragSource, type ActionDragItem } from './actionDragItem';
+import { type ActionDragItem } from './actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionNodeKind } from './actionNodeKind';
 import { canDropOnGroup, groupMoveAction } from './groupDrop';
 

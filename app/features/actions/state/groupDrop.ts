@@ -8,7 +8,8 @@ import {
   moveUserCommand,
 } from '../../../store/declarations/copyPasteActions';
 import { ActionSlot } from '../../editors/state/actionSlot';
-import { DragSource, type ActionDragItem } from './actionDragItem';
+import { type ActionDragItem } from './actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionNodeKind } from './actionNodeKind';
 
 export const groupDropTypes = [ActionSlot.PressAction, ActionSlot.RotateAction];

@@ -2,12 +2,8 @@
 // applications.
 import type { ReactNode } from 'react';
 import { ActionSlot } from '../../editors/state/actionSlot';
-import {
-  dragPreviewOffset,
-  DragSource,
-  type ActionDragItem,
-  type ActionTreeNode,
-} from './actionDragItem';
+import { dragPreviewOffset, type ActionDragItem, type ActionTreeNode } from './actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionNodeKind } from './actionNodeKind';
 import { dragItemFieldsOfNode } from './dragItemFieldsOfNode';
 

@@ -6,11 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import type { RootState } from '../../../root/rootReducer';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
-import {
-  dragPreviewOffset,
-  type ActionDragItem,
-  type DragSource,
-} from '../../actions/state/actionDragItem';
+import { dragPreviewOffset, type ActionDragItem } from '../../actions/state/actionDragItem';
+import { type DragSource } from '../../../store/declarations/dragSource';
 import { selectActionTreeNode, setTooltipMessage } from '../../actions/state/actionTreeSlice';
 import { dragItemFieldsOfNode } from '../../actions/state/dragItemFieldsOfNode';
 import { TreeActionDragPreview } from '../../actions/views/ActionDragPreview';

@@ -2,7 +2,8 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 import styled from 'styled-components';
-import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
+import { type ActionDragItem } from '../../actions/state/actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { unassignActionFromEncoder } from '../../profiles/state/pageActions';

@@ -14,11 +14,8 @@ import { PlusGlyph } from '../../../ui/glyphs';
 import { ContextMenu } from '../../../ui/popover/ContextMenu';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
-import {
-  DragSource,
-  dragPreviewOffset,
-  type ActionDragItem,
-} from '../../actions/state/actionDragItem';
+import { dragPreviewOffset, type ActionDragItem } from '../../actions/state/actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import {
   isAdjustmentAsCommandName,
   toAdjustmentAsCommandName,

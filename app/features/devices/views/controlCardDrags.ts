@@ -1,6 +1,6 @@
 // What a drag from a control card's slot carries and undoes.
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { DragSource } from '../../actions/state/actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { dragCancelledGroup } from '../state/controlGroupSlice';
 import { ControlType, dragCancelled } from '../state/controlSlice';

@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState } from '../../../root/rootReducer';
-import { DragSource } from '../../actions/state/actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import { selectTreeTooltipMessage, setTooltipMessage } from '../../actions/state/actionTreeSlice';
 
 const librarySources: ReadonlySet<string> = new Set([

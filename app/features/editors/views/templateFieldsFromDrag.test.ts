@@ -1,5 +1,6 @@
 import type { RootState } from '../../../root/rootReducer';
-import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
+import { type ActionDragItem } from '../../actions/state/actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
 import { ActionSlot } from '../state/actionSlot';
 import { templateFieldsFromDrag } from './templateFieldsFromDrag';

@@ -14,7 +14,7 @@ import {
   requestUndoId,
   type UndoablePageState,
 } from '../../../store/undoableSlice';
-import { DragSource } from '../../actions/state/actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import {
   deleteActionWithSettings,
   deleteAdjustment,

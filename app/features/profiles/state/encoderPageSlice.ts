@@ -5,7 +5,7 @@ import {
   recordPatches,
   requestUndoId,
 } from '../../../store/undoableSlice';
-import { DragSource } from '../../actions/state/actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import {
   assignActionToEncoder,
   assignActionToPressButton,

@@ -13,7 +13,7 @@ import {
 } from '../../../store/testing/serviceDouble';
 import { messageReceived } from '../../../store/link/linkActions';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
-import { DragSource } from '../../actions/state/actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import {
   addEncoderPage,

@@ -21,7 +21,7 @@ import {
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
 import type { ServiceRequest } from '../../../store/link/serviceRequest';
-import { DragSource } from '../../actions/state/actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';

@@ -4,7 +4,7 @@ import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRe
 import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { DeviceType } from '../../../store/shared/deviceTypes';
-import { DragSource } from '../../actions/state/actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';

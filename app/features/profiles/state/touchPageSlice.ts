@@ -14,7 +14,7 @@ import {
   requestUndoId,
 } from '../../../store/undoableSlice';
 import type { ModeState } from './modeSlice';
-import { DragSource } from '../../actions/state/actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import {
   assignActionToEncoder,
   assignActionToPressButton,

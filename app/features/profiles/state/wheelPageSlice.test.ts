@@ -7,7 +7,7 @@ import type { RootState } from '../../../root/rootReducer';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
 import { answeredWithNothing } from '../../../store/testing/serviceDouble';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
-import { DragSource } from '../../actions/state/actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import {
   addWheelPage,

@@ -15,7 +15,7 @@ import {
   type UndoablePageState,
 } from '../../../store/undoableSlice';
 import type { RootState } from '../../../root/rootReducer';
-import { DragSource } from '../../actions/state/actionDragItem';
+import { DragSource } from '../../../store/declarations/dragSource';
 import { selectActionRecordsByNames } from '../../actions/state/actionTreeSlice';
 import type { ModeState } from './modeSlice';
 import {
