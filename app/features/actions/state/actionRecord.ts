@@ -5,7 +5,6 @@ import {
   changeEncoderPageActionPrefix,
   changeTouchPageActionPrefix,
   changeWheelPageActionPrefix,
-  escapedSeparator,
 } from '../../../store/shared/actionNameConstants';
 
 export interface ActionRecord {
@@ -47,11 +46,6 @@ export function isPageNavigationActionName(name: string): boolean {
     changeEncoderPageActionPrefix,
     changeWheelPageActionPrefix,
   ].some((prefix) => name.includes(prefix));
-}
-
-/** The name under which an adjustment is assigned to a press slot. */
-export function toAdjustmentAsCommandName(adjustmentName: string): string {
-  return `${adjustmentAsCommandPrefix}${adjustmentName.split(actionNameSeparator).join(escapedSeparator)}`;
 }
 
 export function isAdjustmentAsCommandName(name: string): boolean {

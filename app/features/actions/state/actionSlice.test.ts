@@ -5,8 +5,8 @@ import {
   getActionNameParameter,
   getActionPluginName,
   isAdjustmentAsCommandName,
-  toAdjustmentAsCommandName,
 } from './actionRecord';
+import { toAdjustmentAsCommandName } from '../../../store/shared/actionNames';
 import {
   findActionByPathSuffix,
   findNavigationActionName,

@@ -31,7 +31,7 @@ import {
 } from '../../profiles/state/wheelPageSlice';
 import type { RootState } from '../../../root/rootReducer';
 import { noneActionName } from '../../../store/shared/actionNameConstants';
-import { toAdjustmentAsCommandName } from './actionRecord';
+import { toAdjustmentAsCommandName } from '../../../store/shared/actionNames';
 import { selectEditorDescriptor } from './actionPanelEditorSlice';
 import { activateEditor, closeEditor } from './editorPanelActions';
 import {

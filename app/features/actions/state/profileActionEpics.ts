@@ -39,7 +39,7 @@ import {
   buildGetProfileActionImagesRequest,
   ImageSize,
 } from '../../profiles/state/profileRequests';
-import { toAdjustmentAsCommandName } from './actionRecord';
+import { toAdjustmentAsCommandName } from '../../../store/shared/actionNames';
 import { deleteActionColor, setActionColor } from './actionColorsSlice';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { uniqueName } from '../../editors/state/defaultNames';

@@ -1,4 +1,4 @@
-import { toAdjustmentAsCommandName } from '../../actions/state/actionRecord';
+import { toAdjustmentAsCommandName } from '../../../store/shared/actionNames';
 import type { EncoderPage } from '../../profiles/state/pageData';
 import {
   defaultTouchButtonDisplay,

@@ -16,10 +16,8 @@ import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { dragPreviewOffset, type ActionDragItem } from '../../actions/state/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
-import {
-  isAdjustmentAsCommandName,
-  toAdjustmentAsCommandName,
-} from '../../actions/state/actionRecord';
+import { isAdjustmentAsCommandName } from '../../actions/state/actionRecord';
+import { toAdjustmentAsCommandName } from '../../../store/shared/actionNames';
 import { selectActionTreeNode } from '../../actions/state/actionTreeSlice';
 import { dragItemFieldsOfNode } from '../../actions/state/dragItemFieldsOfNode';
 import { TreeActionDragPreview } from '../../actions/views/ActionDragPreview';

@@ -8,7 +8,7 @@ import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { toAdjustmentAsCommandName } from '../../actions/state/actionRecord';
+import { toAdjustmentAsCommandName } from '../../../store/shared/actionNames';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { TouchPageGrid } from './TouchPageGrid';
 import { touchScreenId } from './deviceMapAnchors';

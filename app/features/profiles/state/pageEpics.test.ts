@@ -30,7 +30,7 @@ import {
   unassignRoundButton,
   unassignSquareButton,
 } from './pageActions';
-import { toAdjustmentAsCommandName } from '../../actions/state/actionRecord';
+import { toAdjustmentAsCommandName } from '../../../store/shared/actionNames';
 import {
   deleteAdjustment,
   deleteProfileAction,

@@ -45,7 +45,7 @@ import {
   deleteCommand,
   deleteProfileAction,
 } from '../../../store/declarations/collectionActions';
-import { toAdjustmentAsCommandName } from '../../actions/state/actionRecord';
+import { toAdjustmentAsCommandName } from '../../../store/shared/actionNames';
 import {
   addPageListMatchers,
   clearDeletedActionNames,
