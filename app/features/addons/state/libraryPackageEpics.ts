@@ -16,14 +16,16 @@ import {
 } from '../../../store/declarations/assetManagerActions';
 import type { AssetType } from '../../../store/declarations/assetType';
 import {
-  buildDeleteLibraryPackageRequest,
-  buildGetLibraryPackageContentRequest,
-  buildGetLibraryPackageListRequest,
   type LibraryPackage,
   libraryPackagePredicates,
   type NormalizedLibraryPackages,
   normalizeLibraryPackages,
 } from './libraryPackages';
+import {
+  buildDeleteLibraryPackageRequest,
+  buildGetLibraryPackageContentRequest,
+  buildGetLibraryPackageListRequest,
+} from '../../../store/declarations/libraryPackageRequests';
 
 export interface LibraryPackageEpicsConfig<P extends string, I extends string> {
   type: LibraryPackageType;

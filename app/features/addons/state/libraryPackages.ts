@@ -1,7 +1,6 @@
 // Icon packs and sound packs are library packages of two types; their replies and events are
 // told apart by the `libraryPackageType` of the request or the event.
 import { normalize, schema } from 'normalizr';
-import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
 import { ServiceEventName, ServiceRequestName } from '../../../store/serviceCatalogue';
 import {
   eventPredicate,
@@ -104,30 +103,6 @@ export function libraryPackagePredicates(type: LibraryPackageType) {
       failurePredicate(name),
     ),
   };
-}
-
-export function buildGetLibraryPackageListRequest(type: LibraryPackageType): ServiceRequest {
-  return buildRequest(ServiceRequestName.GetLibraryPackageList, {
-    parameters: { libraryPackageType: type },
-  });
-}
-
-export function buildGetLibraryPackageContentRequest(
-  type: LibraryPackageType,
-  libraryPackageName: string,
-): ServiceRequest {
-  return buildRequest(ServiceRequestName.GetLibraryPackageContent, {
-    parameters: { libraryPackageType: type, libraryPackageName },
-  });
-}
-
-export function buildDeleteLibraryPackageRequest(
-  type: LibraryPackageType,
-  libraryPackageName: string,
-): ServiceRequest {
-  return buildRequest(ServiceRequestName.DeleteLibraryPackage, {
-    parameters: { libraryPackageType: type, libraryPackageName },
-  });
 }
 
 /** Names in the list that are not held, in list order. */

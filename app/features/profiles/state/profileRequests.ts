@@ -8,7 +8,7 @@ import {
   type ProfileScope,
 } from '../../../store/declarations/sharedRequests';
 import { nextUndoId } from '../../../store/undoIdCounter';
-import { buildGetLibraryPackageContentRequest } from '../../addons/state/libraryPackages';
+import { buildGetLibraryPackageContentRequest } from '../../../store/declarations/libraryPackageRequests';
 import { LibraryPackageType } from '../../../store/declarations/profileData';
 
 // Declared in the core, whose failed-change and undo epics reload the shown profile.
