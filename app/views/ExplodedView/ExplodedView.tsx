@@ -9,7 +9,7 @@ import { TourProvider } from '../../features/account/views/tour/TourProvider';
 import { UserMenu } from '../../features/account/views/userMenu/UserMenu';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
 import { ActionPanel } from '../../features/actions/views/panel/ActionPanel';
-import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
+import { openMarketplace } from '../../store/declarations/marketplaceActions';
 import {
   selectCurrentDeviceType,
   selectFirmwareUpdaterOpened,

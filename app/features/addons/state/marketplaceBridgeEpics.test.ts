@@ -4,7 +4,8 @@ import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { event, replyTo } from '../../../store/testing/serviceDouble';
 import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { buildInstalledAssetMap } from './marketplaceBridgeEpics';
-import { openMarketplace, requestInstalledAssets } from './marketplaceSlice';
+import { requestInstalledAssets } from './marketplaceSlice';
+import { openMarketplace } from '../../../store/declarations/marketplaceActions';
 import { deleteSoundPack } from './soundLibrarySlice';
 
 const pack = (name: string, version: string) => ({

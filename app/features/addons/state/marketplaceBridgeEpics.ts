@@ -34,13 +34,13 @@ import { uninstallationStarted } from './pluginInstallationRequests';
 import { type LibraryPackage, libraryPackageNameOf } from './libraryPackages';
 import { environmentForService, MarketplaceAssetLabel } from './marketplaceEnvironment';
 import {
-  openMarketplace,
   requestInstalledAssets,
   selectIncludePrereleases,
   selectMarketplaceBaseUrl,
   selectMarketplaceEnvironment,
   setEnvironment,
 } from './marketplaceSlice';
+import { openMarketplace } from '../../../store/declarations/marketplaceActions';
 import { selectAllSoundLibraries, soundLibraryPredicates } from './soundLibrarySlice';
 import { iconLibraryPredicates } from './iconLibrarySlice';
 import {

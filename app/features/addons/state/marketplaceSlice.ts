@@ -36,8 +36,6 @@ export const marketplaceSlice = createSlice({
 
 export const { setEnvironment } = marketplaceSlice.actions;
 
-/** Payload: a path below the base address, as "/?type=plugin". */
-export const openMarketplace = createAction<string>('marketplace/openMarketplace');
 /** The marketplace page asks, through the host, which add-ons are installed. */
 export const requestInstalledAssets = createAction('marketplace/requestInstalledAssets');
 

@@ -26,7 +26,7 @@ import { ApplicationPlaceholderGlyph } from '../../../ui/glyphs';
 import { useOpenFileDialog } from '../../../ui/hooks/fileDialogs';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
-import { openMarketplace } from '../../addons/state/marketplaceSlice';
+import { openMarketplace } from '../../../store/declarations/marketplaceActions';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import {
   selectApplicationDefaultProfileItems,

@@ -17,7 +17,7 @@ import {
   setSelectedFilter,
 } from '../../../../store/declarations/assetManagerActions';
 import { AssetType } from '../../../../store/declarations/assetType';
-import { openMarketplace } from '../../state/marketplaceSlice';
+import { openMarketplace } from '../../../../store/declarations/marketplaceActions';
 import { AssetFilterBar } from './AssetFilterBar';
 import {
   IconPackAssetList,

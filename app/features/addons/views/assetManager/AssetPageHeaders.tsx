@@ -14,7 +14,7 @@ import { deleteIconPack, selectIconLibraryById } from '../../state/iconLibrarySl
 import { iconPackPicturePath } from '../../state/iconPackPicturePath';
 import { AssetType, formatAssetVersion } from '../../../../store/declarations/assetType';
 import type { LibraryPackage } from '../../state/libraryPackages';
-import { openMarketplace } from '../../state/marketplaceSlice';
+import { openMarketplace } from '../../../../store/declarations/marketplaceActions';
 import { deleteSoundPack, selectSoundLibraryById } from '../../state/soundLibrarySlice';
 import { AssetContextMenuButton, type AssetContextMenuItem } from '../rows/AssetContextMenuButton';
 import { assetIconImage } from '../rows/assetIconImage';

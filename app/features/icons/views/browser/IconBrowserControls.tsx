@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import styled from 'styled-components';
 import { ModalButtonPair } from '../../../../ui/modal/modalWidgets';
 import { ellipsisStyle, TextSmall } from '../../../../ui/typography/text';
-import { openMarketplace } from '../../../addons/state/marketplaceSlice';
+import { openMarketplace } from '../../../../store/declarations/marketplaceActions';
 
 /** Where the controls' link leads: the marketplace's icon packs. */
 export const iconPacksMarketplacePath = '/?type=iconPack';

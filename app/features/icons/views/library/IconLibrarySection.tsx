@@ -8,7 +8,7 @@ import { ExpandArrowGlyph, LibraryGlyph, MarketplaceGlyph } from '../../../../ui
 import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
 import { TextBody } from '../../../../ui/typography/text';
 import { ActionSearchField } from '../../../actions/views/panel/ActionSearchField';
-import { openMarketplace } from '../../../addons/state/marketplaceSlice';
+import { openMarketplace } from '../../../../store/declarations/marketplaceActions';
 import * as A from '../../state/actionDetailsEditorActions';
 import {
   selectIconEditorActiveState,

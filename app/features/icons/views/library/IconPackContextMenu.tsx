@@ -14,7 +14,7 @@ import { DropdownList, DropdownListItem } from '../../../../ui/dropdown/dropdown
 import { ThreeDotsGlyph } from '../../../../ui/glyphs';
 import { useConfirmation } from '../../../../ui/hooks/useConfirmation';
 import { AssetTypeWord, stripAssetTypeWord } from '../../../../store/declarations/assetType';
-import { openMarketplace } from '../../../addons/state/marketplaceSlice';
+import { openMarketplace } from '../../../../store/declarations/marketplaceActions';
 import { deleteIconPack } from '../../../addons/state/iconLibrarySlice';
 
 export const defaultIconPackName = 'DefaultIcons';
