@@ -22,7 +22,7 @@ import type { ActionRecord } from '../../actions/state/actionRecord';
 import { selectActionTreeNode } from '../../actions/state/actionTreeSlice';
 import { EditorKind, EditorMode, EditorOriginType } from '../../actions/state/editorDescriptor';
 import { selectMacroCommandEntities } from '../../actions/state/macroSlices';
-import { selectActionAndProfileActionEntities } from '../../profiles/state/actionLookups';
+import { selectActionAndProfileActionEntities } from '../../actions/state/actionLookups';
 import { selectRoundPage } from '../../profiles/state/buttonPageSlices';
 import {
   selectCurrentEncoderPageName,

@@ -7,7 +7,7 @@ import type { RootState } from '../../../root/rootReducer';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../editors/state/actionSlot';
-import { selectControlDisplayName } from '../../profiles/state/actionLookups';
+import { selectControlDisplayName } from '../../actions/state/actionLookups';
 import { selectTouchControl } from '../../profiles/state/touchPageSlice';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { selectIsPressButtonCardOpen } from '../state/controlSelectors';

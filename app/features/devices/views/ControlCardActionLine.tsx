@@ -9,7 +9,7 @@ import { isEmptyActionName } from '../../../store/shared/actionNames';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
 import { CloseGlyph, HomeGlyph } from '../../../ui/glyphs';
 import type { ActionSlot } from '../../editors/state/actionSlot';
-import { selectAnyAction } from '../../profiles/state/actionLookups';
+import { selectAnyAction } from '../../actions/state/actionLookups';
 import { ControlCardSlotIcon } from './ControlCardSlotIcon';
 
 const Line = styled.div`

@@ -10,7 +10,7 @@ import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../editors/state/actionSlot';
-import { selectControlDisplayName } from '../../profiles/state/actionLookups';
+import { selectControlDisplayName } from '../../actions/state/actionLookups';
 import {
   selectCurrentEncoderPageName,
   selectEncoderControl,

@@ -15,7 +15,7 @@ import { selectActionColorFromPalette } from '../../actions/state/actionColorsSl
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../editors/state/actionSlot';
-import { selectControlDisplayName } from '../../profiles/state/actionLookups';
+import { selectControlDisplayName } from '../../actions/state/actionLookups';
 import {
   selectSquareControl,
   selectSquareControlHasAssignment,

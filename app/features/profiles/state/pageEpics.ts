@@ -31,7 +31,7 @@ import {
   buildEncoderPageNavigationActionName,
   buildTouchPageNavigationActionName,
 } from './navigationActionNames';
-import { selectResetCommandName } from './actionLookups';
+import { selectResetCommandName } from '../../actions/state/actionLookups';
 import {
   addEncoderPage,
   assignActionToEncoder,

@@ -7,7 +7,7 @@ import { profileActionActions } from '../../../../store/declarations/actionLibra
 import type { RootState } from '../../../../root/rootReducer';
 import { ContextMenu } from '../../../../ui/popover/ContextMenu';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
-import { selectResetCommandName } from '../../../profiles/state/actionLookups';
+import { selectResetCommandName } from '../../state/actionLookups';
 import type { ActionTreeNode } from '../../state/actionDragItem';
 import { ActionNodeKind } from '../../state/actionNodeKind';
 import { startEditingOfDisplayName } from '../../state/actionTreeSlice';

@@ -15,7 +15,7 @@ import { findSuperGroupName } from '../../../actions/state/pluginSelectors';
 import { selectProfileActionTemplateByName } from '../../../actions/state/profileActionSlices';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
 import { PluginIcon } from '../../../actions/views/PluginIcon';
-import { selectAnyAction } from '../../../profiles/state/actionLookups';
+import { selectAnyAction } from '../../../actions/state/actionLookups';
 import {
   selectAdjustmentEditingStarted,
   selectAdjustmentItem,

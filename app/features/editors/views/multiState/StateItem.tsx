@@ -14,7 +14,7 @@ import { getCustomActionTemplateTexts } from '../../../actions/state/customActio
 import { selectVisibleSuperGroups } from '../../../actions/state/pluginSelectors';
 import { selectProfileActionTemplateByName } from '../../../actions/state/profileActionSlices';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
-import { selectAnyAction } from '../../../profiles/state/actionLookups';
+import { selectAnyAction } from '../../../actions/state/actionLookups';
 import type { MacroItem } from '../../state/macroItems';
 import { MacroItemType } from '../../state/macroItemType';
 import type { MultiStateCommandState } from '../../state/multiStateCommandEditorSlice';

@@ -2,13 +2,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { t } from '../../../i18n/translator';
 import type { RootState } from '../../../root/rootReducer';
-import type { ActionRecord } from '../../actions/state/actionRecord';
-import { selectActionEntities } from '../../actions/state/actionSlice';
-import {
-  selectMacroAdjustmentEntities,
-  selectMacroCommandEntities,
-} from '../../actions/state/macroSlices';
-import { selectProfileActionEntities } from '../../actions/state/profileActionSlices';
+import type { ActionRecord } from './actionRecord';
+import { selectActionEntities } from './actionSlice';
+import { selectMacroAdjustmentEntities, selectMacroCommandEntities } from './macroSlices';
+import { selectProfileActionEntities } from './profileActionSlices';
 
 type Records = Readonly<Record<string, ActionRecord | undefined>>;
 
