@@ -109,6 +109,7 @@ import { singleActionEditorEpics } from '../features/editors/state/singleActionE
 import { midiStepEpics } from '../features/editors/state/midiStepEpics';
 import { adjustmentEditorEpics } from '../features/editors/state/macroAdjustmentEditorEpics';
 import { copyPasteEpics } from '../features/actions/state/copyPasteEpics';
+import { resetCommandEpics } from '../features/actions/state/resetCommandEpics';
 import type { AppEpic } from '../store/epicTypes';
 import { failedChangeEpic, failedSelectionEpic } from '../store/failedChangeEpic';
 import { historyEpics } from '../store/history/historyEpics';
@@ -200,6 +201,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   wizardDeviceEpics,
   wizardFinishEpic: [wizardFinishEpic],
   encoderPageEpics,
+  resetCommandEpics,
   unselectControlOnPageChangeEpics,
   roundPageEpics,
   applicationProfileEpics,

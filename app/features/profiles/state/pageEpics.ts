@@ -2,15 +2,10 @@
 // changes reach the console 100 ms after the last one, and a created page is shown, announced
 // and given its image; the page order follows its snapshot too.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { debounceTime, filter, map, mergeMap, take, type Observable } from 'rxjs';
+import { debounceTime, filter, map, mergeMap, type Observable } from 'rxjs';
 import { reorderPages } from '../../../store/declarations/profileActions';
 import type { AppEpic } from '../../../store/epicTypes';
 import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
-import {
-  isChangeSnapshotFailure,
-  isChangeSnapshotReply,
-  snapshotOptions,
-} from '../../../store/history/historyPredicates';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
 import { sendMessage } from '../../../store/link/linkActions';
 import type { RootState } from '../../../root/rootReducer';
@@ -31,7 +26,6 @@ import {
   buildEncoderPageNavigationActionName,
   buildTouchPageNavigationActionName,
 } from './navigationActionNames';
-import { selectResetCommandName } from '../../actions/state/actionLookups';
 import {
   addEncoderPage,
   assignActionToEncoder,
@@ -524,49 +518,6 @@ const onUnassignActionFromEncoder: AppEpic = (action$, state$) =>
     }),
   );
 
-/**
- * An adjustment with a reset command dropped on a rotate slot puts that command on the dial's
- * press slot too, as a change of its own: it follows once the first change has its snapshot, so
- * that the two are two undo steps.
- */
-const onResetCommandRule: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(assignActionToEncoder.match),
-    filter(({ payload }) => payload.actionType === ActionSlot.RotateAction),
-    mergeMap(({ payload }) => {
-      const reset = selectResetCommandName(state$.value, payload.dragItem.actionName);
-      if (!reset) return [];
-      return action$.pipe(
-        filter(
-          (reply): reply is ServiceMessageAction =>
-            (isChangeSnapshotReply(reply) || isChangeSnapshotFailure(reply)) &&
-            snapshotOptions(reply).id === payload.undoId,
-        ),
-        take(1),
-        filter(isChangeSnapshotReply),
-        map(() => {
-          const { dragItem, dropControlId } = payload;
-          const fromDial =
-            dragItem.draggedFrom === DragSource.Encoder && dragItem.controlId !== undefined;
-          const target = controlWithId(selectCurrentEncoderPage(state$.value), dropControlId);
-          return assignActionToEncoder({
-            dropControlId,
-            actionType: ActionSlot.PressAction,
-            dragItem: fromDial
-              ? {
-                  actionName: reset,
-                  type: ActionSlot.PressAction,
-                  controlId: dragItem.controlId,
-                  draggedFrom: DragSource.Encoder,
-                }
-              : { actionName: reset, type: ActionSlot.PressAction },
-            dropActionName: fromDial ? (target?.pressAction ?? '') : payload.dropActionName,
-          });
-        }),
-      );
-    }),
-  );
-
 /** The second-generation dial shows its rotate action's picture. */
 const onFlintRotateImage: AppEpic = (action$, state$) =>
   action$.pipe(
@@ -593,7 +544,6 @@ export const encoderPageEpics: AppEpic[] = [
   onDeleteEncoderPage,
   onAssignActionToEncoder,
   onUnassignActionFromEncoder,
-  onResetCommandRule,
   onFlintRotateImage,
   onChangeEncoderPage,
   onCreateEncoderPage,
