@@ -29,7 +29,7 @@ import {
   selectPluginForApplication,
 } from '../../actions/state/pluginSelectors';
 import { cancelInstallation } from '../../../store/declarations/assetInstallationActions';
-import { useActiveNativeApplication } from '../../addons/views/useActiveNativeApplication';
+import { useActiveNativeApplication } from './useActiveNativeApplication';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { DeviceModelTable } from '../../devices/views/deviceModelTable';
 import { ApplicationPickerItem } from '../../editors/views/ApplicationPickerItem';

@@ -4,7 +4,7 @@ import {
   getNativeApplicationId,
   isPackageApplicationName,
   selectSelectedNativeApplication,
-} from '../../profiles/state/nativeApplicationSlice';
+} from '../state/nativeApplicationSlice';
 
 /**
  * Hands each newly inspected program file to the view: its id and its display name. Programs
