@@ -88,7 +88,6 @@ import { wheelPageEpics } from '../features/profiles/state/wheelPageEpics';
 import { workspaceEpics } from '../features/profiles/state/workspaceEpics';
 import { profileOperationEpics } from '../features/profiles/state/profileOperationEpics';
 import {
-  onAddPluginsGetPluginActions,
   onApplicationProfileChanged,
   onChangeCurrentProfile,
   onDisableWizardSynchronizeDevice,
@@ -103,8 +102,11 @@ import {
   onReceiveProfileSynchronizeDevice,
   onSetCurrentDeviceType,
   onShowCurrentProfile,
-  onUninstallApplicationPlugin,
 } from '../features/profiles/state/profileLoadingEpics';
+import {
+  onAddPluginsGetPluginActions,
+  onUninstallApplicationPlugin,
+} from '../features/actions/state/pluginProfileEpics';
 import { singleActionEditorEpics } from '../features/editors/state/singleActionEditorEpics';
 import { midiStepEpics } from '../features/editors/state/midiStepEpics';
 import { adjustmentEditorEpics } from '../features/editors/state/macroAdjustmentEditorEpics';

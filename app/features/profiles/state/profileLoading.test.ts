@@ -13,7 +13,10 @@ import { rootReducer } from '../../../root/rootReducer';
 import { eventAction, replyAction } from '../../../store/testing/messages';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
 import { uninstallPlugin } from '../../../store/declarations/assetInstallationActions';
-import { onAddPluginsGetPluginActions, onUninstallApplicationPlugin } from './profileLoadingEpics';
+import {
+  onAddPluginsGetPluginActions,
+  onUninstallApplicationPlugin,
+} from '../../actions/state/pluginProfileEpics';
 import { connectionOpened, messageReceived, sendMessage } from '../../../store/link/linkActions';
 import { replyTo } from '../../../store/testing/serviceDouble';
 import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBridge';

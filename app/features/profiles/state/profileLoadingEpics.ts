@@ -22,20 +22,11 @@ import {
   changeDeviceState,
   findDeviceStateProfile,
 } from '../../../store/declarations/deviceDeclarations';
-import {
-  isGetPluginProfileDataReply,
-  isPluginInstallationSucceededEvent,
-} from '../../../store/declarations/messagePredicates';
-import { uninstallPlugin } from '../../../store/declarations/assetInstallationActions';
-import {
-  selectAdditionalPluginNames,
-  selectIsApplicationPlugin,
-} from '../../actions/state/pluginSelectors';
+import { isGetPluginProfileDataReply } from '../../../store/declarations/messagePredicates';
 import { getPluginsForInstalledApplications } from '../../../store/declarations/pluginActions';
 import {
   changeCurrentProfile,
   receiveProfile,
-  setAdditionNativePluginAfterInstallation,
   showCurrentProfile,
 } from '../../../store/declarations/profileActions';
 import type { AppEpic } from '../../../store/epicTypes';
@@ -440,31 +431,5 @@ export const onReceiveProfileGetActionImages: AppEpic = (action$, state$) =>
         receiveProfile.match(action) ? action.payload : (action.payload as { data?: unknown }).data
       ) as ImageSource | null | undefined;
       return source ? fullImageRequests(state$.value, source).map(sendMessage) : [];
-    }),
-  );
-
-/** Without its plugin the application's profile cannot work: the system default is shown. */
-export const onUninstallApplicationPlugin: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(uninstallPlugin.match),
-    filter(({ payload }) => selectIsApplicationPlugin(state$.value, payload.packageId)),
-    map(() =>
-      showCurrentProfile({
-        profileName: selectDefaultApplication(state$.value)?.defaultProfileName ?? '',
-        applicationName: defaultApplicationName,
-      }),
-    ),
-  );
-
-export const onAddPluginsGetPluginActions: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(isPluginInstallationSucceededEvent),
-    map((event) => {
-      const data = event.payload.data as { pluginName?: unknown } | null | undefined;
-      const pluginName = typeof data?.pluginName === 'string' ? data.pluginName : '';
-      return setAdditionNativePluginAfterInstallation({
-        pluginName,
-        hasApplication: !selectAdditionalPluginNames(state$.value).includes(pluginName),
-      });
     }),
   );
