@@ -6,9 +6,9 @@ import { includesIgnoreCase } from '../../../store/shared/helpers';
 import {
   selectDeviceInstalledApplicationPlugins,
   selectInstalledApplicationIdsSorted,
-} from '../../actions/state/pluginSelectors';
+} from './pluginSelectors';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
-import { selectNativeApplicationItems, type NativeApplicationItem } from './nativeApplicationSlice';
+import { selectNativeApplicationItems, type NativeApplicationItem } from '../../profiles/state/nativeApplicationSlice';
 
 /** What the service offers for an application on the computer, as far as the pickers read it. */
 export interface ApplicationPluginOffer {
