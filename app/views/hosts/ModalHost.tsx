@@ -48,7 +48,7 @@ const {
   MultiStateActionDetailsEditor: () => import('../../features/icons/views/modals/IconEditorModals'),
   WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
   AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
-  AddApplicationModal: () => import('../../features/profiles/views/AddApplicationModal'),
+  AddApplicationModal: () => import('../../features/actions/views/AddApplicationModal'),
   ApplicationEditorModal: () => import('../../features/profiles/views/ApplicationEditorModal'),
   ProfileEditorModal: () => import('../../features/profiles/views/ProfileEditorModal'),
   AboutModal: () => import('../../features/account/views/AboutModal'),

@@ -26,7 +26,7 @@ import { selectNativeApplicationItems } from './nativeApplicationSlice';
 import {
   recommendApplicationItems,
   selectRecommendedApplicationItems,
-} from './recommendedApplications';
+} from '../../actions/state/recommendedApplications';
 
 const applications = [
   { name: '@_defaultwin', displayName: 'Main', isEnabled: true, defaultProfileName: 'sys' },

@@ -27,9 +27,9 @@ import { TextBody, TextH3Small } from '../../../ui/typography/text';
 import {
   hasInstalledApplicationPlugins,
   selectPluginForApplication,
-} from '../../actions/state/pluginSelectors';
+} from '../state/pluginSelectors';
 import { cancelInstallation } from '../../../store/declarations/assetInstallationActions';
-import { useActiveNativeApplication } from './useActiveNativeApplication';
+import { useActiveNativeApplication } from '../../profiles/views/useActiveNativeApplication';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { DeviceModelTable } from '../../devices/views/deviceModelTable';
 import { ApplicationPickerItem } from '../../editors/views/ApplicationPickerItem';
@@ -40,15 +40,15 @@ import {
   isNotFullyOptimized,
   isSameDeviceFamily,
   type ParsedProfileFile,
-} from '../state/addApplicationDecision';
+} from '../../profiles/state/addApplicationDecision';
 import {
   selectEnabledNativeApplicationItems,
   selectNativeApplicationItem,
   selectNativeApplicationItems,
   type NativeApplicationItem,
-} from '../state/nativeApplicationSlice';
+} from '../../profiles/state/nativeApplicationSlice';
 import { selectRecommendedApplicationItems } from '../state/recommendedApplications';
-import { ProfileModalFrame } from './ProfileModalFrame';
+import { ProfileModalFrame } from '../../profiles/views/ProfileModalFrame';
 
 export const addApplicationZIndex = 1005;
 export const descriptionMaxLength = 500;

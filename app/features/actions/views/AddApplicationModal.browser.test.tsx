@@ -16,12 +16,12 @@ import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
 import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
-import type { ParsedProfileFile } from '../state/addApplicationDecision';
+import type { ParsedProfileFile } from '../../profiles/state/addApplicationDecision';
 import {
   nativeApplicationsEntity,
   receiveNormalizedNativeApplications,
   type NativeApplication,
-} from '../state/nativeApplicationSlice';
+} from '../../profiles/state/nativeApplicationSlice';
 
 const applications: ApplicationRecord[] = [
   { name: '@_defaultwin', displayName: 'Main', isEnabled: true, defaultProfileName: 'sys-1' },
