@@ -112,6 +112,7 @@ import { midiStepEpics } from '../features/editors/state/midiStepEpics';
 import { adjustmentEditorEpics } from '../features/editors/state/macroAdjustmentEditorEpics';
 import { copyPasteEpics } from '../features/actions/state/copyPasteEpics';
 import { resetCommandEpics } from '../features/actions/state/resetCommandEpics';
+import { wheelAdjustmentEpics } from '../features/actions/state/wheelAdjustmentEpics';
 import type { AppEpic } from '../store/epicTypes';
 import { failedChangeEpic, failedSelectionEpic } from '../store/failedChangeEpic';
 import { historyEpics } from '../store/history/historyEpics';
@@ -212,6 +213,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   squarePageEpics,
   wheelTemplateEpics,
   wheelPageEpics,
+  wheelAdjustmentEpics,
   messageCenterEpics,
   historyEpics,
   failedChangeEpic: [failedChangeEpic, failedSelectionEpic],

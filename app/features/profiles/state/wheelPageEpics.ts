@@ -5,10 +5,7 @@ import { debounceTime, filter, map, mergeMap } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
 import { sendMessage } from '../../../store/link/linkActions';
 import type { RootState } from '../../../root/rootReducer';
-import { noneActionName2 } from '../../../store/shared/actionNameConstants';
 import { requestUndoId } from '../../../store/undoableSlice';
-import { selectActionByName } from '../../actions/state/actionSlice';
-import { ActionSlot } from '../../editors/state/actionSlot';
 import {
   addWheelPage,
   assignActionsToWheelList,
@@ -18,7 +15,6 @@ import {
   deleteWheelPage,
   removeActionFromWheelList,
   renameWheelPage,
-  unassignDefaultWheelAdjustment,
 } from './pageActions';
 import { afterSnapshot, newPageToast, pageChangeDebounceMs, pageNameOf } from './pageEpics';
 import {
@@ -40,12 +36,7 @@ import {
   buildModifyWheelPageRequest,
   WheelPageParameter,
 } from './pageRequests';
-import {
-  selectCurrentWheelPageName,
-  selectCurrentWorkspaceWheelPages,
-  selectWheelDefaultAdjustment,
-  selectWheelListActionNames,
-} from './wheelPageSlice';
+import { selectCurrentWheelPageName, selectCurrentWorkspaceWheelPages } from './wheelPageSlice';
 import { changeWheelPage, sendChangeWorkspace } from './workspaceActions';
 import { buildGetProfileActionImagesRequest, ImageSize } from './profileRequests';
 import { selectCurrentWorkspaceName } from './workspaceSlice';
@@ -150,24 +141,6 @@ const onShownWheelPageDeleted: AppEpic = (action$, state$) =>
     }),
   );
 
-/** The default adjustment taken off: the first other adjustment of the list stands in. */
-const onUnassignDefaultWheelAdjustment: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(unassignDefaultWheelAdjustment.match),
-    map(() => {
-      const state = state$.value;
-      const current = selectWheelDefaultAdjustment(state);
-      const actionName =
-        selectWheelListActionNames(state).find((name) => {
-          const record = selectActionByName(state, name);
-          return record !== undefined && !record.isCommand && name !== current;
-        }) ?? noneActionName2;
-      return assignDefaultAdjustmentToWheel({
-        dragItem: { actionName, type: ActionSlot.RotateAction },
-      });
-    }),
-  );
-
 const onAddWheelPage: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(addWheelPage.match),
@@ -231,7 +204,6 @@ export const wheelPageEpics: AppEpic[] = [
   onAssignDefaultAdjustmentToWheel,
   onRenameWheelPage,
   onShownWheelPageDeleted,
-  onUnassignDefaultWheelAdjustment,
   onAddWheelPage,
   onDeleteWheelPage,
   onWheelPageReplyImages,
