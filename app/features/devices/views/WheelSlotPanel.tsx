@@ -25,8 +25,8 @@ import { ImageSize } from '../../profiles/state/profileRequests';
 import {
   selectCurrentWheelPage,
   selectWheelDefaultAdjustment,
-  selectWheelListActions,
 } from '../../profiles/state/wheelPageSlice';
+import { selectWheelListActions } from '../../actions/state/wheelListActions';
 import { selectWheelSlotImage } from '../../profiles/state/wheelSlotImages';
 import { ControlType } from '../state/controlSlice';
 import { useCreateTargetHover } from './useCreateTargetHover';

@@ -9,10 +9,8 @@ import {
   assignActionToWheelList,
   assignDefaultAdjustmentToWheel,
 } from '../../profiles/state/pageActions';
-import {
-  selectWheelListActionNames,
-  selectWheelListHasAdjustment,
-} from '../../profiles/state/wheelPageSlice';
+import { selectWheelListActionNames } from '../../profiles/state/wheelPageSlice';
+import { selectWheelListHasAdjustment } from '../../actions/state/wheelListActions';
 import { ControlType, setCurrentControl } from '../state/controlSlice';
 import { selectAfterDropDelayMs } from './useEncoderAssign';
 

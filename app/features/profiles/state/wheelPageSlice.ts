@@ -14,9 +14,7 @@ import {
   requestUndoId,
   type UndoablePageState,
 } from '../../../store/undoableSlice';
-import type { RootState } from '../../../root/rootReducer';
 import { DragSource } from '../../../store/declarations/dragSource';
-import { selectActionRecordsByNames } from '../../actions/state/actionTreeSlice';
 import type { ModeState } from './modeSlice';
 import {
   assignActionsToWheelList,
@@ -235,23 +233,3 @@ export const selectWheelListActionNames = (state: WithWheelPages): string[] =>
 
 export const selectWheelDefaultAdjustment = (state: WithWheelPages): string =>
   selectCurrentWheelPage(state)?.rotateActions?.[0] ?? '';
-
-/** The records of the shown page's list; a name without a record gives a blank command. */
-export const selectWheelListActions = (state: RootState) =>
-  selectActionRecordsByNames(state, selectWheelListActionNames(state));
-
-export const selectWheelListActionAt = (state: RootState, slot: number) =>
-  selectWheelListActions(state)[slot];
-
-export const selectWheelListHasAdjustment = (state: RootState): boolean =>
-  selectWheelListActions(state).some((record) => record.isCommand === false);
-
-/** The first listed adjustment other than the default, else no adjustment. */
-export const selectFirstOtherListAdjustment = (state: RootState): string => {
-  const current = selectWheelDefaultAdjustment(state);
-  return (
-    selectWheelListActions(state).find(
-      (record) => record.isCommand === false && record.name !== current,
-    )?.name ?? noneActionName2
-  );
-};
