@@ -8,7 +8,10 @@ import {
   selectInstalledApplicationIdsSorted,
 } from './pluginSelectors';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
-import { selectNativeApplicationItems, type NativeApplicationItem } from '../../profiles/state/nativeApplicationSlice';
+import {
+  selectNativeApplicationItems,
+  type NativeApplicationItem,
+} from '../../profiles/state/nativeApplicationSlice';
 
 /** What the service offers for an application on the computer, as far as the pickers read it. */
 export interface ApplicationPluginOffer {
