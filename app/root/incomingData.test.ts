@@ -1,5 +1,5 @@
 import { selectTouchScreenButtons } from '../features/devices/state/touchScreenSelectors';
-import { selectEncoderPageDialImages } from '../features/icons/state/iconSlice';
+import { selectEncoderPageDialImages } from '../features/actions/state/iconSlice';
 import {
   selectIconEntities,
   selectIconLibraryIds,

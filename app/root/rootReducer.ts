@@ -34,7 +34,7 @@ import { profileActionEditorSlice } from '../features/editors/state/profileActio
 import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
 import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
 import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/addons/state/iconLibrarySlice';
-import { iconSlice } from '../features/icons/state/iconSlice';
+import { iconSlice } from '../features/actions/state/iconSlice';
 import { roundPageSlice, squarePageSlice } from '../features/profiles/state/buttonPageSlices';
 import { applicationProfileSlice } from '../features/profiles/state/applicationProfileSlice';
 import { encoderPageSlice } from '../features/profiles/state/encoderPageSlice';

@@ -12,7 +12,7 @@ import {
   selectMacroCommandEntities,
 } from '../../actions/state/macroSlices';
 import { selectProfileActionEntities } from '../../actions/state/profileActionSlices';
-import { selectIcons90 } from '../../icons/state/iconSlice';
+import { selectIcons90 } from '../../actions/state/iconSlice';
 import { selectCurrentEncoderPage } from '../../profiles/state/encoderPageSlice';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectCurrentProfileName } from '../../../store/declarations/profileActions';

@@ -13,7 +13,7 @@ import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../u
 import { CloseGlyph } from '../../../ui/glyphs';
 import { useKeyTrigger } from '../../../ui/hooks/useKeyTrigger';
 import { popoverFontSize } from '../../../ui/popover/popoverFontSize';
-import { selectCurrentWheelPageImage } from '../../icons/state/iconSlice';
+import { selectCurrentWheelPageImage } from '../../actions/state/iconSlice';
 import { deleteWheelPage, renameWheelPage } from '../../profiles/state/pageActions';
 import { PageType, WheelToolTemplate } from '../../profiles/state/pageData';
 import { changeWheelPage } from '../../profiles/state/workspaceActions';

@@ -2,7 +2,7 @@
 // images of the shown page's dials.
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { selectEncoderPageDialImages } from '../../icons/state/iconSlice';
+import { selectEncoderPageDialImages } from '../../actions/state/iconSlice';
 import {
   selectCurrentEncoderPageName,
   selectCurrentWorkspaceEncoderPageNames,

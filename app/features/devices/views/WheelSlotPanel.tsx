@@ -18,7 +18,7 @@ import { WheelDropTarget } from '../../actions/state/createdActionAssignment';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
-import { selectActionImage } from '../../icons/state/iconSlice';
+import { selectActionImage } from '../../actions/state/iconSlice';
 import { unassignDefaultWheelAdjustment } from '../../profiles/state/pageActions';
 import { WheelToolTemplate } from '../../profiles/state/pageData';
 import { ImageSize } from '../../profiles/state/profileRequests';

@@ -6,7 +6,7 @@ import { useBridge } from '../../../store/link/BridgeContext';
 import { stripPngDataUrlPrefix } from '../../../store/shared/dataUrls';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { acceptedIconMimeTypes, maxIconImageFileBytes } from '../../icons/state/iconFileLimits';
-import { saveIcon } from '../../icons/state/iconSlice';
+import { saveIcon } from '../../actions/state/iconSlice';
 
 const accept = Object.fromEntries(acceptedIconMimeTypes.map((type) => [type, []]));
 

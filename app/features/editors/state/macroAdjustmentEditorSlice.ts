@@ -44,7 +44,7 @@ import {
 import { activateEditor } from '../../actions/state/editorPanelActions';
 import { selectMacroAdjustmentByName } from '../../actions/state/macroSlices';
 import { selectProfileActionTemplateByName } from '../../actions/state/profileActionSlices';
-import { selectActionImage } from '../../icons/state/iconSlice';
+import { selectActionImage } from '../../actions/state/iconSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { ImageSize } from '../../profiles/state/profileRequests';
 import { addTouchPage } from '../../profiles/state/workspaceActions';

@@ -14,7 +14,7 @@ import {
   selectListedProfileActionTemplates,
   selectTemplateEditorControls,
 } from '../../actions/state/profileActionSlices';
-import { selectActionImage } from '../../icons/state/iconSlice';
+import { selectActionImage } from '../../actions/state/iconSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
 import type { EditingStarted, MacroCommandEditorState } from './macroCommandEditorSlice';
 import { isMacroItemValid, type MacroItem, type MacroItemTemplate } from './macroItems';

@@ -8,7 +8,7 @@ import { sendMessage } from '../../../store/link/linkActions';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
 import { selectOrderedProfileActionCount } from '../../actions/state/actionTreeSlice';
 import { buildGetMacroRequest } from '../../actions/state/profileActionRequests';
-import { createRemoveIcon } from '../../icons/state/iconSlice';
+import { createRemoveIcon } from '../../actions/state/iconSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 
 type ReplyTest = (action: unknown) => action is ServiceMessageAction;

@@ -29,7 +29,7 @@ import {
   selectMacroCommandByName,
 } from '../../actions/state/macroSlices';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
-import { selectActionImage } from '../../icons/state/iconSlice';
+import { selectActionImage } from '../../actions/state/iconSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
 import { defaultMidiIcon } from './defaultMidiIcon';
 import { decodeMidiAction, encodeMidiCommand } from './macroItems';

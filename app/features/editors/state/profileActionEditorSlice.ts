@@ -46,7 +46,7 @@ import { activateEditor } from '../../actions/state/editorPanelActions';
 import { selectTemplateEditorControls } from '../../actions/state/profileActionSlices';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { isGetDefaultActionIconReply } from '../../icons/state/actionDetailsEditorSlice';
-import { selectActionImage } from '../../icons/state/iconSlice';
+import { selectActionImage } from '../../actions/state/iconSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { ImageSize } from '../../profiles/state/profileRequests';
 import { chooseIcon } from './chosenIcon';

@@ -18,7 +18,7 @@ import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
 import { activateEditor } from '../../actions/state/editorPanelActions';
 import { reduce, reply } from '../../actions/state/libraryFixture';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
-import { createRemoveIcon } from '../../icons/state/iconSlice';
+import { createRemoveIcon } from '../../actions/state/iconSlice';
 import {
   selectProfileActionChosenIcon,
   selectProfileActionColors,

@@ -30,7 +30,10 @@ import {
   isCreateProfileActionReply,
   isModifyProfileActionReply,
 } from '../../actions/state/profileActionSlices';
-import { isSetProfileActionStateImagesReply, createRemoveIcon } from '../../icons/state/iconSlice';
+import {
+  isSetProfileActionStateImagesReply,
+  createRemoveIcon,
+} from '../../actions/state/iconSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import {
   buildGetProfileActionImagesRequest,

@@ -22,7 +22,7 @@ import { activateEditor, closeEditor } from '../../actions/state/editorPanelActi
 import { isGetMacroReply, selectMacroCommandByName } from '../../actions/state/macroSlices';
 import { requestOptions } from '../../profiles/state/pagePredicates';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
-import { selectActionImage } from '../../icons/state/iconSlice';
+import { selectActionImage } from '../../actions/state/iconSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
 import { chooseIcon } from './chosenIcon';
 import { leavesEditedProfile } from './editorClosers';

@@ -30,7 +30,7 @@ import {
   type TemporaryIconData,
 } from './actionIconData';
 import * as A from './actionDetailsEditorActions';
-import { isGetDefaultProfileActionImageReply } from './iconSlice';
+import { isGetDefaultProfileActionImageReply } from '../../actions/state/iconSlice';
 import { hexColorToArgb } from '../../../store/shared/argbColors';
 import { degreesToImageRotation, fontSizeToWire } from './iconConversions';
 import {

@@ -24,7 +24,7 @@ import {
   saveIcon,
   selectIcons60,
   selectIcons90,
-} from './iconSlice';
+} from '../../actions/state/iconSlice';
 import { selectTemporaryActionMetadata } from './temporaryActionMetadataSlice';
 
 interface ImagesChanged {

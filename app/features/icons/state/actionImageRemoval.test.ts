@@ -9,7 +9,7 @@ import { closeEditor } from '../../actions/state/editorPanelActions';
 import * as A from './actionDetailsEditorActions';
 import { onRemoveIcon } from './actionImageEpics';
 import { onGetProfileActionMetadataKeepMetadata } from './iconEditorEpics';
-import { createRemoveIcon } from './iconSlice';
+import { createRemoveIcon } from '../../actions/state/iconSlice';
 import { setTemporaryActionMetadata } from './temporaryActionMetadataSlice';
 import { adjusted, openMulti, openSingle, reduce, reply } from './testing/iconEditorFixtures';
 

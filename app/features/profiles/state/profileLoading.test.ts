@@ -23,7 +23,7 @@ import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBr
 import { createStandInService, type StandInService } from '../../../store/testing/standInService';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { selectCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
-import { selectIcons90 } from '../../icons/state/iconSlice';
+import { selectIcons90 } from '../../actions/state/iconSlice';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';
 import { buildGetProfileDataRequest } from './profileRequests';

@@ -12,7 +12,7 @@ import {
   hoverNotificationId,
 } from '../../../../ui/elementIds';
 import { ImageSize } from '../../../profiles/state/profileRequests';
-import { selectActionImage } from '../../../icons/state/iconSlice';
+import { selectActionImage } from '../../state/iconSlice';
 import type { MacroItemType } from '../../../editors/state/macroItemType';
 import type { ActionTreeNode } from '../../state/actionDragItem';
 import { ActionNodeKind } from '../../state/actionNodeKind';

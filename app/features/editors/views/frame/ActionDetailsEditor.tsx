@@ -2,7 +2,7 @@
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { ImageSize } from '../../../profiles/state/profileRequests';
-import { selectActionImage } from '../../../icons/state/iconSlice';
+import { selectActionImage } from '../../../actions/state/iconSlice';
 import { selectActionByName } from '../../../actions/state/actionSlice';
 import { selectActionTreeNode } from '../../../actions/state/actionTreeSlice';
 import { IconImage } from '../../../actions/views/IconImage';

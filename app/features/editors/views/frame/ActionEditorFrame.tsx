@@ -11,7 +11,7 @@ import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
 import { useKeyTrigger } from '../../../../ui/hooks/useKeyTrigger';
 import { ImageSize } from '../../../profiles/state/profileRequests';
-import { selectActionImage } from '../../../icons/state/iconSlice';
+import { selectActionImage } from '../../../actions/state/iconSlice';
 import {
   selectEditorDescriptor,
   selectEditorIsPristine,

@@ -9,7 +9,7 @@ import { TextBody } from '../../../../ui/typography/text';
 import { selectMacroCommandByName } from '../../../actions/state/macroSlices';
 import { setActionIconData } from '../../../icons/state/actionDetailsEditorActions';
 import { createDefaultActionIconData } from '../../../icons/state/iconItems';
-import { selectActionImage } from '../../../icons/state/iconSlice';
+import { selectActionImage } from '../../../actions/state/iconSlice';
 import { selectTemporaryIconDataOf } from '../../../icons/state/temporaryActionIconDataSlice';
 import {
   SingleStateIconEditor,

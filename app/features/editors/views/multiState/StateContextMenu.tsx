@@ -9,7 +9,7 @@ import { useConfirmation } from '../../../../ui/hooks/useConfirmation';
 import { MenuHost } from '../../../../ui/popover/MenuHost';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { TextBody } from '../../../../ui/typography/text';
-import { selectActionImage } from '../../../icons/state/iconSlice';
+import { selectActionImage } from '../../../actions/state/iconSlice';
 import { ImageSize } from '../../../profiles/state/profileRequests';
 import {
   selectEditedMultiStateNodeId,

@@ -7,7 +7,7 @@ import type { RootState } from '../../../../root/rootReducer';
 import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 import { FieldLabel } from '../../../../ui/inputs/labels';
-import { selectActionImage } from '../../../icons/state/iconSlice';
+import { selectActionImage } from '../../../actions/state/iconSlice';
 import { ImageSize } from '../../../profiles/state/profileRequests';
 import { profileActionEditorActions as A } from '../../../../store/declarations/editorActions';
 import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';

@@ -8,7 +8,7 @@ import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { selectActionTreeNode } from '../../../actions/state/actionTreeSelectors';
 import { useCanvasIconPreviewContext } from '../../../editors/views/frame/editorPieces';
 import { isAnimatedGif } from '../../state/animatedGif';
-import { selectIsIconEditorSupported } from '../../state/iconSlice';
+import { selectIsIconEditorSupported } from '../../../actions/state/iconSlice';
 import { IconDropZone } from './iconDropZone';
 import { IconLabel, IconTile } from './IconTile';
 import { IconHoverBox, IconOverlay, type OnIconChanged } from './SingleStateIconEditor';

@@ -6,7 +6,10 @@ import styled from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import { toImageDataUrl } from '../../../../store/shared/dataUrls';
-import { selectActionStateImages, selectIsIconEditorSupported } from '../../state/iconSlice';
+import {
+  selectActionStateImages,
+  selectIsIconEditorSupported,
+} from '../../../actions/state/iconSlice';
 import { IconDropZone } from './iconDropZone';
 import { IconLabel, IconTile } from './IconTile';
 import { PaginationDots } from './PaginationDots';

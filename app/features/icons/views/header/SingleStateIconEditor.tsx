@@ -7,7 +7,7 @@ import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { PencilGlyph } from '../../../../ui/glyphs';
 import { setActionIconData } from '../../state/actionDetailsEditorActions';
-import { selectIsIconEditorSupported } from '../../state/iconSlice';
+import { selectIsIconEditorSupported } from '../../../actions/state/iconSlice';
 import { createDefaultActionIconData } from '../../state/iconItems';
 import { IconDropZone } from './iconDropZone';
 import { IconLabel, IconTile } from './IconTile';

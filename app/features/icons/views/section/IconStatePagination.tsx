@@ -6,7 +6,7 @@ import { ChevronGlyph } from '../../../../ui/glyphs';
 import { FieldLabel } from '../../../../ui/inputs/labels';
 import { TextBody } from '../../../../ui/typography/text';
 import { ImageSize } from '../../../profiles/state/profileRequests';
-import { selectActionImage } from '../../state/iconSlice';
+import { selectActionImage } from '../../../actions/state/iconSlice';
 import {
   selectIconEditorActionName,
   selectIsEditSectionExpanded,

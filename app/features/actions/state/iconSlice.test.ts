@@ -5,7 +5,7 @@ import { processedMessageResponse } from '../../../store/link/linkActions';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { eventAction } from '../../../store/testing/messages';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
-import { onProfileActionImagesChanged } from './actionImageEpics';
+import { onProfileActionImagesChanged } from '../../icons/state/actionImageEpics';
 import {
   selectActionImage,
   selectActionStateImages,
