@@ -1,4 +1,4 @@
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { DragSource, type ActionDragItem } from './actionDragItem';
 import { ActionNodeKind } from './actionNodeKind';
 import { canDropOnGroup, groupMoveAction } from './groupDrop';

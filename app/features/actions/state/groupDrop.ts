@@ -7,7 +7,7 @@ import {
   moveUserAdjustment,
   moveUserCommand,
 } from '../../../store/declarations/copyPasteActions';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { DragSource, type ActionDragItem } from './actionDragItem';
 import { ActionNodeKind } from './actionNodeKind';
 

@@ -1,6 +1,6 @@
 import type { ActionDragItem } from './actionDragItem';
 import { ActionNodeKind } from './actionNodeKind';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { MacroItemType } from '../../editors/state/macroItemType';
 
 // Templates that create a macro of their own cannot be a step of another.

@@ -1,7 +1,7 @@
 // What a library row's drag carries, and the platform drag data ordinary rows add for other
 // applications.
 import type { ReactNode } from 'react';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   dragPreviewOffset,
   DragSource,

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { RootState } from '../../../root/rootReducer';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { selectControlDisplayName } from '../../profiles/state/actionLookups';
 import { selectTouchControl } from '../../profiles/state/touchPageSlice';
 import { ControlGroup } from '../state/controlGroupSlice';

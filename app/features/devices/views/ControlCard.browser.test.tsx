@@ -9,7 +9,7 @@ import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
 import { DragPreviewLayer } from '../../actions/views/DragPreviewLayer';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';
 import { ControlType, setCurrentControl } from '../state/controlSlice';
 import { ControlCard, cardHoverDelayMs } from './ControlCard';

@@ -8,7 +8,7 @@ import type { RootState } from '../../../root/rootReducer';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
 import { CloseGlyph, HomeGlyph } from '../../../ui/glyphs';
-import type { ActionSlot } from '../../editors/state/actionSlot';
+import type { ActionSlot } from '../../../store/declarations/actionSlot';
 import { selectAnyAction } from '../../profiles/state/actionLookups';
 import { ControlCardSlotIcon } from './ControlCardSlotIcon';
 

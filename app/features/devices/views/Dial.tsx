@@ -9,7 +9,7 @@ import { isClassicDeviceType, DeviceType } from '../../../store/shared/deviceTyp
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { selectControlDisplayName } from '../../profiles/state/actionLookups';
 import {
   selectCurrentEncoderPageName,

@@ -14,7 +14,7 @@ import { InfoTooltip } from '../../../ui/popover/ClickPopover';
 import { ellipsisStyle, TextBody, TextBodyLight, TextCaption } from '../../../ui/typography/text';
 import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { unassignActionFromPressButton } from '../../profiles/state/pageActions';
 import { selectTouchControl } from '../../profiles/state/touchPageSlice';
 import { BeaconButtonId } from '../state/beaconLayouts';

@@ -14,7 +14,7 @@ import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import { selectActionColorFromPalette } from '../../actions/state/actionColorsSlice';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { selectControlDisplayName } from '../../profiles/state/actionLookups';
 import {
   selectSquareControl,

@@ -16,7 +16,7 @@ import { selectActionTreeNode } from '../../actions/state/actionTreeSlice';
 import { WheelDropTarget } from '../../actions/state/createdActionAssignment';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { useActionDrag } from '../../actions/views/useActionDrag';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { selectActionImage } from '../../icons/state/iconSlice';
 import { unassignDefaultWheelAdjustment } from '../../profiles/state/pageActions';
 import { WheelToolTemplate } from '../../profiles/state/pageData';

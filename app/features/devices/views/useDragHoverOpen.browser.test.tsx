@@ -6,7 +6,7 @@ import { Provider, useSelector } from 'react-redux';
 import { rootReducer } from '../../../root/rootReducer';
 import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
 import { useActionDrag } from '../../actions/views/useActionDrag';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { ControlType, selectCurrentControl, setCurrentControl } from '../state/controlSlice';
 import { dragHoverOpenDelayMs, useDragHoverOpen } from './useDragHoverOpen';

@@ -1,7 +1,7 @@
 import type { RootState } from '../../../root/rootReducer';
 import { DragSource, type ActionDragItem } from '../../actions/state/actionDragItem';
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
-import { ActionSlot } from '../state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { templateFieldsFromDrag } from './templateFieldsFromDrag';
 
 const template = {

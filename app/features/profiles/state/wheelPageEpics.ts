@@ -8,7 +8,7 @@ import type { RootState } from '../../../root/rootReducer';
 import { noneActionName2 } from '../../../store/shared/actionNameConstants';
 import { requestUndoId } from '../../../store/undoableSlice';
 import { selectActionByName } from '../../actions/state/actionSlice';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   addWheelPage,
   assignActionsToWheelList,

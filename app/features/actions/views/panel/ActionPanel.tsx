@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import Split from 'react-split';
 import styled, { createGlobalStyle } from 'styled-components';
 import { t } from '../../../../i18n/translator';
-import { ActionSlot } from '../../../editors/state/actionSlot';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { editorSlideIn } from '../../../editors/views/frame/editorHostPieces';
 import { ActionEditorHost } from '../../../editors/views/frame/ActionEditorHost';
 import { scrollElementIntoView } from '../../../profiles/state/scrollElementIntoView';

@@ -19,7 +19,7 @@ import { defineGlyph } from '../../../../ui/glyphs/defineGlyph';
 import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
 import { setSelectedFilter } from '../../../addons/state/assetManagerSlice';
 import { AssetType } from '../../../addons/state/assetType';
-import { ActionSlot } from '../../../editors/state/actionSlot';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { SuperGroupIcon } from '../../../editors/views/SuperGroupIcon';
 import {
   activatePlugin,

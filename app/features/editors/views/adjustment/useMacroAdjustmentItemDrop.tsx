@@ -15,7 +15,7 @@ import {
   setDropNotSupported,
 } from '../../../actions/state/actionTreeSlice';
 import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
-import { ActionSlot } from '../../state/actionSlot';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import {
   selectAdjustmentEditingStarted,
   selectCurrentAdjustmentItemId,

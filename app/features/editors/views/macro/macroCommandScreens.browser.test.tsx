@@ -25,7 +25,7 @@ import {
 } from '../../../actions/state/libraryFixture';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import { dragAndDrop, TestDragSource } from '../../../devices/views/testing/actionDragTesting';
-import { ActionSlot } from '../../state/actionSlot';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { macroCommandEditorActions as A } from '../../state/macroCommandEditorActions';
 import { macroCommandEditorEpics } from '../../state/macroCommandEditorEpics';
 import {

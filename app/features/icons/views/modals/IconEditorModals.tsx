@@ -7,7 +7,7 @@ import { clearLocalHistory } from '../../../../store/window/localHistorySlice';
 import { useKeyDown } from '../../../../ui/hooks/useKeyDown';
 import { useKeyTrigger } from '../../../../ui/hooks/useKeyTrigger';
 import { ModalBackdrop } from '../../../../ui/modal/modalParts';
-import { ActionSlot } from '../../../editors/state/actionSlot';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import * as A from '../../state/actionDetailsEditorActions';
 import {
   selectIconEditorAction,
