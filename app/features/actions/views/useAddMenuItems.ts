@@ -8,7 +8,7 @@ import { hasCopiedMacroCommands, selectClipboard } from '../state/copyPasteSlice
 import type { RootState } from '../../../root/rootReducer';
 import { sendTextActionName, SuperGroupId } from '../../../store/shared/actionNameConstants';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
-import { MacroItemType } from '../../editors/state/macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
 import { activateEditor } from '../state/editorPanelActions';
 import { selectPressActionActive, selectRotateActionActive } from '../state/actionsFilteringSlice';

@@ -13,7 +13,7 @@ import { copyMacroGroup } from '../../../../store/declarations/copyPasteActions'
 import { midiActions } from '../../../../store/declarations/editorActions';
 import type { RootState } from '../../../../root/rootReducer';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
-import { MacroItemType } from '../../../editors/state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { selectCurrentProfileName } from '../../../profiles/state/profileSlice';
 import type { ActionTreeNode } from '../../state/actionDragItem';
 import { activateEditor } from '../../state/editorPanelActions';

@@ -27,7 +27,7 @@ import {
   selectMacroAdjustmentStoredImage,
   selectMacroAdjustmentValid,
 } from '../../state/macroAdjustmentEditorSlice';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { ActionEditorFrame } from '../frame/ActionEditorFrame';
 import { useEditInProgress } from '../frame/editorHooks';
 import { DisplayNameInput } from '../frame/editorPieces';

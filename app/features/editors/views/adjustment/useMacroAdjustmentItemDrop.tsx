@@ -21,7 +21,7 @@ import {
   selectCurrentAdjustmentItemId,
   selectIsCombinedAdjustment,
 } from '../../state/macroAdjustmentEditorSlice';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 
 const dropTypes = [ActionSlot.PressAction, ActionSlot.RotateAction];
 

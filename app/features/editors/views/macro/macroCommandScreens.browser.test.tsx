@@ -33,7 +33,7 @@ import {
   selectStepControlStates,
   selectStepOrder,
 } from '../../state/macroCommandEditorSelectors';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { ActionEditorHost } from '../frame/ActionEditorHost';
 import { EditorSortableList } from '../sortable/EditorSortableList';
 import { reorderByDrag, type SortableDragEnd } from '../sortable/reorderByDrag';

@@ -12,7 +12,7 @@ import {
 } from '../../../actions/state/macroSlices';
 import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';
 import { SingleStateIconEditor } from '../../../icons/views/header/SingleStateIconEditor';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { uniqueMacroAdjustmentName, uniqueMacroCommandName } from '../../state/defaultNames';
 import {
   selectEditedMidiAdjustmentName,

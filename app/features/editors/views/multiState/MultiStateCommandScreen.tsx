@@ -7,7 +7,7 @@ import { t } from '../../../../i18n/translator';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
 import { getCustomActionTemplateTexts } from '../../../actions/state/customActionTemplates';
 import { uniqueMultiStateName } from '../../state/defaultNames';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import {
   selectEditedMultiStateName,
   selectMultiStateModified,

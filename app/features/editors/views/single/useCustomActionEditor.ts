@@ -6,7 +6,7 @@ import type { RootState } from '../../../../root/rootReducer';
 import { singleActionEditorActions } from '../../../../store/declarations/editorActions';
 import { getCustomActionTemplateTexts } from '../../../actions/state/customActionTemplates';
 import { uniqueSingleActionName } from '../../state/defaultNames';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import {
   selectEditedSingleActionName,
   selectSingleActionChosenName,

@@ -5,7 +5,7 @@ import { defaultMacroCommandIcon } from '../../../editors/state/defaultMacroComm
 import { defaultMidiIcon } from '../../../editors/state/defaultMidiIcon';
 import { selectIconEditedStateId } from '../../../editors/state/iconEditedStateId';
 import { classifyMacroItem, defaultMacroItemIcon } from '../../../editors/state/macroItems';
-import { MacroItemType } from '../../../editors/state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import type { IconEditorAction } from '../../state/iconEditorState';
 
 interface MacroStep {

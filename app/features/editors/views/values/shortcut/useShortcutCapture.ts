@@ -11,7 +11,7 @@ import type { RootState } from '../../../../../root/rootReducer';
 import { getActionNameTail } from '../../../../../store/shared/actionNames';
 import { hasNonModifierKey } from '../../../state/keyTables';
 import { composeMacroItemName } from '../../../state/macroItems';
-import { MacroItemType } from '../../../state/macroItemType';
+import { MacroItemType } from '../../../../../store/declarations/macroItemType';
 import {
   combineCapturedKeys,
   isModifierKeyEvent,
