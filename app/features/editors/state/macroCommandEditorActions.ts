@@ -5,7 +5,10 @@ import type { ActionEditorCommand } from '../../../store/declarations/macroRecor
 import type { ControlState } from '../../../store/declarations/editorControls';
 import { macroCommandEditorActions as declared } from '../../../store/declarations/editorActions';
 import { MacroItemType } from '../../../store/declarations/macroItemType';
-import { createMacroCommand, saveMacroCommand } from './editorSaveActions';
+import {
+  createMacroCommand,
+  saveMacroCommand,
+} from '../../../store/declarations/editorSaveActions';
 
 /** A step's random id; it starts with a letter, so it also serves as an element id in selectors. */
 export const newStepId = (): string => `s${nanoid()}`;
