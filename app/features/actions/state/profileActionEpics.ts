@@ -43,7 +43,7 @@ import { toAdjustmentAsCommandName } from './actionRecord';
 import { deleteActionColor, setActionColor } from './actionColorsSlice';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { uniqueName } from '../../editors/state/defaultNames';
-import { buildCreateMacroCommandRequest } from '../../editors/state/macroRequests';
+import { buildCreateMacroCommandRequest } from '../../../store/declarations/macroRequests';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { activateEditor, closeEditor } from './editorPanelActions';

@@ -36,7 +36,7 @@ import {
   buildCreateMacroCommandRequest,
   buildDeleteMacroAdjustmentRequest,
   buildModifyMacroAdjustmentRequest,
-} from './macroRequests';
+} from '../../../store/declarations/macroRequests';
 
 const held = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
   dispatchAfterSnapshotCreated({
