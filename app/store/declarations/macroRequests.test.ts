@@ -8,7 +8,7 @@ import {
   uniqueMacroGroupName,
   uniqueMultiStateName,
   uniqueSingleActionName,
-} from '../../features/editors/state/defaultNames';
+} from '../../features/actions/state/defaultNames';
 import {
   buildModifyMacroCommandRequest,
   buildModifyMacroMultiCommandRequest,

@@ -42,7 +42,7 @@ import {
 import { toAdjustmentAsCommandName } from './actionRecord';
 import { deleteActionColor, setActionColor } from './actionColorsSlice';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
-import { uniqueName } from '../../editors/state/defaultNames';
+import { uniqueName } from './defaultNames';
 import { buildCreateMacroCommandRequest } from '../../../store/declarations/macroRequests';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';

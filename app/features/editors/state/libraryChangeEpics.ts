@@ -31,7 +31,7 @@ import {
   ImageSize,
 } from '../../profiles/state/profileRequests';
 import { newMacroFields } from './newMacroFields';
-import { uniqueName } from './defaultNames';
+import { uniqueName } from '../../actions/state/defaultNames';
 import {
   buildCreateMacroCommandRequest,
   buildDeleteMacroAdjustmentRequest,

@@ -12,7 +12,7 @@ import { getCustomActionTemplateTexts } from '../../../actions/state/customActio
 import { selectMacroAdjustmentByName } from '../../../actions/state/macroSlices';
 import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';
 import { SingleStateIconEditor } from '../../../icons/views/header/SingleStateIconEditor';
-import { uniqueMacroAdjustmentName } from '../../state/defaultNames';
+import { uniqueMacroAdjustmentName } from '../../../actions/state/defaultNames';
 import {
   selectActionBeforeId,
   selectActionLeftId,

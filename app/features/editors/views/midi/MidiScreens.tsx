@@ -13,7 +13,10 @@ import {
 import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';
 import { SingleStateIconEditor } from '../../../icons/views/header/SingleStateIconEditor';
 import { MacroItemType } from '../../../../store/declarations/macroItemType';
-import { uniqueMacroAdjustmentName, uniqueMacroCommandName } from '../../state/defaultNames';
+import {
+  uniqueMacroAdjustmentName,
+  uniqueMacroCommandName,
+} from '../../../actions/state/defaultNames';
 import {
   selectEditedMidiAdjustmentName,
   selectEditedMidiCommandName,
