@@ -16,7 +16,7 @@ import { ActionNodeKind } from '../../actions/state/actionNodeKind';
 import { WheelDropTarget } from '../../actions/state/createdActionAssignment';
 import { EditorKind, EditorMode, EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
-import { RadioButton } from '../../editors/views/RadioButton';
+import { RadioButton } from '../../../ui/controls/RadioButton';
 import {
   assignActionsToWheelList,
   assignDefaultAdjustmentToWheel,
