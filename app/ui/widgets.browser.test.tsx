@@ -6,10 +6,7 @@ import { CorvanestThemeProvider } from './theme/CorvanestThemeProvider';
 import { ThemeVariant } from './theme/ThemeVariant';
 import { ApplicationPickerItem } from '../features/editors/views/ApplicationPickerItem';
 import { RadioButton } from './controls/RadioButton';
-import {
-  TextAreaWithCounter,
-  type TextAreaWithCounterProps,
-} from '../features/editors/views/TextAreaWithCounter';
+import { TextAreaWithCounter, type TextAreaWithCounterProps } from './inputs/TextAreaWithCounter';
 
 const themed = (ui: ReactNode) =>
   render(<CorvanestThemeProvider variant={ThemeVariant.Default}>{ui}</CorvanestThemeProvider>);

@@ -33,7 +33,7 @@ import { useActiveNativeApplication } from '../../addons/views/useActiveNativeAp
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { DeviceModelTable } from '../../devices/views/deviceModelTable';
 import { ApplicationPickerItem } from '../../editors/views/ApplicationPickerItem';
-import { TextAreaWithCounter } from '../../editors/views/TextAreaWithCounter';
+import { TextAreaWithCounter } from '../../../ui/inputs/TextAreaWithCounter';
 import {
   decideAddApplication,
   isAddApplicationOkDisabled,
