@@ -4,7 +4,7 @@ import { userEvent } from 'vitest/browser';
 import '../i18n/translator';
 import { CorvanestThemeProvider } from './theme/CorvanestThemeProvider';
 import { ThemeVariant } from './theme/ThemeVariant';
-import { ApplicationPickerItem } from '../features/editors/views/ApplicationPickerItem';
+import { ApplicationPickerItem } from './dropdown/ApplicationPickerItem';
 import { RadioButton } from './controls/RadioButton';
 import { TextAreaWithCounter, type TextAreaWithCounterProps } from './inputs/TextAreaWithCounter';
 

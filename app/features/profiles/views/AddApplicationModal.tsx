@@ -32,7 +32,7 @@ import { cancelInstallation } from '../../addons/state/assetInstallationActions'
 import { useActiveNativeApplication } from '../../addons/views/useActiveNativeApplication';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { DeviceModelTable } from '../../devices/views/deviceModelTable';
-import { ApplicationPickerItem } from '../../editors/views/ApplicationPickerItem';
+import { ApplicationPickerItem } from '../../../ui/dropdown/ApplicationPickerItem';
 import { TextAreaWithCounter } from '../../../ui/inputs/TextAreaWithCounter';
 import {
   decideAddApplication,
