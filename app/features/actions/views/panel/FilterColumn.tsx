@@ -20,7 +20,7 @@ import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
 import { setSelectedFilter } from '../../../addons/state/assetManagerSlice';
 import { AssetType } from '../../../addons/state/assetType';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
-import { SuperGroupIcon } from '../../../editors/views/SuperGroupIcon';
+import { SuperGroupIcon } from '../SuperGroupIcon';
 import {
   activatePlugin,
   selectPluginVisibilityPanelOpen,
