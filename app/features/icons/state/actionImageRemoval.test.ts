@@ -8,7 +8,7 @@ import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
 import { closeEditor } from '../../actions/state/editorPanelActions';
 import * as A from './actionDetailsEditorActions';
 import { onRemoveIcon } from './actionImageEpics';
-import { onGetProfileActionMetadataKeepMetadata } from './iconEditorEpics';
+import { onGetProfileActionMetadataKeepMetadata } from '../../editors/state/iconEditorEpics';
 import { createRemoveIcon } from './iconSlice';
 import { setTemporaryActionMetadata } from './temporaryActionMetadataSlice';
 import { adjusted, openMulti, openSingle, reduce, reply } from './testing/iconEditorFixtures';
