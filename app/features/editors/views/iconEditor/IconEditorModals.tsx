@@ -31,7 +31,7 @@ import {
   useIconEditorSave,
   type IconEditorResult,
 } from '../../../icons/views/modals/useIconEditorSave';
-import { useResetDefaultIcon } from '../../../icons/views/modals/useResetDefaultIcon';
+import { useResetDefaultIcon } from './useResetDefaultIcon';
 
 type OnIconChanged = ((results: IconEditorResult[]) => void) | undefined;
 

@@ -1,6 +1,6 @@
-import { defaultMacroCommandIcon } from '../../../editors/state/defaultMacroCommandIcon';
-import { defaultMidiIcon } from '../../../editors/state/defaultMidiIcon';
-import { defaultMacroItemIcon } from '../../../editors/state/macroItems';
+import { defaultMacroCommandIcon } from '../../state/defaultMacroCommandIcon';
+import { defaultMidiIcon } from '../../state/defaultMidiIcon';
+import { defaultMacroItemIcon } from '../../state/macroItems';
 import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { resetDefaultIcon } from './useResetDefaultIcon';
 
