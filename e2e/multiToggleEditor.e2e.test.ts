@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { defaultMacroItemIcon } from '../app/features/editors/state/macroItems';
-import { MacroItemType } from '../app/features/editors/state/macroItemType';
+import { MacroItemType } from '../app/store/declarations/macroItemType';
 import { sampleTemplates, seededActionNames } from '../standins/service/seed/plugins';
 import { FrameClient } from '../standins/service/test/frameClient';
 import { root, type Application } from './hostHarness';

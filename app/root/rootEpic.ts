@@ -70,7 +70,7 @@ import { linkWorkspaceAddedFromMenuEpic } from '../features/devices/state/assign
 import { deviceEpics, deviceStateEpics } from '../features/devices/state/deviceEpics';
 import { unselectControlOnPageChangeEpics } from '../features/devices/state/unselectControlOnPageChangeEpics';
 import { actionImageEpics } from '../features/icons/state/actionImageEpics';
-import { iconEditorEpics } from '../features/icons/state/iconEditorEpics';
+import { iconEditorEpics } from '../features/editors/state/iconEditorEpics';
 import { onLocalUndoableAction } from '../store/localPatchSlice';
 import { iconLibraryEpics } from '../features/icons/state/iconLibraryEpics';
 import {

@@ -8,8 +8,8 @@ import { IntroTourTrigger } from '../../features/account/views/tour/IntroTourTri
 import { TourProvider } from '../../features/account/views/tour/TourProvider';
 import { UserMenu } from '../../features/account/views/userMenu/UserMenu';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
-import { ActionPanel } from '../../features/actions/views/panel/ActionPanel';
 import { openMarketplace } from '../../store/declarations/marketplaceActions';
+import { ActionPanel } from '../../features/editors/views/panel/ActionPanel';
 import {
   selectCurrentDeviceType,
   selectFirmwareUpdaterOpened,

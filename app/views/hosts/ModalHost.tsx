@@ -44,8 +44,9 @@ const {
   AssetManagerModal,
 } = lazyViews({
   SingleStateActionDetailsEditor: () =>
-    import('../../features/icons/views/modals/IconEditorModals'),
-  MultiStateActionDetailsEditor: () => import('../../features/icons/views/modals/IconEditorModals'),
+    import('../../features/editors/views/iconEditor/IconEditorModals'),
+  MultiStateActionDetailsEditor: () =>
+    import('../../features/editors/views/iconEditor/IconEditorModals'),
   WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
   AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
   AddApplicationModal: () => import('../../features/actions/views/AddApplicationModal'),

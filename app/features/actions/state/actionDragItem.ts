@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ActionSlot } from '../../editors/state/actionSlot';
+import type { ActionSlot } from '../../../store/declarations/actionSlot';
 import type { ActionEditorCommand, MacroState } from '../../../store/declarations/macroRecord';
 import type { ActionNodeKind } from './actionNodeKind';
 import type { DragSource } from '../../../store/declarations/dragSource';

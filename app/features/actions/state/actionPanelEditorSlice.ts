@@ -26,7 +26,7 @@ import {
 import { isGetProfileActionReply } from '../../../store/shared/replyPredicates';
 import { unselectCurrentControl } from '../../devices/state/controlSlice';
 import { setCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
-import { hasModifierKey, keyTables } from '../../editors/state/keyTables';
+import { hasModifierKey, keyTables } from '../../../store/shared/keyTables';
 import { requestOptions } from '../../profiles/state/pagePredicates';
 import {
   deleteEncoderPage,

@@ -23,7 +23,7 @@ import {
 } from '../../../store/shared/actionNameConstants';
 import { replyPredicate, type ServiceMessageAction } from '../../../store/shared/replyPredicates';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
-import { keyCategoryOf, shortcutKeysOfActionName } from '../../editors/state/keyTables';
+import { keyCategoryOf, shortcutKeysOfActionName } from '../../../store/shared/keyTables';
 import {
   buildEncoderPageNavigationActionName,
   buildTouchPageNavigationActionName,

@@ -17,7 +17,7 @@ import {
   saveMacroCommand,
   saveMultiStateCommand,
   saveSingleAction,
-} from '../../editors/state/editorSaveActions';
+} from '../../../store/declarations/editorSaveActions';
 
 // State
 

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { expectLoopedMarbles, expectMarbles } from '../../../store/testing/marbles';
 import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { assignCreatedActionToButtonEpics } from './assignCreatedActionToButton';
 import { activateEditor, closeEditor } from './editorPanelActions';
 import {

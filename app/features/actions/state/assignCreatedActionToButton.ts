@@ -4,7 +4,7 @@ import { isCreateProfileCommandReply } from '../../../store/shared/replyPredicat
 import type { AppEpic } from '../../../store/epicTypes';
 import { macroActionName } from '../../../store/shared/actionNames';
 import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { assignRoundButton, assignSquareButton } from '../../profiles/state/pageActions';
 import { commandKinds, isOwnMacroReadBack, waitingRule } from './createdActionAssignment';
 import {

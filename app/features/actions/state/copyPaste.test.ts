@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { DragSource } from '../../../store/declarations/dragSource';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import type { MacroRecord } from '../../../store/declarations/macroRecord';
 import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
 import { selectCurrentTouchPage } from '../../profiles/state/touchPageSlice';

@@ -6,7 +6,7 @@ import { selectActionTreeNode } from './actionTreeSelectors';
 import { buildGetMacroRequest } from './profileActionRequests';
 import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
 import type { MacroRecord } from '../../../store/declarations/macroRecord';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
 import { buildModifyTouchPageControlRequest } from '../../profiles/state/workspaceRequests';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';

@@ -13,7 +13,7 @@ import { expectMarbles } from '../../../store/testing/marbles';
 import { emptyState } from '../../../store/testing/runEpic';
 import { assignActionToEncoder } from '../../profiles/state/pageActions';
 import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { activateEditor, closeEditor } from './editorPanelActions';
 import { createdActionAssignmentEpics } from './createdActionAssignment';
 import {

@@ -15,7 +15,7 @@ import {
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
 import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { requestOptions } from '../../profiles/state/pagePredicates';
 import {
   assignActionToEncoder,

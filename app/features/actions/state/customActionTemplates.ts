@@ -1,7 +1,7 @@
 // The custom action templates the library always offers, and their shown texts.
 import { t } from '../../../i18n/translator';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
-import { MacroItemType } from '../../editors/state/macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 import type { ActionRecord } from './actionRecord';
 
 export function makeCustomActionTemplate(superGroup: string): ActionRecord {

@@ -1,6 +1,6 @@
-import { ActionSlot } from '../../editors/state/actionSlot';
 import { type ActionDragItem } from './actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ActionNodeKind } from './actionNodeKind';
 import { canDropOnGroup, groupMoveAction } from './groupDrop';
 

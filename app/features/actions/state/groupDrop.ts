@@ -7,9 +7,9 @@ import {
   moveUserAdjustment,
   moveUserCommand,
 } from '../../../store/declarations/copyPasteActions';
-import { ActionSlot } from '../../editors/state/actionSlot';
 import { type ActionDragItem } from './actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ActionNodeKind } from './actionNodeKind';
 
 export const groupDropTypes = [ActionSlot.PressAction, ActionSlot.RotateAction];

@@ -1,5 +1,5 @@
 import { ActionNodeKind } from './actionNodeKind';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { isDroppableIntoMacro } from './isDroppableIntoMacro';
 
 describe('isDroppableIntoMacro', () => {

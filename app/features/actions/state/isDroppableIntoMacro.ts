@@ -1,7 +1,7 @@
 import type { ActionDragItem } from './actionDragItem';
 import { ActionNodeKind } from './actionNodeKind';
-import { ActionSlot } from '../../editors/state/actionSlot';
-import { MacroItemType } from '../../editors/state/macroItemType';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 
 // Templates that create a macro of their own cannot be a step of another.
 const macroCreatingTemplates: ReadonlySet<string> = new Set([

@@ -1,9 +1,9 @@
 // What a library row's drag carries, and the platform drag data ordinary rows add for other
 // applications.
 import type { ReactNode } from 'react';
-import { ActionSlot } from '../../editors/state/actionSlot';
 import { dragPreviewOffset, type ActionDragItem, type ActionTreeNode } from './actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ActionNodeKind } from './actionNodeKind';
 import { dragItemFieldsOfNode } from './dragItemFieldsOfNode';
 

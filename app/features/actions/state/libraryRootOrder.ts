@@ -1,7 +1,7 @@
 // The fixed order of the plugin tree's roots in the two built-in groups that have one; other
 // roots follow by the sibling order.
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
-import { MacroItemType } from '../../editors/state/macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 import type { ActionTreeNode } from './actionDragItem';
 import { compareTreeNodes } from './actionTree';
 import { makeFolderNodeId } from './groupPath';

@@ -7,7 +7,7 @@ import {
 import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
 import { overridePlatform } from '../../../store/shared/platform';
 import { getPluginStatusLevel, getPluginStatusText } from './pluginStatus';
-import { createMacroCommand } from '../../editors/state/editorSaveActions';
+import { createMacroCommand } from '../../../store/declarations/editorSaveActions';
 import {
   activatePlugin,
   setSearchTerm,

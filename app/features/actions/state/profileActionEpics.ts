@@ -42,8 +42,8 @@ import {
 import { toAdjustmentAsCommandName } from '../../../store/shared/actionNames';
 import { deleteActionColor, setActionColor } from './actionColorsSlice';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
-import { uniqueName } from '../../editors/state/defaultNames';
-import { buildCreateMacroCommandRequest } from '../../editors/state/macroRequests';
+import { uniqueName } from './defaultNames';
+import { buildCreateMacroCommandRequest } from '../../../store/declarations/macroRequests';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { activateEditor, closeEditor } from './editorPanelActions';

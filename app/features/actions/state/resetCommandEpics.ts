@@ -8,7 +8,7 @@ import {
 } from '../../../store/history/historyPredicates';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
 import { DragSource } from '../../../store/declarations/dragSource';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { selectCurrentEncoderPage } from '../../profiles/state/encoderPageSlice';
 import { assignActionToEncoder } from '../../profiles/state/pageActions';
 import { controlWithId } from '../../profiles/state/pageControls';

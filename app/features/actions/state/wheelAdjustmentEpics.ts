@@ -2,7 +2,7 @@
 import { filter, map } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
 import { noneActionName2 } from '../../../store/shared/actionNameConstants';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   assignDefaultAdjustmentToWheel,
   unassignDefaultWheelAdjustment,

@@ -32,8 +32,8 @@ import { cancelInstallation } from '../../../store/declarations/assetInstallatio
 import { useActiveNativeApplication } from '../../profiles/views/useActiveNativeApplication';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { DeviceModelTable } from '../../devices/views/deviceModelTable';
-import { ApplicationPickerItem } from '../../editors/views/ApplicationPickerItem';
-import { TextAreaWithCounter } from '../../editors/views/TextAreaWithCounter';
+import { ApplicationPickerItem } from '../../../ui/dropdown/ApplicationPickerItem';
+import { TextAreaWithCounter } from '../../../ui/inputs/TextAreaWithCounter';
 import {
   decideAddApplication,
   isAddApplicationOkDisabled,

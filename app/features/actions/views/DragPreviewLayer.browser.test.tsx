@@ -3,7 +3,7 @@ import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { Provider } from 'react-redux';
 import { TestDragSource } from '../../devices/views/testing/actionDragTesting';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { dragPreviewOffset, type ActionDragItem } from '../state/actionDragItem';
 import { panelStore } from './testing/panelHarness';
 import { DragPreviewLayer, previewTransform } from './DragPreviewLayer';

@@ -11,7 +11,7 @@ import {
   mouseWheelExtActionName,
   sendTextActionName,
 } from '../../../store/shared/actionNameConstants';
-import { MacroItemType } from '../../editors/state/macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { customActionTypeIcons } from './customActionTypeIcons';
 
 const byActionName: Record<string, MacroItemType> = {

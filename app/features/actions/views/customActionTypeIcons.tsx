@@ -3,7 +3,7 @@
 import type { FunctionComponent } from 'react';
 import { defineGlyph, type GlyphProps } from '../../../ui/glyphs/defineGlyph';
 import { MidiGlyph } from '../../../ui/glyphs';
-import { MacroItemType } from '../../editors/state/macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 
 const mark = (name: string, d: string) =>
   defineGlyph(name, {

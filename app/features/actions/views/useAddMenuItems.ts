@@ -8,8 +8,8 @@ import { hasCopiedMacroCommands, selectClipboard } from '../state/copyPasteSlice
 import type { RootState } from '../../../root/rootReducer';
 import { sendTextActionName, SuperGroupId } from '../../../store/shared/actionNameConstants';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
-import { MacroItemType } from '../../editors/state/macroItemType';
 import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { activateEditor } from '../state/editorPanelActions';
 import { selectPressActionActive, selectRotateActionActive } from '../state/actionsFilteringSlice';
 import { toggleNodeOpened } from '../state/actionTreeSlice';

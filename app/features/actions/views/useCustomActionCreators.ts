@@ -12,7 +12,7 @@ import {
   playSoundActionName,
 } from '../../../store/shared/actionNameConstants';
 import { t } from '../../../i18n/translator';
-import { MacroItemType } from '../../editors/state/macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { activateEditor } from '../state/editorPanelActions';
 import {
   EditorKind,

@@ -16,7 +16,7 @@ import {
   selectActionIds,
   type NavigationPath,
 } from '../../actions/state/actionSlice';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { assignRoundButton } from '../../profiles/state/pageActions';
 import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';

@@ -10,7 +10,7 @@ import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { answeredWithNothing } from '../../../store/testing/serviceDouble';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { BeaconButtonId, BeaconDialId } from '../state/beaconLayouts';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { ControlType } from '../state/controlSlice';

@@ -7,7 +7,7 @@ import { t } from '../../../i18n/translator';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   unassignActionFromPressButton,
   unassignRoundButton,

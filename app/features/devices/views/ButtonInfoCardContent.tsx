@@ -1,6 +1,6 @@
 // The read-only card of a fixed square button: what its press and fn press do, as text.
 import styled from 'styled-components';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { controlCardSlotGapRem } from '../state/deviceViewMetrics';
 import { ControlCardActionLine } from './ControlCardActionLine';
 

@@ -9,7 +9,7 @@ import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ConsoleWheel } from './ConsoleWheel';
 import { controlCardsRootId, wheelEditorAnchorId } from './deviceMapAnchors';
 import { libraryDragItem, TestDragSource } from './testing/actionDragTesting';

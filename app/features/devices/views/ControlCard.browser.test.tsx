@@ -10,7 +10,7 @@ import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { type ActionDragItem } from '../../actions/state/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { DragPreviewLayer } from '../../actions/views/DragPreviewLayer';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';
 import { ControlType, setCurrentControl } from '../state/controlSlice';
 import { ControlCard, cardHoverDelayMs } from './ControlCard';

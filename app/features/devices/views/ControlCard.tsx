@@ -22,7 +22,7 @@ import { debounceTime, Subject } from 'rxjs';
 import styled, { css } from 'styled-components';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
 import { usePrevious } from '../../../ui/hooks/usePrevious';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   ControlGroup,
   controlTypeByGroup,

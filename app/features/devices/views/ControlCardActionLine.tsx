@@ -8,8 +8,8 @@ import type { RootState } from '../../../root/rootReducer';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
 import { CloseGlyph, HomeGlyph } from '../../../ui/glyphs';
-import type { ActionSlot } from '../../editors/state/actionSlot';
 import { selectAnyAction } from '../../actions/state/actionLookups';
+import type { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlCardSlotIcon } from './ControlCardSlotIcon';
 
 const Line = styled.div`

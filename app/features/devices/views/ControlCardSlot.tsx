@@ -14,7 +14,7 @@ import { TreeActionDragPreview } from '../../actions/views/ActionDragPreview';
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
 import { usePrevious } from '../../../ui/hooks/usePrevious';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { setReopenGroup, type ControlGroup } from '../state/controlGroupSlice';
 import { setReopenControl, type ControlType } from '../state/controlSlice';
 import { slotAcceptedTypes, slotDragType } from './controlCardDrags';

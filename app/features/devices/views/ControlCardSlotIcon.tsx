@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import { t } from '../../../i18n/translator';
 import { PressActionGlyph, RotateActionGlyph } from '../../../ui/glyphs';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { controlCardSlotGlyphRem } from '../state/deviceViewMetrics';
 import { slotGlyphColor } from './slotGlyphColor';
 

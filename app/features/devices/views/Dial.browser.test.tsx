@@ -8,7 +8,7 @@ import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { EncoderPageStrip } from '../../profiles/views/EncoderPageStrip';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { ControlType } from '../state/controlSlice';

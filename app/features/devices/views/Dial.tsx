@@ -9,8 +9,8 @@ import { isClassicDeviceType, DeviceType } from '../../../store/shared/deviceTyp
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
-import { ActionSlot } from '../../editors/state/actionSlot';
 import { selectControlDisplayName } from '../../actions/state/actionLookups';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   selectCurrentEncoderPageName,
   selectEncoderControl,

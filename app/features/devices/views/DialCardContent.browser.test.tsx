@@ -7,7 +7,7 @@ import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { ControlType } from '../state/controlSlice';
 import { DialCardContent } from './DialCardContent';

@@ -5,7 +5,7 @@ import styled from 'styled-components';
 import { type ActionDragItem } from '../../actions/state/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { unassignActionFromEncoder } from '../../profiles/state/pageActions';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { ControlType } from '../state/controlSlice';

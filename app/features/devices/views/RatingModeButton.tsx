@@ -15,7 +15,7 @@ import { ellipsisStyle, TextBody, TextBodyLight, TextCaption } from '../../../ui
 import { type ActionDragItem } from '../../actions/state/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { unassignActionFromPressButton } from '../../profiles/state/pageActions';
 import { selectTouchControl } from '../../profiles/state/touchPageSlice';
 import { BeaconButtonId } from '../state/beaconLayouts';

@@ -17,7 +17,7 @@ import { DragSource } from '../../../store/declarations/dragSource';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { TreeActionDragPreview } from '../../actions/views/ActionDragPreview';
 import { useActionDrag } from '../../actions/views/useActionDrag';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { selectHomeWorkspaceDisplayName } from '../../profiles/state/workspaceSlice';
 import { PressTargetType } from '../state/controlFaceColors';
 import { ControlGroup } from '../state/controlGroupSlice';

@@ -14,8 +14,8 @@ import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import { selectActionColorFromPalette } from '../../actions/state/actionColorsSlice';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
-import { ActionSlot } from '../../editors/state/actionSlot';
 import { selectControlDisplayName } from '../../actions/state/actionLookups';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   selectSquareControl,
   selectSquareControlHasAssignment,

@@ -24,7 +24,7 @@ import { TreeActionDragPreview } from '../../actions/views/ActionDragPreview';
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlType } from '../state/controlSlice';
 import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
 import { DeviceViewMetrics, widestWindowPx } from '../state/deviceViewMetrics';

@@ -9,7 +9,7 @@ import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pages
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { toAdjustmentAsCommandName } from '../../../store/shared/actionNames';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { TouchPageGrid } from './TouchPageGrid';
 import { touchScreenId } from './deviceMapAnchors';
 import { TouchPageStrip } from './TouchPageStrip';

@@ -15,8 +15,8 @@ import { selectActionTreeNode } from '../../actions/state/actionTreeSlice';
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
 import { WheelDropTarget } from '../../actions/state/createdActionAssignment';
 import { EditorKind, EditorMode, EditorOriginType } from '../../actions/state/editorDescriptor';
-import { ActionSlot } from '../../editors/state/actionSlot';
-import { RadioButton } from '../../editors/views/RadioButton';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
+import { RadioButton } from '../../../ui/controls/RadioButton';
 import {
   assignActionsToWheelList,
   assignDefaultAdjustmentToWheel,

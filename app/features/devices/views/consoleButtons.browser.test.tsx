@@ -10,7 +10,7 @@ import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pages
 import { answeredWithNothing } from '../../../store/testing/serviceDouble';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { addEncoderPage } from '../../profiles/state/pageActions';
 import { activateWorkspace, createNewWorkspace } from '../../profiles/state/workspaceActions';
 import { controlCardsRootId } from './deviceMapAnchors';

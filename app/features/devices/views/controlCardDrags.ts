@@ -1,7 +1,7 @@
 // What a drag from a control card's slot carries and undoes.
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { DragSource } from '../../../store/declarations/dragSource';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { dragCancelledGroup } from '../state/controlGroupSlice';
 import { ControlType, dragCancelled } from '../state/controlSlice';
 

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   assignActionToPressButton,
   assignRoundButton,

@@ -7,7 +7,7 @@ import { rootReducer } from '../../../root/rootReducer';
 import { type ActionDragItem } from '../../actions/state/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { useActionDrag } from '../../actions/views/useActionDrag';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { ControlType, selectCurrentControl, setCurrentControl } from '../state/controlSlice';
 import { dragHoverOpenDelayMs, useDragHoverOpen } from './useDragHoverOpen';

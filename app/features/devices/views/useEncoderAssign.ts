@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { assignActionToEncoder } from '../../profiles/state/pageActions';
 import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';
 import { ControlType, setCurrentControl } from '../state/controlSlice';

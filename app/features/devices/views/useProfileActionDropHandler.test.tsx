@@ -7,7 +7,7 @@ import type { ActionDragItem, ActionTreeNode } from '../../actions/state/actionD
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlType } from '../state/controlSlice';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 

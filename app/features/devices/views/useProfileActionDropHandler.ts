@@ -11,7 +11,7 @@ import {
   type CustomActionCreator,
 } from '../../actions/views/useCustomActionCreators';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 
 const builtInTemplateIds: readonly string[] = [SuperGroupId.Macro, SuperGroupId.Midi];
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { noneActionName } from '../../../store/shared/actionNameConstants';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   assignActionToWheel,
   assignActionToWheelList,

@@ -1,5 +1,5 @@
 // The built-in 90 × 90 pictures of the item types that have one, as bare base64 PNG text.
-import { MacroItemType } from './macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 
 export const defaultMacroItemIcons: Partial<Record<MacroItemType, string>> = {
   [MacroItemType.Run]:

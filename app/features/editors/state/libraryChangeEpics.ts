@@ -31,12 +31,12 @@ import {
   ImageSize,
 } from '../../profiles/state/profileRequests';
 import { newMacroFields } from './newMacroFields';
-import { uniqueName } from './defaultNames';
+import { uniqueName } from '../../actions/state/defaultNames';
 import {
   buildCreateMacroCommandRequest,
   buildDeleteMacroAdjustmentRequest,
   buildModifyMacroAdjustmentRequest,
-} from './macroRequests';
+} from '../../../store/declarations/macroRequests';
 
 const held = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
   dispatchAfterSnapshotCreated({

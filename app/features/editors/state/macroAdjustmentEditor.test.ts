@@ -38,7 +38,7 @@ import {
 } from './macroAdjustmentEditorSlice';
 import { macroAdjustmentEditorEpics } from './libraryChangeEpics';
 import { defaultMacroItemIcon } from './macroItems';
-import { MacroItemType } from './macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 
 const G = '$@Generic___';
 const shortcut = (keys: string) => `${G}@KeyboardShortcut___${keys}`;

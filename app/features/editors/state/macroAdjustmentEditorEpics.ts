@@ -51,7 +51,7 @@ import { isAnyNodePick } from './nodePicks';
 import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
 import { readBackCreatedMacro, storeCreatedIcon, storeSavedIcon } from './macroReplyEpics';
-import { buildModifyMacroAdjustmentRequest } from './macroRequests';
+import { buildModifyMacroAdjustmentRequest } from '../../../store/declarations/macroRequests';
 import { controlPropertyValueRequest, templateControlRequests } from './templateControlRequests';
 import {
   buildAdjustmentEditorCommands,

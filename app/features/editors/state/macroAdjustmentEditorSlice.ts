@@ -49,7 +49,7 @@ import { requestOptions, requestParameters, textOf } from '../../profiles/state/
 import { ImageSize } from '../../profiles/state/profileRequests';
 import { addTouchPage } from '../../profiles/state/workspaceActions';
 import { classifyMacroItem, defaultMacroItemIcon, isMacroItemValid } from './macroItems';
-import { MacroItemType } from './macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 
 // State
 

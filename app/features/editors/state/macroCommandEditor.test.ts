@@ -28,7 +28,7 @@ import {
   selectStep,
   selectStepOrder,
 } from './macroCommandEditorSelectors';
-import { MacroItemType } from './macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { combineEpics } from 'redux-observable';
 import { sendMessage } from '../../../store/link/linkActions';
 import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';

@@ -4,8 +4,11 @@ import { nanoid } from 'nanoid';
 import type { ActionEditorCommand } from '../../../store/declarations/macroRecord';
 import type { ControlState } from '../../../store/declarations/editorControls';
 import { macroCommandEditorActions as declared } from '../../../store/declarations/editorActions';
-import { MacroItemType } from './macroItemType';
-import { createMacroCommand, saveMacroCommand } from './editorSaveActions';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
+import {
+  createMacroCommand,
+  saveMacroCommand,
+} from '../../../store/declarations/editorSaveActions';
 
 /** A step's random id; it starts with a letter, so it also serves as an element id in selectors. */
 export const newStepId = (): string => `s${nanoid()}`;

@@ -59,7 +59,7 @@ import {
   buildCreateMacroCommandRequest,
   buildDeleteMacroCommandRequest,
   buildModifyMacroCommandRequest,
-} from './macroRequests';
+} from '../../../store/declarations/macroRequests';
 import {
   selectCurrentStepId,
   selectMacroCommandEditor,

@@ -18,7 +18,7 @@ import { selectActionImage } from '../../actions/state/iconSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
 import type { EditingStarted, MacroCommandEditorState } from './macroCommandEditorSlice';
 import { isMacroItemValid, type MacroItem, type MacroItemTemplate } from './macroItems';
-import { MacroItemType } from './macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 
 const noIds: readonly string[] = [];
 const noStates: readonly ControlState[] = [];

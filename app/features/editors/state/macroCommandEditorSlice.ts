@@ -38,7 +38,7 @@ import { leavesEditedProfile } from './editorClosers';
 import { defaultMacroCommandIcon } from './defaultMacroCommandIcon';
 import { macroCommandEditorActions as A, newStepId } from './macroCommandEditorActions';
 import { classifyMacroItem, type MacroItem } from './macroItems';
-import { MacroItemType } from './macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 
 export interface EditingStarted {
   isStarted: boolean;

@@ -5,7 +5,7 @@ import {
   getActionNameTail,
   stateImageName,
 } from '../../../store/shared/actionNames';
-import { MacroItemType as T } from './macroItemType';
+import { MacroItemType as T } from '../../../store/declarations/macroItemType';
 import {
   classifyMacroItem,
   composeMacroItemName,

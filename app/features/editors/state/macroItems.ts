@@ -23,7 +23,7 @@ import {
 import { getActionNameTail, toGenericActionName } from '../../../store/shared/actionNames';
 import { stripPngDataUrlPrefix } from '../../../store/shared/dataUrls';
 import { defaultMacroItemIcons } from './defaultMacroItemIcons';
-import { MacroItemType } from './macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { MidiCommandType, MidiNoteType, type MidiCommand } from './midiCommand';
 
 // Records

@@ -25,7 +25,7 @@ import {
   MidiNoteType,
   type MidiCommand,
 } from './midiCommand';
-import { buildCreateMacroCommandRequest } from './macroRequests';
+import { buildCreateMacroCommandRequest } from '../../../store/declarations/macroRequests';
 import { midiStepEpics } from './midiStepEpics';
 import {
   changedTypeStep,

@@ -30,7 +30,7 @@ import {
   buildCreateMacroCommandRequest,
   buildModifyMacroAdjustmentRequest,
   buildModifyMacroCommandRequest,
-} from './macroRequests';
+} from '../../../store/declarations/macroRequests';
 import {
   encodeMidiSteps,
   selectMidiAdjustmentModified,

@@ -26,7 +26,7 @@ import {
 import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { defaultMacroItemIcon } from './macroItems';
-import { MacroItemType } from './macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { buildMultiStateStates } from './multiStateCommandEditorSlice';
 import { multiStateCommandEditorEpics } from './multiStateCommandEditorEpics';
 import {

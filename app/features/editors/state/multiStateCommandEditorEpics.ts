@@ -45,7 +45,7 @@ import { findEditedRecord } from './editedRecord';
 import {
   buildCreateMacroMultiCommandRequest,
   buildModifyMacroMultiCommandRequest,
-} from './macroRequests';
+} from '../../../store/declarations/macroRequests';
 import {
   buildMultiStateStates,
   type ActionColorChoice,

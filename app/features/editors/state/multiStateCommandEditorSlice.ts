@@ -37,7 +37,7 @@ import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDeta
 import { requestOptions, requestParameters } from '../../profiles/state/pagePredicates';
 import { leavesEditedProfile } from './editorClosers';
 import { classifyMacroItem, defaultMacroItemIcon, type MacroItem } from './macroItems';
-import { MacroItemType } from './macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 
 export enum MultiStateEditorType {
   Create = 0,

@@ -1,7 +1,7 @@
 // The pieces a keyboard shortcut is built from: a key event's entry, the modifier menu of the
 // shortcut editor, and the texts a list of the service's key names shows.
 import { isMac } from '../../../store/shared/platform';
-import { hasNonModifierKey, keyTables, type KeyRow } from './keyTables';
+import { hasNonModifierKey, keyTables, type KeyRow } from '../../../store/shared/keyTables';
 
 /** What is stored (`name`) and what is shown (`displayName`), each joined by "+". */
 export type ShortcutValue = KeyRow;

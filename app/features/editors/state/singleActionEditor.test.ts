@@ -27,7 +27,7 @@ import {
 import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { defaultMacroItemIcon } from './macroItems';
-import { MacroItemType } from './macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { singleActionEditorEpics } from './singleActionEditorEpics';
 import {
   selectSingleActionIcon,

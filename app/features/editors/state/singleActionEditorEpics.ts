@@ -16,7 +16,10 @@ import { selectExecuteApplicationParameters } from '../../profiles/state/nativeA
 import { isAnyNodePick } from './nodePicks';
 import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
-import { buildCreateMacroCommandRequest, buildModifyMacroCommandRequest } from './macroRequests';
+import {
+  buildCreateMacroCommandRequest,
+  buildModifyMacroCommandRequest,
+} from '../../../store/declarations/macroRequests';
 import {
   selectSingleActionChanges,
   selectSingleActionColor,

@@ -32,7 +32,7 @@ import {
   isMacroItemValid,
   type MacroItem,
 } from './macroItems';
-import { MacroItemType } from './macroItemType';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
 
 export interface SingleActionEditorState {
   action: MacroItem;

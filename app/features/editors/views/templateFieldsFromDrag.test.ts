@@ -2,7 +2,7 @@ import type { RootState } from '../../../root/rootReducer';
 import { type ActionDragItem } from '../../actions/state/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionNodeKind } from '../../actions/state/actionNodeKind';
-import { ActionSlot } from '../state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { templateFieldsFromDrag } from './templateFieldsFromDrag';
 
 const template = {

@@ -8,8 +8,8 @@ import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
 import { closeEditor } from '../../actions/state/editorPanelActions';
 import * as A from './actionDetailsEditorActions';
 import { onRemoveIcon } from './actionImageEpics';
-import { onGetProfileActionMetadataKeepMetadata } from './iconEditorEpics';
 import { createRemoveIcon } from '../../actions/state/iconSlice';
+import { onGetProfileActionMetadataKeepMetadata } from '../../editors/state/iconEditorEpics';
 import { setTemporaryActionMetadata } from './temporaryActionMetadataSlice';
 import { adjusted, openMulti, openSingle, reduce, reply } from './testing/iconEditorFixtures';
 

@@ -3,7 +3,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { filter, mergeMap } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
 import type { RootState } from '../../../root/rootReducer';
-import type { ActionSlot } from '../../editors/state/actionSlot';
+import type { ActionSlot } from '../../../store/declarations/actionSlot';
 import { selectRoundPage, selectSquarePage } from './buttonPageSlices';
 import {
   assignRoundButton,

@@ -21,7 +21,7 @@ import {
   deleteCommand,
   deleteProfileAction,
 } from '../../../store/declarations/collectionActions';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   assignActionToEncoder,
   assignActionToPressButton,

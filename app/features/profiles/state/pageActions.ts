@@ -4,7 +4,7 @@ import { createAction } from '@reduxjs/toolkit';
 import { createUndoableAction } from '../../../store/undoableSlice';
 import { nextUndoId } from '../../../store/undoIdCounter';
 import type { ActionDragItem } from '../../actions/state/actionDragItem';
-import type { ActionSlot } from '../../editors/state/actionSlot';
+import type { ActionSlot } from '../../../store/declarations/actionSlot';
 
 /** What a drop reads of the dragged item. */
 export type DroppedItem = Pick<ActionDragItem, 'actionName' | 'type' | 'draggedFrom' | 'controlId'>;

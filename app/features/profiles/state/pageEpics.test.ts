@@ -14,7 +14,7 @@ import {
 import { messageReceived } from '../../../store/link/linkActions';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { DragSource } from '../../../store/declarations/dragSource';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   addEncoderPage,
   assignActionToEncoder,

@@ -18,7 +18,7 @@ import {
 import type { ServiceRequest } from '../../../store/link/serviceRequest';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { selectCurrentEncoderPage, selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';

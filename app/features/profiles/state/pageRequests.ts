@@ -5,7 +5,7 @@ import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { DragSource } from '../../../store/declarations/dragSource';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';
 import {

@@ -8,7 +8,7 @@ import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pages
 import { answeredWithNothing } from '../../../store/testing/serviceDouble';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { DragSource } from '../../../store/declarations/dragSource';
-import { ActionSlot } from '../../editors/state/actionSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   addWheelPage,
   assignActionsToWheelList,

@@ -13,7 +13,7 @@ import { InlineRenameInput } from '../../../ui/inputs/InlineRenameInput';
 import { MenuHost } from '../../../ui/popover/MenuHost';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { ellipsisStyle, TextBody, TextSmall } from '../../../ui/typography/text';
-import { RadioButton } from '../../editors/views/RadioButton';
+import { RadioButton } from '../../../ui/controls/RadioButton';
 import { selectApplicationIcon } from '../state/nativeApplicationSlice';
 
 export const profileRowMenuZIndex = 1000;

@@ -12,7 +12,7 @@ import { TextInput } from '../../../ui/inputs/TextInput';
 import { ModalFrame } from '../../../ui/modal/ModalFrame';
 import { ModalButtonPair } from '../../../ui/modal/modalWidgets';
 import { TextBody, TextSmall } from '../../../ui/typography/text';
-import { RadioButton } from '../../editors/views/RadioButton';
+import { RadioButton } from '../../../ui/controls/RadioButton';
 import { selectModeOfWorkspace, selectTopLevelModes } from '../state/modeSlice';
 import type { Workspace } from '../state/pageData';
 import { createNewWorkspace, modifyWorkspace } from '../state/workspaceActions';

@@ -8,7 +8,7 @@ import { OnboardingRoute } from '../../../../store/routes';
 import type { ConnectedDevice } from '../../../../store/serviceState/serviceStateSlice';
 import { StoreKey } from '../../../../store/shared/storeKey';
 import { selectConnectedNewGenerationDevices } from '../../../devices/state/deviceSlice';
-import { FullScreenSpinner } from '../../../editors/views/FullScreenSpinner';
+import { FullScreenSpinner } from '../../../../ui/frame/FullScreenSpinner';
 import { startWizard } from '../../../profiles/state/wizardSlice';
 import { writeStoreValue } from '../../state/onboardingSettings';
 import { SalutationPage } from './SalutationPage';

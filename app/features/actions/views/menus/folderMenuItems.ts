@@ -13,8 +13,8 @@ import { copyMacroGroup } from '../../../../store/declarations/copyPasteActions'
 import { midiActions } from '../../../../store/declarations/editorActions';
 import type { RootState } from '../../../../root/rootReducer';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
-import { MacroItemType } from '../../../editors/state/macroItemType';
 import { selectCurrentProfileName } from '../../../../store/declarations/profileActions';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import type { ActionTreeNode } from '../../state/actionDragItem';
 import { activateEditor } from '../../state/editorPanelActions';
 import {

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
-import { SuperGroupIcon } from '../../../editors/views/SuperGroupIcon';
+import { SuperGroupIcon } from '../SuperGroupIcon';
 import { selectActivePlugin } from '../../state/actionsFilteringSlice';
 import { PluginUpdateState } from '../../state/pluginRecord';
 import { selectPluginByName, selectPluginUpdateState } from '../../state/pluginSelectors';

@@ -19,8 +19,8 @@ import { defineGlyph } from '../../../../ui/glyphs/defineGlyph';
 import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
 import { setSelectedFilter } from '../../../../store/declarations/assetManagerActions';
 import { AssetType } from '../../../../store/declarations/assetType';
-import { ActionSlot } from '../../../editors/state/actionSlot';
-import { SuperGroupIcon } from '../../../editors/views/SuperGroupIcon';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
+import { SuperGroupIcon } from '../SuperGroupIcon';
 import {
   activatePlugin,
   selectPluginVisibilityPanelOpen,

@@ -13,7 +13,7 @@ import {
 } from '../../../../ui/elementIds';
 import { ImageSize } from '../../../profiles/state/profileRequests';
 import { selectActionImage } from '../../state/iconSlice';
-import type { MacroItemType } from '../../../editors/state/macroItemType';
+import type { MacroItemType } from '../../../../store/declarations/macroItemType';
 import type { ActionTreeNode } from '../../state/actionDragItem';
 import { ActionNodeKind } from '../../state/actionNodeKind';
 import { activateEditor } from '../../state/editorPanelActions';

@@ -5,7 +5,7 @@ import type { ActionDragItem } from '../../../actions/state/actionDragItem';
 import { libraryRowDragItem } from '../../../actions/state/libraryDragItem';
 import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
 import { useActionDrag } from '../../../actions/views/useActionDrag';
-import { ActionSlot } from '../../../editors/state/actionSlot';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
 
 export function TestDragSource({
   item,

@@ -22,7 +22,7 @@ import {
   selectAdjustmentItemValid,
   selectCurrentAdjustmentItemId,
 } from '../../state/macroAdjustmentEditorSlice';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { ActionItemContainer } from '../items/ActionItemContainer';
 import { templateGlyphs } from '../items/templateGlyphs';
 import { usePluginItemEditing } from '../pluginItem/usePluginItemEditing';

@@ -12,7 +12,7 @@ import { getCustomActionTemplateTexts } from '../../../actions/state/customActio
 import { selectMacroAdjustmentByName } from '../../../actions/state/macroSlices';
 import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';
 import { SingleStateIconEditor } from '../../../icons/views/header/SingleStateIconEditor';
-import { uniqueMacroAdjustmentName } from '../../state/defaultNames';
+import { uniqueMacroAdjustmentName } from '../../../actions/state/defaultNames';
 import {
   selectActionBeforeId,
   selectActionLeftId,
@@ -27,7 +27,7 @@ import {
   selectMacroAdjustmentStoredImage,
   selectMacroAdjustmentValid,
 } from '../../state/macroAdjustmentEditorSlice';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { ActionEditorFrame } from '../frame/ActionEditorFrame';
 import { useEditInProgress } from '../frame/editorHooks';
 import { DisplayNameInput } from '../frame/editorPieces';

@@ -1,6 +1,6 @@
 import type { ActionDragItem } from '../../../actions/state/actionDragItem';
 import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
-import { ActionSlot } from '../../state/actionSlot';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { acceptsAdjustmentDrop } from './useMacroAdjustmentItemDrop';
 
 const item = (actionName: string, type = ActionSlot.PressAction, kind?: ActionNodeKind) =>

@@ -16,7 +16,7 @@ import {
   selectActionRightId,
   selectAdjustmentItem,
 } from '../../state/macroAdjustmentEditorSlice';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { ActionEditorHost } from '../frame/ActionEditorHost';
 
 const G = '$@Generic___';

@@ -15,13 +15,13 @@ import {
   setDropNotSupported,
 } from '../../../actions/state/actionTreeSlice';
 import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
-import { ActionSlot } from '../../state/actionSlot';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import {
   selectAdjustmentEditingStarted,
   selectCurrentAdjustmentItemId,
   selectIsCombinedAdjustment,
 } from '../../state/macroAdjustmentEditorSlice';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 
 const dropTypes = [ActionSlot.PressAction, ActionSlot.RotateAction];
 

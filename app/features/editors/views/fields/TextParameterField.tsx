@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { t } from '../../../../i18n/translator';
 import { FieldLabel } from '../../../../ui/inputs/labels';
 import { EditorFieldRow } from '../frame/editorPieces';
-import { TextAreaWithCounter } from '../TextAreaWithCounter';
+import { TextAreaWithCounter } from '../../../../ui/inputs/TextAreaWithCounter';
 
 export interface TextParameterFieldProps {
   onChange: (text: string) => void;

@@ -24,7 +24,7 @@ import { useActionDrag } from '../../../actions/views/useActionDrag';
 import { useExitConfirmation } from '../../../actions/views/useExitConfirmation';
 import { isCustomActionTemplateNode } from '../../../actions/views/tree/renameSaves';
 import type { ActionDragItem } from '../../../actions/state/actionDragItem';
-import { ActionSlot } from '../../state/actionSlot';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { EditorDescriptionText } from './editorPieces';
 
 /** The modifier keys the footer watches, by their key names. */

@@ -1,10 +1,7 @@
 // The small pieces editor screens build their content from.
-import type { FabricImage, StaticCanvas, Textbox } from 'fabric';
-import { createContext, useContext, useState } from 'react';
+import { useState } from 'react';
 import styled, { css } from 'styled-components';
 import { t } from '../../../../i18n/translator';
-import { stripPngDataUrlPrefix } from '../../../../store/shared/dataUrls';
-import { isAnimatedGif } from '../../../icons/state/animatedGif';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 
 export const EditorDescriptionText = styled.span`
@@ -95,44 +92,4 @@ export function DisplayNameInput({
       />
     </NameRow>
   );
-}
-
-/** What a create screen's live icon preview offers the screen. */
-export interface CanvasIconPreview {
-  canvasId: string;
-  /** Absent until the preview's canvas element is drawn. */
-  canvas?: StaticCanvas;
-  /** Writes the preview's composition as the new action's icon model. */
-  saveIconData: (backgroundColor?: string) => void;
-  textObject?: Textbox;
-  setTextObject: (value: Textbox) => void;
-  imageObject?: FabricImage;
-  setImageObject: (value: FabricImage) => void;
-}
-
-export const CanvasIconPreviewContext = createContext<CanvasIconPreview | null>(null);
-
-/**
- * Writes the preview's composition as the new action's icon model and hands back its picture as
- * bare PNG base64, or null when there is no drawn preview or a moving picture is shown (its
- * frames would be lost in a still export).
- */
-export function takePreviewIcon(
-  preview: CanvasIconPreview | null,
-  shownIcon: string | null | undefined,
-): string | null {
-  if (!preview?.canvas) return null;
-  preview.saveIconData();
-  if (isAnimatedGif(shownIcon)) return null;
-  return stripPngDataUrlPrefix(
-    preview.canvas.toDataURL({ format: 'png', quality: 1, multiplier: 2 }),
-  );
-}
-
-export function useCanvasIconPreviewContext(): CanvasIconPreview {
-  const context = useContext(CanvasIconPreviewContext);
-  if (!context) {
-    throw new Error('useCanvasIconPreviewContext must be used within a CanvasIconPreviewProvider');
-  }
-  return context;
 }

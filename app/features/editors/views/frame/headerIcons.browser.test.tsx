@@ -21,7 +21,7 @@ import { setActionIconData } from '../../../icons/state/actionDetailsEditorActio
 import type { IconEditorResult } from '../../../icons/views/header/SingleStateIconEditor';
 import { selectMacroAdjustmentIcon } from '../../state/macroAdjustmentEditorSlice';
 import { selectMacroCommandIcon } from '../../state/macroCommandEditorSelectors';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { selectMidiIcon } from '../../state/midiSlice';
 import { selectStateIcon } from '../../state/multiStateCommandSelectors';
 import { StateIconEditor } from '../multiState/StateBodyLayout';

@@ -3,7 +3,10 @@ import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { OnIconChanged } from '../../../icons/views/header/SingleStateIconEditor';
-import { takePreviewIcon, useCanvasIconPreviewContext } from './editorPieces';
+import {
+  takePreviewIcon,
+  useCanvasIconPreviewContext,
+} from '../../../icons/views/header/canvasIconPreview';
 
 export type SetIcon = (payload: { icon: string; filePath: string | null }) => UnknownAction;
 

@@ -1,6 +1,6 @@
 import type { RootState } from '../../../../root/rootReducer';
 import { keyboardKeyActionName } from '../../../../store/shared/actionNameConstants';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { customTypeTemplateFields } from './CustomActionTypeList';
 
 const stateWith = (names: string[]) =>

@@ -11,7 +11,7 @@ import {
 } from '../../../../store/shared/actionNameConstants';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 
 const M = MacroItemType;
 

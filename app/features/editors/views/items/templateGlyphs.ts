@@ -9,7 +9,7 @@ import {
 } from '../../../../store/shared/actionNameConstants';
 import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 
 export const templateGlyphs: Readonly<Record<string, FunctionComponent<GlyphProps> | undefined>> = {
   [mouseClickExtActionName]: customActionTypeIcons[MacroItemType.MouseClick],

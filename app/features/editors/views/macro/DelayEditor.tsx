@@ -4,7 +4,7 @@ import styled from 'styled-components';
 import { getActionNameTail } from '../../../../store/shared/actionNames';
 import { TextCaption } from '../../../../ui/typography/text';
 import { composeMacroItemName } from '../../state/macroItems';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import type { ValueEditorProps } from '../values/valueEditorProps';
 import { NumberInput } from './NumberInput';
 

@@ -10,7 +10,7 @@ import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { TextBody } from '../../../../ui/typography/text';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
 import { macroCommandEditorActions as A, newStepId } from '../../state/macroCommandEditorActions';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { AddMenuButton, AddMenuPlus, AddMenuRow } from '../items/addMenuParts';
 import { CustomActionTypeList, customTypeTemplateFields } from '../items/CustomActionTypeList';
 

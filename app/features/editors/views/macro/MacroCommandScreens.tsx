@@ -4,7 +4,7 @@ import type { RootState } from '../../../../root/rootReducer';
 import { selectMacroCommandByName } from '../../../actions/state/macroSlices';
 import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';
 import { SingleStateIconEditor } from '../../../icons/views/header/SingleStateIconEditor';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { macroCommandEditorActions as A } from '../../state/macroCommandEditorActions';
 import {
   selectEditedMacroCommandNodeId,

@@ -29,7 +29,7 @@ import {
   selectStepValid,
 } from '../../state/macroCommandEditorSelectors';
 import type { MacroItem } from '../../state/macroItems';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { ActionItemContainer } from '../items/ActionItemContainer';
 import { itemHeaderMark } from '../items/itemHeaderMark';
 import { templateGlyphs } from '../items/templateGlyphs';

@@ -25,7 +25,7 @@ import {
 } from '../../../actions/state/libraryFixture';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import { dragAndDrop, TestDragSource } from '../../../devices/views/testing/actionDragTesting';
-import { ActionSlot } from '../../state/actionSlot';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { macroCommandEditorActions as A } from '../../state/macroCommandEditorActions';
 import { macroCommandEditorEpics } from '../../state/macroCommandEditorEpics';
 import {
@@ -33,7 +33,7 @@ import {
   selectStepControlStates,
   selectStepOrder,
 } from '../../state/macroCommandEditorSelectors';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { ActionEditorHost } from '../frame/ActionEditorHost';
 import { EditorSortableList } from '../sortable/EditorSortableList';
 import { reorderByDrag, type SortableDragEnd } from '../sortable/reorderByDrag';

@@ -12,7 +12,7 @@ import {
   selectMacroCommandValid,
   selectStepOrder,
 } from '../../state/macroCommandEditorSelectors';
-import { uniqueMacroCommandName } from '../../state/defaultNames';
+import { uniqueMacroCommandName } from '../../../actions/state/defaultNames';
 import {
   useEditInProgress,
   useSaveConfirmation,

@@ -12,8 +12,11 @@ import {
 } from '../../../actions/state/macroSlices';
 import { EditorIconBox } from '../../../icons/views/header/EditorIconBox';
 import { SingleStateIconEditor } from '../../../icons/views/header/SingleStateIconEditor';
-import { MacroItemType } from '../../state/macroItemType';
-import { uniqueMacroAdjustmentName, uniqueMacroCommandName } from '../../state/defaultNames';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
+import {
+  uniqueMacroAdjustmentName,
+  uniqueMacroCommandName,
+} from '../../../actions/state/defaultNames';
 import {
   selectEditedMidiAdjustmentName,
   selectEditedMidiCommandName,

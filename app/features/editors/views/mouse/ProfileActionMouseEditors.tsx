@@ -24,7 +24,7 @@ import {
 import { ModifierDropdownTrigger } from '../controls/ModifierDropdownTrigger';
 import { EditorFieldRow } from '../frame/editorPieces';
 import { KeyModifiersMenu } from '../pluginControls/KeyboardKeyControl';
-import { RadioButton } from '../RadioButton';
+import { RadioButton } from '../../../../ui/controls/RadioButton';
 import {
   ButtonRow,
   DirectionSelector,

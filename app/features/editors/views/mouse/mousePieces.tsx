@@ -5,7 +5,7 @@ import styled, { css } from 'styled-components';
 import { t } from '../../../../i18n/translator';
 import { TextCaption } from '../../../../ui/typography/text';
 import { EditorFieldRow } from '../frame/editorPieces';
-import { RadioButton } from '../RadioButton';
+import { RadioButton } from '../../../../ui/controls/RadioButton';
 
 export enum MouseButton {
   Left = 'Left',

@@ -10,7 +10,7 @@ import { PopoverMenu } from '../../../../ui/popover/PopoverMenu';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { TextBody } from '../../../../ui/typography/text';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
-import type { MacroItemType } from '../../state/macroItemType';
+import type { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { AddMenuButton, AddMenuPlus, AddMenuRow } from '../items/addMenuParts';
 import { CustomActionTypeList, customTypeTemplateFields } from '../items/CustomActionTypeList';
 

@@ -6,8 +6,8 @@ import type { RootState } from '../../../../root/rootReducer';
 import { t } from '../../../../i18n/translator';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
 import { getCustomActionTemplateTexts } from '../../../actions/state/customActionTemplates';
-import { uniqueMultiStateName } from '../../state/defaultNames';
-import { MacroItemType } from '../../state/macroItemType';
+import { uniqueMultiStateName } from '../../../actions/state/defaultNames';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import {
   selectEditedMultiStateName,
   selectMultiStateModified,

@@ -16,7 +16,7 @@ import {
   type OnIconChanged,
 } from '../../../icons/views/header/SingleStateIconEditor';
 import { ImageSize } from '../../../profiles/state/profileRequests';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { MultiStateEditorType } from '../../state/multiStateCommandEditorSlice';
 import {
   selectEditedMultiStateNodeId,

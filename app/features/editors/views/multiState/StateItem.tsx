@@ -16,7 +16,7 @@ import { selectProfileActionTemplateByName } from '../../../actions/state/profil
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
 import { selectAnyAction } from '../../../actions/state/actionLookups';
 import type { MacroItem } from '../../state/macroItems';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import type { MultiStateCommandState } from '../../state/multiStateCommandEditorSlice';
 import { itemHeaderMark } from '../items/itemHeaderMark';
 import { templateGlyphs } from '../items/templateGlyphs';

@@ -20,7 +20,7 @@ import {
 } from '../../../actions/state/libraryFixture';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import { libraryDragItem, TestDragSource } from '../../../devices/views/testing/actionDragTesting';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { multiStateCommandEditorEpics } from '../../state/multiStateCommandEditorEpics';
 import { selectStateOrder, selectStateValue } from '../../state/multiStateCommandSelectors';
 import { MultiStateCommandScreen } from './MultiStateCommandScreen';

@@ -16,7 +16,7 @@ import {
 } from '../../../actions/state/actionTreeSlice';
 import { isDroppableIntoMacro } from '../../../actions/state/isDroppableIntoMacro';
 import { selectExecuteApplicationParameters } from '../../../profiles/state/nativeApplicationSlice';
-import { ActionSlot } from '../../state/actionSlot';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import {
   selectCurrentStateId,
   selectStateEditingStarted,

@@ -22,7 +22,7 @@ import { InfoTooltip } from '../../../../ui/popover/ClickPopover';
 import { ellipsisStyle } from '../../../../ui/typography/text';
 import { FieldWithError, type FieldError } from '../fields/FieldWithError';
 import { EditorFieldRow } from '../frame/editorPieces';
-import { TextAreaWithCounter } from '../TextAreaWithCounter';
+import { TextAreaWithCounter } from '../../../../ui/inputs/TextAreaWithCounter';
 import { BrowseButton } from '../values/BrowseButton';
 
 /** What every widget gets: the control, its state, and the editor's two verbs. */

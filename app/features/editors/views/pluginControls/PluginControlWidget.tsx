@@ -5,7 +5,7 @@ import {
   EditorControlType,
   getEffectiveMaxLength,
 } from '../../../../store/declarations/editorControls';
-import { defaultTextAreaMaxLength } from '../TextAreaWithCounter';
+import { defaultTextAreaMaxLength } from '../../../../ui/inputs/TextAreaWithCounter';
 import {
   ControlButton,
   ControlCheckbox,

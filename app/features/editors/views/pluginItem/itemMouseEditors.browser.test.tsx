@@ -20,7 +20,7 @@ import {
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import { macroCommandEditorActions as C } from '../../state/macroCommandEditorActions';
 import { selectStepControlStates } from '../../state/macroCommandEditorSelectors';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { selectStateControlStates } from '../../state/multiStateCommandSelectors';
 import {
   selectActionLeftId,

@@ -25,11 +25,8 @@ import {
   selectProfileActionStateImageMap,
 } from '../../state/profileActionEditorSlice';
 import { FieldWithError } from '../fields/FieldWithError';
-import {
-  CanvasIconPreviewContext,
-  displayNameMaxLength,
-  EditorFieldRow,
-} from '../frame/editorPieces';
+import { displayNameMaxLength, EditorFieldRow } from '../frame/editorPieces';
+import { CanvasIconPreviewContext } from '../../../icons/views/header/canvasIconPreview';
 import { useFirstIconChanged } from '../frame/headerIcons';
 import { isGenericTemplate } from './profileActionTemplates';
 

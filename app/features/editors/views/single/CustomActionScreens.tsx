@@ -13,7 +13,7 @@ import {
   SingleStateIconEditor,
   type OnIconChanged,
 } from '../../../icons/views/header/SingleStateIconEditor';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import {
   selectEditedSingleActionNodeId,
   selectSingleActionIcon,

@@ -3,7 +3,7 @@ import { useCallback, type ComponentType, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { singleActionEditorActions } from '../../../../store/declarations/editorActions';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import {
   selectSingleActionType,
   selectSingleActionValue,

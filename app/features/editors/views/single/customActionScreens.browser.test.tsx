@@ -21,7 +21,7 @@ import {
   nativeApplicationsEntity,
   receiveNormalizedNativeApplications,
 } from '../../../profiles/state/nativeApplicationSlice';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { singleActionEditorEpics } from '../../state/singleActionEditorEpics';
 import { selectSingleActionValue } from '../../state/singleActionEditorSlice';
 import { ActionEditorHost } from '../frame/ActionEditorHost';

@@ -1,7 +1,7 @@
 // The texts of a custom action screen, chosen by the action's type.
 import { t } from '../../../../i18n/translator';
 import { supportSiteAddress } from '../../../account/state/onboardingSettings';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 
 /** The support page about running commands, behind the Run screen's info link. */
 export const runCommandSupportAddress = `${supportSiteAddress}run-command`;

@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { singleActionEditorActions } from '../../../../store/declarations/editorActions';
 import { getCustomActionTemplateTexts } from '../../../actions/state/customActionTemplates';
-import { uniqueSingleActionName } from '../../state/defaultNames';
-import { MacroItemType } from '../../state/macroItemType';
+import { uniqueSingleActionName } from '../../../actions/state/defaultNames';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import {
   selectEditedSingleActionName,
   selectSingleActionChosenName,

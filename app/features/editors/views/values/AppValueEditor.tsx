@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { getActionNameTail } from '../../../../store/shared/actionNames';
 import type { NativeApplication } from '../../../profiles/state/nativeApplicationSlice';
 import { composeMacroItemName } from '../../state/macroItems';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { ApplicationPicker } from './ApplicationPicker';
 import type { ValueEditorProps } from './valueEditorProps';
 

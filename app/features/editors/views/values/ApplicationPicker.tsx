@@ -5,7 +5,7 @@ import { t } from '../../../../i18n/translator';
 import { includesIgnoreCase } from '../../../../store/shared/helpers';
 import { SearchableDropdown } from '../../../../ui/dropdown/SearchableDropdown';
 import { selectNativeApplicationsWithExecuteParameter } from '../../../profiles/state/nativeApplicationSlice';
-import { ApplicationPickerItem } from '../ApplicationPickerItem';
+import { ApplicationPickerItem } from '../../../../ui/dropdown/ApplicationPickerItem';
 
 export interface ApplicationItem {
   id: string;

@@ -5,7 +5,7 @@ import { t } from '../../../../i18n/translator';
 import { useOpenFileDialog } from '../../../../ui/hooks/fileDialogs';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 import { composeMacroItemName, valueAfterKind } from '../../state/macroItems';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { BrowseButton } from './BrowseButton';
 import { useResettingText } from './useResettingText';
 import type { ValueEditorProps } from './valueEditorProps';

@@ -1,7 +1,7 @@
 // The text a Paste Text item types, up to the text area's limit.
 import { composeMacroItemName, valueAfterKind } from '../../state/macroItems';
-import { MacroItemType } from '../../state/macroItemType';
-import { TextAreaWithCounter } from '../TextAreaWithCounter';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
+import { TextAreaWithCounter } from '../../../../ui/inputs/TextAreaWithCounter';
 import { useResettingText } from './useResettingText';
 import type { ValueEditorProps } from './valueEditorProps';
 

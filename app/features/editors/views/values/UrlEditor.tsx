@@ -5,7 +5,7 @@ import { t } from '../../../../i18n/translator';
 import { urlSchemePrefix } from '../../../../store/shared/actionNameConstants';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 import { composeMacroItemName, valueAfterKind } from '../../state/macroItems';
-import { MacroItemType } from '../../state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { useResettingText } from './useResettingText';
 import type { ValueEditorProps } from './valueEditorProps';
 

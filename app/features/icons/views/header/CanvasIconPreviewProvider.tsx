@@ -4,10 +4,7 @@ import { StaticCanvas, type FabricImage, type Textbox } from 'fabric';
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
-import {
-  CanvasIconPreviewContext,
-  type CanvasIconPreview,
-} from '../../../editors/views/frame/editorPieces';
+import { CanvasIconPreviewContext, type CanvasIconPreview } from './canvasIconPreview';
 import { setActionIconData } from '../../state/actionDetailsEditorActions';
 import {
   defaultIconBackgroundColor,

@@ -6,7 +6,7 @@ import type { RootState } from '../../../../root/rootReducer';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { selectActionTreeNode } from '../../../actions/state/actionTreeSelectors';
-import { useCanvasIconPreviewContext } from '../../../editors/views/frame/editorPieces';
+import { useCanvasIconPreviewContext } from './canvasIconPreview';
 import { isAnimatedGif } from '../../state/animatedGif';
 import { selectIsIconEditorSupported } from '../../../actions/state/iconSlice';
 import { IconDropZone } from './iconDropZone';

@@ -10,7 +10,7 @@ import { activateNode, selectActionTreeNode } from '../../../actions/state/actio
 import { activateEditor, closeEditor } from '../../../actions/state/editorPanelActions';
 import { actionPanelOrigin, EditorKind, EditorMode } from '../../../actions/state/editorDescriptor';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
-import { MacroItemType } from '../../../editors/state/macroItemType';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { singleActionEditorEpics } from '../../../editors/state/singleActionEditorEpics';
 import { ActionEditorHost } from '../../../editors/views/frame/ActionEditorHost';
 import { setActionIconData } from '../../state/actionDetailsEditorActions';

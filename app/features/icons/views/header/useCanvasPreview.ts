@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { toImageDataUrl } from '../../../../store/shared/dataUrls';
-import { useCanvasIconPreviewContext } from '../../../editors/views/frame/editorPieces';
+import { useCanvasIconPreviewContext } from './canvasIconPreview';
 import {
   defaultIconTextStyle,
   iconCanvasPixelsPerUnit as unit,

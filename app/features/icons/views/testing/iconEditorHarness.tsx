@@ -15,7 +15,7 @@ import { ServiceRequestName as R } from '../../../../store/serviceCatalogue';
 import {
   MultiStateActionDetailsEditor,
   SingleStateActionDetailsEditor,
-} from '../modals/IconEditorModals';
+} from '../../../editors/views/iconEditor/IconEditorModals';
 import type { IconEditorResult } from '../modals/useIconEditorSave';
 
 const iconPack = (name: string, displayName: string, files: string[]) => ({

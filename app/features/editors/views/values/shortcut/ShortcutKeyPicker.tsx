@@ -13,7 +13,7 @@ import {
   keyLabelFromDisplayName,
   keyTables,
   shortcutKeysOfActionName,
-} from '../../../state/keyTables';
+} from '../../../../../store/shared/keyTables';
 import { renderMenuRows } from '../../controls/renderMenuRows';
 import { TriggerPopover } from '../../controls/TriggerPopover';
 

@@ -9,9 +9,9 @@ import {
 } from '../../../../actions/state/actionPanelEditorSlice';
 import type { RootState } from '../../../../../root/rootReducer';
 import { getActionNameTail } from '../../../../../store/shared/actionNames';
-import { hasNonModifierKey } from '../../../state/keyTables';
+import { hasNonModifierKey } from '../../../../../store/shared/keyTables';
 import { composeMacroItemName } from '../../../state/macroItems';
-import { MacroItemType } from '../../../state/macroItemType';
+import { MacroItemType } from '../../../../../store/declarations/macroItemType';
 import {
   combineCapturedKeys,
   isModifierKeyEvent,

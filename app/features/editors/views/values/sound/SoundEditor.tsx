@@ -14,7 +14,7 @@ import {
   valueAfterKind,
   type SoundValue,
 } from '../../../state/macroItems';
-import { MacroItemType } from '../../../state/macroItemType';
+import { MacroItemType } from '../../../../../store/declarations/macroItemType';
 import { BrowseButton } from '../BrowseButton';
 import type { ValueEditorProps } from '../valueEditorProps';
 import { SoundEditorLayout, SoundFileRow } from './soundLayouts';

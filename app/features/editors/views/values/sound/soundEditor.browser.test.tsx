@@ -12,7 +12,7 @@ import {
   EditorMode,
 } from '../../../../actions/state/editorDescriptor';
 import { renderPanel } from '../../../../actions/views/testing/panelHarness';
-import { MacroItemType } from '../../../state/macroItemType';
+import { MacroItemType } from '../../../../../store/declarations/macroItemType';
 import { singleActionEditorEpics } from '../../../state/singleActionEditorEpics';
 import { selectSingleActionValue } from '../../../state/singleActionEditorSlice';
 import { ActionEditorHost } from '../../frame/ActionEditorHost';

@@ -1,7 +1,7 @@
-import { defaultMacroCommandIcon } from '../../../editors/state/defaultMacroCommandIcon';
-import { defaultMidiIcon } from '../../../editors/state/defaultMidiIcon';
-import { defaultMacroItemIcon } from '../../../editors/state/macroItems';
-import { MacroItemType } from '../../../editors/state/macroItemType';
+import { defaultMacroCommandIcon } from '../../state/defaultMacroCommandIcon';
+import { defaultMidiIcon } from '../../state/defaultMidiIcon';
+import { defaultMacroItemIcon } from '../../state/macroItems';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { resetDefaultIcon } from './useResetDefaultIcon';
 
 const url = '$@Generic___@ExecuteApplication___https://a.example';

@@ -1,4 +1,4 @@
-import { overridePlatform } from '../../../store/shared/platform';
+import { overridePlatform } from './platform';
 import {
   hasModifierKey,
   hasNonModifierKey,

@@ -1,15 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { userEvent } from 'vitest/browser';
-import { pluginVisibilityEpic } from '../../state/pluginVisibilityEpic';
-import { setSearchTerm, togglePluginVisibilityPanelOpen } from '../../state/actionsFilteringSlice';
-import { activateEditor } from '../../state/editorPanelActions';
-import { EditorKind, EditorMode } from '../../state/editorDescriptor';
-import { loadedLibrary, names } from '../../state/libraryFixture';
-import { renderPanel } from '../testing/panelHarness';
+import { pluginVisibilityEpic } from '../../../actions/state/pluginVisibilityEpic';
+import {
+  setSearchTerm,
+  togglePluginVisibilityPanelOpen,
+} from '../../../actions/state/actionsFilteringSlice';
+import { activateEditor } from '../../../actions/state/editorPanelActions';
+import { EditorKind, EditorMode } from '../../../actions/state/editorDescriptor';
+import { loadedLibrary, names } from '../../../actions/state/libraryFixture';
+import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import { ActionPanel, librarySplitMinimumsPx } from './ActionPanel';
-import { ActionSearchField, searchDebounceMs } from './ActionSearchField';
-import { SuperGroupFilterColumn } from './FilterColumn';
+import {
+  ActionSearchField,
+  searchDebounceMs,
+} from '../../../actions/views/panel/ActionSearchField';
+import { SuperGroupFilterColumn } from '../../../actions/views/panel/FilterColumn';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

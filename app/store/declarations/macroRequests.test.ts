@@ -1,14 +1,14 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { receiveProfile } from '../../../store/declarations/profileActions';
-import type { ProfileData } from '../../../store/declarations/profileData';
-import { rootReducer, type RootState } from '../../../root/rootReducer';
+import { receiveProfile } from './profileActions';
+import type { ProfileData } from './profileData';
+import { rootReducer, type RootState } from '../../root/rootReducer';
 import {
   uniqueMacroAdjustmentName,
   uniqueMacroCommandName,
   uniqueMacroGroupName,
   uniqueMultiStateName,
   uniqueSingleActionName,
-} from './defaultNames';
+} from '../../features/actions/state/defaultNames';
 import {
   buildModifyMacroCommandRequest,
   buildModifyMacroMultiCommandRequest,

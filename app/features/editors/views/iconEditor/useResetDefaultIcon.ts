@@ -1,12 +1,12 @@
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
-import { defaultMacroCommandIcon } from '../../../editors/state/defaultMacroCommandIcon';
-import { defaultMidiIcon } from '../../../editors/state/defaultMidiIcon';
-import { selectIconEditedStateId } from '../../../editors/state/iconEditedStateId';
-import { classifyMacroItem, defaultMacroItemIcon } from '../../../editors/state/macroItems';
-import { MacroItemType } from '../../../editors/state/macroItemType';
-import type { IconEditorAction } from '../../state/iconEditorState';
+import { defaultMacroCommandIcon } from '../../state/defaultMacroCommandIcon';
+import { defaultMidiIcon } from '../../state/defaultMidiIcon';
+import { selectIconEditedStateId } from '../../state/iconEditedStateId';
+import { classifyMacroItem, defaultMacroItemIcon } from '../../state/macroItems';
+import { MacroItemType } from '../../../../store/declarations/macroItemType';
+import type { IconEditorAction } from '../../../icons/state/iconEditorState';
 
 interface MacroStep {
   name?: unknown;

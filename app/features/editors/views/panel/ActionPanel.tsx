@@ -5,12 +5,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import Split from 'react-split';
 import styled, { createGlobalStyle } from 'styled-components';
 import { t } from '../../../../i18n/translator';
-import { ActionSlot } from '../../../editors/state/actionSlot';
-import { editorSlideIn } from '../../../editors/views/frame/editorHostPieces';
-import { ActionEditorHost } from '../../../editors/views/frame/ActionEditorHost';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
+import { editorSlideIn } from '../frame/editorHostPieces';
+import { ActionEditorHost } from '../frame/ActionEditorHost';
 import { scrollElementIntoView } from '../../../profiles/state/scrollElementIntoView';
-import { isEditorOpen } from '../../state/actionPanelEditorSlice';
-import { setHoveringOver } from '../../state/actionPanelSlice';
+import { isEditorOpen } from '../../../actions/state/actionPanelEditorSlice';
+import { setHoveringOver } from '../../../actions/state/actionPanelSlice';
 import {
   selectPluginVisibilityPanelOpen,
   selectPressActionActive,
@@ -19,11 +19,15 @@ import {
   setSearchTerm,
   togglePressAction,
   toggleRotateAction,
-} from '../../state/actionsFilteringSlice';
-import { selectSelectedNodeId } from '../../state/actionTreeSlice';
-import { ActionLibraryView } from './ActionLibraryView';
-import { ActionSearchField } from './ActionSearchField';
-import { ActionTypeToggle, PluginVisibilityPanel, SuperGroupFilterColumn } from './FilterColumn';
+} from '../../../actions/state/actionsFilteringSlice';
+import { selectSelectedNodeId } from '../../../actions/state/actionTreeSlice';
+import { ActionLibraryView } from '../../../actions/views/panel/ActionLibraryView';
+import { ActionSearchField } from '../../../actions/views/panel/ActionSearchField';
+import {
+  ActionTypeToggle,
+  PluginVisibilityPanel,
+  SuperGroupFilterColumn,
+} from '../../../actions/views/panel/FilterColumn';
 
 export const splitterVerticalGutterClassName = 'splitter-vertical-gutter';
 export const splitterVerticalDraggerClassName = 'splitter-vertical-dragger';

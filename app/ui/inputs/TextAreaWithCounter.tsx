@@ -1,7 +1,7 @@
 import { useEffect, useState, type TextareaHTMLAttributes } from 'react';
 import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
-import { TextSmall } from '../../../ui/typography/text';
+import { TextSmall } from '../typography/text';
 
 export const defaultTextAreaMaxLength = 500;
 

@@ -1,5 +1,5 @@
 import { page } from 'vitest/browser';
-import { renderThemed } from '../../../test/uiTestPage/renderThemed';
+import { renderThemed } from '../../test/uiTestPage/renderThemed';
 import { FullScreenSpinner } from './FullScreenSpinner';
 
 describe('FullScreenSpinner', () => {

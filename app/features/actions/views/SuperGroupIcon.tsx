@@ -8,12 +8,9 @@ import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { EmblemGlyph, MidiGlyph } from '../../../ui/glyphs';
 import { InitialsAvatar } from '../../../ui/InitialsAvatar';
 import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
-import {
-  makeSelectFilterItemIcon,
-  makeSelectPluginInitials,
-} from '../../actions/state/treeFiltering';
-import { getDeviceTypeSelectorIcon } from '../../actions/views/deviceTypeSelectorIcon';
-import { IconImage } from '../../actions/views/IconImage';
+import { makeSelectFilterItemIcon, makeSelectPluginInitials } from '../state/treeFiltering';
+import { getDeviceTypeSelectorIcon } from './deviceTypeSelectorIcon';
+import { IconImage } from './IconImage';
 
 const GlyphBox = styled.span`
   display: inline-flex;

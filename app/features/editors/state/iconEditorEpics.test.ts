@@ -8,9 +8,9 @@ import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import { expectMarbles } from '../../../store/testing/marbles';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
-import * as A from './actionDetailsEditorActions';
+import * as A from '../../icons/state/actionDetailsEditorActions';
 import * as E from './iconEditorEpics';
-import { gifFixtures, pngBase64, svgBase64 } from './testing/iconFixtures';
+import { gifFixtures, pngBase64, svgBase64 } from '../../icons/state/testing/iconFixtures';
 import {
   actionName,
   adjusted,
@@ -21,7 +21,7 @@ import {
   reply,
   storedIcon,
   svgIcon,
-} from './testing/iconEditorFixtures';
+} from '../../icons/state/testing/iconEditorFixtures';
 
 const S = 'single_state';
 const scope = { deviceType: 'Corvanest20', applicationName: 'app', profileName: 'prof' };

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { userEvent } from 'vitest/browser';
-import '../../../i18n/translator';
-import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
-import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { ApplicationPickerItem } from './ApplicationPickerItem';
-import { RadioButton } from './RadioButton';
-import { TextAreaWithCounter, type TextAreaWithCounterProps } from './TextAreaWithCounter';
+import '../i18n/translator';
+import { CorvanestThemeProvider } from './theme/CorvanestThemeProvider';
+import { ThemeVariant } from './theme/ThemeVariant';
+import { ApplicationPickerItem } from './dropdown/ApplicationPickerItem';
+import { RadioButton } from './controls/RadioButton';
+import { TextAreaWithCounter, type TextAreaWithCounterProps } from './inputs/TextAreaWithCounter';
 
 const themed = (ui: ReactNode) =>
   render(<CorvanestThemeProvider variant={ThemeVariant.Default}>{ui}</CorvanestThemeProvider>);

@@ -2,8 +2,8 @@
 // of stored names that hold it. The count is not the next free number, and the result is not
 // tested again, so it can itself be taken.
 import { createSelector } from '@reduxjs/toolkit';
-import { selectAllMacroAdjustments, selectAllMacroCommands } from '../../actions/state/macroSlices';
-import { selectActiveSuperGroupProfileActionRecords } from '../../actions/state/profileActionSlices';
+import { selectAllMacroAdjustments, selectAllMacroCommands } from './macroSlices';
+import { selectActiveSuperGroupProfileActionRecords } from './profileActionSlices';
 import type { RootState } from '../../../root/rootReducer';
 import { includesIgnoreCase } from '../../../store/shared/helpers';
 

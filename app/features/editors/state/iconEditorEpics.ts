@@ -15,7 +15,7 @@ import { stateImageName, toAdjustmentAsCommandName } from '../../../store/shared
 import { isSvgBase64, stripPngDataUrlPrefix } from '../../../store/shared/dataUrls';
 import { replyPredicate } from '../../../store/shared/replyPredicates';
 import { selectActionTreeNode } from '../../actions/state/actionTreeSelectors';
-import { selectIconEditedStateId } from '../../editors/state/iconEditedStateId';
+import { selectIconEditedStateId } from './iconEditedStateId';
 import {
   buildDeleteActionIconRequest,
   buildDeleteProfileActionImageRequest,
@@ -35,8 +35,8 @@ import {
   singleStateName,
   type ActionIconData,
   type ActionIconImageItem,
-} from './actionIconData';
-import * as A from './actionDetailsEditorActions';
+} from '../../icons/state/actionIconData';
+import * as A from '../../icons/state/actionDetailsEditorActions';
 import {
   hasLoadableActionName,
   iconEditorTemplates,
@@ -48,7 +48,7 @@ import {
   isGetMultiStateActionIconsReply,
   isGetProfileActionMetadataFailure,
   isGetProfileActionMetadataReply,
-} from './actionDetailsEditorSlice';
+} from '../../icons/state/actionDetailsEditorSlice';
 import {
   selectDefaultStateIcons,
   selectEditorActionIconData,
@@ -56,19 +56,19 @@ import {
   selectIconEditorActionName,
   selectSingleStateDefaultIcon,
   selectStateImageItem,
-} from './actionDetailsEditorSelectors';
-import { isAnimatedGif } from './animatedGif';
-import { maxIconImageFileBytes } from './iconFileLimits';
-import { readTemporaryIconData } from './iconFiles';
+} from '../../icons/state/actionDetailsEditorSelectors';
+import { isAnimatedGif } from '../../icons/state/animatedGif';
+import { maxIconImageFileBytes } from '../../icons/state/iconFileLimits';
+import { readTemporaryIconData } from '../../icons/state/iconFiles';
 import {
   buildGetActionIconRequest,
   buildGetDefaultProfileActionImageRequest,
   buildGetMultiStateActionIconsRequest,
   buildGetProfileActionMetadataRequest,
   buildSaveActionIconRequest,
-} from './iconEditorRequests';
-import { selectTemporaryActionIconData } from './temporaryActionIconDataSlice';
-import { setTemporaryActionMetadata } from './temporaryActionMetadataSlice';
+} from '../../icons/state/iconEditorRequests';
+import { selectTemporaryActionIconData } from '../../icons/state/temporaryActionIconDataSlice';
+import { setTemporaryActionMetadata } from '../../icons/state/temporaryActionMetadataSlice';
 
 const R = ServiceRequestName;
 const isDeleteActionIconReply = replyPredicate(R.DeleteActionIcon);

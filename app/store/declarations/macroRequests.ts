@@ -1,10 +1,10 @@
 // The requests that store macros: macro, multi-state, single custom and MIDI commands and the
 // placeholders of custom folders. `macroName` is always the bare service name.
-import { profileScope } from '../../../store/declarations/sharedRequests';
-import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRequest';
-import type { RootState } from '../../../root/rootReducer';
-import { ServiceRequestName } from '../../../store/serviceCatalogue';
-import type { MacroRecord } from '../../../store/declarations/macroRecord';
+import { profileScope } from './sharedRequests';
+import { buildRequest, type ServiceRequest } from '../link/serviceRequest';
+import type { RootState } from '../../root/rootReducer';
+import { ServiceRequestName } from '../serviceCatalogue';
+import type { MacroRecord } from './macroRecord';
 
 /** A macro as an editor hands it over; the service gives it its name. */
 export type NewMacroRecord = Omit<MacroRecord, 'name'>;

@@ -1,5 +1,5 @@
 import styled from 'styled-components';
-import { BorderSpinner } from '../../../ui/theme/BorderSpinner';
+import { BorderSpinner } from '../theme/BorderSpinner';
 
 const Layer = styled.div`
   position: absolute;

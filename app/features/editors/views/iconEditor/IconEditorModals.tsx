@@ -7,27 +7,30 @@ import { clearLocalHistory } from '../../../../store/window/localHistorySlice';
 import { useKeyDown } from '../../../../ui/hooks/useKeyDown';
 import { useKeyTrigger } from '../../../../ui/hooks/useKeyTrigger';
 import { ModalBackdrop } from '../../../../ui/modal/modalParts';
-import { ActionSlot } from '../../../editors/state/actionSlot';
-import * as A from '../../state/actionDetailsEditorActions';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
+import * as A from '../../../icons/state/actionDetailsEditorActions';
 import {
   selectIconEditorAction,
   selectIconEditorActiveState,
   selectIconEditorStateDefaultIcon,
   selectSingleStateDefaultIcon,
-} from '../../state/actionDetailsEditorSelectors';
-import { singleStateName } from '../../state/actionIconData';
-import type { IconEditorAction } from '../../state/iconEditorState';
-import { EditSection } from '../edit/EditSection';
+} from '../../../icons/state/actionDetailsEditorSelectors';
+import { singleStateName } from '../../../icons/state/actionIconData';
+import type { IconEditorAction } from '../../../icons/state/iconEditorState';
+import { EditSection } from '../../../icons/views/edit/EditSection';
 import {
   DeveloperModeNotice,
   IconEditorColumns,
   IconEditorFooter,
   IconEditorHeader,
   IconEditorModalBox,
-} from '../frame/IconEditorFrame';
-import { IconLibrarySection } from '../library/IconLibrarySection';
-import { IconSection } from '../section/IconSection';
-import { useIconEditorSave, type IconEditorResult } from './useIconEditorSave';
+} from '../../../icons/views/frame/IconEditorFrame';
+import { IconLibrarySection } from '../../../icons/views/library/IconLibrarySection';
+import { IconSection } from '../../../icons/views/section/IconSection';
+import {
+  useIconEditorSave,
+  type IconEditorResult,
+} from '../../../icons/views/modals/useIconEditorSave';
 import { useResetDefaultIcon } from './useResetDefaultIcon';
 
 type OnIconChanged = ((results: IconEditorResult[]) => void) | undefined;

@@ -1,11 +1,8 @@
 // Creates and saves of the macro, multi-state and single custom action editors. The editors fill
 // the payloads; the actions library only needs to know that one happened.
 import { createAction } from '@reduxjs/toolkit';
-import {
-  multiStateCommandEditorActions,
-  singleActionEditorActions,
-} from '../../../store/declarations/editorActions';
-import { nextUndoId } from '../../../store/undoIdCounter';
+import { multiStateCommandEditorActions, singleActionEditorActions } from './editorActions';
+import { nextUndoId } from '../undoIdCounter';
 
 export type EditorSavePayload = Readonly<Record<string, unknown>>;
 

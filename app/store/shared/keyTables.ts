@@ -1,8 +1,8 @@
 // The keyboard tables shortcuts rest on: physical key codes to service key names and shown texts,
 // the modifiers per system, and the key categories of the key picker. They depend only on the
 // system the UI runs on, so each system's set is built once and kept.
-import { actionNameSeparator } from '../../../store/shared/actionNameConstants';
-import { isMac } from '../../../store/shared/platform';
+import { actionNameSeparator } from './actionNameConstants';
+import { isMac } from './platform';
 
 export interface KeyRow {
   name: string;

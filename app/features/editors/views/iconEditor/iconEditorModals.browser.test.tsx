@@ -4,13 +4,23 @@ import { selectModalByTemplate } from '../../../../store/modal/modalSlice';
 import { ModalTemplate } from '../../../../store/modal/modalActions';
 import { ServiceRequestName as R } from '../../../../store/serviceCatalogue';
 import { selectBottomCenterToasts } from '../../../../store/toast/toastSlice';
-import * as A from '../../state/actionDetailsEditorActions';
-import { selectStateRotateValue } from '../../state/actionDetailsEditorSelectors';
-import { reply } from '../../state/testing/iconEditorFixtures';
 import { selectIconLibrarySearchTerm, setSearchTerm } from '../../../addons/state/iconLibrarySlice';
-import { selectTemporaryActionIconData } from '../../state/temporaryActionIconDataSlice';
-import { icon, pictureBase64, settled, stateName } from '../testing/canvasHarness';
-import { dropFiles, openEditor, packFiles, withPacks } from '../testing/iconEditorHarness';
+import * as A from '../../../icons/state/actionDetailsEditorActions';
+import { selectStateRotateValue } from '../../../icons/state/actionDetailsEditorSelectors';
+import { reply } from '../../../icons/state/testing/iconEditorFixtures';
+import { selectTemporaryActionIconData } from '../../../icons/state/temporaryActionIconDataSlice';
+import {
+  icon,
+  pictureBase64,
+  settled,
+  stateName,
+} from '../../../icons/views/testing/canvasHarness';
+import {
+  dropFiles,
+  openEditor,
+  packFiles,
+  withPacks,
+} from '../../../icons/views/testing/iconEditorHarness';
 
 const single = ModalTemplate.SingleStateActionDetailsEditor;
 const byId = (id: string) => document.getElementById(id);

@@ -1,6 +1,6 @@
 import type { ChangeEventHandler } from 'react';
 import styled from 'styled-components';
-import { TextBody } from '../../../ui/typography/text';
+import { TextBody } from '../typography/text';
 
 const Label = styled.label<{ $gap: boolean }>`
   display: flex;

@@ -1,5 +1,5 @@
 import styled from 'styled-components';
-import { ellipsisStyle } from '../../../ui/typography/text';
+import { ellipsisStyle } from '../typography/text';
 
 const Row = styled.div`
   display: grid;
