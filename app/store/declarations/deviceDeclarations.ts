@@ -17,6 +17,7 @@ export const receiveNormalizedDeviceStates = createAction<NormalizedDeviceStates
   'deviceState/receiveNormalizedDeviceStates',
 );
 export const changeDeviceState = createAction<DeviceState>('device/changeDeviceState');
+export const setCurrentDeviceType = createAction<string>('device/setCurrentDeviceType');
 export const setCurrentDeviceTypeInit = createAction<{ device: string; isCurrent?: boolean }>(
   'device/setCurrentDeviceTypeInit',
 );

@@ -3,7 +3,7 @@ import { combineEpics } from 'redux-observable';
 import { showCurrentProfile } from '../../../store/declarations/profileActions';
 import { recordingStore } from '../../../store/testing/recordingStore';
 import { unselectCurrentControl } from '../../devices/state/controlSlice';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { activateWorkspace } from '../../profiles/state/workspaceActions';
 import type { ActionTreeNode } from './actionDragItem';
 import { setEditInProgress } from './actionPanelEditorSlice';

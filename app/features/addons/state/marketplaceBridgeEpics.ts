@@ -21,7 +21,8 @@ import {
   replyPredicate,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
-import { selectCurrentDeviceType, setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { selectAllIconLibraries } from '../../icons/state/iconLibrarySlice';
 import { selectPlugins } from '../../actions/state/pluginSelectors';
 import { cancelInstallation, refuseDeepLink } from './assetInstallationActions';

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { setCurrentDeviceType } from './deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { openModal } from '../../../store/modal/modalActions';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';

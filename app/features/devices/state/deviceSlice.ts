@@ -9,6 +9,7 @@ import {
 import {
   receiveNormalizedDevices,
   selectCurrentDeviceType,
+  setCurrentDeviceType,
   setCurrentDeviceTypeInit,
   setFirmwareUdpateOpen,
 } from '../../../store/declarations/deviceDeclarations';
@@ -117,7 +118,6 @@ function resetProgress(state: DeviceSliceState): void {
   state.firmwareUpdateCompleted = null;
 }
 
-export const setCurrentDeviceType = createAction<string>('device/setCurrentDeviceType');
 /** The console the firmware dialog is about to be opened for (the one the settings page shows). */
 export const setFirmwareUpdateTarget = createAction<string>('device/setFirmwareUpdateTarget');
 

@@ -10,7 +10,7 @@ import { splitterDraggerClassName } from '../../../ui/frame/SplitterGutterStyle'
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';
 import { ControlType, setCurrentControl } from '../state/controlSlice';
-import { setCurrentDeviceType } from '../state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { DeviceMap } from './DeviceMap';
 
 function renderMap(deviceType: string, around?: (map: React.ReactElement) => React.ReactElement) {

@@ -16,8 +16,8 @@ import {
   selectAllDevices,
   selectCurrentDeviceType,
   selectIsDeviceTypeConnected,
-  setCurrentDeviceType,
 } from '../state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { DeviceModelTable, markedDeviceTypes, offeredDeviceModels } from './deviceModelTable';
 
 const pictureWidth = (type: string, harbor: string, other: string) =>

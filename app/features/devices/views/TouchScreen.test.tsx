@@ -10,7 +10,7 @@ import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import type { TouchPage } from '../../profiles/state/pageData';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { ControlType } from '../state/controlSlice';
-import { setCurrentDeviceType } from '../state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { ButtonCardContent } from './ButtonCardContent';
 import { touchPageDeletion } from './TouchScreen';
 

@@ -31,11 +31,8 @@ import {
   isGetApplicationListReply,
   replyPredicate,
 } from '../../../store/shared/replyPredicates';
-import {
-  selectCurrentDeviceType,
-  setCurrentDeviceType,
-  setCurrentDeviceTypeInit,
-} from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   receiveNormalizedApplicationProfiles,
   selectAllApplicationProfiles,

@@ -21,6 +21,7 @@ import {
 import {
   changeDeviceState,
   findDeviceStateProfile,
+  setCurrentDeviceType,
 } from '../../../store/declarations/deviceDeclarations';
 import {
   isGetPluginProfileDataReply,
@@ -63,11 +64,7 @@ import { selectCurrentModeName } from './modeSlice';
 import { selectCurrentProfile, selectCurrentProfileName } from './profileSlice';
 import { selectIsWizardVisible } from './wizardSlice';
 import { sendChangeWorkspace } from './workspaceActions';
-import {
-  selectCurrentDeviceType,
-  setCurrentDeviceType,
-  setCurrentDeviceTypeInit,
-} from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
 import { withLowerCaseModeNames, type ProfileData } from '../../../store/declarations/profileData';
 import {
   buildGetApplicationListRequest,

@@ -15,7 +15,8 @@ import {
 import { getStoreValue, setStoreValue } from '../../../store/settingsStore';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { selectIsWindowFocused, setFocused } from '../../../store/window/browserWindowSlice';
-import { selectCurrentDeviceType, setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName, selectModeOfWorkspace } from './modeSlice';
 import {
