@@ -11,7 +11,7 @@ import { checkAndMarkDeviceTypeConnected } from '../../../store/settingsStore';
 import { useKeyTrigger } from '../../../ui/hooks/useKeyTrigger';
 import { useDialogFocus } from '../../../ui/modal/useDialogFocus';
 import { ModalButton } from '../../../ui/classic/ModalButton';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { GlobalSettingsPages } from './GlobalSettingsPages';
 import { IconSwitcher } from './IconSwitcher';
 import { SelectableList } from './SelectableList';

@@ -25,8 +25,10 @@ import {
 } from '../../../store/shared/actionNames';
 import { isGetProfileActionReply } from '../../../store/shared/replyPredicates';
 import { unselectCurrentControl } from '../../devices/state/controlSlice';
-import { setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
-import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
+import {
+  setCurrentDeviceType,
+  setCurrentDeviceTypeInit,
+} from '../../../store/declarations/deviceDeclarations';
 import { hasModifierKey, keyTables } from '../../editors/state/keyTables';
 import { requestOptions } from '../../profiles/state/pagePredicates';
 import {

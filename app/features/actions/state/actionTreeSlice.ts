@@ -19,8 +19,10 @@ import {
 } from '../../../store/shared/replyPredicates';
 import type { RootState } from '../../../root/rootReducer';
 import { unselectCurrentControl } from '../../devices/state/controlSlice';
-import { setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
-import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
+import {
+  setCurrentDeviceType,
+  setCurrentDeviceTypeInit,
+} from '../../../store/declarations/deviceDeclarations';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { activateWorkspace } from '../../profiles/state/workspaceActions';

@@ -21,8 +21,10 @@ import {
   replyPredicate,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
-import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
+import {
+  setCurrentDeviceType,
+  selectCurrentDeviceType,
+} from '../../../store/declarations/deviceDeclarations';
 import { selectAllIconLibraries } from '../../icons/state/iconLibrarySlice';
 import { selectPlugins } from '../../actions/state/pluginSelectors';
 import { cancelInstallation, refuseDeepLink } from './assetInstallationActions';

@@ -6,8 +6,10 @@ import { expectMarbles } from '../../../store/testing/marbles';
 import { eventAction } from '../../../store/testing/messages';
 import { runEpic } from '../../../store/testing/runEpic';
 import { loadedLibrary, reduce, reply } from '../../actions/state/libraryFixture';
-import { setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
-import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
+import {
+  setCurrentDeviceType,
+  setCurrentDeviceTypeInit,
+} from '../../../store/declarations/deviceDeclarations';
 import { openDeepLink } from './assetInstallationActions';
 import { pluginEpics } from './pluginEpics';
 import { disableMidi, enableMidi, enablePlugin } from '../../../store/declarations/pluginActions';

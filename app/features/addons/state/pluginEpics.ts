@@ -23,8 +23,11 @@ import {
   isGetServiceStateReply,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
-import { selectCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
-import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
+import {
+  setCurrentDeviceType,
+  selectCurrentDeviceType,
+  setCurrentDeviceTypeInit,
+} from '../../../store/declarations/deviceDeclarations';
 import { ProfileSettingKey } from '../../../store/declarations/profileData';
 import { buildSetProfileSettingRequest } from '../../profiles/state/profileRequests';
 import { openDeepLink } from './assetInstallationActions';

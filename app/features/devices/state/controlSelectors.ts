@@ -12,7 +12,7 @@ import { selectRoundPage } from '../../profiles/state/buttonPageSlices';
 import { selectTouchControl } from '../../profiles/state/touchPageSlice';
 import { ControlGroup } from './controlGroupSlice';
 import { ControlType, selectCurrentControl } from './controlSlice';
-import { selectCurrentDeviceType } from './deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 
 const isCurrentControl = (state: RootState, type: ControlType, controlId: number) => {
   const current = selectCurrentControl(state);

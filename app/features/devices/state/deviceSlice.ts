@@ -35,9 +35,6 @@ import {
 } from '../../../store/shared/replyPredicates';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 
-// Declared in the core, which reads and handles them too.
-export { selectCurrentDeviceType, setCurrentDeviceTypeInit };
-
 export const devicesAdapter = createEntityAdapter<ConnectedDevice, string>({
   selectId: (device) => device.deviceId,
 });

@@ -43,7 +43,7 @@ import {
 } from '../../profiles/state/workspaceSlice';
 import { PressTargetType } from './controlFaceColors';
 import { ControlType, selectCurrentControl } from './controlSlice';
-import { selectCurrentDeviceType } from './deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 
 export interface ActionLabel {
   name: string;

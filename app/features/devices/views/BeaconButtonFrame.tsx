@@ -12,7 +12,7 @@ import {
 } from '../state/beaconLayouts';
 import { ControlGroup, resetControlGroup, toggleControlGroup } from '../state/controlGroupSlice';
 import { ControlType, setCurrentControl } from '../state/controlSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { controlCardWidthRem, ControlCardSide } from '../state/deviceViewMetrics';
 import { arrowGlyphs } from './beaconGlyphs';
 import { byWindowWidth } from './byWindowWidth';

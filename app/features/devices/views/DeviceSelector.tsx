@@ -12,12 +12,11 @@ import { checkAndMarkDeviceTypeConnected } from '../../../store/settingsStore';
 import { CompoundDropdown } from '../../../ui/dropdown/CompoundDropdown';
 import { DropdownItem, DropdownOptions, DropdownWidth } from '../../../ui/dropdown/topBarKit';
 import { ellipsisStyle, TextBody } from '../../../ui/typography/text';
+import { selectAllDevices, selectIsDeviceTypeConnected } from '../state/deviceSlice';
 import {
-  selectAllDevices,
+  setCurrentDeviceType,
   selectCurrentDeviceType,
-  selectIsDeviceTypeConnected,
-} from '../state/deviceSlice';
-import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
+} from '../../../store/declarations/deviceDeclarations';
 import { DeviceModelTable, markedDeviceTypes, offeredDeviceModels } from './deviceModelTable';
 
 const pictureWidth = (type: string, harbor: string, other: string) =>

@@ -18,7 +18,7 @@ import {
 import { ControlGroup, resetControlGroup, toggleControlGroup } from '../state/controlGroupSlice';
 import { makeSelectIsDialAwaitingEditor, selectIsDialCardOpen } from '../state/controlSelectors';
 import { ControlType, selectCurrentControl, setCurrentControl } from '../state/controlSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { controlCardWidthRem, ControlCardSide } from '../state/deviceViewMetrics';
 import { EncoderKind } from '../state/dialSize';
 import { byWindowWidth } from './byWindowWidth';

@@ -26,7 +26,7 @@ import { PressTargetType } from '../state/controlFaceColors';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { selectIsRoundButtonCardOpen } from '../state/controlSelectors';
 import { ControlType, selectCurrentControl } from '../state/controlSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { roundButtonMetrics } from '../state/deviceViewMetrics';
 import {
   makeSelectIsRoundButtonCreateTarget,

@@ -29,7 +29,7 @@ import {
   toggleControlGroup,
 } from '../state/controlGroupSlice';
 import { ControlType, selectCurrentControl } from '../state/controlSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   controlCardWidthRem,
   ControlCardSide,

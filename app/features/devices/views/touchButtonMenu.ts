@@ -24,7 +24,7 @@ import { unassignActionFromTouchButton } from '../../profiles/state/pageActions'
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
 import { ControlType } from '../state/controlSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import type { TouchButtonDisplay } from '../state/touchButtonDisplay';
 
 export interface TouchButtonMenuInput {

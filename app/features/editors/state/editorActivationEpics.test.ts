@@ -1,5 +1,5 @@
 import { selectCurrentApplication } from '../../../store/application/applicationSlice';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import { processedMessageResponse, sendMessage } from '../../../store/link/linkActions';

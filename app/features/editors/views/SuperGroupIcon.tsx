@@ -7,7 +7,7 @@ import type { RootState } from '../../../root/rootReducer';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { EmblemGlyph, MidiGlyph } from '../../../ui/glyphs';
 import { InitialsAvatar } from '../../../ui/InitialsAvatar';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   makeSelectFilterItemIcon,
   makeSelectPluginInitials,

@@ -31,8 +31,11 @@ import {
   isGetApplicationListReply,
   replyPredicate,
 } from '../../../store/shared/replyPredicates';
-import { selectCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
-import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
+import {
+  setCurrentDeviceType,
+  selectCurrentDeviceType,
+  setCurrentDeviceTypeInit,
+} from '../../../store/declarations/deviceDeclarations';
 import {
   receiveNormalizedApplicationProfiles,
   selectAllApplicationProfiles,

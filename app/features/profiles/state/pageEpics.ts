@@ -22,7 +22,7 @@ import {
 } from '../../../store/shared/replyPredicates';
 import type { ServiceRequest } from '../../../store/link/serviceRequest';
 import { DragSource } from '../../actions/state/actionDragItem';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { selectCurrentEncoderPage, selectCurrentEncoderPageName } from './encoderPageSlice';

@@ -19,7 +19,10 @@ import { replyTo } from '../../../store/testing/serviceDouble';
 import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBridge';
 import { createStandInService, type StandInService } from '../../../store/testing/standInService';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
-import { selectCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
+import {
+  selectCurrentDeviceType,
+  setCurrentDeviceTypeInit,
+} from '../../../store/declarations/deviceDeclarations';
 import { selectIcons90 } from '../../icons/state/iconSlice';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';

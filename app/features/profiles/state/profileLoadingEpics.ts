@@ -22,6 +22,8 @@ import {
   changeDeviceState,
   findDeviceStateProfile,
   setCurrentDeviceType,
+  selectCurrentDeviceType,
+  setCurrentDeviceTypeInit,
 } from '../../../store/declarations/deviceDeclarations';
 import {
   isGetPluginProfileDataReply,
@@ -64,7 +66,6 @@ import { selectCurrentModeName } from './modeSlice';
 import { selectCurrentProfile, selectCurrentProfileName } from './profileSlice';
 import { selectIsWizardVisible } from './wizardSlice';
 import { sendChangeWorkspace } from './workspaceActions';
-import { selectCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
 import { withLowerCaseModeNames, type ProfileData } from '../../../store/declarations/profileData';
 import {
   buildGetApplicationListRequest,

@@ -7,7 +7,7 @@ import {
   selectDeviceInstalledApplicationPlugins,
   selectInstalledApplicationIdsSorted,
 } from '../../actions/state/pluginSelectors';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { selectNativeApplicationItems, type NativeApplicationItem } from './nativeApplicationSlice';
 
 /** What the service offers for an application on the computer, as far as the pickers read it. */

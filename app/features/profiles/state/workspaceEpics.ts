@@ -15,8 +15,10 @@ import {
 import { getStoreValue, setStoreValue } from '../../../store/settingsStore';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { selectIsWindowFocused, setFocused } from '../../../store/window/browserWindowSlice';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
-import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
+import {
+  setCurrentDeviceType,
+  selectCurrentDeviceType,
+} from '../../../store/declarations/deviceDeclarations';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName, selectModeOfWorkspace } from './modeSlice';
 import {

@@ -30,7 +30,7 @@ import {
 } from '../../actions/state/pluginSelectors';
 import { cancelInstallation } from '../../addons/state/assetInstallationActions';
 import { useActiveNativeApplication } from '../../addons/views/useActiveNativeApplication';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { DeviceModelTable } from '../../devices/views/deviceModelTable';
 import { ApplicationPickerItem } from '../../editors/views/ApplicationPickerItem';
 import { TextAreaWithCounter } from '../../editors/views/TextAreaWithCounter';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { toggleDialScreen } from '../../../store/serviceState/serviceStateSlice';
 import { DeviceType } from '../../../store/shared/deviceTypes';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { DeviceViewMetrics } from '../../devices/state/deviceViewMetrics';
 import { DialPage } from '../../devices/views/DialPage';
 import {
