@@ -24,6 +24,9 @@ export const setCurrentDeviceTypeInit = createAction<{ device: string; isCurrent
 
 export const selectCurrentDeviceType = (state: { device: { currentDeviceType: string } }): string =>
   state.device.currentDeviceType;
+export const selectFirmwareUpdaterOpened = (state: {
+  device: { firmwareUpdaterOpened: boolean };
+}): boolean => state.device.firmwareUpdaterOpened;
 
 /** [profileName, applicationName] of the first device state of that type, else ["", ""]. */
 export function findDeviceStateProfile(

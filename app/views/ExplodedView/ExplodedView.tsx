@@ -10,8 +10,10 @@ import { UserMenu } from '../../features/account/views/userMenu/UserMenu';
 import { DragPreviewLayer } from '../../features/actions/views/DragPreviewLayer';
 import { ActionPanel } from '../../features/actions/views/panel/ActionPanel';
 import { openMarketplace } from '../../features/addons/state/marketplaceSlice';
-import { selectFirmwareUpdaterOpened } from '../../features/devices/state/deviceSlice';
-import { selectCurrentDeviceType } from '../../store/declarations/deviceDeclarations';
+import {
+  selectCurrentDeviceType,
+  selectFirmwareUpdaterOpened,
+} from '../../store/declarations/deviceDeclarations';
 import { DeviceMap } from '../../features/devices/views/DeviceMap';
 import { t } from '../../i18n/translator';
 import { selectLoadingScreenVisible } from '../../store/loadingScreen/loadingScreenSlice';

@@ -275,8 +275,6 @@ export const selectConnectedSupportedDevices = createSelector(
 );
 
 export const selectFirmwareUpdateData = (state: WithDevice) => state.device.firmwareUpdateData;
-export const selectFirmwareUpdaterOpened = (state: WithDevice): boolean =>
-  state.device.firmwareUpdaterOpened;
 export const selectFirmwarePercentCompleted = (state: WithDevice): number =>
   state.device.fwPercentCompleted;
 export const selectFirmwareStatusMessage = (state: WithDevice): string =>
