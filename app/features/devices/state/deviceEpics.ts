@@ -11,6 +11,7 @@ import {
   updateFirmware,
   selectCurrentDeviceType,
   setCurrentDeviceTypeInit,
+  selectAllDevices,
 } from '../../../store/declarations/deviceDeclarations';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import type { AppEpic } from '../../../store/epicTypes';
@@ -34,7 +35,7 @@ import {
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
 import { chooseStartDeviceType } from './chooseStartDeviceType';
-import { selectAllDevices, selectFirmwareUpdateInfo } from './deviceSlice';
+import { selectFirmwareUpdateInfo } from './deviceSlice';
 
 const serviceStateOf = (action: { payload: { data?: unknown } }): ServiceState | null =>
   (action.payload.data ?? null) as ServiceState | null;

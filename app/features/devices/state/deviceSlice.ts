@@ -1,13 +1,10 @@
 // The consoles the service reports as connected, and the device type the application configures.
+import { createAction, createSelector, createSlice, type EntityState } from '@reduxjs/toolkit';
 import {
-  createAction,
-  createEntityAdapter,
-  createSelector,
-  createSlice,
-  type EntityState,
-} from '@reduxjs/toolkit';
-import {
+  devicesAdapter,
   receiveNormalizedDevices,
+  selectAllDevices,
+  selectConnectedNewGenerationDevices,
   selectCurrentDeviceType,
   setCurrentDeviceType,
   setCurrentDeviceTypeInit,
@@ -21,7 +18,6 @@ import {
   isClassicDeviceType,
   isKnownDeviceType,
   isPartnerDeviceType,
-  newGenerationDeviceTypes,
   pebbleDeviceTypes,
 } from '../../../store/shared/deviceTypes';
 import {
@@ -34,10 +30,6 @@ import {
   failurePredicate,
 } from '../../../store/shared/replyPredicates';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
-
-export const devicesAdapter = createEntityAdapter<ConnectedDevice, string>({
-  selectId: (device) => device.deviceId,
-});
 
 export interface FirmwareUpdate {
   version: string;
@@ -251,10 +243,6 @@ interface WithDevice {
   device: DeviceSliceState;
 }
 
-const deviceSelectors = devicesAdapter.getSelectors((state: WithDevice) => state.device);
-
-export const selectAllDevices = deviceSelectors.selectAll;
-export const selectDeviceIds = deviceSelectors.selectIds;
 export const selectIsPebbleDeviceCurrent = (state: WithDevice): boolean =>
   (pebbleDeviceTypes as readonly string[]).includes(selectCurrentDeviceType(state));
 export const selectIsPartnerConsoleCurrent = (state: WithDevice): boolean =>
@@ -265,9 +253,6 @@ export const selectIsDeviceTypeConnected = (
 ): boolean => selectAllDevices(state).some((device) => device.name === deviceType);
 export const selectConnectedClassicDevices = createSelector([selectAllDevices], (devices) =>
   devices.filter((device) => isClassicDeviceType(device.name)),
-);
-export const selectConnectedNewGenerationDevices = createSelector([selectAllDevices], (devices) =>
-  devices.filter((device) => (newGenerationDeviceTypes as readonly string[]).includes(device.name)),
 );
 export const selectConnectedSupportedDevices = createSelector(
   [selectConnectedClassicDevices, selectConnectedNewGenerationDevices],

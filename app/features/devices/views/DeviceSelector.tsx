@@ -12,10 +12,11 @@ import { checkAndMarkDeviceTypeConnected } from '../../../store/settingsStore';
 import { CompoundDropdown } from '../../../ui/dropdown/CompoundDropdown';
 import { DropdownItem, DropdownOptions, DropdownWidth } from '../../../ui/dropdown/topBarKit';
 import { ellipsisStyle, TextBody } from '../../../ui/typography/text';
-import { selectAllDevices, selectIsDeviceTypeConnected } from '../state/deviceSlice';
+import { selectIsDeviceTypeConnected } from '../state/deviceSlice';
 import {
   setCurrentDeviceType,
   selectCurrentDeviceType,
+  selectAllDevices,
 } from '../../../store/declarations/deviceDeclarations';
 import { DeviceModelTable, markedDeviceTypes, offeredDeviceModels } from './deviceModelTable';
 

@@ -7,7 +7,7 @@ import { useBridge } from '../../../../store/link/BridgeContext';
 import { OnboardingRoute } from '../../../../store/routes';
 import type { ConnectedDevice } from '../../../../store/serviceState/serviceStateSlice';
 import { StoreKey } from '../../../../store/shared/storeKey';
-import { selectConnectedNewGenerationDevices } from '../../../devices/state/deviceSlice';
+import { selectConnectedNewGenerationDevices } from '../../../../store/declarations/deviceDeclarations';
 import { FullScreenSpinner } from '../../../editors/views/FullScreenSpinner';
 import { startWizard } from '../../../profiles/state/wizardSlice';
 import { writeStoreValue } from '../../state/onboardingSettings';
