@@ -24,7 +24,7 @@ import {
   macroAdjustmentActionName,
 } from '../../../store/shared/actionNames';
 import { isGetProfileActionReply } from '../../../store/shared/replyPredicates';
-import { unselectCurrentControl } from '../../devices/state/controlSlice';
+import { unselectCurrentControl } from '../../../store/declarations/controlDeclarations';
 import {
   setCurrentDeviceType,
   setCurrentDeviceTypeInit,

@@ -18,7 +18,7 @@ import {
   isRenameProfileCommandGroupReply,
 } from '../../../store/shared/replyPredicates';
 import type { RootState } from '../../../root/rootReducer';
-import { unselectCurrentControl } from '../../devices/state/controlSlice';
+import { unselectCurrentControl } from '../../../store/declarations/controlDeclarations';
 import {
   setCurrentDeviceType,
   setCurrentDeviceTypeInit,

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { expectLoopedMarbles, expectMarbles } from '../../../store/testing/marbles';
-import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { assignCreatedActionToButtonEpics } from './assignCreatedActionToButton';
 import { activateEditor, closeEditor } from './editorPanelActions';

@@ -3,7 +3,7 @@
 import { isCreateProfileCommandReply } from '../../../store/shared/replyPredicates';
 import type { AppEpic } from '../../../store/epicTypes';
 import { macroActionName } from '../../../store/shared/actionNames';
-import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { assignRoundButton, assignSquareButton } from '../../profiles/state/pageActions';
 import { commandKinds, isOwnMacroReadBack, waitingRule } from './createdActionAssignment';

@@ -2,7 +2,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { showCurrentProfile } from '../../../store/declarations/profileActions';
 import { recordingStore } from '../../../store/testing/recordingStore';
-import { unselectCurrentControl } from '../../devices/state/controlSlice';
 import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { activateWorkspace } from '../../profiles/state/workspaceActions';
 import type { ActionTreeNode } from './actionDragItem';
@@ -12,7 +11,11 @@ import type { RootState } from '../../../root/rootReducer';
 import { expectMarbles } from '../../../store/testing/marbles';
 import { emptyState } from '../../../store/testing/runEpic';
 import { assignActionToEncoder } from '../../profiles/state/pageActions';
-import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
+import {
+  unselectCurrentControl,
+  ControlType,
+  setCurrentControl,
+} from '../../../store/declarations/controlDeclarations';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { activateEditor, closeEditor } from './editorPanelActions';
 import { createdActionAssignmentEpics } from './createdActionAssignment';

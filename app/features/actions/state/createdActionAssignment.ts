@@ -14,7 +14,7 @@ import {
   isCreateProfileCommandReply,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
-import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { requestOptions } from '../../profiles/state/pagePredicates';
 import {

@@ -1,5 +1,5 @@
 // Which editor the action panel shows, on what, and opened from where.
-import type { ControlType } from '../../devices/state/controlSlice';
+import type { ControlType } from '../../../store/declarations/controlDeclarations';
 import type { MacroItemType } from '../../editors/state/macroItemType';
 
 export enum EditorMode {

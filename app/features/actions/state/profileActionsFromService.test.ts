@@ -15,7 +15,7 @@ import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBr
 import { deleteProfileAction, renameProfileAction } from './collectionActions';
 import { profileActionActions } from '../../../store/declarations/actionLibraryActions';
 import { selectAllProfileActions } from './profileActionSlices';
-import { ControlType } from '../../devices/state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { selectCurrentTouchPage } from '../../profiles/state/touchPageSlice';
 import { activateEditor } from './editorPanelActions';
 import { EditorKind, EditorMode, EditorOriginType } from './editorDescriptor';

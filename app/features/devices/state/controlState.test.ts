@@ -28,14 +28,12 @@ import {
 } from './controlSelectors';
 import { defaultTouchButtonDisplay } from './touchButtonDisplay';
 import { makeSelectTouchButtonDisplay, selectTouchScreenButtons } from './touchScreenSelectors';
+import { closeTemporaryOpenControl, dragCancelled, setReopenControl } from './controlSlice';
 import {
-  closeTemporaryOpenControl,
   ControlType,
-  dragCancelled,
   setCurrentControl,
-  setReopenControl,
   type ControlRef,
-} from './controlSlice';
+} from '../../../store/declarations/controlDeclarations';
 
 const reduce = (actions: UnknownAction[], start?: RootState): RootState =>
   actions.reduce(rootReducer, start ?? rootReducer(undefined, { type: 'test/init' }));

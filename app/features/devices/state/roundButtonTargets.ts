@@ -42,7 +42,8 @@ import {
   selectHomeWorkspaceName,
 } from '../../profiles/state/workspaceSlice';
 import { PressTargetType } from './controlFaceColors';
-import { ControlType, selectCurrentControl } from './controlSlice';
+import { selectCurrentControl } from './controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 
 export interface ActionLabel {

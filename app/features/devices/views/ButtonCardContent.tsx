@@ -14,7 +14,7 @@ import {
   unassignSquareButton,
 } from '../../profiles/state/pageActions';
 import type { ControlGroup } from '../state/controlGroupSlice';
-import { ControlType } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { controlCardSlotGapRem, controlCardSlotGlyphRem } from '../state/deviceViewMetrics';
 import { LongPressGlyph } from './cardGlyphs';

@@ -11,7 +11,7 @@ import { DragSource, type ActionDragItem } from '../../actions/state/actionDragI
 import { DragPreviewLayer } from '../../actions/views/DragPreviewLayer';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';
-import { ControlType, setCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { ControlCard, cardHoverDelayMs } from './ControlCard';
 import { ControlCardSlot } from './ControlCardSlot';
 import { controlCardsRootId } from './deviceMapAnchors';

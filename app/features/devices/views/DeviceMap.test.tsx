@@ -9,7 +9,7 @@ import { middleSectionClassName } from '../../../ui/elementIds';
 import { splitterDraggerClassName } from '../../../ui/frame/SplitterGutterStyle';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';
-import { ControlType, setCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { DeviceMap } from './DeviceMap';
 

@@ -11,7 +11,7 @@ import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { EncoderPageStrip } from '../../profiles/views/EncoderPageStrip';
 import { ControlGroup } from '../state/controlGroupSlice';
-import { ControlType } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { controlCardsRootId } from './deviceMapAnchors';
 import { selectAfterDropDelayMs } from './useEncoderAssign';
 import { dragAndDrop, libraryDragItem, TestDragSource } from './testing/actionDragTesting';

@@ -17,7 +17,8 @@ import {
 } from '../../profiles/state/encoderPageSlice';
 import { ControlGroup, resetControlGroup, toggleControlGroup } from '../state/controlGroupSlice';
 import { makeSelectIsDialAwaitingEditor, selectIsDialCardOpen } from '../state/controlSelectors';
-import { ControlType, selectCurrentControl, setCurrentControl } from '../state/controlSlice';
+import { selectCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { controlCardWidthRem, ControlCardSide } from '../state/deviceViewMetrics';
 import { EncoderKind } from '../state/dialSize';

@@ -26,7 +26,8 @@ import {
   toggleControlGroup,
 } from '../state/controlGroupSlice';
 import { selectIsRoundButtonCardOpen } from '../state/controlSelectors';
-import { ControlType, selectCurrentControl, setCurrentControl } from '../state/controlSlice';
+import { selectCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   controlCardWidthRem,

@@ -28,7 +28,8 @@ import {
   selectIsRightSquareButtonsGroupOpen,
   toggleControlGroup,
 } from '../state/controlGroupSlice';
-import { ControlType, selectCurrentControl } from '../state/controlSlice';
+import { selectCurrentControl } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   controlCardWidthRem,

@@ -27,7 +27,7 @@ import {
   selectWheelListActions,
 } from '../../profiles/state/wheelPageSlice';
 import { selectWheelSlotImage } from '../../profiles/state/wheelSlotImages';
-import { ControlType } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { useCreateTargetHover } from './useCreateTargetHover';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useSwapReplaceHint } from './useSwapReplaceHint';

@@ -23,7 +23,7 @@ import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
 import { unassignActionFromTouchButton } from '../../profiles/state/pageActions';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectCurrentProfileName } from '../../profiles/state/profileSlice';
-import { ControlType } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import type { TouchButtonDisplay } from '../state/touchButtonDisplay';
 

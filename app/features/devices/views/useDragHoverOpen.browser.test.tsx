@@ -8,7 +8,8 @@ import { DragSource, type ActionDragItem } from '../../actions/state/actionDragI
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../editors/state/actionSlot';
 import { ControlGroup } from '../state/controlGroupSlice';
-import { ControlType, selectCurrentControl, setCurrentControl } from '../state/controlSlice';
+import { selectCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { dragHoverOpenDelayMs, useDragHoverOpen } from './useDragHoverOpen';
 
 function Source({ item }: { item: ActionDragItem }) {

@@ -13,7 +13,7 @@ import {
   selectWheelListActionNames,
   selectWheelListHasAdjustment,
 } from '../../profiles/state/wheelPageSlice';
-import { ControlType, setCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { selectAfterDropDelayMs } from './useEncoderAssign';
 
 type Assign = (item: ActionDragItem) => void;
