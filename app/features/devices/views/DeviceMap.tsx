@@ -17,7 +17,7 @@ import { RoundButtonsLayer } from './RoundButtonsLayer';
 import { SquareButtonsLayer } from './SquareButtonsLayer';
 import { TouchAndDialPanel } from './TouchAndDialPanel';
 import { TouchScreen } from './TouchScreen';
-import { EncoderPageStrip } from '../../profiles/views/EncoderPageStrip';
+import { EncoderPageStrip } from './EncoderPageStrip';
 import { useResetControlGroupOnDocumentClick } from './useResetControlGroupOnDocumentClick';
 
 // At most the width of its window step, and never wider than the device area it sits in.

@@ -9,7 +9,7 @@ import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pages
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ActionSlot } from '../../editors/state/actionSlot';
-import { EncoderPageStrip } from '../../profiles/views/EncoderPageStrip';
+import { EncoderPageStrip } from './EncoderPageStrip';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { controlCardsRootId } from './deviceMapAnchors';
