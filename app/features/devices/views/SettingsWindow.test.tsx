@@ -11,8 +11,12 @@ import { serviceStateData } from '../../../store/testing/startUpFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
-import { carouselEntries, SettingsPageType, stepCarousel } from './settingsDeviceTable';
-import { SelectableList } from './SelectableList';
+import {
+  carouselEntries,
+  SettingsPageType,
+  stepCarousel,
+} from '../../account/views/settingsDeviceTable';
+import { SelectableList } from '../../account/views/SelectableList';
 import { SettingsWindow } from './SettingsWindow';
 
 const own = carouselEntries({});
