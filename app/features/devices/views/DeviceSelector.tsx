@@ -18,7 +18,11 @@ import {
   selectCurrentDeviceType,
   selectAllDevices,
 } from '../../../store/declarations/deviceDeclarations';
-import { DeviceModelTable, markedDeviceTypes, offeredDeviceModels } from './deviceModelTable';
+import {
+  DeviceModelTable,
+  markedDeviceTypes,
+  offeredDeviceModels,
+} from '../../../ui/deviceModels/deviceModelTable';
 
 const pictureWidth = (type: string, harbor: string, other: string) =>
   type === DeviceType.CorvanestHarbor ? harbor : other;

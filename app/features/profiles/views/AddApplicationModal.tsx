@@ -31,7 +31,7 @@ import {
 import { cancelInstallation } from '../../addons/state/assetInstallationActions';
 import { useActiveNativeApplication } from '../../addons/views/useActiveNativeApplication';
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
-import { DeviceModelTable } from '../../devices/views/deviceModelTable';
+import { DeviceModelTable } from '../../../ui/deviceModels/deviceModelTable';
 import { ApplicationPickerItem } from '../../editors/views/ApplicationPickerItem';
 import { TextAreaWithCounter } from '../../editors/views/TextAreaWithCounter';
 import {
