@@ -1,4 +1,4 @@
-import { selectCurrentDeviceType } from '../features/devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../store/declarations/deviceDeclarations';
 import { selectAllModes, selectCurrentModeName } from '../features/profiles/state/modeSlice';
 import { selectCurrentProfileName } from '../store/declarations/profileActions';
 import { selectWheelPageTemplatesOfCurrentMode } from '../features/profiles/state/wheelTemplateSlice';

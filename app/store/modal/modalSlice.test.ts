@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { setCurrentDeviceTypeInit } from '../../features/devices/state/deviceSlice';
+import { setCurrentDeviceTypeInit } from '../declarations/deviceDeclarations';
 import { rootReducer, type RootState } from '../../root/rootReducer';
 import { closeModal, ModalTemplate, openModal } from './modalActions';
 import { selectModalByTemplate, selectVisibleModals } from './modalSlice';

@@ -13,7 +13,7 @@ import { ActionPanel } from '../../features/editors/views/panel/ActionPanel';
 import {
   selectCurrentDeviceType,
   selectFirmwareUpdaterOpened,
-} from '../../features/devices/state/deviceSlice';
+} from '../../store/declarations/deviceDeclarations';
 import { DeviceMap } from '../../features/devices/views/DeviceMap';
 import { t } from '../../i18n/translator';
 import { selectLoadingScreenVisible } from '../../store/loadingScreen/loadingScreenSlice';

@@ -1,6 +1,6 @@
 // What the main view puts into the top bar: the console, profile and workspace choosers.
 import { useSelector } from 'react-redux';
-import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../store/declarations/deviceDeclarations';
 import { DeviceSelector } from '../../features/devices/views/DeviceSelector';
 import { selectIsWorkspaceSelectorShown } from '../../features/profiles/state/workspaceSlice';
 import { ProfileSelector } from '../../features/profiles/views/ProfileSelector';

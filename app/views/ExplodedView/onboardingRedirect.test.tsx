@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { setCurrentDeviceType } from '../../features/devices/state/deviceSlice';
+import { setCurrentDeviceType } from '../../store/declarations/deviceDeclarations';
 import type { StoreKey, StoreValue } from '../../ipc/corvanestApi';
 import { buildStore } from '../../root/buildStore';
 import { BridgeProvider } from '../../store/link/BridgeContext';

@@ -8,7 +8,7 @@ import {
   readStoreValue,
   releaseNotesInfo,
 } from '../../features/account/state/onboardingSettings';
-import { selectCurrentDeviceType } from '../../features/devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../store/declarations/deviceDeclarations';
 import { selectIsWizardVisible } from '../../features/profiles/state/wizardSlice';
 import type { StoreValue } from '../../ipc/corvanestApi';
 import { useBridge } from '../../store/link/BridgeContext';

@@ -53,7 +53,7 @@ const {
   ApplicationEditorModal: () => import('../../features/profiles/views/ApplicationEditorModal'),
   ProfileEditorModal: () => import('../../features/profiles/views/ProfileEditorModal'),
   AboutModal: () => import('../../features/account/views/AboutModal'),
-  SettingsWindow: () => import('../../features/account/views/SettingsWindow'),
+  SettingsWindow: () => import('../../features/devices/views/SettingsWindow'),
   AddWheelPageModal: () => import('../../features/profiles/views/AddWheelPageModal'),
   AssetInstallationModal: () => import('../../features/addons/views/AssetInstallationModal'),
   LoginPromptModal: () => import('../../features/addons/views/LoginPromptModal'),

@@ -12,7 +12,7 @@ import {
   isGetServiceStateReply,
 } from '../../../store/shared/replyPredicates';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { buildGetProfileDataRequest } from '../../profiles/state/profileRequests';
 import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import {

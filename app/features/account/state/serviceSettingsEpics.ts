@@ -28,7 +28,7 @@ import {
   replyPredicate,
 } from '../../../store/shared/replyPredicates';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { selectAllEncoderPages } from '../../profiles/state/encoderPageSlice';
 import {
   buildGetProfileActionImagesRequest,

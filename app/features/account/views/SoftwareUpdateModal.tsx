@@ -18,7 +18,7 @@ import { defaultSoftwareVersion, StoreKey } from '../../../store/shared/storeKey
 import { Checkbox } from '../../../ui/controls/Checkbox';
 import { Modal } from '../../../ui/classic/Modal';
 import { ModalButton } from '../../../ui/classic/ModalButton';
-import { selectFirmwareUpdaterOpened } from '../../devices/state/deviceSlice';
+import { selectFirmwareUpdaterOpened } from '../../../store/declarations/deviceDeclarations';
 import {
   softwareDownloadAddressMac,
   softwareDownloadAddressWindows,

@@ -4,7 +4,7 @@ import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modal
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { overridePlatform } from '../../../store/shared/platform';
 import { replyAction } from '../../../store/testing/messages';
-import { ControlType } from '../../devices/state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import {
   deleteEncoderPage,
   deleteTouchPage,

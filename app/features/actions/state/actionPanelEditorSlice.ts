@@ -24,9 +24,12 @@ import {
   macroAdjustmentActionName,
 } from '../../../store/shared/actionNames';
 import { isGetProfileActionReply } from '../../../store/shared/replyPredicates';
-import { unselectCurrentControl } from '../../devices/state/controlSlice';
-import { setCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
 import { hasModifierKey, keyTables } from '../../../store/shared/keyTables';
+import { unselectCurrentControl } from '../../../store/declarations/controlDeclarations';
+import {
+  setCurrentDeviceType,
+  setCurrentDeviceTypeInit,
+} from '../../../store/declarations/deviceDeclarations';
 import { requestOptions } from '../../profiles/state/pagePredicates';
 import {
   deleteEncoderPage,

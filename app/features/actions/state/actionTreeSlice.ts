@@ -18,8 +18,11 @@ import {
   isRenameProfileCommandGroupReply,
 } from '../../../store/shared/replyPredicates';
 import type { RootState } from '../../../root/rootReducer';
-import { unselectCurrentControl } from '../../devices/state/controlSlice';
-import { setCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
+import { unselectCurrentControl } from '../../../store/declarations/controlDeclarations';
+import {
+  setCurrentDeviceType,
+  setCurrentDeviceTypeInit,
+} from '../../../store/declarations/deviceDeclarations';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { activateWorkspace } from '../../profiles/state/workspaceActions';

@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { expectLoopedMarbles, expectMarbles } from '../../../store/testing/marbles';
-import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { assignCreatedActionToButtonEpics } from './assignCreatedActionToButton';
 import { activateEditor, closeEditor } from './editorPanelActions';
 import {

@@ -3,8 +3,8 @@
 import { isCreateProfileCommandReply } from '../../../store/shared/replyPredicates';
 import type { AppEpic } from '../../../store/epicTypes';
 import { macroActionName } from '../../../store/shared/actionNames';
-import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { assignRoundButton, assignSquareButton } from '../../profiles/state/pageActions';
 import { commandKinds, isOwnMacroReadBack, waitingRule } from './createdActionAssignment';
 import {

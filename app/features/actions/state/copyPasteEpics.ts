@@ -4,7 +4,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, mergeMap, switchMap, take } from 'rxjs';
 import { selectActionTreeNode } from './actionTreeSelectors';
 import { buildGetMacroRequest } from './profileActionRequests';
-import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import type { MacroRecord } from '../../../store/declarations/macroRecord';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';

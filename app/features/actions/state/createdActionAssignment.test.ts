@@ -2,8 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { showCurrentProfile } from '../../../store/declarations/profileActions';
 import { recordingStore } from '../../../store/testing/recordingStore';
-import { unselectCurrentControl } from '../../devices/state/controlSlice';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { activateWorkspace } from '../../profiles/state/workspaceActions';
 import type { ActionTreeNode } from './actionDragItem';
 import { setEditInProgress } from './actionPanelEditorSlice';
@@ -12,8 +11,12 @@ import type { RootState } from '../../../root/rootReducer';
 import { expectMarbles } from '../../../store/testing/marbles';
 import { emptyState } from '../../../store/testing/runEpic';
 import { assignActionToEncoder } from '../../profiles/state/pageActions';
-import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
+import {
+  unselectCurrentControl,
+  ControlType,
+  setCurrentControl,
+} from '../../../store/declarations/controlDeclarations';
 import { activateEditor, closeEditor } from './editorPanelActions';
 import { createdActionAssignmentEpics } from './createdActionAssignment';
 import {

@@ -14,8 +14,8 @@ import {
   isCreateProfileCommandReply,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
-import { ControlType, setCurrentControl } from '../../devices/state/controlSlice';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { requestOptions } from '../../profiles/state/pagePredicates';
 import {
   assignActionToEncoder,

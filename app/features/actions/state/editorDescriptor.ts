@@ -1,6 +1,6 @@
 // Which editor the action panel shows, on what, and opened from where.
-import type { ControlType } from '../../devices/state/controlSlice';
 import type { MacroItemType } from '../../../store/declarations/macroItemType';
+import type { ControlType } from '../../../store/declarations/controlDeclarations';
 
 export enum EditorMode {
   Create = 'create',

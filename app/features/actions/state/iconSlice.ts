@@ -16,7 +16,7 @@ import { isNotClassicDeviceType } from '../../../store/shared/deviceTypes';
 import { eventPredicate, replyPredicate } from '../../../store/shared/replyPredicates';
 import { nextUndoId } from '../../../store/undoIdCounter';
 import { createUndoableSlice, recordPatches, requestUndoId } from '../../../store/undoableSlice';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { selectCurrentEncoderPage } from '../../profiles/state/encoderPageSlice';
 import { selectCurrentWheelPageName } from '../../profiles/state/wheelPageSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';

@@ -5,7 +5,7 @@ import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { isNotClassicDeviceType } from '../../../store/shared/deviceTypes';
 import { equalsIgnoreCase, isVersionGreater } from '../../../store/shared/helpers';
 import { defaultOsPluginName } from '../../../store/shared/platform';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { ProfileSettingKey } from '../../../store/declarations/profileData';
 import { selectHiddenPluginNames } from '../../profiles/state/profileSettings';
 import { selectCurrentProfile, selectProfileSettings } from '../../profiles/state/profileSlice';

@@ -18,7 +18,7 @@ import {
 } from '../../../store/declarations/collectionActions';
 import { profileActionActions } from '../../../store/declarations/actionLibraryActions';
 import { selectAllProfileActions } from './profileActionSlices';
-import { ControlType } from '../../devices/state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { selectCurrentTouchPage } from '../../profiles/state/touchPageSlice';
 import { activateEditor } from './editorPanelActions';
 import { EditorKind, EditorMode, EditorOriginType } from './editorDescriptor';

@@ -7,7 +7,7 @@ import {
   selectDeviceInstalledApplicationPlugins,
   selectInstalledApplicationIdsSorted,
 } from './pluginSelectors';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   selectNativeApplicationItems,
   type NativeApplicationItem,

@@ -15,8 +15,8 @@ import { replyAction } from '../../../store/testing/messages';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import type { ParsedProfileFile } from '../../profiles/state/addApplicationDecision';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   nativeApplicationsEntity,
   receiveNormalizedNativeApplications,

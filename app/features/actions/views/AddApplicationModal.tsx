@@ -30,8 +30,8 @@ import {
 } from '../state/pluginSelectors';
 import { cancelInstallation } from '../../../store/declarations/assetInstallationActions';
 import { useActiveNativeApplication } from '../../profiles/views/useActiveNativeApplication';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
-import { DeviceModelTable } from '../../devices/views/deviceModelTable';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
+import { DeviceModelTable } from '../../../ui/deviceModels/deviceModelTable';
 import { ApplicationPickerItem } from '../../../ui/dropdown/ApplicationPickerItem';
 import { TextAreaWithCounter } from '../../../ui/inputs/TextAreaWithCounter';
 import {

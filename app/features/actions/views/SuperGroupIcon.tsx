@@ -7,10 +7,10 @@ import type { RootState } from '../../../root/rootReducer';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { EmblemGlyph, MidiGlyph } from '../../../ui/glyphs';
 import { InitialsAvatar } from '../../../ui/InitialsAvatar';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { makeSelectFilterItemIcon, makeSelectPluginInitials } from '../state/treeFiltering';
 import { getDeviceTypeSelectorIcon } from './deviceTypeSelectorIcon';
 import { IconImage } from './IconImage';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 
 const GlyphBox = styled.span`
   display: inline-flex;

@@ -2,7 +2,7 @@ import { buildStore } from '../../../root/buildStore';
 import { messageReceived } from '../../../store/link/linkActions';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { event, replyTo } from '../../../store/testing/serviceDouble';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { buildInstalledAssetMap } from './marketplaceBridgeEpics';
 import { requestInstalledAssets } from './marketplaceSlice';
 import { openMarketplace } from '../../../store/declarations/marketplaceActions';

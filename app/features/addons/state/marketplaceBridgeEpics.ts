@@ -21,8 +21,11 @@ import {
   replyPredicate,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
-import { selectCurrentDeviceType, setCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { selectAllIconLibraries } from './iconLibrarySlice';
+import {
+  setCurrentDeviceType,
+  selectCurrentDeviceType,
+} from '../../../store/declarations/deviceDeclarations';
 import { selectPlugins } from '../../actions/state/pluginSelectors';
 import {
   cancelInstallation,

@@ -6,8 +6,11 @@ import { expectMarbles } from '../../../store/testing/marbles';
 import { eventAction } from '../../../store/testing/messages';
 import { runEpic } from '../../../store/testing/runEpic';
 import { loadedLibrary, reduce, reply } from '../../actions/state/libraryFixture';
-import { setCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
 import { openDeepLink } from '../../../store/declarations/assetInstallationActions';
+import {
+  setCurrentDeviceType,
+  setCurrentDeviceTypeInit,
+} from '../../../store/declarations/deviceDeclarations';
 import { pluginEpics } from './pluginEpics';
 import { disableMidi, enableMidi, enablePlugin } from '../../../store/declarations/pluginActions';
 import { connectionClosed, messageReceived } from '../../../store/link/linkActions';

@@ -24,10 +24,10 @@ import {
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
 import {
-  selectCurrentDeviceType,
   setCurrentDeviceType,
+  selectCurrentDeviceType,
   setCurrentDeviceTypeInit,
-} from '../../devices/state/deviceSlice';
+} from '../../../store/declarations/deviceDeclarations';
 import { ProfileSettingKey } from '../../../store/declarations/profileData';
 import { buildSetProfileSettingRequest } from '../../profiles/state/profileRequests';
 import { openDeepLink } from '../../../store/declarations/assetInstallationActions';

@@ -1,7 +1,7 @@
 // The open group of control cards on the drawn console: what one click or drop opens.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { openModal } from '../../../store/modal/modalActions';
-import { ControlType } from './controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 
 export const ControlGroup = {
   Encoders: 'Encoders',

@@ -11,8 +11,9 @@ import { EditorKind, EditorMode, EditorOriginType } from '../../actions/state/ed
 import { selectRoundPage } from '../../profiles/state/buttonPageSlices';
 import { selectTouchControl } from '../../profiles/state/touchPageSlice';
 import { ControlGroup } from './controlGroupSlice';
-import { ControlType, selectCurrentControl } from './controlSlice';
-import { selectCurrentDeviceType } from './deviceSlice';
+import { selectCurrentControl } from './controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 
 const isCurrentControl = (state: RootState, type: ControlType, controlId: number) => {
   const current = selectCurrentControl(state);

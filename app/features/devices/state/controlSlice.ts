@@ -1,27 +1,11 @@
 // The one control of the drawn console that is selected, if any.
-import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
-export const ControlType = {
-  None: 'None',
-  PressButton: 'PressButton',
-  TouchButton: 'TouchButton',
-  Encoder: 'Encoder',
-  EncoderPress: 'EncoderPress',
-  EncoderRotate: 'EncoderRotate',
-  SquareButton: 'SquareButton',
-  RoundButton: 'RoundButton',
-  Wheel: 'Wheel',
-} as const;
-
-export type ControlType = (typeof ControlType)[keyof typeof ControlType];
-
-export interface ControlRef {
-  type: ControlType;
-  /** Absent for the wheel as a whole. */
-  id?: number;
-  /** Selected by a drag resting on the control. */
-  temporaryOpen?: boolean;
-}
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  setCurrentControl,
+  unselectCurrentControl,
+  type ControlRef,
+  type ControlType,
+} from '../../../store/declarations/controlDeclarations';
 
 export interface ControlState {
   currentControl: ControlRef | null;
@@ -30,15 +14,10 @@ export interface ControlState {
 
 const initialState: ControlState = { currentControl: null, reopenControl: null };
 
-export const unselectCurrentControl = createAction('control/unselectCurrentControl');
-
 export const controlSlice = createSlice({
   name: 'control',
   initialState,
   reducers: {
-    setCurrentControl(state, action: PayloadAction<ControlRef>) {
-      state.currentControl = action.payload;
-    },
     closeTemporaryOpenControl(state) {
       if (state.currentControl?.temporaryOpen) state.currentControl = null;
     },
@@ -55,19 +34,18 @@ export const controlSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(unselectCurrentControl, (state) => {
-      state.currentControl = null;
-    });
+    builder
+      .addCase(setCurrentControl, (state, action) => {
+        state.currentControl = action.payload;
+      })
+      .addCase(unselectCurrentControl, (state) => {
+        state.currentControl = null;
+      });
   },
 });
 
-export const {
-  setCurrentControl,
-  closeTemporaryOpenControl,
-  closeOpenControl,
-  setReopenControl,
-  dragCancelled,
-} = controlSlice.actions;
+export const { closeTemporaryOpenControl, closeOpenControl, setReopenControl, dragCancelled } =
+  controlSlice.actions;
 
 export const selectCurrentControl = (state: { control: ControlState }): ControlRef | null =>
   state.control.currentControl;

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { setCurrentDeviceType } from './deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { openModal } from '../../../store/modal/modalActions';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
@@ -28,14 +28,12 @@ import {
 } from './controlSelectors';
 import { defaultTouchButtonDisplay } from './touchButtonDisplay';
 import { makeSelectTouchButtonDisplay, selectTouchScreenButtons } from './touchScreenSelectors';
+import { closeTemporaryOpenControl, dragCancelled, setReopenControl } from './controlSlice';
 import {
-  closeTemporaryOpenControl,
   ControlType,
-  dragCancelled,
   setCurrentControl,
-  setReopenControl,
   type ControlRef,
-} from './controlSlice';
+} from '../../../store/declarations/controlDeclarations';
 
 const reduce = (actions: UnknownAction[], start?: RootState): RootState =>
   actions.reduce(rootReducer, start ?? rootReducer(undefined, { type: 'test/init' }));

@@ -7,7 +7,12 @@ import {
   receiveNormalizedDevices,
 } from '../../../store/declarations/deviceDeclarations';
 import { showCurrentProfile } from '../../../store/declarations/profileActions';
-import { updateFirmware } from '../../../store/declarations/deviceDeclarations';
+import {
+  updateFirmware,
+  selectCurrentDeviceType,
+  setCurrentDeviceTypeInit,
+  selectAllDevices,
+} from '../../../store/declarations/deviceDeclarations';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import type { AppEpic } from '../../../store/epicTypes';
 import { initializeData } from '../../../store/initializationActions';
@@ -30,12 +35,7 @@ import {
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { chooseStartDeviceType } from './chooseStartDeviceType';
-import {
-  selectAllDevices,
-  selectCurrentDeviceType,
-  selectFirmwareUpdateInfo,
-  setCurrentDeviceTypeInit,
-} from './deviceSlice';
+import { selectFirmwareUpdateInfo } from './deviceSlice';
 
 const serviceStateOf = (action: { payload: { data?: unknown } }): ServiceState | null =>
   (action.payload.data ?? null) as ServiceState | null;

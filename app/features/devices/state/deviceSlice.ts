@@ -1,14 +1,12 @@
 // The consoles the service reports as connected, and the device type the application configures.
+import { createAction, createSelector, createSlice, type EntityState } from '@reduxjs/toolkit';
 import {
-  createAction,
-  createEntityAdapter,
-  createSelector,
-  createSlice,
-  type EntityState,
-} from '@reduxjs/toolkit';
-import {
+  devicesAdapter,
   receiveNormalizedDevices,
+  selectAllDevices,
+  selectConnectedNewGenerationDevices,
   selectCurrentDeviceType,
+  setCurrentDeviceType,
   setCurrentDeviceTypeInit,
   setFirmwareUdpateOpen,
 } from '../../../store/declarations/deviceDeclarations';
@@ -20,7 +18,6 @@ import {
   isClassicDeviceType,
   isKnownDeviceType,
   isPartnerDeviceType,
-  newGenerationDeviceTypes,
   pebbleDeviceTypes,
 } from '../../../store/shared/deviceTypes';
 import {
@@ -33,13 +30,6 @@ import {
   failurePredicate,
 } from '../../../store/shared/replyPredicates';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
-
-// Declared in the core, which reads and handles them too.
-export { selectCurrentDeviceType, setCurrentDeviceTypeInit };
-
-export const devicesAdapter = createEntityAdapter<ConnectedDevice, string>({
-  selectId: (device) => device.deviceId,
-});
 
 export interface FirmwareUpdate {
   version: string;
@@ -117,7 +107,6 @@ function resetProgress(state: DeviceSliceState): void {
   state.firmwareUpdateCompleted = null;
 }
 
-export const setCurrentDeviceType = createAction<string>('device/setCurrentDeviceType');
 /** The console the firmware dialog is about to be opened for (the one the settings page shows). */
 export const setFirmwareUpdateTarget = createAction<string>('device/setFirmwareUpdateTarget');
 
@@ -254,10 +243,6 @@ interface WithDevice {
   device: DeviceSliceState;
 }
 
-const deviceSelectors = devicesAdapter.getSelectors((state: WithDevice) => state.device);
-
-export const selectAllDevices = deviceSelectors.selectAll;
-export const selectDeviceIds = deviceSelectors.selectIds;
 export const selectIsPebbleDeviceCurrent = (state: WithDevice): boolean =>
   (pebbleDeviceTypes as readonly string[]).includes(selectCurrentDeviceType(state));
 export const selectIsPartnerConsoleCurrent = (state: WithDevice): boolean =>
@@ -269,17 +254,12 @@ export const selectIsDeviceTypeConnected = (
 export const selectConnectedClassicDevices = createSelector([selectAllDevices], (devices) =>
   devices.filter((device) => isClassicDeviceType(device.name)),
 );
-export const selectConnectedNewGenerationDevices = createSelector([selectAllDevices], (devices) =>
-  devices.filter((device) => (newGenerationDeviceTypes as readonly string[]).includes(device.name)),
-);
 export const selectConnectedSupportedDevices = createSelector(
   [selectConnectedClassicDevices, selectConnectedNewGenerationDevices],
   (classic, newGeneration) => [...classic, ...newGeneration],
 );
 
 export const selectFirmwareUpdateData = (state: WithDevice) => state.device.firmwareUpdateData;
-export const selectFirmwareUpdaterOpened = (state: WithDevice): boolean =>
-  state.device.firmwareUpdaterOpened;
 export const selectFirmwarePercentCompleted = (state: WithDevice): number =>
   state.device.fwPercentCompleted;
 export const selectFirmwareStatusMessage = (state: WithDevice): string =>

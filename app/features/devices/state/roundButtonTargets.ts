@@ -42,8 +42,9 @@ import {
   selectHomeWorkspaceName,
 } from '../../profiles/state/workspaceSlice';
 import { PressTargetType } from './controlFaceColors';
-import { ControlType, selectCurrentControl } from './controlSlice';
-import { selectCurrentDeviceType } from './deviceSlice';
+import { selectCurrentControl } from './controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 
 export interface ActionLabel {
   name: string;

@@ -18,7 +18,7 @@ import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { selectCurrentWorkspaceTouchPages } from '../../profiles/state/touchPageSlice';
 import { selectCurrentWorkspaceName } from '../../profiles/state/workspaceSlice';
-import { selectCurrentDeviceType } from './deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   defaultTouchButtonDisplay,
   resolveTouchControlDisplay,

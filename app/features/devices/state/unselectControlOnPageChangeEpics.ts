@@ -2,7 +2,11 @@
 import { filter, map } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
 import { changeEncoderPage, changeTouchPage } from '../../profiles/state/workspaceActions';
-import { ControlType, selectCurrentControl, unselectCurrentControl } from './controlSlice';
+import { selectCurrentControl } from './controlSlice';
+import {
+  ControlType,
+  unselectCurrentControl,
+} from '../../../store/declarations/controlDeclarations';
 
 const dialSlots: readonly string[] = [ControlType.EncoderRotate, ControlType.EncoderPress];
 

@@ -11,8 +11,8 @@ import {
   type BeaconControlLayout,
 } from '../state/beaconLayouts';
 import { ControlGroup, resetControlGroup, toggleControlGroup } from '../state/controlGroupSlice';
-import { ControlType, setCurrentControl } from '../state/controlSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { controlCardWidthRem, ControlCardSide } from '../state/deviceViewMetrics';
 import { arrowGlyphs } from './beaconGlyphs';
 import { byWindowWidth } from './byWindowWidth';

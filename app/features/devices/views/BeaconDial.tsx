@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
 import { selectCurrentEncoderPageName } from '../../profiles/state/encoderPageSlice';
 import { beaconDialLayout, type BeaconDialId } from '../state/beaconLayouts';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { ControlCardSide } from '../state/deviceViewMetrics';
 import { dialSize, EncoderKind } from '../state/dialSize';
 import { Dial } from './Dial';

@@ -13,7 +13,7 @@ import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { BeaconButtonId, BeaconDialId } from '../state/beaconLayouts';
 import { ControlGroup } from '../state/controlGroupSlice';
-import { ControlType } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { controlCardsRootId } from './deviceMapAnchors';
 import { DeviceMap } from './DeviceMap';
 import { selectAfterDropDelayMs } from './useEncoderAssign';

@@ -6,7 +6,7 @@ import styled from 'styled-components';
 import { t } from '../../../i18n/translator';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { BeaconButtonId, beaconFixedDials, beaconNormalButtons } from '../state/beaconLayouts';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { EncoderKind } from '../state/dialSize';
 import { BeaconDial } from './BeaconDial';
 import { BeaconInfoButton, BeaconPressButton } from './BeaconPressButton';

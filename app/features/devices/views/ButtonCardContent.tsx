@@ -14,8 +14,8 @@ import {
   unassignSquareButton,
 } from '../../profiles/state/pageActions';
 import type { ControlGroup } from '../state/controlGroupSlice';
-import { ControlType } from '../state/controlSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { controlCardSlotGapRem, controlCardSlotGlyphRem } from '../state/deviceViewMetrics';
 import { LongPressGlyph } from './cardGlyphs';
 import { dragSourceOfControlType, restoreAfterCancelledDrag } from './controlCardDrags';

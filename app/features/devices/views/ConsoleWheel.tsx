@@ -29,7 +29,7 @@ import {
   selectIsWheelGroupOpen,
   toggleControlGroup,
 } from '../state/controlGroupSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { wheelMetrics } from '../state/deviceViewMetrics';
 import { wheelEditorAnchorId } from './deviceMapAnchors';
 import { WheelListEditor } from './WheelListEditor';

@@ -12,7 +12,7 @@ import { DragSource } from '../../../store/declarations/dragSource';
 import { DragPreviewLayer } from '../../actions/views/DragPreviewLayer';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';
-import { ControlType, setCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { ControlCard, cardHoverDelayMs } from './ControlCard';
 import { ControlCardSlot } from './ControlCardSlot';
 import { controlCardsRootId } from './deviceMapAnchors';

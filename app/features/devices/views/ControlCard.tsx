@@ -29,7 +29,8 @@ import {
   resetControlGroup,
   setControlGroup,
 } from '../state/controlGroupSlice';
-import { closeOpenControl, ControlType, setCurrentControl } from '../state/controlSlice';
+import { closeOpenControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { ControlCardSide, controlCardSlotGapRem } from '../state/deviceViewMetrics';
 import { FnGlyph } from './cardGlyphs';
 import { controlCardsRootId } from './deviceMapAnchors';

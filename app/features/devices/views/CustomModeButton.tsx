@@ -10,7 +10,7 @@ import {
 } from '../../profiles/state/workspaceSlice';
 import { BeaconButtonId } from '../state/beaconLayouts';
 import { resetControlGroup } from '../state/controlGroupSlice';
-import { unselectCurrentControl } from '../state/controlSlice';
+import { unselectCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { BeaconLed } from './BeaconLed';
 import { BeaconPressButton } from './BeaconPressButton';
 

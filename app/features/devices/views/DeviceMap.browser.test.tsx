@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { page } from 'vitest/browser';
 import { rootReducer } from '../../../root/rootReducer';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
-import { setCurrentDeviceType } from '../state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { rootFontSizePx } from '../../../views/ExplodedView/rootFontSize';
 import { DeviceMap } from './DeviceMap';
 

@@ -9,8 +9,8 @@ import { middleSectionClassName } from '../../../ui/elementIds';
 import { splitterDraggerClassName } from '../../../ui/frame/SplitterGutterStyle';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';
-import { ControlType, setCurrentControl } from '../state/controlSlice';
-import { setCurrentDeviceType } from '../state/deviceSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { DeviceMap } from './DeviceMap';
 
 function renderMap(deviceType: string, around?: (map: React.ReactElement) => React.ReactElement) {

@@ -5,7 +5,8 @@ import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { selectActiveControlGroup } from '../state/controlGroupSlice';
-import { selectCurrentDeviceType, selectIsPebbleDeviceCurrent } from '../state/deviceSlice';
+import { selectIsPebbleDeviceCurrent } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { DeviceViewMetrics, deviceMapWidthRem, dialLayerTop } from '../state/deviceViewMetrics';
 import { byWindowWidth } from './byWindowWidth';
 import { BeaconButtonsLayer, BeaconDialsLayer } from './BeaconLayers';
@@ -16,7 +17,7 @@ import { RoundButtonsLayer } from './RoundButtonsLayer';
 import { SquareButtonsLayer } from './SquareButtonsLayer';
 import { TouchAndDialPanel } from './TouchAndDialPanel';
 import { TouchScreen } from './TouchScreen';
-import { EncoderPageStrip } from '../../profiles/views/EncoderPageStrip';
+import { EncoderPageStrip } from './EncoderPageStrip';
 import { useResetControlGroupOnDocumentClick } from './useResetControlGroupOnDocumentClick';
 
 // At most the width of its window step, and never wider than the device area it sits in.

@@ -3,7 +3,10 @@ import { configureStore, Tuple, type Middleware, type UnknownAction } from '@red
 import { Provider } from 'react-redux';
 import { userEvent } from 'vitest/browser';
 import '../../../i18n/translator';
-import { receiveNormalizedDevices } from '../../../store/declarations/deviceDeclarations';
+import {
+  receiveNormalizedDevices,
+  setCurrentDeviceType,
+} from '../../../store/declarations/deviceDeclarations';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { rootReducer } from '../../../root/rootReducer';
 import { devicesEntity, normalizeList } from '../../../store/shared/entities';
@@ -11,7 +14,6 @@ import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBr
 import { replyAction } from '../../../store/testing/messages';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { setCurrentDeviceType } from '../state/deviceSlice';
 import { DeviceSelector } from './DeviceSelector';
 
 const always = ['Corvanest Harbor', 'Corvanest Ember', 'Corvanest Flint', 'Corvanest Beacon'];

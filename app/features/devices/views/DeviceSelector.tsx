@@ -12,13 +12,17 @@ import { checkAndMarkDeviceTypeConnected } from '../../../store/settingsStore';
 import { CompoundDropdown } from '../../../ui/dropdown/CompoundDropdown';
 import { DropdownItem, DropdownOptions, DropdownWidth } from '../../../ui/dropdown/topBarKit';
 import { ellipsisStyle, TextBody } from '../../../ui/typography/text';
+import { selectIsDeviceTypeConnected } from '../state/deviceSlice';
 import {
-  selectAllDevices,
-  selectCurrentDeviceType,
-  selectIsDeviceTypeConnected,
   setCurrentDeviceType,
-} from '../state/deviceSlice';
-import { DeviceModelTable, markedDeviceTypes, offeredDeviceModels } from './deviceModelTable';
+  selectCurrentDeviceType,
+  selectAllDevices,
+} from '../../../store/declarations/deviceDeclarations';
+import {
+  DeviceModelTable,
+  markedDeviceTypes,
+  offeredDeviceModels,
+} from '../../../ui/deviceModels/deviceModelTable';
 
 const pictureWidth = (type: string, harbor: string, other: string) =>
   type === DeviceType.CorvanestHarbor ? harbor : other;

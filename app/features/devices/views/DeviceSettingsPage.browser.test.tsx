@@ -7,7 +7,7 @@ import { messageReceived } from '../../../store/link/linkActions';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import { replyTo } from '../../../store/testing/serviceDouble';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
-import { selectFirmwareUpdaterOpened } from '../state/deviceSlice';
+import { selectFirmwareUpdaterOpened } from '../../../store/declarations/deviceDeclarations';
 import { FirmwareUpdateDialog } from './FirmwareUpdateModal';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { serviceStateData } from '../../../store/testing/startUpFixture';

@@ -9,9 +9,9 @@ import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pages
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
-import { EncoderPageStrip } from '../../profiles/views/EncoderPageStrip';
+import { EncoderPageStrip } from './EncoderPageStrip';
 import { ControlGroup } from '../state/controlGroupSlice';
-import { ControlType } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { controlCardsRootId } from './deviceMapAnchors';
 import { selectAfterDropDelayMs } from './useEncoderAssign';
 import { dragAndDrop, libraryDragItem, TestDragSource } from './testing/actionDragTesting';

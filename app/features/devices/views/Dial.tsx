@@ -17,8 +17,9 @@ import {
 } from '../../profiles/state/encoderPageSlice';
 import { ControlGroup, resetControlGroup, toggleControlGroup } from '../state/controlGroupSlice';
 import { makeSelectIsDialAwaitingEditor, selectIsDialCardOpen } from '../state/controlSelectors';
-import { ControlType, selectCurrentControl, setCurrentControl } from '../state/controlSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { controlCardWidthRem, ControlCardSide } from '../state/deviceViewMetrics';
 import { EncoderKind } from '../state/dialSize';
 import { byWindowWidth } from './byWindowWidth';

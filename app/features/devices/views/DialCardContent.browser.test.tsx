@@ -9,7 +9,7 @@ import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlGroup } from '../state/controlGroupSlice';
-import { ControlType } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { DialCardContent } from './DialCardContent';
 import { selectAfterDropDelayMs } from './useEncoderAssign';
 import {

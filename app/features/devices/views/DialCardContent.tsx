@@ -8,7 +8,7 @@ import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { unassignActionFromEncoder } from '../../profiles/state/pageActions';
 import { ControlGroup } from '../state/controlGroupSlice';
-import { ControlType } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { controlCardSlotGapRem } from '../state/deviceViewMetrics';
 import { restoreAfterCancelledDrag } from './controlCardDrags';
 import { ControlCardSlot } from './ControlCardSlot';

@@ -8,7 +8,7 @@ import {
   selectCurrentWorkspaceEncoderPageNames,
 } from '../../profiles/state/encoderPageSlice';
 import { DeviceType } from '../../../store/shared/deviceTypes';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { ControlCardSide, DeviceViewMetrics } from '../state/deviceViewMetrics';
 import { Dial } from './Dial';
 import { EncoderStripIcons } from './EncoderStripIcons';

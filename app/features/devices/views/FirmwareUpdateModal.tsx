@@ -6,6 +6,7 @@ import styled from 'styled-components';
 import {
   setFirmwareUdpateOpen,
   updateFirmware,
+  selectCurrentDeviceType,
 } from '../../../store/declarations/deviceDeclarations';
 import { t } from '../../../i18n/translator';
 import { useBridge } from '../../../store/link/BridgeContext';
@@ -16,7 +17,6 @@ import { ModalButton } from '../../../ui/classic/ModalButton';
 import { Progress } from '../../../ui/classic/Progress';
 import {
   selectConnectedSupportedDevices,
-  selectCurrentDeviceType,
   selectFirmwarePercentCompleted,
   selectFirmwareStatusMessage,
   selectFirmwareUpdateCompleted,

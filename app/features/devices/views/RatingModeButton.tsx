@@ -21,7 +21,8 @@ import { selectTouchControl } from '../../profiles/state/touchPageSlice';
 import { BeaconButtonId } from '../state/beaconLayouts';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { selectIsPressButtonCardOpen } from '../state/controlSelectors';
-import { ControlType, selectCurrentControl } from '../state/controlSlice';
+import { selectCurrentControl } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { ControlCardSide } from '../state/deviceViewMetrics';
 import {
   BeaconCardBody,

@@ -22,8 +22,9 @@ import { selectHomeWorkspaceDisplayName } from '../../profiles/state/workspaceSl
 import { PressTargetType } from '../state/controlFaceColors';
 import { ControlGroup } from '../state/controlGroupSlice';
 import { selectIsRoundButtonCardOpen } from '../state/controlSelectors';
-import { ControlType, selectCurrentControl } from '../state/controlSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentControl } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { roundButtonMetrics } from '../state/deviceViewMetrics';
 import {
   makeSelectIsRoundButtonCreateTarget,

@@ -26,8 +26,9 @@ import {
   toggleControlGroup,
 } from '../state/controlGroupSlice';
 import { selectIsRoundButtonCardOpen } from '../state/controlSelectors';
-import { ControlType, selectCurrentControl, setCurrentControl } from '../state/controlSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   controlCardWidthRem,
   ControlCardSide,

@@ -28,8 +28,9 @@ import {
   selectIsRightSquareButtonsGroupOpen,
   toggleControlGroup,
 } from '../state/controlGroupSlice';
-import { ControlType, selectCurrentControl } from '../state/controlSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentControl } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   controlCardWidthRem,
   ControlCardSide,

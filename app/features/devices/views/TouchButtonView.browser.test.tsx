@@ -12,7 +12,7 @@ import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { reply } from '../../actions/state/libraryFixture';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
-import { ControlType, setCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { TouchScreen } from './TouchScreen';
 
 const png =

@@ -25,7 +25,7 @@ import { useActionDrag } from '../../actions/views/useActionDrag';
 import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
-import { ControlType } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
 import { DeviceViewMetrics, widestWindowPx } from '../state/deviceViewMetrics';
 import type { TouchButtonDisplay } from '../state/touchButtonDisplay';

@@ -6,7 +6,7 @@ import {
   selectCurrentTouchPageName,
   selectCurrentWorkspaceTouchPageNames,
 } from '../../profiles/state/touchPageSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { DeviceViewMetrics, hasFiveTouchColumns } from '../state/deviceViewMetrics';
 import { TouchButtonView, touchPageFontSize } from './TouchButtonView';
 import { useScrollIntoViewWhenCurrent } from './useScrollIntoViewWhenCurrent';

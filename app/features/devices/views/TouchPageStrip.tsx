@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { selectCurrentWorkspaceTouchPages } from '../../profiles/state/touchPageSlice';
 import { selectCurrentWorkspaceName } from '../../profiles/state/workspaceSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { DeviceViewMetrics } from '../state/deviceViewMetrics';
 import { touchScreenId } from './deviceMapAnchors';
 import { TouchPageGrid } from './TouchPageGrid';

@@ -9,8 +9,8 @@ import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import type { TouchPage } from '../../profiles/state/pageData';
 import { ControlGroup } from '../state/controlGroupSlice';
-import { ControlType } from '../state/controlSlice';
-import { setCurrentDeviceType } from '../state/deviceSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { ButtonCardContent } from './ButtonCardContent';
 import { touchPageDeletion } from './TouchScreen';
 

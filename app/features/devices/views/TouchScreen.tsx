@@ -13,7 +13,7 @@ import {
 import { addTouchPage, changeTouchPage } from '../../profiles/state/workspaceActions';
 import { PageType } from '../../profiles/state/pageData';
 import { PageSelector } from '../../profiles/views/PageSelector';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { selectIsTouchButtonBusy } from '../state/controlSelectors';
 import { DeviceViewMetrics, touchLayerTop } from '../state/deviceViewMetrics';
 import { TouchPageStrip } from './TouchPageStrip';

@@ -31,7 +31,7 @@ import {
   SortableList,
   type SortableDragEnd,
 } from '../../profiles/views/SortableList';
-import { ControlType } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { WheelActionIcon } from './WheelSlotPanel';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useWheelAssign } from './useWheelAssign';

@@ -28,7 +28,7 @@ import {
 } from '../../profiles/state/wheelPageSlice';
 import { selectWheelListActions } from '../../actions/state/wheelListActions';
 import { selectWheelSlotImage } from '../../profiles/state/wheelSlotImages';
-import { ControlType } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { useCreateTargetHover } from './useCreateTargetHover';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useSwapReplaceHint } from './useSwapReplaceHint';

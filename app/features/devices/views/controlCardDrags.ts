@@ -3,7 +3,8 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { dragCancelledGroup } from '../state/controlGroupSlice';
-import { ControlType, dragCancelled } from '../state/controlSlice';
+import { dragCancelled } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 
 /** A drag that ended without a drop reopens the card it started from. */
 export function restoreAfterCancelledDrag(dispatch: Dispatch<UnknownAction>): void {

@@ -23,8 +23,8 @@ import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
 import { unassignActionFromTouchButton } from '../../profiles/state/pageActions';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
-import { ControlType } from '../state/controlSlice';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import type { TouchButtonDisplay } from '../state/touchButtonDisplay';
 
 export interface TouchButtonMenuInput {

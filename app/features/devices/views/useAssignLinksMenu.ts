@@ -27,7 +27,7 @@ import {
   selectIsWorkspaceSelectorShown,
 } from '../../profiles/state/workspaceSlice';
 import { linkAssignment, type AssignLinksOrigin } from '../state/assignLinks';
-import { selectCurrentDeviceType } from '../state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 
 export const separatorItemId = 'action-library-context-menu-separator';
 

@@ -11,7 +11,7 @@ import {
   type SlotDrop,
 } from '../../profiles/state/pageActions';
 import { ControlGroup, controlTypeByGroup, setControlGroup } from '../state/controlGroupSlice';
-import { ControlType, setCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { selectAfterDropDelayMs } from './useEncoderAssign';
 
 type Assign = (item: ActionDragItem) => void;

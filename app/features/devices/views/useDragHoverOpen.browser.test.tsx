@@ -9,7 +9,8 @@ import { DragSource } from '../../../store/declarations/dragSource';
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlGroup } from '../state/controlGroupSlice';
-import { ControlType, selectCurrentControl, setCurrentControl } from '../state/controlSlice';
+import { selectCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { dragHoverOpenDelayMs, useDragHoverOpen } from './useDragHoverOpen';
 
 function Source({ item }: { item: ActionDragItem }) {

@@ -8,7 +8,8 @@ import {
   controlTypeByGroup,
   setControlGroup,
 } from '../state/controlGroupSlice';
-import { closeTemporaryOpenControl, ControlType, setCurrentControl } from '../state/controlSlice';
+import { closeTemporaryOpenControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 
 export const dragHoverOpenDelayMs = 350;
 

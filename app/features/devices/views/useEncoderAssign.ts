@@ -5,7 +5,7 @@ import type { ActionDragItem } from '../../actions/state/actionDragItem';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { assignActionToEncoder } from '../../profiles/state/pageActions';
 import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';
-import { ControlType, setCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 
 /** The selection follows the assignment by a timer, so reducers and epics see the drop first. */
 export const selectAfterDropDelayMs = 1;

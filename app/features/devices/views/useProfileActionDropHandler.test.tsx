@@ -8,7 +8,7 @@ import { ActionNodeKind } from '../../actions/state/actionNodeKind';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
-import { ControlType } from '../state/controlSlice';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 
 const origin = {

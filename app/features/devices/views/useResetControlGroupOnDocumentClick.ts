@@ -9,7 +9,7 @@ import {
 import { middleSectionClassName } from '../../../ui/elementIds';
 import { splitterDraggerClassName } from '../../../ui/frame/SplitterGutterStyle';
 import { resetControlGroup } from '../state/controlGroupSlice';
-import { unselectCurrentControl } from '../state/controlSlice';
+import { unselectCurrentControl } from '../../../store/declarations/controlDeclarations';
 
 export function useResetControlGroupOnDocumentClick(groupOpen: boolean): void {
   const dispatch = useDispatch();

@@ -11,7 +11,7 @@ import {
 } from '../../profiles/state/pageActions';
 import { selectWheelListActionNames } from '../../profiles/state/wheelPageSlice';
 import { selectWheelListHasAdjustment } from '../../actions/state/wheelListActions';
-import { ControlType, setCurrentControl } from '../state/controlSlice';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { selectAfterDropDelayMs } from './useEncoderAssign';
 
 type Assign = (item: ActionDragItem) => void;

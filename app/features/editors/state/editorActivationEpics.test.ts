@@ -1,6 +1,6 @@
 import { selectCurrentApplication } from '../../../store/application/applicationSlice';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import { processedMessageResponse, sendMessage } from '../../../store/link/linkActions';
 import { eventAction } from '../../../store/testing/messages';

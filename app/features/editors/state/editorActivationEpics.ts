@@ -9,7 +9,7 @@ import { sendMessage } from '../../../store/link/linkActions';
 import { buildRequest } from '../../../store/link/serviceRequest';
 import { ServiceEventName, ServiceRequestName } from '../../../store/serviceCatalogue';
 import { eventPredicate, isGetProfileDataReply } from '../../../store/shared/replyPredicates';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { buildGetProfileDataRequest } from '../../profiles/state/profileRequests';
 import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 

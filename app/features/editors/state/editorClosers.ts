@@ -2,7 +2,7 @@
 // carries over into a profile it was not made in.
 import { isAnyOf } from '@reduxjs/toolkit';
 import { setDefaultProfile, showCurrentProfile } from '../../../store/declarations/profileActions';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { activateWorkspace } from '../../profiles/state/workspaceActions';
 
 export const leavesEditedProfile = isAnyOf(

@@ -5,7 +5,7 @@ import { selectCurrentApplication } from '../../../store/application/application
 import type { AppEpic } from '../../../store/epicTypes';
 import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
 import { sendMessage } from '../../../store/link/linkActions';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   buildDeleteProfileActionImageRequest,
   buildGetProfileActionImagesRequest,

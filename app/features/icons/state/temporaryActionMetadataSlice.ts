@@ -7,7 +7,7 @@ import { replyPredicate } from '../../../store/shared/replyPredicates';
 import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
 import { toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import { EditorMode } from '../../actions/state/editorDescriptor';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { activateWorkspace } from '../../profiles/state/workspaceActions';
 import { singleStateName, type SerializedCanvas } from './actionIconData';
 import { setTemporaryIconData } from './actionDetailsEditorActions';

@@ -2,7 +2,7 @@ import { buildStore } from '../../../root/buildStore';
 import { connectionOpened, messageReceived } from '../../../store/link/linkActions';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { replyTo } from '../../../store/testing/serviceDouble';
-import { setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
+import { setCurrentDeviceTypeInit } from '../../../store/declarations/deviceDeclarations';
 
 const multiState = '$@Generic___@Macro___ms';
 const asCommand = '$@Generic___@AdjustmentAsCommand___adj';

@@ -32,10 +32,10 @@ import {
   replyPredicate,
 } from '../../../store/shared/replyPredicates';
 import {
-  selectCurrentDeviceType,
   setCurrentDeviceType,
+  selectCurrentDeviceType,
   setCurrentDeviceTypeInit,
-} from '../../devices/state/deviceSlice';
+} from '../../../store/declarations/deviceDeclarations';
 import {
   receiveNormalizedApplicationProfiles,
   selectAllApplicationProfiles,

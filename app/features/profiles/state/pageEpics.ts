@@ -17,8 +17,8 @@ import {
 } from '../../../store/shared/replyPredicates';
 import type { ServiceRequest } from '../../../store/link/serviceRequest';
 import { DragSource } from '../../../store/declarations/dragSource';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { selectCurrentEncoderPage, selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';

@@ -22,8 +22,11 @@ import { replyTo } from '../../../store/testing/serviceDouble';
 import { createFakeBridge, type FakeBridge } from '../../../store/testing/fakeBridge';
 import { createStandInService, type StandInService } from '../../../store/testing/standInService';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
-import { selectCurrentDeviceType, setCurrentDeviceTypeInit } from '../../devices/state/deviceSlice';
 import { selectIcons90 } from '../../actions/state/iconSlice';
+import {
+  selectCurrentDeviceType,
+  setCurrentDeviceTypeInit,
+} from '../../../store/declarations/deviceDeclarations';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';
 import { buildGetProfileDataRequest } from './profileRequests';

@@ -21,6 +21,9 @@ import {
 import {
   changeDeviceState,
   findDeviceStateProfile,
+  setCurrentDeviceType,
+  selectCurrentDeviceType,
+  setCurrentDeviceTypeInit,
 } from '../../../store/declarations/deviceDeclarations';
 import { isGetPluginProfileDataReply } from '../../../store/declarations/messagePredicates';
 import { getPluginsForInstalledApplications } from '../../../store/declarations/pluginActions';
@@ -55,11 +58,6 @@ import { selectCurrentProfile } from './profileSlice';
 import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { selectIsWizardVisible } from './wizardSlice';
 import { sendChangeWorkspace } from './workspaceActions';
-import {
-  selectCurrentDeviceType,
-  setCurrentDeviceType,
-  setCurrentDeviceTypeInit,
-} from '../../devices/state/deviceSlice';
 import { withLowerCaseModeNames, type ProfileData } from '../../../store/declarations/profileData';
 import {
   buildGetApplicationListRequest,

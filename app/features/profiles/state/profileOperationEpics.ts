@@ -46,7 +46,7 @@ import {
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { selectAllApplicationProfiles, toApplicationName } from './applicationProfileSlice';
 import {
   buildDeleteApplicationProfileRequest,

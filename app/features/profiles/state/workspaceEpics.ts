@@ -15,7 +15,10 @@ import {
 import { getStoreValue, setStoreValue } from '../../../store/settingsStore';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { selectIsWindowFocused, setFocused } from '../../../store/window/browserWindowSlice';
-import { selectCurrentDeviceType, setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import {
+  setCurrentDeviceType,
+  selectCurrentDeviceType,
+} from '../../../store/declarations/deviceDeclarations';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName, selectModeOfWorkspace } from './modeSlice';
 import {

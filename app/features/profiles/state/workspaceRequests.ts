@@ -10,7 +10,7 @@ import {
   NavigationKind,
   selectActionIds,
 } from '../../actions/state/actionSlice';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';
 import type { ChangeWorkspaceSelection } from './pageData';

@@ -8,7 +8,7 @@ import {
 } from '../../../store/serviceState/serviceStateSlice';
 import { FlipSwitchSimple } from '../../../ui/controls/FlipSwitchSimple';
 import { TextSmall } from '../../../ui/typography/text';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 
 const Row = styled.div`
   display: flex;

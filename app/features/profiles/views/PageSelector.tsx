@@ -20,7 +20,7 @@ import { PlusGlyph, ThreeDotsGlyph } from '../../../ui/glyphs';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import { MenuItem, MenuList, StyledPopover } from '../../../ui/popover/menuParts';
 import { menuZIndex } from '../../../ui/popover/PopoverMenu';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { PageType } from '../state/pageData';
 import { newPageName, pageLabelKey, pageLimit, reorderedPageNames } from '../state/pageSelection';
 import { selectCurrentWorkspaceName } from '../state/workspaceSlice';

@@ -18,7 +18,7 @@ import {
 import { replyAction } from '../../../store/testing/messages';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   receiveNormalizedApplicationProfiles,
   type ApplicationProfileInfo,

@@ -27,7 +27,7 @@ import { useOpenFileDialog } from '../../../ui/hooks/fileDialogs';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
 import { openMarketplace } from '../../../store/declarations/marketplaceActions';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   selectApplicationDefaultProfileItems,
   selectSystemDefaultProfileItem,

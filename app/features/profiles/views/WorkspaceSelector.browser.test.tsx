@@ -9,7 +9,7 @@ import { replyAction } from '../../../store/testing/messages';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import type { Mode, ProfileData } from '../../../store/declarations/profileData';
 import {
   activateWorkspace,

@@ -20,7 +20,7 @@ import { useConfirmation } from '../../../ui/hooks/useConfirmation';
 import { MenuHost } from '../../../ui/popover/MenuHost';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { ellipsisStyle, TextBody, TextSmallUppercase } from '../../../ui/typography/text';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { selectCurrentMode, selectTopLevelModes } from '../state/modeSlice';
 import { activateWorkspace, deleteWorkspace } from '../state/workspaceActions';
 import {

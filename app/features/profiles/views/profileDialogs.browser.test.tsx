@@ -18,7 +18,7 @@ import { defaultOsPluginName } from '../../../store/shared/platform';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
   receiveNormalizedApplicationProfiles,
   type ApplicationProfileInfo,

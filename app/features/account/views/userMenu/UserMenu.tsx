@@ -12,7 +12,7 @@ import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import { OnboardingRoute } from '../../../../store/routes';
 import { TextButton } from '../../../../ui/buttons/TextButton';
 import { ExternalLinkGlyph } from '../../../../ui/glyphs';
-import { selectCurrentDeviceType } from '../../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../../store/declarations/deviceDeclarations';
 import {
   accountPageAddress,
   legalPageAddress,

@@ -7,7 +7,7 @@ import { getPluginsForInstalledApplications } from '../../../../store/declaratio
 import { OnboardingRoute } from '../../../../store/routes';
 import type { ConnectedDevice } from '../../../../store/serviceState/serviceStateSlice';
 import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
-import { selectCurrentDeviceType } from '../../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../../store/declarations/deviceDeclarations';
 import { WizardDisplayImage } from '../../state/wizardButtonLayouts';
 import { WizardHeader } from './wizardLayout';
 import { useFinishWizard, useGoToStep, useWhatsNewOffered } from './wizardNavigation';

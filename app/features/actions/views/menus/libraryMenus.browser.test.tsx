@@ -6,7 +6,7 @@ import '../../../../i18n/translator';
 import { ModalTemplate } from '../../../../store/modal/modalActions';
 import type { RootState } from '../../../../root/rootReducer';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
-import { ControlType } from '../../../devices/state/controlSlice';
+import { ControlType } from '../../../../store/declarations/controlDeclarations';
 import type { ActionTreeNode } from '../../state/actionDragItem';
 import { setEditInProgress } from '../../state/actionPanelEditorSlice';
 import { activatePlugin, toggleRotateAction } from '../../state/actionsFilteringSlice';

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
-import { selectCurrentDeviceType } from '../../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../../store/declarations/deviceDeclarations';
 import { selectIsWorkspaceSelectorShown } from '../../../profiles/state/workspaceSlice';
 import { selectActivePlugin } from '../../state/actionsFilteringSlice';
 import { compareTreeNodes } from '../../state/actionTree';

@@ -4,7 +4,7 @@ import styled from 'styled-components';
 import { t } from '../../../../i18n/translator';
 import { PlusGlyph } from '../../../../ui/glyphs';
 import { FieldLabel, InputLabel } from '../../../../ui/inputs/labels';
-import { selectCurrentDeviceType } from '../../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../../store/declarations/deviceDeclarations';
 import { isNotClassicDeviceType } from '../../../../store/shared/deviceTypes';
 
 const Tile = styled.div<{ $src?: string; $width: number; $disabled: boolean }>`

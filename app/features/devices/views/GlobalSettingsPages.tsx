@@ -10,13 +10,13 @@ import { buildEnableTelemetryRequest } from '../../../store/link/linkRequests';
 import { buildRequest } from '../../../store/link/serviceRequest';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { selectOverlayEnabled } from '../../../store/serviceState/serviceStateSlice';
-import { DeviceSettingsPage } from '../../devices/views/DeviceSettingsPage';
-import { privacyPolicyAddress } from '../state/accountAddresses';
-import { selectTelemetryEnabled } from '../state/userSlice';
-import { FlipSwitch } from './FlipSwitch';
-import { SettingsContainer } from './SettingsContainer';
-import { SettingsPage } from './SettingsPage';
-import { SettingsPageType } from './settingsDeviceTable';
+import { DeviceSettingsPage } from './DeviceSettingsPage';
+import { privacyPolicyAddress } from '../../account/state/accountAddresses';
+import { selectTelemetryEnabled } from '../../account/state/userSlice';
+import { FlipSwitch } from '../../account/views/FlipSwitch';
+import { SettingsContainer } from '../../account/views/SettingsContainer';
+import { SettingsPage } from '../../account/views/SettingsPage';
+import { SettingsPageType } from '../../account/views/settingsDeviceTable';
 
 const PageColumn = styled.div`
   display: flex;

@@ -1,5 +1,5 @@
 // The console models the page can name and picture, in the order the device chooser offers them.
-import { DeviceType } from '../../../store/shared/deviceTypes';
+import { DeviceType } from '../../store/shared/deviceTypes';
 import {
   corvanest40Image,
   corvanestAtlasImage,

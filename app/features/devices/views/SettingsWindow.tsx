@@ -11,10 +11,10 @@ import { checkAndMarkDeviceTypeConnected } from '../../../store/settingsStore';
 import { useKeyTrigger } from '../../../ui/hooks/useKeyTrigger';
 import { useDialogFocus } from '../../../ui/modal/useDialogFocus';
 import { ModalButton } from '../../../ui/classic/ModalButton';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { GlobalSettingsPages } from './GlobalSettingsPages';
-import { IconSwitcher } from './IconSwitcher';
-import { SelectableList } from './SelectableList';
+import { IconSwitcher } from '../../account/views/IconSwitcher';
+import { SelectableList } from '../../account/views/SelectableList';
 import {
   carouselEntries,
   pageListFor,
@@ -23,7 +23,7 @@ import {
   shownDeviceType,
   stepCarousel,
   type PartnerConsoleSeen,
-} from './settingsDeviceTable';
+} from '../../account/views/settingsDeviceTable';
 
 const fadeIn = keyframes`
   from {

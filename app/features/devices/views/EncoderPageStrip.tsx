@@ -4,17 +4,21 @@ import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { toggleDialScreen } from '../../../store/serviceState/serviceStateSlice';
 import { DeviceType } from '../../../store/shared/deviceTypes';
-import { selectCurrentDeviceType } from '../../devices/state/deviceSlice';
-import { DeviceViewMetrics } from '../../devices/state/deviceViewMetrics';
-import { DialPage } from '../../devices/views/DialPage';
+import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
+import { DeviceViewMetrics } from '../state/deviceViewMetrics';
+import { DialPage } from './DialPage';
 import {
   selectCurrentEncoderPage,
   selectCurrentWorkspaceEncoderPages,
-} from '../state/encoderPageSlice';
-import { addEncoderPage, deleteEncoderPage, renameEncoderPage } from '../state/pageActions';
-import { PageType, type EncoderPage } from '../state/pageData';
-import { changeEncoderPage } from '../state/workspaceActions';
-import { PageSelector } from './PageSelector';
+} from '../../profiles/state/encoderPageSlice';
+import {
+  addEncoderPage,
+  deleteEncoderPage,
+  renameEncoderPage,
+} from '../../profiles/state/pageActions';
+import { PageType, type EncoderPage } from '../../profiles/state/pageData';
+import { changeEncoderPage } from '../../profiles/state/workspaceActions';
+import { PageSelector } from '../../profiles/views/PageSelector';
 
 export const encoderPageElementId = (pageName: string) => `encoder-page-${pageName}`;
 

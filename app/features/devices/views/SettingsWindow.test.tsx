@@ -10,9 +10,13 @@ import { replyTo } from '../../../store/testing/serviceDouble';
 import { serviceStateData } from '../../../store/testing/startUpFixture';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { setCurrentDeviceType } from '../../devices/state/deviceSlice';
-import { carouselEntries, SettingsPageType, stepCarousel } from './settingsDeviceTable';
-import { SelectableList } from './SelectableList';
+import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
+import {
+  carouselEntries,
+  SettingsPageType,
+  stepCarousel,
+} from '../../account/views/settingsDeviceTable';
+import { SelectableList } from '../../account/views/SelectableList';
 import { SettingsWindow } from './SettingsWindow';
 
 const own = carouselEntries({});
