@@ -138,3 +138,7 @@ export const macroAdjustmentActions = {
     }),
   ),
 };
+
+/** The names of every action the loaded profile offers, in the catalogue's order. */
+export const selectLibraryActionNames = (state: { action: { ids: string[] } }): readonly string[] =>
+  state.action.ids;

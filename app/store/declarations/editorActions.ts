@@ -312,3 +312,8 @@ export const actionEditorActions = {
     }),
   ),
 };
+
+/** Whether the action panel's editor holds changes not yet saved. */
+export const selectEditInProgress = (state: {
+  actionPanelEditor: { editInProgress: boolean };
+}): boolean => state.actionPanelEditor.editInProgress;

@@ -4,7 +4,7 @@ import { selectCurrentDeviceType } from '../../store/declarations/deviceDeclarat
 import { DeviceSelector } from '../../features/devices/views/DeviceSelector';
 import { selectIsWorkspaceSelectorShown } from '../../features/profiles/state/workspaceSlice';
 import { ProfileSelector } from '../../features/profiles/views/ProfileSelector';
-import { WorkspaceSelector } from '../../features/profiles/views/WorkspaceSelector';
+import { WorkspaceSelector } from '../../features/actions/views/workspaces/WorkspaceSelector';
 import type { RootState } from '../../root/rootReducer';
 
 export function TopBarChoosers() {

@@ -47,7 +47,8 @@ const {
     import('../../features/editors/views/iconEditor/IconEditorModals'),
   MultiStateActionDetailsEditor: () =>
     import('../../features/editors/views/iconEditor/IconEditorModals'),
-  WorkspaceCreatorModal: () => import('../../features/profiles/views/WorkspaceCreatorModal'),
+  WorkspaceCreatorModal: () =>
+    import('../../features/actions/views/workspaces/WorkspaceCreatorModal'),
   AddProfileModal: () => import('../../features/profiles/views/AddProfileModal'),
   AddApplicationModal: () => import('../../features/actions/views/AddApplicationModal'),
   ApplicationEditorModal: () => import('../../features/profiles/views/ApplicationEditorModal'),

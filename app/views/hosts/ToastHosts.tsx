@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import styled from 'styled-components';
 import { selectAllActions } from '../../features/actions/state/actionSlice';
-import { useExitConfirmation } from '../../features/actions/views/useExitConfirmation';
+import { useExitConfirmation } from '../../ui/hooks/useExitConfirmation';
 import { addTouchPage } from '../../features/profiles/state/workspaceActions';
 import { focusOnAction } from '../../store/declarations/actionTreeActions';
 import {

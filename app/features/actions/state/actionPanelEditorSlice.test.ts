@@ -11,8 +11,8 @@ import {
   deleteWheelPage,
 } from '../../profiles/state/pageActions';
 import { deleteWorkspace } from '../../profiles/state/workspaceActions';
-import type { ActionTreeNode } from './actionDragItem';
-import { ActionNodeKind } from './actionNodeKind';
+import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { selectEditorIsPristine, setKey } from './actionPanelEditorSlice';
 import { activateEditor, closeEditor } from './editorPanelActions';
 import { activateNode, toggleNodeSelected } from './actionTreeSlice';

@@ -37,8 +37,8 @@ import {
   deleteWheelPage,
 } from '../../profiles/state/pageActions';
 import { activateWorkspace, deleteWorkspace } from '../../profiles/state/workspaceActions';
-import type { ActionTreeNode } from './actionDragItem';
-import { ActionNodeKind } from './actionNodeKind';
+import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activateNode, toggleNodeSelected } from './actionTreeSlice';
 import { activateEditor, closeEditor } from './editorPanelActions';
 import {
@@ -301,8 +301,6 @@ interface WithEditor {
 export const selectEditorDescriptor = (state: WithEditor) => state.actionPanelEditor.data;
 export const isEditorOpen = (state: WithEditor): boolean =>
   state.actionPanelEditor.data !== undefined;
-export const selectEditInProgress = (state: WithEditor): boolean =>
-  state.actionPanelEditor.editInProgress;
 export const selectFocusOnCreatedAction = (state: WithEditor): boolean =>
   state.actionPanelEditor.focusOnCreatedAction;
 export const selectEditorIsPristine = (state: WithEditor): boolean =>

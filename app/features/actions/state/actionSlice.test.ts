@@ -11,6 +11,8 @@ import {
   findActionByPathSuffix,
   findNavigationActionName,
   NavigationKind,
+} from '../../profiles/state/navigationActionNames';
+import {
   selectActionIds,
   selectActiveSuperGroupProfileActions,
   selectActionsByKeyCategory,

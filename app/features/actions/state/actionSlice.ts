@@ -9,26 +9,17 @@ import {
 } from '@reduxjs/toolkit';
 import { receiveProfile } from '../../../store/declarations/profileActions';
 import {
-  changeEncoderPageActionPrefix,
-  changeTouchPageActionPrefix,
-  changeWheelPageActionPrefix,
-  changeWorkspaceActionPrefix,
-  dialPageNavigationGroupName,
   keyboardShortcutActionName,
   plainMouseActionNames,
   SuperGroupId,
-  touchPageNavigationGroupName,
-  wheelPageNavigationGroupName,
-  workspaceNavigationGroupName,
 } from '../../../store/shared/actionNameConstants';
 import { replyPredicate, type ServiceMessageAction } from '../../../store/shared/replyPredicates';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { keyCategoryOf, shortcutKeysOfActionName } from '../../../store/shared/keyTables';
 import {
-  buildEncoderPageNavigationActionName,
-  buildTouchPageNavigationActionName,
-  buildWheelPageNavigationActionName,
-  buildWorkspaceNavigationActionName,
+  navigationNames,
+  NavigationKind,
+  type NavigationPath,
 } from '../../profiles/state/navigationActionNames';
 import {
   isDeletePageReply,
@@ -55,54 +46,12 @@ export type ActionState = EntityState<ActionRecord, string>;
 
 // Navigation records
 
-export const NavigationKind = {
-  TouchPage: 'touchPage',
-  DialPage: 'dialPage',
-  WheelPage: 'wheelPage',
-  Workspace: 'workspace',
-} as const;
-
-export type NavigationKind = (typeof NavigationKind)[keyof typeof NavigationKind];
-
-const navigationTable: Record<
-  NavigationKind,
-  { prefix: string; groupName: string; build: (path: NavigationPath) => string }
-> = {
-  touchPage: {
-    prefix: changeTouchPageActionPrefix,
-    groupName: touchPageNavigationGroupName,
-    build: (path) => buildTouchPageNavigationActionName({ ...path, pageName: path.pageName ?? '' }),
-  },
-  dialPage: {
-    prefix: changeEncoderPageActionPrefix,
-    groupName: dialPageNavigationGroupName,
-    build: (path) =>
-      buildEncoderPageNavigationActionName({ ...path, pageName: path.pageName ?? '' }),
-  },
-  wheelPage: {
-    prefix: changeWheelPageActionPrefix,
-    groupName: wheelPageNavigationGroupName,
-    build: (path) => buildWheelPageNavigationActionName({ ...path, pageName: path.pageName ?? '' }),
-  },
-  workspace: {
-    prefix: changeWorkspaceActionPrefix,
-    groupName: workspaceNavigationGroupName,
-    build: (path) => buildWorkspaceNavigationActionName(path),
-  },
-};
-
-export interface NavigationPath {
-  modeName: string;
-  workspaceName: string;
-  pageName?: string;
-}
-
 export function buildNavigationRecord(
   kind: NavigationKind,
   path: NavigationPath,
   displayName: string,
 ): ActionRecord {
-  const { build, groupName } = navigationTable[kind];
+  const { build, groupName } = navigationNames[kind];
   return {
     name: build(path),
     displayName,
@@ -112,42 +61,6 @@ export function buildNavigationRecord(
     isCommand: true,
     isProfileAction: false,
   };
-}
-
-/**
- * The first name, in order, that ends with the parts joined by "|". The suffix must start a
- * path element, so "Main|Page 1" never matches "…|OtherMain|Page 1".
- */
-export function findActionByPathSuffix(
-  names: readonly string[],
-  parts: readonly string[],
-): string | undefined {
-  const suffix = parts.join('|');
-  return names.find(
-    (name) =>
-      name.endsWith(suffix) &&
-      ['|', '___'].some((boundary) => name.endsWith(`${boundary}${suffix}`)),
-  );
-}
-
-/**
- * The navigation action a page or workspace request names: the name built from the mode,
- * workspace and page when the catalogue holds it; else the first action of the same kind whose
- * path ends with the workspace (and page); else the built name.
- */
-export function findNavigationActionName(
-  names: readonly string[],
-  kind: NavigationKind,
-  path: NavigationPath,
-): string {
-  const built = navigationTable[kind].build(path);
-  if (names.includes(built)) return built;
-  const parts =
-    kind === NavigationKind.Workspace
-      ? [path.workspaceName]
-      : [path.workspaceName, path.pageName ?? ''];
-  const sameKind = names.filter((name) => name.startsWith(navigationTable[kind].prefix));
-  return findActionByPathSuffix(sameKind, parts) ?? built;
 }
 
 // Reducer

@@ -1,6 +1,6 @@
 import { receiveProfile } from '../../../store/declarations/profileActions';
 import { activateEditor, closeEditor } from './editorPanelActions';
-import { ActionNodeKind } from './actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { EditorKind, EditorMode } from './editorDescriptor';
 import type { ActionRecord } from './actionRecord';
 import { buildActionTree, compareTreeNodes } from './actionTree';

@@ -9,8 +9,8 @@ import {
   groupSeparator,
   SuperGroupId,
 } from '../../../store/shared/actionNameConstants';
-import type { ActionNodeData, ActionTreeNode } from './actionDragItem';
-import { ActionNodeKind } from './actionNodeKind';
+import type { ActionNodeData, ActionTreeNode } from '../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import type { ActionRecord } from './actionRecord';
 import { isPageNavigationActionName } from './actionRecord';
 import { getGroupMembers, makeFolderNodeId, splitGroupPath } from './groupPath';

@@ -3,8 +3,8 @@ import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActi
 import { sendMessage } from '../../../store/link/linkActions';
 import { expectMarbles } from '../../../store/testing/marbles';
 import { emptyState, runEpic } from '../../../store/testing/runEpic';
-import type { ActionTreeNode } from './actionDragItem';
-import { ActionNodeKind } from './actionNodeKind';
+import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activateEditor } from './editorPanelActions';
 import { activatePlugin } from './actionsFilteringSlice';
 import { activateNode, selectActionTreeNode } from './actionTreeSlice';

@@ -8,7 +8,7 @@ import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActi
 import { sendMessage } from '../../../store/link/linkActions';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { isGetProfileActionReply } from '../../../store/shared/replyPredicates';
-import { ActionNodeKind } from './actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activatePlugin } from './actionsFilteringSlice';
 import { selectFocusOnCreatedAction } from './actionPanelEditorSlice';
 import { activateNode, selectActionTreeNode, selectSelectedNodeId } from './actionTreeSlice';

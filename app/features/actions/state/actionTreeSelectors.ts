@@ -2,8 +2,8 @@
 // profile's actions, custom actions and profile actions, under its action name.
 import type { RootState } from '../../../root/rootReducer';
 import { selectCurrentProfile } from '../../profiles/state/profileSlice';
-import type { ActionTreeNode } from './actionDragItem';
-import { ActionNodeKind } from './actionNodeKind';
+import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 
 interface NamedRecord {
   name?: unknown;

@@ -27,7 +27,7 @@ import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { activateWorkspace } from '../../profiles/state/workspaceActions';
 import { selectCurrentWorkspaceName } from '../../profiles/state/workspaceSlice';
-import type { ActionTreeNode } from './actionDragItem';
+import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
 import type { ActionRecord } from './actionRecord';
 import { selectActionsByKeyCategory } from './actionSlice';
 import { selectActivePlugin } from './actionsFilteringSlice';

@@ -4,7 +4,7 @@ import { showCurrentProfile } from '../../../store/declarations/profileActions';
 import { recordingStore } from '../../../store/testing/recordingStore';
 import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { activateWorkspace } from '../../profiles/state/workspaceActions';
-import type { ActionTreeNode } from './actionDragItem';
+import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
 import { setEditInProgress } from './actionPanelEditorSlice';
 import { toggleNodeSelected } from './actionTreeSlice';
 import type { RootState } from '../../../root/rootReducer';

@@ -1,6 +1,6 @@
 // The fields a drag from a console control adds when its action is a node of the library.
-import type { ActionDragItem, ActionTreeNode } from './actionDragItem';
-import { ActionNodeKind } from './actionNodeKind';
+import type { ActionDragItem, ActionTreeNode } from '../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 
 type NodeFields = Pick<
   ActionDragItem,

@@ -1,7 +1,7 @@
-import { type ActionDragItem } from './actionDragItem';
+import { type ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
-import { ActionNodeKind } from './actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { canDropOnGroup, groupMoveAction } from './groupDrop';
 
 const stored = (fields: Partial<ActionDragItem> = {}): ActionDragItem => ({

@@ -7,10 +7,10 @@ import {
   moveUserAdjustment,
   moveUserCommand,
 } from '../../../store/declarations/copyPasteActions';
-import { type ActionDragItem } from './actionDragItem';
+import { type ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
-import { ActionNodeKind } from './actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 
 export const groupDropTypes = [ActionSlot.PressAction, ActionSlot.RotateAction];
 

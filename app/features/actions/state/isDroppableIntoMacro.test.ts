@@ -1,4 +1,4 @@
-import { ActionNodeKind } from './actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { isDroppableIntoMacro } from './isDroppableIntoMacro';
 

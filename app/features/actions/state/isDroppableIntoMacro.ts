@@ -1,5 +1,5 @@
-import type { ActionDragItem } from './actionDragItem';
-import { ActionNodeKind } from './actionNodeKind';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { MacroItemType } from '../../../store/declarations/macroItemType';
 

@@ -1,10 +1,14 @@
 // What a library row's drag carries, and the platform drag data ordinary rows add for other
 // applications.
 import type { ReactNode } from 'react';
-import { dragPreviewOffset, type ActionDragItem, type ActionTreeNode } from './actionDragItem';
+import {
+  dragPreviewOffset,
+  type ActionDragItem,
+  type ActionTreeNode,
+} from '../../../store/declarations/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
-import { ActionNodeKind } from './actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { dragItemFieldsOfNode } from './dragItemFieldsOfNode';
 
 /** The platform drag-data key for the dragged action's slot kind. */

@@ -1,5 +1,5 @@
-import type { ActionTreeNode } from './actionDragItem';
-import { ActionNodeKind } from './actionNodeKind';
+import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { fixedRootOrderFor, orderRoots } from './libraryRootOrder';
 
 const root = (id: string, displayName: string, isExpandable = true): ActionTreeNode => ({

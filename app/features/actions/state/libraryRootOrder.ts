@@ -2,7 +2,7 @@
 // roots follow by the sibling order.
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { MacroItemType } from '../../../store/declarations/macroItemType';
-import type { ActionTreeNode } from './actionDragItem';
+import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
 import { compareTreeNodes } from './actionTree';
 import { makeFolderNodeId } from './groupPath';
 

@@ -6,8 +6,8 @@ import type { RootState } from '../../../root/rootReducer';
 import { selectCurrentLanguage } from '../../account/state/languageSlice';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
-import type { ActionTreeNode } from './actionDragItem';
-import { ActionNodeKind } from './actionNodeKind';
+import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import {
   isActionFilterOn,
   selectActivePlugin,

@@ -13,8 +13,8 @@ import {
   selectDropNotSupported,
   selectTreeTooltipMessage,
 } from '../state/actionTreeSlice';
-import type { ActionTreeNode } from '../state/actionDragItem';
-import { ActionNodeKind } from '../state/actionNodeKind';
+import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { getCustomActionTemplateTexts } from '../state/customActionTemplates';
 import { selectProfileActionTemplateByName } from '../state/profileActionSlices';
 import { GenericActionIcon } from './GenericActionIcon';

@@ -4,7 +4,7 @@ import { HTML5Backend } from 'react-dnd-html5-backend';
 import { Provider } from 'react-redux';
 import { TestDragSource } from '../../devices/views/testing/actionDragTesting';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
-import { dragPreviewOffset, type ActionDragItem } from '../state/actionDragItem';
+import { dragPreviewOffset, type ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { panelStore } from './testing/panelHarness';
 import { DragPreviewLayer, previewTransform } from './DragPreviewLayer';
 

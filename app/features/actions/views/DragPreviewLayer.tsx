@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { useDragDropManager, useDragLayer, type XYCoord } from 'react-dnd';
 import styled from 'styled-components';
-import type { ActionDragItem } from '../state/actionDragItem';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
 
 const Layer = styled.div`
   position: fixed;

@@ -5,7 +5,7 @@ import { useDrag, type ConnectDragSource } from 'react-dnd';
 import { getEmptyImage } from 'react-dnd-html5-backend';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState } from '../../../root/rootReducer';
-import type { ActionDragItem } from '../state/actionDragItem';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { setDropNotSupported, setErrorMessage, setTooltipMessage } from '../state/actionTreeSlice';
 
 export interface ActionDrag {

@@ -25,7 +25,7 @@ import {
   type ProfileActionTemplateRecord,
 } from '../state/profileActionSlices';
 import { useCustomActionCreators } from './useCustomActionCreators';
-import { useExitConfirmation } from './useExitConfirmation';
+import { useExitConfirmation } from '../../../ui/hooks/useExitConfirmation';
 
 export const addMenuPasteItemId = 'action-library-paste-macro';
 export const addMenuSeparatorItemId = 'action-library-context-menu-separator';

@@ -21,7 +21,7 @@ import {
   type EditorOrigin,
 } from '../state/editorDescriptor';
 import { joinGroupPath } from '../state/groupPath';
-import { useExitConfirmation } from './useExitConfirmation';
+import { useExitConfirmation } from '../../../ui/hooks/useExitConfirmation';
 
 export type CustomActionCreator = (isFn?: boolean) => void;
 export type CustomActionCreators = Record<MacroItemType, CustomActionCreator>;

@@ -10,12 +10,8 @@ import {
   isWheelPageNavigationName,
   isWorkspaceNavigationName,
 } from '../../../store/shared/actionNames';
-import {
-  buildNavigationRecord,
-  NavigationKind,
-  selectActionIds,
-  type NavigationPath,
-} from '../../actions/state/actionSlice';
+import { buildNavigationRecord, selectActionIds } from '../../actions/state/actionSlice';
+import { NavigationKind, type NavigationPath } from '../../profiles/state/navigationActionNames';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { assignRoundButton } from '../../profiles/state/pageActions';

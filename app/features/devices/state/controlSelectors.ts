@@ -3,10 +3,8 @@
 import type { RootState } from '../../../root/rootReducer';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { selectCurrentEncoderPage } from '../../profiles/state/encoderPageSlice';
-import {
-  selectEditInProgress,
-  selectEditorDescriptor,
-} from '../../actions/state/actionPanelEditorSlice';
+import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
+import { selectEditInProgress } from '../../../store/declarations/editorActions';
 import { EditorKind, EditorMode, EditorOriginType } from '../../actions/state/editorDescriptor';
 import { selectRoundPage } from '../../profiles/state/buttonPageSlices';
 import { selectTouchControl } from '../../profiles/state/touchPageSlice';

@@ -1,4 +1,4 @@
-import { NavigationKind } from '../../actions/state/actionSlice';
+import { NavigationKind } from '../../profiles/state/navigationActionNames';
 import { findLinkActionName } from './assignLinks';
 import { PressTargetType } from './controlFaceColors';
 import { classifyPressTarget, squareButtonTargetType } from './roundButtonTargets';

@@ -4,7 +4,7 @@ import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ReactNode } from 'react';
 import type { RootState } from '../../../root/rootReducer';
-import type { ActionDragItem } from '../../actions/state/actionDragItem';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { selectControlDisplayName } from '../../actions/state/actionLookups';
 import { ActionSlot } from '../../../store/declarations/actionSlot';

@@ -7,7 +7,7 @@ import '../../../i18n/translator';
 import { rootReducer } from '../../../root/rootReducer';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { type ActionDragItem } from '../../actions/state/actionDragItem';
+import { type ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { DragPreviewLayer } from '../../actions/views/DragPreviewLayer';
 import { ActionSlot } from '../../../store/declarations/actionSlot';

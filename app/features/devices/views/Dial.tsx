@@ -7,7 +7,7 @@ import styled from 'styled-components';
 import type { RootState } from '../../../root/rootReducer';
 import { isClassicDeviceType, DeviceType } from '../../../store/shared/deviceTypes';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
-import type { ActionDragItem } from '../../actions/state/actionDragItem';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { selectControlDisplayName } from '../../actions/state/actionLookups';
 import { ActionSlot } from '../../../store/declarations/actionSlot';

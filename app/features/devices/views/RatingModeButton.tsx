@@ -12,7 +12,7 @@ import { ClickPopover } from '../../../ui/popover/ClickPopover';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import { InfoTooltip } from '../../../ui/popover/ClickPopover';
 import { ellipsisStyle, TextBody, TextBodyLight, TextCaption } from '../../../ui/typography/text';
-import { type ActionDragItem } from '../../actions/state/actionDragItem';
+import { type ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../../store/declarations/actionSlot';

@@ -12,7 +12,7 @@ import { HomeGlyph } from '../../../ui/glyphs';
 import { ContextMenu } from '../../../ui/popover/ContextMenu';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import { selectActionColorFromPalette } from '../../actions/state/actionColorsSlice';
-import { dragPreviewOffset, type ActionDragItem } from '../../actions/state/actionDragItem';
+import { dragPreviewOffset, type ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { TreeActionDragPreview } from '../../actions/views/ActionDragPreview';

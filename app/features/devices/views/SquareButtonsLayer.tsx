@@ -12,7 +12,7 @@ import { isAssignedActionName } from '../../../store/shared/actionNames';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import { selectActionColorFromPalette } from '../../actions/state/actionColorsSlice';
-import type { ActionDragItem } from '../../actions/state/actionDragItem';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { selectControlDisplayName } from '../../actions/state/actionLookups';
 import { ActionSlot } from '../../../store/declarations/actionSlot';

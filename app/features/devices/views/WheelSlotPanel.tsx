@@ -11,7 +11,7 @@ import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import type { RootState } from '../../../root/rootReducer';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
 import { CloseGlyph, PlusGlyph, RotateActionGlyph } from '../../../ui/glyphs';
-import { type ActionDragItem } from '../../actions/state/actionDragItem';
+import { type ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { selectActionTreeNode } from '../../actions/state/actionTreeSlice';
 import { WheelDropTarget } from '../../actions/state/createdActionAssignment';

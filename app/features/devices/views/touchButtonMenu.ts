@@ -19,7 +19,7 @@ import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { selectActionTreeNode } from '../../actions/state/actionTreeSlice';
 import { AddMenuItemType, EditorOriginType } from '../../actions/state/editorDescriptor';
 import { useAddMenuItems } from '../../actions/views/useAddMenuItems';
-import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
+import { useExitConfirmation } from '../../../ui/hooks/useExitConfirmation';
 import { unassignActionFromTouchButton } from '../../profiles/state/pageActions';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectCurrentProfileName } from '../../../store/declarations/profileActions';

@@ -7,7 +7,7 @@ import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import type { RootState } from '../../../root/rootReducer';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
-import { NavigationKind } from '../../actions/state/actionSlice';
+import { NavigationKind } from '../../profiles/state/navigationActionNames';
 import {
   selectCurrentWorkspaceEncoderPageNames,
   selectCurrentWorkspaceEncoderPages,

@@ -2,7 +2,7 @@
 // selected with its group.
 import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
-import type { ActionDragItem } from '../../actions/state/actionDragItem';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   assignActionToPressButton,

@@ -4,7 +4,7 @@ import { DndProvider, useDrop } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { Provider, useSelector } from 'react-redux';
 import { rootReducer } from '../../../root/rootReducer';
-import { type ActionDragItem } from '../../actions/state/actionDragItem';
+import { type ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { useActionDrag } from '../../actions/views/useActionDrag';
 import { ActionSlot } from '../../../store/declarations/actionSlot';

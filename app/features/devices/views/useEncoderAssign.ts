@@ -1,7 +1,7 @@
 // Drops on a dial's slots: each assigns to its slot, then the dial is selected with its cards.
 import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
-import type { ActionDragItem } from '../../actions/state/actionDragItem';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { assignActionToEncoder } from '../../profiles/state/pageActions';
 import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';

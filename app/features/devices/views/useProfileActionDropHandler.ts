@@ -2,8 +2,8 @@
 // the control, instead of being assigned; every other item is assigned.
 import { useCallback, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
-import type { ActionDragItem } from '../../actions/state/actionDragItem';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activateEditor } from '../../actions/state/editorPanelActions';
 import { EditorKind, EditorMode, type EditorOrigin } from '../../actions/state/editorDescriptor';
 import {

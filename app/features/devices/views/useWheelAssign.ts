@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { noneActionName } from '../../../store/shared/actionNameConstants';
-import type { ActionDragItem } from '../../actions/state/actionDragItem';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   assignActionToWheel,

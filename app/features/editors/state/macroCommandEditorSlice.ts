@@ -18,7 +18,7 @@ import {
 } from '../../../store/declarations/editorControls';
 import { getActionNamePrefix } from '../../../store/shared/actionNames';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import {
   isGetProfileActionControlPropertyValueReply,

@@ -14,7 +14,7 @@ import {
 } from '../../../store/declarations/editorActions';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import {
   EditorKind,

@@ -20,7 +20,7 @@ import type { ActionEditorCommand, MacroState } from '../../../store/declaration
 import { getActionNamePrefix } from '../../../store/shared/actionNames';
 import { isPngDataUrl, stripPngDataUrlPrefix } from '../../../store/shared/dataUrls';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import {
   isGetProfileActionControlPropertyValueReply,

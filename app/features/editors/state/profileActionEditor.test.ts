@@ -14,7 +14,7 @@ import { createStandInService, type StandInService } from '../../../store/testin
 import { sampleTemplates } from '../../../../standins/service/seed/plugins';
 import { findProfile } from '../../../../standins/service/handlers/types';
 import { defaultScope } from '../../../../standins/service/test/dispatchHarness';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { macroCommandEditorActions as macroStepActions } from './macroCommandEditorActions';
 import { activateNode } from '../../actions/state/actionTreeSlice';
 import {

@@ -12,7 +12,7 @@ import {
 } from '../../../store/declarations/editorControls';
 import { sendMessage } from '../../../store/link/linkActions';
 import type { RootState } from '../../../root/rootReducer';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import {
   isGetProfileActionListboxItemsReply,
   isProfileActionControlsInvalidatedEvent,

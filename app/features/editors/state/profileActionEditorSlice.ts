@@ -32,7 +32,7 @@ import {
 import { toImageDataUrl } from '../../../store/shared/dataUrls';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import {
   isGetProfileActionControlPropertyValueReply,

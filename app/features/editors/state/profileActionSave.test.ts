@@ -12,7 +12,7 @@ import { internalError } from '../../../store/initializationActions';
 import { sendMessage } from '../../../store/link/linkActions';
 import { runEpic } from '../../../store/testing/runEpic';
 import { deleteActionColor, setActionColor } from '../../actions/state/actionColorsSlice';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activateNode } from '../../actions/state/actionTreeSlice';
 import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
 import { activateEditor } from '../../actions/state/editorPanelActions';

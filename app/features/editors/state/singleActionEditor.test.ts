@@ -16,7 +16,7 @@ import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { runEpic } from '../../../store/testing/runEpic';
 import { createStandInService } from '../../../store/testing/standInService';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activateNode, selectActionTreeNode } from '../../actions/state/actionTreeSlice';
 import {
   actionPanelOrigin,

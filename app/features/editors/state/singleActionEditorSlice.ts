@@ -10,7 +10,7 @@ import {
   singleActionEditorActions,
 } from '../../../store/declarations/editorActions';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activateNode, toggleNodeSelected } from '../../actions/state/actionTreeSlice';
 import {
   isCreateSingleEditor,

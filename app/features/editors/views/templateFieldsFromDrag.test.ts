@@ -1,7 +1,7 @@
 import type { RootState } from '../../../root/rootReducer';
-import { type ActionDragItem } from '../../actions/state/actionDragItem';
+import { type ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { templateFieldsFromDrag } from './templateFieldsFromDrag';
 

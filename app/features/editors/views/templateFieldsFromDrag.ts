@@ -2,8 +2,8 @@
 // template name, its parameters as text and one control state per template control.
 import type { RootState } from '../../../root/rootReducer';
 import type { ControlState } from '../../../store/declarations/editorControls';
-import type { ActionDragItem } from '../../actions/state/actionDragItem';
-import { ActionNodeKind } from '../../actions/state/actionNodeKind';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { selectListedProfileActionTemplates } from '../../actions/state/profileActionSlices';
 
 const templateKinds: ReadonlySet<string> = new Set([

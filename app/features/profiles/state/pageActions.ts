@@ -3,7 +3,7 @@
 import { createAction } from '@reduxjs/toolkit';
 import { createUndoableAction } from '../../../store/undoableSlice';
 import { nextUndoId } from '../../../store/undoIdCounter';
-import type { ActionDragItem } from '../../actions/state/actionDragItem';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
 import type { ActionSlot } from '../../../store/declarations/actionSlot';
 
 /** What a drop reads of the dragged item. */

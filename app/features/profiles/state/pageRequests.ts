@@ -8,11 +8,8 @@ import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';
-import {
-  findNavigationActionName,
-  NavigationKind,
-  selectActionIds,
-} from '../../actions/state/actionSlice';
+import { findNavigationActionName, NavigationKind } from './navigationActionNames';
+import { selectLibraryActionNames } from '../../../store/declarations/actionLibraryActions';
 import type { DroppedItem } from './pageActions';
 import type { PageType } from './pageData';
 import {
@@ -36,7 +33,7 @@ function shownScope(state: RootState) {
 
 /** The page's navigation action as the library knows it, else as the name rule builds it. */
 function pageNavigationAction(state: RootState, kind: NavigationKind, pageName: string): string {
-  return findNavigationActionName(selectActionIds(state), kind, {
+  return findNavigationActionName(selectLibraryActionNames(state), kind, {
     workspaceName: selectCurrentWorkspaceName(state),
     modeName: selectCurrentModeName(state),
     pageName,

@@ -1,6 +1,6 @@
 // Assignment actions of the touch page slice; each gets a fresh undo id when it is created.
 import { createUndoableAction } from '../../../store/undoableSlice';
-import type { ActionDragItem } from '../../actions/state/actionDragItem';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
 
 export interface AssignActionToTouchButton {
   /** At least `actionName` and `type`; `draggedFrom` and `controlId` when the drag left a control. */

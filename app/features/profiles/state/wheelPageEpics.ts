@@ -6,7 +6,6 @@ import type { AppEpic } from '../../../store/epicTypes';
 import { sendMessage } from '../../../store/link/linkActions';
 import type { RootState } from '../../../root/rootReducer';
 import { requestUndoId } from '../../../store/undoableSlice';
-import { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
   addWheelPage,
   assignActionsToWheelList,

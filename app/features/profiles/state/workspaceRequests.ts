@@ -5,11 +5,8 @@ import { buildRequest, type ServiceRequest } from '../../../store/link/serviceRe
 import type { RootState } from '../../../root/rootReducer';
 import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import { DeviceType } from '../../../store/shared/deviceTypes';
-import {
-  findNavigationActionName,
-  NavigationKind,
-  selectActionIds,
-} from '../../actions/state/actionSlice';
+import { findNavigationActionName, NavigationKind } from './navigationActionNames';
+import { selectLibraryActionNames } from '../../../store/declarations/actionLibraryActions';
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { selectCurrentEncoderPageName } from './encoderPageSlice';
 import { selectCurrentModeName } from './modeSlice';
@@ -76,7 +73,7 @@ function workspaceNavigationAction(
   workspaceName: string,
   modeName: string,
 ): string {
-  return findNavigationActionName(selectActionIds(state), NavigationKind.Workspace, {
+  return findNavigationActionName(selectLibraryActionNames(state), NavigationKind.Workspace, {
     workspaceName,
     modeName,
   });

@@ -25,7 +25,7 @@ import { tourProfileSelectorId } from '../../../ui/elementIds';
 import { ApplicationPlaceholderGlyph } from '../../../ui/glyphs';
 import { useOpenFileDialog } from '../../../ui/hooks/fileDialogs';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
-import { useExitConfirmation } from '../../actions/views/useExitConfirmation';
+import { useExitConfirmation } from '../../../ui/hooks/useExitConfirmation';
 import { openMarketplace } from '../../../store/declarations/marketplaceActions';
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {

@@ -8,8 +8,8 @@ import type { RootState } from '../../../../root/rootReducer';
 import { ContextMenu } from '../../../../ui/popover/ContextMenu';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { selectResetCommandName } from '../../state/actionLookups';
-import type { ActionTreeNode } from '../../state/actionDragItem';
-import { ActionNodeKind } from '../../state/actionNodeKind';
+import type { ActionTreeNode } from '../../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../../store/declarations/actionNodeKind';
 import { startEditingOfDisplayName } from '../../state/actionTreeSlice';
 import {
   deleteActionWithSettings,

@@ -6,7 +6,7 @@ import { profileActionActions } from '../../../../store/declarations/actionLibra
 import { ServiceRequestName } from '../../../../store/serviceCatalogue';
 import { useBridge } from '../../../../store/link/BridgeContext';
 import { ContextMenu } from '../../../../ui/popover/ContextMenu';
-import type { ActionTreeNode } from '../../state/actionDragItem';
+import type { ActionTreeNode } from '../../../../store/declarations/actionDragItem';
 import { AddMenuItemType, actionPanelOrigin } from '../../state/editorDescriptor';
 import { selectActiveSuperGroupTemplates } from '../../state/profileActionSlices';
 import { actionsTreeId, actionTreeContainerId } from '../tree/treeIds';

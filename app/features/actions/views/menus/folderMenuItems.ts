@@ -15,7 +15,7 @@ import type { RootState } from '../../../../root/rootReducer';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { selectCurrentProfileName } from '../../../../store/declarations/profileActions';
 import { MacroItemType } from '../../../../store/declarations/macroItemType';
-import type { ActionTreeNode } from '../../state/actionDragItem';
+import type { ActionTreeNode } from '../../../../store/declarations/actionDragItem';
 import { activateEditor } from '../../state/editorPanelActions';
 import {
   selectPressActionActive,
@@ -34,7 +34,7 @@ import type { ProfileActionTemplateRecord } from '../../state/profileActionSlice
 import { selectDisplayedProfileActionTree } from '../../state/treeFiltering';
 import { addMenuPasteItemId } from '../useAddMenuItems';
 import { useCustomActionCreators } from '../useCustomActionCreators';
-import { useExitConfirmation } from '../useExitConfirmation';
+import { useExitConfirmation } from '../../../../ui/hooks/useExitConfirmation';
 import { contextMenuItemBuilders as items } from './contextMenuItemBuilders';
 
 const hasChildren = (node: ActionTreeNode) => (node.children?.length ?? 0) > 0;

@@ -7,7 +7,7 @@ import { ModalTemplate } from '../../../../store/modal/modalActions';
 import type { RootState } from '../../../../root/rootReducer';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import { ControlType } from '../../../../store/declarations/controlDeclarations';
-import type { ActionTreeNode } from '../../state/actionDragItem';
+import type { ActionTreeNode } from '../../../../store/declarations/actionDragItem';
 import { setEditInProgress } from '../../state/actionPanelEditorSlice';
 import { activatePlugin, toggleRotateAction } from '../../state/actionsFilteringSlice';
 import { selectActiveSuperGroupTemplates } from '../../state/profileActionSlices';

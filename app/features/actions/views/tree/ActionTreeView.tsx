@@ -2,7 +2,7 @@
 // of the scroll area, children laid out in full so the list keeps its height.
 import { memo, useMemo, useState } from 'react';
 import styled from 'styled-components';
-import type { ActionTreeNode } from '../../state/actionDragItem';
+import type { ActionTreeNode } from '../../../../store/declarations/actionDragItem';
 import type { ActionTreeNodes } from '../../state/actionTree';
 import { ActionRow, shownNameOf, StaticActionRow } from './ActionRow';
 import { EmptySuperGroupPlaceholder, folderShownName, GroupRow, StaticGroupRow } from './GroupRow';

@@ -7,7 +7,7 @@ import type { RootState } from '../../../../root/rootReducer';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { ChevronGlyph } from '../../../../ui/glyphs';
 import { InlineRenameInput } from '../../../../ui/inputs/InlineRenameInput';
-import type { ActionTreeNode } from '../../state/actionDragItem';
+import type { ActionTreeNode } from '../../../../store/declarations/actionDragItem';
 import { selectActionPanelHovered } from '../../state/actionPanelSlice';
 import {
   isEditingNodeDisplayName,

@@ -3,8 +3,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { multiStateCommandEditorActions } from '../../../../store/declarations/editorActions';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
-import type { ActionTreeNode } from '../../state/actionDragItem';
-import { ActionNodeKind } from '../../state/actionNodeKind';
+import type { ActionTreeNode } from '../../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../../store/declarations/actionNodeKind';
 import {
   renameMacroAdjustment,
   renameMacroCommand,

@@ -1,6 +1,6 @@
 import { useDrop, type ConnectDropTarget } from 'react-dnd';
 import { useDispatch } from 'react-redux';
-import type { ActionDragItem, ActionTreeNode } from '../../state/actionDragItem';
+import type { ActionDragItem, ActionTreeNode } from '../../../../store/declarations/actionDragItem';
 import { toggleNodeOpened } from '../../state/actionTreeSlice';
 import { canDropOnGroup, groupDropTypes, groupMoveAction } from '../../state/groupDrop';
 

@@ -1,9 +1,9 @@
 // What the console's browser tests drag from: a real drag source carrying the item the
 // library's row builder makes.
 import { act } from '@testing-library/react';
-import type { ActionDragItem } from '../../../actions/state/actionDragItem';
+import type { ActionDragItem } from '../../../../store/declarations/actionDragItem';
 import { libraryRowDragItem } from '../../../actions/state/libraryDragItem';
-import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
+import { ActionNodeKind } from '../../../../store/declarations/actionNodeKind';
 import { useActionDrag } from '../../../actions/views/useActionDrag';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
 

@@ -1,5 +1,5 @@
-import type { ActionDragItem } from '../../../actions/state/actionDragItem';
-import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
+import type { ActionDragItem } from '../../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../../store/declarations/actionNodeKind';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { acceptsAdjustmentDrop } from './useMacroAdjustmentItemDrop';
 

@@ -8,8 +8,8 @@ import { t } from '../../../../i18n/translator';
 import type { RootState } from '../../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
 import type { ControlState } from '../../../../store/declarations/editorControls';
-import type { ActionDragItem } from '../../../actions/state/actionDragItem';
-import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
+import type { ActionDragItem } from '../../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../../store/declarations/actionNodeKind';
 import {
   selectDropNotSupported,
   setDropNotSupported,

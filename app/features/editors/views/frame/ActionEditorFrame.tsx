@@ -21,9 +21,9 @@ import { selectActionTreeNode } from '../../../actions/state/actionTreeSlice';
 import { editorHeaderDragItem } from '../../../actions/state/libraryDragItem';
 import { ActionNodePreview } from '../../../actions/views/ActionDragPreview';
 import { useActionDrag } from '../../../actions/views/useActionDrag';
-import { useExitConfirmation } from '../../../actions/views/useExitConfirmation';
+import { useExitConfirmation } from '../../../../ui/hooks/useExitConfirmation';
 import { isCustomActionTemplateNode } from '../../../actions/views/tree/renameSaves';
-import type { ActionDragItem } from '../../../actions/state/actionDragItem';
+import type { ActionDragItem } from '../../../../store/declarations/actionDragItem';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { EditorDescriptionText } from './editorPieces';
 

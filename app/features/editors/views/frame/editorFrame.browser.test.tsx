@@ -7,7 +7,7 @@ import { activateEditor } from '../../../actions/state/editorPanelActions';
 import { EditorKind, EditorMode } from '../../../actions/state/editorDescriptor';
 import { names } from '../../../actions/state/libraryFixture';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
-import { useExitConfirmation } from '../../../actions/views/useExitConfirmation';
+import { useExitConfirmation } from '../../../../ui/hooks/useExitConfirmation';
 import { ActionEditorFrame, enterSaves, initialPressedMap } from './ActionEditorFrame';
 import { ActionEditorHost } from './ActionEditorHost';
 import { DisplayNameInput } from './editorPieces';

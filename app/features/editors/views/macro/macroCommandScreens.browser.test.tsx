@@ -7,8 +7,8 @@ import { receiveProfile } from '../../../../store/declarations/profileActions';
 import { sendMessage } from '../../../../store/link/linkActions';
 import { CorvanestThemeProvider } from '../../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../../ui/theme/ThemeVariant';
-import type { ActionDragItem } from '../../../actions/state/actionDragItem';
-import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
+import type { ActionDragItem } from '../../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../../store/declarations/actionNodeKind';
 import { selectDropNotSupported } from '../../../actions/state/actionTreeSlice';
 import {
   actionPanelOrigin,

@@ -3,8 +3,8 @@
 import { useDrop, type ConnectDropTarget } from 'react-dnd';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
-import type { ActionDragItem } from '../../../actions/state/actionDragItem';
-import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
+import type { ActionDragItem } from '../../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../../store/declarations/actionNodeKind';
 import {
   selectDropNotSupported,
   setDropNotSupported,

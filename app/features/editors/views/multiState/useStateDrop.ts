@@ -7,8 +7,8 @@ import { nanoid } from 'nanoid';
 import type { RootState } from '../../../../root/rootReducer';
 import { t } from '../../../../i18n/translator';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
-import type { ActionDragItem } from '../../../actions/state/actionDragItem';
-import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
+import type { ActionDragItem } from '../../../../store/declarations/actionDragItem';
+import { ActionNodeKind } from '../../../../store/declarations/actionNodeKind';
 import {
   selectDropNotSupported,
   setDropNotSupported,

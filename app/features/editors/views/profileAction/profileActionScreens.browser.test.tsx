@@ -14,7 +14,7 @@ import {
 } from '../../../../store/link/linkActions';
 import { ServiceRequestName } from '../../../../store/serviceCatalogue';
 import { overridePlatform } from '../../../../store/shared/platform';
-import { ActionNodeKind } from '../../../actions/state/actionNodeKind';
+import { ActionNodeKind } from '../../../../store/declarations/actionNodeKind';
 import { activateNode } from '../../../actions/state/actionTreeSlice';
 import {
   actionPanelOrigin,

@@ -6,10 +6,8 @@ import { t } from '../../../../../i18n/translator';
 import { keyCaptureAttribute } from '../../../../../ipc/keyCapture';
 import { TextInput } from '../../../../../ui/inputs/TextInput';
 import { FieldLabel } from '../../../../../ui/inputs/labels';
-import {
-  selectEditInProgress,
-  type MenuKeys,
-} from '../../../../actions/state/actionPanelEditorSlice';
+import { type MenuKeys } from '../../../../actions/state/actionPanelEditorSlice';
+import { selectEditInProgress } from '../../../../../store/declarations/editorActions';
 import { ModifierDropdownTrigger } from '../../controls/ModifierDropdownTrigger';
 import type { ValueEditorProps } from '../valueEditorProps';
 import { ShortcutKeyPicker } from './ShortcutKeyPicker';

@@ -2,11 +2,8 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import {
-  selectEditInProgress,
-  selectShortcutMenuKeys,
-  setKey,
-} from '../../../../actions/state/actionPanelEditorSlice';
+import { selectShortcutMenuKeys, setKey } from '../../../../actions/state/actionPanelEditorSlice';
+import { selectEditInProgress } from '../../../../../store/declarations/editorActions';
 import type { RootState } from '../../../../../root/rootReducer';
 import { Checkbox } from '../../../../../ui/controls/Checkbox';
 import {

@@ -3,10 +3,10 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useSelector } from 'react-redux';
 import {
-  selectEditInProgress,
   selectShortcutMenuKeys,
   type MenuKeys,
 } from '../../../../actions/state/actionPanelEditorSlice';
+import { selectEditInProgress } from '../../../../../store/declarations/editorActions';
 import type { RootState } from '../../../../../root/rootReducer';
 import { getActionNameTail } from '../../../../../store/shared/actionNames';
 import { hasNonModifierKey } from '../../../../../store/shared/keyTables';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ActionSlot } from '../../../store/declarations/actionSlot';
-import type { ActionEditorCommand, MacroState } from '../../../store/declarations/macroRecord';
+import type { ActionSlot } from './actionSlot';
+import type { ActionEditorCommand, MacroState } from './macroRecord';
 import type { ActionNodeKind } from './actionNodeKind';
-import type { DragSource } from '../../../store/declarations/dragSource';
+import type { DragSource } from './dragSource';
 
 /** What a library node shows: its source record plus its kind. */
 export interface ActionNodeData {

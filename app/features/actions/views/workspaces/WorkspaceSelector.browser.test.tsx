@@ -2,21 +2,21 @@ import { render, screen, within } from '@testing-library/react';
 import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { userEvent } from 'vitest/browser';
-import '../../../i18n/translator';
-import { receiveProfile } from '../../../store/declarations/profileActions';
-import { rootReducer } from '../../../root/rootReducer';
-import { replyAction } from '../../../store/testing/messages';
-import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
-import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
-import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
-import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
-import type { Mode, ProfileData } from '../../../store/declarations/profileData';
+import '../../../../i18n/translator';
+import { receiveProfile } from '../../../../store/declarations/profileActions';
+import { rootReducer } from '../../../../root/rootReducer';
+import { replyAction } from '../../../../store/testing/messages';
+import { CorvanestThemeProvider } from '../../../../ui/theme/CorvanestThemeProvider';
+import { ThemeVariant } from '../../../../ui/theme/ThemeVariant';
+import { ModalHost, modalRootId } from '../../../../views/hosts/ModalHost';
+import { setCurrentDeviceType } from '../../../../store/declarations/deviceDeclarations';
+import type { Mode, ProfileData } from '../../../../store/declarations/profileData';
 import {
   activateWorkspace,
   createNewWorkspace,
   deleteWorkspace,
   modifyWorkspace,
-} from '../state/workspaceActions';
+} from '../../../profiles/state/workspaceActions';
 import { WorkspaceSelector } from './WorkspaceSelector';
 
 const workspace = (name: string, displayName: string, modeName: string) => ({

@@ -2,10 +2,10 @@
 // sub-modes under the sub-modes' own names.
 import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '../../../root/rootReducer';
-import { selectNativePluginModes } from '../../actions/state/pluginSelectors';
-import { selectSubModes, selectTopLevelModes } from './modeSlice';
+import { selectNativePluginModes } from './pluginSelectors';
+import { selectSubModes, selectTopLevelModes } from '../../profiles/state/modeSlice';
 import type { Mode } from '../../../store/declarations/profileData';
-import { selectWorkspaceEntities } from './workspaceSlice';
+import { selectWorkspaceEntities } from '../../profiles/state/workspaceSlice';
 
 export interface SubmodeWorkspaceEntry {
   workspaceName?: string;

@@ -2,13 +2,12 @@
 // editor runs at once, unless the editor holds unsaved changes; then the user is asked first.
 import { useCallback } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import type { RootState } from '../../../root/rootReducer';
-import { selectEditInProgress } from '../state/actionPanelEditorSlice';
+import { ModalTemplate, openModal } from '../../store/modal/modalActions';
+import { selectEditInProgress } from '../../store/declarations/editorActions';
 
 export function useExitConfirmation(): (step: () => void) => void {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const store = useStore<Parameters<typeof selectEditInProgress>[0]>();
   // The state is read when the step is asked for, not when the caller last rendered.
   return useCallback(
     (step: () => void) => {

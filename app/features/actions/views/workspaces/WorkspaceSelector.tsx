@@ -4,36 +4,36 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
-import type { RootState } from '../../../root/rootReducer';
-import { DeviceType, isNotClassicDeviceType } from '../../../store/shared/deviceTypes';
-import { CompoundDropdown } from '../../../ui/dropdown/CompoundDropdown';
+import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
+import type { RootState } from '../../../../root/rootReducer';
+import { DeviceType, isNotClassicDeviceType } from '../../../../store/shared/deviceTypes';
+import { CompoundDropdown } from '../../../../ui/dropdown/CompoundDropdown';
 import {
   DropdownItem,
   DropdownOptions,
   DropdownRuler,
   DropdownScrollList,
   DropdownTextItem,
-} from '../../../ui/dropdown/topBarKit';
-import { HomeGlyph } from '../../../ui/glyphs';
-import { useConfirmation } from '../../../ui/hooks/useConfirmation';
-import { MenuHost } from '../../../ui/popover/MenuHost';
-import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
-import { ellipsisStyle, TextBody, TextSmallUppercase } from '../../../ui/typography/text';
-import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
-import { selectCurrentMode, selectTopLevelModes } from '../state/modeSlice';
-import { activateWorkspace, deleteWorkspace } from '../state/workspaceActions';
+} from '../../../../ui/dropdown/topBarKit';
+import { HomeGlyph } from '../../../../ui/glyphs';
+import { useConfirmation } from '../../../../ui/hooks/useConfirmation';
+import { MenuHost } from '../../../../ui/popover/MenuHost';
+import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
+import { ellipsisStyle, TextBody, TextSmallUppercase } from '../../../../ui/typography/text';
+import { selectCurrentDeviceType } from '../../../../store/declarations/deviceDeclarations';
+import { selectCurrentMode, selectTopLevelModes } from '../../../profiles/state/modeSlice';
+import { activateWorkspace, deleteWorkspace } from '../../../profiles/state/workspaceActions';
 import {
   selectCurrentWorkspaceDisplayName,
   selectCurrentWorkspaceName,
   selectHomeWorkspaceName,
   selectIsHomeWorkspace,
   selectWorkspace,
-} from '../state/workspaceSlice';
+} from '../../../profiles/state/workspaceSlice';
 import {
   selectModeDisplayNames,
   selectWorkspaceSelectorGroups,
-} from '../state/workspaceSelectorGroups';
+} from '../../state/workspaceSelectorGroups';
 
 const GroupColumn = styled.div`
   display: flex;
