@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { featureOrder } from './scripts/featureOrder.mjs';
 
 const nodeBuiltins = [
   'node:*',
@@ -47,11 +48,20 @@ const uiOnly = [
 // composition root's types (RootState); tests and their fixtures may build the whole store.
 // A pattern names a top folder of app/ by how many steps up it takes at least from the layer's
 // files, so a feature's own views/ folder is not the application's views/.
+// The features themselves form one stack (featureOrder, lowest first): a feature imports only
+// those before it, types included. What a lower feature must react to is declared in
+// app/store/declarations/.
 const pageLayers = [
   { files: ['app/i18n/**'], depth: 1, below: ['store', 'ui', 'features', 'root', 'views'] },
   { files: ['app/store/**'], depth: 1, below: ['ui', 'features', 'views'], typesOfRoot: true },
   { files: ['app/ui/**'], depth: 1, below: ['features', 'root', 'views'] },
-  { files: ['app/features/**'], depth: 3, below: ['views'], typesOfRoot: true },
+  ...featureOrder.map((feature, index) => ({
+    files: [`app/features/${feature}/**`],
+    depth: 3,
+    below: ['views'],
+    typesOfRoot: true,
+    laterFeatures: featureOrder.slice(index + 1),
+  })),
   { files: ['app/root/**'], depth: 1, below: ['views'] },
 ];
 const testSupport = [
@@ -98,7 +108,7 @@ export default tseslint.config(
       ],
     },
   },
-  ...pageLayers.map(({ files, depth, below, typesOfRoot }) => ({
+  ...pageLayers.map(({ files, depth, below, typesOfRoot, laterFeatures = [] }) => ({
     files,
     ignores: testSupport,
     rules: {
@@ -110,6 +120,16 @@ export default tseslint.config(
               regex: topFolder(depth, below),
               message: `Bad layering: ${files[0]} sits below app/{${below.join(',')}} and never imports them.`,
             },
+            // A feature's files sit two or more steps below app/features/, so a sibling feature
+            // is two or more steps up; no feature holds a folder named like another one.
+            ...(laterFeatures.length > 0
+              ? [
+                  {
+                    regex: topFolder(2, laterFeatures),
+                    message: `Bad layering: the features stack up as ${featureOrder.join(' < ')}; ${files[0]} never imports ${laterFeatures.join(', ')}.`,
+                  },
+                ]
+              : []),
             ...(typesOfRoot
               ? [
                   {

@@ -2,7 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findImportLoops, readImportGraph, type CountsAsEdge } from './importGraph';
+import {
+  findImportLoops,
+  findOrderBreaks,
+  readImportGraph,
+  type CountsAsEdge,
+} from './importGraph';
 
 const repository = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -16,6 +21,53 @@ describe('the product modules', () => {
   it('never import themselves through other modules', () => {
     const loops = findImportLoops(readImportGraph(join(repository, 'app'), productEdges));
     expect(loops.map((loop) => loop.join(' -> '))).toEqual([]);
+  });
+
+  it('import only the features before their own, types included', () => {
+    const breaks = findOrderBreaks(readImportGraph(join(repository, 'app'), productEdges));
+    expect(breaks).toEqual([]);
+  });
+});
+
+describe('the feature order check', () => {
+  let folder: string;
+
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'feature-order-'));
+  });
+
+  afterEach(() => {
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('reports each import of a later feature, or between a feature and one outside the stack', () => {
+    const files: Record<string, string> = {
+      'app/features/low/state/a.ts': 'export const a = 1;',
+      'app/features/low/state/b.ts': "import { a } from './a';\nexport const b = a;",
+      'app/features/mid/state/m.ts':
+        "import { a } from '../../low/state/a';\nimport type { h } from '../../high/state/h';\nexport const m: typeof h = a;",
+      'app/features/mid/views/testing/helper.ts':
+        "import { h } from '../../../high/state/h';\nexport const x = h;",
+      'app/features/mid/state/mFixture.ts':
+        "import { h } from '../../high/state/h';\nexport const y = h;",
+      'app/features/high/state/h.ts':
+        "import { m } from '../../mid/state/m';\nimport { s } from '../../../store/s';\nexport const h = m + s;",
+      'app/features/stray/state/s.ts':
+        "import { h } from '../../high/state/h';\nexport const t = h;",
+      'app/features/low/views/v.ts':
+        "import { t } from '../../stray/state/s';\nexport const v = t;",
+      'app/store/s.ts': "import { h } from '../features/high/state/h';\nexport const s = h;",
+    };
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(folder, path)), { recursive: true });
+      writeFileSync(join(folder, path), text);
+    }
+    const graph = readImportGraph(join(folder, 'app'), () => true);
+    expect(findOrderBreaks(graph, ['low', 'mid', 'high'])).toEqual([
+      'app/features/low/views/v.ts -> app/features/stray/state/s.ts',
+      'app/features/mid/state/m.ts -> app/features/high/state/h.ts',
+      'app/features/stray/state/s.ts -> app/features/high/state/h.ts',
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
+import { featureOrder } from './featureOrder.mjs';
 
 export type ImportGraph = Map<string, string[]>;
 
@@ -183,4 +184,27 @@ export function findImportLoops(graph: ImportGraph): string[][] {
       return shortestLoop(graph, start, members);
     })
     .sort((a, b) => a[0]!.localeCompare(b[0]!));
+}
+
+const featureOf = (path: string): string | undefined => /^app\/features\/([^/]+)\//.exec(path)?.[1];
+const testSupportPattern = /Fixture\.tsx?$|\.fixture\.tsx?$|\/testing\//;
+
+/** Each import of a feature module from a feature after it in `order`, as "from -> to". */
+export function findOrderBreaks(
+  graph: ImportGraph,
+  order: readonly string[] = featureOrder,
+): string[] {
+  const breaks: string[] = [];
+  for (const [from, targets] of graph) {
+    const lower = featureOf(from);
+    if (lower === undefined || testSupportPattern.test(from)) continue;
+    for (const to of targets) {
+      const higher = featureOf(to);
+      if (higher === undefined || higher === lower) continue;
+      const rank = order.indexOf(higher);
+      const own = order.indexOf(lower);
+      if (rank < 0 || own < 0 || rank > own) breaks.push(`${from} -> ${to}`);
+    }
+  }
+  return breaks.sort();
 }
