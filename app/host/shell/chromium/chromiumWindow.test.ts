@@ -1,5 +1,7 @@
 // A window's page roads against a stand-in Chromium page whose calls settle when the test says.
 import type { BrowserContext, Page } from 'playwright-core';
+import { BRIDGE_DELIVER } from '../../../bridge/bridgeWire';
+import { createChromiumTransport } from '../../../bridge/chromiumTransport';
 import type { WindowOptions } from '../shellPort';
 import { ChromiumWindow, type Placement, type WindowHost } from './chromiumWindow';
 import type { LocalSite } from './localSites';
@@ -119,5 +121,77 @@ describe('attaching a window to its page', () => {
     await stand.settleAll();
     await refused;
     expect(stand.calls).toHaveLength(5);
+  });
+});
+
+/** A window whose page hands each delivered batch to a real page-side bridge transport. */
+function deliveringWindow() {
+  const pageWindow = {} as Window;
+  const transport = createChromiumTransport(pageWindow, '');
+  const deliver = (pageWindow as unknown as Record<string, (batch: string) => void>)[
+    BRIDGE_DELIVER
+  ]!;
+  const batches: string[] = [];
+  const page = {
+    mainFrame: () => ({
+      evaluate: (_run: unknown, [, batch]: readonly [string, string]) => {
+        batches.push(batch);
+        deliver(batch);
+        return Promise.resolve();
+      },
+    }),
+  };
+  const context = { newCDPSession: () => Promise.reject(new Error('no debugging here')) };
+  const windowHost = host();
+  const placement = {
+    page: page as unknown as Page,
+    context: context as unknown as BrowserContext,
+    ownsContext: true,
+  };
+  const window = new ChromiumWindow(windowHost, options, Promise.resolve(placement), {
+    x: 0,
+    y: 0,
+    width: 1280,
+    height: 800,
+  });
+  return { window, transport, batches, warn: windowHost.warn };
+}
+
+describe('notifications to the page', () => {
+  it('delivers the rest of a batch when one notification cannot be written', async () => {
+    const { window, transport, batches, warn } = deliveringWindow();
+    const received: unknown[] = [];
+    transport.listen('first', (argument) => received.push(['first', argument]));
+    transport.listen('third', (...argument) => received.push(['third', ...argument]));
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    window.page.send('first', { a: null, b: undefined });
+    window.page.send('second', cyclic);
+    window.page.send('third');
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    expect(batches).toHaveLength(1);
+    expect(received).toStrictEqual([['first', { a: null, b: undefined }], ['third']]);
+    expect(warn).toHaveBeenCalledWith(
+      'Notification refused: it cannot be sent',
+      'second',
+      expect.any(TypeError),
+    );
+    // Later notifications still flow.
+    window.page.send('first', 2);
+    await vi.waitFor(() => expect(received).toHaveLength(3));
+  });
+
+  it('delivers a notification 20,000 levels deep', async () => {
+    const { window, transport } = deliveringWindow();
+    let deep: unknown = 'bottom';
+    for (let level = 0; level < 20_000; level += 1) deep = { field: deep };
+    let depth = -1;
+    transport.listen('deep', (argument) => {
+      depth = 0;
+      for (let at = argument; typeof at === 'object' && at !== null; depth += 1)
+        at = (at as { field: unknown }).field;
+    });
+    window.page.send('deep', deep);
+    await vi.waitFor(() => expect(depth).toBe(20_000));
   });
 });

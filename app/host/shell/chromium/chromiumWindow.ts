@@ -7,6 +7,7 @@ import {
   FILE_PATH_PROBE,
   ShellChannel,
   encodeWireValue,
+  joinEncoded,
   type Notification,
 } from '../../../bridge/bridgeWire';
 import type {
@@ -112,13 +113,29 @@ class ChromiumPage implements ShellPage {
     if (!this.flushing) void this.flush();
   }
 
-  /** One delivery at a time, each carrying everything queued meanwhile, so order holds. */
+  /**
+   * One delivery at a time, each carrying everything queued meanwhile, so order holds. Each
+   * notification is written on its own: one that cannot be written is refused alone.
+   */
   private async flush(): Promise<void> {
     this.flushing = true;
     try {
       const { page } = await this.ready;
       while (this.notifications.length > 0 && !this.destroyed) {
-        const batch = encodeWireValue(this.notifications.splice(0));
+        const batch = joinEncoded(
+          this.notifications.splice(0).flatMap((notification) => {
+            try {
+              return [encodeWireValue(notification)];
+            } catch (error) {
+              this.window.host.warn(
+                'Notification refused: it cannot be sent',
+                notification.channel,
+                error,
+              );
+              return [];
+            }
+          }),
+        );
         await page
           .mainFrame()
           .evaluate(
@@ -133,6 +150,7 @@ class ChromiumPage implements ShellPage {
           });
       }
     } catch {
+      // The window never opened: there is no one to tell.
       this.notifications.length = 0;
     } finally {
       this.flushing = false;
