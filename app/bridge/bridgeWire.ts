@@ -40,31 +40,87 @@ export interface Notification {
 
 type PathStep = string | number;
 
-interface Encoded {
+/** A value as it travels: JSON plus the places that held undefined. */
+export interface EncodedWireValue {
   value: unknown;
   /** Places that held undefined, which JSON would drop or turn into null. */
   undefinedAt: PathStep[][];
 }
 
-function toPlain(value: unknown, path: PathStep[], undefinedAt: PathStep[][]): unknown {
-  if (value === undefined) {
-    undefinedAt.push(path);
-    return null;
+/** A list or record being written; `parent` and `step` give its place without copying paths. */
+interface OpenContainer {
+  parent: OpenContainer | undefined;
+  step: PathStep | undefined;
+  source: Record<PathStep, unknown>;
+  /** Record keys; undefined for a list. */
+  keys: string[] | undefined;
+  length: number;
+  next: number;
+}
+
+function placeOf(container: OpenContainer | undefined, step: PathStep | undefined): PathStep[] {
+  const path: PathStep[] = [];
+  if (step !== undefined) path.push(step);
+  for (let at = container; at?.step !== undefined; at = at.parent) path.push(at.step);
+  return path.reverse();
+}
+
+/**
+ * Writes JSON without recursion, so no nesting depth a sender can reach overflows the stack
+ * (the built-in stringify recurses). Undefined, functions, symbols and bigints become null and
+ * are listed in `undefinedAt`; an error travels as its name and message; a cycle is refused.
+ */
+function writeEncoded(root: unknown): string {
+  const out: string[] = [];
+  const undefinedAt: PathStep[][] = [];
+  const open: OpenContainer[] = [];
+  const onPath = new Set<object>();
+
+  const write = (value: unknown, parent: OpenContainer | undefined, step: PathStep | undefined) => {
+    if (
+      value === undefined ||
+      typeof value === 'function' ||
+      typeof value === 'symbol' ||
+      typeof value === 'bigint'
+    ) {
+      undefinedAt.push(placeOf(parent, step));
+      out.push('null');
+      return;
+    }
+    if (typeof value !== 'object' || value === null) {
+      out.push(JSON.stringify(value));
+      return;
+    }
+    const source = value instanceof Error ? { name: value.name, message: value.message } : value;
+    if (onPath.has(source)) throw new TypeError('A value that contains itself cannot be sent');
+    onPath.add(source);
+    const keys = Array.isArray(source) ? undefined : Object.keys(source);
+    out.push(keys ? '{' : '[');
+    open.push({
+      parent,
+      step,
+      source: source as Record<PathStep, unknown>,
+      keys,
+      length: keys ? keys.length : (source as unknown[]).length,
+      next: 0,
+    });
+  };
+
+  write(root, undefined, undefined);
+  for (let top = open.at(-1); top; top = open.at(-1)) {
+    if (top.next >= top.length) {
+      out.push(top.keys ? '}' : ']');
+      onPath.delete(top.source);
+      open.pop();
+      continue;
+    }
+    const index = top.next++;
+    if (index > 0) out.push(',');
+    const key = top.keys ? (top.keys[index] as string) : index;
+    if (top.keys) out.push(JSON.stringify(key), ':');
+    write(top.source[key], top, key);
   }
-  if (value instanceof Error) return { name: value.name, message: value.message };
-  if (Array.isArray(value))
-    return value.map((item, index) => toPlain(item, [...path, index], undefinedAt));
-  if (typeof value === 'object' && value !== null) {
-    const plain: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value))
-      plain[key] = toPlain(item, [...path, key], undefinedAt);
-    return plain;
-  }
-  if (typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint') {
-    undefinedAt.push(path);
-    return null;
-  }
-  return value;
+  return `{"value":${out.join('')},"undefinedAt":${JSON.stringify(undefinedAt)}}`;
 }
 
 function ownPlace(container: unknown, step: PathStep): unknown {
@@ -76,30 +132,46 @@ function ownPlace(container: unknown, step: PathStep): unknown {
 
 /** JSON that keeps undefined apart from null, also inside lists and records. */
 export function encodeWireValue(value: unknown): string {
-  const undefinedAt: PathStep[][] = [];
-  const plain = toPlain(value, [], undefinedAt);
-  const encoded: Encoded = { value: plain, undefinedAt };
-  return JSON.stringify(encoded);
+  return writeEncoded(value);
 }
 
-export function decodeWireValue(text: string): unknown {
-  const encoded = JSON.parse(text) as Encoded;
-  if (typeof encoded !== 'object' || encoded === null || !Array.isArray(encoded.undefinedAt)) {
+/** Gives back the value of an already parsed `EncodedWireValue`. */
+export function restoreWireValue(encoded: unknown): unknown {
+  if (
+    typeof encoded !== 'object' ||
+    encoded === null ||
+    !Array.isArray((encoded as EncodedWireValue).undefinedAt)
+  ) {
     throw new Error('Not a bridge value');
   }
-  let root = encoded.value;
-  for (const path of encoded.undefinedAt) {
+  const { undefinedAt } = encoded as EncodedWireValue;
+  let root = (encoded as EncodedWireValue).value;
+  for (const path of undefinedAt) {
+    if (!Array.isArray(path)) continue;
     if (path.length === 0) {
       root = undefined;
       continue;
     }
     // Only own places that JSON filled with null: a crafted path never reaches a prototype.
     let parent: unknown = root;
-    for (const step of path.slice(0, -1)) parent = ownPlace(parent, step);
+    for (const step of path.slice(0, -1) as PathStep[]) parent = ownPlace(parent, step);
     const last = path[path.length - 1] as PathStep;
     if (ownPlace(parent, last) === null) (parent as Record<PathStep, unknown>)[last] = undefined;
   }
   return root;
+}
+
+/** The built-in parser has no recursion limit, so it serves as it is. */
+export function decodeWireValue(text: string): unknown {
+  return restoreWireValue(JSON.parse(text));
+}
+
+/**
+ * A batch of notifications: a JSON list of encoded values, each written on its own, so one that
+ * cannot be written or read is refused alone.
+ */
+export function joinEncoded(encodedValues: string[]): string {
+  return `[${encodedValues.join(',')}]`;
 }
 
 /** The shell's own traffic with its pages, apart from the host's requests. */

@@ -5,6 +5,7 @@ import {
   BRIDGE_DELIVER,
   decodeWireValue,
   encodeWireValue,
+  restoreWireValue,
   type Answer,
   type Notification,
   type RequestEnvelope,
@@ -49,17 +50,31 @@ export function createChromiumTransport(target: Window, syncUrl: string): Bridge
     return binding(text);
   };
 
+  const notify = (notification: Notification): void => {
+    for (const listener of [...(listeners.get(notification.channel) ?? [])]) {
+      try {
+        if (notification.hasArgument) listener(notification.argument);
+        else listener();
+      } catch (error) {
+        console.error('Bridge listener failed', error);
+      }
+    }
+  };
+
   const deliver = (batch: unknown): void => {
     if (typeof batch !== 'string') return;
-    for (const notification of decodeWireValue(batch) as Notification[]) {
-      for (const listener of [...(listeners.get(notification.channel) ?? [])]) {
-        try {
-          if (notification.hasArgument) listener(notification.argument);
-          else listener();
-        } catch (error) {
-          console.error('Bridge listener failed', error);
-        }
+    const encoded: unknown = JSON.parse(batch);
+    if (!Array.isArray(encoded)) return;
+    for (const each of encoded) {
+      let notification: Notification;
+      try {
+        notification = restoreWireValue(each) as Notification;
+      } catch (error) {
+        // One unreadable notification does not take the rest of its batch with it.
+        console.error('Bridge notification refused', error);
+        continue;
       }
+      notify(notification);
     }
   };
   Object.defineProperty(target, BRIDGE_DELIVER, { value: deliver });

@@ -1,3 +1,5 @@
+import { StoreKey } from '../ipc/corvanestApi';
+import { STORE_DEFAULTS } from '../ipc/settingsKeys';
 import { HostNotification, HostSend, HostStore, HostSync } from '../ipc/hostChannels';
 import { SocketEvent } from '../ipc/socketConnection';
 import { ShellChannel } from './bridgeWire';
@@ -7,6 +9,10 @@ import { createCorvanestApi } from './mainBridgeApi';
 
 function setup() {
   const transport = createFakeTransport();
+  transport.syncAnswers.set(
+    HostStore.getValues,
+    StoreKey.map((key) => STORE_DEFAULTS[key]),
+  );
   const console = { warn: vi.fn(), error: vi.fn() };
   const api = createCorvanestApi(transport, {
     platform: 'linux',
@@ -39,7 +45,9 @@ describe('createCorvanestApi', () => {
     expect(api.sendSync.getLogSettings()).toBeNull();
     transport.syncAnswers.set(HostSync.getLogSettings, { toFile: false, traces: true });
     expect(api.sendSync.getLogSettings()).toEqual({ toFile: false, traces: true });
-    expect(transport.syncCalls).toHaveLength(2);
+    expect(
+      transport.syncCalls.filter((call) => call.channel === HostSync.getLogSettings),
+    ).toHaveLength(2);
   });
 
   it('asks for files and the maximised state at every call, with the argument', () => {
@@ -48,7 +56,7 @@ describe('createCorvanestApi', () => {
     api.sendSync.getFileSizeFromFilePath('/a.png');
     api.sendSync.getFileSizeFromFilePath('/a.png');
     api.sendSync.isWindowMaximized();
-    expect(transport.syncCalls).toEqual([
+    expect(transport.syncCalls.filter((call) => call.channel !== HostStore.getValues)).toEqual([
       { channel: HostSync.getFileSizeFromFilePath, args: ['/a.png'] },
       { channel: HostSync.getFileSizeFromFilePath, args: ['/a.png'] },
       { channel: HostSync.isWindowMaximized, args: [] },
@@ -73,17 +81,18 @@ describe('createCorvanestApi', () => {
     expect(transport.sent).toEqual([{ channel, args }]);
   });
 
-  it('reads settings synchronously and writes them one way', () => {
+  it('reads settings from one answer of the host and writes them one way', () => {
     const { transport, api } = setup();
-    transport.syncAnswers.set(HostStore.getValues, ['0.0', undefined]);
+    expect(transport.syncCalls).toEqual([{ channel: HostStore.getValues, args: [[...StoreKey]] }]);
+    api.store.setValue({ key: 'seenIntroductionTour', value: true });
     expect(api.store.getValues(['seenReleaseNotes', 'seenIntroductionTour'])).toEqual([
       '0.0',
-      undefined,
+      true,
     ]);
-    api.store.setValue({ key: 'seenIntroductionTour', value: true });
     expect(transport.sent).toEqual([
       { channel: HostStore.setValue, args: [{ key: 'seenIntroductionTour', value: true }] },
     ]);
+    expect(transport.syncCalls).toHaveLength(1);
   });
 
   it('gives each subscription its own unsubscribe', () => {

@@ -22,6 +22,7 @@ import {
 import { ShellChannel } from './bridgeWire';
 import type { BridgeTransport, NotificationListener } from './bridgeTransport';
 import { getPageZoom, setPageZoom } from './pageZoom';
+import { createSettingsCopy } from './settingsCopy';
 
 const LISTENER_WARNING_LIMIT = 30;
 
@@ -99,6 +100,10 @@ export function createCorvanestApi(
   const getHomePath = remembered(() => sync<string>(HostSync.getHomePath));
   const getDesktopPath = remembered(() => sync<string>(HostSync.getDesktopPath));
   const getLogSettings = remembered(() => sync<LogSettings>(HostSync.getLogSettings));
+  // Settings are read often and early (some in reducers' initial state): one request fills a
+  // copy here, and every read is answered from it.
+  const settings = createSettingsCopy((keys) => sync(HostStore.getValues, keys));
+  transport.listen(HostNotification.storeChanged, (change) => settings.apply(change));
 
   return {
     platform: environment.platform,
@@ -140,9 +145,13 @@ export function createCorvanestApi(
       isWindowMaximized: () => sync(HostSync.isWindowMaximized),
     },
     store: {
-      getValue: (key: StoreKey) => sync<StoreValue>(HostStore.getValue, key),
-      getValues: (keys: StoreKey[]) => sync<StoreValue[]>(HostStore.getValues, keys),
-      setValue: (entry) => transport.send(HostStore.setValue, [entry]),
+      // A failed request answers null, as every synchronous read does.
+      getValue: (key: StoreKey) => settings.read(key) as StoreValue,
+      getValues: (keys: StoreKey[]) => settings.readMany(keys) as StoreValue[],
+      setValue: (entry) => {
+        settings.write(entry);
+        transport.send(HostStore.setValue, [entry]);
+      },
     },
     invoke: {
       openDialog: (options: FileDialogOptions) =>

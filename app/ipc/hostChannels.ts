@@ -53,6 +53,8 @@ export const HostNotification = {
   maximizeChanged: 'host:maximizeChanged',
   /** Argument: one `HostAction` for the page's store. */
   dispatch: 'host:dispatch',
+  /** Argument: one `StoreChange`, a setting the host changed by itself. */
+  storeChanged: 'store:changed',
 } as const;
 
 /** One-way requests of the marketplace window's page. */

@@ -6,6 +6,7 @@ import {
 } from '../host/pluginService/pluginServiceSocket';
 import type { DesktopShell, ShellWindow } from '../host/shell/shellPort';
 import type { HostAction } from '../ipc/corvanestApi';
+import { HostNotification } from '../ipc/hostChannels';
 import { createActionQueues } from './actionQueue';
 import { openAddress, openWebAddress } from './addressOpening';
 import { reportFatalError } from './crashReport';
@@ -31,7 +32,8 @@ import { registerRequestHandlers } from './requestHandlers';
 import { readSavedServiceState, SAVED_SERVICE_STATE_FILE } from './savedServiceState';
 import { launchService, shouldLaunchService } from './serviceLaunch';
 import { createServiceLink } from './serviceLink';
-import { openSettingsStore, SETTINGS_FILE, type SettingsStore } from './settingsStore';
+import { announceSettingsChanges, type AnnouncedSettings } from './settingsChanges';
+import { openSettingsStore, SETTINGS_FILE } from './settingsStore';
 import { windowFactory } from './windowFactory';
 import { WINDOW_STATE_FILE } from './windowStateKeeper';
 import { resetZoomFactor, steppedZoomFactor } from '../ipc/zoomSteps';
@@ -56,7 +58,7 @@ export interface HostDeps {
 
 export interface Host {
   logger: HostLogger;
-  settings: SettingsStore;
+  settings: AnnouncedSettings;
   redactor: Redactor;
   /** Settles when the ready sequence has run. */
   ready: Promise<void>;
@@ -101,11 +103,13 @@ export function startHost(deps: HostDeps): Host {
     (line) => logger.logToFile(line),
   );
   const ownFolder = settingsFolder(platform, home);
-  const settingsStore = openSettingsStore({
-    file: joinFor(platform, ownFolder, SETTINGS_FILE),
-    clock,
-    console,
-  });
+  const settingsStore = announceSettingsChanges(
+    openSettingsStore({ file: joinFor(platform, ownFolder, SETTINGS_FILE), clock, console }),
+    (change) => {
+      const page = liveMain()?.page;
+      if (page && !page.isDestroyed()) page.send(HostNotification.storeChanged, change);
+    },
+  );
   const menuLanguages = readSavedServiceState(
     joinFor(platform, folders.temp, SAVED_SERVICE_STATE_FILE),
     logger,

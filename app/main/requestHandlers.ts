@@ -18,7 +18,7 @@ import type { HostLogger } from './hostLogger';
 import { MARKETPLACE_REPORTS, type MarketplaceHost } from './marketplaceHost';
 import type { NativeMenu } from './nativeMenu';
 import { isMainPageSender } from './senderCheck';
-import type { SettingsStore } from './settingsStore';
+import type { AnnouncedSettings } from './settingsChanges';
 
 export interface RequestHandlerDeps {
   shell: DesktopShell;
@@ -27,7 +27,7 @@ export interface RequestHandlerDeps {
   uiPageUrl: string;
   console: HostConsole;
   logger: HostLogger;
-  settings: SettingsStore;
+  settings: AnnouncedSettings;
   queues: ActionQueues;
   marketplace: MarketplaceHost;
   mainWindow(): ShellWindow | undefined;
@@ -135,7 +135,7 @@ export function registerRequestHandlers(deps: RequestHandlerDeps): void {
   );
   sync(HostStore.getValue, (key) => deps.settings.getValue(key));
   sync(HostStore.getValues, (keys) => deps.settings.getValues(keys));
-  oneWay(HostStore.setValue, (entry) => deps.settings.setValue(entry));
+  oneWay(HostStore.setValue, (entry) => deps.settings.setValueFromPage(entry));
   oneWay(HostSend.setMenuLanguages, (list) => {
     deps
       .menu()

@@ -2,39 +2,16 @@
 // whole at every change.
 import { existsSync, readFileSync, renameSync } from 'node:fs';
 import { StoreKey, type StoreValue } from '../ipc/corvanestApi';
+import {
+  fitsStoreKey as fitsKey,
+  isStoreKey,
+  STORE_DEFAULTS,
+  STORE_TYPES,
+} from '../ipc/settingsKeys';
 import type { HostClock, HostConsole } from './hostEnvironment';
 import { writeJsonAtomic } from './jsonFile';
 
 export const SETTINGS_FILE = 'UI_settings.json';
-
-export const STORE_DEFAULTS: Readonly<Partial<Record<StoreKey, StoreValue>>> = {
-  lastCheckedSoftwareVersion: '0.0.0.0',
-  seenOnboardingWizard: false,
-  seenReleaseNotes: '0.0',
-  lastActiveIconLibrary: '',
-  corvanest40Connected: false,
-};
-
-/** What each key holds; a value of another type is never stored nor served. */
-export const STORE_TYPES: Readonly<Record<StoreKey, 'string' | 'boolean'>> = {
-  lastCheckedSoftwareVersion: 'string',
-  seenOnboardingWizard: 'boolean',
-  seenReleaseNotes: 'string',
-  lastActiveIconLibrary: 'string',
-  corvanest20Connected: 'boolean',
-  corvanest30Connected: 'boolean',
-  corvanest40Connected: 'boolean',
-  corvanest50Connected: 'boolean',
-  corvanest60Connected: 'boolean',
-  seenIntroductionTour: 'boolean',
-  showWorkspacesForCorvanest40: 'boolean',
-  showWorkspacesForCorvanest60: 'boolean',
-  lastOpenedImageFilePath: 'string',
-};
-
-export function isStoreKey(key: unknown): key is StoreKey {
-  return typeof key === 'string' && (StoreKey as readonly string[]).includes(key);
-}
 
 export interface SettingsStore {
   /** The stored value, else the default, else undefined; undefined for other keys. */
@@ -48,10 +25,6 @@ export interface SettingsStoreDeps {
   file: string;
   clock: HostClock;
   console: HostConsole;
-}
-
-function fitsKey(key: StoreKey, value: unknown): value is StoreValue {
-  return typeof value === STORE_TYPES[key];
 }
 
 /** Editors and some tools write UTF-8 with a byte-order mark; JSON itself has none. */

@@ -171,6 +171,8 @@ export class ChromiumShell implements DesktopShell, WindowHost {
   private executablePath: string | undefined;
 
   private readonly expectedPages = new WeakMap<BrowserContext, number>();
+  /** The permissions a context's pages get, granted while the first window attaches. */
+  private readonly permissions = new WeakMap<BrowserContext, Promise<void>>();
 
   constructor(private readonly options: ChromiumShellOptions) {
     this.argv = options.argv;
@@ -249,7 +251,7 @@ export class ChromiumShell implements DesktopShell, WindowHost {
     // The page roads and the bridge are in place before the placement counts as ready.
     this.place(options, window.initialBounds)
       .then(async (placement) => {
-        await window.page.attach(placement, options);
+        await window.page.attach(placement, options, this.permissions.get(placement.context));
         place(placement);
       })
       .catch(fail);
@@ -604,11 +606,14 @@ export class ChromiumShell implements DesktopShell, WindowHost {
     });
     if (options.bridge === 'main') {
       // Paste from the menu reads the system clipboard: only the application's own pages may.
-      for (const site of this.options.sites.main) {
-        await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-          origin: site.origin,
-        });
-      }
+      const granted = Promise.all(
+        this.options.sites.main.map((site) =>
+          context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: site.origin }),
+        ),
+      ).then(() => undefined);
+      // Awaited by the window's attach; this only keeps an early failure from going unhandled.
+      granted.catch(() => undefined);
+      this.permissions.set(context, granted);
     }
     // A page the shell did not make (a link opened without opener, a new tab) is refused like
     // a popup; popups with an opener are refused by their opener's window.

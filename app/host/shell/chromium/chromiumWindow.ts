@@ -7,6 +7,7 @@ import {
   FILE_PATH_PROBE,
   ShellChannel,
   encodeWireValue,
+  joinEncoded,
   type Notification,
 } from '../../../bridge/bridgeWire';
 import type {
@@ -112,13 +113,29 @@ class ChromiumPage implements ShellPage {
     if (!this.flushing) void this.flush();
   }
 
-  /** One delivery at a time, each carrying everything queued meanwhile, so order holds. */
+  /**
+   * One delivery at a time, each carrying everything queued meanwhile, so order holds. Each
+   * notification is written on its own: one that cannot be written is refused alone.
+   */
   private async flush(): Promise<void> {
     this.flushing = true;
     try {
       const { page } = await this.ready;
       while (this.notifications.length > 0 && !this.destroyed) {
-        const batch = encodeWireValue(this.notifications.splice(0));
+        const batch = joinEncoded(
+          this.notifications.splice(0).flatMap((notification) => {
+            try {
+              return [encodeWireValue(notification)];
+            } catch (error) {
+              this.window.host.warn(
+                'Notification refused: it cannot be sent',
+                notification.channel,
+                error,
+              );
+              return [];
+            }
+          }),
+        );
         await page
           .mainFrame()
           .evaluate(
@@ -133,6 +150,7 @@ class ChromiumPage implements ShellPage {
           });
       }
     } catch {
+      // The window never opened: there is no one to tell.
       this.notifications.length = 0;
     } finally {
       this.flushing = false;
@@ -170,23 +188,34 @@ class ChromiumPage implements ShellPage {
     this.events.on(event, listener);
   }
 
-  /** Everything is in place before the first document of the page is created. */
-  async attach(placement: Placement, options: WindowOptions): Promise<void> {
+  /**
+   * Everything is in place before the first document of the page is created. The steps travel
+   * together, but for the bridge script: the driver installs a binding's own script only after a
+   * round trip, and the bridge takes the binding when it starts. Routes take effect in the order
+   * they are called.
+   */
+  async attach(
+    placement: Placement,
+    options: WindowOptions,
+    granted?: Promise<void>,
+  ): Promise<void> {
     const { page } = placement;
     const host = this.window.host;
     this.page = page;
     this.context = placement.context;
-    await page.exposeBinding(BRIDGE_BINDING, ({ frame }, text: unknown) =>
-      this.onBinding(frame, text),
-    );
-    await page.addInitScript({ content: host.bridgeScript(options) });
-    for (const site of host.sites(options)) {
-      await page.route(`${site.origin}/**`, (route) => serveSite(site, route));
-    }
     const syncUrl = host.syncUrl(options);
-    if (syncUrl) await page.route(syncUrl, (route) => this.onSyncRoute(route));
-    // Registered last, so it sees every request first and then falls back to the routes above.
-    await page.route('**/*', (route) => this.onAnyRequest(route));
+    await Promise.all([
+      page
+        .exposeBinding(BRIDGE_BINDING, ({ frame }, text: unknown) => this.onBinding(frame, text))
+        .then(() => page.addInitScript({ content: host.bridgeScript(options) })),
+      ...host
+        .sites(options)
+        .map((site) => page.route(`${site.origin}/**`, (route) => serveSite(site, route))),
+      ...(syncUrl ? [page.route(syncUrl, (route) => this.onSyncRoute(route))] : []),
+      // Called last, so it sees every request first and then falls back to the routes above.
+      page.route('**/*', (route) => this.onAnyRequest(route)),
+      granted,
+    ]);
 
     page.on('requestfailed', (request) => this.onRequestFailed(request));
     page.on('domcontentloaded', () => this.onDocumentReady());
