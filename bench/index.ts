@@ -1,6 +1,6 @@
 // Frame codec, hash, socket throughput, grouped model writes, library search, start-up, the
-// action panel, the drawn console and the editors in the real page. Prints one line per figure, or says which measurement failed and
-// why; then exits with 1 if one did.
+// action panel, the drawn console and the editors in the real page. Prints one line per figure,
+// or says which measurement failed and why; then exits with 1 if one did.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createConnection, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
