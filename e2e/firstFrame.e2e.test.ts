@@ -16,8 +16,8 @@ import {
 const RESULTS = join(root, 'test-results');
 // Root font sizes 13px and 16px: the overlay's sizes follow the main view's.
 const VIEWPORTS = [
-  { width: 1280, height: 800 },
-  { width: 1920, height: 1080 },
+  { width: 1280, height: 800, rem: 13 },
+  { width: 1920, height: 1080, rem: 16 },
 ] as const;
 
 interface Parts {
@@ -137,13 +137,12 @@ describe("the window's first frame", () => {
     const page = await context.newPage();
     server = await servePage();
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`);
-    for (const viewport of VIEWPORTS) {
+    for (const { rem, ...viewport } of VIEWPORTS) {
       await page.setViewportSize(viewport);
       await page.screenshot({
         path: join(RESULTS, `first-frame-${viewport.width}x${viewport.height}.png`),
       });
       const look = await lookOf(page, STATIC_PARTS);
-      const rem = viewport.width >= 1920 ? 16 : 13;
       expect(look).toMatchObject({
         layer: { x: 0, y: 0, ...viewport, zIndex: '1000', onTop: true },
         mark: { loaded: true, animation: '1.5s ease infinite' },
@@ -170,13 +169,14 @@ describe("the window's first frame", () => {
     await layer.waitFor({ timeout: 30_000 });
     // The application's page holds one overlay: its own took the place of the first frame's.
     expect(await page.locator(STATIC_PARTS.layer).count()).toBe(0);
-    for (const [index, viewport] of VIEWPORTS.entries()) {
+    for (const [index, { rem, ...viewport }] of VIEWPORTS.entries()) {
       await page.setViewportSize(viewport);
+      // The main view picks its root font size from the new size a render later.
       await page.waitForFunction(
-        (width) =>
+        ({ width, px }) =>
           document.querySelector('[data-qe-id="loading_screen_autoid"]')?.getBoundingClientRect()
-            .width === width,
-        viewport.width,
+            .width === width && getComputedStyle(document.documentElement).fontSize === px,
+        { width: viewport.width, px: `${rem}px` },
       );
       await page.screenshot({
         path: join(RESULTS, `first-frame-app-${viewport.width}x${viewport.height}.png`),
