@@ -1,7 +1,7 @@
 // The action panel in the real page against the stand-in with 5,000 more desktop actions: a
 // search keystroke through the tree view (the store change until the next frame is drawn), and
 // a library row dropped on a touch button until the page sends its first request.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   onboardedSettings,
   startApplication,
@@ -62,23 +62,98 @@ function typeThroughStore(page: Page, term: string): Promise<number[]> {
   }, term);
 }
 
-/** Arms the page: the time of the next drop, and of the first request sent after it. */
+interface DropMarks {
+  dragStart: number;
+  drop: number;
+  sent: number;
+}
+
+/** Arms the page: the times of the next drag start and drop, and of the first request after it. */
 function armDropTimer(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const marks = { drop: 0, sent: 0 };
-    (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
-    window.addEventListener('drop', () => (marks.drop = performance.now()), {
-      capture: true,
-      once: true,
-    });
+    const marks = { dragStart: 0, drop: 0, sent: 0 };
+    const bench = window as unknown as { benchMarks: typeof marks; benchArmed?: boolean };
+    bench.benchMarks = marks;
+    if (bench.benchArmed) return;
+    bench.benchArmed = true;
+    const now = () => bench.benchMarks;
+    window.addEventListener('dragstart', () => (now().dragStart ||= performance.now()), true);
+    window.addEventListener('drop', () => (now().drop ||= performance.now()), true);
     const log = console.log.bind(console);
     console.log = (...parts: unknown[]) => {
+      const marks = now();
       if (marks.drop && !marks.sent && typeof parts[0] === 'string' && parts[0].includes('Send ')) {
         marks.sent = performance.now();
       }
       log(...parts);
     };
   });
+}
+
+const marksOf = (page: Page): Promise<DropMarks> =>
+  page.evaluate(() => (window as unknown as { benchMarks: DropMarks }).benchMarks);
+
+/** Waits until `mark` is set; answers false when it is not within `ms`. */
+async function waitForMark(page: Page, mark: keyof DropMarks, ms: number): Promise<boolean> {
+  return page
+    .waitForFunction(
+      (name) => (window as unknown as { benchMarks: DropMarks }).benchMarks[name] > 0,
+      mark,
+      { timeout: ms, polling: 'raf' },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/** The box of `locator` once it has stopped moving: the list settles after a search. */
+async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (let check = 0; check < 50; check += 1) {
+    await locator.page().waitForTimeout(50);
+    const box = await locator.boundingBox();
+    if (box && last && JSON.stringify(box) === JSON.stringify(last)) return box;
+    last = box;
+  }
+  throw new Error('the row kept moving');
+}
+
+/**
+ * Drags `from` onto `to` with pointer steps, as a hand does, and answers the time from the drop
+ * until the page sent its first request. A gesture the page did not take up as a drag is
+ * released and made again: only a drop that happened is timed.
+ */
+async function timedDrop(page: Page, from: Locator, to: Locator): Promise<number> {
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    await armDropTimer(page);
+    const start = await settledBox(from);
+    const target = await settledBox(to);
+    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(start.x + start.width / 2 + 12, start.y + start.height / 2 + 4, {
+      steps: 4,
+    });
+    if (!(await waitForMark(page, 'dragStart', 2000))) {
+      await page.mouse.up();
+      continue;
+    }
+    await page.mouse.move(target.x + target.width / 2, target.y + target.height / 2, {
+      steps: 12,
+    });
+    await page.mouse.up();
+    if (!(await waitForMark(page, 'drop', 5000))) continue;
+    if (!(await waitForMark(page, 'sent', 10_000))) {
+      await page.screenshot({ path: 'test-results/bench-drop.png' });
+      throw new Error(`no request after the drop: ${JSON.stringify(await marksOf(page))}`);
+    }
+    const { drop, sent } = await marksOf(page);
+    return sent - drop;
+  }
+  await page.screenshot({ path: 'test-results/bench-drop.png' });
+  throw new Error(`no drop in 3 gestures: ${JSON.stringify(await marksOf(page))}`);
 }
 
 async function figures(page: Page): Promise<{ keystroke: number[]; drop: number }> {
@@ -92,34 +167,9 @@ async function figures(page: Page): Promise<{ keystroke: number[]; drop: number 
   await page.locator('[data-qe-id="group_autoid"]', { hasText: 'Media' }).click();
   const row = page.locator('[data-qe-id="item_autoid"]', { hasText: /^Mute$/ }).first();
   await row.waitFor();
-  await armDropTimer(page);
-  // Pointer steps, as a hand drags: one jump can leave the drag source without a start.
-  const from = await row.locator('[data-qe-id="item_name_autoid"]').boundingBox();
-  const to = await page.locator('#touchScreen [data-control-id="7"]').first().boundingBox();
-  if (!from || !to) throw new Error('the row or the touch button is not shown');
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
-  await page.mouse.up();
-  const marks = await page
-    .waitForFunction(
-      () => {
-        const found = (window as unknown as { benchMarks: { drop: number; sent: number } })
-          .benchMarks;
-        return found.sent ? found : undefined;
-      },
-      undefined,
-      { timeout: 10_000 },
-    )
-    .catch(async (error: unknown) => {
-      const seen = await page.evaluate(
-        () => (window as unknown as { benchMarks: unknown }).benchMarks,
-      );
-      await page.screenshot({ path: 'test-results/bench-drop.png' });
-      throw new Error(`no request after the drop: ${JSON.stringify(seen)}; ${String(error)}`);
-    });
-  const { drop, sent } = (await marks.jsonValue()) as { drop: number; sent: number };
-  return { keystroke, drop: sent - drop };
+  const target = page.locator('#touchScreen [data-control-id="7"]').first();
+  const drop = await timedDrop(page, row.locator('[data-qe-id="item_name_autoid"]'), target);
+  return { keystroke, drop };
 }
 
 export async function actionPanelFigures(): Promise<void> {

@@ -1,10 +1,12 @@
 // Loaded into the application's process with `node --import` by the start-up bench, and only
-// there: it reports on standard error when the process began and when the main window first
-// showed the loaded console, as the page's own clock saw it. Chromium's driver is not loaded
+// there: it reports on standard error when the process began, when the main window first showed
+// a frame that is not all one colour (as Chromium timed the frame) and when it first showed the
+// loaded console, as the page's own clock saw it. Chromium's driver is not loaded
 // early for it; the watch attaches when the host loads the driver itself.
 import { createRequire } from 'node:module';
 import { sep } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { decodePng, isUniform } from './pngFrame';
 
 export const REPORT_PREFIX = 'bench-report ';
 
@@ -12,6 +14,8 @@ export type BenchReport =
   /** `bootMs`: Node's own start, until the first line of this process's code ran. */
   | { event: 'process'; pid: number; script: string; startedAt: number; bootMs: number }
   | { event: 'drawn'; pid: number; at: number }
+  /** `at`: when Chromium drew the window's first frame that is not all one colour. */
+  | { event: 'firstFrame'; pid: number; at: number }
   | { event: 'failed'; pid: number; reason: string };
 
 function report(line: BenchReport): void {
@@ -46,6 +50,45 @@ async function watchMainPage(page: Page): Promise<void> {
   }
 }
 
+interface ScreencastFrame {
+  data: string;
+  sessionId: number;
+  metadata: { timestamp?: number };
+}
+
+/**
+ * Reads the window's frames as Chromium draws them, small, until one is not all one colour; then
+ * stops, so the frames cost nothing after it.
+ */
+async function watchFirstFrame(context: BrowserContext, page: Page): Promise<void> {
+  try {
+    const session = await context.newCDPSession(page);
+    let seen = false;
+    session.on('Page.screencastFrame', (frame: ScreencastFrame) => {
+      void session
+        .send('Page.screencastFrameAck', { sessionId: frame.sessionId })
+        .catch(() => undefined);
+      if (seen) return;
+      let uniform: boolean;
+      try {
+        uniform = isUniform(decodePng(Buffer.from(frame.data, 'base64')));
+      } catch (error) {
+        seen = true;
+        report({ event: 'failed', pid: process.pid, reason: `a frame: ${String(error)}` });
+        return;
+      }
+      if (uniform) return;
+      seen = true;
+      const at = (frame.metadata.timestamp ?? Date.now() / 1000) * 1000;
+      report({ event: 'firstFrame', pid: process.pid, at });
+      void session.send('Page.stopScreencast').catch(() => undefined);
+    });
+    await session.send('Page.startScreencast', { format: 'png', maxWidth: 320, maxHeight: 240 });
+  } catch (error) {
+    report({ event: 'failed', pid: process.pid, reason: `the frames: ${String(error)}` });
+  }
+}
+
 interface BrowserTypeLike {
   launchPersistentContext(...args: unknown[]): Promise<BrowserContext>;
 }
@@ -58,6 +101,7 @@ function watchLaunches(chromium: BrowserTypeLike): void {
     const page = context.pages()[0];
     if (!watched && page) {
       watched = true;
+      void watchFirstFrame(context, page);
       void watchMainPage(page);
     }
     return context;

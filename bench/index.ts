@@ -1,6 +1,6 @@
-// Frame codec, hash, socket throughput, grouped model writes, library search, start-up and the
-// action panel in the real page. Prints one line per figure, or says which measurement failed and
-// why; then exits with 1 if one did.
+// Frame codec, hash, socket throughput, grouped model writes, library search, start-up, the
+// action panel, the drawn console and the editors in the real page. Prints one line per figure,
+// or says which measurement failed and why; then exits with 1 if one did.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createConnection, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -17,6 +17,7 @@ import {
   FrameReader,
 } from '../app/host/pluginService/pluginServiceNetwork';
 import { actionPanelFigures } from './actionPanel';
+import { consoleFigures } from './consoleFigures';
 import { groupedWriteFigure, serviceWorker } from './groupedWrites';
 import { librarySearchFigure } from './librarySearch';
 import { hostStartFigure, npmStartFigure } from './startUp';
@@ -166,6 +167,10 @@ if (isMainThread) {
   await measure('host start to ConfigurationUIReady', hostStartFigure);
   await measure('`npm start` to the console drawn and the idle footprint', npmStartFigure);
   await measure('action panel in the real page', actionPanelFigures);
+  await measure(
+    'the drawn console, its page switch and the editors in the real page',
+    consoleFigures,
+  );
   process.exitCode = failures() === 0 ? 0 : 1;
 } else if ((workerData as { role: string }).role === 'service') {
   await serviceWorker((workerData as { dir: string }).dir);

@@ -1,7 +1,8 @@
 // Start-up, each beside a bare Chromium that loads a blank page through the same library, in the
 // same run: the host from its process start until the page tells the service it is ready (the
-// profile is loaded); `npm start` with nothing stale until the main window shows the loaded
-// console; and what the application holds in memory once it has sat idle on that view.
+// profile is loaded); `npm start` with nothing stale until the main window shows its first frame
+// that is not all one colour and until it shows the loaded console; and what the application
+// holds in memory once it has sat idle on that view.
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
   accessSync,
@@ -266,6 +267,8 @@ interface NpmStart {
   nodeMs: number;
   /** The project's own set-up and build checks, until the host starts. */
   checksMs: number;
+  /** Until the window's first frame that is not all one colour. */
+  firstFrameMs: number;
   totalMs: number;
   footprint?: string;
 }
@@ -323,6 +326,11 @@ async function npmStart({ env }: Bench, measureFootprint: boolean): Promise<NpmS
       'the host start',
       started,
     );
+    // Asked for at once, as it comes before the drawn console; settled either way.
+    const firstFrame = wait('firstFrame', 'a frame that is not all one colour').then(
+      (report) => ({ report }),
+      (error: unknown) => ({ error }),
+    );
     const drawn = await Promise.race([
       wait('drawn', 'the drawn console'),
       wait('failed', 'the drawn console').then((failed) => {
@@ -331,10 +339,14 @@ async function npmStart({ env }: Bench, measureFootprint: boolean): Promise<NpmS
     ]);
     if (drawn.event !== 'drawn') throw new Error('unexpected report');
     pids.add(drawn.pid);
+    const frame = await firstFrame;
+    if ('error' in frame) throw frame.error;
+    if (frame.report.event !== 'firstFrame') throw new Error('unexpected report');
     const result: NpmStart = {
       npmMs: script.startedAt - started,
       nodeMs: script.bootMs,
       checksMs: hostStarting.at - script.startedAt - script.bootMs,
+      firstFrameMs: frame.report.at - started,
       totalMs: drawn.at - started,
     };
     if (measureFootprint) {
@@ -402,6 +414,11 @@ export async function npmStartFigure(): Promise<void> {
         `Node's start of the script ${median(runs.map((each) => each.nodeMs)).toFixed(0)} ms, ` +
         `the project's set-up and build checks ${median(runs.map((each) => each.checksMs)).toFixed(0)} ms ` +
         `(target at most 100)`,
+    );
+    console.log(
+      `\`npm start\` with nothing stale to the window's first frame that is not all one colour: ` +
+        `${median(runs.map((each) => each.firstFrameMs)).toFixed(0)} ms, beside ${totalMs.toFixed(0)} ms ` +
+        `to the console drawn (medians of ${runs.length})`,
     );
     const { footprint } = await npmStart(bench, true);
     if (footprint) console.log(footprint);

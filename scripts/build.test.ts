@@ -1,5 +1,6 @@
 import {
   mkdirSync,
+  readdirSync,
   mkdtempSync,
   readFileSync,
   rmSync,
@@ -12,6 +13,7 @@ import { dirname, join, resolve } from 'node:path';
 import { buildStale } from './build.mjs';
 
 const projectRoot = resolve(import.meta.dirname, '..');
+const ROUTER_TEXT = 'You must provide a non-empty routes array';
 
 /** A small project of the same shape: a host entry, a page and the files every build reads. */
 function fixtureProject(): string {
@@ -122,5 +124,36 @@ describe('the build before a start', () => {
     edit(root, 'app/main/greeting.ts', "export const greeting = 'mended host';\n");
     expect(await build('--host')).toEqual(['dist/host/main.js']);
     expect(readFileSync(join(root, 'dist/host/main.js'), 'utf8')).toContain('mended host');
+  });
+});
+
+describe('the page a user is shipped', () => {
+  let root = '';
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it("holds no source maps and the router's production build", async () => {
+    root = fixtureProject();
+    writeFileSync(
+      join(root, 'vite.config.ts'),
+      readFileSync(join(projectRoot, 'vite.config.ts'), 'utf8'),
+    );
+    writeFileSync(
+      join(root, 'app/index.tsx'),
+      "import { createRoot } from 'react-dom/client';\n" +
+        "import { RouterProvider, createMemoryRouter } from 'react-router';\n" +
+        "const router = createMemoryRouter([{ path: '/', element: null }]);\n" +
+        'createRoot(document.body).render(<RouterProvider router={router} />);\n',
+    );
+    await buildStale({ root, group: '--ui', log: () => undefined });
+    const assets = readdirSync(join(root, 'dist/ui/assets'));
+    expect(assets.filter((file) => file.endsWith('.map'))).toEqual([]);
+    const script = assets
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(root, 'dist/ui/assets', file), 'utf8'))
+      .join('\n');
+    expect(script).not.toContain('sourceMappingURL');
+    // The router is in, without the warnings its development build alone carries.
+    expect(script).toContain(ROUTER_TEXT);
+    expect(script).not.toContain('No routes matched location');
   });
 });

@@ -5,90 +5,96 @@ import { createRequire } from 'node:module';
 import { delimiter, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const stampFile = join(root, 'node_modules', '.setup-stamp');
-// Loaded when needed: a start with everything in place hashes and runs nothing.
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Loaded when needed: a start with everything in place runs nothing.
 const builtin = createRequire(import.meta.url);
-const createHash = (...args) => builtin('node:crypto').createHash(...args);
 const childProcess = () => builtin('node:child_process');
 
-/** What the install depends on: the lock file and the manifest's dependency fields. */
-const INSTALL_FIELDS = [
-  'dependencies',
-  'devDependencies',
-  'optionalDependencies',
-  'peerDependencies',
-  'overrides',
-  'engines',
-];
+/** Where the last comparison that found the install current is remembered, by file times. */
+const MEMO_FILE = '.setup-checked';
 
-function lockDigest() {
-  const hash = createHash('sha256');
-  const lock = join(root, 'package-lock.json');
-  if (existsSync(lock)) hash.update(readFileSync(lock));
-  const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-  hash.update(JSON.stringify(INSTALL_FIELDS.map((field) => manifest[field] ?? null)));
-  return `v2:${hash.digest('hex')}`;
-}
-
-/** The stamp's earlier form, which hashed the whole manifest; still good while it matches. */
-function wholeManifestDigest() {
-  const hash = createHash('sha256');
-  for (const name of ['package.json', 'package-lock.json']) {
-    const file = join(root, name);
-    if (existsSync(file)) hash.update(readFileSync(file));
+/** Size and time of a file, or 'missing'. */
+function fileTimes(path) {
+  try {
+    const { size, mtimeMs } = statSync(path);
+    return `${size}:${mtimeMs}`;
+  } catch {
+    return 'missing';
   }
-  return hash.digest('hex');
 }
 
-/** A dependency removed by hand leaves the stamp in place, so the packages are looked at too. */
-function directDependenciesPresent() {
-  const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+const SAME_FIELDS = ['version', 'resolved', 'integrity', 'link'];
+
+/**
+ * Whatever installed node_modules (this set-up or the user's own `npm ci`), npm leaves its record
+ * of what it put there in node_modules/.package-lock.json: the install is current when that
+ * record holds every package of the lock file as the lock file has it. A package the lock marks
+ * optional may be absent, as npm skips those made for other systems.
+ */
+function installMatchesLock(root) {
+  const lock = readJson(join(root, 'package-lock.json'))?.packages;
+  const installed = readJson(join(root, 'node_modules', '.package-lock.json'))?.packages;
+  if (!lock || typeof lock !== 'object' || !installed || typeof installed !== 'object') {
+    return false;
+  }
+  for (const [path, wanted] of Object.entries(lock)) {
+    if (path === '') continue;
+    const found = installed[path];
+    if (!found) {
+      if (wanted?.optional === true) continue;
+      return false;
+    }
+    if (SAME_FIELDS.some((field) => found[field] !== wanted?.[field])) return false;
+  }
+  return Object.keys(installed).every((path) => path in lock);
+}
+
+/** npm's record does not see a package folder removed by hand, so those are looked at too. */
+function directDependenciesPresent(root) {
+  const manifest = readJson(join(root, 'package.json')) ?? {};
   const names = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });
   return names.every((name) => existsSync(join(root, 'node_modules', name, 'package.json')));
 }
 
-/** Sizes and times of the manifest and the lock: while they hold, the digest needs no hashing. */
-function manifestTimes() {
-  return ['package.json', 'package-lock.json']
-    .map((name) => {
-      try {
-        const { size, mtimeMs } = statSync(join(root, name));
-        return `${size}:${mtimeMs}`;
-      } catch {
-        return 'missing';
-      }
-    })
+const checkedTimes = (root) =>
+  ['package.json', 'package-lock.json', join('node_modules', '.package-lock.json')]
+    .map((name) => fileTimes(join(root, name)))
     .join(' ');
+
+function runNpm(root, args) {
+  return childProcess().spawnSync('npm', args, { cwd: root, stdio: 'inherit' }).status;
 }
 
-export function ensureDependencies() {
-  const [stamp, stampTimes] = existsSync(stampFile)
-    ? readFileSync(stampFile, 'utf8').split('\n')
-    : [];
-  const times = manifestTimes();
-  if (stamp?.startsWith('v2:') && stampTimes === times && directDependenciesPresent()) return;
-  const current = lockDigest();
-  if ((stamp === current || stamp === wholeManifestDigest()) && directDependenciesPresent()) {
-    writeFileSync(stampFile, `${current}\n${times}`);
-    return;
+/** True when node_modules was already current; installs it otherwise. */
+export function ensureDependencies({ root = projectRoot, npm = runNpm, log = console.log } = {}) {
+  const memo = join(root, 'node_modules', MEMO_FILE);
+  const times = checkedTimes(root);
+  const current = () => installMatchesLock(root) && directDependenciesPresent(root);
+  if (existsSync(memo) && readFileSync(memo, 'utf8') === times && directDependenciesPresent(root)) {
+    return true;
+  }
+  if (current()) {
+    writeFileSync(memo, times);
+    return true;
   }
   const hasLock = existsSync(join(root, 'package-lock.json'));
-  console.log(`setup: installing npm dependencies (${hasLock ? 'npm ci' : 'npm install'})`);
-  const result = childProcess().spawnSync(
-    'npm',
-    [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  if (result.status !== 0) {
+  log(`setup: installing npm dependencies (${hasLock ? 'npm ci' : 'npm install'})`);
+  const status = npm(root, [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund']);
+  if (status !== 0) {
     console.error('setup: npm could not install the dependencies; see the output above.');
-    process.exit(result.status ?? 1);
+    process.exit(status ?? 1);
   }
-  // After the install: `npm install` may just have written the lock file.
-  writeFileSync(stampFile, `${lockDigest()}\n${manifestTimes()}`);
+  // `npm install` may just have written the lock file.
+  if (current()) writeFileSync(memo, checkedTimes(root));
+  return false;
 }
 
 function onPath(name) {

@@ -300,6 +300,23 @@ describe('pluginServiceSocket', () => {
     expect(window.names()).toEqual([SocketEvent.Opened]);
   });
 
+  it('stays closed once its window has gone, whether a retry or a watchdog comes due', () => {
+    const { clock, sockets, window, client, last } = setup();
+    client.connect();
+    last().refuse();
+    window.destroyed = true;
+    clock.advance(2000);
+    expect(sockets).toHaveLength(1);
+    expect(clock.pending()).toEqual([]);
+
+    const hanging = setup();
+    hanging.client.connect();
+    hanging.window.destroyed = true;
+    hanging.clock.advance(3000);
+    expect(hanging.sockets).toHaveLength(1);
+    expect(hanging.clock.pending()).toEqual([]);
+  });
+
   it('stays closed after disConnect', () => {
     const { clock, sockets, client, last } = setup();
     client.connect();

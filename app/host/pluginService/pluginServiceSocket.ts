@@ -294,7 +294,8 @@ export function pluginServiceSocket(
   const connect = (): void => {
     diagnostic('debug', 'connect');
     internalDisconnect();
-    startAttempt();
+    // A client whose window has gone has no one to connect for: it stays closed for good.
+    if (!window.isDestroyed()) startAttempt();
   };
 
   return {
