@@ -67,6 +67,13 @@ export interface ServiceState {
   userInfo: Record<string, unknown> | null;
   telemetryEnabled: boolean;
   personalDataConsent: boolean;
+  /** The release whose notes the what's-new page offers, and where they are read. */
+  releaseNotesInfo: ReleaseNotesInfo;
+}
+
+export interface ReleaseNotesInfo {
+  version: string;
+  url: string;
 }
 
 export type InstallationStatus =
