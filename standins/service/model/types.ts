@@ -200,7 +200,8 @@ export interface ActionEditorCommand {
 export interface MacroState {
   name: string;
   displayName: string;
-  description: string;
+  /** Null for a state the editor added, as it writes it. */
+  description?: string | null;
   actions: string[];
   actionEditorCommands: ActionEditorCommand[];
 }
