@@ -362,6 +362,8 @@ export interface StoredProfile {
   actionColors: Record<string, number>;
   /** Images the user gave actions, by action name or state key, as bare base64. */
   actionImages?: Record<string, string>;
+  /** The pictures the page drew of its icons, by action name or state key, as bare base64. */
+  sentPictures?: Record<string, string>;
   /** Icons composed in the icon editor, by action name or state key. */
   actionIcons?: Record<string, unknown>;
   /** Metadata of actions by action name, then by metadata name ("icon-editor-v1"). */
