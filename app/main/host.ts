@@ -32,6 +32,7 @@ import { readSavedServiceState, SAVED_SERVICE_STATE_FILE } from './savedServiceS
 import { launchService, shouldLaunchService } from './serviceLaunch';
 import { createServiceLink } from './serviceLink';
 import { openSettingsStore, SETTINGS_FILE, type SettingsStore } from './settingsStore';
+import { settingsNoticeAction } from '../ipc/settingsNotice';
 import { windowFactory } from './windowFactory';
 import { WINDOW_STATE_FILE } from './windowStateKeeper';
 import { resetZoomFactor, steppedZoomFactor } from '../ipc/zoomSteps';
@@ -101,10 +102,16 @@ export function startHost(deps: HostDeps): Host {
     (line) => logger.logToFile(line),
   );
   const ownFolder = settingsFolder(platform, home);
+  // Notices wait for the main window; the first ones come before it exists.
+  const heldNotices: HostAction[] = [];
+  let deliverNotice = (action: HostAction): void => {
+    heldNotices.push(action);
+  };
   const settingsStore = openSettingsStore({
     file: joinFor(platform, ownFolder, SETTINGS_FILE),
     clock,
     console,
+    notify: (notice) => deliverNotice(settingsNoticeAction(notice)),
   });
   const menuLanguages = readSavedServiceState(
     joinFor(platform, folders.temp, SAVED_SERVICE_STATE_FILE),
@@ -189,6 +196,13 @@ export function startHost(deps: HostDeps): Host {
       menuLanguages,
     );
     menu.attach();
+    // Whatever ends the host closes the main window first: a change the disk refused gets its
+    // last chance here.
+    mainWindow.on('closed', () => settingsStore.flush());
+    deliverNotice = (action) => {
+      if (!deliverToMain(action)) heldNotices.push(action);
+    };
+    for (const action of heldNotices.splice(0)) deliverNotice(action);
     serviceLink = createServiceLink(mainWindow, environment, {
       ...(deps.socketDeps ?? defaultSocketDeps),
       clock,
