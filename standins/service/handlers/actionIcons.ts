@@ -13,7 +13,7 @@ import {
   stateKeyOf,
   statePrefixOf,
 } from './images';
-import { sentPictureOf } from './sentPictures';
+import { sentPictureOf } from '../model/sentPictures';
 import {
   invalid,
   notFound,

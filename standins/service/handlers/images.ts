@@ -8,7 +8,7 @@ import {
   type Rgb,
 } from '../media/png';
 import type { ServiceModel, StoredProfile } from '../model/types';
-import { forgetSentPicture, keepSentPicture } from './sentPictures';
+import { forgetSentPicture, keepSentPicture } from '../model/sentPictures';
 import {
   invalid,
   oneOf,

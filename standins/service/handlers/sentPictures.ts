@@ -1,27 +1,8 @@
-// The pictures the page drew of an action's icon and sent with the action (or on its own): the
-// console and every preview show the last of these, never the stand-in's own rough drawing of
-// the icon model.
-import type { StoredProfile } from '../model/types';
+// The saves that carry the page's own pictures of their icons keep them once they succeed.
+import { keepSentPicture } from '../model/sentPictures';
 import { adjustmentPrefix, macroPrefix } from './macros';
 import { bareImage, reportImagesChanged, stateKeyOf } from './images';
 import { scopedProfile, type Handler, type HandlerContext, type HandlerTable } from './types';
-
-/** Keeps `image` as the picture of `key` (an action name or a state key). */
-export function keepSentPicture(profile: StoredProfile, key: string, image: string): void {
-  profile.sentPictures = { ...profile.sentPictures, [key]: image };
-  profile.actionImages = { ...profile.actionImages, [key]: image };
-}
-
-export function sentPictureOf(profile: StoredProfile, key: string): string | undefined {
-  const pictures = profile.sentPictures;
-  return pictures && Object.hasOwn(pictures, key) ? pictures[key] : undefined;
-}
-
-export function forgetSentPicture(profile: StoredProfile, key: string): void {
-  if (profile.sentPictures && Object.hasOwn(profile.sentPictures, key)) {
-    delete profile.sentPictures[key];
-  }
-}
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
