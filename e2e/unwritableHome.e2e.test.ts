@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { once } from 'node:events';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,8 +15,9 @@ afterAll(() => {
 });
 
 async function startIn(home: string): Promise<{ code: number | null; errors: string }> {
-  mkdirSync(join(tmpdir(), 'corvanest-unwritable-sockets'), { recursive: true });
-  const socket = join(tmpdir(), 'corvanest-unwritable-sockets', `${homes.length}.sock`);
+  const sockets = mkdtempSync(join(tmpdir(), 'corvanest-unwritable-socket-'));
+  homes.push(sockets);
+  const socket = join(sockets, 'service.sock');
   const host = spawn(process.execPath, [join(root, 'dist', 'host', 'main.js'), '--no-service'], {
     env: applicationEnvironment(home, socket),
     stdio: ['ignore', 'ignore', 'pipe'],
