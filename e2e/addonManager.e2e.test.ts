@@ -214,6 +214,26 @@ describe('the user menu and the add-on manager', () => {
     await closeNotices(page);
     await expect.poll(soundPackNames, wait).not.toContain('rain');
   });
+
+  it("uninstalls each seeded plugin from its page's menu, at the service too", async () => {
+    running = await start();
+    const { page } = running;
+    await openManager(page);
+    const installed = async () =>
+      ((await ask('GetPlugins', { deviceType: 'Corvanest20' })) as { name: string }[]).map(
+        (plugin) => plugin.name,
+      );
+    for (const name of ['Weatherly', 'TesselStudio']) {
+      await page.waitForSelector(row(name), wait);
+      await page.locator(row(name)).click();
+      await page.locator(`${openPage} [data-qe-id="asset-context-menu-button"]`).click();
+      await page.locator(':text("Uninstall")').last().click();
+      await page.locator('[data-template="ConfirmationModal"] button').last().click();
+      await page.waitForSelector(row(name), { ...wait, state: 'detached' });
+      await expect.poll(installed, wait).not.toContain(name);
+      await closeNotices(page);
+    }
+  });
 });
 
 /** Closes the notices an installation or removal leaves over the manager. */

@@ -7,6 +7,7 @@ import {
   type PopupMenuRequest,
   type PopupMenuRow,
 } from './bridgeWire';
+import { acceleratorLabel } from '../ipc/acceleratorLabel';
 import { isKeyCaptureElement } from '../ipc/keyCapture';
 import type { BridgeTransport } from './bridgeTransport';
 import { setPageZoom } from './pageZoom';
@@ -168,6 +169,7 @@ function drawPopupMenu(
   overlay: ShellOverlay,
   request: PopupMenuRequest,
   choose: (id: string) => void,
+  isMac: boolean,
 ): void {
   const layer = document.createElement('div');
   Object.assign(layer.style, { position: 'fixed', inset: '0' });
@@ -221,7 +223,7 @@ function drawPopupMenu(
       const label = document.createElement('span');
       label.textContent = `${row.checked ? '● ' : ''}${row.label}`;
       const hint = document.createElement('span');
-      hint.textContent = row.type === 'submenu' ? '›' : row.accelerator;
+      hint.textContent = row.type === 'submenu' ? '›' : acceleratorLabel(row.accelerator, isMac);
       hint.style.opacity = '0.6';
       item.append(label, hint);
       item.addEventListener('mouseenter', () => {
@@ -300,8 +302,12 @@ export function installShellControls(
     }
   });
   transport.listen(ShellChannel.popupMenu, (request) => {
-    drawPopupMenu(document, overlay, request as PopupMenuRequest, (id) =>
-      transport.send(ShellChannel.menuChosen, [id]),
+    drawPopupMenu(
+      document,
+      overlay,
+      request as PopupMenuRequest,
+      (id) => transport.send(ShellChannel.menuChosen, [id]),
+      options.isMac,
     );
   });
   transport.listen(ShellChannel.messageBox, (argument) => {

@@ -31,12 +31,12 @@ describe('file reads for the page', () => {
       'Path traversal attempt detected:',
     ],
     ['a bitmap', () => join(home, 'picture.bmp'), 'File type not allowed:'],
-    ['a missing image', () => join(home, 'missing.png'), 'File does not exist:'],
+    ['a missing image', () => join(home, 'missing.png'), 'File does not exist:', 'warn'],
     ['a folder named like an image', () => join(home, 'folder.png'), 'Failed to read file:'],
-  ])('answers null for %s with one console line', (_case, path, line) => {
+  ])('answers null for %s with one console line', (_case, path, line, level = 'error') => {
     const console = new RecordingConsole();
     expect(readValidatedFile('linux', path(), 'base64', console)).toBeNull();
-    expect(console.lines).toEqual([{ level: 'error', args: expect.arrayContaining([line]) }]);
+    expect(console.lines).toEqual([{ level, args: expect.arrayContaining([line]) }]);
     expect(console.lines[0]?.args[0]).toBe(line);
   });
 

@@ -38,8 +38,10 @@ export function validateFilePath(
       console.error('File type not allowed:', path);
       return undefined;
     }
+    // Pages ask for optional pictures (a pack's own, a remembered file) that may be gone: a
+    // warning, not an error of the application.
     if (!existsSync(resolved)) {
-      console.error('File does not exist:', path);
+      console.warn('File does not exist:', path);
       return undefined;
     }
     return resolved;

@@ -1,7 +1,8 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { SocketEvent } from '../ipc/socketConnection';
-import { HostNotification, HostSend, HostSync } from '../ipc/hostChannels';
+import { HostNotification, HostSend, HostStore, HostSync } from '../ipc/hostChannels';
+import { SettingsNotice, settingsNoticeAction } from '../ipc/settingsNotice';
 import { serviceFolders, Marker } from './hostEnvironment';
 import { startTestHost, temporaryHome, writeFileIn, UI_PAGE_URL } from './hostFixture';
 import { SERVICE_BUNDLE, SERVICE_TOOL, SERVICE_TOOL_WINDOWS } from './serviceLaunch';
@@ -177,6 +178,40 @@ describe('host start-up', () => {
     expect(main.page.sentOn(HostNotification.dispatch)).toEqual([
       { type: 'browserWindow/setFocused', payload: false },
     ]);
+  });
+
+  it('tells the page once it is ready that the settings were reset, and not before', async () => {
+    const settings = join(home, '.local', 'share', 'Corvanest', 'UI_settings.json');
+    writeFileIn(settings, '{"seenOnboardingWizard": tr');
+    const { shell } = startTestHost({ home });
+    await shell.becomeReady();
+    const main = shell.windows[0]!;
+    expect(main.page.sentOn(HostNotification.dispatch)).toEqual([]);
+    shell.sendOneWay(HostSend.viewReady, shell.senderOf(main));
+    expect(main.page.sentOn(HostNotification.dispatch)).toEqual([
+      settingsNoticeAction(SettingsNotice.reset),
+    ]);
+  });
+
+  it('tells the page of a setting the disk refused and writes it when the window closes', async () => {
+    const settings = join(home, '.local', 'share', 'Corvanest', 'UI_settings.json');
+    const blocker = `${settings}.${process.pid}.tmp`;
+    mkdirSync(blocker, { recursive: true });
+    const { shell, console } = startTestHost({ home });
+    await shell.becomeReady();
+    const main = shell.windows[0]!;
+    shell.sendOneWay(HostSend.viewReady, shell.senderOf(main));
+    shell.sendOneWay(HostStore.setValue, shell.senderOf(main), {
+      key: 'seenIntroductionTour',
+      value: true,
+    });
+    expect(console.find('error', 'Storing setting')).toHaveLength(1);
+    expect(main.page.sentOn(HostNotification.dispatch)).toEqual([
+      settingsNoticeAction(SettingsNotice.notStored),
+    ]);
+    rmSync(blocker, { recursive: true });
+    main.destroy();
+    expect(JSON.parse(readFileSync(settings, 'utf8'))).toEqual({ seenIntroductionTour: true });
   });
 
   it('installs the developer extension and gives pages developer tools only under the marker', async () => {

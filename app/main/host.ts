@@ -34,6 +34,7 @@ import { launchService, shouldLaunchService } from './serviceLaunch';
 import { createServiceLink } from './serviceLink';
 import { announceSettingsChanges, type AnnouncedSettings } from './settingsChanges';
 import { openSettingsStore, SETTINGS_FILE } from './settingsStore';
+import { settingsNoticeAction } from '../ipc/settingsNotice';
 import { windowFactory } from './windowFactory';
 import { WINDOW_STATE_FILE } from './windowStateKeeper';
 import { resetZoomFactor, steppedZoomFactor } from '../ipc/zoomSteps';
@@ -103,8 +104,18 @@ export function startHost(deps: HostDeps): Host {
     (line) => logger.logToFile(line),
   );
   const ownFolder = settingsFolder(platform, home);
+  // Notices wait for the main window; the first ones come before it exists.
+  const heldNotices: HostAction[] = [];
+  let deliverNotice = (action: HostAction): void => {
+    heldNotices.push(action);
+  };
   const settingsStore = announceSettingsChanges(
-    openSettingsStore({ file: joinFor(platform, ownFolder, SETTINGS_FILE), clock, console }),
+    openSettingsStore({
+      file: joinFor(platform, ownFolder, SETTINGS_FILE),
+      clock,
+      console,
+      notify: (notice) => deliverNotice(settingsNoticeAction(notice)),
+    }),
     (change) => {
       const page = liveMain()?.page;
       if (page && !page.isDestroyed()) page.send(HostNotification.storeChanged, change);
@@ -193,6 +204,13 @@ export function startHost(deps: HostDeps): Host {
       menuLanguages,
     );
     menu.attach();
+    // Whatever ends the host closes the main window first: a change the disk refused gets its
+    // last chance here.
+    mainWindow.on('closed', () => settingsStore.flush());
+    deliverNotice = (action) => {
+      if (!deliverToMain(action)) heldNotices.push(action);
+    };
+    for (const action of heldNotices.splice(0)) deliverNotice(action);
     serviceLink = createServiceLink(mainWindow, environment, {
       ...(deps.socketDeps ?? defaultSocketDeps),
       clock,

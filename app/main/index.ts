@@ -14,6 +14,7 @@ import { startHost } from './host';
 import { environmentFromShell, settingsFolder, systemClock } from './hostEnvironment';
 import { defaultHostLinks } from './hostLinks';
 import { DEFAULT_MARKETPLACE_BASE_URLS, marketplaceHostFactory } from './marketplaceWindow';
+import { unwritableFolderMessage, unwritableFolderProblem } from './writableFolder';
 
 // dist/host/main.js sits two folders below the application folder.
 const appFolder = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -22,12 +23,20 @@ const platform =
   process.platform === 'win32' || process.platform === 'darwin' ? process.platform : 'linux';
 
 const ownFolder = settingsFolder(platform, env.HOME || homedir());
+// Chromium cannot make its profile there either: without this no window opens and nothing says
+// why.
+const profilesFolder = join(ownFolder, 'Chromium');
+const unwritable = unwritableFolderProblem(profilesFolder);
+if (unwritable !== undefined) {
+  console.error(unwritableFolderMessage(profilesFolder, unwritable));
+  process.exit(1);
+}
 installCompileCache(join(ownFolder, 'CodeCache'));
 
 const shell = createChromiumShell({
   appFolder,
   // Each window partition keeps its Chromium profile beside the settings file.
-  profilesFolder: join(ownFolder, 'Chromium'),
+  profilesFolder,
   argv: process.argv,
   env,
   sites: applicationSites(appFolder),

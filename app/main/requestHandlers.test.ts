@@ -110,6 +110,20 @@ describe('request handlers', () => {
     await expect(shell.invoke(HostInvoke.openDialog, fromMain, 'options')).rejects.toThrow();
   });
 
+  it('starts the save dialog in the home folder, then in the folder last saved to', async () => {
+    const { shell, fromMain } = await running();
+    const filters = [{ name: 'Profiles', extensions: ['cp5'] }];
+    const first = shell.invoke(HostInvoke.saveDialog, fromMain, { defaultPath: 'Photo', filters });
+    expect(shell.saveDialogs[0]?.options).toEqual({
+      defaultPath: join(home, 'Photo.cp5'),
+      filters,
+    });
+    shell.saveDialogs[0]?.resolve({ canceled: false, filePath: '/media/stick/Photo.cp5' });
+    await expect(first).resolves.toEqual({ canceled: false, filePath: '/media/stick/Photo.cp5' });
+    void shell.invoke(HostInvoke.saveDialog, fromMain, { filters });
+    expect(shell.saveDialogs[1]?.options).toEqual({ defaultPath: '/media/stick/', filters });
+  });
+
   it('writes the page log lines to the file log as they come', async () => {
     const { shell, fromMain } = await running([Marker.logs]);
     shell.sendOneWay(HostSend.log, fromMain, 'plain', 42);

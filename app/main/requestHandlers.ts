@@ -13,6 +13,7 @@ import { SocketEvent } from '../ipc/socketConnection';
 import { HostInvoke, HostSend, HostStore, HostSync } from '../ipc/hostChannels';
 import type { ActionQueues } from './actionQueue';
 import { readValidatedFile } from './fileAccess';
+import { createSaveDialogStart } from './saveDialogStart';
 import type { HostConsole } from './hostEnvironment';
 import type { HostLogger } from './hostLogger';
 import { MARKETPLACE_REPORTS, type MarketplaceHost } from './marketplaceHost';
@@ -130,9 +131,15 @@ export function registerRequestHandlers(deps: RequestHandlerDeps): void {
   invoke(HostInvoke.openDialog, async (options) =>
     shell.showOpenDialog(deps.mainWindow(), dialogOptions(options)),
   );
-  invoke(HostInvoke.saveDialog, async (options) =>
-    shell.showSaveDialog(deps.mainWindow(), dialogOptions(options)),
-  );
+  const saveStart = createSaveDialogStart(deps.platform, deps.home);
+  invoke(HostInvoke.saveDialog, async (options) => {
+    const result = await shell.showSaveDialog(
+      deps.mainWindow(),
+      saveStart.options(dialogOptions(options)),
+    );
+    saveStart.chosen(result);
+    return result;
+  });
   sync(HostStore.getValue, (key) => deps.settings.getValue(key));
   sync(HostStore.getValues, (keys) => deps.settings.getValues(keys));
   oneWay(HostStore.setValue, (entry) => deps.settings.setValueFromPage(entry));

@@ -25,5 +25,6 @@ export function announceSettingsChanges(
       if (value !== before) push({ key, value });
     },
     setValueFromPage: (entry) => store.setValue(entry),
+    flush: () => store.flush(),
   };
 }

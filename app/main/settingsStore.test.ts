@@ -1,7 +1,8 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { StoreKey } from '../ipc/corvanestApi';
 import { ManualClock, RecordingConsole, temporaryHome, writeFileIn } from './hostFixture';
+import { SettingsNotice } from '../ipc/settingsNotice';
 import { openSettingsStore } from './settingsStore';
 
 let home: string;
@@ -15,9 +16,17 @@ const settingsFile = () => join(home, '.local', 'share', 'Corvanest', 'UI_settin
 
 function open() {
   const console = new RecordingConsole();
-  const store = openSettingsStore({ file: settingsFile(), clock: new ManualClock(), console });
-  return { store, console };
+  const notices: SettingsNotice[] = [];
+  const store = openSettingsStore({
+    file: settingsFile(),
+    clock: new ManualClock(),
+    console,
+    notify: (notice) => notices.push(notice),
+  });
+  return { store, console, notices };
 }
+
+const storedFile = () => JSON.parse(readFileSync(settingsFile(), 'utf8')) as unknown;
 
 describe('settings file', () => {
   it('answers the defaults on a fresh installation and nothing for keys without one', () => {
@@ -133,6 +142,43 @@ describe('settings file', () => {
     const [aside] = readdirSync(folder).filter((name) => name.includes('.invalid-'));
     expect(readFileSync(join(folder, aside ?? ''), 'utf8')).toBe('{"seenReleaseNotes": "2.');
     expect(console.find('error', 'Settings file is not valid')).toHaveLength(1);
+  });
+
+  it.each<[string, string | undefined, SettingsNotice[]]>([
+    ['a damaged file', '{"seenReleaseNotes": "2.', [SettingsNotice.reset]],
+    ['a file holding a list', '[1, 2]', [SettingsNotice.reset]],
+    ['a valid file', '{"seenReleaseNotes": "2.1"}', []],
+    ['a value of the wrong type', '{"seenReleaseNotes": 2}', []],
+    ['no file', undefined, []],
+  ])('tells the user of %s at start only when the defaults replaced it', (_case, text, told) => {
+    if (text !== undefined) writeFileIn(settingsFile(), text);
+    expect(open().notices).toEqual(told);
+  });
+
+  it('tells the user once when changes only live in memory, and writes them on the way out', () => {
+    const blocker = `${settingsFile()}.${process.pid}.tmp`;
+    mkdirSync(blocker, { recursive: true });
+    const { store, console, notices } = open();
+    store.setValue({ key: 'lastActiveIconLibrary', value: 'pack' });
+    store.setValue({ key: 'seenOnboardingWizard', value: true });
+    expect(console.find('error', 'Storing setting')).toHaveLength(2);
+    expect(notices).toEqual([SettingsNotice.notStored]);
+    expect(existsSync(settingsFile())).toBe(false);
+
+    // Room again (the disk was freed): the way out writes what memory holds.
+    rmSync(blocker, { recursive: true });
+    store.flush();
+    expect(storedFile()).toEqual({ lastActiveIconLibrary: 'pack', seenOnboardingWizard: true });
+    writeFileIn(settingsFile(), '{}');
+    store.flush();
+    expect(storedFile()).toEqual({});
+
+    // A new spell of failures is told again.
+    mkdirSync(blocker, { recursive: true });
+    store.setValue({ key: 'seenReleaseNotes', value: '6.5' });
+    expect(notices).toEqual([SettingsNotice.notStored, SettingsNotice.notStored]);
+    store.flush();
+    expect(console.find('error', 'Storing the settings failed again')).toHaveLength(1);
   });
 
   it('ignores keys outside the list found in the file', () => {

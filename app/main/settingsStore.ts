@@ -8,6 +8,7 @@ import {
   STORE_DEFAULTS,
   STORE_TYPES,
 } from '../ipc/settingsKeys';
+import { SettingsNotice } from '../ipc/settingsNotice';
 import type { HostClock, HostConsole } from './hostEnvironment';
 import { writeJsonAtomic } from './jsonFile';
 
@@ -19,12 +20,20 @@ export interface SettingsStore {
   getValues(keys: unknown): StoreValue[];
   /** Stores `{key, value}` and writes the file at once; other keys are refused. */
   setValue(entry: unknown): void;
+  /** Writes the file again when a change could not be written; for the way out. */
+  flush(): void;
 }
 
 export interface SettingsStoreDeps {
   file: string;
   clock: HostClock;
   console: HostConsole;
+  /**
+   * Told what the user should know: the file read as damaged, or a change that only lives in
+   * memory. The console line alone reaches nobody who did not start the application from a
+   * terminal.
+   */
+  notify?: (notice: SettingsNotice) => void;
 }
 
 /** Editors and some tools write UTF-8 with a byte-order mark; JSON itself has none. */
@@ -32,7 +41,7 @@ const withoutByteOrderMark = (text: string): string =>
   text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 
 /** Reads the file; one that is not a JSON object is kept aside under a new name. */
-function load({ file, clock, console }: SettingsStoreDeps): Map<StoreKey, StoreValue> {
+function load({ file, clock, console, notify }: SettingsStoreDeps): Map<StoreKey, StoreValue> {
   const values = new Map<StoreKey, StoreValue>();
   if (!existsSync(file)) return values;
   let parsed: unknown;
@@ -54,6 +63,7 @@ function load({ file, clock, console }: SettingsStoreDeps): Map<StoreKey, StoreV
     } catch (error) {
       console.error('Settings file is not valid and could not be kept aside', error);
     }
+    notify?.(SettingsNotice.reset);
     return values;
   }
   for (const [key, value] of Object.entries(parsed)) {
@@ -74,6 +84,8 @@ function load({ file, clock, console }: SettingsStoreDeps): Map<StoreKey, StoreV
 export function openSettingsStore(deps: SettingsStoreDeps): SettingsStore {
   const values = load(deps);
   const { console } = deps;
+  // Whether memory holds changes the file lacks; the user hears of it once per such spell.
+  let unsaved = false;
 
   const getValue = (key: unknown): StoreValue => {
     if (!isStoreKey(key)) return undefined;
@@ -84,6 +96,17 @@ export function openSettingsStore(deps: SettingsStoreDeps): SettingsStore {
     Object.fromEntries(
       StoreKey.filter((key) => values.has(key)).map((key) => [key, values.get(key)]),
     );
+
+  /** Writes every value; the error when the file cannot take them. */
+  const write = (): unknown => {
+    try {
+      writeJsonAtomic(deps.file, snapshot());
+      unsaved = false;
+      return undefined;
+    } catch (error) {
+      return error ?? new Error('the write failed');
+    }
+  };
 
   return {
     getValue,
@@ -104,12 +127,18 @@ export function openSettingsStore(deps: SettingsStoreDeps): SettingsStore {
       }
       if (value === undefined) values.delete(key);
       else values.set(key, value);
-      // The value stays in memory after a failed write, and the next write carries it.
-      try {
-        writeJsonAtomic(deps.file, snapshot());
-      } catch (error) {
-        console.error('Storing setting', key, 'failed', error);
-      }
+      // The value stays in memory after a failed write, and the next write (or the one on the
+      // way out) carries it.
+      const failure = write();
+      if (failure === undefined) return;
+      console.error('Storing setting', key, 'failed', failure);
+      if (!unsaved) deps.notify?.(SettingsNotice.notStored);
+      unsaved = true;
+    },
+    flush() {
+      if (!unsaved) return;
+      const failure = write();
+      if (failure !== undefined) console.error('Storing the settings failed again', failure);
     },
   };
 }

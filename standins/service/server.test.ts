@@ -611,3 +611,22 @@ it('reports a production build only for a start with that option, whatever the f
   running = await startTempService(['Corvanest20'], dir);
   expect(running.service.model.serviceState.isProduction).toBe(false);
 });
+
+it('answers the release notes address also from a folder stored before the state carried it', async () => {
+  const dir = running.dir;
+  await running.service.close();
+  const path = join(running.dataDir, 'ServiceModel.json');
+  const stored = JSON.parse(readFileSync(path, 'utf8')) as {
+    serviceState: Record<string, unknown>;
+  };
+  delete stored.serviceState.releaseNotesInfo;
+  writeFileSync(path, JSON.stringify(stored));
+  running = await startTempService(['Corvanest20'], dir);
+  const client = await running.connect();
+  const reply = await client.request('GetServiceState', {
+    parameters: { clientType: 'corvanest' },
+  });
+  expect(reply.data).toMatchObject({
+    releaseNotesInfo: { version: '6.5', url: expect.stringMatching(/^https:\/\/\S+\/6-5$/) },
+  });
+});

@@ -28,7 +28,7 @@ import {
   type ServiceRequest,
 } from './protocol';
 import { libraryFiles } from './seed/libraries';
-import { connectDevices, seedModel } from './seed/seedModel';
+import { connectDevices, seedModel, seedReleaseNotesInfo } from './seed/seedModel';
 import { ServiceStartError, claimSocketPath } from './socketClaim';
 import { seedLibraryUpdates } from './seed/plugins';
 
@@ -114,6 +114,8 @@ function prepareModel(
   if (options.benchActions) seedBenchActions(loaded.model, options.benchActions);
   // A start option, not a stored field: a data folder from an earlier run does not keep it.
   loaded.model.serviceState.isProduction = options.production === true;
+  // A data folder from an earlier run may predate the field.
+  loaded.model.serviceState.releaseNotesInfo ??= seedReleaseNotesInfo();
   if (options.serviceState) {
     try {
       setServiceStateFields(loaded.model.serviceState, options.serviceState);

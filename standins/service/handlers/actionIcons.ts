@@ -13,6 +13,7 @@ import {
   stateKeyOf,
   statePrefixOf,
 } from './images';
+import { sentPictureOf } from '../model/sentPictures';
 import {
   invalid,
   notFound,
@@ -30,10 +31,16 @@ function requireIconModel(request: { name: string }, icon: unknown): IconModel {
   return icon;
 }
 
-/** The stored model is kept and drawn into the action's image, as the consoles show it. */
+/**
+ * The stored model is kept; the action's image is the page's own picture of it when it sent
+ * one, else the stand-in's drawing of the model.
+ */
 function storeIcon(profile: StoredProfile, key: string, icon: IconModel): void {
   profile.actionIcons = { ...profile.actionIcons, [key]: icon };
-  profile.actionImages = { ...profile.actionImages, [key]: renderIconModel(icon, 90, 90) };
+  profile.actionImages = {
+    ...profile.actionImages,
+    [key]: sentPictureOf(profile, key) ?? renderIconModel(icon, 90, 90),
+  };
 }
 
 // The service's own drawings of a keyboard key and of a macro, as SVG.
@@ -148,7 +155,11 @@ export const actionIconHandlers: HandlerTable = {
     const profile = scopedProfile(context);
     const actionName = textParameter(request, 'actionName');
     let removed = false;
-    for (const store of [profile.actionIcons, profile.actionImages]) {
+    // A picture the page sent stays (an animated one replaces the model this way); only the
+    // stand-in's drawing of the model goes with it.
+    const stores = [profile.actionIcons];
+    if (sentPictureOf(profile, actionName) === undefined) stores.push(profile.actionImages);
+    for (const store of stores) {
       if (store && Object.hasOwn(store, actionName)) {
         delete store[actionName];
         removed = true;

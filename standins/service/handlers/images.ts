@@ -8,6 +8,7 @@ import {
   type Rgb,
 } from '../media/png';
 import type { ServiceModel, StoredProfile } from '../model/types';
+import { forgetSentPicture, keepSentPicture } from '../model/sentPictures';
 import {
   invalid,
   oneOf,
@@ -79,7 +80,7 @@ const dataUrlPrefix = /^data:image\/(?:png|svg\+xml|gif|jpeg);base64,\s?/;
 const base64Text = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** The page sends bare base64 or a whole data URL; the service keeps bare base64. */
-function bareImage(request: { name: string }, image: unknown): string {
+export function bareImage(request: { name: string }, image: unknown): string {
   if (typeof image !== 'string') throw invalid(`${request.name}: image must be a text`);
   const bare = image.replace(dataUrlPrefix, '');
   if (bare === '' || !base64Text.test(bare)) {
@@ -158,10 +159,7 @@ export const imageHandlers: HandlerTable = {
     const profile = scopedProfile(context);
     const actionName = textParameter(request, 'actionName');
     const image = bareImage(request, request.parameters.image);
-    profile.actionImages = {
-      ...profile.actionImages,
-      [keyOf(actionName, request.parameters.stateName)]: image,
-    };
+    keepSentPicture(profile, keyOf(actionName, request.parameters.stateName), image);
     changed();
     reportImagesChanged(context, profile, [keyOf(actionName, request.parameters.stateName)]);
     return null;
@@ -187,7 +185,7 @@ export const imageHandlers: HandlerTable = {
       .map(
         (entry) => [keyOf(actionName, entry.stateName), bareImage(request, entry.image)] as const,
       );
-    profile.actionImages = { ...profile.actionImages, ...Object.fromEntries(images) };
+    for (const [key, image] of images) keepSentPicture(profile, key, image);
     changed();
     reportImagesChanged(
       context,
@@ -201,6 +199,7 @@ export const imageHandlers: HandlerTable = {
     const { request, changed } = context;
     const profile = scopedProfile(context);
     const key = keyOf(textParameter(request, 'actionName'), request.parameters.stateName);
+    forgetSentPicture(profile, key);
     if (profile.actionImages && Object.hasOwn(profile.actionImages, key)) {
       delete profile.actionImages[key];
       changed();

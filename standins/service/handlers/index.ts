@@ -22,6 +22,7 @@ import { serviceStateHandlers } from './serviceState';
 import { snapshotHandlers } from './snapshots';
 import type { Handler, HandlerTable } from './types';
 import { workspaceHandlers } from './workspaces';
+import { withSentPictures } from './sentPictures';
 
 /** One table of handlers by request name; a name claimed twice is a programming error. */
 export function combineHandlers(...tables: HandlerTable[]): ReadonlyMap<string, Handler> {
@@ -36,28 +37,30 @@ export function combineHandlers(...tables: HandlerTable[]): ReadonlyMap<string, 
 }
 
 export const serviceHandlers = combineHandlers(
-  serviceStateHandlers,
-  libraryHandlers,
-  deviceHandlers,
-  applicationHandlers,
-  workspaceHandlers,
-  pageHandlers,
-  pluginHandlers,
-  profileHandlers,
-  profileActionHandlers,
-  profileActionOptionHandlers,
-  profileFileHandlers,
-  pluginEditorHandlers,
-  pluginColorHandlers,
-  pluginPackageHandlers,
-  packageFileHandlers,
-  macroCommandHandlers,
-  macroHandlers,
-  copyPasteHandlers,
-  imageHandlers,
-  actionIconHandlers,
-  snapshotHandlers,
-  accountHandlers,
-  addonHandlers,
-  debugHandlers,
+  ...[
+    serviceStateHandlers,
+    libraryHandlers,
+    deviceHandlers,
+    applicationHandlers,
+    workspaceHandlers,
+    pageHandlers,
+    pluginHandlers,
+    profileHandlers,
+    profileActionHandlers,
+    profileActionOptionHandlers,
+    profileFileHandlers,
+    pluginEditorHandlers,
+    pluginColorHandlers,
+    pluginPackageHandlers,
+    packageFileHandlers,
+    macroCommandHandlers,
+    macroHandlers,
+    copyPasteHandlers,
+    imageHandlers,
+    actionIconHandlers,
+    snapshotHandlers,
+    accountHandlers,
+    addonHandlers,
+    debugHandlers,
+  ].map(withSentPictures),
 );

@@ -40,6 +40,20 @@ describe('library packs', () => {
     });
   });
 
+  it('ships the picture of every seeded pack that names one', () => {
+    const shipped = new Set(libraryFiles(service.dataDir).map((file) => file.path));
+    const pictures = (['iconLibrary', 'soundLibrary'] as const).flatMap((type) =>
+      (
+        service.data('GetAllLibraryPackagesContent', {
+          parameters: { libraryPackageType: type },
+        }) as { libraryPackageInfo: { iconFilePath: string } }[]
+      ).map((pack) => pack.libraryPackageInfo.iconFilePath),
+    );
+    const named = pictures.filter((path) => path !== '');
+    expect(named).toContain(join(libraryFolders(service.dataDir).sounds, 'Essentials', 'Pack.png'));
+    expect(named.filter((path) => !shipped.has(path) || !existsSync(path))).toEqual([]);
+  });
+
   it('removes a deleted pack from the lists and its files from the disk', () => {
     const folder = join(libraryFolders(service.dataDir).icons, 'Essentials');
     expect(existsSync(folder)).toBe(true);

@@ -129,6 +129,35 @@ describe('uninstalling a plugin', () => {
     });
   });
 
+  it('checks and uninstalls every seeded plugin by the name the plugin list gives it', () => {
+    const listed = () =>
+      (
+        service.data('GetPlugins', { parameters: { deviceType: 'Corvanest20' } }) as {
+          name: string;
+        }[]
+      ).map((plugin) => plugin.name);
+    const removable = listed().filter((name) => name !== 'DefaultWin');
+    expect(removable).toEqual(expect.arrayContaining(['Weatherly', 'TesselStudio']));
+    for (const name of removable) {
+      expect(check([name])).toMatchObject({ failed: false, data: [] });
+      const answer = service.ask('UninstallPlugin', { parameters: { pluginName: name } });
+      expect(answer.reply).toMatchObject({ failed: false, data: { pluginName: name } });
+      expect(answer.events).toEqual([
+        {
+          name: 'PluginInstallationFinished',
+          data: expect.objectContaining({
+            errorCode: 0,
+            operation: 'Uninstallation',
+            pluginName: name,
+          }),
+        },
+        { name: 'PluginUnloaded', data: { pluginName: name } },
+      ]);
+      expect(listed()).not.toContain(name);
+    }
+    expect(listed()).toEqual(['DefaultWin']);
+  });
+
   it('marks an uninstalled application plugin as offered but not installed', () => {
     service.data('UninstallPlugin', { parameters: { pluginName: 'com.tessel.studio' } });
     const offers = service.data('GetPluginsForInstalledApplications', {

@@ -38,8 +38,15 @@ function pluginNamed(model: ServiceModel, name: string): PluginEntry | undefined
   return model.plugins.find((entry) => entry.info.name === name);
 }
 
+/**
+ * The page names a plugin's package by the plugin's own name (the plugin list has no package
+ * field); a package name given by a marketplace is known too.
+ */
 function pluginOfPackage(model: ServiceModel, packageName: string): PluginEntry | undefined {
-  return model.plugins.find((entry) => (entry.packageName ?? entry.info.name) === packageName);
+  return (
+    pluginNamed(model, packageName) ??
+    model.plugins.find((entry) => entry.packageName === packageName)
+  );
 }
 
 const applicationsCheckOperations = [0, 1] as const;

@@ -185,6 +185,94 @@ describe('profile files', () => {
     ).toBe(true);
   });
 
+  it('imports again an export holding a multi-toggle, a macro and an adjustment as the editors write them', async () => {
+    const state = (name: string, displayName: string, action: string) => ({
+      name,
+      actions: [action],
+      actionEditorCommands: [],
+      displayName,
+      description: null,
+    });
+    const command = {
+      isCommand: true,
+      displayName: 'Light switch',
+      description: null,
+      groupName: '',
+      superGroupName: '@macro',
+      supportedOs: 'All',
+      supportedModes: ['Default'],
+      actions: [],
+      actionEditorCommands: [],
+    };
+    const stored = [
+      service.data('CreateMacroMultiCommand', {
+        parameters: scope,
+        data: {
+          ...command,
+          isMultiState: true,
+          states: [
+            state('s1', 'On', '$@Generic___@KeyboardShortcut___ControlOrCommand+KeyC'),
+            state('s2', '', '$@Generic___@KeyboardShortcut___ControlOrCommand+KeyV'),
+          ],
+        },
+        options: { id: 'tmp-1', parentNodeId: '', icons: [], filePath: null, undoId: 1 },
+      }),
+      service.data('CreateMacroCommand', {
+        parameters: scope,
+        data: {
+          ...command,
+          displayName: 'Copy twice',
+          actions: ['$@Generic___@KeyboardShortcut___ControlOrCommand+KeyC'],
+        },
+        options: { id: 'tmp-2', parentNodeId: '', icon: null, filePath: null, undoId: 2 },
+      }),
+      service.data('CreateMacroAdjustment', {
+        parameters: scope,
+        data: {
+          ...command,
+          isCommand: false,
+          displayName: 'Zoom',
+          actionsBefore: [],
+          actionsLeft: ['$@Generic___@KeyboardShortcut___ControlOrCommand+Minus'],
+          actionsRight: ['$@Generic___@KeyboardShortcut___ControlOrCommand+Equal'],
+          actionsReset: [],
+        },
+        options: { id: 'tmp-3', parentNodeId: '', icon: null, filePath: null, undoId: 3 },
+      }),
+    ];
+    expect(stored).toEqual([expect.any(String), expect.any(String), expect.any(String)]);
+    const macrosOf = (profileName: string) =>
+      (
+        service.data('GetProfileData2', {
+          parameters: { ...scope, profileName },
+        }) as { macros: { name: string }[] }
+      ).macros;
+    const before = macrosOf(scope.profileName);
+    const fileName = join(folder, 'toggles.cp5');
+    expect(exportTo(fileName).failed).toBe(false);
+    expect(
+      await service.dataLater('ParseApplicationProfileFile', { parameters: { fileName } }),
+    ).toMatchObject({ applicationName: 'lumenphoto' });
+    const name = await service.dataLater('ImportApplicationProfile', {
+      parameters: {
+        fileName,
+        deviceType,
+        applicationName: 'lumenphoto',
+        profileDisplayName: 'Again',
+      },
+    });
+    expect(typeof name).toBe('string');
+    const after = macrosOf(name as string);
+    expect(after).toEqual(before);
+    expect(after.find((macro) => macro.name.endsWith('Lightswitch'))).toMatchObject({
+      isMultiState: true,
+      states: [
+        { name: 's1', displayName: 'On', description: null },
+        { name: 's2', displayName: '', description: null },
+      ],
+    });
+  });
+
   it('takes every seeded profile as a whole, as its own exports are', () => {
     const model = seedModel(join(folder, 'seed'), [...consoleDeviceTypes]);
     const problems = consoleDeviceTypes.flatMap((type) =>

@@ -77,8 +77,17 @@ const macroCommand = shape({
   isMultiState: flag,
   showAsSingleAction: flag,
   actions: texts,
+  // The multi-state editor writes a new state's description as null.
   states: listOf(
-    shape({ ...actionText, actions: texts, actionEditorCommands: listOf(editorCommand) }),
+    shape(
+      {
+        name: text,
+        displayName: text,
+        actions: texts,
+        actionEditorCommands: listOf(editorCommand),
+      },
+      { description: nullable(text) },
+    ),
   ),
 });
 const macroAdjustment = shape({

@@ -67,6 +67,13 @@ export interface ServiceState {
   userInfo: Record<string, unknown> | null;
   telemetryEnabled: boolean;
   personalDataConsent: boolean;
+  /** The release whose notes the what's-new page offers, and where they are read. */
+  releaseNotesInfo: ReleaseNotesInfo;
+}
+
+export interface ReleaseNotesInfo {
+  version: string;
+  url: string;
 }
 
 export type InstallationStatus =
@@ -193,7 +200,8 @@ export interface ActionEditorCommand {
 export interface MacroState {
   name: string;
   displayName: string;
-  description: string;
+  /** Null for a state the editor added, as it writes it. */
+  description?: string | null;
   actions: string[];
   actionEditorCommands: ActionEditorCommand[];
 }
@@ -354,6 +362,8 @@ export interface StoredProfile {
   actionColors: Record<string, number>;
   /** Images the user gave actions, by action name or state key, as bare base64. */
   actionImages?: Record<string, string>;
+  /** The pictures the page drew of its icons, by action name or state key, as bare base64. */
+  sentPictures?: Record<string, string>;
   /** Icons composed in the icon editor, by action name or state key. */
   actionIcons?: Record<string, unknown>;
   /** Metadata of actions by action name, then by metadata name ("icon-editor-v1"). */

@@ -48,6 +48,13 @@ const defaultIconItems: { file: string; displayName: string; bytes: () => Buffer
   })),
 ];
 
+/** A loudspeaker's sound waves: three arcs opening to the right of a point on the left. */
+const soundWaves: PixelPattern = (x, y, width, height) => {
+  const distance = Math.hypot(x - width * 0.2, y - height / 2);
+  const band = width * 0.16;
+  return x > width * 0.2 && distance > band * 0.5 && distance % band < band * 0.45;
+};
+
 const soundItems: { file: string; displayName: string; bytes: () => Buffer }[] = [
   { file: 'Click.wav', displayName: 'Click', bytes: () => encodeToneWav(1760, 40) },
   { file: 'Chime.wav', displayName: 'Chime', bytes: () => encodeToneWav(880, 400) },
@@ -114,6 +121,7 @@ export function libraryFiles(dataDir: string): LibraryFile[] {
       path: join(icons, 'DefaultIcons', item.file),
       bytes: item.bytes,
     })),
+    { path: join(sounds, 'Essentials', 'Pack.png'), bytes: icon(soundWaves, [90, 200, 220]) },
     ...soundItems.map((item) => ({
       path: join(sounds, 'Essentials', item.file),
       bytes: item.bytes,

@@ -8,6 +8,7 @@ import {
   MODEL_VERSION,
   type ApplicationRecord,
   type ColorPalette,
+  type ReleaseNotesInfo,
   type ServiceModel,
   type ServiceState,
   type StoredProfile,
@@ -99,7 +100,12 @@ function seedServiceState(dataDir: string): ServiceState {
     userInfo: null,
     telemetryEnabled: false,
     personalDataConsent: false,
+    releaseNotesInfo: seedReleaseNotesInfo(),
   };
+}
+
+export function seedReleaseNotesInfo(): ReleaseNotesInfo {
+  return { version: '6.5', url: 'https://support.corvanest.invalid/release-notes/6-5' };
 }
 
 function perTypeLowerCase<T>(make: () => T): Record<string, T> {
