@@ -102,6 +102,22 @@ describe('useSaveFileDialog', () => {
     );
   });
 
+  it('proposes the name each call gives, else the default of the hook', () => {
+    const saveDialog = vi.fn(() => new Promise<SaveDialogResult>(() => undefined));
+    installBridge({ saveDialog });
+    const { result } = renderHook(() => useSaveFileDialog({ defaultPath: 'Fallback' }));
+    act(() => {
+      result.current('Evening');
+      result.current();
+      result.current('Morning');
+    });
+    expect(
+      saveDialog.mock.calls.map(
+        (call: unknown[]) => (call[0] as { defaultPath?: string }).defaultPath,
+      ),
+    ).toEqual(['Evening', 'Fallback', 'Morning']);
+  });
+
   it('hands a cancelled answer to onResolve', async () => {
     installBridge({ saveDialog: () => Promise.resolve({ canceled: true }) });
     const onResolve = vi.fn();

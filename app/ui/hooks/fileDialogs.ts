@@ -85,10 +85,14 @@ export function useOpenFileDialog(options: OpenFileDialogOptions): () => void {
   return useCallback(() => setWanted(true), []);
 }
 
-/** An opener for the host's save dialog; every call asks the host, even while one is open. */
-export function useSaveFileDialog(options: SaveFileDialogOptions): () => void {
+/**
+ * An opener for the host's save dialog; every call asks the host, even while one is open. A call
+ * may name the file the dialog proposes (a bare name: the host adds its folder and extension).
+ */
+export function useSaveFileDialog(options: SaveFileDialogOptions): (defaultPath?: string) => void {
   const latest = useLatest(options);
   const [wanted, setWanted] = useState(0);
+  const proposed = useRef<(string | undefined)[]>([]);
   useEffect(() => {
     if (wanted === 0) return;
     setWanted(0);
@@ -99,9 +103,8 @@ export function useSaveFileDialog(options: SaveFileDialogOptions): () => void {
       message,
       buttonLabel,
       nameFieldLabel,
-      defaultPath,
     } = latest.current;
-    for (let request = 0; request < wanted; request += 1) {
+    for (const defaultPath of proposed.current.splice(0)) {
       void runDialog(
         () =>
           hostDialogs().saveDialog({
@@ -111,11 +114,14 @@ export function useSaveFileDialog(options: SaveFileDialogOptions): () => void {
             buttonLabel,
             properties,
             filters,
-            defaultPath,
+            defaultPath: defaultPath ?? latest.current.defaultPath,
           }),
         latest.current,
       );
     }
   }, [wanted, latest]);
-  return useCallback(() => setWanted((count) => count + 1), []);
+  return useCallback((defaultPath?: string) => {
+    proposed.current.push(defaultPath);
+    setWanted((count) => count + 1);
+  }, []);
 }

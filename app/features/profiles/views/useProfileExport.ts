@@ -61,8 +61,12 @@ export function useProfileExport(): (profileName: string) => void {
   return useCallback(
     (profileName: string) => {
       exporting.current = profileName;
-      openSaveDialog();
+      // The dialog proposes the profile's own name; the host adds the folder and extension.
+      const listed = selectAllApplicationProfiles(store.getState()).find(
+        (profile) => profile.name === profileName,
+      );
+      openSaveDialog(listed?.displayName || profileName);
     },
-    [openSaveDialog],
+    [openSaveDialog, store],
   );
 }
