@@ -8,9 +8,10 @@ import { useDeviceInputEvents } from './useDeviceInputEvents';
 import { useWizardDisplayImage, WizardDeviceCanvas } from './useWizardDisplayImage';
 import { NavigationBox, PageColumn, ProgressRow } from './wizardLayout';
 import { WizardNavigationBar, type WizardNavigationBarProps } from './WizardNavigationBar';
+import { useWhatsNewOffered } from './wizardNavigation';
 
-/** The wizard always counts five steps, also when it ends on the fourth. */
-export const wizardStepCount = 5;
+/** The wizard's steps: what's new is the fifth, shown only for the software it describes. */
+const wizardStepCount = (whatsNewOffered: boolean): number => (whatsNewOffered ? 5 : 4);
 
 const nothing = () => undefined;
 
@@ -39,6 +40,7 @@ export function WizardStep({
   children,
 }: WizardStepProps) {
   const canvasRef = useWizardDisplayImage(device, image);
+  const whatsNewOffered = useWhatsNewOffered();
   useDeviceInputEvents((input) =>
     handleWizardDeviceInput(
       device,
@@ -53,7 +55,7 @@ export function WizardStep({
       <WizardDeviceCanvas device={device} canvasRef={canvasRef} />
       <PageColumn>{children}</PageColumn>
       <ProgressRow>
-        <ProgressDots step={stepIndex} maxSteps={wizardStepCount} />
+        <ProgressDots step={stepIndex} maxSteps={Math.max(stepIndex, wizardStepCount(whatsNewOffered))} />
       </ProgressRow>
       {navigation && (
         <NavigationBox>

@@ -160,6 +160,10 @@ describe('the onboarding wizard without a console', () => {
     ['', false],
   ])('with software %s offers what is new: %s', (softwareVersion, offered) => {
     renderWizard({ softwareVersion, at: '/onboarding-wizard/generic/youre-all-set' });
+    // The dots count the steps this wizard shows: a fourth that finishes is the last one.
+    const dots = document.querySelectorAll('[data-qe-id="wizard-progress"] > span');
+    expect(dots).toHaveLength(offered ? 5 : 4);
+    expect(dots[3]?.getAttribute('aria-current')).toBe('true');
     const step = screen.getAllByRole('button', { name: offered ? 'Next' : 'Finish' });
     // The page's own button and the navigation bar's.
     expect(step).toHaveLength(2);
@@ -190,6 +194,11 @@ describe('the onboarding wizard without a console', () => {
       null,
       'true',
     ]);
+
+    fireEvent.click(screen.getByRole('link', { name: 'Read the full release notes' }));
+    expect(bridge.send.openExternal).toHaveBeenCalledWith(
+      'https://support.corvanest.invalid/release-notes/6-5',
+    );
   });
 });
 
