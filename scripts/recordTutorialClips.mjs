@@ -12,8 +12,8 @@ const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const clips = [
   { title: 'Getting started', hue: 265 },
-  { title: 'Profiles and workspaces', hue: 200 },
   { title: 'Assigning actions', hue: 150 },
+  { title: 'Profiles and workspaces', hue: 200 },
   { title: 'Creating custom actions', hue: 30 },
   { title: 'Editing icons', hue: 330 },
   { title: 'Plugins from the Marketplace', hue: 90 },

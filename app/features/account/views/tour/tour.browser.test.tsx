@@ -114,6 +114,12 @@ describe('the guided tour overlay', () => {
       label: 'English',
       mode: 'showing',
     });
+    // The step about the action panel plays the clip that teaches it.
+    await waitFor(() => expect(video.textTracks[0]!.cues?.length).toBeGreaterThan(0), {
+      timeout: 5000,
+    });
+    const firstCue = video.textTracks[0]!.cues![0] as VTTCue;
+    expect(firstCue.text).toContain('action panel');
 
     await userEvent.click(screen.getByRole('button', { name: 'next step' }));
     await shownAt(3, 'browse the marketplace');
