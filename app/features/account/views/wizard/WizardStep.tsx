@@ -55,7 +55,10 @@ export function WizardStep({
       <WizardDeviceCanvas device={device} canvasRef={canvasRef} />
       <PageColumn>{children}</PageColumn>
       <ProgressRow>
-        <ProgressDots step={stepIndex} maxSteps={Math.max(stepIndex, wizardStepCount(whatsNewOffered))} />
+        <ProgressDots
+          step={stepIndex}
+          maxSteps={Math.max(stepIndex, wizardStepCount(whatsNewOffered))}
+        />
       </ProgressRow>
       {navigation && (
         <NavigationBox>
