@@ -10,7 +10,7 @@ import {
 } from '../../../../store/declarations/editorControls';
 import { useBridge } from '../../../../store/link/BridgeContext';
 import { ServiceEventName } from '../../../../store/serviceCatalogue';
-import { isWindows } from '../../../../store/shared/platform';
+import { isMac } from '../../../../store/shared/platform';
 import { TextInputBase } from '../../../../ui/inputs/textInputStyle';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { Checkbox } from '../../../../ui/controls/Checkbox';
@@ -88,10 +88,13 @@ export interface ModifierRow {
   label: string;
 }
 
-/** The modifiers a key control offers, in order, with the platform's names. */
-export function modifierRows(windows: boolean): ModifierRow[] {
+/**
+ * The modifiers a key control offers, in order, with the platform's names. Every system but macOS
+ * has a PC keyboard, so it shows the Windows keys, as the key tables do.
+ */
+export function modifierRows(mac: boolean): ModifierRow[] {
   const P = ControlPropertyName;
-  return windows
+  return !mac
     ? [
         { property: P.Windows, label: 'Win' },
         { property: P.ControlOrCommand, label: 'Ctrl' },
@@ -186,7 +189,7 @@ export function KeyModifiersMenu({
 }) {
   return (
     <ModifierList data-qe-id="key_modifiers_menu">
-      {modifierRows(isWindows()).map((row) => (
+      {modifierRows(isMac()).map((row) => (
         <ModifierCheckItem
           key={row.property}
           row={row}

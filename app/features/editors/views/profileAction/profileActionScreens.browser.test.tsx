@@ -226,6 +226,8 @@ describe('the plugin form', () => {
   it.each([
     ['win32' as const, ['Win', 'Ctrl', 'Shift', 'Alt']],
     ['darwin' as const, ['Cmd', 'Shift', 'Ctrl', 'Opt']],
+    // A PC keyboard: Linux names the keys as Windows does, never Cmd or Opt.
+    ['linux' as const, ['Win', 'Ctrl', 'Shift', 'Alt']],
   ])('lists the modifier rows on %s, each asking its property once', async (platform, labels) => {
     overridePlatform(platform);
     const { values$ } = openForm(FORM);
