@@ -285,6 +285,13 @@ export function KeyboardKeyControl({
               setFocused(true);
               onProperty(ControlPropertyName.Recording, 'true');
             }}
+            onKeyDown={(event) => {
+              // Escape ends the recording here, and is not also taken as leaving the editor.
+              if (event.key !== 'Escape') return;
+              event.preventDefault();
+              event.stopPropagation();
+              event.currentTarget.blur();
+            }}
             onBlur={() => {
               setFocused(false);
               onProperty(ControlPropertyName.Recording, 'false');

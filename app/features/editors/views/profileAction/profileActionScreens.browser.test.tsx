@@ -447,6 +447,26 @@ describe('the live icon of a generic template', () => {
   });
 });
 
+describe('recording a key', () => {
+  it.each([
+    ['a click elsewhere', () => userEvent.click(screen.getByRole('textbox', { name: 'Name' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('ends with %s, and the editor stays open', async (_how, end) => {
+    const { values$ } = openForm(KEY);
+    const field = await screen.findByRole('textbox', { name: 'key' });
+    await userEvent.click(field);
+    expect(field).toHaveAttribute('placeholder', 'Waiting for keystrokes...');
+    await end();
+    expect(field).not.toHaveFocus();
+    expect(field).toHaveAttribute('placeholder', 'Click to record shortcut');
+    const recording = values$(A.setControlProperty.type).map(
+      (payload) => (payload.data as { propertyValue?: string }).propertyValue,
+    );
+    expect(recording).toEqual(['true', 'false']);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
+  });
+});
+
 describe('a required key', () => {
   it('drops its hint once the recorded key arrives', async () => {
     const { store } = openForm(KEY);
