@@ -219,6 +219,20 @@ describe('copy and paste of a custom action', () => {
       command('Keys', ['$@Generic___@KeyboardShortcut___KeyA', '$@Generic___@Sleep___100']),
       false,
     ],
+    [
+      'built-in steps the library lists only by their template',
+      command('Built', [
+        '$@Generic___@MouseClickExt___{"button":"Left"}',
+        '$@Generic___@ChangeTouchPage___Main|Home|Page 2',
+        'Corvanest.GenericPlugin.PlaySoundDynamicAction___chime.wav',
+      ]),
+      false,
+    ],
+    [
+      'a plugin action named like a built-in provider without its separator',
+      command('Lookalike', ['$@GenericTools___Thing']),
+      true,
+    ],
     ['a plugin action the library holds', command('Weather', ['Weatherly___Forecast']), false],
     ['a plugin action the library lacks', command('Weather', ['Other___Thing']), true],
     ['a MIDI macro with a missing action', command('Midi', ['Other___Thing'], '@midi'), false],

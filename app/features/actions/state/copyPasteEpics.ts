@@ -30,7 +30,11 @@ import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActi
 import { sendMessage } from '../../../store/link/linkActions';
 import type { ServiceRequest } from '../../../store/link/serviceRequest';
 import type { RootState } from '../../../root/rootReducer';
-import { playSoundActionName } from '../../../store/shared/actionNameConstants';
+import {
+  actionNameSeparator,
+  genericPluginPrefix,
+  playSoundActionName,
+} from '../../../store/shared/actionNameConstants';
 import { actionNameTail, macroActionName } from '../../../store/shared/actionNames';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
@@ -60,7 +64,11 @@ import {
   isPasteMacrosReply,
 } from '../../../store/declarations/messagePredicates';
 
-/** Built-in desktop actions are always there; only the others are looked up in the library. */
+/**
+ * Built-in actions are in every profile; only plug-in commands may be missing from another one,
+ * as the warning says. The desktop actions a step runs carry the built-in provider's prefix, or
+ * name the generic plugin's sound action.
+ */
 const alwaysAvailable = [
   playSoundActionName,
   '@TypeText',
@@ -70,7 +78,11 @@ const alwaysAvailable = [
 ];
 
 export function isAvailabilityCheckedActionName(name: string): boolean {
-  return name !== '' && !alwaysAvailable.some((part) => name.includes(part));
+  return (
+    name !== '' &&
+    !name.startsWith(`${genericPluginPrefix}${actionNameSeparator}`) &&
+    !alwaysAvailable.some((part) => name.includes(part))
+  );
 }
 
 function actionNamesOf(macro: MacroRecord): string[] {
