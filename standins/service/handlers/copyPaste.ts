@@ -1,6 +1,7 @@
 import type { MacroRecord, StoredProfile } from '../model/types';
 import { uniqueName } from '../seed/blankParts';
 import type { ClipboardSource } from './macroClipboard';
+import { statePrefixOf } from './images';
 import { asReadBack, bareMacroName, fullMacroName, inGroup, macroByBareName } from './macros';
 import {
   booleanParameter,
@@ -26,14 +27,45 @@ function freeBareName(profile: StoredProfile, wanted: string): string {
   return uniqueName(wanted, profile.macros.map(bareMacroName));
 }
 
-/** A pasted copy gets a free name in the target folder. */
-function pasteCopy(profile: StoredProfile, macro: MacroRecord, groupName: string): string {
+const pictureTables = ['actionImages', 'sentPictures', 'actionIcons', 'actionMetadata'] as const;
+
+/** The copy shows what the original shows: its images, pictures, icon models and metadata. */
+function copyPictures(from: StoredProfile, to: StoredProfile, fromName: string, toName: string) {
+  const fromStates = statePrefixOf(fromName);
+  const toStates = statePrefixOf(toName);
+  for (const table of pictureTables) {
+    const entries = Object.entries(from[table] ?? {}).flatMap(
+      ([key, value]): [string, unknown][] =>
+        key === fromName
+          ? [[toName, value]]
+          : key.startsWith(fromStates)
+            ? [[toStates + key.slice(fromStates.length), value]]
+            : [],
+    );
+    if (entries.length === 0) continue;
+    Object.assign((to[table] ??= {}), structuredClone(Object.fromEntries(entries)));
+  }
+}
+
+/**
+ * A pasted copy gets a free name in the target folder, and the copy suffix on its shown name
+ * when the profile already shows that name.
+ */
+function pasteCopy(
+  profile: StoredProfile,
+  macro: MacroRecord,
+  groupName: string,
+  source: StoredProfile | undefined,
+): string {
   const bare = freeBareName(profile, bareMacroName(macro));
-  profile.macros.push({
-    ...structuredClone(macro),
-    name: fullMacroName(bare, macro.isCommand),
-    groupName,
-  });
+  const name = fullMacroName(bare, macro.isCommand);
+  const shown = profile.macros.map((entry) => entry.displayName);
+  const displayName =
+    typeof macro.displayName === 'string' && shown.includes(macro.displayName)
+      ? uniqueName(`${macro.displayName} - Copy`, shown)
+      : macro.displayName;
+  profile.macros.push({ ...structuredClone(macro), name, displayName, groupName });
+  if (source) copyPictures(source, profile, macro.name, name);
   return bare;
 }
 
@@ -52,10 +84,13 @@ function pasteMove(
   const from = findProfile(context.model, source.deviceType, source.profileName);
   const stored =
     from === target ? target.macros.find((entry) => entry.name === macro.name) : undefined;
-  if (!stored) return pasteCopy(target, macro, groupName);
+  if (!stored) return pasteCopy(target, macro, groupName, from);
   stored.groupName = groupName;
   return bareMacroName(stored);
 }
+
+const sourceProfile = (context: HandlerContext, source: ClipboardSource) =>
+  findProfile(context.model, source.deviceType, source.profileName);
 
 function moveMacro(isCommand: boolean) {
   return (context: HandlerContext) => {
@@ -126,7 +161,7 @@ export const copyPasteHandlers: HandlerTable = {
     if (content?.kind !== 'macro') throw invalid('PasteMacro: no macro on the clipboard');
     const bare = move
       ? pasteMove(context, profile, content.source, content.macro, groupName)
-      : pasteCopy(profile, content.macro, groupName);
+      : pasteCopy(profile, content.macro, groupName, sourceProfile(context, content.source));
     // A cut is pasted once; a copy can be pasted again.
     if (move) context.runtime.clipboard.clear();
     context.changed();
@@ -145,7 +180,7 @@ export const copyPasteHandlers: HandlerTable = {
       const path = groupName + macro.groupName.slice(content.groupName.length);
       return move
         ? pasteMove(context, profile, content.source, macro, path)
-        : pasteCopy(profile, macro, path);
+        : pasteCopy(profile, macro, path, sourceProfile(context, content.source));
     });
     if (move) context.runtime.clipboard.clear();
     context.changed();

@@ -124,6 +124,40 @@ describe('the pictures the page drew of its icons', () => {
     expect(pictures([s1, s2])).toEqual({ [s1]: third, [s2]: second });
   });
 
+  it('gives a pasted copy the pictures of every state and the copy suffix on its shown name', () => {
+    const bare = String(
+      service.data('CreateMacroMultiCommand', {
+        parameters: defaultScope,
+        data: { ...macroFields('Toggle'), isMultiState: true, states: [] },
+        options: {
+          id: 'tmp',
+          parentNodeId: '',
+          icons: [
+            { stateName: 's1', image: first, filePath: null },
+            { stateName: 's2', image: second, filePath: null },
+          ],
+          undoId: 1,
+        },
+      }),
+    );
+    service.data('CopyMacro', { parameters: { ...defaultScope, macroName: bare } });
+    const paste = { parameters: { ...defaultScope, groupName: '', moveInsteadOfCopy: false } };
+    const copies = [service.data('PasteMacro', paste), service.data('PasteMacro', paste)];
+    const read = (macroName: unknown) =>
+      service.data('GetMacro', { parameters: { ...defaultScope, macroName } }) as {
+        displayName: string;
+      };
+    expect(copies.map((copy) => read(copy).displayName)).toEqual([
+      'Toggle - Copy',
+      'Toggle - Copy2',
+    ]);
+    const name = `${macroPrefix}${String(copies[0])}`;
+    const [s1, s2] = ['s1', 's2'].map((state) => stateKeyOf(name, state)) as [string, string];
+    expect(pictures([s1, s2])).toEqual({ [s1]: first, [s2]: second });
+    // The original keeps its own name and pictures.
+    expect(read(bare).displayName).toBe('Toggle');
+  });
+
   it('keeps a sent picture when the model goes, and drops it with the reset', () => {
     const actionName = `${macroPrefix}Blinking`;
     service.data('SetActionIcon', {
