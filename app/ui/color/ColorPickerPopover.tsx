@@ -18,6 +18,7 @@ import { useEmToPx } from '../hooks/useRemToPx';
 import { FieldLabel } from '../inputs/labels';
 import { backgroundColorButtonId } from '../elementIds';
 import { HexColorInput } from './HexColorInput';
+import { keepInWindow } from '../popover/keepInWindow';
 
 const SwatchButton = styled.button<{ $color: string; $highlighted: boolean }>`
   appearance: none;
@@ -99,7 +100,7 @@ export function ColorPickerPopover({
     open,
     onOpenChange,
     placement,
-    middleware: [offset({ mainAxis: distance, crossAxis: 0 })],
+    middleware: [offset({ mainAxis: distance, crossAxis: 0 }), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([

@@ -1,7 +1,6 @@
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import {
   autoUpdate,
-  flip,
   FloatingPortal,
   useClick,
   useDismiss,
@@ -14,6 +13,7 @@ import { useFloatingZIndex } from '../popover/floatingLayer';
 import { isKeyboardClick, onListKeyDown, useListFocus } from '../popover/listKeyboard';
 import { closeKeys, menuZIndex } from '../popover/PopoverMenu';
 import { DropdownHeader, DropdownPanel, DropdownWidth } from './topBarKit';
+import { keepInWindow } from '../popover/keepInWindow';
 
 export interface CompoundDropdownProps {
   /** The caller owns the open state and closes the panel by passing false. */
@@ -65,7 +65,7 @@ export function CompoundDropdown({
     open: isOpen,
     onOpenChange,
     placement: 'bottom',
-    middleware: [flip()],
+    middleware: [...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([

@@ -10,7 +10,6 @@ import {
 } from 'react';
 import {
   autoUpdate,
-  flip,
   FloatingPortal,
   offset,
   useDismiss,
@@ -27,6 +26,7 @@ import { StyledPopover } from '../popover/menuParts';
 import { menuZIndex } from '../popover/PopoverMenu';
 import { DropdownChevron, DropdownControl, DropdownList, DropdownListItem } from './dropdownParts';
 import { excludeFromResetControlGroupOnDocumentClickClassName as markerClass } from './hasClassInAncestors';
+import { keepInWindow } from '../popover/keepInWindow';
 
 export const dropdownSearchDelayMs = 200;
 const rowHeightEm = 3;
@@ -191,7 +191,7 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
     open,
     onOpenChange,
     placement: 'bottom-start',
-    middleware: [offset(10), flip()],
+    middleware: [offset(10), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
   const disabledIndices = items.flatMap((item, index) => (item.disabled ? [index] : []));

@@ -13,6 +13,7 @@ import styled from 'styled-components';
 import { StyledPopover } from '../popover/menuParts';
 import { DropdownChevron, DropdownControl, DropdownList, DropdownListItem } from './dropdownParts';
 import { excludeFromResetControlGroupOnDocumentClickClassName as markerClass } from './hasClassInAncestors';
+import { keepInWindow } from '../popover/keepInWindow';
 
 export interface SimpleSelectItem {
   id: string;
@@ -101,7 +102,7 @@ export function SimpleSelectDropdown<Item extends SimpleSelectItem>({
     open,
     onOpenChange,
     placement: 'bottom-start',
-    middleware: [offset(10)],
+    middleware: [offset(10), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([useDismiss(context)]);

@@ -1,12 +1,10 @@
 import { useCallback, useLayoutEffect, useMemo, type KeyboardEvent, type MouseEvent } from 'react';
 import {
   autoUpdate,
-  flip,
   FloatingNode,
   FloatingPortal,
   FloatingTree,
   offset,
-  shift,
   useDismiss,
   useFloating,
   useFloatingNodeId,
@@ -26,6 +24,7 @@ import type { MenuItemRecord, RenderMenuItem } from './menuTypes';
 import { closeKeys, menuZIndex } from './PopoverMenu';
 import { renderMenuItems } from './renderMenuItems';
 import type { TriggerOffset } from './triggerAnchorStyle';
+import { keepInWindow } from './keepInWindow';
 
 export interface Point {
   x: number;
@@ -97,7 +96,7 @@ function MenuNode({
     open: shown,
     onOpenChange,
     placement,
-    middleware: [offset({ mainAxis: 5, crossAxis: 0 }), flip(), shift({ padding: 4 })],
+    middleware: [offset({ mainAxis: 5, crossAxis: 0 }), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
   useLayoutEffect(() => {

@@ -9,13 +9,11 @@ import {
 } from 'react';
 import {
   autoUpdate,
-  flip,
   FloatingNode,
   FloatingPortal,
   FloatingTree,
   offset,
   safePolygon,
-  shift,
   useClick,
   useDismiss,
   useFloating,
@@ -33,6 +31,7 @@ import { useCloseOnScroll } from './useCloseOnScroll';
 import { useCloseMenu } from './menuClose';
 import { MenuItem, MenuItemChevron, MenuList, MenuScroll, StyledPopover } from './menuParts';
 import { hasSubmenu, type MenuItemRecord, type RenderMenuItem } from './menuTypes';
+import { keepInWindow } from './keepInWindow';
 
 export const menuZIndex = 100;
 
@@ -101,7 +100,7 @@ function PopoverMenuNode({
     open: shown,
     onOpenChange,
     placement,
-    middleware: [offset(offsetPx), flip(), shift({ padding: 4 })],
+    middleware: [offset(offsetPx), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([

@@ -1,13 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
-import {
-  arrow,
-  autoUpdate,
-  flip,
-  offset,
-  shift,
-  useFloating,
-  type Placement,
-} from '@floating-ui/react';
+import { arrow, autoUpdate, offset, useFloating, type Placement } from '@floating-ui/react';
+import { keepInWindow } from './keepInWindow';
 
 /** The positioning of a box with an arrow beside its trigger: flipped and shifted to stay in view. */
 export function useArrowFloating(
@@ -20,7 +13,7 @@ export function useArrowFloating(
     open,
     onOpenChange,
     placement,
-    middleware: [offset(10), flip(), shift({ padding: 4 }), arrow({ element: arrowRef })],
+    middleware: [offset(10), ...keepInWindow(), arrow({ element: arrowRef })],
     whileElementsMounted: autoUpdate,
   });
   const { x, y } = floating.middlewareData.arrow ?? {};

@@ -24,6 +24,7 @@ import { MenuTriggerWrapper, type MenuVariation } from '../../../ui/popover/menu
 import { menuZIndex } from '../../../ui/popover/PopoverMenu';
 import { useHover } from '../../../ui/popover/useHover';
 import { paletteCloseButtonId } from './ColorPalette';
+import { keepInWindow } from '../../../ui/popover/keepInWindow';
 
 const closeKeys = ['Escape', 'Enter'] as const;
 const placement: Placement = 'bottom-start';
@@ -123,7 +124,7 @@ export function ColorPaletteMenu({
   const { refs, floatingStyles } = useFloating({
     open: point !== null,
     placement,
-    middleware: [offset({ mainAxis: shift.down, crossAxis: -shift.left })],
+    middleware: [offset({ mainAxis: shift.down, crossAxis: -shift.left }), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
   useLayoutEffect(() => {

@@ -34,6 +34,7 @@ import { ControlType, setCurrentControl } from '../../../store/declarations/cont
 import { ControlCardSide, controlCardSlotGapRem } from '../state/deviceViewMetrics';
 import { FnGlyph } from './cardGlyphs';
 import { controlCardsRootId } from './deviceMapAnchors';
+import { keepInWindow } from '../../../ui/popover/keepInWindow';
 
 export const cardHoverDelayMs = 100;
 const cardDistancePx = 10;
@@ -180,7 +181,7 @@ export function ControlCard({
   const { refs, floatingStyles } = useFloating({
     open: visible,
     placement: placement as Placement,
-    middleware: [offset({ mainAxis: cardDistancePx, crossAxis: skidding })],
+    middleware: [offset({ mainAxis: cardDistancePx, crossAxis: skidding }), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
   const anchorRef = useMergeRefs([refs.setReference, children.props.ref]);

@@ -26,6 +26,7 @@ import { newPageName, pageLabelKey, pageLimit, reorderedPageNames } from '../sta
 import { selectCurrentWorkspaceName } from '../state/workspaceSlice';
 import { PageMenuEntry, type SelectorPage } from './PageMenuEntry';
 import { DragRestriction, SortableList, type SortableDragEnd } from './SortableList';
+import { keepInWindow } from '../../../ui/popover/keepInWindow';
 
 /** How long after a drag ends its closing click is still not a page choice. */
 const reorderSettleMs = 50;
@@ -153,7 +154,7 @@ export function PageSelector<Page extends SelectorPage>({
       if (open || renaming === null) setMenuOpen(open);
     },
     placement: 'right-end',
-    middleware: [offset(4)],
+    middleware: [offset(4), ...keepInWindow()],
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([
     useClick(context),

@@ -30,6 +30,7 @@ import { useStartIntroTour } from '../tour/useStartIntroTour';
 import { UserMenuHeader } from './UserMenuHeader';
 import { UserMenuSection } from './UserMenuSection';
 import { UserMenuTrigger } from './UserMenuTrigger';
+import { keepInWindow } from '../../../../ui/popover/keepInWindow';
 
 export const userMenuZIndex = 100;
 
@@ -113,6 +114,7 @@ export function UserMenu() {
     open,
     onOpenChange: setOpen,
     placement: 'bottom-end',
+    middleware: keepInWindow(),
     whileElementsMounted: autoUpdate,
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([

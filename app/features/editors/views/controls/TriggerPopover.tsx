@@ -3,12 +3,10 @@
 import { useCallback, useState, type MouseEvent, type ReactNode } from 'react';
 import {
   autoUpdate,
-  flip,
   FloatingNode,
   FloatingPortal,
   FloatingTree,
   offset,
-  shift,
   useDismiss,
   useFloating,
   useFloatingNodeId,
@@ -19,6 +17,7 @@ import { ChevronGlyph } from '../../../../ui/glyphs';
 import { useFloatingZIndex } from '../../../../ui/popover/floatingLayer';
 import { StyledPopover } from '../../../../ui/popover/menuParts';
 import { menuZIndex } from '../../../../ui/popover/PopoverMenu';
+import { keepInWindow } from '../../../../ui/popover/keepInWindow';
 
 export const TriggerButtonLook = styled.button<{ $width?: string }>`
   display: grid;
@@ -93,7 +92,7 @@ function TriggerPopoverNode({ label, children, width, id, disabled }: TriggerPop
     open,
     onOpenChange,
     placement: 'bottom-start',
-    middleware: [offset(() => 0.7 * remPx()), flip(), shift({ padding: 4 })],
+    middleware: [offset(() => 0.7 * remPx()), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
   const dismiss = useDismiss(context, {

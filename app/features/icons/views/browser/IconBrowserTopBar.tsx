@@ -1,6 +1,6 @@
 // The search field of the selected pack's icons and the button of the pack's about popup. The
 // popup is shown and hidden only by that button and by its own close button.
-import { autoUpdate, flip, offset, shift, useFloating } from '@floating-ui/react';
+import { autoUpdate, offset, useFloating } from '@floating-ui/react';
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -8,6 +8,7 @@ import { useRemToPx } from '../../../../ui/hooks/useRemToPx';
 import { ActionSearchField } from '../../../actions/views/panel/ActionSearchField';
 import { selectIconLibrarySearchTerm, setSearchTerm } from '../../../addons/state/iconLibrarySlice';
 import { IconPackAboutPopup } from './IconPackAboutPopup';
+import { keepInWindow } from '../../../../ui/popover/keepInWindow';
 
 const Bar = styled.div`
   display: grid;
@@ -47,7 +48,7 @@ export function IconBrowserTopBar({ className }: { className?: string }) {
     open: aboutShown,
     placement: 'top',
     strategy: 'fixed',
-    middleware: [offset({ mainAxis: 2.5 * remPx, crossAxis: -16 * remPx }), flip(), shift()],
+    middleware: [offset({ mainAxis: 2.5 * remPx, crossAxis: -16 * remPx }), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
   const search = useCallback((value: string) => dispatch(setSearchTerm(value)), [dispatch]);

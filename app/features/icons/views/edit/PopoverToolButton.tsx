@@ -13,6 +13,7 @@ import styled from 'styled-components';
 import { useEmToPx } from '../../../../ui/hooks/useRemToPx';
 import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
 import { IconToolButton } from '../frame/IconToolButton';
+import { keepInWindow } from '../../../../ui/popover/keepInWindow';
 
 export const popoverToolZIndex = 9000;
 
@@ -86,7 +87,7 @@ export function PopoverToolButton({
     open: open && !disabled,
     onOpenChange,
     placement,
-    middleware: [offset(distance)],
+    middleware: [offset(distance), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([

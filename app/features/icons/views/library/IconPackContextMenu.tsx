@@ -16,6 +16,7 @@ import { useConfirmation } from '../../../../ui/hooks/useConfirmation';
 import { AssetTypeWord, stripAssetTypeWord } from '../../../../store/declarations/assetType';
 import { openMarketplace } from '../../../../store/declarations/marketplaceActions';
 import { deleteIconPack } from '../../../addons/state/iconLibrarySlice';
+import { keepInWindow } from '../../../../ui/popover/keepInWindow';
 
 export const defaultIconPackName = 'DefaultIcons';
 
@@ -66,7 +67,7 @@ export function IconPackContextMenu({
     open,
     onOpenChange: setOpen,
     placement: 'bottom-start',
-    middleware: [offset({ mainAxis: 5, crossAxis: 0 })],
+    middleware: [offset({ mainAxis: 5, crossAxis: 0 }), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([
