@@ -63,9 +63,10 @@ function useLeaveEditor(): () => void {
   );
 }
 
+// The middle row may shrink below its content, so it scrolls and the footer row keeps its place.
 const Grid = styled.div`
   display: grid;
-  grid-template-rows: 3em 1fr 5rem;
+  grid-template-rows: 3em minmax(0, 1fr) 5rem;
   height: 100%;
   outline: none;
 `;
@@ -86,10 +87,12 @@ const Scroll = styled.div`
   flex-direction: column;
   gap: 1em;
   min-height: 0;
-  overflow-y: hidden;
   padding: 0 1em;
+  /* It always scrolls (by wheel, keys and focus); the bar shows while the pointer is over it. */
+  overflow-y: auto;
+  scrollbar-color: transparent transparent;
   &:hover {
-    overflow-y: auto;
+    scrollbar-color: auto;
   }
 `;
 

@@ -274,6 +274,32 @@ describe('the Add menu', () => {
   );
 });
 
+describe('a long macro in the panel', () => {
+  it('scrolls its body above the footer, with the Add control kept in view', async () => {
+    const steps = Array.from({ length: 25 }, (_, index) => `${G}@Sleep___${100 + index}`);
+    open(editDescriptor, { steps });
+    const frame = document.querySelector('[data-qe-id="action_editor_frame"]')!;
+    const footer = document.querySelector('[data-qe-id="editor_footer"]')!;
+    const add = document.querySelector('[data-qe-id="macro_add_button"]')!;
+    await waitFor(() => expect(screen.getAllByRole('spinbutton').length).toBeGreaterThan(20));
+    const body = footer.parentElement!.previousElementSibling as HTMLElement;
+    expect(body.scrollHeight).toBeGreaterThan(body.clientHeight);
+    // The body ends where the footer starts, inside the frame.
+    const bottomOf = (element: Element) => element.getBoundingClientRect().bottom;
+    expect(bottomOf(body)).toBeLessThanOrEqual(footer.getBoundingClientRect().top + 1);
+    expect(bottomOf(footer)).toBeLessThanOrEqual(bottomOf(frame) + 1);
+    for (const scrollTop of [0, body.scrollHeight]) {
+      body.scrollTop = scrollTop;
+      await waitFor(() => {
+        expect(add.getBoundingClientRect().bottom).toBeLessThanOrEqual(bottomOf(body) + 1);
+        expect(add.getBoundingClientRect().top).toBeGreaterThanOrEqual(
+          body.getBoundingClientRect().top,
+        );
+      });
+    }
+  });
+});
+
 describe('a step row', () => {
   it('disables the moves the first and the last step cannot make', async () => {
     const { order } = open(editDescriptor, {
