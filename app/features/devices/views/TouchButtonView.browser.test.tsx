@@ -13,6 +13,8 @@ import { reply } from '../../actions/state/libraryFixture';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
 import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
+import { selectCurrentControl } from '../state/controlSlice';
+import { dragAndDrop } from './testing/actionDragTesting';
 import { TouchScreen } from './TouchScreen';
 
 const png =
@@ -167,5 +169,18 @@ describe('a touch button an editor works for', () => {
     button(1).dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.querySelector('[role="menu"]')).toBeNull();
+  });
+});
+
+describe('a drop on a touch button', () => {
+  it('selects the drop target, not the button selected before', async () => {
+    const { store, button } = setUp();
+    act(() => {
+      store.dispatch(setCurrentControl({ type: ControlType.TouchButton, id: 3 }));
+    });
+    dragAndDrop(button(1).firstElementChild!, button(4));
+    await expect
+      .poll(() => selectCurrentControl(store.getState()))
+      .toEqual({ type: ControlType.TouchButton, id: 4 });
   });
 });

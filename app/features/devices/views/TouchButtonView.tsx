@@ -25,7 +25,8 @@ import { useActionDrag } from '../../actions/views/useActionDrag';
 import { useExitConfirmation } from '../../../ui/hooks/useExitConfirmation';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
-import { ControlType } from '../../../store/declarations/controlDeclarations';
+import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
+import { selectAfterDropDelayMs } from './useEncoderAssign';
 import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
 import { DeviceViewMetrics, widestWindowPx } from '../state/deviceViewMetrics';
 import type { TouchButtonDisplay } from '../state/touchButtonDisplay';
@@ -245,6 +246,12 @@ export const TouchButtonView = memo(function TouchButtonView({
           dropControlId: controlId,
           dropActionName: stored,
         }),
+      );
+      // As on every other control, the drop target becomes the selected one once the
+      // assignment has reached the reducers and epics.
+      setTimeout(
+        () => dispatch(setCurrentControl({ type: ControlType.TouchButton, id: controlId })),
+        selectAfterDropDelayMs,
       );
     },
     [display, stored, controlId, dispatch],
