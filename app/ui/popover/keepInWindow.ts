@@ -6,7 +6,8 @@ const windowPadding = 4;
 
 export function keepInWindow(): Middleware[] {
   return [
-    flip({ padding: windowPadding, fallbackAxisSideDirection: 'end' }),
+    // Only a lack of room on its own side flips it; the shift keeps it in along that side.
+    flip({ padding: windowPadding, crossAxis: false }),
     shift({ padding: windowPadding, crossAxis: true }),
   ];
 }
