@@ -24,7 +24,7 @@ export function useExportIconToFile(stateName: string): () => void {
     },
     [dispatch, store, stateName],
   );
-  return useSaveFileDialog({
+  const openSaveDialog = useSaveFileDialog({
     title: t('iconEditor.exportIconDialogTitle'),
     message: t('iconEditor.exportIconDialogMessage'),
     nameFieldLabel: t('generic.export'),
@@ -33,4 +33,6 @@ export function useExportIconToFile(stateName: string): () => void {
     defaultPath: iconExportDefaultPath(actionName, stateName),
     onResolve,
   });
+  // Handed to a click: the event must not become the proposed file name.
+  return useCallback(() => openSaveDialog(), [openSaveDialog]);
 }
