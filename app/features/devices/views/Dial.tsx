@@ -1,5 +1,6 @@
 // One dial of the shown dial page: a face that takes dropped actions and image files, shows
 // whether it is assigned or selected, and opens its card.
+import { useSelectControl } from './useSelectControl';
 import { useCallback, useMemo } from 'react';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
@@ -67,6 +68,7 @@ export function Dial({
   header,
 }: DialProps) {
   const dispatch = useDispatch();
+  const selectControl = useSelectControl();
   const deviceType = useSelector(selectCurrentDeviceType);
   const shownPage = useSelector(selectCurrentEncoderPageName);
   const control = useSelector((state: RootState) =>
@@ -202,9 +204,11 @@ export function Dial({
             $draggedOver={(isOver && canDrop) || fileDrop.isFileOver}
             onClick={(event) => {
               event.stopPropagation();
-              dispatch(setCurrentControl({ type: ControlType.Encoder, id: controlId }));
-              if (beacon && currentControl?.id !== controlId) dispatch(resetControlGroup());
-              dispatch(toggleControlGroup(ControlGroup.Encoders));
+              selectControl({ type: ControlType.Encoder, id: controlId }, () => {
+                dispatch(setCurrentControl({ type: ControlType.Encoder, id: controlId }));
+                if (beacon && currentControl?.id !== controlId) dispatch(resetControlGroup());
+                dispatch(toggleControlGroup(ControlGroup.Encoders));
+              });
             }}
           />
         </ControlCard>

@@ -1,5 +1,6 @@
 // The round buttons below the touch screen: their places per console, their cards, and what a
 // click on one selects and shows.
+import { useSelectControl } from './useSelectControl';
 import { useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import styled from 'styled-components';
@@ -163,20 +164,22 @@ export function RoundButtonSlot({
   fnRightSide,
 }: RoundButtonSlotProps) {
   const dispatch = useDispatch();
+  const selectControl = useSelectControl();
   const store = useStore<RootState>();
   const selectView = useMemo(makeSelectRoundButtonView, []);
   const view = useSelector((state: RootState) => selectView(state, controlId));
   if (!view) return null;
-  const onClick = () => {
-    const state = store.getState();
-    if (selectIsRoundButtonsGroupOpen(state) && selectCurrentControl(state)?.id !== controlId) {
-      dispatch(resetControlGroup());
-    }
-    dispatch(setCurrentControl({ id: controlId, type: ControlType.RoundButton }));
-    dispatch(toggleControlGroup(ControlGroup.RoundButtons));
-    const navigation = navigationOf(view.target, selectHomeWorkspaceName(state));
-    if (navigation) dispatch(navigation);
-  };
+  const onClick = () =>
+    selectControl({ id: controlId, type: ControlType.RoundButton }, () => {
+      const state = store.getState();
+      if (selectIsRoundButtonsGroupOpen(state) && selectCurrentControl(state)?.id !== controlId) {
+        dispatch(resetControlGroup());
+      }
+      dispatch(setCurrentControl({ id: controlId, type: ControlType.RoundButton }));
+      dispatch(toggleControlGroup(ControlGroup.RoundButtons));
+      const navigation = navigationOf(view.target, selectHomeWorkspaceName(state));
+      if (navigation) dispatch(navigation);
+    });
   return (
     <RoundButtonWrapper
       controlId={controlId}
