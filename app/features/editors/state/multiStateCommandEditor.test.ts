@@ -28,6 +28,9 @@ import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDeta
 import { defaultMacroItemIcon } from './macroItems';
 import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { buildMultiStateStates } from './multiStateCommandEditorSlice';
+import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modalActions';
+import { selectIconEditedStateId } from './iconEditedStateId';
+import { onOpenActionDetailsEditor } from './iconEditorEpics';
 import { multiStateCommandEditorEpics } from './multiStateCommandEditorEpics';
 import {
   selectMultiStateEditor,
@@ -342,6 +345,53 @@ describe('the multi-state editor, state by state', () => {
 });
 
 const epics = combineEpics(...multiStateCommandEditorEpics);
+
+describe('the state whose icon is being edited', () => {
+  const forState = (stateName: string) =>
+    openModal({
+      template: ModalTemplate.SingleStateActionDetailsEditor,
+      data: { action: { name: '$@Generic___@Macro___ms' }, stateName },
+    });
+  const newAction = openModal({
+    template: ModalTemplate.SingleStateActionDetailsEditor,
+    data: { action: { name: forecast } },
+  });
+  const loadedKey = async (state: RootState) => {
+    const [load] = await runEpic(
+      onOpenActionDetailsEditor,
+      [newAction],
+      reduce([newAction], state),
+    );
+    return (load?.payload as { parameters?: { actionName?: string } }).parameters?.actionName;
+  };
+  const singleDescriptor: EditorDescriptor = {
+    ...createDescriptor,
+    actionType: EditorKind.Single,
+    temporaryId: 'tmp-single',
+  };
+
+  it.each<[string, UnknownAction[]]>([
+    ['its icon editor closes', [closeModal(ModalTemplate.SingleStateActionDetailsEditor)]],
+    ['another kind of editor opens', [activateEditor(singleDescriptor)]],
+  ])('is forgotten once %s, so a new action’s icon is its own', async (_case, ending) => {
+    const editing = reduce([A.setStateId('s1'), forState('s1')], opened());
+    expect(selectIconEditedStateId(editing)).toBe('s1');
+    const after = reduce(ending, editing);
+    expect(selectIconEditedStateId(after)).toBeUndefined();
+    expect(await loadedKey(after)).toBe(forecast);
+  });
+
+  it('stays while its icon editor is open and another modal closes', () => {
+    const editing = reduce(
+      [A.setStateId('s2'), forState('s2'), closeModal(ModalTemplate.AddApplication)],
+      opened(),
+    );
+    expect(selectIconEditedStateId(editing)).toBe('s2');
+    expect(
+      selectMultiStateEditor(reduce([activateEditor(createDescriptor)], editing))?.stateId,
+    ).toBe(null);
+  });
+});
 
 describe('multi-state requests refused', () => {
   it('refuses a create outside a create editor and a save of a command no longer stored', async () => {

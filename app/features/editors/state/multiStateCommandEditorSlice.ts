@@ -34,6 +34,8 @@ import {
 import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
 import { activateEditor } from '../../actions/state/editorPanelActions';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
+import { iconEditorTemplates } from '../../icons/state/actionDetailsEditorSlice';
+import { closeModal } from '../../../store/modal/modalActions';
 import { requestOptions, requestParameters } from '../../profiles/state/pagePredicates';
 import { leavesEditedProfile } from './editorClosers';
 import { classifyMacroItem, defaultMacroItemIcon, type MacroItem } from './macroItems';
@@ -275,12 +277,16 @@ export const multiStateEditorCommandSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(activateEditor, (state, { payload }) => {
-        if (
-          payload.type === EditorMode.Create &&
-          payload.actionType === EditorKind.MultiStateCommand
-        ) {
+        if (payload.actionType !== EditorKind.MultiStateCommand) {
+          // Another kind of editor takes the panel: this edit, and its icon state, are over.
+          state.editor = null;
+        } else if (payload.type === EditorMode.Create) {
           state.editor = emptyEditor(MultiStateEditorType.Create);
         }
+      })
+      // The state id names the state whose icon editor is open, and ends with it.
+      .addCase(closeModal, (state, { payload }) => {
+        if (state.editor && iconEditorTemplates.includes(payload)) state.editor.stateId = null;
       })
       .addCase(A.activateMultiStateCommand, (state, { payload }) => {
         const editor = emptyEditor(MultiStateEditorType.Edit);
