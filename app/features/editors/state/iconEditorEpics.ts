@@ -414,9 +414,14 @@ export const onSaveActionImage: AppEpic = (action$, state$) =>
         }
         return sendAll(requests);
       }
+      // Only the states being saved: models of other states may be left from earlier edits.
+      const named = iconData.flatMap((entry) => (entry.stateName ? [entry.stateName] : []));
       const multi = Object.fromEntries(
         Object.entries(models).filter(
-          ([stateName, icon]) => !defaults.includes(stateName) && !isEmptyIcon(icon),
+          ([stateName, icon]) =>
+            !defaults.includes(stateName) &&
+            !isEmptyIcon(icon) &&
+            (named.length === 0 || named.includes(stateName)),
         ),
       );
       if (Object.keys(multi).length > 0) {

@@ -52,9 +52,7 @@ export const onRemoveIcon: AppEpic = (action$, state$) =>
               const removed = stateNames.slice(0, index + 1);
               const remaining = metadata?.multiState
                 ? Object.fromEntries(
-                    Object.entries(metadata.multiState).filter(
-                      ([name]) => !removed.includes(name),
-                    ),
+                    Object.entries(metadata.multiState).filter(([name]) => !removed.includes(name)),
                   )
                 : undefined;
               return [
