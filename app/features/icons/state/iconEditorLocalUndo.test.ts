@@ -1,4 +1,5 @@
 import { buildStore } from '../../../root/buildStore';
+import { setCurrentDeviceTypeInit } from '../../../store/declarations/deviceDeclarations';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import {
@@ -26,6 +27,26 @@ function editing() {
 }
 
 describe('the icon editor’s own undo', () => {
+  it('is gone when a console change closes the editor, so B’s editor cannot undo A’s edit', () => {
+    const { store, history, background } = editing();
+    store.dispatch(A.setBackgroundColor({ stateName: S, value: '#ff0000' }));
+    expect(history().localPast).toHaveLength(1);
+    // The same type plugged in again keeps the dialog and its history.
+    store.dispatch(setCurrentDeviceTypeInit({ device: 'Corvanest20', isCurrent: true }));
+    expect(history().localPast).toHaveLength(1);
+    store.dispatch(setCurrentDeviceTypeInit({ device: 'Corvanest40', isCurrent: false }));
+    expect(store.getState().modal.visibleModals).toEqual([]);
+    expect(history()).toEqual({ localPast: [], localFuture: [] });
+    expect(store.getState().actionDetailsEditor.editor).toBeNull();
+    expect(store.getState().actionDetailsEditor.patches).toEqual({});
+
+    store.dispatch(openSingle({ action: { name: '$P___B', displayName: 'B' } }));
+    store.dispatch(reply('GetActionIcon', { actionIcon: storedIcon() }));
+    const own = background();
+    expect(selectLocalUndoTop(store.getState())).toBeUndefined();
+    expect(background()).toBe(own);
+  });
+
   it('takes the last of two edits back, and a new edit ends the redo', () => {
     const { store, history, background } = editing();
     const first = store.dispatch(A.setBackgroundColor({ stateName: S, value: '#ff0000' }));
