@@ -288,6 +288,26 @@ describe('the multi-state icon editor', () => {
     expect(state().actionDetailsEditor.editor?.activeState).toBe('off');
   });
 
+  it('scrolls the page of the state that becomes current into view', async () => {
+    const scrolled: Element[] = [];
+    const scrollIntoView = vi
+      .spyOn(Element.prototype, 'scrollIntoView')
+      .mockImplementation(function (this: Element) {
+        scrolled.push(this);
+      });
+    try {
+      openEditor({ multi: true });
+      await settled(() => expect(byId('icon-canvas-on')).not.toBeNull());
+      const pageOf = (state: string) =>
+        scrolled.some((element) => element.querySelector(`#icon-canvas-${state}`) !== null);
+      await settled(() => expect(pageOf('on')).toBe(true));
+      fireEvent.click(needId('off-icon-card'));
+      await settled(() => expect(pageOf('off')).toBe(true));
+    } finally {
+      scrollIntoView.mockRestore();
+    }
+  });
+
   it("saves the shown state from its canvas and a state left earlier from the service's preview", async () => {
     const { results, act: run } = openEditor({ multi: true });
     await settled(() => expect(byId('icon-canvas-on')).not.toBeNull());
