@@ -531,7 +531,7 @@ describe('profiles and consoles against the stand-in service', () => {
       },
     });
     const shown = (await sent('GetProfileData2', {})) as {
-      modes: { name: string; workspaceNames: string[] }[];
+      modes: { modeName: string; workspaceNames: string[] }[];
       touchPages: { name: string; controls: { id: number; isReadOnly?: boolean }[] }[];
     };
     const mode = shown.modes[0]!;
@@ -540,7 +540,7 @@ describe('profiles and consoles against the stand-in service', () => {
     await sent('ModifyTouchPageControl', {
       parameters: {
         ...scope,
-        modeName: mode.name,
+        modeName: mode.modeName,
         workspaceName: mode.workspaceNames[0],
         pageName: touchPage.name,
         controlIndex: button.id,
@@ -618,17 +618,23 @@ describe('profiles and consoles against the stand-in service', () => {
     // The icons come along, each under the name its action has in the new profile.
     const nameIn = (profile: Stored, displayName: string) =>
       profile.macros.find((entry) => entry.displayName === displayName)!.name;
-    const iconsOf = (profile: Stored) => ({
-      macro: profile.actionIcons?.[nameIn(profile, 'Two steps')],
-      s1: profile.actionIcons?.[`${nameIn(profile, 'Toggle')}___s1`],
-      s2: profile.actionIcons?.[`${nameIn(profile, 'Toggle')}___s2`],
-    });
-    expect(iconsOf(before)).toEqual({
+    const iconsOf = async (profile: Stored, profileName: string) => {
+      const parameters = (actionName: string) => ({ ...scope, profileName, actionName });
+      const single = (await sent('GetActionIcon', {
+        parameters: parameters(nameIn(profile, 'Two steps')),
+      })) as { actionIcon: unknown };
+      const states = (await sent('GetMultiStateActionIcons', {
+        parameters: parameters(nameIn(profile, 'Toggle')),
+      })) as { actionIcons: Record<string, unknown> };
+      return { macro: single.actionIcon, ...states.actionIcons };
+    };
+    const iconsBefore = await iconsOf(before, original);
+    expect(iconsBefore).toEqual({
       macro: icon(0xff112233),
       s1: icon(0xff445566),
       s2: icon(0xff778899),
     });
-    expect(iconsOf(after)).toEqual(iconsOf(before));
+    expect(await iconsOf(after, imported!.name)).toEqual(iconsBefore);
   });
 
   it('tells that a file that is no profile was refused, with the reason', async () => {
