@@ -202,6 +202,16 @@ describe('the editor frame and its style controls', () => {
     await settled(() => expect(needId('single-state-action-secondary-button')).toBeEnabled());
     fireEvent.click(needId('single-state-action-secondary-button'));
     await settled(() => expect(results).toHaveLength(1));
+    // The deletion waits for the snapshot that lets undo bring the icon back.
+    const snapshot = await vi.waitFor(() => {
+      const request = bridge.sent.find(
+        (message) => message.name === R.CreateApplicationProfileSnapshot,
+      );
+      if (!request) throw new Error('no snapshot asked');
+      return request;
+    });
+    expect(bridge.sent.some((message) => message.name === R.DeleteActionIcon)).toBe(false);
+    run(reply(R.CreateApplicationProfileSnapshot, 'snap-1', snapshot));
     await settled(() =>
       expect(
         bridge.sent
