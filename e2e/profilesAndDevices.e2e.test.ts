@@ -455,6 +455,201 @@ describe('profiles and consoles against the stand-in service', () => {
     expect(askedDialogs()).toEqual(['save', 'open']);
   });
 
+  it('imports again a profile it exported with macros, a multi-toggle, a dial, MIDI, a plugin action and icons', async () => {
+    service = startService(app, 'Corvanest20', 'service-round-trip');
+    const original = 'Corvanest20-Default';
+    await waitForShownProfile(page, 'Corvanest20', original);
+    client = await connectClient(app);
+    const scope = { deviceType: 'Corvanest20', applicationName: '', profileName: original };
+    const sent = async (name: string, fields: { parameters?: object; data?: unknown }) => {
+      const reply = await client!.request(name, { parameters: scope, ...fields });
+      expect(reply.errorMessage ?? null).toBeNull();
+      return reply.data;
+    };
+    const macroFields = { description: '', groupName: '', supportedOs: 'All', supportedModes: [] };
+    const forecast = '$Weatherly___ShowForecast';
+    const form = '$SamplePlugin___Sample.Form';
+    // As the editors write them; a state made in the editor has a null description.
+    const macro = await sent('CreateMacroCommand', {
+      data: {
+        ...macroFields,
+        isCommand: true,
+        isMultiState: false,
+        displayName: 'Two steps',
+        superGroupName: '@macro',
+        actions: ['$@Generic___@KeyboardShortcut___ControlOrCommand+KeyC', forecast],
+      },
+    });
+    const toggle = await sent('CreateMacroMultiCommand', {
+      data: {
+        ...macroFields,
+        isCommand: true,
+        displayName: 'Toggle',
+        superGroupName: '@macro',
+        states: [
+          {
+            name: 's1',
+            displayName: 'Page',
+            description: null,
+            actions: ['$@Generic___@ExecuteApplication___https://one.test'],
+            actionEditorCommands: [],
+          },
+          {
+            name: 's2',
+            displayName: '',
+            description: null,
+            actions: ['s2'],
+            actionEditorCommands: [
+              { name: 's2', templateName: form, actionParameters: { title: 'Hi' } },
+            ],
+          },
+        ],
+      },
+    });
+    await sent('CreateMacroAdjustment', {
+      data: {
+        ...macroFields,
+        isCommand: false,
+        displayName: 'Dial',
+        superGroupName: '@macro',
+        actionsBefore: [''],
+        actionsLeft: ['$@Generic___@KeyboardShortcut___ArrowLeft'],
+        actionsRight: ['$@Generic___@KeyboardShortcut___ArrowRight'],
+        actionsReset: [],
+        actionEditorCommands: [],
+      },
+    });
+    await sent('CreateMacroCommand', {
+      data: {
+        ...macroFields,
+        isCommand: true,
+        isMultiState: false,
+        displayName: 'Note',
+        groupName: 'Notes',
+        superGroupName: '@midi',
+        actions: ['$@Generic___@MidiNotePlay___3_60_100_500'],
+      },
+    });
+    const shown = (await sent('GetProfileData2', {})) as {
+      modes: { modeName: string; workspaceNames: string[] }[];
+      touchPages: { name: string; controls: { id: number; isReadOnly?: boolean }[] }[];
+    };
+    const mode = shown.modes[0]!;
+    const touchPage = shown.touchPages[0]!;
+    const button = touchPage.controls.find((control) => !control.isReadOnly)!;
+    await sent('ModifyTouchPageControl', {
+      parameters: {
+        ...scope,
+        modeName: mode.modeName,
+        workspaceName: mode.workspaceNames[0],
+        pageName: touchPage.name,
+        controlIndex: button.id,
+        actionType: 'PressAction',
+        actionName: forecast,
+      },
+    });
+    const icon = (color: number) => ({
+      backgroundColor: color,
+      items: [
+        {
+          itemType: 'Text',
+          text: 'Go',
+          textColor: 4294967295,
+          area: { x: 0, y: 81.25, width: 100, height: 18.75 },
+          fontSize: 4,
+          fontName: 'Arial',
+          isVisible: true,
+        },
+      ],
+    });
+    const macroName = `$@Generic___@Macro___${String(macro)}`;
+    const toggleName = `$@Generic___@Macro___${String(toggle)}`;
+    await sent('SetActionIcon', {
+      parameters: { ...scope, actionName: macroName },
+      data: icon(0xff112233),
+    });
+    await sent('SetMultiStateActionIcons', {
+      parameters: { ...scope, actionName: toggleName },
+      data: { s1: icon(0xff445566), s2: icon(0xff778899) },
+    });
+
+    const exported = join(tools, 'round-trip');
+    answerNextDialog(exported);
+    await openMainSectionMenu('Export profile');
+    await page.getByText('Export succeeded').waitFor({ timeout: 10_000 });
+    answerNextDialog(`${exported}.cp5`);
+    await chooserPanel(page).getByText('Import profile', { exact: true }).click();
+    const importing = dialog('addApplication');
+    await importing.getByText('Import profile').waitFor({ timeout: 10_000 });
+    await importing.getByPlaceholder('Profile name').fill('Round trip');
+    await importing.getByRole('button', { name: 'Ok' }).click();
+    await importing.getByRole('button').first().waitFor({ state: 'detached' });
+    await selectorShows('Round trip');
+    const imported = (await listedProfiles()).find((entry) => entry.displayName === 'Round trip');
+    expect(imported).toBeDefined();
+
+    type Stored = {
+      macros: { name: string; displayName: string }[];
+      touchPages: { controls: { pressAction?: string }[] }[];
+      actionIcons?: Record<string, unknown>;
+    };
+    const profileOf = async (profileName: string) =>
+      (await sent('GetProfileData2', { parameters: { ...scope, profileName } })) as Stored;
+    const before = await profileOf(original);
+    const after = await profileOf(imported!.name);
+    // Names may differ: each macro is compared by its display name, without its name.
+    const byDisplayName = (profile: Stored) =>
+      Object.fromEntries(
+        profile.macros.map(({ name: _name, ...fields }) => [fields.displayName, fields]),
+      );
+    const mine = ['Two steps', 'Toggle', 'Dial', 'Note'];
+    for (const displayName of mine) {
+      expect(byDisplayName(after)[displayName]).toEqual(byDisplayName(before)[displayName]);
+    }
+    expect(byDisplayName(after).Toggle).toMatchObject({
+      states: [{ description: null }, { description: null }],
+    });
+    expect(after.touchPages[0]?.controls.map((control) => control.pressAction)).toEqual(
+      before.touchPages[0]?.controls.map((control) => control.pressAction),
+    );
+    expect(after.touchPages[0]?.controls.some((control) => control.pressAction === forecast)).toBe(
+      true,
+    );
+    // The icons come along, each under the name its action has in the new profile.
+    const nameIn = (profile: Stored, displayName: string) =>
+      profile.macros.find((entry) => entry.displayName === displayName)!.name;
+    const iconsOf = async (profile: Stored, profileName: string) => {
+      const parameters = (actionName: string) => ({ ...scope, profileName, actionName });
+      const single = (await sent('GetActionIcon', {
+        parameters: parameters(nameIn(profile, 'Two steps')),
+      })) as { actionIcon: unknown };
+      const states = (await sent('GetMultiStateActionIcons', {
+        parameters: parameters(nameIn(profile, 'Toggle')),
+      })) as { actionIcons: Record<string, unknown> };
+      return { macro: single.actionIcon, ...states.actionIcons };
+    };
+    const iconsBefore = await iconsOf(before, original);
+    expect(iconsBefore).toEqual({
+      macro: icon(0xff112233),
+      s1: icon(0xff445566),
+      s2: icon(0xff778899),
+    });
+    expect(await iconsOf(after, imported!.name)).toEqual(iconsBefore);
+  });
+
+  it('tells that a file that is no profile was refused, with the reason', async () => {
+    service = startService(app, 'Corvanest20', 'service-refused-file');
+    await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');
+    const garbage = join(tools, 'garbage.cp5');
+    writeFileSync(garbage, 'not a profile');
+    answerNextDialog(garbage);
+    await page.click('#tour-profile-selector');
+    await chooserPanel(page).getByText('Import profile', { exact: true }).click();
+    await page.getByText('The file was not imported').waitFor({ timeout: 10_000 });
+    await page.getByText(/is not a profile file/).waitFor();
+    expect(await dialog('addApplication').count()).toBe(0);
+  });
+
   it('adds an application with its first profile, then lists it in the application editor', async () => {
     service = startService(app, 'Corvanest20', 'service-add-application');
     await waitForShownProfile(page, 'Corvanest20', 'Corvanest20-Default');

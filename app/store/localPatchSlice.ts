@@ -19,6 +19,7 @@ import {
 import { nanoid } from 'nanoid';
 import { filter, map } from 'rxjs';
 import type { AppEpic } from './epicTypes';
+import { closesEveryModal } from './modal/modalSlice';
 import { clearLocalHistory, localRedo, localUndo, localWrite } from './window/localHistorySlice';
 
 enablePatches();
@@ -87,14 +88,18 @@ export function createLocalPatchSlice<Extra extends object, Name extends string>
           applied(state, (state as LocalPatchFields).patches[payload]),
         )
         // No id is reachable once the history is cleared, so its patches go too.
-        .addCase(clearLocalHistory, (state) => {
-          const fields = state as LocalPatchFields;
-          fields.patches = {};
-          fields.inversePatches = {};
-        });
+        .addCase(clearLocalHistory, dropPatches);
       extraReducers?.(builder);
+      // Dialogs closed with a console change take the history, and so the patches, with them.
+      builder.addMatcher(closesEveryModal, dropPatches);
     },
   });
+}
+
+function dropPatches(state: unknown): void {
+  const fields = state as LocalPatchFields;
+  fields.patches = {};
+  fields.inversePatches = {};
 }
 
 /** An action creator whose payload gets a fresh local undo id. */

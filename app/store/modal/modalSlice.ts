@@ -3,6 +3,12 @@ import { createSlice } from '@reduxjs/toolkit';
 import { setCurrentDeviceTypeInit } from '../declarations/deviceDeclarations';
 import { closeModal, ModalTemplate, openModal, type ModalEntry } from './modalActions';
 
+/** Another type of console was plugged in: every open dialog belongs to the old one. */
+export const closesEveryModal = (
+  action: unknown,
+): action is ReturnType<typeof setCurrentDeviceTypeInit> =>
+  setCurrentDeviceTypeInit.match(action) && action.payload.isCurrent === false;
+
 export interface ModalState {
   visibleModals: ModalEntry[];
 }
@@ -24,9 +30,8 @@ export const modalSlice = createSlice({
       .addCase(closeModal, (state, { payload }) => {
         state.visibleModals = state.visibleModals.filter((entry) => entry.template !== payload);
       })
-      .addCase(setCurrentDeviceTypeInit, (state, { payload }) => {
-        // Another type of console was plugged in: every open dialog belongs to the old one.
-        if (payload.isCurrent === false) state.visibleModals = [];
+      .addMatcher(closesEveryModal, (state) => {
+        state.visibleModals = [];
       });
   },
 });

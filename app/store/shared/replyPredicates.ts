@@ -107,6 +107,7 @@ export const isSetDefaultApplicationProfileFailure = failurePredicate(
 export const isImportApplicationProfileFailure = failurePredicate(R.ImportApplicationProfile);
 export const isImportNewApplicationProfileFailure = failurePredicate(R.ImportNewApplicationProfile);
 export const isExportApplicationProfileFailure = failurePredicate(R.ExportApplicationProfile);
+export const isParseApplicationProfileFileFailure = failurePredicate(R.ParseApplicationProfileFile);
 export const isLoginUserFailure = failurePredicate(R.LoginUser);
 
 export const isApplicationDefaultProfileChangedEvent = eventPredicate(

@@ -1,5 +1,6 @@
 // The icon editor's own undo history: local undo ids only, never sent to the service.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { closesEveryModal } from '../modal/modalSlice';
 
 export interface LocalHistoryState {
   localPast: string[];
@@ -28,6 +29,13 @@ export const localHistorySlice = createSlice({
       state.localPast = [];
       state.localFuture = [];
     },
+  },
+  extraReducers: (builder) => {
+    // The icon editor closed with every dialog: its history goes with it.
+    builder.addMatcher(closesEveryModal, (state) => {
+      state.localPast = [];
+      state.localFuture = [];
+    });
   },
 });
 

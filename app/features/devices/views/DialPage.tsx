@@ -12,7 +12,7 @@ import { selectCurrentDeviceType } from '../../../store/declarations/deviceDecla
 import { ControlCardSide, DeviceViewMetrics } from '../state/deviceViewMetrics';
 import { Dial } from './Dial';
 import { EncoderStripIcons } from './EncoderStripIcons';
-import { useScrollIntoViewWhenCurrent } from './useScrollIntoViewWhenCurrent';
+import { useScrollIntoViewWhenCurrent } from '../../../ui/hooks/useScrollIntoViewWhenCurrent';
 
 /** The dials keep to the page's outer edge, so the columns leave room beside them for the strips
  * and the page selector. */

@@ -9,7 +9,7 @@ import {
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { DeviceViewMetrics, hasFiveTouchColumns } from '../state/deviceViewMetrics';
 import { TouchButtonView, touchPageFontSize } from './TouchButtonView';
-import { useScrollIntoViewWhenCurrent } from './useScrollIntoViewWhenCurrent';
+import { useScrollIntoViewWhenCurrent } from '../../../ui/hooks/useScrollIntoViewWhenCurrent';
 
 const touchRows = 3;
 const { gap, padding } = DeviceViewMetrics.touchScreen.touchPage;

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { RootState } from '../../../root/rootReducer';
 import { actionEditorActions } from '../../../store/declarations/editorActions';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
+import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
 import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
 import { toAdjustmentAsCommandName } from '../../../store/shared/actionNames';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
@@ -223,14 +224,35 @@ describe('resets and deletions', () => {
     expect(await run(E.onResetIconInEditorEpic, [builtIn], state)).toEqual([]);
   });
 
-  it('deletes the icons of the confirmed states first, then their images, without a snapshot', async () => {
+  /** The requests a confirmed reset holds, and the undo id of the snapshot they wait for. */
+  const held = async (
+    epic: Parameters<typeof runEpic>[0],
+    action: UnknownAction,
+    state: RootState,
+  ) =>
+    (await runEpic(epic, [action], state)).map((out) => {
+      expect(dispatchAfterSnapshotCreated.match(out)).toBe(true);
+      const { id, actions } = out.payload as { id: number; actions: UnknownAction[] };
+      return { id, requests: actions.map(described) };
+    });
+
+  it('deletes the icons of the confirmed states first, then their images, after a snapshot', async () => {
     const confirm = A.confirmResetMultiStateIcons({
       data: [{ stateName: 'on' }, { stateName: 'off' }],
     });
-    const sent = await run(E.onConfirmResetIconsDeleteActionIcon, [confirm], shown([openMulti()]));
+    const [multi] = await held(
+      E.onConfirmResetIconsDeleteActionIcon,
+      confirm,
+      shown([openMulti()]),
+    );
     const key = (state: string) => `$@Generic___@Macro___Multi___${state}`;
+    expect(multi?.id).toBe(confirm.payload.undoId);
     expect(
-      sent.map(({ name, parameters, options }) => [name, parameters.actionName, options]),
+      multi?.requests.map(({ name, parameters, options }) => [
+        name,
+        parameters.actionName,
+        options,
+      ]),
     ).toEqual([
       ['DeleteActionIcon', key('on'), undefined],
       ['DeleteActionIcon', key('off'), undefined],
@@ -238,9 +260,12 @@ describe('resets and deletions', () => {
       ['DeleteProfileActionImage', key('off'), { undoId: confirm.payload.undoId }],
     ]);
     const single = A.confirmResetIcon({ actionName });
-    expect(
-      (await run(E.onConfirmResetIconDeleteActionIcon, [single], shown())).map(({ name }) => name),
-    ).toEqual(['DeleteActionIcon', 'DeleteProfileActionImage']);
+    const [one] = await held(E.onConfirmResetIconDeleteActionIcon, single, shown());
+    expect(one?.id).toBe(single.payload.undoId);
+    expect(one?.requests.map(({ name }) => name)).toEqual([
+      'DeleteActionIcon',
+      'DeleteProfileActionImage',
+    ]);
     const [refresh] = await run(
       E.onDeleteActionIcon,
       [reply('DeleteActionIcon', null, { parameters: { ...scope, actionName } })],

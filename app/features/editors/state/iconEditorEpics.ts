@@ -7,6 +7,7 @@ import type { IncomingServiceMessage } from '../../../ipc/socketConnection';
 import type { RootState } from '../../../root/rootReducer';
 import { actionEditorActions } from '../../../store/declarations/editorActions';
 import type { AppEpic } from '../../../store/epicTypes';
+import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
 import { sendMessage } from '../../../store/link/linkActions';
 import type { ServiceRequest } from '../../../store/link/serviceRequest';
 import { closeModal, openModal, ModalTemplate } from '../../../store/modal/modalActions';
@@ -77,6 +78,10 @@ const isSetMultiStateActionIconsReply = replyPredicate(R.SetMultiStateActionIcon
 
 const send = (request: ServiceRequest) => sendMessage(request);
 const sendAll = (requests: ServiceRequest[]): Observable<UnknownAction> => from(requests.map(send));
+
+/** A confirmed deletion waits for the snapshot of its undo id, so undo brings the icon back. */
+const afterSnapshot = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
+  dispatchAfterSnapshotCreated({ id: undoId, actions: requests.map(send) });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -335,8 +340,8 @@ export const onGetDefaultActionIconFailure: AppEpic = (action$, state$) =>
 export const onConfirmResetIconDeleteActionIcon: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.confirmResetIcon.match),
-    mergeMap(({ payload }) =>
-      sendAll([
+    map(({ payload }) =>
+      afterSnapshot(payload.undoId, [
         buildDeleteActionIconRequest(state$.value, payload.actionName),
         buildDeleteProfileActionImageRequest(
           state$.value,
@@ -352,11 +357,11 @@ export const onConfirmResetIconsDeleteActionIcon: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.confirmResetMultiStateIcons.match),
     filter(({ payload }) => payload.data.length > 0),
-    mergeMap(({ payload }) => {
+    map(({ payload }) => {
       const state = state$.value;
       const actionName = selectIconEditorActionName(state);
       const keys = payload.data.map(({ stateName }) => stateImageName({ actionName, stateName }));
-      return sendAll([
+      return afterSnapshot(payload.undoId, [
         ...keys.map((key) => buildDeleteActionIconRequest(state, key)),
         ...keys.map((key) =>
           buildDeleteProfileActionImageRequest(state, key, undefined, payload.undoId),
@@ -409,9 +414,14 @@ export const onSaveActionImage: AppEpic = (action$, state$) =>
         }
         return sendAll(requests);
       }
+      // Only the states being saved: models of other states may be left from earlier edits.
+      const named = iconData.flatMap((entry) => (entry.stateName ? [entry.stateName] : []));
       const multi = Object.fromEntries(
         Object.entries(models).filter(
-          ([stateName, icon]) => !defaults.includes(stateName) && !isEmptyIcon(icon),
+          ([stateName, icon]) =>
+            !defaults.includes(stateName) &&
+            !isEmptyIcon(icon) &&
+            (named.length === 0 || named.includes(stateName)),
         ),
       );
       if (Object.keys(multi).length > 0) {

@@ -8,6 +8,7 @@ import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActi
 import { internalError } from '../../../store/initializationActions';
 import { sendMessage } from '../../../store/link/linkActions';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
+import type { RootState } from '../../../root/rootReducer';
 import { runEpic } from '../../../store/testing/runEpic';
 import {
   deleteActionWithSettings,
@@ -105,6 +106,39 @@ describe('library renames and deletes reach the service', () => {
       options: { undoId: rename.payload.undoId },
       heldFor: rename.payload.undoId,
     });
+  });
+
+  it('keeps the picture the library holds for the adjustment through a rename', async () => {
+    const rename = renameMacroAdjustment({
+      name: names.adjustment,
+      originalDisplayName: 'Volume ramp',
+      displayName: 'Ramp',
+    });
+    const withIcon = (icon: unknown): RootState => {
+      const state = reduce([rename], loadedLibrary());
+      const record = state.action.entities[names.adjustment] ?? {
+        name: names.adjustment,
+        displayName: 'Volume ramp',
+        description: '',
+        groupName: 'Audio',
+        superGroupName: '@macro',
+        isCommand: false,
+        isProfileAction: false,
+      };
+      return {
+        ...state,
+        action: {
+          ...state.action,
+          entities: { ...state.action.entities, [names.adjustment]: { ...record, icon } },
+        },
+      };
+    };
+    const optionsSent = async (state: RootState) =>
+      sent(await runEpic(epics, [rename], state)).find(
+        (request) => request.name === 'ModifyMacroAdjustment',
+      )?.options;
+    expect(await optionsSent(withIcon('cGljdHVyZQ=='))).toMatchObject({ icon: 'cGljdHVyZQ==' });
+    expect(await optionsSent(withIcon(undefined))).toMatchObject({ icon: null });
   });
 
   it('reports a rename of a macro the store does not hold', async () => {

@@ -30,6 +30,7 @@ import {
   buildGetProfileActionImagesRequest,
   ImageSize,
 } from '../../profiles/state/profileRequests';
+import { selectActionByName } from '../../actions/state/actionSlice';
 import { newMacroFields } from './newMacroFields';
 import { uniqueName } from '../../actions/state/defaultNames';
 import {
@@ -58,6 +59,12 @@ const onRenameMacroAdjustmentImage: AppEpic = (action$, state$) =>
     ),
   );
 
+/** The picture the library's record of an action carries, so a rename keeps it. */
+function recordIcon(state: RootState, name: string): string | undefined {
+  const icon = selectActionByName(state, name)?.icon;
+  return typeof icon === 'string' && icon !== '' ? icon : undefined;
+}
+
 const onRenameMacroAdjustment: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(renameMacroAdjustment.match),
@@ -69,6 +76,7 @@ const onRenameMacroAdjustment: AppEpic = (action$, state$) =>
           macroName: actionNameTail(payload.name),
           stored,
           updated: { displayName: payload.displayName },
+          icon: recordIcon(state$.value, payload.name),
           undoId: payload.undoId,
         }),
       ]);

@@ -268,6 +268,35 @@ describe('dial adjustment requests refused', () => {
       internalError('Editor data is not MacroAdjustmentEditData'),
     ]);
   });
+
+  it('sends no control request for a slot it is not told of, and one for a named slot', async () => {
+    const state = reduce([activateEditor(createDescriptor)]);
+    const slot = selectActionLeftId(state);
+    const control = { name: 'speed', controlType: 'Slider' };
+    const requests = (itemId: string) => [
+      A.reportControlValueChanged({ name: 'speed', itemId }),
+      A.setControlProperty({
+        itemId,
+        data: {
+          controlName: 'speed',
+          controlValue: '1',
+          propertyName: 'displayName',
+          propertyValue: 'x',
+        },
+      }),
+      A.getControlPropertyValue({ itemId, control, property: 'displayName' }),
+    ];
+    const names = async (itemId: string) =>
+      (await runEpic(epics, requests(itemId), state)).map(
+        (action) => (action.payload as { name?: string }).name,
+      );
+    expect(await names('')).toEqual([]);
+    expect(await names(slot)).toEqual([
+      'ReportProfileActionControlValueChanged',
+      'SetProfileActionControlPropertyValue',
+      'GetProfileActionControlPropertyValue',
+    ]);
+  });
 });
 
 describe('dial adjustments against the stand-in', () => {

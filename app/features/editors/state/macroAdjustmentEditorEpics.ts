@@ -285,6 +285,7 @@ const onListboxItemsChanged: AppEpic = (action$, state$) =>
 const onReportControlValueChanged: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.reportControlValueChanged.match),
+    filter(({ payload }) => Boolean(payload.itemId)),
     map(({ payload: { name, itemId } }) =>
       sendMessage(
         buildReportProfileActionControlValueChangedRequest(
@@ -299,6 +300,7 @@ const onReportControlValueChanged: AppEpic = (action$, state$) =>
 const onSetControlProperty: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.setControlProperty.match),
+    filter(({ payload }) => Boolean(payload.itemId)),
     map(({ payload: { data, itemId } }) =>
       sendMessage(
         buildSetProfileActionControlPropertyValueRequest({
@@ -312,6 +314,7 @@ const onSetControlProperty: AppEpic = (action$, state$) =>
 const onGetControlPropertyValue: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.getControlPropertyValue.match),
+    filter(({ payload }) => Boolean(payload.itemId)),
     map(({ payload: { control, property, itemId } }) =>
       sendMessage(
         controlPropertyValueRequest(

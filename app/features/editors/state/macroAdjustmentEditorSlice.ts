@@ -460,8 +460,9 @@ export const selectMacroAdjustmentModified = (state: RootState): boolean => {
   ) {
     return true;
   }
+  // A picture chosen is a change also for an adjustment that has none stored yet.
   const stored = selectMacroAdjustmentStoredImage(state);
-  return Boolean(stored) && editor.icon !== stored && editor.icon !== editor.defaultIcon;
+  return Boolean(editor.icon) && editor.icon !== stored && editor.icon !== editor.defaultIcon;
 };
 
 export const selectIsCombinedAdjustment = (state: RootState): boolean => {

@@ -387,7 +387,12 @@ export const selectMidiModified = (state: RootState): boolean => {
   const editor = selectEditor(state);
   if (!editor) return false;
   if (selectMidiOrderChanged(state)) return true;
-  return Object.values(editor.changes).some((change) => Object.keys(change).length > 0);
+  if (Object.values(editor.changes).some((change) => Object.keys(change).length > 0)) return true;
+  // A picture or a colour chosen is a change like any other: closing would lose it.
+  const icon = editor.icon;
+  const stored = [selectMidiCommandStoredImage(state), selectMidiAdjustmentStoredImage(state)];
+  if (icon && icon !== editor.defaultIcon && !stored.includes(icon)) return true;
+  return editor.color !== undefined && editor.color !== 0;
 };
 
 export const selectMidiAdjustmentModified = selectMidiModified;

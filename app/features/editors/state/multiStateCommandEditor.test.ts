@@ -24,10 +24,17 @@ import {
   type EditorDescriptor,
 } from '../../actions/state/editorDescriptor';
 import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
-import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
+import {
+  confirmResetColor,
+  confirmSetColor,
+  setActionIconData,
+} from '../../icons/state/actionDetailsEditorActions';
 import { defaultMacroItemIcon } from './macroItems';
 import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { buildMultiStateStates } from './multiStateCommandEditorSlice';
+import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modalActions';
+import { selectIconEditedStateId } from './iconEditedStateId';
+import { onOpenActionDetailsEditor } from './iconEditorEpics';
 import { multiStateCommandEditorEpics } from './multiStateCommandEditorEpics';
 import {
   selectMultiStateEditor,
@@ -343,6 +350,53 @@ describe('the multi-state editor, state by state', () => {
 
 const epics = combineEpics(...multiStateCommandEditorEpics);
 
+describe('the state whose icon is being edited', () => {
+  const forState = (stateName: string) =>
+    openModal({
+      template: ModalTemplate.SingleStateActionDetailsEditor,
+      data: { action: { name: '$@Generic___@Macro___ms' }, stateName },
+    });
+  const newAction = openModal({
+    template: ModalTemplate.SingleStateActionDetailsEditor,
+    data: { action: { name: forecast } },
+  });
+  const loadedKey = async (state: RootState) => {
+    const [load] = await runEpic(
+      onOpenActionDetailsEditor,
+      [newAction],
+      reduce([newAction], state),
+    );
+    return (load?.payload as { parameters?: { actionName?: string } }).parameters?.actionName;
+  };
+  const singleDescriptor: EditorDescriptor = {
+    ...createDescriptor,
+    actionType: EditorKind.Single,
+    temporaryId: 'tmp-single',
+  };
+
+  it.each<[string, UnknownAction[]]>([
+    ['its icon editor closes', [closeModal(ModalTemplate.SingleStateActionDetailsEditor)]],
+    ['another kind of editor opens', [activateEditor(singleDescriptor)]],
+  ])('is forgotten once %s, so a new action’s icon is its own', async (_case, ending) => {
+    const editing = reduce([A.setStateId('s1'), forState('s1')], opened());
+    expect(selectIconEditedStateId(editing)).toBe('s1');
+    const after = reduce(ending, editing);
+    expect(selectIconEditedStateId(after)).toBeUndefined();
+    expect(await loadedKey(after)).toBe(forecast);
+  });
+
+  it('stays while its icon editor is open and another modal closes', () => {
+    const editing = reduce(
+      [A.setStateId('s2'), forState('s2'), closeModal(ModalTemplate.AddApplication)],
+      opened(),
+    );
+    expect(selectIconEditedStateId(editing)).toBe('s2');
+    expect(
+      selectMultiStateEditor(reduce([activateEditor(createDescriptor)], editing))?.stateId,
+    ).toBe(null);
+  });
+});
+
 describe('multi-state requests refused', () => {
   it('refuses a create outside a create editor and a save of a command no longer stored', async () => {
     expect(await runEpic(epics, [A.createMultiStateCommand('A')], opened())).toEqual([
@@ -522,5 +576,73 @@ describe('a multi-state command against the stand-in', () => {
     expect(service.failures).toEqual([]);
     expect(profile().macros.find((macro) => macro.name === name)?.displayName).toBe('Renamed');
     expect(store.getState().history.past).toHaveLength(pastBefore);
+  });
+
+  it('stores a picture and a model for every state of an edited command', () => {
+    const { store, service, bridge } = startUp();
+    store.dispatch(activateEditor(createDescriptor));
+    for (const address of ['https://one.test', 'https://two.test']) {
+      store.dispatch(A.addActionStateOfType({ type: MacroItemType.Url }));
+      const id = selectStateOrder(store.getState()).at(-1) ?? '';
+      store.dispatch(A.changeValue({ id, value: run(address) }));
+    }
+    store.dispatch(A.createMultiStateCommand('Two pages'));
+    service.answerAll();
+    const name =
+      service.harness.profile().macros.find((macro) => macro.displayName === 'Two pages')?.name ??
+      '';
+    const node = selectActionTreeNode(store.getState(), name);
+    if (!node) throw new Error('the new command is not in the library');
+    store.dispatch(activateNode(node));
+    const [s1 = '', s2 = ''] = selectStateOrder(store.getState());
+
+    // The icon editor of s1, then of s2, each saved with its own model.
+    const model = (color: number) => ({ backgroundColor: color, items: [] });
+    const pictureOf = (color: number) => toPngDataUrl(`cGljdHVyZS0${color}`);
+    for (const [stateName, color] of [
+      [s1, 0xff112233],
+      [s2, 0xff445566],
+    ] as const) {
+      store.dispatch(A.setStateId(stateName));
+      store.dispatch(
+        openModal({
+          template: ModalTemplate.SingleStateActionDetailsEditor,
+          data: { action: { name }, stateName },
+        }),
+      );
+      service.answerAll();
+      store.dispatch(setActionIconData({ actionIconData: { [stateName]: model(color) } }));
+      store.dispatch(A.setIcon({ icon: pictureOf(color), filePath: null, stateName }));
+      store.dispatch(closeModal(ModalTemplate.SingleStateActionDetailsEditor));
+    }
+    // Added from the menu, and a copy of s1.
+    store.dispatch(A.addActionStateOfType({ type: MacroItemType.Url }));
+    const added = selectStateOrder(store.getState()).at(-1) ?? '';
+    store.dispatch(A.changeValue({ id: added, value: run('https://three.test') }));
+    store.dispatch(A.duplicateAction({ currentStateId: s1, currentStateIcon: '' }));
+    const copy = selectStateOrder(store.getState()).at(-1) ?? '';
+
+    const before = bridge.sent.length;
+    // The icon editors found no stored icon for these states; the save must fail nothing.
+    const failedBefore = service.failures.length;
+    store.dispatch(A.saveMultiStateCommand({ displayName: '' }));
+    service.answerAll();
+    expect(service.failures.slice(failedBefore)).toEqual([]);
+    const iconSaves = bridge.sent
+      .slice(before)
+      .filter((request) => request.name === 'SetMultiStateActionIcons');
+    expect(iconSaves).toHaveLength(1);
+    const shownProfile = service.harness.profile().profileInfo.name;
+    const stored =
+      service.harness.model.profiles.Corvanest20?.find(
+        (entry) => entry.profileInfo.name === shownProfile,
+      )?.actionIcons ?? {};
+    expect(stored[`${name}___${s1}`]).toEqual(model(0xff112233));
+    expect(stored[`${name}___${s2}`]).toEqual(model(0xff445566));
+    expect(stored[`${name}___${copy}`]).toEqual(model(0xff112233));
+    // A picture without a model of its own is stored as that picture at full size.
+    expect(stored[`${name}___${added}`]).toMatchObject({
+      items: [{ itemType: 'Image', image: defaultMacroItemIcon(MacroItemType.Url) }, {}],
+    });
   });
 });

@@ -39,6 +39,9 @@ import {
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
 import { requestOptions, textOf } from '../../profiles/state/pagePredicates';
 import { buildSetProfileActionStateImagesRequest } from '../../profiles/state/profileRequests';
+import { setActionIconData } from '../../icons/state/actionDetailsEditorActions';
+import { isAnimatedGif } from '../../icons/state/animatedGif';
+import { createDefaultActionIconData } from '../../icons/state/iconItems';
 import { isAnyNodePick } from './nodePicks';
 import { newMacroFields } from './newMacroFields';
 import { findEditedRecord } from './editedRecord';
@@ -220,23 +223,35 @@ const savedActionName = (reply: Parameters<typeof requestOptions>[0]): string =>
   macroActionName(textOf(reply.payload.originalRequest?.parameters?.macroName));
 
 // 6
-const onMultiStateCommandSavedImages: AppEpic = (action$) =>
+const onMultiStateCommandSavedImages: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(isModifyMacroMultiCommandReply),
-    mergeMap((reply) => {
+    mergeMap((reply): UnknownAction[] => {
       const actionName = savedActionName(reply);
-      return iconsOf(requestOptions(reply)).map((icon) =>
-        actionEditorActions.saveActionImage({
-          iconData: [
-            {
-              actionName,
-              icon: icon.image,
-              stateName: icon.stateName,
-              ...(icon.filePath ? { filePath: icon.filePath } : {}),
-            },
-          ],
-        }),
+      const icons = iconsOf(requestOptions(reply));
+      if (icons.length === 0) return [];
+      // Every state's picture is stored with a model: the icon editor's, else one made of the
+      // picture itself; the save reads the models from the temporary icon data.
+      const composed = selectMultiStateEditor(state$.value)?.iconModels ?? {};
+      const models = Object.fromEntries(
+        icons
+          .filter((icon) => icon.image && !isAnimatedGif(icon.image))
+          .map((icon) => [
+            icon.stateName,
+            composed[icon.stateName] ?? createDefaultActionIconData(undefined, icon.image),
+          ]),
       );
+      return [
+        ...(Object.keys(models).length > 0 ? [setActionIconData({ actionIconData: models })] : []),
+        actionEditorActions.saveActionImage({
+          iconData: icons.map((icon) => ({
+            actionName,
+            icon: icon.image,
+            stateName: icon.stateName,
+            ...(icon.filePath ? { filePath: icon.filePath } : {}),
+          })),
+        }),
+      ];
     }),
   );
 

@@ -33,7 +33,14 @@ import {
 } from '../../actions/state/collectionReplies';
 import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
 import { activateEditor } from '../../actions/state/editorPanelActions';
-import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
+import {
+  confirmResetColor,
+  confirmSetColor,
+  setActionIconData,
+} from '../../icons/state/actionDetailsEditorActions';
+import type { ActionIconData } from '../../icons/state/actionIconData';
+import { iconEditorTemplates } from '../../icons/state/actionDetailsEditorSlice';
+import { closeModal, openModal } from '../../../store/modal/modalActions';
 import { requestOptions, requestParameters } from '../../profiles/state/pagePredicates';
 import { leavesEditedProfile } from './editorClosers';
 import { classifyMacroItem, defaultMacroItemIcon, type MacroItem } from './macroItems';
@@ -82,6 +89,10 @@ export interface MultiStateEditorState {
   stateId: string | null;
   undoId: number | null;
   colors: ActionColorChoice[];
+  /** The composed icon of each state whose picture came from the icon editor. */
+  iconModels: Record<string, ActionIconData>;
+  /** Models the open icon editor has handed over, kept once its picture is chosen. */
+  stagedIconModels: Record<string, ActionIconData>;
   controlStates: Record<string, ControlState[]>;
   listboxItems: Record<string, Record<string, ListboxItem[]>>;
   errors: Record<string, Record<string, string | null>>;
@@ -106,6 +117,8 @@ const emptyEditor = (editorType: MultiStateEditorType): MultiStateEditorState =>
   stateId: null,
   undoId: null,
   colors: [],
+  iconModels: {},
+  stagedIconModels: {},
   controlStates: {},
   listboxItems: {},
   errors: {},
@@ -275,11 +288,18 @@ export const multiStateEditorCommandSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(activateEditor, (state, { payload }) => {
-        if (
-          payload.type === EditorMode.Create &&
-          payload.actionType === EditorKind.MultiStateCommand
-        ) {
+        if (payload.actionType !== EditorKind.MultiStateCommand) {
+          // Another kind of editor takes the panel: this edit, and its icon state, are over.
+          state.editor = null;
+        } else if (payload.type === EditorMode.Create) {
           state.editor = emptyEditor(MultiStateEditorType.Create);
+        }
+      })
+      // The state id names the state whose icon editor is open, and ends with it.
+      .addCase(closeModal, (state, { payload }) => {
+        if (state.editor && iconEditorTemplates.includes(payload)) {
+          state.editor.stateId = null;
+          state.editor.stagedIconModels = {};
         }
       })
       .addCase(A.activateMultiStateCommand, (state, { payload }) => {
@@ -317,6 +337,7 @@ export const multiStateEditorCommandSlice = createSlice({
         editor.orderChanges.push(id);
         editor.currentControlId = id;
         editor.icons[id] = { stateName: id, image: defaultMacroItemIcon(type), filePath: null };
+        delete editor.iconModels[id];
       })
       .addCase(A.addActionItem, (state, { payload: { stateId, previousId } }) => {
         const editor = state.editor;
@@ -371,6 +392,7 @@ export const multiStateEditorCommandSlice = createSlice({
             image: isPngDataUrl(payload.icon) ? stripPngDataUrlPrefix(payload.icon) : payload.icon,
             filePath: null,
           };
+          delete editor.iconModels[id];
         }
         editor.changes[id] = {
           value: {
@@ -433,6 +455,8 @@ export const multiStateEditorCommandSlice = createSlice({
           ? { ...icon, stateName: id }
           : { stateName: id, image: payload.currentStateIcon, filePath: null };
         if (copy.image) editor.icons[id] = copy;
+        const model = editor.iconModels[payload.currentStateId];
+        if (copy.image && model) editor.iconModels[id] = model;
         editor.currentControlId = id;
       })
       .addCase(A.changeOrder, (state, { payload }) => {
@@ -483,6 +507,20 @@ export const multiStateEditorCommandSlice = createSlice({
         };
         editor.defaultIcons[payload.stateName] = null;
         editor.undoId = payload.undoId;
+        // A picture from the icon editor keeps its model; any other picture has none yet.
+        const staged = editor.stagedIconModels[payload.stateName];
+        if (staged) editor.iconModels[payload.stateName] = staged;
+        else delete editor.iconModels[payload.stateName];
+      })
+      .addCase(setActionIconData, (state, { payload }) => {
+        const editor = state.editor;
+        // Only the icon editor of one of this command's states hands models over.
+        if (editor?.stateId) Object.assign(editor.stagedIconModels, payload.actionIconData);
+      })
+      .addCase(openModal, (state, { payload }) => {
+        if (state.editor && iconEditorTemplates.includes(payload.template)) {
+          state.editor.stagedIconModels = {};
+        }
       })
       .addCase(confirmSetColor, (state, { payload }) => {
         const editor = state.editor;

@@ -8,6 +8,8 @@ import {
   recordLocalPatches,
   type LocalPatchState,
 } from '../../../store/localPatchSlice';
+import { setCurrentDeviceTypeInit } from '../../../store/declarations/deviceDeclarations';
+import { closesEveryModal } from '../../../store/modal/modalSlice';
 import {
   closeModal,
   ModalTemplate,
@@ -386,6 +388,9 @@ export const actionDetailsEditorSlice = createLocalPatchSlice(
       })
       .addCase(closeModal, (state, { payload }) => {
         if (iconEditorTemplates.includes(payload)) state.editor = null;
+      })
+      .addCase(setCurrentDeviceTypeInit, (state, action) => {
+        if (closesEveryModal(action)) state.editor = null;
       })
       .addCase(
         A.setInitialRotateValue,

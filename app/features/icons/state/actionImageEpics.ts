@@ -47,10 +47,12 @@ export const onRemoveIcon: AppEpic = (action$, state$) =>
       const metadata = selectTemporaryActionMetadata(state);
       const requests =
         stateNames && stateNames.length > 0
-          ? stateNames.flatMap((stateName) => {
+          ? stateNames.flatMap((stateName, index) => {
+              // Each write leaves out every state removed so far, so a later one brings none back.
+              const removed = stateNames.slice(0, index + 1);
               const remaining = metadata?.multiState
                 ? Object.fromEntries(
-                    Object.entries(metadata.multiState).filter(([name]) => name !== stateName),
+                    Object.entries(metadata.multiState).filter(([name]) => !removed.includes(name)),
                   )
                 : undefined;
               return [

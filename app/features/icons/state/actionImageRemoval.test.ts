@@ -45,7 +45,8 @@ describe('removing an action’s images', () => {
         ['DeleteProfileActionImage', 'on', { undoId: 9 }],
         ['SetProfileActionMetadata', undefined, { multiState: { off: { b: 2 } } }],
         ['DeleteProfileActionImage', 'off', { undoId: 9 }],
-        ['SetProfileActionMetadata', undefined, { multiState: { on: { a: 1 } } }],
+        // The second write keeps the first state out: the writes compose.
+        ['SetProfileActionMetadata', undefined, { multiState: {} }],
       ],
     });
   });

@@ -36,7 +36,15 @@ describe('colours', () => {
     ['#FF0000', 0xffff0000],
     ['#80123456', 0xff123456],
     ['#zzzzzz', 255],
-    ['#fff', 0],
+    // The forms older stored canvases carry name their colours.
+    ['#fff', 4294967295],
+    ['#f00', 0xffff0000],
+    ['rgb(255,0,0)', 0xffff0000],
+    ['rgb(0, 128, 255)', 0xff0080ff],
+    ['rgba(18, 52, 86, 0.5)', 0xff123456],
+    // Anything else keeps the general rule: not hexadecimal after the "#" gives 0xFF.
+    ['rgb(300,0,0)', 255],
+    ['#ff', 0],
     ['', 0],
     [null, 0],
   ])('%j is ARGB %d', (text, argb) => {

@@ -1,6 +1,7 @@
 // A canvas stored by an earlier editor version comes from profile metadata, and profiles are
 // imported from files: it is read field by field, never handed to the canvas library's loader,
 // which would build any class it names and fetch any image address.
+import { canvasColorToHex } from '../../../store/shared/argbColors';
 
 export interface StoredCanvasImage {
   left?: number;
@@ -34,7 +35,6 @@ export interface StoredCanvas {
 }
 
 const embeddedImage = /^data:image\/(png|jpeg|gif|svg\+xml);base64,/i;
-const colourText = /^#[0-9a-f]{3}([0-9a-f]{3})?$/i;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -42,8 +42,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const numberOf = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
+/** A colour as the views hold it, "#" and six digits, whichever form the canvas stored. */
 const colourOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && colourText.test(value) ? value : undefined;
+  typeof value === 'string' ? canvasColorToHex(value) : undefined;
 
 function placement(object: Record<string, unknown>) {
   return {
@@ -83,7 +84,7 @@ export function readStoredCanvas(stored: unknown): StoredCanvas {
       ...placement(textbox),
       text: typeof textbox.text === 'string' ? textbox.text : undefined,
       fontSize: numberOf(textbox.fontSize),
-      fill: typeof textbox.fill === 'string' ? textbox.fill : undefined,
+      fill: typeof textbox.fill === 'string' ? (colourOf(textbox.fill) ?? textbox.fill) : undefined,
     };
   }
   return result;

@@ -396,6 +396,27 @@ describe('profile files', () => {
     );
   });
 
+  it('tells that a file it cannot read was refused, with the reason, and changes nothing else', async () => {
+    const { store, service, files } = startUp();
+    const garbage = files.write('garbage.cp5', 'not a profile');
+    const shownBefore = selectCurrentProfileName(store.getState());
+    const modalsBefore = store.getState().modal.visibleModals;
+    store.dispatch(importProfile({ path: garbage }));
+    await service.answerAllLater();
+    const [reason] = service.failures;
+    expect(reason).toMatch(/^ParseApplicationProfileFile: /);
+    expect(store.getState().toast.visibleToasts).toEqual([
+      expect.objectContaining({
+        title: 'notification.import.refused',
+        content: reason?.replace(/^ParseApplicationProfileFile: /, ''),
+        type: 'error',
+        requireAction: true,
+      }),
+    ]);
+    expect(store.getState().modal.visibleModals).toEqual(modalsBefore);
+    expect(selectCurrentProfileName(store.getState())).toBe(shownBefore);
+  });
+
   it('reports export and import, and keeps a failure shown until it is closed', async () => {
     const context = startUp();
     const { store, service, files, toasts } = context;

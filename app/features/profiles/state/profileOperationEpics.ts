@@ -40,6 +40,7 @@ import {
   isImportNewApplicationProfileFailure,
   isImportNewApplicationProfileReply,
   isModifyApplicationProfileReply,
+  isParseApplicationProfileFileFailure,
   isParseApplicationProfileFileReply,
   isSetDefaultApplicationProfileFailure,
   isSetDefaultApplicationProfileReply,
@@ -359,6 +360,22 @@ const onParseApplicationProfileFile: AppEpic = (action$) =>
     }),
   );
 
+/** A file the service refuses to read is reported with the service's reason; nothing else changes. */
+const onParseApplicationProfileFileFailure: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isParseApplicationProfileFileFailure),
+    map((failure) => {
+      const reason = failure.payload.errorMessage;
+      return showBottomCenterToast({
+        title: 'notification.import.refused',
+        ...(reason ? { content: reason } : {}),
+        type: ToastType.Error,
+        requireAction: true,
+        translate: true,
+      });
+    }),
+  );
+
 const onImportApplicationProfileReply: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(isImportApplicationProfileReply),
@@ -455,6 +472,7 @@ export const profileOperationEpics: AppEpic[] = [
   onDeleteApplicationProfile,
   getProfileDataAfterDeletionEpic,
   onParseApplicationProfileFile,
+  onParseApplicationProfileFileFailure,
   onImportApplicationProfileReply,
   onImportProfileWhenDynamicModeOff,
   onImportNewApplicationProfileReply,

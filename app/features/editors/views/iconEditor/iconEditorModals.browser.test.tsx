@@ -202,6 +202,16 @@ describe('the editor frame and its style controls', () => {
     await settled(() => expect(needId('single-state-action-secondary-button')).toBeEnabled());
     fireEvent.click(needId('single-state-action-secondary-button'));
     await settled(() => expect(results).toHaveLength(1));
+    // The deletion waits for the snapshot that lets undo bring the icon back.
+    const snapshot = await vi.waitFor(() => {
+      const request = bridge.sent.find(
+        (message) => message.name === R.CreateApplicationProfileSnapshot,
+      );
+      if (!request) throw new Error('no snapshot asked');
+      return request;
+    });
+    expect(bridge.sent.some((message) => message.name === R.DeleteActionIcon)).toBe(false);
+    run(reply(R.CreateApplicationProfileSnapshot, 'snap-1', snapshot));
     await settled(() =>
       expect(
         bridge.sent
@@ -286,6 +296,26 @@ describe('the multi-state icon editor', () => {
     await settled(() => expect(byId('icon-canvas-off')).not.toBeNull());
     expect(byId('icon-canvas-on')).toBeNull();
     expect(state().actionDetailsEditor.editor?.activeState).toBe('off');
+  });
+
+  it('scrolls the page of the state that becomes current into view', async () => {
+    const scrolled: Element[] = [];
+    const scrollIntoView = vi
+      .spyOn(Element.prototype, 'scrollIntoView')
+      .mockImplementation(function (this: Element) {
+        scrolled.push(this);
+      });
+    try {
+      openEditor({ multi: true });
+      await settled(() => expect(byId('icon-canvas-on')).not.toBeNull());
+      const pageOf = (state: string) =>
+        scrolled.some((element) => element.querySelector(`#icon-canvas-${state}`) !== null);
+      await settled(() => expect(pageOf('on')).toBe(true));
+      fireEvent.click(needId('off-icon-card'));
+      await settled(() => expect(pageOf('off')).toBe(true));
+    } finally {
+      scrollIntoView.mockRestore();
+    }
   });
 
   it("saves the shown state from its canvas and a state left earlier from the service's preview", async () => {

@@ -132,6 +132,18 @@ describe('a stored canvas is read by its named fields only', () => {
   });
 
   it.each([
+    ['#fff', 'rgb(255,0,0)', '#ffffff', '#ff0000'],
+    ['rgba(0, 128, 255, 0.5)', '#0f0', '#0080ff', '#00ff00'],
+  ])(
+    'reads a background %s and a text colour %s as the views hold colours',
+    (background, fill, shownBackground, shownFill) => {
+      const read = readStoredCanvas({ background, objects: [{ type: 'textbox', fill }] });
+      expect(read.background).toBe(shownBackground);
+      expect(read.textbox?.fill).toBe(shownFill);
+    },
+  );
+
+  it.each([
     'https://example.invalid/a.png',
     'file:///etc/passwd',
     'data:text/html;base64,PHA+',

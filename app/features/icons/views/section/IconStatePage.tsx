@@ -1,5 +1,11 @@
 import type { Canvas } from 'fabric';
+import { useSelector } from 'react-redux';
 import styled from 'styled-components';
+import { useScrollIntoViewWhenCurrent } from '../../../../ui/hooks/useScrollIntoViewWhenCurrent';
+import {
+  selectIconEditorActiveState,
+  selectIconEditorStates,
+} from '../../state/actionDetailsEditorSelectors';
 import { CanvasProvider } from '../canvas/CanvasProvider';
 import { useIsAnimatedGifState } from '../frame/useIsAnimatedGifState';
 import { AnimatedGifControl } from '../image/AnimatedGifControl';
@@ -28,8 +34,11 @@ interface IconStatePageProps {
 /** One state's canvas, or its moving GIF as it is. */
 export function IconStatePage({ stateName, canvasRefCallback }: IconStatePageProps) {
   const gif = useIsAnimatedGifState(stateName);
+  const currentPage = useSelector(selectIconEditorActiveState);
+  const pageOrder = useSelector(selectIconEditorStates);
+  const ref = useScrollIntoViewWhenCurrent({ currentPage, pageName: stateName, pageOrder });
   return (
-    <Page>
+    <Page ref={ref}>
       <CanvasProvider stateName={stateName} canvasRefCallback={canvasRefCallback}>
         <Views>
           <AnimatedGifControl stateName={stateName} visible={gif} />
