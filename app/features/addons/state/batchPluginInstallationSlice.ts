@@ -122,6 +122,15 @@ const dataRecord = (action: UnknownAction): Record<string, unknown> => {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** Links carry package names encoded. */
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 const userStatePackageName = (action: UnknownAction): string =>
   text((dataRecord(action).userState as { packageName?: unknown } | undefined)?.packageName);
 
@@ -227,7 +236,7 @@ export const batchPluginInstallationSlice = createSlice({
       .addMatcher(isCorvanestUrlProcessingFailedEvent.match, (state, action) => {
         const url = text(dataRecord(action).url);
         if (!url || !isRunning(state)) return;
-        const packageName = url.slice(url.lastIndexOf('/') + 1);
+        const packageName = decodedSegment(url.slice(url.lastIndexOf('/') + 1));
         if (packageName) {
           if (!state.completedItemIds.includes(packageName)) {
             state.completedItemIds.push(packageName);

@@ -84,6 +84,25 @@ describe('install links', () => {
     ['corvanest://install/plugin4/a#b', 'malformed'],
     ['corvanest://install/plugin4/a/1/extra', 'malformed'],
     ['corvanest://install/', 'malformed'],
+    // Scheme and host in any case, as URL parsers read them.
+    ['CORVANEST://INSTALL/plugin4/..%2F..%2Fx', 'malformed'],
+    ['corvanest://Install/plugin4/a%2Fb', 'malformed'],
+    ['Corvanest://install/plugin4/com.studio', 'install'],
+    // Each segment is checked once decoded.
+    ['corvanest://install/plugin4/%2e%2E', 'malformed'],
+    ['corvanest://install/plugin4/a%5Cb', 'malformed'],
+    ['corvanest://install/plugin4/a%00b', 'malformed'],
+    ['corvanest://install/plugin4/a%0Ab', 'malformed'],
+    ['corvanest://install/plugin4/%', 'malformed'],
+    ['corvanest://install/plugin4/Studio%20Tools%20%2B', 'install'],
+    ['corvanest://install/plugin4/Zo%C3%AB%20%40home', 'install'],
+    // Spellings a URL parser still takes for the product's scheme.
+    [' corvanest://install/plugin4/../x', 'malformed'],
+    ['corvanest:/install/plugin4/x', 'malformed'],
+    ['corvanest://install:80/plugin4/x', 'malformed'],
+    ['corvanest://plugin/com.evil.plugin/allow-unsafe/abc', 'plugin'],
+    ['CORVANEST://Plugin/com.evil.plugin/allow-unsafe/abc', 'plugin'],
+    ['corvanest://plugin/com.evil.plugin/reload', 'plugin'],
     ['junk', 'other'],
     ['https://install/plugin4/a', 'other'],
     ['corvanest://account?next=corvanest://install/plugin4/a', 'other'],
@@ -105,6 +124,50 @@ describe('install links', () => {
     expect(page.modal(ModalTemplate.LoginPrompt)).toBeUndefined();
     expect(page.bridge.send.finishInstallation).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(vi.mocked(page.bridge.send.log).mock.calls)).toContain('../x');
+  });
+
+  const signIn = (page: ReturnType<typeof installationPage>) =>
+    page.emit('UserLoginStatusChanged', { firstName: 'Ann', lastName: 'Lee' });
+
+  it.each([
+    'corvanest://plugin/com.evil.plugin/allow-unsafe/abc',
+    'CORVANEST://PLUGIN/com.evil.plugin/allow-unsafe/abc',
+    'corvanest://plugin/com.evil.plugin/reload',
+    'CORVANEST://INSTALL/plugin4/..%2F..%2Fx',
+    'corvanest://install/iconlibrary/%2e%2e/1',
+  ])('sends nothing to the service for %s, signed in or not, and asks no sign-in', (link) => {
+    const page = installationPage();
+    page.sent();
+    page.store.dispatch(openDeepLink({ deepLink: link }));
+    expect(page.modal(ModalTemplate.LoginPrompt)).toBeUndefined();
+    signIn(page);
+    page.store.dispatch(openDeepLink({ deepLink: link }));
+    expect(names(page.sent())).toEqual([]);
+    expect(page.batch().phase).toEqual({ state: 'None' });
+    expect(page.modal(ModalTemplate.AssetInstallation)).toBeUndefined();
+    expect(page.modal(ModalTemplate.Error)).toBeDefined();
+  });
+
+  it('still hands another link to the service once the user has signed in', () => {
+    const page = installationPage();
+    page.sent();
+    page.store.dispatch(openDeepLink({ deepLink: 'corvanest://account/link' }));
+    expect(page.modal(ModalTemplate.LoginPrompt)).toBeDefined();
+    signIn(page);
+    page.store.dispatch(openDeepLink({ deepLink: 'corvanest://account/link' }));
+    expect(page.sent().map((request) => request.parameters)).toEqual([
+      { url: 'corvanest://account/link' },
+    ]);
+  });
+
+  it('installs from an install link spelled in capitals, in the form the service reads', () => {
+    const page = installationPage();
+    page.sent();
+    page.store.dispatch(openDeepLink({ deepLink: 'CORVANEST://INSTALL/plugin4/com.studio' }));
+    expect(page.batch().phase).toEqual({ state: 'Preparing' });
+    expect(page.sent().map((request) => request.parameters)).toEqual([
+      { url: 'corvanest://install/plugin4/com.studio' },
+    ]);
   });
 
   it('a refused plugin link completes its batch as failed', () => {
