@@ -181,6 +181,16 @@ describe('install links', () => {
 });
 
 describe('a batch from the marketplace', () => {
+  it('an empty answer ends the preparation at once with the failure heading', () => {
+    const page = installationPage();
+    page.store.dispatch(openDeepLink({ deepLink: 'corvanest://install/plugin4/com.gone' }));
+    page.emit('InstallPluginFromMarketplaceRequest', { packageId: 'com.gone' });
+    page.reply('GetPluginsForMarketplacePackages', []);
+    expect(page.batch().phase).toEqual({ state: 'Completed' });
+    expect(page.modal(ModalTemplate.BatchPluginInstallation)).toBeDefined();
+    expect(names(page.sent())).not.toContain('StartPluginApplicationsCheck');
+  });
+
   it('opens in its first view and installs nothing before Continue', () => {
     const page = installationPage();
     page.store.dispatch(openDeepLink({ deepLink: 'corvanest://install/plugin4/com.studio' }));
@@ -331,6 +341,31 @@ describe('package files', () => {
     expect(page.sent()).toMatchObject([
       { name: 'InstallPluginFromFile', parameters: { fileName: '/home/ann/tool.cplug4' } },
     ]);
+  });
+
+  it('a file batch after an uninstallation completes once its own plugin is installed', () => {
+    const page = installationPage();
+    page.emit('PluginInstallationFinished', {
+      errorCode: 0,
+      operation: 'Uninstallation',
+      packageName: 'weatherly',
+      pluginName: 'Weatherly',
+    });
+    page.emit('ParsePluginPackageFileRequest', { filePath: '/home/ann/studio-tools.cplug4' });
+    page.reply('ParsePluginPackageFile', {
+      displayName: 'Studio tools',
+      packageFileName: 'studio-tools.cplug4',
+    });
+    page.store.dispatch(batchPluginInstallationActions.installPlugins());
+    page.reply('StartPluginApplicationsCheck', []);
+    page.emit('PluginInstallationStarted', { packageName: 'studio-tools.cplug4' });
+    page.emit('PluginInstallationFinished', {
+      errorCode: 0,
+      operation: 'Installation',
+      packageName: 'studio-tools.cplug4',
+    });
+    expect(page.batch().phase).toEqual({ state: 'Completed' });
+    expect(page.batch().itemStates).toEqual({ 'studio-tools.cplug4': { state: 'Installed' } });
   });
 
   it('a failed parse opens the installation-failed Error', () => {
