@@ -1,4 +1,6 @@
 import { buildStore, type AppStore } from '../root/buildStore';
+import { rootReducer, type RootState } from '../root/rootReducer';
+import { typedSecret } from './secretRegistrationMiddleware';
 import { createFakeBridge, type FakeBridge } from './testing/fakeBridge';
 import { createStandInService, type StandInService } from './testing/standInService';
 import { connectionOpened, messageReceived, sendMessage } from './link/linkActions';
@@ -208,5 +210,66 @@ describe('password-mode values of plugin controls and the logs', () => {
     store.dispatch(A.reportControlValueChanged({ name: 'label' }));
     service.answerAll();
     expect(written()).toContain('Front-door-label');
+  });
+});
+
+describe('a typed value', () => {
+  const base = rootReducer(undefined, { type: 'init' });
+  const withEditors = (editors: Partial<Record<string, unknown>>): RootState =>
+    ({
+      ...base,
+      profileActionTemplate: {
+        ...base.profileActionTemplate,
+        entities: { [vault]: vaultTemplate },
+      },
+      ...editors,
+    }) as unknown as RootState;
+  const item = { changes: { s1: { templateName: vault, actionParameters: {} } } };
+
+  it.each<[string, Partial<Record<string, unknown>>, { type: string; payload: unknown }, boolean]>([
+    [
+      'in the profile action editor',
+      { profileActionEditor: { editor: { templateId: vault } } },
+      A.setValue({ controlName: 'accessCode', value: 'v1' }),
+      true,
+    ],
+    [
+      'in a macro step',
+      { macroCommandEditor: { editor: item } },
+      A.setValue({ controlName: 'accessCode', value: 'v1', itemId: 's1' }),
+      true,
+    ],
+    [
+      'in a state of a multi-state command',
+      { multiStateCommandEditor: { editor: item } },
+      {
+        type: 'multiStateCommandEditor/setValue',
+        payload: { controlName: 'accessCode', value: 'v1', itemId: 's1' },
+      },
+      true,
+    ],
+    [
+      'in a slot of a dial adjustment',
+      { macroAdjustmentEditor: { editor: item } },
+      {
+        type: 'macroAdjustmentEditor/setValue',
+        payload: { controlName: 'accessCode', value: 'v1', itemId: 's1' },
+      },
+      true,
+    ],
+    [
+      'of a control without password mode',
+      { macroCommandEditor: { editor: item } },
+      A.setValue({ controlName: 'label', value: 'v1', itemId: 's1' }),
+      false,
+    ],
+    [
+      'while no editor of the template is open',
+      {},
+      A.setValue({ controlName: 'accessCode', value: 'v1' }),
+      false,
+    ],
+  ])('%s is a secret only in a password-mode control', (_case, editors, action, secret) => {
+    expect(typedSecret(withEditors(editors), action)).toBe(secret ? 'v1' : undefined);
   });
 });
