@@ -111,6 +111,7 @@ describe('the marketplace window', () => {
       .toContainEqual({
         type: 'assetInstallation/openDeepLink',
         payload: { deepLink: 'corvanest://install/plugin4/com.aurora.notes' },
+        meta: { origin: 'marketplace' },
       });
   });
 
@@ -147,10 +148,17 @@ describe('the marketplace window', () => {
       .toContainEqual({
         type: 'iconLibrary/deleteIconPack',
         payload: 'from-marketplace',
+        meta: { origin: 'marketplace' },
       });
     expect(
       (await actions(main)).filter((action) => action.type === 'iconLibrary/deleteIconPack'),
-    ).toEqual([{ type: 'iconLibrary/deleteIconPack', payload: 'from-marketplace' }]);
+    ).toEqual([
+      {
+        type: 'iconLibrary/deleteIconPack',
+        payload: 'from-marketplace',
+        meta: { origin: 'marketplace' },
+      },
+    ]);
     const previewCookies = (await market.context().cookies()).filter((cookie) =>
       cookie.name.startsWith('preview'),
     );

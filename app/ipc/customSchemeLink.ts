@@ -1,6 +1,6 @@
 // The product's own links, read as the service's URL parser would read them: the scheme and the
-// host without regard to case. Install links follow a strict grammar; plugin links (reload,
-// allow-unsafe) belong to the host's own road and never come from a web page.
+// host without regard to case. Install links follow a strict grammar; the plugin reload and
+// allow-unsafe links belong to the host's own road and never come from a web page.
 
 export const CUSTOM_SCHEME = 'corvanest';
 
@@ -45,6 +45,26 @@ function decode(segment: string): string | undefined {
   }
 }
 
+/** What a plugin link's path may name that only the host's own road may hand over. */
+const PLUGIN_CONTROLS: readonly string[] = ['reload', 'allow-unsafe'];
+
+/**
+ * A plugin link that reloads a plugin or lifts its safety check, however its path is spelled:
+ * any case, encoded, or reached through dot segments the service's parser would resolve.
+ */
+function isPluginControlPath(path: string): boolean {
+  const segments = path
+    .split(/[?#]/, 1)[0]!
+    .split(/[/\\]/)
+    .map((segment) => (decode(segment) ?? segment).toLowerCase());
+  return segments.some(
+    (segment) =>
+      PLUGIN_CONTROLS.some((control) => segment.includes(control)) ||
+      segment === '.' ||
+      segment === '..',
+  );
+}
+
 /** Any spelling that a URL parser reads as the product's scheme. */
 export const isCustomSchemeLink = (text: string): boolean => SCHEME.test(text);
 
@@ -57,7 +77,7 @@ export function parseCustomSchemeLink(text: string): CustomSchemeLink {
   const host = (hostEnd < 0 ? rest : rest.slice(0, hostEnd)).toLowerCase();
   const path = hostEnd < 0 ? '' : rest.slice(hostEnd);
   if (!PLAIN_HOST.test(host)) return { kind: 'malformed' };
-  if (host === 'plugin') return { kind: 'plugin' };
+  if (host === 'plugin') return isPluginControlPath(path) ? { kind: 'plugin' } : { kind: 'other' };
   if (host !== 'install') return { kind: 'other' };
   if (!path.startsWith('/') || /[?#\\]/.test(path) || CONTROL.test(path)) {
     return { kind: 'malformed' };
@@ -83,8 +103,8 @@ export function buildInstallLink(type: string, name: string, version?: string): 
 }
 
 /**
- * What a web page may hand over: a product link other than a plugin link. A malformed install
- * link passes here; the page refuses it and says so.
+ * What a web page may hand over: a product link other than a plugin reload or allow-unsafe link.
+ * A malformed install link passes here; the page refuses it and says so.
  */
 export const isWebPageLink = (text: string): boolean =>
   EXACT_START.test(text) && parseCustomSchemeLink(text).kind !== 'plugin';
