@@ -111,7 +111,34 @@ describe('the marketplace window', () => {
       .toContainEqual({
         type: 'assetInstallation/openDeepLink',
         payload: { deepLink: 'corvanest://install/plugin4/com.aurora.notes' },
+        meta: { origin: 'marketplace' },
       });
+  });
+
+  it('hands the main page no plugin reload or allow-unsafe link, however it is spelled', async () => {
+    app = startApplication({ launchService: false });
+    const main = await app.mainPage();
+    const market = await openMarketplace(app, main, openOptions({ includePrereleases: false }));
+    await market.waitForURL(`${MARKETPLACE_STANDIN_ORIGIN}/?type=plugin`, { waitUntil: 'load' });
+    await market.evaluate(() => {
+      const api = window.__CORVANEST_API;
+      api?.install('corvanest://plugin/com.evil.plugin/allow-unsafe/abc');
+      api?.install('CORVANEST://Plugin/com.evil.plugin/ALLOW-UNSAFE/abc');
+      api?.install('corvanest://plugin/com.evil.plugin/reload');
+      // Sent last, so its arrival shows the others had their turn.
+      api?.install('corvanest://install/plugin4/com.aurora.notes');
+    });
+    await expect
+      .poll(() => actions(main), { timeout: 10_000 })
+      .toContainEqual(
+        expect.objectContaining({
+          payload: { deepLink: 'corvanest://install/plugin4/com.aurora.notes' },
+        }),
+      );
+    const links = (await actions(main))
+      .filter((action) => action.type === 'assetInstallation/openDeepLink')
+      .map((action) => (action.payload as { deepLink: string }).deepLink);
+    expect(links).toEqual(['corvanest://install/plugin4/com.aurora.notes']);
   });
 
   it('answers no marketplace request from an embedded frame, another page or the main window', async () => {
@@ -147,10 +174,17 @@ describe('the marketplace window', () => {
       .toContainEqual({
         type: 'iconLibrary/deleteIconPack',
         payload: 'from-marketplace',
+        meta: { origin: 'marketplace' },
       });
     expect(
       (await actions(main)).filter((action) => action.type === 'iconLibrary/deleteIconPack'),
-    ).toEqual([{ type: 'iconLibrary/deleteIconPack', payload: 'from-marketplace' }]);
+    ).toEqual([
+      {
+        type: 'iconLibrary/deleteIconPack',
+        payload: 'from-marketplace',
+        meta: { origin: 'marketplace' },
+      },
+    ]);
     const previewCookies = (await market.context().cookies()).filter((cookie) =>
       cookie.name.startsWith('preview'),
     );

@@ -3,8 +3,10 @@ import { join } from 'node:path';
 import { FrameClient } from '../standins/service/test/frameClient';
 import { Marker, serviceFolders } from '../app/main/hostEnvironment';
 import { PREVIEW_SECRET, startServedApplication, type Application } from './hostHarness';
+import { sampleTemplates } from '../standins/service/seed/plugins';
 
 const PLANTED_PASSWORD = 'planted-Pa55word-91c7';
+const PLANTED_CONTROL_VALUE = 'typed-Acc3ss-53de';
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true, recursive: true })
@@ -41,6 +43,20 @@ describe('secrets and the logs', () => {
       });
       expect(reply).toMatchObject({ failed: false });
     }
+    // A plugin's password-mode control, reported changed by the service: the value sits in a
+    // field named like any other, so only its registration masks it.
+    const changed = await client.request('DebugEmitEvent', {
+      parameters: {
+        name: 'ProfileActionControlValueChanged',
+        data: {
+          actionName: sampleTemplates.form,
+          controlName: 'secret',
+          controlValue: PLANTED_CONTROL_VALUE,
+          controlDisplayName: '',
+        },
+      },
+    });
+    expect(changed).toMatchObject({ failed: false });
     const { logs } = serviceFolders('linux', app.home);
     const logFile = (): string =>
       filesUnder(logs)
@@ -52,6 +68,11 @@ describe('secrets and the logs', () => {
         timeout: 10_000,
       })
       .toBe(pads.length);
+    await expect
+      .poll(() => logFile().includes('Event ProfileActionControlValueChanged'), {
+        timeout: 10_000,
+      })
+      .toBe(true);
     expect(logFile()).toContain('[redacted]');
     expect(logFile()).not.toContain(PREVIEW_SECRET.slice(0, 8));
     // The service writes no more while the home is searched.
@@ -64,7 +85,11 @@ describe('secrets and the logs', () => {
       } catch {
         return false; // Chromium replaces some of its files as it goes
       }
-      return bytes.includes(PLANTED_PASSWORD) || bytes.includes(PREVIEW_SECRET);
+      return (
+        bytes.includes(PLANTED_PASSWORD) ||
+        bytes.includes(PLANTED_CONTROL_VALUE) ||
+        bytes.includes(PREVIEW_SECRET)
+      );
     });
     expect(leaks).toEqual([]);
   });

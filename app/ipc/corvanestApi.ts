@@ -68,10 +68,15 @@ export interface FatalErrorReport {
   action: string;
 }
 
+/** Where an action the host delivers was asked for, when a web page asked for it. */
+export const HostActionOrigin = { Marketplace: 'marketplace' } as const;
+export type HostActionOrigin = (typeof HostActionOrigin)[keyof typeof HostActionOrigin];
+
 /** An action record the host delivers into the page's store. */
 export interface HostAction {
   type: string;
   payload?: unknown;
+  meta?: { origin?: HostActionOrigin };
 }
 
 export interface MarketplaceOpenOptions {

@@ -145,6 +145,17 @@ describe('the marketplace window host', () => {
   it.each([
     [MarketplaceRequest.install, ['https://web.example'], 'a web address'],
     [
+      MarketplaceRequest.install,
+      ['corvanest://plugin/com.evil.plugin/allow-unsafe/abc'],
+      'an allow-unsafe plugin link',
+    ],
+    [
+      MarketplaceRequest.install,
+      ['CORVANEST://Plugin/com.evil.plugin/allow-unsafe/abc'],
+      'an allow-unsafe plugin link in capitals',
+    ],
+    [MarketplaceRequest.install, ['corvanest://plugin/com.evil.plugin/reload'], 'a reload link'],
+    [
       MarketplaceRequest.uninstallPlugin,
       [{ displayName: 'X', packageId: '' }],
       'an empty package id',
@@ -172,12 +183,14 @@ describe('the marketplace window host', () => {
         {
           type: 'assetInstallation/openDeepLink',
           payload: { deepLink: 'corvanest://install/plugin4/a' },
+          meta: { origin: 'marketplace' },
         },
       ],
       [
         {
           type: 'assetInstallation/uninstallPlugin',
           payload: { displayName: 'X', packageId: 'p' },
+          meta: { origin: 'marketplace' },
         },
       ],
     ]);
@@ -206,9 +219,13 @@ describe('the marketplace window host', () => {
     window.page.events.emit('new-window', 'corvanest://install/plugin4/a');
     window.page.events.emit('new-window', 'https://help.example/');
     window.page.events.emit('new-window', 'file:///etc/passwd');
+    // The system would hand these to whatever takes the scheme: the plugin links never go.
+    window.page.events.emit('new-window', 'corvanest://plugin/com.evil.plugin/allow-unsafe/abc');
+    window.page.events.emit('new-window', 'Corvanest://PLUGIN/com.evil.plugin/reload');
     await vi.waitFor(() => expect(shell.externalOpens).toHaveLength(2));
     expect(shell.externalOpens).toEqual(['corvanest://install/plugin4/a', 'https://help.example/']);
     expect(focusMainWindow).toHaveBeenCalledTimes(1);
+    expect(console.find('warn', 'Marketplace link refused')).toHaveLength(2);
     expect(console.find('warn', 'Marketplace window.open rejected')).toEqual([
       ['Marketplace window.open rejected', 'file:///etc/passwd'],
     ]);

@@ -3,7 +3,9 @@
 // page when loading fails, and relaying between the marketplace page and the UI page.
 import { join } from 'node:path';
 import type { RequestSender, ShellRequests, ShellWindow } from '../host/shell/shellPort';
+import { HostActionOrigin } from '../ipc/corvanestApi';
 import { MarketplaceNotification, MarketplaceRequest } from '../ipc/hostChannels';
+import { isCustomSchemeLink, isWebPageLink } from '../ipc/customSchemeLink';
 import { marketplaceBaseUrls } from '../ipc/marketplaceEnvironment';
 import type {
   MarketplaceContext,
@@ -143,7 +145,12 @@ export function marketplaceHostFactory(settings: MarketplaceSettings): Marketpla
         load(settings.offlinePageUrl);
       });
       created.page.on('new-window', (url) => {
-        if (url.startsWith('corvanest://')) {
+        if (isCustomSchemeLink(url)) {
+          // Whatever the system does with the link, a plugin link must not reach it from here.
+          if (!isWebPageLink(url)) {
+            console.warn('Marketplace link refused', url);
+            return;
+          }
           shell.openExternal(url).catch((error: unknown) => {
             console.warn('Opening the link failed', url, error);
           });
@@ -242,15 +249,17 @@ export function marketplaceHostFactory(settings: MarketplaceSettings): Marketpla
             handler(...args);
           });
         };
+        // The page tells what a web page asked for from what the user did.
+        const meta = { origin: HostActionOrigin.Marketplace };
         const toMain = (type: string, payload?: unknown): void => {
           focusMainWindow();
-          deliverToMain(payload === undefined ? { type } : { type, payload });
+          deliverToMain(payload === undefined ? { type, meta } : { type, payload, meta });
         };
         request(MarketplaceRequest.requestInstalledAssets, () => {
           deliverToMain({ type: 'marketplace/requestInstalledAssets' });
         });
         request(MarketplaceRequest.install, (link) => {
-          if (typeof link === 'string' && link.startsWith('corvanest://')) {
+          if (typeof link === 'string' && isWebPageLink(link)) {
             toMain('assetInstallation/openDeepLink', { deepLink: link });
           } else console.warn('Marketplace install refused', link);
         });

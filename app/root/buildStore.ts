@@ -1,10 +1,11 @@
-// Creates the page's one store: crash-catching middleware, then the epic middleware, patch
-// recording on, and the root epic started.
+// Creates the page's one store: typed secrets registered, crash-catching middleware, then the
+// epic middleware, patch recording on, and the root epic started.
 import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { enablePatches } from 'immer';
 import { createEpicMiddleware } from 'redux-observable';
 import type { CorvanestApi } from '../ipc/corvanestApi';
 import { crashCatchingMiddleware } from '../store/crashCatchingMiddleware';
+import { secretRegistrationMiddleware } from '../store/secretRegistrationMiddleware';
 import type { EpicDependencies } from '../store/epicTypes';
 import { createLogger } from '../store/link/logging';
 import { rootEpic } from './rootEpic';
@@ -21,7 +22,8 @@ export function buildStore(bridge: CorvanestApi) {
   enablePatches();
   const store = configureStore({
     reducer: rootReducer,
-    middleware: () => new Tuple(crashCatchingMiddleware(bridge), epicMiddleware),
+    middleware: () =>
+      new Tuple(secretRegistrationMiddleware, crashCatchingMiddleware(bridge), epicMiddleware),
     devTools: false,
   });
   epicMiddleware.run(rootEpic);

@@ -2,7 +2,7 @@
 // still reach the service, so each one found in a message is registered with the log redaction
 // before that message is logged.
 import type { ServiceMessage } from '../../ipc/socketConnection';
-import { ServiceRequestName } from '../serviceCatalogue';
+import { ServiceEventName, ServiceRequestName } from '../serviceCatalogue';
 
 interface TemplateLike {
   name?: unknown;
@@ -29,7 +29,13 @@ const controlValueRequests: readonly string[] = [
   R.GetProfileActionListboxItems,
 ];
 
-function passwordControls(template: TemplateLike | undefined): string[] {
+/** Replies whose data is the service's list of control messages. */
+const controlMessageReplies: readonly string[] = [
+  R.GetProfileActionControlsState,
+  R.ReportProfileActionControlValueChanged,
+];
+
+export function passwordControls(template: TemplateLike | undefined): string[] {
   const controls = template?.actionEditorControls;
   if (!Array.isArray(controls)) return [];
   return (controls as ControlLike[])
@@ -58,21 +64,32 @@ function collectTemplates(
   return into;
 }
 
-/** Stored actions in a message: records naming their template and holding their parameters. */
+/** The template a stored record names: a profile action's, or a macro item's. */
+function templateNameOf(input: Record<string, unknown>): string | undefined {
+  if (typeof input.templateActionName === 'string') return input.templateActionName;
+  return typeof input.templateName === 'string' ? input.templateName : undefined;
+}
+
+/**
+ * Stored actions in a message: records naming their template and holding their parameters.
+ * Profile actions name it `templateActionName`; the plugin commands of macro steps, of the states
+ * of multi-state commands and of the slots of dial adjustments name it `templateName`.
+ */
 function collectStoredSecrets(
   input: unknown,
   templateOf: (name: string) => TemplateLike | undefined,
   found: string[],
   depth = 0,
 ): void {
-  if (depth > 8 || !isRecord(input)) return;
+  if (depth > 12 || !isRecord(input)) return;
   if (Array.isArray(input)) {
     for (const item of input) collectStoredSecrets(item, templateOf, found, depth + 1);
     return;
   }
   const parameters = input.actionParameters;
-  if (typeof input.templateActionName === 'string' && isRecord(parameters)) {
-    for (const name of passwordControls(templateOf(input.templateActionName))) {
+  const templateName = templateNameOf(input);
+  if (templateName !== undefined && isRecord(parameters)) {
+    for (const name of passwordControls(templateOf(templateName))) {
       const value = parameters[name];
       if (typeof value === 'string') found.push(value);
     }
@@ -86,6 +103,17 @@ function fromValueList(data: unknown, names: readonly string[], found: string[])
   for (const entry of data as unknown[]) {
     if (isRecord(entry) && typeof entry.name === 'string' && names.includes(entry.name)) {
       if (typeof entry.value === 'string') found.push(entry.value);
+    }
+  }
+}
+
+/** The service's "setValue" messages in a controls-state or value-changed reply. */
+function fromControlMessages(data: unknown, names: readonly string[], found: string[]): void {
+  if (!Array.isArray(data)) return;
+  for (const entry of data as unknown[]) {
+    if (!isRecord(entry) || entry.messageName !== 'setValue') continue;
+    if (typeof entry.controlName === 'string' && names.includes(entry.controlName)) {
+      if (typeof entry.messageValue === 'string') found.push(entry.messageValue);
     }
   }
 }
@@ -120,6 +148,23 @@ export function findControlSecrets(
       fromValueMap(message.data, passwordControls(templateOf(template)), found);
     }
   }
+  const request = isRecord(message.originalRequest) ? message.originalRequest : {};
+  const asked = isRecord(request.parameters) ? request.parameters.actionName : undefined;
+  if (controlMessageReplies.includes(name) && typeof asked === 'string') {
+    fromControlMessages(message.data, passwordControls(templateOf(asked)), found);
+  }
+  if (name === ServiceEventName.ProfileActionControlValueChanged && isRecord(message.data)) {
+    const { actionName, controlName, controlValue } = message.data;
+    if (
+      typeof actionName === 'string' &&
+      typeof controlName === 'string' &&
+      typeof controlValue === 'string' &&
+      passwordControls(templateOf(actionName)).includes(controlName)
+    ) {
+      found.push(controlValue);
+    }
+  }
   collectStoredSecrets(message.data, templateOf, found);
+  collectStoredSecrets(request.data, templateOf, found);
   return found.filter((secret) => secret !== '');
 }

@@ -73,6 +73,25 @@ describe('language epics', () => {
     ]);
   });
 
+  it.each([
+    ['no language', { applicationName: null }],
+    ['an empty language', { language: '', applicationName: null }],
+    ['a language the page does not know', { language: 'zz-ZZ', applicationName: null }],
+    ['a language that is no text', { language: 7, applicationName: null }],
+  ])('changes nothing for an event with %s, and logs it', (_case, data) => {
+    const { bridge, store } = loaded('de-DE');
+    bridge.logSettings = { toFile: true, traces: false };
+    const change = vi.spyOn(translator, 'changeLanguage');
+    const menus = vi.mocked(bridge.send.setMenuLanguages).mock.calls.length;
+    const before = bridge.sent.length;
+    store.dispatch(messageReceived(event('CurrentLanguageChanged', data)));
+    expect(store.getState().language.currentLanguage).toBe('de-DE');
+    expect(change).not.toHaveBeenCalled();
+    expect(vi.mocked(bridge.send.setMenuLanguages).mock.calls.length).toBe(menus);
+    expect(bridge.sent.slice(before)).toEqual([]);
+    expect(JSON.stringify(vi.mocked(bridge.send.log).mock.calls)).toContain('no known language');
+  });
+
   it('puts the menu tick back and warns when the switch failed', () => {
     const { bridge, store } = loaded();
     const calls = vi.mocked(bridge.send.setMenuLanguages).mock.calls.length;

@@ -1,5 +1,6 @@
 // Keeps the language slice, the translation instance and the host's Language menu in step.
 import { filter, ignoreElements, map, mergeMap, tap } from 'rxjs';
+import { languageCodes, type LanguageCode } from '../../../i18n/resources';
 import { translator } from '../../../i18n/translator';
 import type { AppEpic } from '../../../store/epicTypes';
 import { sendMessage } from '../../../store/link/linkActions';
@@ -59,15 +60,24 @@ export const onLanguageStateChangedSendIpcMessage: AppEpic = (action$) =>
     map(() => syncMenu()),
   );
 
-export const onReceiveLanguageChange: AppEpic = (action$, state$) =>
+const isKnownLanguage = (language: unknown): language is LanguageCode =>
+  (languageCodes as readonly unknown[]).includes(language);
+
+export const onReceiveLanguageChange: AppEpic = (action$, state$, { logger }) =>
   action$.pipe(
     filter(isCurrentLanguageChangedEvent),
     mergeMap((event) => {
       const state = state$.value;
       const data = (event.payload.data ?? {}) as {
-        language?: string;
+        language?: unknown;
         applicationName?: string | null;
       };
+      const { language } = data;
+      // Without a language the page knows, switching would leave no language at all.
+      if (!isKnownLanguage(language)) {
+        logger.logEverywhere('Ignored a language change to no known language', { language });
+        return [];
+      }
       const application = selectCurrentApplication(state);
       const concernsShown =
         data.applicationName === null ||
@@ -75,7 +85,7 @@ export const onReceiveLanguageChange: AppEpic = (action$, state$) =>
         data.applicationName === application;
       if (!selectCurrentProfileName(state) || !application || !concernsShown) return [];
       return [
-        setCurrentLanguage({ language: data.language ?? '' }),
+        setCurrentLanguage({ language }),
         sendMessage(
           buildGetProfileDataRequest(state, { deviceType: selectCurrentDeviceType(state) }),
         ),

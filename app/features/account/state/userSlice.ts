@@ -110,3 +110,5 @@ export const selectUserInfo = (state: WithUser) => state.user.userInfo;
 export const selectLoginModalOpen = (state: WithUser) => state.user.loginModalOpen;
 export const selectTelemetryEnabled = (state: WithUser) => state.user.telemetryEnabled;
 export const selectIsLoggedIn = (state: WithUser): boolean => state.user.userInfo !== null;
+/** A sign-in or sign-out request is on its way and unanswered. */
+export const selectWaitingToLogInOut = (state: WithUser): boolean => state.user.waitingToLogInOut;

@@ -50,6 +50,15 @@ const checkReply = (data: unknown, operation: number) =>
     },
   });
 
+const pluginsReply = (data: unknown[]) =>
+  processedMessageResponse({
+    id: 4,
+    name: 'GetPluginsForMarketplacePackages',
+    failed: false,
+    data,
+    originalRequest: { id: 4, name: 'GetPluginsForMarketplacePackages', data: ['studio'] },
+  });
+
 const finished = (packageName: string, errorCode: number, operation?: string) =>
   eventAction('PluginInstallationFinished', { packageName, errorCode, operation });
 
@@ -193,6 +202,53 @@ describe('the batch of plugins', () => {
       'the plugin prefix inside another link does not prepare a batch',
       [openDeepLink({ deepLink: 'corvanest://account?next=corvanest://install/plugin4/a' })],
       { phase: { state: 'None' }, itemIds: [], completed: [], states: {} },
+    ],
+    [
+      'a batch counts neither an uninstallation finished before it nor a plugin not its own',
+      [
+        finished('weatherly', 0, 'Uninstallation'),
+        openBatch(item('studio-tools.cplug4')),
+        batchPluginInstallationActions.installPlugins(),
+        finished('stranger', 0, 'Installation'),
+        finished('studio-tools.cplug4', 0, 'Installation'),
+      ],
+      {
+        phase: { state: 'Completed' },
+        itemIds: ['studio-tools.cplug4'],
+        completed: ['studio-tools.cplug4'],
+        states: { 'studio-tools.cplug4': { state: 'Installed' } },
+      },
+    ],
+    [
+      'a failed link naming a plugin outside the batch completes it without counting that one',
+      [
+        openBatch(item('a')),
+        eventAction('CorvanestUrlProcessingFinished', {
+          errorCode: 1,
+          url: 'corvanest://install/plugin4/other',
+        }),
+      ],
+      {
+        phase: { state: 'Completed' },
+        itemIds: ['a'],
+        completed: [],
+        states: { a: { state: 'Initial' } },
+      },
+    ],
+    [
+      'an empty answer for a link ends the preparation at once',
+      [
+        openDeepLink({ deepLink: 'corvanest://install/plugin4/studio' }),
+        openBatch(),
+        pluginsReply([]),
+        openBatch(),
+      ],
+      { phase: { state: 'Completed' }, itemIds: [], completed: [], states: {} },
+    ],
+    [
+      "an empty answer for a profile's missing plugins shows the same end",
+      [pluginsReply([]), openBatch()],
+      { phase: { state: 'Completed' }, itemIds: [], completed: [], states: {} },
     ],
     [
       'closing empties the batch but keeps the item states until the next opening',

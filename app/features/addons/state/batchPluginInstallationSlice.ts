@@ -5,6 +5,7 @@ import {
   isCorvanestUrlProcessingFailedEvent,
   isDownloadFailedEvent,
   isDownloadStartedEvent,
+  isGetPluginsForMarketplacePackagesReply,
   isPluginInstallationFinishedEvent,
   isPluginInstallationStartedEvent,
   isProcessCorvanestUrlFailure,
@@ -122,25 +123,41 @@ const dataRecord = (action: UnknownAction): Record<string, unknown> => {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** Links carry package names encoded. */
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 const userStatePackageName = (action: UnknownAction): string =>
   text((dataRecord(action).userState as { packageName?: unknown } | undefined)?.packageName);
 
 const errorCode = (action: UnknownAction): number => Number(dataRecord(action).errorCode ?? 0);
 
+const isRunning = (state: BatchPluginInstallationState) =>
+  state.phase.state !== BatchInstallationState.None;
+
+/** A batch counts only its own plugins, and only while it runs. */
 function finishItem(
   state: BatchPluginInstallationState,
   packageName: string,
   itemState: BatchItemState,
 ) {
+  if (!isRunning(state) || !state.itemIds.includes(packageName)) return;
   if (!state.completedItemIds.includes(packageName)) state.completedItemIds.push(packageName);
-  if (state.itemIds.includes(packageName)) state.itemStates[packageName] = { state: itemState };
+  state.itemStates[packageName] = { state: itemState };
   if (state.completedItemIds.length === state.itemIds.length) {
     state.phase = { state: BatchInstallationState.Completed };
   }
 }
 
-const isRunning = (state: BatchPluginInstallationState) =>
-  state.phase.state !== BatchInstallationState.None;
+/** The phase that an opening without items keeps: the link's wait, or its empty answer. */
+const keepsPhaseWithoutItems = (state: BatchPluginInstallationState) =>
+  state.phase.state === BatchInstallationState.Preparing ||
+  state.phase.state === BatchInstallationState.Completed;
 
 export const batchPluginInstallationSlice = createSlice({
   name: 'batchPluginInstallation',
@@ -152,7 +169,9 @@ export const batchPluginInstallationSlice = createSlice({
         if (!isBatchModal(payload)) return;
         const items = modalItems(payload);
         state.itemStates = {};
-        if (state.phase.state === BatchInstallationState.Preparing && items.length === 0) return;
+        // A batch starts from nothing: what finished before it is not its own.
+        state.completedItemIds = [];
+        if (keepsPhaseWithoutItems(state) && items.length === 0) return;
         state.phase = { state: BatchInstallationState.Initial };
         state.itemIds = items.map((item) => item.packageName);
         state.items = {};
@@ -227,8 +246,8 @@ export const batchPluginInstallationSlice = createSlice({
       .addMatcher(isCorvanestUrlProcessingFailedEvent.match, (state, action) => {
         const url = text(dataRecord(action).url);
         if (!url || !isRunning(state)) return;
-        const packageName = url.slice(url.lastIndexOf('/') + 1);
-        if (packageName) {
+        const packageName = decodedSegment(url.slice(url.lastIndexOf('/') + 1));
+        if (state.itemIds.includes(packageName)) {
           if (!state.completedItemIds.includes(packageName)) {
             state.completedItemIds.push(packageName);
           }
@@ -237,6 +256,16 @@ export const batchPluginInstallationSlice = createSlice({
           }
         }
         state.phase = { state: BatchInstallationState.Completed };
+      })
+      // No plugin found for what was asked: the batch ends at once with its failure text.
+      .addMatcher(isGetPluginsForMarketplacePackagesReply.match, (state, action) => {
+        const { data } = action.payload;
+        if (Array.isArray(data) && data.length > 0) return;
+        state.phase = { state: BatchInstallationState.Completed };
+        state.itemIds = [];
+        state.items = {};
+        state.completedItemIds = [];
+        state.itemStates = {};
       })
       // The service refused a plugin link: the batch would otherwise prepare for ever.
       .addMatcher(isProcessCorvanestUrlFailure.match, (state, action) => {

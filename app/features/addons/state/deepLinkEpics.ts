@@ -16,7 +16,12 @@ import {
   waitWorInstallationStart,
 } from '../../../store/declarations/assetInstallationActions';
 import { AssetType } from '../../../store/declarations/assetType';
-import { isInstallLink, isMalformedInstallLink, isPluginInstallLink } from './installLink';
+import {
+  deepLinkToSend,
+  isInstallLink,
+  isPluginInstallLink,
+  isRefusedDeepLink,
+} from './installLink';
 import { t } from '../../../i18n/translator';
 import { isProcessCorvanestUrlFailure } from '../../../store/declarations/messagePredicates';
 import { isWebAddress } from '../../../store/shared/webAddress';
@@ -35,7 +40,7 @@ export const onOpenPluginDeeplinkLoggedIn: AppEpic = (action$) =>
     filter(({ payload }) => isPluginInstallLink(payload.deepLink)),
     mergeMap(({ payload }) => [
       openModal({ template: ModalTemplate.BatchPluginInstallation, data: { items: [] } }),
-      sendMessage(buildProcessCorvanestUrlRequest(payload.deepLink)),
+      sendMessage(buildProcessCorvanestUrlRequest(deepLinkToSend(payload.deepLink))),
     ]),
   );
 
@@ -43,11 +48,11 @@ export const onOpenDeeplinkLoggedIn: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(openDeepLink.match),
     filter(({ payload }) => !isPluginInstallLink(payload.deepLink)),
-    filter(({ payload }) => !isMalformedInstallLink(payload.deepLink)),
+    filter(({ payload }) => !isRefusedDeepLink(payload.deepLink)),
     filter(({ payload }) => selectIsLoggedIn(state$.value) || isInstallLink(payload.deepLink)),
     mergeMap(({ payload }) => [
       waitWorInstallationStart(),
-      sendMessage(buildProcessCorvanestUrlRequest(payload.deepLink)),
+      sendMessage(buildProcessCorvanestUrlRequest(deepLinkToSend(payload.deepLink))),
     ]),
   );
 
@@ -58,20 +63,25 @@ export const onOpenDeeplinkLoggedOut: AppEpic = (action$, state$) =>
       ({ payload }) =>
         !selectIsLoggedIn(state$.value) &&
         !isInstallLink(payload.deepLink) &&
-        !isMalformedInstallLink(payload.deepLink),
+        !isRefusedDeepLink(payload.deepLink),
     ),
     map(({ payload }) =>
       openModal({ template: ModalTemplate.LoginPrompt, deepLinkUrl: payload.deepLink }),
     ),
   );
 
-/** A malformed install link goes nowhere: the user and the page learn that it failed. */
+/**
+ * A malformed install link, or a plugin link, goes nowhere: the user and the page learn that it
+ * failed.
+ */
 export const onOpenMalformedDeepLink: AppEpic = (action$, _state$, { logger }) =>
   action$.pipe(
     filter(openDeepLink.match),
-    filter(({ payload }) => isMalformedInstallLink(payload.deepLink)),
+    filter(({ payload }) => isRefusedDeepLink(payload.deepLink)),
     mergeMap(({ payload }) => {
-      logger.logEverywhere('Refused a malformed install link', { url: payload.deepLink });
+      logger.logEverywhere('Refused a link that is no well-formed install link', {
+        url: payload.deepLink,
+      });
       return [
         refuseDeepLink({ deepLink: payload.deepLink }),
         openModal({

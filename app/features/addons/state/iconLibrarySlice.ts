@@ -23,6 +23,8 @@ import {
 import { LibraryPackageType } from '../../../store/declarations/profileData';
 
 export const userIconLibraryName = '@UserIconLibrary';
+/** The icon pack the service ships. */
+export const defaultIconLibraryName = 'DefaultIcons';
 export const iconFileExtensions = ['.png', '.jpg', '.svg', '.gif'] as const;
 
 export const iconLibraryPredicates = libraryPackagePredicates(LibraryPackageType.IconLibrary);

@@ -84,6 +84,31 @@ describe('install links', () => {
     ['corvanest://install/plugin4/a#b', 'malformed'],
     ['corvanest://install/plugin4/a/1/extra', 'malformed'],
     ['corvanest://install/', 'malformed'],
+    // Scheme and host in any case, as URL parsers read them.
+    ['CORVANEST://INSTALL/plugin4/..%2F..%2Fx', 'malformed'],
+    ['corvanest://Install/plugin4/a%2Fb', 'malformed'],
+    ['Corvanest://install/plugin4/com.studio', 'install'],
+    // Each segment is checked once decoded.
+    ['corvanest://install/plugin4/%2e%2E', 'malformed'],
+    ['corvanest://install/plugin4/a%5Cb', 'malformed'],
+    ['corvanest://install/plugin4/a%00b', 'malformed'],
+    ['corvanest://install/plugin4/a%0Ab', 'malformed'],
+    ['corvanest://install/plugin4/%', 'malformed'],
+    ['corvanest://install/plugin4/Studio%20Tools%20%2B', 'install'],
+    ['corvanest://install/plugin4/Zo%C3%AB%20%40home', 'install'],
+    // Spellings a URL parser still takes for the product's scheme.
+    [' corvanest://install/plugin4/../x', 'malformed'],
+    ['corvanest:/install/plugin4/x', 'malformed'],
+    ['corvanest://install:80/plugin4/x', 'malformed'],
+    ['corvanest://plugin/com.evil.plugin/allow-unsafe/abc', 'plugin'],
+    ['CORVANEST://Plugin/com.evil.plugin/allow-unsafe/abc', 'plugin'],
+    ['corvanest://plugin/com.evil.plugin/reload', 'plugin'],
+    ['corvanest://plugin/x/ALLOW-UNSAFE/abc', 'plugin'],
+    ['corvanest://plugin/x/allow%2Dunsafe/abc', 'plugin'],
+    ['corvanest://plugin/x/allow-unsafe%2Fabc', 'plugin'],
+    ['corvanest://plugin/x/account/../allow-unsafe/abc', 'plugin'],
+    ['corvanest://plugin/x/allow-unsafe/abc?y=1', 'plugin'],
+    ['corvanest://plugin/Weatherly/account', 'other'],
     ['junk', 'other'],
     ['https://install/plugin4/a', 'other'],
     ['corvanest://account?next=corvanest://install/plugin4/a', 'other'],
@@ -107,6 +132,50 @@ describe('install links', () => {
     expect(JSON.stringify(vi.mocked(page.bridge.send.log).mock.calls)).toContain('../x');
   });
 
+  const signIn = (page: ReturnType<typeof installationPage>) =>
+    page.emit('UserLoginStatusChanged', { firstName: 'Ann', lastName: 'Lee' });
+
+  it.each([
+    'corvanest://plugin/com.evil.plugin/allow-unsafe/abc',
+    'CORVANEST://PLUGIN/com.evil.plugin/allow-unsafe/abc',
+    'corvanest://plugin/com.evil.plugin/reload',
+    'CORVANEST://INSTALL/plugin4/..%2F..%2Fx',
+    'corvanest://install/iconlibrary/%2e%2e/1',
+  ])('sends nothing to the service for %s, signed in or not, and asks no sign-in', (link) => {
+    const page = installationPage();
+    page.sent();
+    page.store.dispatch(openDeepLink({ deepLink: link }));
+    expect(page.modal(ModalTemplate.LoginPrompt)).toBeUndefined();
+    signIn(page);
+    page.store.dispatch(openDeepLink({ deepLink: link }));
+    expect(names(page.sent())).toEqual([]);
+    expect(page.batch().phase).toEqual({ state: 'None' });
+    expect(page.modal(ModalTemplate.AssetInstallation)).toBeUndefined();
+    expect(page.modal(ModalTemplate.Error)).toBeDefined();
+  });
+
+  it('still hands another link to the service once the user has signed in', () => {
+    const page = installationPage();
+    page.sent();
+    page.store.dispatch(openDeepLink({ deepLink: 'corvanest://account/link' }));
+    expect(page.modal(ModalTemplate.LoginPrompt)).toBeDefined();
+    signIn(page);
+    page.store.dispatch(openDeepLink({ deepLink: 'corvanest://account/link' }));
+    expect(page.sent().map((request) => request.parameters)).toEqual([
+      { url: 'corvanest://account/link' },
+    ]);
+  });
+
+  it('installs from an install link spelled in capitals, in the form the service reads', () => {
+    const page = installationPage();
+    page.sent();
+    page.store.dispatch(openDeepLink({ deepLink: 'CORVANEST://INSTALL/plugin4/com.studio' }));
+    expect(page.batch().phase).toEqual({ state: 'Preparing' });
+    expect(page.sent().map((request) => request.parameters)).toEqual([
+      { url: 'corvanest://install/plugin4/com.studio' },
+    ]);
+  });
+
   it('a refused plugin link completes its batch as failed', () => {
     const page = installationPage();
     page.store.dispatch(openDeepLink({ deepLink: 'corvanest://install/plugin4/com.studio' }));
@@ -118,6 +187,16 @@ describe('install links', () => {
 });
 
 describe('a batch from the marketplace', () => {
+  it('an empty answer ends the preparation at once with the failure heading', () => {
+    const page = installationPage();
+    page.store.dispatch(openDeepLink({ deepLink: 'corvanest://install/plugin4/com.gone' }));
+    page.emit('InstallPluginFromMarketplaceRequest', { packageId: 'com.gone' });
+    page.reply('GetPluginsForMarketplacePackages', []);
+    expect(page.batch().phase).toEqual({ state: 'Completed' });
+    expect(page.modal(ModalTemplate.BatchPluginInstallation)).toBeDefined();
+    expect(names(page.sent())).not.toContain('StartPluginApplicationsCheck');
+  });
+
   it('opens in its first view and installs nothing before Continue', () => {
     const page = installationPage();
     page.store.dispatch(openDeepLink({ deepLink: 'corvanest://install/plugin4/com.studio' }));
@@ -268,6 +347,31 @@ describe('package files', () => {
     expect(page.sent()).toMatchObject([
       { name: 'InstallPluginFromFile', parameters: { fileName: '/home/ann/tool.cplug4' } },
     ]);
+  });
+
+  it('a file batch after an uninstallation completes once its own plugin is installed', () => {
+    const page = installationPage();
+    page.emit('PluginInstallationFinished', {
+      errorCode: 0,
+      operation: 'Uninstallation',
+      packageName: 'weatherly',
+      pluginName: 'Weatherly',
+    });
+    page.emit('ParsePluginPackageFileRequest', { filePath: '/home/ann/studio-tools.cplug4' });
+    page.reply('ParsePluginPackageFile', {
+      displayName: 'Studio tools',
+      packageFileName: 'studio-tools.cplug4',
+    });
+    page.store.dispatch(batchPluginInstallationActions.installPlugins());
+    page.reply('StartPluginApplicationsCheck', []);
+    page.emit('PluginInstallationStarted', { packageName: 'studio-tools.cplug4' });
+    page.emit('PluginInstallationFinished', {
+      errorCode: 0,
+      operation: 'Installation',
+      packageName: 'studio-tools.cplug4',
+    });
+    expect(page.batch().phase).toEqual({ state: 'Completed' });
+    expect(page.batch().itemStates).toEqual({ 'studio-tools.cplug4': { state: 'Installed' } });
   });
 
   it('a failed parse opens the installation-failed Error', () => {

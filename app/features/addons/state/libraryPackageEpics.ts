@@ -26,6 +26,16 @@ import {
   buildGetLibraryPackageContentRequest,
   buildGetLibraryPackageListRequest,
 } from '../../../store/declarations/libraryPackageRequests';
+import { isFromMarketplace } from '../../../store/declarations/marketplaceActions';
+import { defaultIconLibraryName, userIconLibraryName } from './iconLibrarySlice';
+import { userSoundLibraryName } from './soundLibrarySlice';
+
+/** The packs every user keeps: the marketplace page may not remove them. */
+export const marketplaceKeptPackNames: readonly string[] = [
+  defaultIconLibraryName,
+  userIconLibraryName,
+  userSoundLibraryName,
+];
 
 export interface LibraryPackageEpicsConfig<P extends string, I extends string> {
   type: LibraryPackageType;
@@ -106,16 +116,27 @@ export function libraryPackageEpics<P extends string, I extends string>({
       }),
     );
 
-  const onDeletePack: AppEpic = (action$, state$) =>
+  const onDeletePack: AppEpic = (action$, state$, { bridge, logger }) =>
     action$.pipe(
       filter(deletePack.match),
-      mergeMap(({ payload: name }) => [
-        sendMessage(buildDeleteLibraryPackageRequest(type, name)),
-        setUninstallAssetData({
-          name,
-          displayName: selectPackById(state$.value, name)?.libraryPackageInfo.displayName ?? '',
-        }),
-      ]),
+      mergeMap((action): UnknownAction[] => {
+        const name = action.payload;
+        if (isFromMarketplace(action) && marketplaceKeptPackNames.includes(name)) {
+          logger.logEverywhere('Refused the marketplace page the removal of a built-in pack', {
+            name,
+          });
+          // The page waits for the end of what it asked.
+          bridge.send.finishInstallation();
+          return [];
+        }
+        return [
+          sendMessage(buildDeleteLibraryPackageRequest(type, name)),
+          setUninstallAssetData({
+            name,
+            displayName: selectPackById(state$.value, name)?.libraryPackageInfo.displayName ?? '',
+          }),
+        ];
+      }),
     );
 
   const onPackDeleted: AppEpic = (action$) =>

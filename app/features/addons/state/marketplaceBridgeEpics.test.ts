@@ -7,6 +7,7 @@ import { buildInstalledAssetMap } from './marketplaceBridgeEpics';
 import { requestInstalledAssets } from './marketplaceSlice';
 import { openMarketplace } from '../../../store/declarations/marketplaceActions';
 import { deleteSoundPack } from './soundLibrarySlice';
+import { deleteIconPack } from './iconLibrarySlice';
 
 const pack = (name: string, version: string) => ({
   libraryPackageInfo: { name, version },
@@ -182,5 +183,40 @@ describe('marketplace link', () => {
     store.dispatch(messageReceived(replyTo(bridge.sent.at(-1)!, null)));
     expect(bridge.send.finishInstallation).toHaveBeenCalledTimes(3);
     expect(vi.mocked(bridge.send.sendUninstalledAsset).mock.calls).toEqual([['studio'], ['rain']]);
+  });
+});
+
+describe('pack removals the marketplace page asks for', () => {
+  const fromMarketplace = <A extends { type: string }>(action: A) => ({
+    ...action,
+    meta: { origin: 'marketplace' },
+  });
+  const removals = (bridge: ReturnType<typeof createFakeBridge>) =>
+    bridge.sent
+      .filter((request) => request.name === 'DeleteLibraryPackage')
+      .map((request) => request.parameters?.libraryPackageName);
+
+  it.each([
+    ['the shipped icon pack', deleteIconPack('DefaultIcons')],
+    ["the user's icon pack", deleteIconPack('@UserIconLibrary')],
+    ["the user's sound pack", deleteSoundPack('@UserSoundLibrary')],
+  ])('never reach the service for %s; the page hears the end', (_case, action) => {
+    const bridge = createFakeBridge();
+    bridge.logSettings = { toFile: true, traces: false };
+    const store = buildStore(bridge);
+    store.dispatch(fromMarketplace(action));
+    expect(removals(bridge)).toEqual([]);
+    expect(store.getState().assetInstallation.uninstallAssetData).toBeNull();
+    expect(bridge.send.finishInstallation).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(vi.mocked(bridge.send.log).mock.calls)).toContain(action.payload);
+  });
+
+  it("remove any other pack, and the manager's own removal of the shipped pack", () => {
+    const bridge = createFakeBridge();
+    const store = buildStore(bridge);
+    store.dispatch(fromMarketplace(deleteIconPack('nature')));
+    store.dispatch(fromMarketplace(deleteSoundPack('rain')));
+    store.dispatch(deleteIconPack('DefaultIcons'));
+    expect(removals(bridge)).toEqual(['nature', 'rain', 'DefaultIcons']);
   });
 });

@@ -196,6 +196,29 @@ describe('uninstalling a plugin', () => {
     expect(page.modals()).toEqual([]);
   });
 
+  it.each<[string, (page: ReturnType<typeof uninstallStore>) => void]>([
+    ['a refused check', (page) => page.fail('StartPluginApplicationsCheck')],
+    [
+      'a refused uninstallation',
+      (page) => {
+        page.reply('StartPluginApplicationsCheck', []);
+        page.fail('UninstallPlugin');
+      },
+    ],
+  ])('uninstalls once on the next try after %s', (_case, refusal) => {
+    const page = uninstallStore();
+    page.store.dispatch(uninstallPlugin(weatherly));
+    refusal(page);
+    page.sentNames();
+    page.store.dispatch(uninstallPlugin(weatherly));
+    page.reply('StartPluginApplicationsCheck', []);
+    expect(page.sentNames()).toEqual([
+      'StartPluginApplicationsCheck',
+      'UninstallPlugin',
+      'CancelPluginApplicationsCheck',
+    ]);
+  });
+
   it('tells the marketplace of no start when the service did not start the uninstallation', () => {
     const page = uninstallStore();
     page.store.dispatch(uninstallPlugin(weatherly));

@@ -104,10 +104,19 @@ export const onUninstallPlugin: AppEpic = (action$) =>
     ),
   );
 
+/** The service answered an uninstallation's request, whether it did it or refused it. */
+const endsUninstallation = (packageId: string) => (action: unknown) =>
+  isUninstallPluginReply(action) ||
+  isUninstallPluginFailure(action) ||
+  (isStartPluginApplicationsCheckFailure(action) &&
+    isUninstallCheck(action) &&
+    checkedPackages(action)[0] === packageId);
+
 /**
  * One watcher per uninstallation. The first check of its package decides: when it names open
  * applications the wait for them takes over, so a cancelled wait leaves no watcher behind that
- * would uninstall a second time with the next attempt.
+ * would uninstall a second time with the next attempt; a refused check or uninstallation ends
+ * it too.
  */
 export const onPluginApplicationCheckedOnUninstall: AppEpic = (action$) =>
   action$.pipe(
@@ -117,7 +126,7 @@ export const onPluginApplicationCheckedOnUninstall: AppEpic = (action$) =>
         filter(isUninstallCheckReply),
         filter((reply) => checkedPackages(reply)[0] === payload.packageId),
         take(1),
-        takeUntil(action$.pipe(filter(isUninstallPluginReply))),
+        takeUntil(action$.pipe(filter(endsUninstallation(payload.packageId)))),
         filter((reply) => openApplications(reply).length === 0),
         mergeMap(() => [
           cancelApplicationCheck(),

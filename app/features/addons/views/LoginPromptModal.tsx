@@ -8,7 +8,7 @@ import { ModalFrame } from '../../../ui/modal/ModalFrame';
 import { modalFrameZIndex } from '../../../ui/modal/modalParts';
 import { CircularSpinner, ModalButtonPair } from '../../../ui/modal/modalWidgets';
 import { TextBody } from '../../../ui/typography/text';
-import { login, selectIsLoggedIn } from '../../account/state/userSlice';
+import { login, selectIsLoggedIn, selectWaitingToLogInOut } from '../../account/state/userSlice';
 import {
   cancelInstallation,
   openDeepLink,
@@ -32,6 +32,8 @@ export function LoginPromptModal({ deepLinkUrl, onLoggedIn }: LoginPromptModalPr
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const loggedIn = useSelector(selectIsLoggedIn);
+  // One sign-in at a time: the service answers each request it is sent.
+  const signingIn = useSelector(selectWaitingToLogInOut);
   const [waiting, setWaiting] = useState(false);
   useEffect(() => {
     if (!loggedIn) return;
@@ -59,6 +61,7 @@ export function LoginPromptModal({ deepLinkUrl, onLoggedIn }: LoginPromptModalPr
         <ModalButtonPair
           primaryButton={{
             text: t('assetInstaller.loginPromt.signIn'),
+            disabled: signingIn,
             onClick: () => {
               dispatch(login());
               setWaiting(true);

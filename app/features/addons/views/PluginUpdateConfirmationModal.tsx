@@ -16,10 +16,7 @@ import { updatePlugin } from '../../actions/state/pluginSlice';
 import { PluginIcon } from '../../actions/views/PluginIcon';
 import { AssetContextMenuButton } from './rows/AssetContextMenuButton';
 import { pluginContextMenuItems } from './rows/pluginContextMenuItems';
-
-/** The install link of an update, built from the update's type as the service writes it. */
-export const pluginUpdateLink = (type: string, pluginName: string): string =>
-  `corvanest://install/${type}/${pluginName}`;
+import { pluginUpdateLink } from '../state/installLink';
 
 const Content = styled.div`
   display: grid;

@@ -6,6 +6,7 @@ import '../../../i18n/translator';
 import {
   processedIncomingMessage,
   processedMessageResponse,
+  sendMessage,
 } from '../../../store/link/linkActions';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
@@ -174,6 +175,23 @@ describe('the sign-in prompt', () => {
     page.dispatch(signedIn);
     expect(onLoggedIn).toHaveBeenCalledTimes(1);
     expect(page.open()).toEqual([]);
+  });
+
+  it('sends one sign-in at a time: Sign in waits for the answer', async () => {
+    const page = setUp();
+    page.dispatch(openModal({ template: ModalTemplate.LoginPrompt, deepLinkUrl: 'x' }));
+    const button = screen.getByRole('button', { name: 'Sign in' });
+    await userEvent.click(button);
+    // What the sign-in epic sends for it.
+    const request = { id: 41, name: 'LoginUser', parameters: { userName: '', password: '' } };
+    page.dispatch(sendMessage(request));
+    expect(button).toBeDisabled();
+    act(() => button.click());
+    expect(page.types().filter((type) => type === 'user/login')).toHaveLength(1);
+    page.dispatch(
+      processedMessageResponse({ ...request, failed: false, data: null, originalRequest: request }),
+    );
+    expect(button).toBeEnabled();
   });
 
   it.each([

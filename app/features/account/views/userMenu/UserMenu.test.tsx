@@ -6,6 +6,7 @@ import { buildStore } from '../../../../root/buildStore';
 import { setCurrentDeviceTypeInit } from '../../../../store/declarations/deviceDeclarations';
 import { BridgeProvider } from '../../../../store/link/BridgeContext';
 import { eventAction } from '../../../../store/testing/messages';
+import { messageReceived } from '../../../../store/link/linkActions';
 import { createFakeBridge, type FakeBridge } from '../../../../store/testing/fakeBridge';
 import { ServiceEventName } from '../../../../store/serviceCatalogue';
 import { CorvanestThemeProvider } from '../../../../ui/theme/CorvanestThemeProvider';
@@ -116,6 +117,25 @@ describe('the user menu', () => {
     expect(screen.getAllByTestId('user-avatar')[0]?.querySelector('svg')).not.toBeNull();
     fireEvent.click(within(panel).getByRole('button', { name: 'Sign in to Corvanest' }));
     expect(dispatched.map((action) => action.type)).toContain('user/login');
+  });
+
+  it('sends one sign-in at a time: the button waits for the answer', () => {
+    const { bridge, store } = renderMenu();
+    openMenu();
+    const button = () => within(menu()).getByRole('button', { name: 'Sign in to Corvanest' });
+    fireEvent.click(button());
+    fireEvent.click(button());
+    const logins = () => bridge.sent.filter((request) => request.name === 'LoginUser');
+    expect(logins()).toHaveLength(1);
+    expect(button()).toBeDisabled();
+    act(() => {
+      store.dispatch(
+        messageReceived({ ...logins()[0]!, failed: true, errorCode: 1, errorMessage: 'no' }),
+      );
+    });
+    expect(button()).toBeEnabled();
+    fireEvent.click(button());
+    expect(logins()).toHaveLength(2);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
 import { ellipsisStyle, TextSmall } from '../../../../ui/typography/text';
-import { login, selectIsLoggedIn } from '../../state/userSlice';
+import { login, selectIsLoggedIn, selectWaitingToLogInOut } from '../../state/userSlice';
 import { UserAvatar } from './UserAvatar';
 import { UserMenuSection } from './UserMenuSection';
 import { useUserName } from './useUserName';
@@ -41,6 +41,7 @@ export function UserMenuHeader() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const signedIn = useSelector(selectIsLoggedIn);
+  const signingIn = useSelector(selectWaitingToLogInOut);
   const { firstName, lastName } = useUserName();
   return (
     <Row $rule>
@@ -49,7 +50,7 @@ export function UserMenuHeader() {
         {signedIn ? (
           <Line data-qe-id="user_menu_name">{`${firstName} ${lastName}`.trim()}</Line>
         ) : (
-          <SignInButton type="button" onClick={() => dispatch(login())}>
+          <SignInButton type="button" disabled={signingIn} onClick={() => dispatch(login())}>
             {t('userMenu.signIn')}
           </SignInButton>
         )}

@@ -3,6 +3,7 @@ import { t } from '../../../../i18n/translator';
 import { PluginStatusLevel, type Plugin } from '../../../actions/state/pluginRecord';
 import { AssetType } from '../../../../store/declarations/assetType';
 import { marketplacePathFor, packRemovalTexts, pluginUpdateLink } from './assetManagerRules';
+import { isPluginInstallLink, parseDeepLink } from '../../state/installLink';
 import { assetStatusView, type AssetStatusInput } from './assetStatus';
 import { firstChosenPath } from './useInstallFileDialogs';
 
@@ -22,6 +23,18 @@ describe('the add-on manager rules', () => {
       'corvanest://install/plugin4/com.ovix.mixer',
     );
   });
+
+  it.each(['Studio Tools+', 'Zoë @home', '100%', 'what?#', 'x..y'])(
+    'carries the plugin name %j encoded, as an install link that names it',
+    (pluginName) => {
+      const link = pluginUpdateLink('plugin4', pluginName);
+      expect(parseDeepLink(link)).toMatchObject({
+        kind: 'install',
+        link: { type: 'plugin4', name: pluginName },
+      });
+      expect(isPluginInstallLink(link)).toBe(true);
+    },
+  );
 
   it.each([
     [

@@ -11,8 +11,6 @@ import {
 } from '../../../../store/declarations/assetType';
 import { selectSoundLibraryCount } from '../../state/soundLibrarySlice';
 
-export const installLinkPrefix = 'corvanest://install/';
-
 export function marketplacePathFor(filter: AssetType): string {
   switch (filter) {
     case AssetType.Plugin:
@@ -57,9 +55,7 @@ export const selectAssetCounts = createSelector(
   }),
 );
 
-export function pluginUpdateLink(updateType: string, pluginName: string): string {
-  return `${installLinkPrefix}${updateType}/${pluginName}`;
-}
+export { pluginUpdateLink } from '../../state/installLink';
 
 export type PackType = typeof AssetType.IconLibrary | typeof AssetType.SoundLibrary;
 
