@@ -3,7 +3,12 @@ import { buildStore } from '../../../root/buildStore';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import { internalError } from '../../../store/initializationActions';
-import { connectionOpened, processedMessageResponse } from '../../../store/link/linkActions';
+import {
+  connectionOpened,
+  processedIncomingMessage,
+  processedMessageResponse,
+} from '../../../store/link/linkActions';
+import { profileActionEditorActions as P } from '../../../store/declarations/editorActions';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { runEpic } from '../../../store/testing/runEpic';
 import { createStandInService } from '../../../store/testing/standInService';
@@ -191,6 +196,43 @@ describe('the macro command edit', () => {
   ])('judges %s', (_case, actions, valid) => {
     const state = loaded(actions);
     expect(selectMacroCommandValid(state)).toBe(valid);
+  });
+
+  it("lets only a step's own controls take values, from the page or the service", () => {
+    const filled = reduce([
+      activateEditor(createDescriptor),
+      A.addActionToActionItem({
+        actionId: 's1',
+        id: `${G}@KeyboardKey`,
+        templateName: `${G}@KeyboardKey`,
+        controlStates: [{ name: 'key', value: '' }],
+      }),
+    ]);
+    const changed = (controlName: string, controlValue: string) =>
+      processedIncomingMessage({
+        id: 0,
+        name: 'ProfileActionControlValueChanged',
+        data: { actionName: `${G}@KeyboardKey`, controlName, controlValue, controlDisplayName: '' },
+      } as never);
+    const property = (controlName: string) =>
+      P.setControlProperty({
+        itemId: 's1',
+        data: { controlName, controlValue: 'x', propertyName: 'recording', propertyValue: true },
+      });
+    const strays = reduce(
+      [
+        changed('stray', 'KeyB'),
+        P.setValue({ itemId: 's1', controlName: 'other', value: 'y' }),
+        property('third'),
+      ],
+      filled,
+    );
+    expect(selectStep(strays, 's1')?.actionParameters).toEqual({ key: '' });
+    const own = reduce([changed('key', 'KeyB')], strays);
+    expect(selectStep(own, 's1')?.actionParameters).toEqual({ key: 'KeyB' });
+    expect(own.macroCommandEditor.editor?.controlStates.s1).toEqual([
+      expect.objectContaining({ name: 'key', value: 'KeyB' }),
+    ]);
   });
 
   it('stores an emptied delay as the empty text and knows when the last step is one', () => {

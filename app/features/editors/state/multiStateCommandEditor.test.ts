@@ -9,7 +9,7 @@ import {
 import type { MacroState } from '../../../store/declarations/macroRecord';
 import type { MacroCommandRecord } from '../../../../standins/service/model/types';
 import { internalError } from '../../../store/initializationActions';
-import { connectionOpened } from '../../../store/link/linkActions';
+import { connectionOpened, processedIncomingMessage } from '../../../store/link/linkActions';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { runEpic } from '../../../store/testing/runEpic';
@@ -124,6 +124,26 @@ describe('the multi-state editor, state by state', () => {
         actionEditorCommands: entry.actionEditorCommands ?? [],
       })),
     );
+  });
+
+  it("lets only a state's own controls take values, from the page or the service", () => {
+    const changed = (controlName: string) =>
+      processedIncomingMessage({
+        id: 0,
+        name: 'ProfileActionControlValueChanged',
+        data: { actionName: form, controlName, controlValue: 'Bye' },
+      } as never);
+    const strays = reduce(
+      [
+        A.setCurrentId('s3'),
+        changed('stray'),
+        A.setValue({ itemId: 's3', controlName: 'other', value: 'x' }),
+      ],
+      opened(),
+    );
+    expect(selectStateValue(strays, 's3')?.actions[0]?.actionParameters).toEqual({ title: 'Hi' });
+    const own = reduce([changed('title')], strays);
+    expect(selectStateValue(own, 's3')?.actions[0]?.actionParameters).toEqual({ title: 'Bye' });
   });
 
   it.each([
