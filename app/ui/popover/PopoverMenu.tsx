@@ -18,6 +18,7 @@ import {
   shift,
   useClick,
   useDismiss,
+  type OpenChangeReason,
   useFloating,
   useFloatingNodeId,
   useFloatingParentNodeId,
@@ -88,7 +89,9 @@ function PopoverMenuNode({
   const nodeId = useFloatingNodeId();
   const closeWholeMenu = useCloseMenu();
   const onOpenChange = useCallback(
-    (next: boolean) => {
+    (next: boolean, event?: Event, reason?: OpenChangeReason) => {
+      // The menu used this Escape: whatever is open around it stays open.
+      if (reason === 'escape-key') event?.preventDefault();
       setOpen(next);
       if (next) onShow?.();
       else onHide?.();
