@@ -2,10 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { combineEpics } from 'redux-observable';
 import { userEvent } from 'vitest/browser';
 import { MacroItemType } from '../../../../store/declarations/macroItemType';
-import {
-  startEditingOfDisplayName,
-  toggleNodeOpened,
-} from '../../../actions/state/actionTreeSlice';
+import { InlineRenameInput } from '../../../../ui/inputs/InlineRenameInput';
 import {
   actionPanelOrigin,
   EditorKind,
@@ -37,9 +34,19 @@ const createDescriptor: EditorDescriptor = {
 const unsavedText = 'You have unsaved changes to action. Do you wish to continue editing?';
 
 /** The library beside a new multi-action of two shortcut steps, which Enter would save. */
-async function openSaveableEditor() {
+async function openSaveableEditor({ renaming = false } = {}) {
+  const renamed: string[] = [];
   const harness = renderPanel(
-    <ActionPanel />,
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      {renaming && (
+        <InlineRenameInput
+          initialValue="Cut"
+          placeholder="Action name"
+          onSave={(name) => renamed.push(name)}
+        />
+      )}
+      <ActionPanel />
+    </div>,
     loadedLibrary(),
     combineEpics(...macroCommandEditorEpics),
   );
@@ -54,29 +61,14 @@ async function openSaveableEditor() {
   await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
   const saves = () => harness.ofType(A.createMacroCommand.type).length;
   const editorOpen = () => harness.store.getState().actionPanelEditor.data !== undefined;
-  return { ...harness, saves, editorOpen };
+  return { ...harness, saves, editorOpen, renamed };
 }
 
-async function renameFirstLibraryRow(store: ReturnType<typeof renderPanel>['store']) {
-  const root = await waitFor(() => {
-    const found = document.querySelector('[role="treeitem"]');
-    expect(found).toBeTruthy();
-    return found!;
-  });
-  act(() => void store.dispatch(toggleNodeOpened({ nodeId: root.id, opened: true })));
-  const row = await waitFor(() => {
-    const found = document
-      .querySelector('[data-qe-id="item_autoid"]')
-      ?.closest('[role="treeitem"]');
-    expect(found).toBeTruthy();
-    return found!;
-  });
-  act(() => void store.dispatch(startEditingOfDisplayName(row.id)));
-  return waitFor(() => {
-    const field = row.querySelector('input');
-    expect(field).toBe(document.activeElement);
-    return field!;
-  });
+/** The library's rename field, as a row shows it while its name is edited. */
+async function renameField() {
+  const field = await screen.findByPlaceholderText<HTMLInputElement>('Action name');
+  await waitFor(() => expect(field).toBe(document.activeElement));
+  return field;
 }
 
 const stepMenuTrigger = (store: ReturnType<typeof renderPanel>['store']) => {
@@ -99,12 +91,11 @@ describe('Enter used outside the editor', () => {
   });
 
   it('leaves the editor unsaved when it confirms a library rename', async () => {
-    const { store, saves } = await openSaveableEditor();
-    await renameFirstLibraryRow(store);
-    await userEvent.keyboard('{Enter}');
-    await waitFor(() =>
-      expect(store.getState().actionTree.editingDisplayNameOfNodeId).toBeUndefined(),
-    );
+    const { saves, renamed } = await openSaveableEditor({ renaming: true });
+    await renameField();
+    // The field starts with its text selected, so typing replaces it.
+    await userEvent.keyboard('Paste{Enter}');
+    expect(renamed).toEqual(['Paste']);
     expect(saves()).toBe(0);
   });
 
@@ -124,8 +115,8 @@ describe('Escape used inside the editor or outside it', () => {
   ][] = [
     [
       'a library rename field',
-      async ({ store }) => {
-        await renameFirstLibraryRow(store);
+      async () => {
+        await renameField();
       },
     ],
     [
@@ -161,7 +152,7 @@ describe('Escape used inside the editor or outside it', () => {
   ];
 
   it.each(openers)('closes %s and leaves the editor as it is', async (_case, openThing) => {
-    const harness = await openSaveableEditor();
+    const harness = await openSaveableEditor({ renaming: _case === 'a library rename field' });
     await openThing(harness);
     await userEvent.keyboard('{Escape}');
     await new Promise((resolve) => setTimeout(resolve, 100));
