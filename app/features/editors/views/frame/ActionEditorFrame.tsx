@@ -64,9 +64,12 @@ const keepsKeys =
  * pressed in a field, menu or popover outside the frame.
  */
 export function keyUsedElsewhere(event: KeyboardEvent): boolean {
+  const target = event.target instanceof Element ? event.target : null;
+  const inFrame = target?.closest(frameSelector) != null;
+  // A text area of the editor refuses Enter's line break only to hand the key to the frame.
+  if (inFrame && event.key === 'Enter' && target?.closest('textarea')) return false;
   if (event.defaultPrevented) return true;
-  const target = event.target;
-  if (!(target instanceof Element) || target.closest(frameSelector)) return false;
+  if (!target || inFrame) return false;
   return target.closest(keepsKeys) !== null;
 }
 
