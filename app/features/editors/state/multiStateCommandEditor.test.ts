@@ -390,6 +390,20 @@ describe('multi-state requests refused', () => {
     ).toEqual([internalError('No action found with full name: gone')]);
   });
 
+  it('ends the editing of a removed template state, but not of one that carries it', async () => {
+    const started = reduce(
+      [A.setCurrentId('s3'), reply('ReportProfileActionEditorStarted', null, { actionName: form })],
+      opened(),
+    );
+    expect(selectMultiStateEditor(started)?.editingStarted?.isStarted).toBe(true);
+    const removed = A.removeAction('s3');
+    expect(await runEpic(epics, [removed], reduce([removed], started))).toEqual([
+      A.finishEditing({ templateName: form }),
+    ]);
+    const other = A.removeAction('s1');
+    expect(await runEpic(epics, [other], reduce([other], started))).toEqual([]);
+  });
+
   it('reports the end of plugin editing when the panel editor closes on a template state', async () => {
     const current = reduce([A.setCurrentId('s3')], opened());
     expect(await runEpic(epics, [closeEditor()], current)).toContainEqual(
