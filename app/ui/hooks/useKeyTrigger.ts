@@ -7,10 +7,12 @@ import { useEffect, useState, type RefCallback } from 'react';
  * A key that a focused button or link acts on itself stays with it: Enter on Cancel cancels.
  * A press that began before the element was bound is not its own: the Enter that chose "Delete"
  * in a menu must not also confirm the dialog that the choice opened.
+ * `ignore` lets the element leave a press alone that something else has already used.
  */
 export function useKeyTrigger<T extends HTMLElement = HTMLElement>(
   key: string,
   handler: (event: KeyboardEvent) => void,
+  ignore?: (event: KeyboardEvent) => boolean,
 ): RefCallback<T> {
   const [element, setElement] = useState<T | null>(null);
   useEffect(() => {
@@ -22,6 +24,7 @@ export function useKeyTrigger<T extends HTMLElement = HTMLElement>(
       if (event.key !== key || element.offsetParent === null) return;
       if (event.timeStamp < boundAt) return;
       if (event.target !== element && isActivatedByKey(event.target, key)) return;
+      if (ignore?.(event)) return;
       pressed = true;
       element.focus();
     };
@@ -37,7 +40,7 @@ export function useKeyTrigger<T extends HTMLElement = HTMLElement>(
       window.removeEventListener('keydown', onWindowKeyDown);
       element.removeEventListener('keyup', onElementKeyUp);
     };
-  }, [key, handler, element]);
+  }, [key, handler, ignore, element]);
   return setElement;
 }
 

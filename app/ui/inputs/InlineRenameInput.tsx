@@ -70,6 +70,10 @@ export function InlineRenameInput({
         finished.current = false;
         setText(value);
       }}
+      // The field uses both keys (Escape by doing nothing), so nothing around it acts on them.
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === 'Escape') event.preventDefault();
+      }}
       onPressingEnter={() => save(text)}
       onBlurCallback={(value) => {
         if (settled.current) save(value);

@@ -6,6 +6,7 @@ import {
   FloatingTree,
   offset,
   useDismiss,
+  type OpenChangeReason,
   useFloating,
   useFloatingNodeId,
   useInteractions,
@@ -90,7 +91,14 @@ function MenuNode({
 }: ActionPanelMenuTriggerProps) {
   const nodeId = useFloatingNodeId();
   const shown = open && point !== null;
-  const onOpenChange = useCallback((next: boolean) => (next ? undefined : onClose()), [onClose]);
+  const onOpenChange = useCallback(
+    (next: boolean, event?: Event, reason?: OpenChangeReason) => {
+      // The menu used this Escape: whatever is open around it stays open.
+      if (reason === 'escape-key') event?.preventDefault();
+      if (!next) onClose();
+    },
+    [onClose],
+  );
   const { refs, floatingStyles, context, elements } = useFloating({
     nodeId,
     open: shown,

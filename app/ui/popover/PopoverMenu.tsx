@@ -16,6 +16,7 @@ import {
   safePolygon,
   useClick,
   useDismiss,
+  type OpenChangeReason,
   useFloating,
   useFloatingNodeId,
   useFloatingParentNodeId,
@@ -87,7 +88,9 @@ function PopoverMenuNode({
   const nodeId = useFloatingNodeId();
   const closeWholeMenu = useCloseMenu();
   const onOpenChange = useCallback(
-    (next: boolean) => {
+    (next: boolean, event?: Event, reason?: OpenChangeReason) => {
+      // The menu used this Escape: whatever is open around it stays open.
+      if (reason === 'escape-key') event?.preventDefault();
       setOpen(next);
       if (next) onShow?.();
       else onHide?.();

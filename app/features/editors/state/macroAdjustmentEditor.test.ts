@@ -5,7 +5,11 @@ import { buildStore } from '../../../root/buildStore';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../store/declarations/editorActions';
 import { internalError } from '../../../store/initializationActions';
-import { connectionOpened, processedMessageResponse } from '../../../store/link/linkActions';
+import {
+  connectionOpened,
+  processedIncomingMessage,
+  processedMessageResponse,
+} from '../../../store/link/linkActions';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { runEpic } from '../../../store/testing/runEpic';
 import { replyTo } from '../../../store/testing/serviceDouble';
@@ -171,6 +175,40 @@ describe('the dial adjustment editor state', () => {
     expect(editor && buildAdjustmentEditorCommands(editor.actions, editor.changes)).toEqual([
       { name: right, templateName: '$Sample___Scroll', actionParameters: { speed: '3' } },
     ]);
+  });
+
+  it("lets only a slot's own controls take values, from the page or the service", () => {
+    const opened = reduce([activateEditor(createDescriptor)]);
+    const { right } = slots(opened);
+    const dropped = reduce(
+      [
+        drop(right, '$Sample___Scroll', {
+          templateName: '$Sample___Scroll',
+          controlStates: [{ name: 'speed', value: '3' }],
+        }),
+      ],
+      opened,
+    );
+    const changed = (controlName: string) =>
+      processedIncomingMessage({
+        id: 0,
+        name: 'ProfileActionControlValueChanged',
+        data: { actionName: '$Sample___Scroll', controlName, controlValue: '5' },
+      } as never);
+    const strays = reduce(
+      [
+        changed('stray'),
+        A.setValue({ itemId: right, controlName: 'other', value: '1' }),
+        A.setControlProperty({
+          itemId: right,
+          data: { controlName: 'third', controlValue: '2', propertyName: 'x', propertyValue: true },
+        }),
+      ],
+      dropped,
+    );
+    expect(selectAdjustmentItem(strays, right)?.actionParameters).toEqual({ speed: '3' });
+    const own = reduce([changed('speed')], strays);
+    expect(selectAdjustmentItem(own, right)?.actionParameters).toEqual({ speed: '5' });
   });
 
   it('switching the before slot off empties it', () => {

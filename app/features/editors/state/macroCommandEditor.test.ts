@@ -3,7 +3,12 @@ import { buildStore } from '../../../root/buildStore';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import { internalError } from '../../../store/initializationActions';
-import { connectionOpened, processedMessageResponse } from '../../../store/link/linkActions';
+import {
+  connectionOpened,
+  processedIncomingMessage,
+  processedMessageResponse,
+} from '../../../store/link/linkActions';
+import { profileActionEditorActions as P } from '../../../store/declarations/editorActions';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { runEpic } from '../../../store/testing/runEpic';
 import { createStandInService } from '../../../store/testing/standInService';
@@ -16,7 +21,9 @@ import {
   EditorMode,
   type EditorDescriptor,
 } from '../../actions/state/editorDescriptor';
-import { activateEditor } from '../../actions/state/editorPanelActions';
+import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
+import { changeNotSavedTitle } from '../../../store/failedChangeEpic';
+import { selectBottomCenterToasts, ToastType } from '../../../store/toast/toastSlice';
 import { defaultMacroCommandIcon } from './defaultMacroCommandIcon';
 import { macroCommandEditorActions as A } from './macroCommandEditorActions';
 import { macroCommandEditorEpics } from './macroCommandEditorEpics';
@@ -193,6 +200,43 @@ describe('the macro command edit', () => {
     expect(selectMacroCommandValid(state)).toBe(valid);
   });
 
+  it("lets only a step's own controls take values, from the page or the service", () => {
+    const filled = reduce([
+      activateEditor(createDescriptor),
+      A.addActionToActionItem({
+        actionId: 's1',
+        id: `${G}@KeyboardKey`,
+        templateName: `${G}@KeyboardKey`,
+        controlStates: [{ name: 'key', value: '' }],
+      }),
+    ]);
+    const changed = (controlName: string, controlValue: string) =>
+      processedIncomingMessage({
+        id: 0,
+        name: 'ProfileActionControlValueChanged',
+        data: { actionName: `${G}@KeyboardKey`, controlName, controlValue, controlDisplayName: '' },
+      } as never);
+    const property = (controlName: string) =>
+      P.setControlProperty({
+        itemId: 's1',
+        data: { controlName, controlValue: 'x', propertyName: 'recording', propertyValue: true },
+      });
+    const strays = reduce(
+      [
+        changed('stray', 'KeyB'),
+        P.setValue({ itemId: 's1', controlName: 'other', value: 'y' }),
+        property('third'),
+      ],
+      filled,
+    );
+    expect(selectStep(strays, 's1')?.actionParameters).toEqual({ key: '' });
+    const own = reduce([changed('key', 'KeyB')], strays);
+    expect(selectStep(own, 's1')?.actionParameters).toEqual({ key: 'KeyB' });
+    expect(own.macroCommandEditor.editor?.controlStates.s1).toEqual([
+      expect.objectContaining({ name: 'key', value: 'KeyB' }),
+    ]);
+  });
+
   it('stores an emptied delay as the empty text and knows when the last step is one', () => {
     const state = loaded([shortcut('KeyA'), delay(100)]);
     const [, last] = selectStepOrder(state) as [string, string];
@@ -361,6 +405,85 @@ describe('a macro command against the stand-in', () => {
       displayName: 'Two steps',
       actions: [delay(250), shortcut('KeyA')],
     });
+  });
+
+  it('ends the editing of a removed plugin step, so later saves go through', async () => {
+    const bridge = createFakeBridge();
+    const store = buildStore(bridge);
+    const service = createStandInService(store, bridge, ['Corvanest20']);
+    dispose = service.dispose;
+    store.dispatch(connectionOpened());
+    service.answerAll();
+    const key = `${G}@KeyboardKey`;
+    const startPluginStep = async (id: string) => {
+      store.dispatch(
+        A.addActionToActionItem({
+          actionId: id,
+          id: key,
+          templateName: key,
+          controlStates: [{ name: 'key', value: '' }],
+        }),
+      );
+      store.dispatch(A.startEditing({ templateName: key }));
+      await service.answerAllLater();
+      expect(store.getState().macroCommandEditor.editor?.editingStarted?.isStarted).toBe(true);
+    };
+    const finishedSince = (from: number) =>
+      bridge.sent
+        .slice(from)
+        .filter((message) => message.name === 'ReportProfileActionEditorFinished')
+        .map((message) => message.parameters?.actionName);
+
+    store.dispatch(activateEditor(createDescriptor));
+    await startPluginStep('s1');
+    let from = bridge.sent.length;
+    store.dispatch(A.removeAction('s1'));
+    await service.answerAllLater();
+    expect(finishedSince(from)).toEqual([key]);
+    expect(store.getState().macroCommandEditor.editor?.editingStarted?.isStarted).toBe(false);
+    store.dispatch(A.addNewAction(MacroItemType.Delay));
+    const [delayStep] = selectStepOrder(store.getState()) as [string];
+    store.dispatch(A.changeValue({ id: delayStep, value: delay(100) }));
+    store.dispatch(A.createMacroCommand('After removal'));
+    await service.answerAllLater();
+    expect(service.failures).toEqual([]);
+    expect(
+      service.harness.profile().macros.some((macro) => macro.displayName === 'After removal'),
+    ).toBe(true);
+
+    // Removing a step of another kind while a plugin step is edited keeps that editing.
+    store.dispatch(activateEditor({ ...createDescriptor, temporaryId: 'tmp-2' }));
+    store.dispatch(A.addNewAction(MacroItemType.Delay));
+    const [other] = selectStepOrder(store.getState()) as [string];
+    await startPluginStep('s2');
+    from = bridge.sent.length;
+    store.dispatch(A.removeAction(other));
+    await service.answerAllLater();
+    expect(finishedSince(from)).toEqual([]);
+    // Once the edited step is gone and its end reported, closing the editor reports no more.
+    store.dispatch(A.removeAction('s2'));
+    await service.answerAllLater();
+    store.dispatch(closeEditor());
+    await service.answerAllLater();
+    expect(finishedSince(from)).toEqual([key]);
+    expect(service.failures).toEqual([]);
+  });
+
+  it('says why when the service refuses a save', () => {
+    const bridge = createFakeBridge();
+    const store = buildStore(bridge);
+    const service = createStandInService(store, bridge, ['Corvanest20']);
+    dispose = service.dispose;
+    store.dispatch(connectionOpened());
+    service.answerAll();
+    store.dispatch(activateEditor(createDescriptor));
+    store.dispatch(A.addNewAction(MacroItemType.Delay));
+    service.debug('DebugFailNext', { name: 'CreateMacroCommand' });
+    store.dispatch(A.createMacroCommand('Refused'));
+    service.answerAll();
+    expect(selectBottomCenterToasts(store.getState())).toEqual([
+      expect.objectContaining({ title: changeNotSavedTitle, type: ToastType.Error }),
+    ]);
   });
 
   it('leaves the edit as it was when the service refuses the create', () => {

@@ -12,7 +12,9 @@ import { isGetMacrosReply } from '../../../store/declarations/messagePredicates'
 import type { AppEpic } from '../../../store/epicTypes';
 import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
 import { internalError } from '../../../store/initializationActions';
-import { sendMessage } from '../../../store/link/linkActions';
+import { receiveFailure, sendMessage } from '../../../store/link/linkActions';
+import { changeNotSavedToast } from '../../../store/failedChangeEpic';
+import { ServiceRequestName } from '../../../store/serviceCatalogue';
 import type { ServiceRequest } from '../../../store/link/serviceRequest';
 import { groupPlaceholderName, SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { actionNameTail, macroActionName } from '../../../store/shared/actionNames';
@@ -229,10 +231,21 @@ function shownSteps(state: RootState): {
   };
 }
 
-/** The end of the current step's plugin-control editing goes first, or the service refuses. */
-function finishedReport(state: RootState): ServiceRequest[] {
+/**
+ * The template whose plugin-control editing is to be reported finished: the current step's, or
+ * the one still marked started after its step was removed or replaced.
+ */
+function editedTemplate(state: RootState): string | undefined {
   const current = selectCurrentStepId(state);
   const template = current ? selectStepTemplateName(state, current) : undefined;
+  if (template) return template;
+  const started = selectStepEditingStarted(state);
+  return started?.isStarted && started.templateName ? started.templateName : undefined;
+}
+
+/** The end of the step's plugin-control editing goes first, or the service refuses. */
+function finishedReport(state: RootState): ServiceRequest[] {
+  const template = editedTemplate(state);
   return template ? [buildReportProfileActionEditorFinishedRequest(template, false)] : [];
 }
 
@@ -477,10 +490,51 @@ const onPanelEditorClosed: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(closeEditor.match),
     mergeMap(() => {
-      const current = selectCurrentStepId(state$.value);
-      const template = current ? selectStepTemplateName(state$.value, current) : undefined;
+      const template = editedTemplate(state$.value);
       return template ? [A.closeMacroActionEditor({ templateName: template })] : [];
     }),
+  );
+
+/** Removing the step being edited ends its editing; a step of the same template carries it. */
+const onEditedStepRemoved: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(A.removeAction.match),
+    mergeMap(() => {
+      const state = state$.value;
+      const started = selectStepEditingStarted(state);
+      if (!started?.isStarted || !started.templateName) return [];
+      const current = selectCurrentStepId(state);
+      if (current && selectStepTemplateName(state, current) === started.templateName) return [];
+      return [A.finishEditing({ templateName: started.templateName })];
+    }),
+  );
+
+/** Macro stores that the service refuses are never left without a word. */
+const macroCreates: ReadonlySet<string> = new Set<string>([
+  ServiceRequestName.CreateMacroCommand,
+  ServiceRequestName.CreateMacroMultiCommand,
+  ServiceRequestName.CreateMacroAdjustment,
+]);
+const macroModifies: ReadonlySet<string> = new Set<string>([
+  ServiceRequestName.ModifyMacroCommand,
+  ServiceRequestName.ModifyMacroMultiCommand,
+  ServiceRequestName.ModifyMacroAdjustment,
+]);
+
+function isRefusedMacroSave(action: UnknownAction): action is ServiceMessageAction {
+  if (!receiveFailure.match(action)) return false;
+  const name = action.payload.name ?? '';
+  if (macroCreates.has(name)) return true;
+  // A rename carries an undo id, and the failed-change epic already reports it.
+  return (
+    macroModifies.has(name) && typeof action.payload.originalRequest?.options?.undoId !== 'number'
+  );
+}
+
+const onMacroSaveRefused: AppEpic = (action$) =>
+  action$.pipe(
+    filter(isRefusedMacroSave),
+    map((failure) => changeNotSavedToast(failure)),
   );
 
 export const macroCommandEditorEpics: AppEpic[] = [
@@ -505,4 +559,6 @@ export const macroCommandEditorEpics: AppEpic[] = [
   onStepEditingFinished,
   onStepEditingStarted,
   onPanelEditorClosed,
+  onEditedStepRemoved,
+  onMacroSaveRefused,
 ];

@@ -9,7 +9,7 @@ import {
 import type { MacroState } from '../../../store/declarations/macroRecord';
 import type { MacroCommandRecord } from '../../../../standins/service/model/types';
 import { internalError } from '../../../store/initializationActions';
-import { connectionOpened } from '../../../store/link/linkActions';
+import { connectionOpened, processedIncomingMessage } from '../../../store/link/linkActions';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { runEpic } from '../../../store/testing/runEpic';
@@ -131,6 +131,26 @@ describe('the multi-state editor, state by state', () => {
         actionEditorCommands: entry.actionEditorCommands ?? [],
       })),
     );
+  });
+
+  it("lets only a state's own controls take values, from the page or the service", () => {
+    const changed = (controlName: string) =>
+      processedIncomingMessage({
+        id: 0,
+        name: 'ProfileActionControlValueChanged',
+        data: { actionName: form, controlName, controlValue: 'Bye' },
+      } as never);
+    const strays = reduce(
+      [
+        A.setCurrentId('s3'),
+        changed('stray'),
+        A.setValue({ itemId: 's3', controlName: 'other', value: 'x' }),
+      ],
+      opened(),
+    );
+    expect(selectStateValue(strays, 's3')?.actions[0]?.actionParameters).toEqual({ title: 'Hi' });
+    const own = reduce([changed('title')], strays);
+    expect(selectStateValue(own, 's3')?.actions[0]?.actionParameters).toEqual({ title: 'Bye' });
   });
 
   it.each([
@@ -422,6 +442,20 @@ describe('multi-state requests refused', () => {
         editing,
       ),
     ).toEqual([internalError('No action found with full name: gone')]);
+  });
+
+  it('ends the editing of a removed template state, but not of one that carries it', async () => {
+    const started = reduce(
+      [A.setCurrentId('s3'), reply('ReportProfileActionEditorStarted', null, { actionName: form })],
+      opened(),
+    );
+    expect(selectMultiStateEditor(started)?.editingStarted?.isStarted).toBe(true);
+    const removed = A.removeAction('s3');
+    expect(await runEpic(epics, [removed], reduce([removed], started))).toEqual([
+      A.finishEditing({ templateName: form }),
+    ]);
+    const other = A.removeAction('s1');
+    expect(await runEpic(epics, [other], reduce([other], started))).toEqual([]);
   });
 
   it('reports the end of plugin editing when the panel editor closes on a template state', async () => {

@@ -2,7 +2,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { buildStore, type AppStore } from '../../../root/buildStore';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import {
+  macroAdjustmentEditorActions as adjustmentActions,
   macroCommandEditorActions,
+  multiStateCommandEditorActions as multiStateActions,
   profileActionEditorActions as A,
 } from '../../../store/declarations/editorActions';
 import { connectionOpened } from '../../../store/link/linkActions';
@@ -398,6 +400,78 @@ describe('the profile action editor against the sample plugin', () => {
     expect(asked.map((message) => message.data)).toEqual([
       [expect.objectContaining({ name: 'title', value: 'Step title' })],
     ]);
+  });
+
+  it.each([
+    [
+      'a multi-state state',
+      () => {
+        store.dispatch(
+          multiStateActions.activateMultiStateCommand({
+            id: 'ms',
+            executeParameters: [],
+            states: [
+              {
+                name: 's1',
+                displayName: 'One',
+                description: '',
+                actions: ['s1'],
+                actionEditorCommands: [
+                  { name: 's1', templateName: form, actionParameters: { title: 'Item title' } },
+                ],
+              },
+            ],
+          }),
+        );
+        store.dispatch(multiStateActions.setCurrentId('s1'));
+        return () => state().multiStateCommandEditor.editor?.errors.s1?.title;
+      },
+    ],
+    [
+      'a dial adjustment slot',
+      () => {
+        store.dispatch(
+          activateEditor({
+            type: EditorMode.Create,
+            actionType: EditorKind.MacroAdjustment,
+            temporaryId: 'tmp-adj',
+            parentNodeId: '',
+            parentName: '',
+            origin: { type: 'ActionPanel' },
+          } as EditorDescriptor),
+        );
+        const slot = state().macroAdjustmentEditor.editor?.actionRightId ?? '';
+        store.dispatch(
+          adjustmentActions.addActionToActionItem({
+            actionId: slot,
+            id: form,
+            isAdjustment: false,
+            isCombinedAdjustmentAction: false,
+            templateName: form,
+            controlStates: [{ name: 'title', value: 'Item title' }],
+          }),
+        );
+        return () => state().macroAdjustmentEditor.editor?.errors[slot]?.title;
+      },
+    ],
+  ])('asks the controls again on Invalidated with the values of %s', async (_case, open) => {
+    const error = open();
+    await service.answerAllLater();
+    expect(state().profileActionEditor.editor).toBeUndefined();
+    const from = bridge.sent.length;
+    service.debug('DebugEmitEvent', {
+      name: 'ProfileActionControlsInvalidated',
+      data: { actionName: form },
+    });
+    await service.answerAllLater();
+    const asked = sentSince(from).filter(
+      (message) => message.name === 'GetProfileActionControlsState',
+    );
+    expect(asked.map((message) => message.data)).toEqual([
+      [expect.objectContaining({ name: 'title', value: 'Item title' })],
+    ]);
+    // The plugin judged the item's own title, so it stays valid.
+    expect(error()).toBeNull();
   });
 
   it('opens a stored action on its values and changes it at once', async () => {

@@ -36,7 +36,7 @@ import {
 import { requestOptions, requestParameters, textOf } from '../../profiles/state/pagePredicates';
 import { buildGetDefaultActionIconRequest } from '../../profiles/state/profileRequests';
 import { isAnyNodePick } from './nodePicks';
-import { selectCurrentStepControlValuesFor } from './macroCommandEditorSelectors';
+import { selectOpenItemControlValuesFor } from './openItemControlValues';
 import {
   controlsOfType,
   selectProfileActionControlState,
@@ -144,7 +144,7 @@ export const onProfileActionControlsInvalidated: AppEpic = (action$, state$) =>
       const data = (event.payload.data ?? {}) as { actionName?: unknown };
       const actionName = textOf(data.actionName);
       const values =
-        selectCurrentStepControlValuesFor(state$.value, actionName) ??
+        selectOpenItemControlValuesFor(state$.value, actionName) ??
         selectProfileActionControlValues(state$.value);
       return [sendMessage(buildGetProfileActionControlsStateRequest(actionName, values))];
     }),

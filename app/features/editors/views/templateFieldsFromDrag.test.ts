@@ -4,6 +4,30 @@ import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { templateFieldsFromDrag } from './templateFieldsFromDrag';
+import { rootReducer } from '../../../root/rootReducer';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
+import {
+  actionPanelOrigin,
+  EditorKind,
+  EditorMode,
+  type EditorDescriptor,
+} from '../../actions/state/editorDescriptor';
+import { activateEditor } from '../../actions/state/editorPanelActions';
+import { macroCommandEditorActions as A } from '../state/macroCommandEditorActions';
+import { selectStep } from '../state/macroCommandEditorSelectors';
+import { isMacroItemValid, type MacroItem } from '../state/macroItems';
+
+const createMacro: EditorDescriptor = {
+  type: EditorMode.Create,
+  actionType: EditorKind.MacroCommand,
+  customActionType: MacroItemType.MacroCommand,
+  actions: [],
+  temporaryId: 'tmp',
+  parentNodeId: '',
+  parentName: '',
+  origin: actionPanelOrigin,
+  defaultName: '',
+};
 
 const template = {
   name: 'tpl',
@@ -62,5 +86,42 @@ describe('the template fields a dragged action brings', () => {
     ['a plain action brings nothing', dragged(ActionNodeKind.Action), {}],
   ])('%s', (_case, item, fields) => {
     expect(templateFieldsFromDrag(state, item)).toStrictEqual(fields);
+  });
+
+  it('keeps the option of a stored list action in the step it fills', () => {
+    const list = '$SamplePlugin___Sample.List';
+    const evening = `${list}___evening`;
+    const listed = {
+      profileActionTemplate: {
+        ids: [list],
+        entities: { [list]: { name: list, profileActionType: 'list;Preset' } },
+      },
+    } as unknown as RootState;
+    const item: ActionDragItem = {
+      actionName: evening,
+      type: ActionSlot.PressAction,
+      draggedFrom: DragSource.ActionsLibraryProfileActions,
+      kind: ActionNodeKind.ProfileAction,
+      profileActionData: {
+        templateId: list,
+        parentNodeId: '',
+        profileActionType: 'list;Preset',
+        node: {
+          id: evening,
+          isRoot: false,
+          isExpandable: false,
+          data: { kind: ActionNodeKind.ProfileAction, actionParameter: 'evening' },
+        },
+      },
+    };
+    const fields = templateFieldsFromDrag(listed, item);
+    expect(fields).toStrictEqual({ templateName: list });
+    const filled = [
+      activateEditor(createMacro),
+      A.addActionToActionItem({ actionId: 's1', id: item.actionName, ...fields }),
+    ].reduce(rootReducer, rootReducer(undefined, { type: 'test/init' }));
+    const step = selectStep(filled, 's1');
+    expect(step).toMatchObject({ value: evening, templateName: list, actionParameters: {} });
+    expect(step && isMacroItemValid(step as MacroItem)).toBe(true);
   });
 });

@@ -33,6 +33,22 @@ export interface DraggedTemplateFields {
   actionParameters?: Record<string, string>;
 }
 
+/**
+ * A stored list, text or tree action keeps its option in its name (and `actionParameter`), not
+ * in parameters: control states would make the step's value its own id and lose the option.
+ */
+function isStoredParameterAction(item: ActionDragItem): boolean {
+  const data = item.profileActionData;
+  const primaryType = (data?.profileActionType ?? '').split(';')[0];
+  const option = data?.node.data.actionParameter;
+  return (
+    item.kind === ActionNodeKind.ProfileAction &&
+    primaryType !== 'actionEditor' &&
+    typeof option === 'string' &&
+    option !== ''
+  );
+}
+
 /** Only the fields the dragged action has are present, so spreading them never clears any. */
 export function templateFieldsFromDrag(
   state: RootState,
@@ -40,6 +56,8 @@ export function templateFieldsFromDrag(
 ): DraggedTemplateFields {
   const templateId = item.profileActionData?.templateId;
   const templateName = item.kind && templateKinds.has(item.kind) ? templateId : undefined;
+  // The step then keeps the action's name as its value, which carries the option.
+  if (templateName && isStoredParameterAction(item)) return { templateName };
   const parameters = textParameters(item.profileActionData?.node.data.actionParameters);
   const template = templateId
     ? selectListedProfileActionTemplates(state).find((entry) => entry.name === templateId)

@@ -11,6 +11,7 @@ import {
   useFloating,
   useFloatingNodeId,
   useInteractions,
+  type OpenChangeReason,
 } from '@floating-ui/react';
 import styled from 'styled-components';
 import { ChevronGlyph } from '../../../../ui/glyphs';
@@ -83,7 +84,9 @@ function TriggerPopoverNode({ label, children, width, id, disabled }: TriggerPop
   const [open, setOpen] = useState(false);
   const [submenuOpen, setSubmenuOpen] = useState(false);
   const nodeId = useFloatingNodeId();
-  const onOpenChange = useCallback((next: boolean) => {
+  const onOpenChange = useCallback((next: boolean, event?: Event, reason?: OpenChangeReason) => {
+    // The list used this Escape: the editor around it stays open.
+    if (reason === 'escape-key') event?.preventDefault();
     setOpen(next);
     if (!next) setSubmenuOpen(false);
   }, []);

@@ -51,6 +51,28 @@ export function enterSaves(canSave: boolean, pressed: PressedMap): boolean {
   return canSave && pressed[PressedModifierKey.Shift] !== true;
 }
 
+const frameSelector = '[data-qe-id="action_editor_frame"]';
+
+// Fields, menus and popovers outside the frame (the library's search and rename fields, a
+// popover's list drawn in the document body) keep the Enter and Escape they get.
+const keepsKeys =
+  'input, textarea, select, [contenteditable="true"], [role="menu"], [role="listbox"], ' +
+  '[role="dialog"], [data-floating-ui-portal]';
+
+/**
+ * A key the frame leaves alone: one that a field, menu or popover has already used, or one
+ * pressed in a field, menu or popover outside the frame.
+ */
+export function keyUsedElsewhere(event: KeyboardEvent): boolean {
+  const target = event.target instanceof Element ? event.target : null;
+  const inFrame = target?.closest(frameSelector) != null;
+  // A text area of the editor refuses Enter's line break only to hand the key to the frame.
+  if (inFrame && event.key === 'Enter' && target?.closest('textarea')) return false;
+  if (event.defaultPrevented) return true;
+  if (!target || inFrame) return false;
+  return target.closest(keepsKeys) !== null;
+}
+
 // The header's hook needs an item even while the header cannot be dragged.
 const noHeaderDrag: ActionDragItem = { actionName: '', type: ActionSlot.PressAction };
 
@@ -223,7 +245,7 @@ export function ActionEditorFooter({
     },
     [canSave, onSave],
   );
-  const ref = useKeyTrigger<HTMLDivElement>('Enter', onEnter);
+  const ref = useKeyTrigger<HTMLDivElement>('Enter', onEnter, keyUsedElsewhere);
   return (
     <FooterRow ref={ref} data-qe-id="editor_footer">
       {renderCustomControls && <CustomControls>{renderCustomControls()}</CustomControls>}
@@ -253,7 +275,7 @@ export function ActionEditorFrame({
   renderCustomControls,
 }: ActionEditorFrameProps) {
   const leave = useLeaveEditor();
-  const rootRef = useKeyTrigger<HTMLDivElement>('Escape', leave);
+  const rootRef = useKeyTrigger<HTMLDivElement>('Escape', leave, keyUsedElsewhere);
   return (
     <Grid ref={rootRef} data-qe-id="action_editor_frame">
       <CloseRow>

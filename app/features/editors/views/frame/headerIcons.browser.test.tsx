@@ -26,6 +26,7 @@ import { selectMidiIcon } from '../../state/midiSlice';
 import { selectStateIcon } from '../../state/multiStateCommandSelectors';
 import { StateIconEditor } from '../multiState/StateBodyLayout';
 import { ActionEditorHost } from './ActionEditorHost';
+import { actionEditorActions } from '../../../../store/declarations/editorActions';
 
 const create = (actionType: EditorKind): EditorDescriptor => ({
   type: EditorMode.Create,
@@ -182,5 +183,62 @@ describe('the icon of a multi-toggle state', () => {
       filePath: '/pictures/bell.png',
     });
     expect(selectStateIcon(store.getState(), 's1')?.image).toBeFalsy();
+  });
+});
+
+describe('the icon of an action without an editor of its own', () => {
+  it.each([
+    ['with a stored image', 'QkVMTA=='],
+    ['with none stored', undefined],
+  ])('opens the icon editor %s and saves the picked icon', async (_case, stored) => {
+    const state = loadedLibrary();
+    const { store, dispatched } = renderPanel(<ActionEditorHost />, {
+      ...state,
+      icon: { ...state.icon, icons90: stored ? { [names.cut]: stored } : {} },
+    });
+    act(
+      () =>
+        void store.dispatch(
+          activateEditor({
+            type: EditorMode.ReadOnly,
+            actionType: EditorKind.Action,
+            nodeId: names.cut,
+          }),
+        ),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit icon' }));
+    const modals = dispatched.filter(openModal.match);
+    expect(modals.map((modal) => modal.payload.template)).toEqual([
+      ModalTemplate.SingleStateActionDetailsEditor,
+    ]);
+    const data = modals[0]?.payload.data as unknown as OpenedEditor & { icon: string };
+    expect(data.action.name).toBe(names.cut);
+    if (stored) expect(data.icon).toContain(stored);
+    else expect(data.icon).toBe('');
+    act(() => data.onIconChanged(picked.slice(0, 1)));
+    expect(dispatched.filter(actionEditorActions.saveActionImage.match)).toEqual([
+      expect.objectContaining({
+        payload: expect.objectContaining({ iconData: picked.slice(0, 1) }),
+      }),
+    ]);
+  });
+
+  it('opens the icon editor from the create screen of an Open Application action', async () => {
+    const { store, dispatched } = renderPanel(<ActionEditorHost />, loadedLibrary());
+    act(
+      () =>
+        void store.dispatch(
+          activateEditor({
+            ...create(EditorKind.Single),
+            customActionType: MacroItemType.App,
+            actions: ['$@Generic___@ExecuteApplication___'],
+            defaultName: '',
+          }),
+        ),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit icon' }));
+    expect(dispatched.filter(openModal.match).map((modal) => modal.payload.template)).toEqual([
+      ModalTemplate.SingleStateActionDetailsEditor,
+    ]);
   });
 });

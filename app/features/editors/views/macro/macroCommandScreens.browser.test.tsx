@@ -376,6 +376,33 @@ describe('a step row', () => {
     expect(selectStep(store.getState(), 's1')?.actionParameters).toEqual({ notes: 'first' });
   });
 
+  it('ends the editing of the current plugin step before a dropped macro replaces it', async () => {
+    const macro = drag('$@Generic___@Macro___m9', {
+      kind: ActionNodeKind.MacroCommand,
+      actions: [`${G}@KeyboardShortcut___KeyA`, `${G}@KeyboardShortcut___KeyB`],
+    });
+    const { store, order, dispatched } = open(createDescriptor, {
+      withTemplates: true,
+      sources: [macro],
+    });
+    await addFromMenu('Create Custom Action', 'Keyboard Shortcut');
+    act(() => {
+      store.dispatch(reply('ReportProfileActionEditorStarted', null, { actionName: keyboardKey }));
+    });
+    const [edited = ''] = order();
+    const row = await waitFor(() => {
+      const found = document.getElementById(edited);
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    dragAndDrop(sourceOf(macro.actionName), row);
+    const kinds = dispatched
+      .map((action) => action.type)
+      .filter((type) => type === A.finishEditing.type || type === A.addMacro.type);
+    expect(kinds).toEqual([A.finishEditing.type, A.addMacro.type]);
+    expect(dispatched.find(A.finishEditing.match)?.payload).toEqual({ templateName: keyboardKey });
+  });
+
   it('asks nothing of the plugin before the service answered that the editing started', async () => {
     const { store, sent } = open(createDescriptor, { withTemplates: true });
     await addFromMenu('Create Custom Action', 'Keyboard Shortcut');

@@ -55,6 +55,13 @@ export function useMacroStepDrop({
         const state = store.getState();
         const target = actionId ?? newStepId();
         if (addNewItem) dispatch(A.addActionItem({ id: target, previousId }));
+        // A dropped macro replaces the step as much as a dropped action does.
+        const started = selectStepEditingStarted(state);
+        const current = selectCurrentStepId(state);
+        const editsThisStep = actionId === undefined ? !current : actionId === current;
+        if (started?.isStarted && editsThisStep) {
+          dispatch(A.finishEditing({ templateName: started.templateName }));
+        }
         if (item.kind === ActionNodeKind.MacroCommand && item.actions) {
           dispatch(
             A.addMacro({
@@ -71,12 +78,6 @@ export function useMacroStepDrop({
             }),
           );
           return;
-        }
-        const started = selectStepEditingStarted(state);
-        const current = selectCurrentStepId(state);
-        const editsThisStep = actionId === undefined ? !current : actionId === current;
-        if (started?.isStarted && editsThisStep) {
-          dispatch(A.finishEditing({ templateName: started.templateName }));
         }
         dispatch(A.addActionToActionItem({ actionId: target, ...stepFromDrag(state, item) }));
       },

@@ -7,6 +7,8 @@ import { profileActionActions } from '../../../../store/declarations/actionLibra
 import { actionNameSeparator } from '../../../../store/shared/actionNameConstants';
 import { showBottomCenterToast, ToastType } from '../../../../store/toast/toastSlice';
 import { selectActionTreeNode } from '../../../actions/state/actionTreeSlice';
+import { selectActionImage } from '../../../actions/state/iconSlice';
+import { ImageSize } from '../../../profiles/state/profileRequests';
 import type { EditorDescriptor } from '../../../actions/state/editorDescriptor';
 import { closeEditor } from '../../../actions/state/editorPanelActions';
 import {
@@ -196,21 +198,34 @@ export function useProfileActionEdit(actionName: string) {
   const stored = node?.data.actionParameter;
   const initialValue = typeof stored === 'string' ? stored : (record?.actionParameter ?? '');
   const initialDisplayName = record?.displayName ?? '';
+  const storedImage = useSelector((state: RootState) =>
+    selectActionImage(state, {
+      actionName,
+      size: record?.isCommand === true ? ImageSize.Width90 : ImageSize.Width60,
+    }),
+  );
   const [parameter, setParameter] = useState(initialValue);
   const [displayName, setDisplayName] = useState(initialDisplayName);
+  const [notedImage, setNotedImage] = useState(storedImage);
   const [seen, setSeen] = useState({ initialValue, initialDisplayName });
   if (seen.initialValue !== initialValue || seen.initialDisplayName !== initialDisplayName) {
     setSeen({ initialValue, initialDisplayName });
     setParameter(initialValue);
     setDisplayName(initialDisplayName);
+    setNotedImage(storedImage);
+  } else if (notedImage === '' && storedImage !== '') {
+    // An image that arrives after the screen opened is the one noted, not a change.
+    setNotedImage(storedImage);
   }
   const editorModified = useSelector(selectProfileActionModified);
   const modified =
     displayName !== initialDisplayName || parameter !== initialValue || editorModified;
   useEditInProgress(modified);
-  const canSave = parameter !== '' && displayName !== '' && modified;
+  const imageChanged = storedImage !== notedImage && notedImage !== '';
+  const canSave = (parameter !== '' && displayName !== '' && modified) || imageChanged;
   const save = () => {
-    if (!record || !modified) return;
+    if (!record || !(modified || imageChanged)) return;
+    setNotedImage(storedImage);
     const isPressAction = record.isCommand === true;
     if (parameter === initialValue) {
       dispatch(profileActionActions.rename({ name: actionName, displayName, isPressAction }));

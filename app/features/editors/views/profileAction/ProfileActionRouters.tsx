@@ -19,7 +19,7 @@ import {
   ProfileActionSettingsCreateScreen,
   ProfileActionSettingsEditScreen,
 } from './ProfileActionSettingsScreens';
-import { isGenericTemplate, primaryTypeOf } from './profileActionTemplates';
+import { genericTemplateNames, primaryTypeOf } from './profileActionTemplates';
 
 const parameterKinds: Record<string, ParameterKind> = {
   [ProfileActionType.Text]: 'text',
@@ -34,7 +34,12 @@ export function ProfileActionCreateRouter({ data }: { data: EditorDescriptor }) 
     selectProfileActionTemplateByName(state, templateId),
   );
   const type = primaryTypeOf(template?.profileActionType ?? data.profileActionType);
-  if (type === ProfileActionType.ActionEditor && template && isGenericTemplate(template)) {
+  // The template's name alone makes it generic, whatever super group it is filed in.
+  if (
+    type === ProfileActionType.ActionEditor &&
+    template &&
+    genericTemplateNames.includes(templateId)
+  ) {
     return (
       <CanvasIconPreviewProvider key={templateId} id={templateId}>
         <ProfileActionCanvasCreateScreen data={data} />

@@ -13,6 +13,7 @@ import {
   sendMessage,
 } from '../../../../store/link/linkActions';
 import { ServiceRequestName } from '../../../../store/serviceCatalogue';
+import { ImageSize } from '../../../profiles/state/profileRequests';
 import { overridePlatform } from '../../../../store/shared/platform';
 import { ActionNodeKind } from '../../../../store/declarations/actionNodeKind';
 import { activateNode } from '../../../actions/state/actionTreeSlice';
@@ -736,6 +737,56 @@ describe('list and text actions', () => {
     });
     expect(harness.dispatched.some((action) => action.type === 'profileAction/create')).toBe(false);
     expect(harness.dispatched.some(closeEditor.match)).toBe(false);
+  });
+
+  it('can be saved once the stored image differs from the one noted at opening', async () => {
+    const stored = {
+      name: `${LIST}___eve`,
+      displayName: 'Evening',
+      description: '',
+      groupName: 'Presets',
+      superGroupName: 'sample',
+      isCommand: true,
+      isProfileAction: true,
+      templateActionName: LIST,
+      profileActionType: 'list;Preset',
+      actionParameter: 'eve',
+    };
+    const state = withTemplates();
+    const images = (image: string) =>
+      processedMessageResponse({
+        id: 2,
+        name: ServiceRequestName.GetProfileActionImages,
+        data: { [stored.name]: image },
+        originalRequest: {
+          id: 2,
+          name: ServiceRequestName.GetProfileActionImages,
+          parameters: { imageSize: ImageSize.Width90 },
+        },
+      });
+    const harness = renderPanel(<ActionEditorHost />, {
+      ...state,
+      profileActions: {
+        ...state.profileActions,
+        ids: [stored.name],
+        entities: { [stored.name]: stored },
+      },
+    });
+    act(() => void harness.store.dispatch(images(onePixel)));
+    act(
+      () =>
+        void harness.store.dispatch(
+          activateEditor({
+            type: EditorMode.Edit,
+            actionType: EditorKind.Profile,
+            nodeId: stored.name,
+          }),
+        ),
+    );
+    const save = await screen.findByRole('button', { name: 'Save' });
+    expect(save).toBeDisabled();
+    act(() => void harness.store.dispatch(images(`${onePixel}AA`)));
+    await waitFor(() => expect(save).toBeEnabled());
   });
 
   it('keeps the editor open after a rename-only edit', async () => {

@@ -120,7 +120,8 @@ export function useSingleStateIconEditor({
   const { isWidget } = useIsWidgetAction({ action });
   const base64Icon = icon ? toImageDataUrl(icon) : '';
   const openEditor = (file?: File) => {
-    if (isWidget || !action) return;
+    // A create screen has no action record yet; only widget actions keep their icon.
+    if (isWidget) return;
     dispatch(
       openModal({
         template: ModalTemplate.SingleStateActionDetailsEditor,
