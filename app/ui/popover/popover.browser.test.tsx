@@ -10,7 +10,7 @@ import { ThemeVariant } from '../theme/ThemeVariant';
 import { ModalFrame } from '../modal/ModalFrame';
 import { modalFrameZIndex } from '../modal/modalParts';
 import { ClickPopover } from './ClickPopover';
-import { ContextMenu } from './ContextMenu';
+import { ContextMenu, type MenuItemsSource } from './ContextMenu';
 import { HoverTooltip } from './HoverTooltip';
 import type { MenuItemRecord } from './menuTypes';
 
@@ -71,7 +71,7 @@ describe('HoverTooltip', () => {
 
 const renderRow = (item: MenuItemRecord) => <span>{item.data.name}</span>;
 
-function MenuRow({ items }: { items: MenuItemRecord[] }) {
+function MenuRow({ items }: { items: MenuItemRecord[] | MenuItemsSource }) {
   const parent = useRef<HTMLDivElement>(null);
   return (
     <div
@@ -137,6 +137,21 @@ describe('ContextMenu', () => {
     const again = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
     screen.getByTestId('row').dispatchEvent(again);
     await expect.poll(menu).toBeNull();
+  });
+
+  it('builds items given as a source only while the row is hovered or its menu open', async () => {
+    const calls: string[] = [];
+    let builds = 0;
+    const source: MenuItemsSource = (render) => {
+      builds += 1;
+      return render(menuItems(calls));
+    };
+    renderThemed(<MenuRow items={source} />);
+    expect(builds).toBe(0);
+    await openByRightClick();
+    expect(builds).toBeGreaterThan(0);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'rename' }));
+    expect(calls).toEqual(['rename']);
   });
 
   it('runs a submenu row and removes the whole menu; a submenu row with children opens nothing', async () => {
