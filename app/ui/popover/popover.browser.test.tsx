@@ -49,6 +49,21 @@ describe('HoverTooltip', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
+  it('shows for a real pointer that moves onto the element once, and hides when it leaves', async () => {
+    renderThemed(
+      <div>
+        <HoverTooltip content="Describes it" timeout={20}>
+          <button type="button">target</button>
+        </HoverTooltip>
+        <span>elsewhere</span>
+      </div>,
+    );
+    await userEvent.hover(screen.getByRole('button'));
+    await expect.poll(() => screen.queryByRole('tooltip')).not.toBeNull();
+    await userEvent.hover(screen.getByText('elsewhere'));
+    await expect.poll(() => screen.queryByRole('tooltip')).toBeNull();
+  });
+
   it('shows at once while triggered by hand, and nothing while disabled', () => {
     const tooltip = (props: { triggeredManually?: boolean; disabled?: boolean }) => (
       <HoverTooltip content="tip" {...props}>
