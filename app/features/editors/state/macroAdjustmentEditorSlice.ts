@@ -293,10 +293,8 @@ export const macroAdjustmentEditorSlice = createSlice({
         const changes = editor?.changes[payload.itemId];
         const states = editor?.controlStates[payload.itemId];
         if (!changes || !states) return;
-        // Only the slot's own controls take values: any other name would be saved with it.
         const control = states.find((entry) => entry.name === payload.controlName);
-        if (!control) return;
-        control.value = payload.value;
+        if (control) control.value = payload.value;
         changes.actionParameters = {
           ...changes.actionParameters,
           [payload.controlName]: payload.value,
@@ -310,8 +308,7 @@ export const macroAdjustmentEditorSlice = createSlice({
         const { controlName, controlValue } = payload.data;
         editor.currentControlId = payload.itemId;
         const control = states.find((entry) => entry.name === controlName);
-        if (!control) return;
-        control.value = controlValue;
+        if (control) control.value = controlValue;
         changes.actionParameters = { ...changes.actionParameters, [controlName]: controlValue };
       })
       .addMatcher(isProfileActionControlValueChangedEvent, (state, action) => {
@@ -325,9 +322,10 @@ export const macroAdjustmentEditorSlice = createSlice({
         const controlName = textOf(event.controlName);
         const controlValue = textOf(event.controlValue);
         const control = states.find((entry) => entry.name === controlName);
-        if (!control) return;
-        control.value = controlValue;
-        control.displayName = textOf(event.controlDisplayName);
+        if (control) {
+          control.value = controlValue;
+          control.displayName = textOf(event.controlDisplayName);
+        }
         changes.actionParameters = { ...changes.actionParameters, [controlName]: controlValue };
       })
       .addMatcher(isReportProfileActionEditorStartedReply, (state, action) => {

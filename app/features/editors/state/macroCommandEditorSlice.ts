@@ -140,10 +140,8 @@ function setControlValue(
   const step = editor.changes[itemId];
   const states = editor.controlStates[itemId];
   if (!step || !states) return;
-  // Only the step's own controls take values: any other name would be saved with the step.
   const control = states.find((entry) => entry.name === controlName);
-  if (!control) return;
-  control.value = value;
+  if (control) control.value = value;
   step.actionParameters = { ...step.actionParameters, [controlName]: value };
 }
 
@@ -359,10 +357,11 @@ export const macroCommandEditorSlice = createSlice({
         const data = (action.payload.data ?? {}) as Record<string, unknown>;
         const controlName = textOf(data.controlName);
         const control = current.states.find((entry) => entry.name === controlName);
-        if (!control) return;
         const value = asText(data.controlValue);
-        control.value = value;
-        control.displayName = asText(data.controlDisplayName);
+        if (control) {
+          control.value = value;
+          control.displayName = asText(data.controlDisplayName);
+        }
         current.step.actionParameters = { ...current.step.actionParameters, [controlName]: value };
       })
       .addMatcher(isGetProfileActionControlPropertyValueReply.match, (state, action) => {

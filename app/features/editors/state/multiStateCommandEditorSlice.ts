@@ -241,10 +241,8 @@ function setControlValue(
   const edited = editedState(editor, itemId);
   const controls = editor.controlStates[itemId];
   if (!edited || !controls) return false;
-  // Only the state's own controls take values: any other name would be saved with it.
   const control = controls.find((entry) => entry.name === controlName);
-  if (!control) return false;
-  control.value = value;
+  if (control) control.value = value;
   edited.item.actionParameters = { ...edited.item.actionParameters, [controlName]: value };
   return true;
 }
