@@ -22,10 +22,32 @@ export default defineConfig(({ command }) => ({
     target: 'chrome120',
     // Maps are for the developer's tools, not for what a user installs.
     sourcemap: false,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        // The shared packages and the UI itself arrive as two chunks loaded together.
-        manualChunks: (id: string) => (id.includes('node_modules') ? 'vendor' : undefined),
+        // What the drawn console runs is loaded with the page, the packages apart from the UI's
+        // own code, and the page asks for all of it at once. The editors, the icon editor, the
+        // add-on screens and the other languages load when first shown (or when the page is
+        // idle), each with the packages only they use.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'react',
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              tags: ['$initial'],
+              priority: 3,
+            },
+            { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], priority: 2 },
+            {
+              // The slices and epics apart from the views, each part below the size the
+              // bundler warns at.
+              debugName: 'state',
+              name: (id) =>
+                /[\\/]app[\\/]features[\\/][^\\/]+[\\/]state[\\/]/.test(id) ? 'state' : null,
+              tags: ['$initial'],
+              priority: 1,
+            },
+          ],
+        },
       },
     },
   },

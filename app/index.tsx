@@ -1,7 +1,9 @@
-// The page's entry: loads the application apart and renders it into #root, or, when the page was
-// opened without the host's bridge, says so instead of failing.
+// The page's entry: renders the application into #root, or, when the page was opened without
+// the host's bridge, says so instead of failing. The application is imported here, not loaded
+// apart, so the page asks for all of the console's code at once.
 import { createRoot } from 'react-dom/client';
 import './index.css';
+import { CorvanestApp } from './views/CorvanestApp';
 
 function MissingBridge() {
   return (
@@ -20,11 +22,7 @@ function mount(): void {
     root.render(<MissingBridge />);
     return;
   }
-  // Rendered once loaded, not through a suspended boundary: React holds back the reveal of
-  // suspended content for a while, and the start-up would wait for it.
-  void import('./views/CorvanestApp').then(({ CorvanestApp }) =>
-    root.render(<CorvanestApp bridge={bridge} />),
-  );
+  root.render(<CorvanestApp bridge={bridge} />);
 }
 
 if (document.readyState === 'loading') {

@@ -122,6 +122,22 @@ describe('changeLanguage', () => {
     return <span>{translate('menu.Preferences')}</span>;
   }
 
+  it('holds only the reference language until another is chosen, then switches once it arrived', async () => {
+    expect(translator.hasResourceBundle('ko-KR', 'translation')).toBe(false);
+    const switched = translator.changeLanguage('ko-KR');
+    // Until the tree has arrived the texts stay in the language shown.
+    expect(t('menu.Preferences')).toBe('Settings');
+    await act(() => switched);
+    expect(translator.language).toBe('ko-KR');
+    expect(t('menu.Preferences')).toBe('설정');
+  });
+
+  it('accepts a language without a resource and shows the reference texts', async () => {
+    await act(() => translator.changeLanguage('pt-BR'));
+    expect(translator.language).toBe('pt-BR');
+    expect(t('menu.Preferences')).toBe('Settings');
+  });
+
   it('renders views that read texts through the hook again in the new language', async () => {
     render(<MenuLabel />);
     expect(screen.getByText('Settings')).toBeInTheDocument();

@@ -1,6 +1,7 @@
-import i18next, { type LoggerModule } from 'i18next';
+import i18next, { type BackendModule, type LoggerModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { referenceLanguage, resources, type TranslationTree } from './resources';
+import enUSTranslation from './resources/en-US.json';
+import { LanguageCode, referenceLanguage, type TranslationTree } from './resources/languageCode';
 
 export const translationNamespace = 'translation';
 
@@ -18,24 +19,53 @@ function diagnosticLine(args: readonly unknown[]): string {
   return args.filter((arg) => typeof arg === 'string' || typeof arg === 'number').join(' ');
 }
 
-function namespaced(trees: typeof resources): Record<string, Record<string, TranslationTree>> {
-  return Object.fromEntries(
-    Object.entries(trees).map(([code, tree]) => [code, { [translationNamespace]: tree }]),
-  );
-}
+type TreeModule = Promise<{ default: TranslationTree }>;
+
+// Only the reference language comes with the page's start; another arrives when it is chosen.
+const otherLanguages: Readonly<Record<string, () => TreeModule>> = {
+  [LanguageCode.fi]: () => import('./resources/fi-FI.json'),
+  [LanguageCode.de]: () => import('./resources/de-DE.json'),
+  [LanguageCode.fr]: () => import('./resources/fr-FR.json'),
+  [LanguageCode.ko]: () => import('./resources/ko-KR.json'),
+  [LanguageCode.ja]: () => import('./resources/ja-JP.json'),
+  [LanguageCode.ru]: () => import('./resources/ru-RU.json'),
+  [LanguageCode.xx]: () => import('./resources/xx-XX.json'),
+  [LanguageCode.it]: () => import('./resources/it-IT.json'),
+  [LanguageCode.es]: () => import('./resources/es-ES.json'),
+};
+
+/** Reads a language's tree when the instance first switches to it; a code without one is empty. */
+const languageLoader: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, namespace, callback) {
+    const load = namespace === translationNamespace ? otherLanguages[language] : undefined;
+    if (!load) {
+      callback(null, {});
+      return;
+    }
+    load().then(
+      (module) => callback(null, module.default),
+      (error: unknown) => callback(error instanceof Error ? error : String(error), false),
+    );
+  },
+};
 
 export const translator = i18next.createInstance();
 
 translator
   .use(diagnostics)
+  .use(languageLoader)
   .use(initReactI18next)
   .init({
     lng: referenceLanguage,
     fallbackLng: referenceLanguage,
     ns: [translationNamespace],
     defaultNS: translationNamespace,
-    resources: namespaced(resources),
-    // Resources are compiled in, so the instance is ready before the store and the first view exist.
+    resources: { [referenceLanguage]: { [translationNamespace]: enUSTranslation } },
+    partialBundledLanguages: true,
+    // The reference language is compiled in, so the instance is ready before the store and the
+    // first view exist; a switch to another language takes effect once its tree has arrived.
     initAsync: false,
     debug: true,
     // Every key is a dotted path; a colon in a key must not be read as a namespace.

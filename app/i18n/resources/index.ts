@@ -9,6 +9,7 @@ import jaJPTranslation from './ja-JP.json';
 import koKRTranslation from './ko-KR.json';
 import ruRUTranslation from './ru-RU.json';
 import testLanguageResource from './xx-XX.json';
+import { LanguageCode, type TranslationTree } from './languageCode';
 
 export {
   deDETranslation,
@@ -23,22 +24,7 @@ export {
   testLanguageResource,
 };
 
-export type TranslationTree = { readonly [member: string]: string | TranslationTree };
-
-export enum LanguageCode {
-  enUS = 'en-US',
-  fi = 'fi-FI',
-  de = 'de-DE',
-  fr = 'fr-FR',
-  ko = 'ko-KR',
-  ja = 'ja-JP',
-  ru = 'ru-RU',
-  xx = 'xx-XX',
-  it = 'it-IT',
-  es = 'es-ES',
-}
-
-export const referenceLanguage = LanguageCode.enUS;
+export { LanguageCode, referenceLanguage, type TranslationTree } from './languageCode';
 
 export const resources: Readonly<Record<LanguageCode, TranslationTree>> = {
   [LanguageCode.enUS]: enUSTranslation,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Placement } from '@floating-ui/react';
 import { ActionPanelMenuTrigger, belowOf, type Point } from './ActionPanelMenuTrigger';
 import type { MenuVariation } from './menuParts';
@@ -41,8 +41,15 @@ function useRefElement<T extends Element>(ref: RefObject<T | null>): T | null {
   return element;
 }
 
+/**
+ * Builds a menu's items only while its trigger or the menu is shown, by rendering `render` with
+ * them: an element with many menus pays for none of them until one is wanted. A menu built so
+ * always has items.
+ */
+export type MenuItemsSource = (render: (items: MenuItemRecord[]) => ReactNode) => ReactNode;
+
 export interface ContextMenuProps {
-  items: MenuItemRecord[];
+  items: MenuItemRecord[] | MenuItemsSource;
   renderItem: RenderMenuItem;
   /** The element the menu belongs to, such as a tree row or a console button. */
   parentRef: RefObject<HTMLElement | null>;
@@ -80,6 +87,7 @@ export function ContextMenu({
   const hovered = useHover(parent);
   const drawn = !disabled && (hovered || open);
   const keyOpenedAt = useRef(-Infinity);
+  const hasItems = typeof items === 'function' || items.length > 0;
 
   useEffect(() => {
     if (!parent || !drawn) return undefined;
@@ -88,15 +96,15 @@ export function ContextMenu({
       event.preventDefault();
       // The menu key's own menu event follows the key the menu has already opened on.
       if (event.timeStamp - keyOpenedAt.current < keyMenuEventMs) return;
-      if (items.length > 0) toggle({ x: event.clientX, y: event.clientY });
+      if (hasItems) toggle({ x: event.clientX, y: event.clientY });
     };
     parent.addEventListener('contextmenu', onContextMenu);
     return () => parent.removeEventListener('contextmenu', onContextMenu);
-  }, [parent, drawn, toggle, items.length]);
+  }, [parent, drawn, toggle, hasItems]);
 
   // The keyboard's context-menu keys work on the focused element whether or not it is hovered.
   useEffect(() => {
-    if (!parent || disabled || items.length === 0) return undefined;
+    if (!parent || disabled || !hasItems) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       if (!isContextMenuKey(event)) return;
       event.preventDefault();
@@ -106,7 +114,7 @@ export function ContextMenu({
     };
     parent.addEventListener('keydown', onKeyDown);
     return () => parent.removeEventListener('keydown', onKeyDown);
-  }, [parent, disabled, toggle, items.length]);
+  }, [parent, disabled, toggle, hasItems]);
 
   useEffect(() => {
     if (disabled) close();
@@ -115,9 +123,9 @@ export function ContextMenu({
   useCloseOnScroll(open, close, scrollingElementId);
 
   if (!drawn) return null;
-  return (
+  const trigger = (shown: MenuItemRecord[]) => (
     <ActionPanelMenuTrigger
-      items={items}
+      items={shown}
       renderItem={renderItem}
       appendTo={appendTo}
       anchor={anchor}
@@ -132,4 +140,5 @@ export function ContextMenu({
       parent={parent}
     />
   );
+  return typeof items === 'function' ? items(trigger) : trigger(items);
 }

@@ -10,7 +10,7 @@ import { ThemeVariant } from '../theme/ThemeVariant';
 import { ModalFrame } from '../modal/ModalFrame';
 import { modalFrameZIndex } from '../modal/modalParts';
 import { ClickPopover } from './ClickPopover';
-import { ContextMenu } from './ContextMenu';
+import { ContextMenu, type MenuItemsSource } from './ContextMenu';
 import { HoverTooltip } from './HoverTooltip';
 import type { MenuItemRecord } from './menuTypes';
 
@@ -49,6 +49,21 @@ describe('HoverTooltip', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
+  it('shows for a real pointer that moves onto the element once, and hides when it leaves', async () => {
+    renderThemed(
+      <div>
+        <HoverTooltip content="Describes it" timeout={20}>
+          <button type="button">target</button>
+        </HoverTooltip>
+        <span>elsewhere</span>
+      </div>,
+    );
+    await userEvent.hover(screen.getByRole('button'));
+    await expect.poll(() => screen.queryByRole('tooltip')).not.toBeNull();
+    await userEvent.hover(screen.getByText('elsewhere'));
+    await expect.poll(() => screen.queryByRole('tooltip')).toBeNull();
+  });
+
   it('shows at once while triggered by hand, and nothing while disabled', () => {
     const tooltip = (props: { triggeredManually?: boolean; disabled?: boolean }) => (
       <HoverTooltip content="tip" {...props}>
@@ -71,7 +86,7 @@ describe('HoverTooltip', () => {
 
 const renderRow = (item: MenuItemRecord) => <span>{item.data.name}</span>;
 
-function MenuRow({ items }: { items: MenuItemRecord[] }) {
+function MenuRow({ items }: { items: MenuItemRecord[] | MenuItemsSource }) {
   const parent = useRef<HTMLDivElement>(null);
   return (
     <div
@@ -137,6 +152,21 @@ describe('ContextMenu', () => {
     const again = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
     screen.getByTestId('row').dispatchEvent(again);
     await expect.poll(menu).toBeNull();
+  });
+
+  it('builds items given as a source only while the row is hovered or its menu open', async () => {
+    const calls: string[] = [];
+    let builds = 0;
+    const source: MenuItemsSource = (render) => {
+      builds += 1;
+      return render(menuItems(calls));
+    };
+    renderThemed(<MenuRow items={source} />);
+    expect(builds).toBe(0);
+    await openByRightClick();
+    expect(builds).toBeGreaterThan(0);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'rename' }));
+    expect(calls).toEqual(['rename']);
   });
 
   it('runs a submenu row and removes the whole menu; a submenu row with children opens nothing', async () => {

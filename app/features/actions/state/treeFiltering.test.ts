@@ -140,6 +140,29 @@ describe('the search after a change of names', () => {
   });
 });
 
+describe('the search while typing', () => {
+  it('finds for each keystroke what a fresh search finds, after longer, shorter and other terms', () => {
+    const library = reduce([activatePlugin('@desktop')], loadedLibrary());
+    // Each term after the first builds on, shortens or replaces the one before.
+    const terms = ['c', 'cu', 'cut', 'cu', 'co', 'cop', 'x', '', 'p', 'pa', 'paste'];
+    let typed = library;
+    const shownTrees: string[] = [];
+    for (const term of terms) {
+      typed = reduce([setSearchTerm(term)], typed);
+      // The same state rebuilt from nothing, so no earlier keystroke is remembered.
+      const fresh = reduce([activatePlugin('@desktop'), setSearchTerm(term)], loadedLibrary());
+      expect([term, Object.keys(selectDisplayedPluginTree(typed)).sort()]).toEqual([
+        term,
+        Object.keys(selectDisplayedPluginTree(fresh)).sort(),
+      ]);
+      expect(selectSuperGroupsWithMatches(typed)).toEqual(selectSuperGroupsWithMatches(fresh));
+      shownTrees.push(Object.keys(selectDisplayedPluginTree(typed)).sort().join());
+    }
+    // The terms lead to different trees, so a remembered one would show.
+    expect(new Set(shownTrees).size).toBeGreaterThanOrEqual(3);
+  });
+});
+
 describe('super groups with matches', () => {
   it('lists lower-cased groups holding matches, hidden actions counted', () => {
     const state = reduce([setSearchTerm('cut')], loadedLibrary());

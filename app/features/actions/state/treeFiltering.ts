@@ -1,7 +1,7 @@
 // What the library shows of its trees: the active super group's nodes, narrowed by the search
 // term and the press-only and rotate-only filters, and the super groups that hold matches.
 import { createSelector } from '@reduxjs/toolkit';
-import { t } from '../../../i18n/translator';
+import { t, translator } from '../../../i18n/translator';
 import type { RootState } from '../../../root/rootReducer';
 import { selectCurrentLanguage } from '../../account/state/languageSlice';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
@@ -67,24 +67,119 @@ function lowerCaseNameOf(node: ActionTreeNode): string {
   return name;
 }
 
+function matchesSearchTerm(node: ActionTreeNode, term: string): boolean {
+  if (node.isExpandable) return true;
+  if (isCustomTemplateLeaf(node)) {
+    // Translated each time, so the label follows the current language.
+    const label = getCustomActionTemplateTexts(node.id).macroTemplateDisplayName;
+    return label.toLocaleLowerCase().includes(term);
+  }
+  const name = lowerCaseNameOf(node);
+  return name !== '' && name.includes(term);
+}
+
 export function filterTreeBySearchTerm(
   nodes: ActionTreeNodes,
   searchTerm: string,
 ): ActionTreeNodes {
   const term = searchTerm.toLocaleLowerCase();
-  return pick(nodes, (node) => {
-    if (node.isExpandable) return true;
-    if (isCustomTemplateLeaf(node)) {
-      // Translated each time, so the label follows the current language.
-      const label = getCustomActionTemplateTexts(node.id).macroTemplateDisplayName;
-      return label.toLocaleLowerCase().includes(term);
-    }
-    const name = lowerCaseNameOf(node);
-    return name !== '' && name.includes(term);
-  });
+  return pick(nodes, (node) => matchesSearchTerm(node, term));
 }
 
-/** Folders are looked at two levels deep: through a direct child, or a child folder's child. */
+type NodeEntry = readonly [string, ActionTreeNode];
+
+interface Narrowed {
+  pressOnly: boolean;
+  rotateOnly: boolean;
+  term: string;
+  language: string;
+  entries: readonly NodeEntry[];
+}
+
+// A memoised tree keeps its identity while the user types: its nodes are listed once, and the
+// nodes left by one term are where the search for a longer term looks.
+const nodeLists = new WeakMap<ActionTreeNodes, readonly NodeEntry[]>();
+const lastNarrowed = new WeakMap<ActionTreeNodes, Narrowed>();
+
+function entriesOf(nodes: ActionTreeNodes): readonly NodeEntry[] {
+  let list = nodeLists.get(nodes);
+  if (!list) {
+    list = Object.entries(nodes);
+    nodeLists.set(nodes, list);
+  }
+  return list;
+}
+
+/** The nodes that pass the slot filters and the search term, before folders are judged. */
+function narrowed(
+  pressOnly: boolean,
+  rotateOnly: boolean,
+  term: string,
+  nodes: ActionTreeNodes,
+): readonly NodeEntry[] {
+  const language = translator.language;
+  const last = lastNarrowed.get(nodes);
+  // Every name holding a term also holds its start; template labels depend on the language.
+  const from =
+    last &&
+    last.pressOnly === pressOnly &&
+    last.rotateOnly === rotateOnly &&
+    last.language === language &&
+    term.startsWith(last.term)
+      ? last.entries
+      : entriesOf(nodes);
+  if (last && from === last.entries && last.term === term) return last.entries;
+  const entries: NodeEntry[] = [];
+  for (const entry of from) {
+    const node = entry[1];
+    if (
+      (pressOnly || rotateOnly) &&
+      !(
+        (node.isExpandable && isFolder(node)) ||
+        (pressOnly && node.data.isCommand === true) ||
+        (rotateOnly && node.data.isCommand === false)
+      )
+    ) {
+      continue;
+    }
+    if (term !== '' && !matchesSearchTerm(node, term)) continue;
+    entries.push(entry);
+  }
+  lastNarrowed.set(nodes, { pressOnly, rotateOnly, term, language, entries });
+  return entries;
+}
+
+/** The entries of the nodes `filterActionTree` keeps, in the tree's order. */
+function keptEntries(
+  pressOnly: boolean,
+  rotateOnly: boolean,
+  searchTerm: string,
+  nodes: ActionTreeNodes,
+): NodeEntry[] {
+  const remaining = narrowed(pressOnly, rotateOnly, searchTerm.toLocaleLowerCase(), nodes);
+  // The remaining leaves and the folders that directly hold one; empty without leaves.
+  const lead = new Set<string>();
+  for (const [, node] of remaining) {
+    if (!isFolder(node)) lead.add(node.id);
+  }
+  const leadFolders: string[] = [];
+  for (const [, node] of remaining) {
+    if (node.isRoot || !isFolder(node)) continue;
+    if ((node.children ?? []).some((id) => lead.has(id))) leadFolders.push(node.id);
+  }
+  for (const id of leadFolders) lead.add(id);
+  return remaining.filter(
+    ([, node]) =>
+      (!node.isExpandable && Boolean(node.rootParentId)) ||
+      (node.data.kind === ActionNodeKind.ProfileActionTemplate && searchTerm === '') ||
+      (node.children ?? []).some((id) => lead.has(id)),
+  );
+}
+
+/**
+ * Folders are looked at two levels deep: through a direct child, or a child folder's child.
+ * Runs on every keystroke over trees of thousands of nodes, so it walks plain lists.
+ */
 export function filterActionTree(
   pressOnly: boolean,
   rotateOnly: boolean,
@@ -92,31 +187,9 @@ export function filterActionTree(
   nodes: ActionTreeNodes,
 ): ActionTreeNodes {
   if (searchTerm === '' && !pressOnly && !rotateOnly) return nodes;
-  let remaining = nodes;
-  if (pressOnly || rotateOnly) {
-    remaining = pick(
-      remaining,
-      (node) =>
-        (node.isExpandable && isFolder(node)) ||
-        (pressOnly && node.data.isCommand === true) ||
-        (rotateOnly && node.data.isCommand === false),
-    );
-  }
-  if (searchTerm !== '') remaining = filterTreeBySearchTerm(remaining, searchTerm);
-  const candidates = Object.values(remaining).filter((node) => !(node.isRoot && isFolder(node)));
-  const leaves = new Set(candidates.filter((node) => !isFolder(node)).map((node) => node.id));
-  // The remaining leaves and the folders that directly hold one; empty without leaves.
-  const lead = new Set(leaves);
-  for (const node of candidates) {
-    if (isFolder(node) && (node.children ?? []).some((id) => leaves.has(id))) lead.add(node.id);
-  }
-  return pick(
-    remaining,
-    (node) =>
-      (!node.isExpandable && Boolean(node.rootParentId)) ||
-      (node.data.kind === ActionNodeKind.ProfileActionTemplate && searchTerm === '') ||
-      (node.children ?? []).some((id) => lead.has(id)),
-  );
+  const kept: ActionTreeNodes = {};
+  for (const [id, node] of keptEntries(pressOnly, rotateOnly, searchTerm, nodes)) kept[id] = node;
+  return kept;
 }
 
 const selectPluginTreeGroups = createSelector([selectVisiblePluginActionTree], groupNodesByRoot);
@@ -180,7 +253,9 @@ export const selectSuperGroupsWithMatches = createSelector(
   (pluginTree, profileTree, filter): string[] => {
     if (!filter.on) return [];
     const run = (nodes: ActionTreeNodes) =>
-      Object.values(filterActionTree(filter.press, filter.rotate, filter.term, nodes));
+      filter.term === '' && !filter.press && !filter.rotate
+        ? Object.values(nodes)
+        : keptEntries(filter.press, filter.rotate, filter.term, nodes).map(([, node]) => node);
     const names = [...run(pluginTree), ...run(profileTree).filter((node) => !node.isRoot)]
       .map((node) => node.data.superGroupName)
       .filter((name): name is string => typeof name === 'string' && name !== '')

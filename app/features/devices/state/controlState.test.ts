@@ -1,8 +1,10 @@
+import { unassignActionFromTouchButton } from '../../profiles/state/pageActions';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { openModal } from '../../../store/modal/modalActions';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
-import { loadedPagesStore } from '../../../store/testing/pagesFixture';
+import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
+import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { changeEncoderPage, changeTouchPage } from '../../profiles/state/workspaceActions';
 import {
   closeTemporaryOpenGroup,
@@ -268,6 +270,24 @@ describe('with a loaded profile', () => {
     const display = makeSelectTouchButtonDisplay();
     expect(display(store.getState(), 't1', 0)).toEqual(defaultTouchButtonDisplay);
     expect(display(store.getState(), 't2', 7)).toEqual(defaultTouchButtonDisplay);
+  });
+
+  it("follows a change of one page's buttons and keeps what the other pages show", () => {
+    const { store } = loadedPagesStore({
+      GetProfileData2: (request: ServiceMessage) => ({
+        ...pagesProfileData(request),
+        actions: [{ name: 'b', displayName: 'Beta', isCommand: true }],
+      }),
+    });
+    const display = makeSelectTouchButtonDisplay();
+    const before = [display(store.getState(), 't2', 1), display(store.getState(), 't3', 0)];
+    expect(before[0]?.name).toBe('b');
+    store.dispatch(unassignActionFromTouchButton({ controlId: 1, pageName: 't2' }));
+    const after = [display(store.getState(), 't2', 1), display(store.getState(), 't3', 0)];
+    expect(after[0]).toEqual(defaultTouchButtonDisplay);
+    // The untouched page is not worked out again: its records stay the same objects.
+    expect(after[1]).toBe(before[1]);
+    expect(selectTouchScreenButtons(store.getState()).t2?.[1]).toEqual(defaultTouchButtonDisplay);
   });
 
   it('reads the selected slot from the shown pages', () => {

@@ -16,7 +16,12 @@ import { selectIcons90 } from '../../actions/state/iconSlice';
 import { selectCurrentEncoderPage } from '../../profiles/state/encoderPageSlice';
 import { selectCurrentModeName } from '../../profiles/state/modeSlice';
 import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
-import { selectCurrentWorkspaceTouchPages } from '../../profiles/state/touchPageSlice';
+import {
+  selectCurrentWorkspaceTouchPageNames,
+  selectCurrentWorkspaceTouchPages,
+  selectTouchPageById,
+} from '../../profiles/state/touchPageSlice';
+import type { TouchPage } from '../../profiles/state/pageData';
 import { selectCurrentWorkspaceName } from '../../profiles/state/workspaceSlice';
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import {
@@ -39,11 +44,11 @@ const selectShownProfile = createSelector(
   (application, profile, workspace, mode) => Boolean(application && profile && workspace && mode),
 );
 
-export const selectTouchScreenButtons = createSelector(
+/** What every button's display is worked out from; null until a profile is shown. */
+const selectTouchButtonSources = createSelector(
   [
     selectShownProfile,
     selectCurrentDeviceType,
-    selectCurrentWorkspaceTouchPages,
     selectCurrentEncoderPage,
     selectActionEntities,
     selectProfileActionEntities,
@@ -55,7 +60,6 @@ export const selectTouchScreenButtons = createSelector(
   (
     shown,
     deviceType,
-    pages,
     currentDialPage,
     actions,
     profileActions,
@@ -63,13 +67,13 @@ export const selectTouchScreenButtons = createSelector(
     macroAdjustments,
     icons90,
     dialScreenShown,
-  ): TouchScreenButtons => {
-    if (!shown) return {};
+  ) => {
+    if (!shown) return null;
     const findRecord = (key: string): ShownRecord | undefined =>
       key
         ? (profileActions[key] ?? actions[key] ?? macroCommands[key] ?? macroAdjustments[key])
         : undefined;
-    const sources = {
+    return {
       deviceType,
       dialScreenShown,
       currentDialPage,
@@ -78,22 +82,53 @@ export const selectTouchScreenButtons = createSelector(
       toDataUrl: toImageDataUrl,
       dialStatusText: t('control.dialStatus'),
     };
-    return Object.fromEntries(
-      pages.map((page) => [
-        page.name,
-        Object.fromEntries(
-          (page.controls ?? []).map((control) => [
-            control.id,
-            resolveTouchControlDisplay(control, control.id, sources),
-          ]),
-        ),
-      ]),
-    );
   },
+);
+
+type TouchButtonSources = NonNullable<ReturnType<typeof selectTouchButtonSources>>;
+
+// A page's buttons are worked out when a button of it is drawn, and again only when the page
+// or what its buttons show changes: a workspace may hold hundreds of pages, few of them drawn.
+const pageButtonsCache = new WeakMap<
+  TouchPage,
+  { sources: TouchButtonSources; buttons: Record<number, TouchButtonDisplay> }
+>();
+
+function pageButtons(
+  page: TouchPage,
+  sources: TouchButtonSources,
+): Record<number, TouchButtonDisplay> {
+  const cached = pageButtonsCache.get(page);
+  if (cached?.sources === sources) return cached.buttons;
+  const buttons = Object.fromEntries(
+    (page.controls ?? []).map((control) => [
+      control.id,
+      resolveTouchControlDisplay(control, control.id, sources),
+    ]),
+  );
+  pageButtonsCache.set(page, { sources, buttons });
+  return buttons;
+}
+
+export const selectTouchScreenButtons = createSelector(
+  [selectTouchButtonSources, selectCurrentWorkspaceTouchPages],
+  (sources, pages): TouchScreenButtons =>
+    sources ? Object.fromEntries(pages.map((page) => [page.name, pageButtons(page, sources)])) : {},
+);
+
+const selectCurrentWorkspacePageNameSet = createSelector(
+  [selectCurrentWorkspaceTouchPageNames],
+  (names) => new Set(names),
 );
 
 /** One button's display, else the default record of an empty slot. */
 export const makeSelectTouchButtonDisplay =
   () =>
-  (state: RootState, pageId: string, controlId: number): TouchButtonDisplay =>
-    selectTouchScreenButtons(state)[pageId]?.[controlId] ?? defaultTouchButtonDisplay;
+  (state: RootState, pageId: string, controlId: number): TouchButtonDisplay => {
+    const sources = selectTouchButtonSources(state);
+    const page = selectTouchPageById(state, pageId);
+    if (!sources || !page || !selectCurrentWorkspacePageNameSet(state).has(pageId)) {
+      return defaultTouchButtonDisplay;
+    }
+    return pageButtons(page, sources)[controlId] ?? defaultTouchButtonDisplay;
+  };

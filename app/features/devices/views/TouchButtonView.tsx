@@ -11,7 +11,7 @@ import type { RootState } from '../../../root/rootReducer';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import { pressableProps } from '../../../ui/buttons/pressable';
 import { PlusGlyph } from '../../../ui/glyphs';
-import { ContextMenu } from '../../../ui/popover/ContextMenu';
+import { ContextMenu, type MenuItemsSource } from '../../../ui/popover/ContextMenu';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { dragPreviewOffset, type ActionDragItem } from '../../../store/declarations/actionDragItem';
@@ -187,6 +187,23 @@ const menuTriggerOffset = { x: 0.5, y: 0 };
 
 const renderMenuRow = (item: MenuItemRecord) => <span>{item.data.name}</span>;
 
+/** The menu's items, built only while its trigger or the menu is shown. */
+function TouchButtonMenuItems({
+  pageId,
+  controlId,
+  display,
+  render,
+}: {
+  pageId: string;
+  controlId: number;
+  display: TouchButtonDisplay;
+  render: Parameters<MenuItemsSource>[0];
+}) {
+  const menuInput = useTouchButtonMenuInput(pageId, controlId, display);
+  const linkItems = useAssignLinksMenu({ controlId, origin: 'touchButton' });
+  return render(touchButtonMenuItems(menuInput, linkItems));
+}
+
 function EmptySlot() {
   return (
     <Plus>
@@ -215,9 +232,17 @@ export const TouchButtonView = memo(function TouchButtonView({
   const selectAwaiting = useMemo(makeSelectIsTouchButtonAwaitingEditor, []);
   const selected = useSelector((state: RootState) => selectAwaiting(state, controlId));
   const bodyRef = useRef<HTMLDivElement | null>(null);
-  const menuInput = useTouchButtonMenuInput(pageId, controlId, display);
-  const linkItems = useAssignLinksMenu({ controlId, origin: 'touchButton' });
-  const menuItems = touchButtonMenuItems(menuInput, linkItems);
+  const menuItems = useCallback<MenuItemsSource>(
+    (render) => (
+      <TouchButtonMenuItems
+        pageId={pageId}
+        controlId={controlId}
+        display={display}
+        render={render}
+      />
+    ),
+    [pageId, controlId, display],
+  );
 
   const assignDrop = useCallback(
     (item: ActionDragItem) => {

@@ -18,11 +18,11 @@ import { dragAndDrop, libraryDragItem, TestDragSource } from './testing/actionDr
 
 /** Stands in for the actions library: a real drag source of one action. */
 // The shown page t2 holds a navigation action the library lacks on button 0 and "b" on button 1.
-function setUp(deviceType = 'Corvanest20', strip = false) {
+function setUp(deviceType = 'Corvanest20', strip = false, profile = pagesProfileData) {
   const { store, bridge } = loadedPagesStore(
     {
       GetProfileData2: (request: ServiceMessage) => ({
-        ...pagesProfileData(request),
+        ...profile(request),
         actions: [
           { name: 'a', displayName: 'Alpha', isCommand: true },
           { name: 'b', displayName: 'Beta', isCommand: true },
@@ -117,5 +117,47 @@ describe('touch page strip', () => {
     await vi.waitFor(() =>
       expect(Math.abs(strip.scrollLeft - strip.clientWidth)).toBeLessThanOrEqual(1),
     );
+  });
+
+  it('draws the buttons of the current page and its neighbours only, each page in its place', async () => {
+    // The shown workspace grown to six pages, every button of them assigned.
+    const names = ['t2', 't3', 'p3', 'p4', 'p5', 'p6'];
+    const sixPages = (request: ServiceMessage) => {
+      const data = pagesProfileData(request);
+      const extra = names.slice(2).map((name) => ({
+        name,
+        controls: Array.from({ length: 12 }, (_, id) => ({ id, pressAction: 'b' })),
+      }));
+      return {
+        ...data,
+        workspaces: data.workspaces.map((workspace) =>
+          workspace.name === 'ws-2' ? { ...workspace, touchPageNames: names } : workspace,
+        ),
+        touchPages: [...data.touchPages, ...extra],
+      };
+    };
+    const { store, container } = setUp('Corvanest20', true, sixPages);
+    const strip = container.querySelector<HTMLElement>(`#${touchScreenId}`)!;
+    const drawnPages = () =>
+      [...strip.children]
+        .filter((page) => page.querySelector('[data-control-id]') !== null)
+        .map((page) => page.id);
+    expect([...strip.children].map((page) => page.id)).toEqual(
+      names.map((name) => `touch-page-${name}`),
+    );
+    expect(drawnPages()).toEqual(['touch-page-t2', 'touch-page-t3']);
+    // A page without its buttons still takes a whole page's width, so scrolling lands on pages.
+    const width = strip.getBoundingClientRect().width;
+    for (const page of strip.children) {
+      expect(Math.abs(page.getBoundingClientRect().width - width)).toBeLessThanOrEqual(0.5);
+    }
+    act(() => {
+      store.dispatch(sendChangeWorkspace({ touchPageName: 'p5' }));
+    });
+    expect(drawnPages()).toEqual(['touch-page-p4', 'touch-page-p5', 'touch-page-p6']);
+    expect(
+      container.querySelectorAll('#touch-page-p5 [data-qe-id="tch_bttn_nm_autoid"]'),
+    ).toHaveLength(12);
+    await vi.waitFor(() => expect(Math.abs(strip.scrollLeft - 4 * width)).toBeLessThanOrEqual(2));
   });
 });

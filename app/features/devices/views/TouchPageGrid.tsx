@@ -1,4 +1,5 @@
 // One touch page: three rows of four or five buttons, numbered row by row.
+import { memo } from 'react';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { DeviceType } from '../../../store/shared/deviceTypes';
@@ -6,6 +7,7 @@ import {
   selectCurrentTouchPageName,
   selectCurrentWorkspaceTouchPageNames,
 } from '../../profiles/state/touchPageSlice';
+import type { RootState } from '../../../root/rootReducer';
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { DeviceViewMetrics, hasFiveTouchColumns } from '../state/deviceViewMetrics';
 import { TouchButtonView, touchPageFontSize } from './TouchButtonView';
@@ -36,13 +38,25 @@ export function touchButtonCount(deviceType: string): number {
 export interface TouchPageGridProps {
   pageId: string;
   getElementId: (pageName: string) => string;
+  /** False keeps the page's place in the strip without its buttons. */
+  drawn?: boolean;
 }
 
-export function TouchPageGrid({ pageId, getElementId }: TouchPageGridProps) {
+export const TouchPageGrid = memo(function TouchPageGrid({
+  pageId,
+  getElementId,
+  drawn = true,
+}: TouchPageGridProps) {
   const deviceType = useSelector(selectCurrentDeviceType);
-  const currentPage = useSelector(selectCurrentTouchPageName);
+  // Whether this page is the current one, so that a page change renders only the pages it
+  // concerns.
+  const isCurrent = useSelector((state: RootState) => selectCurrentTouchPageName(state) === pageId);
   const pageOrder = useSelector(selectCurrentWorkspaceTouchPageNames);
-  const ref = useScrollIntoViewWhenCurrent({ currentPage, pageName: pageId, pageOrder });
+  const ref = useScrollIntoViewWhenCurrent({
+    currentPage: isCurrent ? pageId : undefined,
+    pageName: pageId,
+    pageOrder,
+  });
   if (deviceType === DeviceType.CorvanestBeacon) return null;
   const count = touchButtonCount(deviceType);
   return (
@@ -52,9 +66,10 @@ export function TouchPageGrid({ pageId, getElementId }: TouchPageGridProps) {
       $columns={hasFiveTouchColumns(deviceType) ? 5 : 4}
       $widthRem={DeviceViewMetrics.touchScreen.width(deviceType)}
     >
-      {Array.from({ length: count }, (_, controlId) => (
-        <TouchButtonView key={controlId} controlId={controlId} pageId={pageId} />
-      ))}
+      {drawn &&
+        Array.from({ length: count }, (_, controlId) => (
+          <TouchButtonView key={controlId} controlId={controlId} pageId={pageId} />
+        ))}
     </Grid>
   );
-}
+});

@@ -1,6 +1,6 @@
 // The free list of the list template: adjustments dropped in, reordered by dragging, removed, and
 // one of them chosen as the wheel's default adjustment.
-import { memo, type MouseEvent } from 'react';
+import { memo, Suspense, type MouseEvent } from 'react';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
@@ -26,16 +26,18 @@ import {
   selectWheelDefaultAdjustment,
   selectWheelListActionNames,
 } from '../../profiles/state/wheelPageSlice';
-import {
-  DragRestriction,
-  SortableList,
-  type SortableDragEnd,
-} from '../../profiles/views/SortableList';
+import { DragRestriction, type SortableDragEnd } from '../../profiles/views/sortableDrag';
+import { lazyViews } from '../../../ui/lazyView';
 import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { WheelActionIcon } from './WheelSlotPanel';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useWheelAssign } from './useWheelAssign';
 import { BareIconButton } from '../../../ui/buttons/BareIconButton';
+
+// The reordering list and its drag library load when a list is first shown, not with the console.
+const { SortableList } = lazyViews({
+  SortableList: () => import('../../profiles/views/SortableList'),
+});
 
 const adjustmentCreatingKinds: ReadonlySet<EditorKind> = new Set([
   EditorKind.MacroAdjustment,
@@ -256,23 +258,25 @@ export function WheelListEditor() {
           {list.length === 0 ? (
             <Centred>{t('wheelEditor.dragAndDropHint')}</Centred>
           ) : (
-            <SortableList
-              items={ids}
-              dragOverlayInUse
-              draggingRestrictionType={DragRestriction.ToAncestor}
-              handleDragEnd={onDragEnd}
-              renderItem={({ id, isDragOverlay }) => {
-                const index = ids.indexOf(id);
-                if (index < 0) return null;
-                return (
-                  <WheelListRow
-                    actionName={list[index] ?? ''}
-                    onRemove={remove}
-                    isDragOverlay={isDragOverlay}
-                  />
-                );
-              }}
-            />
+            <Suspense fallback={null}>
+              <SortableList
+                items={ids}
+                dragOverlayInUse
+                draggingRestrictionType={DragRestriction.ToAncestor}
+                handleDragEnd={onDragEnd}
+                renderItem={({ id, isDragOverlay }) => {
+                  const index = ids.indexOf(id);
+                  if (index < 0) return null;
+                  return (
+                    <WheelListRow
+                      actionName={list[index] ?? ''}
+                      onRemove={remove}
+                      isDragOverlay={isDragOverlay}
+                    />
+                  );
+                }}
+              />
+            </Suspense>
           )}
         </Scroll>
       </Box>

@@ -19,6 +19,9 @@ describe('images', () => {
     [gif(300, false), true],
     ['data:image/png;base64,iVBORw0KGgo=', false],
     ['data:image/gif;base64,@@@', false],
+    // Only the header is read: what follows it is never decoded.
+    [`${gif(10)}@@@@`, true],
+    [`data:image/gif;base64,\n ${gif(10).slice(22, 30)}\n${gif(10).slice(30)}`, true],
   ])('%s moves: %s', (dataUrl, animated) => {
     expect(isAnimatedGif(dataUrl)).toBe(animated);
   });

@@ -9,7 +9,7 @@ import {
   useFloating,
   useInteractions,
 } from '@floating-ui/react';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
 import { t } from '../../../i18n/translator';
@@ -25,8 +25,12 @@ import { PageType } from '../state/pageData';
 import { newPageName, pageLabelKey, pageLimit, reorderedPageNames } from '../state/pageSelection';
 import { selectCurrentWorkspaceName } from '../state/workspaceSlice';
 import { PageMenuEntry, type SelectorPage } from './PageMenuEntry';
-import { DragRestriction, SortableList, type SortableDragEnd } from './SortableList';
 import { keepInWindow } from '../../../ui/popover/keepInWindow';
+import { DragRestriction, type SortableDragEnd } from './sortableDrag';
+import { lazyViews } from '../../../ui/lazyView';
+
+// The reordering list and its drag library load when a list is first shown, not with the console.
+const { SortableList } = lazyViews({ SortableList: () => import('./SortableList') });
 
 /** How long after a drag ends its closing click is still not a page choice. */
 const reorderSettleMs = 50;
@@ -230,32 +234,34 @@ export function PageSelector<Page extends SelectorPage>({
             {...getFloatingProps()}
           >
             <Menu>
-              <SortableList
-                items={shown.map((page) => page.name)}
-                draggingRestrictionType={DragRestriction.ToParent}
-                handleDragStart={() => {
-                  reordering.current = renaming === null;
-                }}
-                handleDragEnd={endDrag}
-                renderItem={({ id }) => {
-                  const index = local.order.indexOf(id);
-                  const page = byName.get(id);
-                  if (!page) return null;
-                  return (
-                    <PageMenuEntry
-                      page={page}
-                      index={index}
-                      renaming={renaming === id}
-                      deleteDisabled={pages.length === 1}
-                      onSelect={() => select(page)}
-                      onStartRename={() => setRenaming(id)}
-                      onFinishRename={() => setRenaming(null)}
-                      onRename={(text) => onRename(text, page)}
-                      onDeletePage={() => onDeletePage(page)}
-                    />
-                  );
-                }}
-              />
+              <Suspense fallback={null}>
+                <SortableList
+                  items={shown.map((page) => page.name)}
+                  draggingRestrictionType={DragRestriction.ToParent}
+                  handleDragStart={() => {
+                    reordering.current = renaming === null;
+                  }}
+                  handleDragEnd={endDrag}
+                  renderItem={({ id }) => {
+                    const index = local.order.indexOf(id);
+                    const page = byName.get(id);
+                    if (!page) return null;
+                    return (
+                      <PageMenuEntry
+                        page={page}
+                        index={index}
+                        renaming={renaming === id}
+                        deleteDisabled={pages.length === 1}
+                        onSelect={() => select(page)}
+                        onStartRename={() => setRenaming(id)}
+                        onFinishRename={() => setRenaming(null)}
+                        onRename={(text) => onRename(text, page)}
+                        onDeletePage={() => onDeletePage(page)}
+                      />
+                    );
+                  }}
+                />
+              </Suspense>
               {onAddPage && (
                 <>
                   <MenuItem $separator $disabled aria-hidden />

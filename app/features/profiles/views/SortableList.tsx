@@ -11,15 +11,13 @@ import {
   type DragEndEvent,
   type DragStartEvent,
   type Modifier,
-  type UniqueIdentifier,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useState, type ReactNode } from 'react';
 
-export enum DragRestriction {
-  ToParent = 'restrictToParent',
-  ToAncestor = 'restrictToAncestor',
-}
+import { DragRestriction, type SortableDragEnd } from './sortableDrag';
+
+export { DragRestriction, type SortableDragEnd } from './sortableDrag';
 
 /** A press becomes a drag only after the pointer has moved this far, so a click stays a click. */
 export const sortableDragThresholdPx = 5;
@@ -44,11 +42,6 @@ const toParent: Modifier = ({ transform, draggingNodeRect, containerNodeRect }) 
   restrictToRect(transform, draggingNodeRect, containerNodeRect);
 const toAncestor: Modifier = ({ transform, draggingNodeRect, scrollableAncestorRects }) =>
   restrictToRect(transform, draggingNodeRect, scrollableAncestorRects[0]);
-
-export interface SortableDragEnd {
-  active: { id: UniqueIdentifier };
-  over: { id: UniqueIdentifier } | null;
-}
 
 export interface SortableListProps {
   items: readonly string[];

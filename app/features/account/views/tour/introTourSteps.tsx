@@ -8,7 +8,7 @@ import {
 } from '../../../../ui/elementIds';
 import { TextBody, TextH3 } from '../../../../ui/typography/text';
 import { tutorialMedia } from '../../state/onboardingSettings';
-import marketplacePicture from './marketplacePage.png?inline';
+import marketplacePicture from './marketplacePage.png';
 import type { TourStep } from './tourContext';
 
 export const introductionTourId = 'introduction';

@@ -1,13 +1,13 @@
 // The right-hand column of the main window: the search row, then the filter column beside the
 // library and, while an editor is open, the editor below the library behind a divider.
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import Split from 'react-split';
 import styled, { createGlobalStyle } from 'styled-components';
 import { t } from '../../../../i18n/translator';
+import { lazyViews } from '../../../../ui/lazyView';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { editorSlideIn } from '../frame/editorHostPieces';
-import { ActionEditorHost } from '../frame/ActionEditorHost';
 import { scrollElementIntoView } from '../../../profiles/state/scrollElementIntoView';
 import { isEditorOpen } from '../../../actions/state/actionPanelEditorSlice';
 import { setHoveringOver } from '../../../actions/state/actionPanelSlice';
@@ -28,6 +28,12 @@ import {
   PluginVisibilityPanel,
   SuperGroupFilterColumn,
 } from '../../../actions/views/panel/FilterColumn';
+
+// The editors and the icon canvas they draw with load when an editor first opens (or when the
+// page is idle), not with the console.
+const { ActionEditorHost } = lazyViews({
+  ActionEditorHost: () => import('../frame/ActionEditorHost'),
+});
 
 export const splitterVerticalGutterClassName = 'splitter-vertical-gutter';
 export const splitterVerticalDraggerClassName = 'splitter-vertical-dragger';
@@ -171,7 +177,9 @@ export function ActionPanel() {
                 <ActionLibraryView />
               </div>
               <div>
-                <ActionEditorHost />
+                <Suspense fallback={null}>
+                  <ActionEditorHost />
+                </Suspense>
               </div>
             </VerticalSplit>
           ) : (
