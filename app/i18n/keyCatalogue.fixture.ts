@@ -31,6 +31,7 @@ export const keyCatalogue: readonly string[] = [
   'generic.displayName',
   'generic.icon',
   'generic.value',
+  'generic.labelledValue',
   'generic.browse',
   'generic.rename',
   'generic.unassign',
@@ -812,6 +813,7 @@ export const keyCatalogue: readonly string[] = [
   'control.kind.button',
   'control.kind.wheel',
   'control.kind.wheelSlot',
+  'control.name',
   'colorPalette.resetColor',
   'colorPalette.pageLinkColor',
   'squareButton.infoCard.homeWorkspace',
@@ -1405,6 +1407,8 @@ export const givenTexts: Readonly<Record<string, string>> = {
     'An updated firmware is now available for your device. To proceed, install the latest software version <em>{{versionNumber}}</em>.',
   'classicView.settings.device.waveform': 'Waveform {{waveform}}',
   'textarea.maxLengthReachedError': 'You have reached the maximum character count',
+  'generic.labelledValue': '{{label}}: {{value}}',
+  'control.name': '{{kind}} {{number}}: {{action}}',
 };
 
 // Control change names of the MIDI 1.0 standard; every number from 1 to 119 not listed here is "Undefined".

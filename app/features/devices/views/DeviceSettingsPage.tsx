@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { setFirmwareUdpateOpen } from '../../../store/declarations/deviceDeclarations';
 import { sendMessage } from '../../../store/link/linkActions';
 import { buildSetDeviceSettingsRequest } from '../../../store/link/linkRequests';
@@ -71,6 +71,7 @@ const SmallLabel = styled.span`
 `;
 
 export function ForceWorkspaceToggle({ deviceType }: { deviceType: string }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const key = showWorkspacesStoreKey(deviceType) as DraskSettingKey;
   const checked = useSelector(selectDraskWorkspaceSettings)[key] === true;
@@ -130,6 +131,7 @@ function useSettingSender(device: ConnectedDevice, settingName: string, reported
 }
 
 function FirmwareRow({ device }: { device: ConnectedDevice }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const mcuId = device.mcuId ?? '';
   const info = useSelector((state: RootState) => selectFirmwareUpdateInfo(state, mcuId));
@@ -156,6 +158,7 @@ function FirmwareRow({ device }: { device: ConnectedDevice }) {
 }
 
 function CopyVersionButton({ version }: { version: string }) {
+  const { t } = useTranslation();
   const [copied, setCopied] = useState(false);
   useEffect(() => {
     if (!copied) return undefined;
@@ -179,6 +182,7 @@ function CopyVersionButton({ version }: { version: string }) {
 }
 
 export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const showEncoderPage = useSelector(selectShowEncoderPage);
   const isFlint = device.name === DeviceType.CorvanestFlint;
@@ -354,6 +358,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
 }
 
 export function DeviceSettingsPage({ selectedDeviceType }: { selectedDeviceType: string }) {
+  const { t } = useTranslation();
   const all = useSelector(selectConnectedSupportedDevices);
   const devices = useMemo(
     () => all.filter((device) => device.name === selectedDeviceType),

@@ -1,5 +1,6 @@
 // One dial of the shown dial page: a face that takes dropped actions and image files, shows
 // whether it is assigned or selected, and opens its card.
+import { useTranslation } from 'react-i18next';
 import { useCallback, useMemo } from 'react';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
@@ -66,6 +67,7 @@ export function Dial({
   type = EncoderKind.Normal,
   header,
 }: DialProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const deviceType = useSelector(selectCurrentDeviceType);
   const shownPage = useSelector(selectCurrentEncoderPageName);
@@ -194,7 +196,7 @@ export function Dial({
               connectDrop(element);
             }}
             type="button"
-            aria-label={controlName(ControlKindName.Dial, controlId, displayName)}
+            aria-label={controlName(ControlKindName.Dial, controlId, displayName, t)}
             $deviceType={deviceType}
             $kind={type}
             $isAssigned={isAssigned}

@@ -1,4 +1,4 @@
-import { translator } from '../../../i18n/translator';
+import { t, translator } from '../../../i18n/translator';
 import { ControlKindName, controlName } from './controlNames';
 
 describe('the names read for the console controls', () => {
@@ -11,6 +11,6 @@ describe('the names read for the console controls', () => {
     ['ja-JP', ControlKindName.RoundButton, 0, 'Mute', '丸ボタン 1: Mute'],
   ])('in %s a %s of id %i holding %j reads %j', async (language, kind, id, action, name) => {
     await translator.changeLanguage(language);
-    expect(controlName(kind, id, action)).toBe(name);
+    expect(controlName(kind, id, action, t)).toBe(name);
   });
 });

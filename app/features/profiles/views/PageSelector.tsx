@@ -12,7 +12,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { reorderPages } from '../../../store/declarations/profileActions';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
@@ -125,6 +125,7 @@ export function PageSelector<Page extends SelectorPage>({
   onRename,
   onDeletePage,
 }: PageSelectorProps<Page>) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const workspaceName = useSelector(selectCurrentWorkspaceName);
   const deviceType = useSelector(selectCurrentDeviceType);

@@ -3,7 +3,7 @@ import { configureStore, Tuple, type Dispatch, type UnknownAction } from '@redux
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { userEvent } from 'vitest/browser';
-import '../../../../i18n/translator';
+import { t } from '../../../../i18n/translator';
 import { processedMessageResponse } from '../../../../store/link/linkActions';
 import { BridgeProvider } from '../../../../store/link/BridgeContext';
 import { ModalTemplate } from '../../../../store/modal/modalActions';
@@ -332,7 +332,7 @@ describe('the add-on context menu', () => {
   it('offers a plugin its page and its removal, which asks first', async () => {
     const plugin = { name: 'com.tessel', displayName: 'Tessel' } as Plugin;
     const page = setUp((dispatch) => (
-      <AssetContextMenuButton contextMenuItems={pluginContextMenuItems(plugin, dispatch)} />
+      <AssetContextMenuButton contextMenuItems={pluginContextMenuItems(plugin, dispatch, t)} />
     ));
     await userEvent.click(menuTrigger());
     expect(document.getElementById(PluginContextMenuItemId.Details)?.textContent).toBe('Details');
