@@ -53,6 +53,7 @@ export const keyCatalogue: readonly string[] = [
   'generic.modify',
   'generic.copy',
   'generic.copyNameSuffix',
+  'generic.copyName',
   'generic.paste',
   'generic.cut',
   'generic.copied',
@@ -1409,6 +1410,7 @@ export const givenTexts: Readonly<Record<string, string>> = {
   'textarea.maxLengthReachedError': 'You have reached the maximum character count',
   'generic.labelledValue': '{{label}}: {{value}}',
   'control.name': '{{kind}} {{number}}: {{action}}',
+  'generic.copyName': '{{name}} Copy',
 };
 
 // Control change names of the MIDI 1.0 standard; every number from 1 to 119 not listed here is "Undefined".

@@ -139,7 +139,9 @@ export function AboutModal() {
             <Emblem />
           </Logo>
           <VersionRow>
-            <TextBody>{`${t('generic.softwareVersion')}: `}</TextBody>
+            <TextBody>
+              {t('generic.labelledValue', { label: t('generic.softwareVersion'), value: '' })}
+            </TextBody>
             <TextBody data-qe-id="about_software_version">{version}</TextBody>
           </VersionRow>
           {updateInfo && (

@@ -56,9 +56,10 @@ export enum HapticDuration {
 
 export const ServiceSettingName = { AlwaysShowEncoderPage: 'alwaysShowEncoderPage' } as const;
 
+// The service knows the waveforms by number; the page shows their names in the language shown.
 const waveformChoices = [
-  { id: VibrationWaveform.Long, text: 'Long' },
-  { id: VibrationWaveform.Short, text: 'Short' },
+  { id: VibrationWaveform.Long, textKey: 'classicView.settings.device.hapticsLong' },
+  { id: VibrationWaveform.Short, textKey: 'classicView.settings.device.hapticsShort' },
 ] as const;
 
 export const backlightSendIntervalMs = 100;
@@ -307,12 +308,12 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
             currentItem={{
               id: index,
               text: waveform
-                ? t('classicView.settings.device.waveform', { waveform: waveform.text })
+                ? t('classicView.settings.device.waveform', { waveform: t(waveform.textKey) })
                 : t('classicView.settings.device.disabled'),
             }}
             items={waveformChoices.map((choice) => ({
               id: choice.id,
-              text: choice.text,
+              text: t(choice.textKey),
               onClick: () => sendVibration(String(choice.id)),
             }))}
           />

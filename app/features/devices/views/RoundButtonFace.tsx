@@ -166,7 +166,7 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
 
   let tooltip: string;
   if (!assigned) tooltip = t('control.notAssigned');
-  else if (isHome) tooltip = `${t('workspaceSelection.home')}: ${homeName}`;
+  else if (isHome) tooltip = t('squareButton.infoCard.homeWorkspace', { name: homeName });
   else tooltip = view.actionName.displayName || view.fnActionName.displayName || view.label || '';
 
   let content: ReactElement;
