@@ -119,16 +119,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1021,
+  [LanguageCode.enUS]: 1032,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 1016,
-  [LanguageCode.fr]: 1016,
-  [LanguageCode.ko]: 1016,
-  [LanguageCode.ja]: 1016,
-  [LanguageCode.it]: 1016,
-  [LanguageCode.es]: 1016,
+  [LanguageCode.de]: 1027,
+  [LanguageCode.fr]: 1027,
+  [LanguageCode.ko]: 1027,
+  [LanguageCode.ja]: 1027,
+  [LanguageCode.it]: 1027,
+  [LanguageCode.es]: 1027,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();

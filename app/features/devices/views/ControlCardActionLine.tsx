@@ -135,7 +135,7 @@ export function ControlCardActionLine({
             className={excludeFromResetControlGroupOnDocumentClickClassName}
             onClick={(event) => event.stopPropagation()}
           >
-            <RemoveButton type="button" aria-label="remove" onClick={onRemove}>
+            <RemoveButton type="button" aria-label={t('generic.remove')} onClick={onRemove}>
               <CloseGlyph />
             </RemoveButton>
           </span>

@@ -210,12 +210,12 @@ export function PageSelector<Page extends SelectorPage>({
           </Dot>
         </HoverTooltip>
       ))}
-      <RoundButton type="button" aria-label="add page" onClick={addPage}>
+      <RoundButton type="button" aria-label={t('pageSelection.addNewPage')} onClick={addPage}>
         <PlusGlyph />
       </RoundButton>
       <RoundButton
         type="button"
-        aria-label="page menu"
+        aria-label={t('pageSelection.pageMenu')}
         ref={refs.setReference}
         {...getReferenceProps()}
       >

@@ -73,7 +73,10 @@ export function ManagePluginsMenu({ pluginName }: { pluginName: string }) {
         </PluginMenuPanel>
       }
     >
-      <PluginMenuTrigger svgIcon={<PluginMenuIcon />} label="plugin menu" />
+      <PluginMenuTrigger
+        svgIcon={<PluginMenuIcon />}
+        label={t('actionsLibrary.managePluginsMenu.label')}
+      />
     </ClickPopover>
   );
 }
