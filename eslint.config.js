@@ -71,6 +71,18 @@ const testSupport = [
   '**/*.fixture.ts',
   '**/testing/**',
 ];
+const uiOutsidePattern = {
+  group: [...nodeBuiltins, ...hostOnly],
+  message:
+    'Bad layering: the UI never imports Node modules or host folders; it reaches the host only through the bridge object.',
+};
+const viewFolders = ['app/ui/**', 'app/views/**', 'app/features/*/views/**'];
+const viewTranslatorPattern = {
+  group: ['**/i18n/translator'],
+  importNames: ['t', 'translator', 'changeLanguage'],
+  message:
+    'Views take t from the translation hook (useTranslation), so they are drawn again when the language changes.',
+};
 const topFolder = (depth, folders) => `^(\\.\\./){${depth},}(${folders.join('|')})(/|$)`;
 
 export default tseslint.config(
@@ -94,18 +106,15 @@ export default tseslint.config(
   {
     files: uiFolders,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [...nodeBuiltins, ...hostOnly],
-              message:
-                'Bad layering: the UI never imports Node modules or host folders; it reaches the host only through the bridge object.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [uiOutsidePattern] }],
+    },
+  },
+  {
+    // A text taken from the translator directly stays in the language it was taken in.
+    files: viewFolders,
+    ignores: testSupport,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [uiOutsidePattern, viewTranslatorPattern] }],
     },
   },
   ...pageLayers.map(({ files, depth, below, typesOfRoot, laterFeatures = [] }) => ({

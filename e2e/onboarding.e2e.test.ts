@@ -259,7 +259,7 @@ describe('the first start', () => {
     expect(await tourPopover(page).textContent()).toContain('Are you ready to get started?');
     await page.screenshot({ path: join(RESULTS, 'tour-step-1.png') });
     for (let step = 0; step < 3; step += 1) {
-      await page.getByRole('button', { name: 'next step' }).click();
+      await page.getByRole('button', { name: 'Next step' }).click();
     }
     await page.getByText('You can browse the marketplace').waitFor();
     await page.getByRole('img', { name: 'marketplace' }).waitFor();

@@ -122,14 +122,14 @@ describe('the settings window, the about dialog and the update notice', () => {
     await page.screenshot({ path: join(RESULTS, 'settings-analytics.png') });
 
     // Either arrow lands on the device page of the console it steps to.
-    await page.click('[aria-label="next"]');
+    await page.click('[aria-label="Next"]');
     expect([await carouselText(page), await selectedPage(page)]).toEqual([
       'Corvanest Ember',
       'DEVICE CONFIGURATION',
     ]);
     await page.click('text=GENERAL');
-    await page.click('[aria-label="previous"]');
-    await page.click('[aria-label="previous"]');
+    await page.click('[aria-label="Previous"]');
+    await page.click('[aria-label="Previous"]');
     expect([await carouselText(page), await selectedPage(page)]).toEqual([
       'Corvanest Atlas',
       'DEVICE CONFIGURATION',
@@ -145,7 +145,7 @@ describe('the settings window, the about dialog and the update notice', () => {
       const seen: string[] = [];
       for (let step = 0; step < 8; step += 1) {
         seen.push((await carouselText(page)) ?? '');
-        await page.click('[aria-label="next"]');
+        await page.click('[aria-label="Next"]');
       }
       await page.keyboard.press('Escape');
       await page.waitForSelector(windowSelector, { state: 'detached' });

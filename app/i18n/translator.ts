@@ -7,6 +7,9 @@ export const translationNamespace = 'translation';
 
 export type TranslationValues = Readonly<Record<string, string | number>>;
 
+/** What the translation hook hands a view, for helpers that build texts on its behalf. */
+export type Translate = (key: string, values?: TranslationValues) => string;
+
 const diagnostics: LoggerModule = {
   type: 'logger',
   // Attached objects (the whole option set on start) would flood the console; the messages say enough.

@@ -119,16 +119,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1019,
+  [LanguageCode.enUS]: 1033,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 1014,
-  [LanguageCode.fr]: 1014,
-  [LanguageCode.ko]: 1014,
-  [LanguageCode.ja]: 1014,
-  [LanguageCode.it]: 1014,
-  [LanguageCode.es]: 1014,
+  [LanguageCode.de]: 1028,
+  [LanguageCode.fr]: 1028,
+  [LanguageCode.ko]: 1028,
+  [LanguageCode.ja]: 1028,
+  [LanguageCode.it]: 1028,
+  [LanguageCode.es]: 1028,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();
@@ -143,7 +143,7 @@ function textShape(text: string) {
 describe('the en-US resource', () => {
   it('holds exactly the catalogued keys, in resource order, all of them texts', () => {
     expect([...reference.keys()]).toEqual(keyCatalogue);
-    expect(keyCatalogue).toHaveLength(1019);
+    expect(keyCatalogue).toHaveLength(expectedCounts[LanguageCode.enUS]);
     expect(Object.keys(enUSTranslation)).toHaveLength(46);
   });
 
@@ -222,6 +222,48 @@ describe('the translated texts', () => {
     LanguageCode.it,
     LanguageCode.es,
   ].map((code): [LanguageCode, Map<string, string>] => [code, new Map(leaves(resources[code]))]);
+
+  const textOf = (code: LanguageCode, key: string) => new Map(leaves(resources[code])).get(key);
+
+  it.each([
+    [LanguageCode.de, 'control.kind.wheelSlot', 'Radposition'],
+    [LanguageCode.de, 'controlCard.longPress', 'Langes Drücken'],
+    [LanguageCode.de, 'userMenu.settings', 'Geräteeinstellungen'],
+    [LanguageCode.fr, 'userMenu.settings', 'Paramètres de l’appareil'],
+    [
+      LanguageCode.fr,
+      'assetManager.tooltip.crashedPlugin',
+      '<p>Le plugin {{name}} a été désactivé, car il s’est arrêté de manière inattendue.</p>',
+    ],
+    [LanguageCode.it, 'generic.resetName', 'Ripristina {{name}}'],
+    [
+      LanguageCode.ko,
+      'profileSelection.deleteApplicationsConfirmText',
+      '선택한 애플리케이션과 각 애플리케이션의 모든 프로필을 삭제하시겠습니까? 이 작업은 되돌릴 수 없습니다.',
+    ],
+  ])('%s words %s as %j', (code, key, text) => {
+    expect(textOf(code, key)).toBe(text);
+  });
+
+  it('sets off every French colon, question and exclamation mark with a non-breaking space', () => {
+    const loose = [...new Map(leaves(resources[LanguageCode.fr]))].filter(([, text]) =>
+      / [:?!]/.test(text.replace(/<[^>]*>/g, '')),
+    );
+    expect(loose).toEqual([]);
+    expect(textOf(LanguageCode.fr, 'assetManager.crashText')).not.toContain('planté');
+  });
+
+  it.each([
+    [LanguageCode.ja, 'カスタム > サウンド再生'],
+    [LanguageCode.ko, '사용자 지정 > 사운드 재생'],
+  ])('%s names the sound menu item as the menu does', (code, path) => {
+    for (const key of [
+      'assetInstaller.installationCompleteText._SoundLibrary',
+      'assetManager.assetPage.additionalInfo.assetType_SoundLibrary',
+    ]) {
+      expect(textOf(code, key)).toContain(path);
+    }
+  });
 
   it.each(complete)('%s names the MIDI controllers in its own words', (_code, texts) => {
     // Names like "Balance" or "NRPN - LSB" read the same; the undefined ones and the first never do.

@@ -1,4 +1,4 @@
-import { t } from '../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { MouseEventHandler } from 'react';
 import styled from 'styled-components';
 import { CloseGlyph } from '../glyphs';
@@ -18,6 +18,7 @@ export interface CloseButtonProps {
 }
 
 export function CloseButton({ onClick, disabled, className }: CloseButtonProps) {
+  const { t } = useTranslation();
   return (
     <IconButtonBase
       onClick={onClick}

@@ -1,6 +1,6 @@
 // Page zoom: minus, the label (a click resets) and plus. The shown factor is read again after every
 // resize and zoom change, so it follows the host's View menu as well as these buttons.
-import { t } from '../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { popoverFontSize } from '../popover/popoverFontSize';
@@ -42,6 +42,7 @@ const StepButton = styled(TriggerButton)`
 `;
 
 export function ZoomWidget() {
+  const { t } = useTranslation();
   const bridge = useBridge();
   const [factor, setFactor] = useState(() => bridge.zoom.getFactor());
   useEffect(() => {

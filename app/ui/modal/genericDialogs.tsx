@@ -4,7 +4,6 @@ import { useCallback, type ReactNode } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 import styled from 'styled-components';
-import { translator } from '../../i18n/translator';
 import { closeModal, ModalSize, ModalTemplate } from '../../store/modal/modalActions';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../dropdown/hasClassInAncestors';
 import { ErrorGlyph } from '../glyphs';
@@ -171,7 +170,7 @@ export interface NotificationModalProps {
 }
 
 export function NotificationModal({ header, text = '', onExit }: NotificationModalProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const dispatch = useDispatch();
   const exit = useCallback(() => {
     onExit?.();
@@ -185,7 +184,7 @@ export function NotificationModal({ header, text = '', onExit }: NotificationMod
       controls={() => <ModalButtonPair primaryButton={{ text: t('generic.ok'), onClick: exit }} />}
     >
       {/* Values in the text come escaped; they show as written. */}
-      <Trans i18n={translator} defaults={text} components={notificationTags} shouldUnescape />
+      <Trans i18n={i18n} defaults={text} components={notificationTags} shouldUnescape />
     </TextDialog>
   );
 }

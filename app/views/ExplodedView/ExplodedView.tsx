@@ -15,7 +15,7 @@ import {
   selectFirmwareUpdaterOpened,
 } from '../../store/declarations/deviceDeclarations';
 import { DeviceMap } from '../../features/devices/views/DeviceMap';
-import { t } from '../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { selectLoadingScreenVisible } from '../../store/loadingScreen/loadingScreenSlice';
 import { HeaderArea } from '../../ui/frame/HeaderArea';
 import { LoadingScreenOverlay } from '../../ui/frame/LoadingScreenOverlay';
@@ -39,6 +39,7 @@ const { FirmwareUpdateDialog } = lazyViews({
 
 /** The firmware dialog's empty frame, while its code loads. */
 function FirmwareDialogFrame() {
+  const { t } = useTranslation();
   return (
     <Modal
       header={t('classicView.fwModal.firmwareUpdate').toUpperCase()}

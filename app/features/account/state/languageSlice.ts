@@ -1,5 +1,6 @@
 // The UI language as the service holds it, and the languages it offers.
-import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { translator, type Translate } from '../../../i18n/translator';
 import type { ServiceState } from '../../../store/serviceState/serviceStateSlice';
 import { isGetServiceStateReply } from '../../../store/shared/replyPredicates';
 
@@ -46,3 +47,12 @@ export const selectCurrentLanguage = (state: WithLanguage): string =>
   state.language.currentLanguage;
 export const selectSupportedLanguages = (state: WithLanguage): string[] =>
   state.language.supportedLanguages;
+
+/**
+ * Texts in the language the store holds. A selector that builds texts takes them from here, so
+ * its memo is made again when the language changes, in that language.
+ */
+export const selectTranslate = createSelector([selectCurrentLanguage], (language): Translate => {
+  const fixed = translator.getFixedT(language);
+  return (key, values) => fixed(key, values);
+});

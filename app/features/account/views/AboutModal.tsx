@@ -1,7 +1,7 @@
 // The about dialog: the software version with a copy button, the update link and the copyright.
 import { useSelector } from 'react-redux';
 import styled, { keyframes } from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { useBridge } from '../../../store/link/BridgeContext';
 import { ModalSize, ModalTemplate } from '../../../store/modal/modalActions';
 import {
@@ -116,6 +116,7 @@ const CopiedNote = styled(TextSmallSpan)`
 `;
 
 export function AboutModal() {
+  const { t } = useTranslation();
   const bridge = useBridge();
   const version = useSelector(selectSoftwareVersion) ?? '';
   const versionString = useSelector(selectSoftwareVersionString) ?? '';
@@ -138,7 +139,9 @@ export function AboutModal() {
             <Emblem />
           </Logo>
           <VersionRow>
-            <TextBody>{`${t('generic.softwareVersion')}: `}</TextBody>
+            <TextBody>
+              {t('generic.labelledValue', { label: t('generic.softwareVersion'), value: '' })}
+            </TextBody>
             <TextBody data-qe-id="about_software_version">{version}</TextBody>
           </VersionRow>
           {updateInfo && (

@@ -1,4 +1,5 @@
 // A picture carousel: one entry's text above its picture, with an arrow on each side.
+import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import { switcherLeftArrow, switcherRightArrow } from './settingsPictures';
 
@@ -70,12 +71,13 @@ export function IconSwitcher({
   leftArrowClicked,
   rightArrowClicked,
 }: IconSwitcherProps) {
+  const { t } = useTranslation();
   const entry = iconArray.find((item) => item.id === currentId) ?? missingEntry;
   return (
     <Column data-qe-id="icon_switcher">
       <SwitcherRow>
         {showArrows && (
-          <ArrowButton type="button" aria-label="previous" onClick={leftArrowClicked}>
+          <ArrowButton type="button" aria-label={t('generic.previous')} onClick={leftArrowClicked}>
             <img src={switcherLeftArrow} alt="" draggable={false} />
           </ArrowButton>
         )}
@@ -84,7 +86,7 @@ export function IconSwitcher({
           {entry.icon && <EntryPicture src={entry.icon} alt="" draggable={false} />}
         </Entry>
         {showArrows && (
-          <ArrowButton type="button" aria-label="next" onClick={rightArrowClicked}>
+          <ArrowButton type="button" aria-label={t('generic.next')} onClick={rightArrowClicked}>
             <img src={switcherRightArrow} alt="" draggable={false} />
           </ArrowButton>
         )}

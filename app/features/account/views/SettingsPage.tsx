@@ -1,7 +1,7 @@
 // The general settings: the service's on-screen overlay and its start with the system.
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import {
   enableAutoStartup,
   selectServiceAutoStartupEnabled,
@@ -21,6 +21,7 @@ export interface SettingsPageProps {
 }
 
 export function SettingsPage({ overlayEnabled, toggleOverlayEnabled }: SettingsPageProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const autoStartup = useSelector(selectServiceAutoStartupEnabled);
   return (

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { TranslatedRichText } from '../../../i18n/markup';
-import { t, translator } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { useBridge } from '../../../store/link/BridgeContext';
 import {
   selectSoftwareUpdateInfo,
@@ -71,6 +71,7 @@ const CloseBox = styled.div`
 `;
 
 export function SoftwareUpdateModal() {
+  const { t, i18n } = useTranslation();
   const dispatch = useDispatch();
   const bridge = useBridge();
   const place = useSelector(selectSoftwareUpdateModalOpened);
@@ -94,7 +95,7 @@ export function SoftwareUpdateModal() {
   const dontShowAgain = versions.toStore !== versions.lastChecked;
   const header = t(
     mainPage ? 'classicView.swModal.softwareUpdate' : 'classicView.swModal.softwareUpdateRequired',
-  ).toLocaleUpperCase(translator.language);
+  ).toLocaleUpperCase(i18n.language);
 
   return (
     <Modal

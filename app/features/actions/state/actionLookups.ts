@@ -1,6 +1,6 @@
 // Lookups over the action records that the page slices and the device views share.
 import { createSelector } from '@reduxjs/toolkit';
-import { t } from '../../../i18n/translator';
+import { selectTranslate } from '../../account/state/languageSlice';
 import type { RootState } from '../../../root/rootReducer';
 import type { ActionRecord } from './actionRecord';
 import { selectActionEntities } from './actionSlice';
@@ -59,5 +59,6 @@ export function selectControlDisplayName(state: RootState, control: ControlSlots
     const displayName = slot ? selectAnyAction(state, slot)?.displayName : undefined;
     if (displayName) return displayName;
   }
+  const t = selectTranslate(state);
   return slots.some(Boolean) ? t('control.notAvailable') : t('control.notAssigned');
 }

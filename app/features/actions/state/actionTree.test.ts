@@ -1,9 +1,11 @@
+import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { receiveProfile } from '../../../store/declarations/profileActions';
 import { activateEditor, closeEditor } from './editorPanelActions';
 import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { EditorKind, EditorMode } from './editorDescriptor';
 import type { ActionRecord } from './actionRecord';
-import { buildActionTree, compareTreeNodes } from './actionTree';
+import { buildActionTree, buildRootNodeData, compareTreeNodes } from './actionTree';
+import { translator } from '../../../i18n/translator';
 import {
   selectActionTreeNode,
   selectOpenedNodes,
@@ -195,5 +197,22 @@ describe('sibling order', () => {
   ])('puts %o before %o', (first, second) => {
     expect(compareTreeNodes(first, second)).toBeLessThan(0);
     expect(compareTreeNodes(second, first)).toBeGreaterThan(0);
+  });
+});
+
+describe('the titles of the library roots', () => {
+  // The folder heading goes in whole, as a name: no language builds a compound around it.
+  it.each([
+    ['en-US', SuperGroupId.Macro, 'Stored Custom actions'],
+    ['de-DE', SuperGroupId.Macro, 'Gespeicherte Aktionen: Benutzerdefiniert'],
+    ['de-DE', SuperGroupId.Navigation, 'Gespeicherte Aktionen: Gerät'],
+    ['fr-FR', SuperGroupId.Macro, 'Actions enregistrées\u00a0: Personnalisé'],
+    ['es-ES', SuperGroupId.Macro, 'Acciones guardadas: Personalizadas'],
+    ['it-IT', SuperGroupId.Macro, 'Azioni memorizzate: Personalizzate'],
+  ])('in %s the %s root reads %j', (language, superGroup, title) => {
+    const t = translator.getFixedT(language);
+    expect(
+      buildRootNodeData(superGroup, undefined, (key, values) => t(key, values)).displayName,
+    ).toBe(title);
   });
 });

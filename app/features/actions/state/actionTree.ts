@@ -1,7 +1,7 @@
 // The library trees: roots per super group, folders built from group paths, leaves for records,
 // the empty placeholder of an empty super group, the parent chain of each leaf and the order of
 // siblings.
-import { t } from '../../../i18n/translator';
+import { t as translateNow, type Translate } from '../../../i18n/translator';
 import {
   actionNameSeparator,
   emptyGroupNameCommandName,
@@ -134,7 +134,11 @@ const rootHeaders: Record<string, [key: string, isProfileAction: boolean]> = {
   [SuperGroupId.Navigation]: ['actionsLibrary.deviceActionsTreeHeader', true],
 };
 
-export function buildRootNodeData(superGroup: string, displayName: string | undefined) {
+export function buildRootNodeData(
+  superGroup: string,
+  displayName: string | undefined,
+  t: Translate = translateNow,
+) {
   const header = rootHeaders[superGroup];
   const shown = header ? t(header[0]) : (displayName ?? '');
   return folderData(
@@ -155,6 +159,7 @@ export function buildActionTree(
   workspaceName: string | undefined,
   displayName?: string,
   activeSuperGroup?: string,
+  t: Translate = translateNow,
 ): ActionTreeNodes {
   const nodes: ActionTreeNodes = {};
   if (
@@ -165,7 +170,7 @@ export function buildActionTree(
     const placeholderId = `emptyPlaceholder_${activeSuperGroup}`;
     nodes[rootId] = {
       id: rootId,
-      data: buildRootNodeData(rootId, displayName),
+      data: buildRootNodeData(rootId, displayName, t),
       isRoot: true,
       isExpandable: true,
       children: [placeholderId],
@@ -207,7 +212,7 @@ export function buildActionTree(
     ];
     nodes[superGroup] = {
       id: superGroup,
-      data: buildRootNodeData(superGroup, displayName),
+      data: buildRootNodeData(superGroup, displayName, t),
       isRoot: true,
       isExpandable: true,
       children: [...firstLevel, ...top.map((record) => record.name)],

@@ -1,5 +1,7 @@
 // The library's selection, open folders, in-place rename and the drag feedback that drop targets
 // write, with the memoised trees built over the collections.
+import type { Translate } from '../../../i18n/translator';
+import { selectTranslate } from '../../account/state/languageSlice';
 import { createSelector, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import { redo, undo } from '../../../store/history/historyActions';
@@ -174,15 +176,33 @@ const pluginTreeOf = (
   records: readonly ActionRecord[],
   templates: readonly ActionRecord[],
   workspace: string,
-) => buildActionTree([...records, ...templates, ...builtInCustomActionTemplates], workspace);
+  t: Translate,
+) =>
+  buildActionTree(
+    [...records, ...templates, ...builtInCustomActionTemplates],
+    workspace,
+    undefined,
+    undefined,
+    t,
+  );
 
 export const selectPluginActionTree = createSelector(
-  [selectCurrentModeActions, selectListedProfileActionTemplates, selectCurrentWorkspaceName],
+  [
+    selectCurrentModeActions,
+    selectListedProfileActionTemplates,
+    selectCurrentWorkspaceName,
+    selectTranslate,
+  ],
   pluginTreeOf,
 );
 
 export const selectVisiblePluginActionTree = createSelector(
-  [selectVisibleCurrentModeActions, selectListedProfileActionTemplates, selectCurrentWorkspaceName],
+  [
+    selectVisibleCurrentModeActions,
+    selectListedProfileActionTemplates,
+    selectCurrentWorkspaceName,
+    selectTranslate,
+  ],
   pluginTreeOf,
 );
 
@@ -194,13 +214,15 @@ export const selectProfileActionTree = createSelector(
     selectCurrentWorkspaceName,
     selectActivePluginDisplayName,
     selectActivePlugin,
+    selectTranslate,
   ],
-  (profileActions, commands, adjustments, workspace, displayName, active) =>
+  (profileActions, commands, adjustments, workspace, displayName, active, t) =>
     buildActionTree(
       [...profileActions, ...(commands as ActionRecord[]), ...(adjustments as ActionRecord[])],
       workspace,
       displayName,
       active,
+      t,
     ),
 );
 

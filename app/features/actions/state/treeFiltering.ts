@@ -1,9 +1,9 @@
 // What the library shows of its trees: the active super group's nodes, narrowed by the search
 // term and the press-only and rotate-only filters, and the super groups that hold matches.
 import { createSelector } from '@reduxjs/toolkit';
-import { t, translator } from '../../../i18n/translator';
+import { translator } from '../../../i18n/translator';
 import type { RootState } from '../../../root/rootReducer';
-import { selectCurrentLanguage } from '../../account/state/languageSlice';
+import { selectCurrentLanguage, selectTranslate } from '../../account/state/languageSlice';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
@@ -356,8 +356,8 @@ export function pluginInitials(shownText: string): string {
 
 export const makeSelectPluginInitials = () => {
   const selectName = makeSelectFilterItemName();
-  return createSelector([selectName], ({ name, translation }) =>
-    pluginInitials(translation ? t(name) : name),
+  return createSelector([selectName, selectTranslate], ({ name, translation }, translate) =>
+    pluginInitials(translation ? translate(name) : name),
   );
 };
 

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../root/rootReducer';
 import { ErrorGlyph, GripGlyph, PressActionGlyph, RotateActionGlyph } from '../../../ui/glyphs';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
@@ -59,6 +59,7 @@ export function DragPreviewTooltip({
 }: {
   children: React.ReactElement<{ ref?: React.Ref<Element> }>;
 }) {
+  const { t } = useTranslation();
   const message = useSelector(selectTreeTooltipMessage);
   return (
     <HoverTooltip
@@ -83,6 +84,7 @@ export function ActionDragPreview({
   /** Replaces the press or rotate mark, as a custom template's own mark does. */
   typeGlyph?: ReactNode;
 }) {
+  const { t } = useTranslation();
   const dropNotSupported = useSelector(selectDropNotSupported);
   const errorMessage = useSelector(selectDropErrorMessage);
   const refused = dropNotSupported || errorMessage !== undefined;

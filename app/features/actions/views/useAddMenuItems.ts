@@ -3,7 +3,7 @@
 import { groupPasteAction } from '../state/groupPaste';
 import { useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { hasCopiedMacroCommands, selectClipboard } from '../state/copyPasteSlice';
 import type { RootState } from '../../../root/rootReducer';
 import { sendTextActionName, SuperGroupId } from '../../../store/shared/actionNameConstants';
@@ -62,6 +62,7 @@ export function useAddMenuItems(
   canPasteMacro: boolean,
   onPasteMacro?: (parentDisplayName: string) => void,
 ): MenuItemRecord[] {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const creators = useCustomActionCreators(parentNodeId, parentDisplayName, origin);
   const runAfterConfirmation = useExitConfirmation();
@@ -167,6 +168,7 @@ export function useAddMenuItems(
       ...(items.includes(AddMenuItemType.Action) ? chosen : []),
     ];
   }, [
+    t,
     dispatch,
     creators,
     runAfterConfirmation,

@@ -11,7 +11,7 @@ import {
   keyboardShortcutNamePart,
   playSoundActionName,
 } from '../../../store/shared/actionNameConstants';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { activateEditor } from '../state/editorPanelActions';
 import {
@@ -80,6 +80,7 @@ export function useCustomActionCreators(
   parentName = '',
   origin?: EditorOrigin,
 ): CustomActionCreators {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const runAfterConfirmation = useExitConfirmation();
   return useMemo(() => {
@@ -113,5 +114,5 @@ export function useCustomActionCreators(
         }),
       );
     return creators;
-  }, [dispatch, runAfterConfirmation, parentNodeId, parentName, origin]);
+  }, [t, dispatch, runAfterConfirmation, parentNodeId, parentName, origin]);
 }

@@ -92,8 +92,8 @@ function UpdateRow({ pluginName, version, type }: UpdateRowProps) {
   const dispatch = useDispatch();
   const plugin = useSelector((state: RootState) => selectPluginByName(state, pluginName));
   const items = useMemo(
-    () => (plugin ? pluginContextMenuItems(plugin, dispatch) : []),
-    [plugin, dispatch],
+    () => (plugin ? pluginContextMenuItems(plugin, dispatch, t) : []),
+    [plugin, dispatch, t],
   );
   if (!plugin) return null;
   return (

@@ -1,7 +1,7 @@
 // What every button of the current workspace's touch pages shows, computed once per change of
 // the pages, the library or the images.
 import { createSelector } from '@reduxjs/toolkit';
-import { t } from '../../../i18n/translator';
+import { selectTranslate } from '../../account/state/languageSlice';
 import { selectCurrentApplication } from '../../../store/application/applicationSlice';
 import type { RootState } from '../../../root/rootReducer';
 import { selectShowEncoderPage } from '../../../store/serviceState/serviceStateSlice';
@@ -56,6 +56,7 @@ const selectTouchButtonSources = createSelector(
     selectMacroAdjustmentEntities,
     selectIcons90,
     selectShowEncoderPage,
+    selectTranslate,
   ],
   (
     shown,
@@ -67,6 +68,7 @@ const selectTouchButtonSources = createSelector(
     macroAdjustments,
     icons90,
     dialScreenShown,
+    t,
   ) => {
     if (!shown) return null;
     const findRecord = (key: string): ShownRecord | undefined =>

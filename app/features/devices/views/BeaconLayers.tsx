@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { BeaconButtonId, beaconFixedDials, beaconNormalButtons } from '../state/beaconLayouts';
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
@@ -38,6 +38,7 @@ export function BeaconDialsLayer() {
 }
 
 export function BeaconButtonsLayer() {
+  const { t } = useTranslation();
   const deviceType = useSelector(selectCurrentDeviceType);
   const buttons = useMemo(() => beaconNormalButtons(deviceType), [deviceType]);
   if (deviceType !== DeviceType.CorvanestBeacon) return null;

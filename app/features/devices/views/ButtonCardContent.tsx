@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
@@ -58,6 +58,7 @@ export function ButtonCardContent({
   controlGroup,
   hideFn = false,
 }: ButtonCardContentProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const deviceType = useSelector(selectCurrentDeviceType);
   const [assignPress, assignFnPress] = useButtonDropHandlers(

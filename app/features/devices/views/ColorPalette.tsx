@@ -2,7 +2,7 @@
 import type { MouseEvent } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../root/rootReducer';
 import { CloseGlyph } from '../../../ui/glyphs';
 import {
@@ -76,6 +76,7 @@ const quiet = (handler: () => void) => (event: MouseEvent) => {
 };
 
 export function ColorPalette({ actionName, label, selectedColor }: ColorPaletteProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const displayColors = useSelector(paletteToHexColors);

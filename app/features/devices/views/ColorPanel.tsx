@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { BeaconButtonId, BeaconDialId, eightPlaceLefts } from '../state/beaconLayouts';
 import { selectCurrentControl } from '../state/controlSlice';
 import { ControlCardSide } from '../state/deviceViewMetrics';
@@ -194,6 +194,7 @@ const modeButtons: {
 ];
 
 export function ColorPanel() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const currentControl = useSelector(selectCurrentControl);
   const [mode, setMode] = useState(ColorPanelMode.Hue);

@@ -171,7 +171,7 @@ describe('the wheel editor', () => {
 
   it('opens the add-wheel-page dialog from the plus of its page selector', async () => {
     const { store, editor } = setUp([slotsPage]);
-    await userEvent.click(editor()!.querySelector<HTMLElement>('[aria-label="add page"]')!);
+    await userEvent.click(editor()!.querySelector<HTMLElement>('[aria-label="Add new page"]')!);
     expect(store.getState().modal.visibleModals.map((entry) => entry.template)).toEqual([
       'addWheelPage',
     ]);

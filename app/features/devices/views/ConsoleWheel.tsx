@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
@@ -159,6 +159,7 @@ const PageName = styled.div`
 `;
 
 export function WheelEditorHeader() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const close = () => dispatch(resetControlGroup());
   const keyRef = useKeyTrigger<HTMLDivElement>('Escape', close);
@@ -240,6 +241,7 @@ export function WheelEditorPanel() {
 }
 
 export function ConsoleWheel() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const deviceType = useSelector(selectCurrentDeviceType);
   const open = useSelector(selectIsWheelGroupOpen);
@@ -250,7 +252,7 @@ export function ConsoleWheel() {
   return (
     <>
       <Circle
-        {...pressableProps(controlKindName(ControlKindName.Wheel))}
+        {...pressableProps(controlKindName(ControlKindName.Wheel, t))}
         aria-expanded={open}
         data-qe-id="console_wheel"
         onClick={(event) => {

@@ -197,9 +197,9 @@ describe('control card slots', () => {
     const { calls } = setUp();
     const [assigned, empty] = qe('control_card_action_line');
     fireEvent.mouseEnter(empty!.parentElement!);
-    expect(screen.queryByRole('button', { name: 'remove' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
     fireEvent.mouseEnter(assigned!.parentElement!);
-    fireEvent.click(screen.getByRole('button', { name: 'remove' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
     expect(calls.removed).toEqual(['press']);
   });
 });

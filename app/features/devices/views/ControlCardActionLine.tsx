@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ConnectDragSource } from 'react-dnd';
 import { useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../root/rootReducer';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
@@ -104,6 +104,7 @@ export function ControlCardActionLine({
   infoText,
   isHome = false,
 }: ControlCardActionLineProps) {
+  const { t } = useTranslation();
   const [hovered, setHovered] = useState(false);
   const displayName = useSelector((state: RootState) =>
     selectAnyAction(state, actionName),
@@ -134,7 +135,7 @@ export function ControlCardActionLine({
             className={excludeFromResetControlGroupOnDocumentClickClassName}
             onClick={(event) => event.stopPropagation()}
           >
-            <RemoveButton type="button" aria-label="remove" onClick={onRemove}>
+            <RemoveButton type="button" aria-label={t('generic.remove')} onClick={onRemove}>
               <CloseGlyph />
             </RemoveButton>
           </span>

@@ -1,6 +1,6 @@
 // The press or rotate glyph in front of a card slot, with what it stands for on hover.
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { PressActionGlyph, RotateActionGlyph } from '../../../ui/glyphs';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
@@ -27,6 +27,7 @@ interface ControlCardSlotIconProps {
 }
 
 export function ControlCardSlotIcon({ type, isFn, hasAction }: ControlCardSlotIconProps) {
+  const { t } = useTranslation();
   const rotate = type === ActionSlot.RotateAction;
   return (
     <HoverTooltip content={t(rotate ? 'controlCard.adjustment' : 'controlCard.press')}>

@@ -2,7 +2,7 @@
 // workspaces, which gives the whole console another set of assignments.
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { setCustomModeOn } from '../../profiles/state/workspaceActions';
 import {
   selectCustomModeWorkspace,
@@ -40,6 +40,7 @@ const Button = styled(BeaconPressButton)<{ $on: boolean }>`
 `;
 
 export function CustomModeButton() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const isOn = useSelector(selectIsCustomModeWorkspaceActive);
   const disabled = useSelector(selectCustomModeWorkspace) === undefined;

@@ -171,7 +171,9 @@ export function DeviceSelector() {
       indicator={
         <Dot
           role="status"
-          aria-label={`${currentDevice} ${connected ? 'connected' : 'disconnected'}`}
+          aria-label={t(connected ? 'deviceSelection.connected' : 'deviceSelection.disconnected', {
+            device: currentDevice,
+          })}
           $connected={connected}
         />
       }

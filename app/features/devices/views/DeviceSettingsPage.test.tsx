@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import '../../../i18n/translator';
+import { translator } from '../../../i18n/translator';
 import { messageReceived } from '../../../store/link/linkActions';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
@@ -65,9 +65,10 @@ const harbor = {
   flashDriveEnabled: false,
 };
 
-function setUp(devices: object[], selectedDeviceType = 'Corvanest20') {
+function setUp(devices: object[], selectedDeviceType = 'Corvanest20', language = 'en-US') {
   const state = serviceStateData('chrome-work');
   state.connectedDevices = devices as typeof state.connectedDevices;
+  state.currentLanguage = language;
   const { store, bridge } = loadedPagesStore({ GetServiceState: () => state });
   render(
     <BridgeProvider bridge={bridge}>
@@ -125,6 +126,31 @@ describe('DeviceSettingsPage', () => {
     fireEvent.click(flashDrive!);
     expect(settingsSent()).toEqual(['setVibrationWaveformIndex=0', 'enableFlashDrive=true']);
   });
+
+  it.each([
+    ['de-DE', 'Wellenform: Lang', ['Lang', 'Kurz']],
+    ['fr-FR', 'Forme d’onde\u00a0: Long', ['Long', 'Court']],
+    ['ja-JP', '波形：長い', ['長い', '短い']],
+  ])(
+    'in %s names the waveform %j and offers %j, sending the index',
+    async (language, shown, offered) => {
+      await translator.changeLanguage(language);
+      try {
+        const { settingsSent } = setUp([harbor], 'Corvanest20', language);
+        // Exactly as written: the French colon keeps its non-breaking space.
+        const current = await screen.findByText(shown, {
+          normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+        });
+        fireEvent.mouseDown(current);
+        fireEvent.click(current);
+        expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(offered);
+        fireEvent.mouseDown(screen.getByRole('option', { name: offered[1] }));
+        expect(settingsSent()).toEqual(['setVibrationWaveformIndex=25']);
+      } finally {
+        await translator.changeLanguage('en-US');
+      }
+    },
+  );
 
   it('sends the backlight at once, then the last position of a quick drag, and nothing for the stored level', () => {
     const { settingsSent } = setUp([harbor]);

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { setFirmwareUdpateOpen } from '../../../store/declarations/deviceDeclarations';
 import { sendMessage } from '../../../store/link/linkActions';
 import { buildSetDeviceSettingsRequest } from '../../../store/link/linkRequests';
@@ -56,9 +56,10 @@ export enum HapticDuration {
 
 export const ServiceSettingName = { AlwaysShowEncoderPage: 'alwaysShowEncoderPage' } as const;
 
+// The service knows the waveforms by number; the page shows their names in the language shown.
 const waveformChoices = [
-  { id: VibrationWaveform.Long, text: 'Long' },
-  { id: VibrationWaveform.Short, text: 'Short' },
+  { id: VibrationWaveform.Long, textKey: 'classicView.settings.device.hapticsLong' },
+  { id: VibrationWaveform.Short, textKey: 'classicView.settings.device.hapticsShort' },
 ] as const;
 
 export const backlightSendIntervalMs = 100;
@@ -71,6 +72,7 @@ const SmallLabel = styled.span`
 `;
 
 export function ForceWorkspaceToggle({ deviceType }: { deviceType: string }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const key = showWorkspacesStoreKey(deviceType) as DraskSettingKey;
   const checked = useSelector(selectDraskWorkspaceSettings)[key] === true;
@@ -130,6 +132,7 @@ function useSettingSender(device: ConnectedDevice, settingName: string, reported
 }
 
 function FirmwareRow({ device }: { device: ConnectedDevice }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const mcuId = device.mcuId ?? '';
   const info = useSelector((state: RootState) => selectFirmwareUpdateInfo(state, mcuId));
@@ -156,6 +159,7 @@ function FirmwareRow({ device }: { device: ConnectedDevice }) {
 }
 
 function CopyVersionButton({ version }: { version: string }) {
+  const { t } = useTranslation();
   const [copied, setCopied] = useState(false);
   useEffect(() => {
     if (!copied) return undefined;
@@ -179,6 +183,7 @@ function CopyVersionButton({ version }: { version: string }) {
 }
 
 export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const showEncoderPage = useSelector(selectShowEncoderPage);
   const isFlint = device.name === DeviceType.CorvanestFlint;
@@ -303,12 +308,12 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
             currentItem={{
               id: index,
               text: waveform
-                ? t('classicView.settings.device.waveform', { waveform: waveform.text })
+                ? t('classicView.settings.device.waveform', { waveform: t(waveform.textKey) })
                 : t('classicView.settings.device.disabled'),
             }}
             items={waveformChoices.map((choice) => ({
               id: choice.id,
-              text: choice.text,
+              text: t(choice.textKey),
               onClick: () => sendVibration(String(choice.id)),
             }))}
           />
@@ -354,6 +359,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
 }
 
 export function DeviceSettingsPage({ selectedDeviceType }: { selectedDeviceType: string }) {
+  const { t } = useTranslation();
   const all = useSelector(selectConnectedSupportedDevices);
   const devices = useMemo(
     () => all.filter((device) => device.name === selectedDeviceType),

@@ -1,6 +1,7 @@
 // One dial of the shown dial page: a face that takes dropped actions and image files, shows
 // whether it is assigned or selected, and opens its card.
 import { useSelectControl } from './useSelectControl';
+import { useTranslation } from 'react-i18next';
 import { useCallback, useMemo } from 'react';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
@@ -67,6 +68,7 @@ export function Dial({
   type = EncoderKind.Normal,
   header,
 }: DialProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const selectControl = useSelectControl();
   const deviceType = useSelector(selectCurrentDeviceType);
@@ -196,7 +198,7 @@ export function Dial({
               connectDrop(element);
             }}
             type="button"
-            aria-label={controlName(ControlKindName.Dial, controlId, displayName)}
+            aria-label={controlName(ControlKindName.Dial, controlId, displayName, t)}
             $deviceType={deviceType}
             $kind={type}
             $isAssigned={isAssigned}

@@ -8,7 +8,7 @@ import {
   updateFirmware,
   selectCurrentDeviceType,
 } from '../../../store/declarations/deviceDeclarations';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { useBridge } from '../../../store/link/BridgeContext';
 import type { RootState } from '../../../root/rootReducer';
 import { ConfirmButtons } from '../../../ui/classic/ConfirmButtons';
@@ -97,6 +97,7 @@ export function FirmwareUpdateModal({
   onClickCancel,
   onOpenInstructions,
 }: FirmwareUpdateModalProps) {
+  const { t } = useTranslation();
   const succeeded = firmwareUpdateCompleted?.success === true;
   const failed = firmwareUpdateCompleted?.success === false;
   const installing = fwUpgradeProgress > 0 && fwUpgradeProgress < 100;

@@ -3,7 +3,7 @@ import type { KeyboardEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { TranslatedRichText } from '../../../i18n/markup';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { sendMessage } from '../../../store/link/linkActions';
 import { useBridge } from '../../../store/link/BridgeContext';
 import { buildEnableTelemetryRequest } from '../../../store/link/linkRequests';
@@ -39,6 +39,7 @@ const PrivacyLink = styled.span`
 `;
 
 function AnalyticsPage() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const bridge = useBridge();
   const telemetryEnabled = useSelector(selectTelemetryEnabled);

@@ -4,7 +4,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../root/rootReducer';
 import { isWindows } from '../../../store/shared/platform';
 import { useEmToPx } from '../../../ui/hooks/useRemToPx';
@@ -130,6 +130,7 @@ export interface RatingModeOptionProps {
 }
 
 export function RatingModeOption({ mode, selectedMode, onClick }: RatingModeOptionProps) {
+  const { t } = useTranslation();
   const keyboard = mode === RatingPanelMode.KeyboardMode;
   return (
     <Option
@@ -173,6 +174,7 @@ export function RatingModeChooser({
   selectedRatingMode: RatingPanelMode;
   onChangePage: (mode: RatingPanelMode) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Chooser role="listbox" data-qe-id="rating_mode_chooser">
       <ChooserCaption>{t('corvanestBeacon.ratingPanelHeader')}</ChooserCaption>
@@ -195,6 +197,7 @@ const CardColumn = styled.div`
 `;
 
 export function RatingModeCardContent() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const { press, onDrop } = useRatingModePress();
   const onCancel = useCallback(() => restoreAfterCancelledDrag(dispatch), [dispatch]);
@@ -263,6 +266,7 @@ export interface RatingModeButtonProps {
 }
 
 export function RatingModeButton({ ratingMode, onPageChange }: RatingModeButtonProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const layout = useBeaconButtonLayout(BeaconButtonId.RatingMode);
   const [chooserOpen, setChooserOpen] = useState(false);

@@ -1,7 +1,7 @@
 // The rating panel: the rating-mode button and the five buttons of the chosen rating mode on
 // their five shared places. The mode is what the panel shows, never the console's own mode.
 import { useState } from 'react';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { BeaconButtonId } from '../state/beaconLayouts';
 import { ratingPlaceGlyphs } from './beaconGlyphs';
 import { BeaconPanelLabel } from './BeaconLed';
@@ -48,6 +48,7 @@ export function RatingPanelOutline() {
 }
 
 export function RatingPanel() {
+  const { t } = useTranslation();
   const [mode, setMode] = useState(RatingPanelMode.Star);
   return (
     <div data-qe-id="rating_panel" data-mode={mode}>

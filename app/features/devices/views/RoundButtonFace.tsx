@@ -5,7 +5,7 @@ import { useMemo, useRef, type ReactElement, type Ref } from 'react';
 import { useDrop } from 'react-dnd';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../root/rootReducer';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { HomeGlyph } from '../../../ui/glyphs';
@@ -90,6 +90,7 @@ export interface RoundButtonFaceProps {
 }
 
 export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFaceProps) {
+  const { t } = useTranslation();
   const selectView = useMemo(makeSelectRoundButtonView, []);
   const selectCreateTarget = useMemo(makeSelectIsRoundButtonCreateTarget, []);
   const view = useSelector((state: RootState) => selectView(state, controlId));
@@ -165,7 +166,7 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
 
   let tooltip: string;
   if (!assigned) tooltip = t('control.notAssigned');
-  else if (isHome) tooltip = `${t('workspaceSelection.home')}: ${homeName}`;
+  else if (isHome) tooltip = t('squareButton.infoCard.homeWorkspace', { name: homeName });
   else tooltip = view.actionName.displayName || view.fnActionName.displayName || view.label || '';
 
   let content: ReactElement;
@@ -181,7 +182,7 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
         connectDrag(assigned && !isHome && dragName ? element : null);
       }}
       type="button"
-      aria-label={controlName(ControlKindName.RoundButton, controlId, assigned ? tooltip : '')}
+      aria-label={controlName(ControlKindName.RoundButton, controlId, assigned ? tooltip : '', t)}
       id={assigned ? `roundButton-${view.controlLabel}` : undefined}
       data-qe-id="round_button"
       data-control-id={controlId}

@@ -94,7 +94,7 @@ describe('the settings window', () => {
     expect(pages()).toEqual(['DEVICE CONFIGURATION*', 'GENERAL', 'ANALYTICS']);
     fireEvent.click(screen.getByText('ANALYTICS'));
     expect(pageHeader()).toBe('Analytics');
-    fireEvent.click(screen.getByRole('button', { name: 'previous' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Previous' }));
     expect(carouselText()).toBe('Corvanest Beacon');
     expect(pages()[0]).toBe('DEVICE CONFIGURATION*');
     expect(pageHeader()).toBe('DEVICE CONFIGURATION');
@@ -102,7 +102,7 @@ describe('the settings window', () => {
 
   it('goes back to the current console when that changes while it is open', () => {
     const { store } = setUp('Corvanest20');
-    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(carouselText()).toBe('Corvanest Ember');
     act(() => {
       store.dispatch(setCurrentDeviceType('Corvanest50'));
@@ -115,13 +115,13 @@ describe('the settings window', () => {
     expect(carouselText()).toBe('NO TEXT');
     expect(document.querySelector('[data-qe-id="icon_switcher"] img:not(button img)')).toBeNull();
     expect(pages()).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(carouselText()).toBe('Corvanest Harbor');
   });
 
   it('offers a partner console once the service saw one, and keeps the mark for later runs', () => {
     const { bridge, store } = setUp('Corvanest20', 'Corvanest20', [['corvanest60Connected', true]]);
-    fireEvent.click(screen.getByRole('button', { name: 'previous' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Previous' }));
     expect(carouselText()).toBe('Drask Pilot Duo');
     expect(bridge.settings.get('corvanest40Connected')).toBeUndefined();
     const state = serviceStateData('chrome-work');
@@ -133,7 +133,7 @@ describe('the settings window', () => {
       );
     });
     expect(bridge.settings.get('corvanest40Connected')).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'previous' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Previous' }));
     expect(carouselText()).toBe('Drask Pilot');
   });
 

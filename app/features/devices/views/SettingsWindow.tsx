@@ -3,7 +3,7 @@ import { useMergeRefs } from '@floating-ui/react';
 import { useCallback, useEffect, useState, type MouseEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { keyframes } from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { useBridge } from '../../../store/link/BridgeContext';
 import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
 import { selectLastSeenDevice } from '../../../store/serviceState/serviceStateSlice';
@@ -128,6 +128,7 @@ function useSelectedDeviceType(currentDeviceType: string) {
 }
 
 export function SettingsWindow() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const currentDeviceType = useSelector(selectCurrentDeviceType);
   const partnerConsoleSeen = usePartnerConsoleSeen();

@@ -6,7 +6,7 @@ import { useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../root/rootReducer';
 import { isAssignedActionName } from '../../../store/shared/actionNames';
 import { DeviceType } from '../../../store/shared/deviceTypes';
@@ -142,12 +142,13 @@ export function SquareButtonFace({
   ref,
   faceRef,
 }: SquareButtonFaceProps) {
+  const { t } = useTranslation();
   const merged = useMergeRefs([ref, faceRef]);
   return (
     <SquareFace
       ref={merged}
       type="button"
-      aria-label={controlName(ControlKindName.SquareButton, controlId, action)}
+      aria-label={controlName(ControlKindName.SquareButton, controlId, action, t)}
       data-qe-id="square_button"
       data-control-id={controlId}
       data-selected={isSelected}
@@ -174,6 +175,7 @@ interface ButtonProps {
 }
 
 export function AssignableSquareButton({ controlId, side, selected, type }: ButtonProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const control = useSelector((state: RootState) => selectSquareControl(state, controlId));
   const press = control?.pressAction ?? '';
@@ -326,6 +328,7 @@ export function HomeSquareButton(props: FixedButtonProps) {
 }
 
 export function LeftSquareButtonGrid() {
+  const { t } = useTranslation();
   const selected = useSelector(selectIsLeftSquareButtonsGroupOpen);
   const homeName = useSelector(selectHomeWorkspaceDisplayName);
   const type = ControlGroup.LeftSquareButtons;
@@ -365,6 +368,7 @@ export function LeftSquareButtonGrid() {
 }
 
 export function RightSquareButtonGrid() {
+  const { t } = useTranslation();
   const selected = useSelector(selectIsRightSquareButtonsGroupOpen);
   const type = ControlGroup.RightSquareButtons;
   const common = { selected, type };

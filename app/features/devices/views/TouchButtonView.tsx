@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { selectClipboard } from '../../actions/state/copyPasteSlice';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import type { RootState } from '../../../root/rootReducer';
@@ -201,7 +201,8 @@ function TouchButtonMenuItems({
 }) {
   const menuInput = useTouchButtonMenuInput(pageId, controlId, display);
   const linkItems = useAssignLinksMenu({ controlId, origin: 'touchButton' });
-  return render(touchButtonMenuItems(menuInput, linkItems));
+  const { t } = useTranslation();
+  return render(touchButtonMenuItems(menuInput, linkItems, t));
 }
 
 function EmptySlot() {
@@ -219,6 +220,7 @@ export const TouchButtonView = memo(function TouchButtonView({
   controlId: number;
   pageId: string;
 }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const selectDisplay = useMemo(makeSelectTouchButtonDisplay, []);
   const display = useSelector((state: RootState) => selectDisplay(state, pageId, controlId));
@@ -336,7 +338,7 @@ export const TouchButtonView = memo(function TouchButtonView({
   const hasMenu = !display.mappingDisabled && !(display.isReadOnly && !empty);
   const label = display.cmdDisplayName;
   const pressable = pressableProps(
-    controlName(ControlKindName.TouchButton, controlId, empty ? '' : label),
+    controlName(ControlKindName.TouchButton, controlId, empty ? '' : label, t),
   );
 
   const takesFiles = !display.mappingDisabled && !(isOver || empty || isDragging);

@@ -1,10 +1,11 @@
 // The free list of the list template: adjustments dropped in, reordered by dragging, removed, and
 // one of them chosen as the wheel's default adjustment.
 import { memo, Suspense, type MouseEvent } from 'react';
+import type { Translate } from '../../../i18n/translator';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../root/rootReducer';
 import { noneActionName2 } from '../../../store/shared/actionNameConstants';
 import { CloseGlyph } from '../../../ui/glyphs';
@@ -128,6 +129,7 @@ export const WheelListRow = memo(function WheelListRow({
   onRemove,
   isDragOverlay,
 }: WheelListRowProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const isDefault = useSelector(
     (state: RootState) => selectWheelDefaultAdjustment(state) === actionName,
@@ -182,7 +184,7 @@ export function movedEntry(list: readonly string[], from: number, to: number): s
   return moved;
 }
 
-function cannotDropHint(item: ActionDragItem): string {
+function cannotDropHint(item: ActionDragItem, t: Translate): string {
   if (item.type === ActionSlot.PressAction) return t('wheelEditor.onlyAdjustmentsHint');
   if (item.profileActionData?.node.data.kind === ActionNodeKind.ProfileActionTemplate) {
     return t('wheelEditor.cannotDropTempalateAdjustmentHint');
@@ -191,6 +193,7 @@ function cannotDropHint(item: ActionDragItem): string {
 }
 
 export function WheelListEditor() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const list = useSelector(selectWheelListActionNames);
   const defaultAdjustment = useSelector(selectWheelDefaultAdjustment);
@@ -252,7 +255,7 @@ export function WheelListEditor() {
         $ring={(isOver && canDrop) || creatingAdjustment}
       >
         {isOver && !canDrop && item && (
-          <Veil data-qe-id="wheel_list_veil">{cannotDropHint(item)}</Veil>
+          <Veil data-qe-id="wheel_list_veil">{cannotDropHint(item, t)}</Veil>
         )}
         <Scroll>
           {list.length === 0 ? (

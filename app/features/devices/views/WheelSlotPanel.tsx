@@ -6,7 +6,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { useDrop, type ConnectDragSource, type ConnectDropTarget } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import type { RootState } from '../../../root/rootReducer';
 import { isEmptyActionName } from '../../../store/shared/actionNames';
@@ -144,6 +144,7 @@ export const WheelSlotView = memo(function WheelSlotView({
   isDragging = false,
   isOver = false,
 }: WheelSlotViewProps) {
+  const { t } = useTranslation();
   const slotImage = useSelector((state: RootState) => selectWheelSlotImage(state, controlId));
   const empty = isEmptyActionName(actionName);
   const displayName = useSelector((state: RootState) =>
@@ -156,11 +157,15 @@ export const WheelSlotView = memo(function WheelSlotView({
     <SlotBox
       {...pressableProps(
         controlId === WheelDropTarget.DefaultRotation
-          ? `${t('controlCard.adjustment')}: ${displayName || actionName || t('control.notAssigned')}`
+          ? t('generic.labelledValue', {
+              label: t('controlCard.adjustment'),
+              value: displayName || actionName || t('control.notAssigned'),
+            })
           : controlName(
               ControlKindName.WheelSlot,
               controlId,
               empty ? '' : displayName || actionName,
+              t,
             ),
       )}
       ref={(element) => {
@@ -285,6 +290,7 @@ const Caption = styled.span`
 
 /** The adjustment the wheel's turn performs. */
 function DefaultAdjustmentSlot() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const current = useSelector(selectWheelDefaultAdjustment);
   const empty = isEmptyActionName(current);

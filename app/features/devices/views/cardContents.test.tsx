@@ -26,7 +26,7 @@ describe('ButtonInfoCardContent', () => {
     const lines = document.querySelectorAll('[data-qe-id="control_card_action_line"]');
     expect([...lines].map((line) => line.textContent)).toEqual(['Home workspace', 'Next page']);
     fireEvent.mouseEnter(lines[0]!.parentElement!);
-    expect(screen.queryByRole('button', { name: 'remove' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
   });
 
   it('has a single line without an fn value', () => {

@@ -1,4 +1,4 @@
-import { translator } from '../../../i18n/translator';
+import { t, translator } from '../../../i18n/translator';
 import { ControlKindName, controlName } from './controlNames';
 
 describe('the names read for the console controls', () => {
@@ -8,9 +8,11 @@ describe('the names read for the console controls', () => {
     ['en-US', ControlKindName.TouchButton, 6, 'Mute', 'Touch button 7: Mute'],
     ['en-US', ControlKindName.Dial, 1, '', 'Dial 2: No action assigned'],
     ['de-DE', ControlKindName.Dial, 1, '', 'Drehregler 2: Keine Aktion zugewiesen'],
-    ['ja-JP', ControlKindName.RoundButton, 0, 'Mute', '丸ボタン 1: Mute'],
+    ['ja-JP', ControlKindName.RoundButton, 0, 'Mute', '丸ボタン 1：Mute'],
+    // French sets its colon off with a non-breaking space.
+    ['fr-FR', ControlKindName.Dial, 1, '', 'Molette 2\u00a0: Aucune action attribuée'],
   ])('in %s a %s of id %i holding %j reads %j', async (language, kind, id, action, name) => {
     await translator.changeLanguage(language);
-    expect(controlName(kind, id, action)).toBe(name);
+    expect(controlName(kind, id, action, t)).toBe(name);
   });
 });

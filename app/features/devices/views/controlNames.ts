@@ -1,6 +1,6 @@
 // The names assistive technology reads for the drawn console's controls: the kind, its number
 // and what it does, in the language shown.
-import { t } from '../../../i18n/translator';
+import type { Translate } from '../../../i18n/translator';
 
 export const ControlKindName = {
   Dial: 'dial',
@@ -15,11 +15,20 @@ export const ControlKindName = {
 export type ControlKindName = (typeof ControlKindName)[keyof typeof ControlKindName];
 
 /** The kind's own name, as the wheel (which has no number) is read. */
-export function controlKindName(kind: ControlKindName): string {
+export function controlKindName(kind: ControlKindName, t: Translate): string {
   return t(`control.kind.${kind}`);
 }
 
 /** "Touch button 7: Mute" for the button of id 6; an empty action reads as not assigned. */
-export function controlName(kind: ControlKindName, controlId: number, action: string): string {
-  return `${controlKindName(kind)} ${controlId + 1}: ${action || t('control.notAssigned')}`;
+export function controlName(
+  kind: ControlKindName,
+  controlId: number,
+  action: string,
+  t: Translate,
+): string {
+  return t('control.name', {
+    kind: controlKindName(kind, t),
+    number: controlId + 1,
+    action: action || t('control.notAssigned'),
+  });
 }

@@ -2,7 +2,7 @@ import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import '../../../i18n/translator';
+import { t } from '../../../i18n/translator';
 import { copyMacro, cutMacro } from '../../../store/declarations/copyPasteActions';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
@@ -62,7 +62,7 @@ describe('the touch button menu', () => {
       [create, link.id, paste],
     ],
   ])('%s', (_name, overrides, ids) => {
-    expect(touchButtonMenuItems(input(overrides), [link]).map((item) => item.id)).toEqual(ids);
+    expect(touchButtonMenuItems(input(overrides), [link], t).map((item) => item.id)).toEqual(ids);
   });
 
   it('hands the callbacks and texts to the rows and nests the create items', () => {
@@ -78,6 +78,7 @@ describe('the touch button menu', () => {
         onPaste: () => calls.push('paste'),
       }),
       [],
+      t,
     );
     expect(items.map((item) => item.data.name)).toEqual([
       'Unassign',

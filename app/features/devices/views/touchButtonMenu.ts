@@ -1,8 +1,8 @@
 // The context menu of a touch button: unassign, create a custom action for it, the assign links,
 // cut and copy of a custom action, and paste.
+import type { Translate } from '../../../i18n/translator';
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { t } from '../../../i18n/translator';
 import { isMacroClipboardOfMacros, selectClipboard } from '../../actions/state/copyPasteSlice';
 import {
   copyMacro,
@@ -48,6 +48,7 @@ export interface TouchButtonMenuInput {
 export function touchButtonMenuItems(
   input: TouchButtonMenuInput,
   linkItems: readonly MenuItemRecord[],
+  t: Translate,
 ): MenuItemRecord[] {
   const { pageId, controlId, name } = input;
   const items: MenuItemRecord[] = [];

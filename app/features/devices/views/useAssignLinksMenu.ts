@@ -2,7 +2,7 @@
 // workspace of the current mode and workspace, or create one and link it once it exists.
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import type { RootState } from '../../../root/rootReducer';
 import { DeviceType } from '../../../store/shared/deviceTypes';
@@ -80,6 +80,7 @@ export function useAssignLinksMenu({
   controlId: number;
   origin: AssignLinksOrigin;
 }): MenuItemRecord[] {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const deviceType = useSelector(selectCurrentDeviceType);

@@ -1,7 +1,7 @@
 // What the icon editor's views read. While no editor is open each selector gives nothing or its
 // stated fallback; those with a state take the state name.
 import { createSelector } from '@reduxjs/toolkit';
-import { t } from '../../../i18n/translator';
+import { selectTranslate } from '../../account/state/languageSlice';
 import type { RootState } from '../../../root/rootReducer';
 import { isSvgBase64, isSvgDataUrl, toImageDataUrl } from '../../../store/shared/dataUrls';
 import { selectPluginByName } from '../../actions/state/pluginSelectors';
@@ -47,7 +47,7 @@ export function selectIconEditorPluginDisplayName(state: RootState): string {
   const action = selectIconEditorAction(state);
   if (!action) return '';
   const text = superGroupTexts[action.superGroupName ?? ''];
-  if (text) return t(text);
+  if (text) return selectTranslate(state)(text);
   const pluginName = (action.name ?? '').split('___')[0]?.slice(1) ?? '';
   return selectPluginByName(state, pluginName)?.displayName ?? '';
 }

@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { closeModal, ModalSize, ModalTemplate } from '../../../store/modal/modalActions';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
@@ -71,6 +71,7 @@ const TileName = styled.span`
 `;
 
 export function AddWheelPageModal() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const count = useSelector(selectCurrentWorkspaceWheelPageCount);
   const templates = useSelector(selectWheelPageTemplatesOfCurrentMode);

@@ -2,7 +2,7 @@
 // Rename and Delete. Renaming swaps the label for a name field.
 import { useRef } from 'react';
 import styled from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
 import { GripGlyph } from '../../../ui/glyphs';
 import { useConfirmation } from '../../../ui/hooks/useConfirmation';
@@ -79,6 +79,7 @@ export function PageMenuEntry({
   onRename,
   onDeletePage,
 }: PageMenuEntryProps) {
+  const { t } = useTranslation();
   const rowRef = useRef<HTMLDivElement>(null);
   const displayName = page.displayName ?? '';
   const [confirmDelete] = useConfirmation<SelectorPage>({

@@ -41,7 +41,7 @@ async function setUp(count: number) {
       </CorvanestThemeProvider>
     </Provider>,
   );
-  await userEvent.click(screen.getByRole('button', { name: 'page menu' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Page menu' }));
   const reorders = () =>
     dispatched.filter(reorderPages.match).map((action) => action.payload.newOrderPageNames);
   return { changed, reorders };

@@ -49,7 +49,7 @@ function setUp(count: number, current = 0) {
 
 const dots = () =>
   screen.getAllByRole('button').filter((button) => /^\d+$/.test(button.textContent ?? ''));
-const openMenu = () => fireEvent.click(screen.getByRole('button', { name: 'page menu' }));
+const openMenu = () => fireEvent.click(screen.getByRole('button', { name: 'Page menu' }));
 
 describe('PageSelector', () => {
   it('draws nothing without pages', () => {
@@ -82,14 +82,14 @@ describe('PageSelector', () => {
 
   it('names a new page by the count of all pages and adds none over the limit', () => {
     const two = setUp(2);
-    fireEvent.click(screen.getByRole('button', { name: 'add page' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add new page' }));
     expect(two.calls.added).toEqual(['Touch Page (3)']);
   });
 
   it('at the limit shows no further dot, disables Add new page and ignores the plus button', () => {
     const { calls } = setUp(15);
     expect(dots()).toHaveLength(14);
-    fireEvent.click(screen.getByRole('button', { name: 'add page' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add new page' }));
     openMenu();
     const add = document.querySelector('[data-qe-id="addNewPageButton"]')!;
     fireEvent.click(add);

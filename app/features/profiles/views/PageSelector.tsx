@@ -12,7 +12,7 @@ import {
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
-import { t } from '../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { reorderPages } from '../../../store/declarations/profileActions';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
@@ -130,6 +130,7 @@ export function PageSelector<Page extends SelectorPage>({
   onRename,
   onDeletePage,
 }: PageSelectorProps<Page>) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const workspaceName = useSelector(selectCurrentWorkspaceName);
   const deviceType = useSelector(selectCurrentDeviceType);
@@ -214,12 +215,12 @@ export function PageSelector<Page extends SelectorPage>({
           </Dot>
         </HoverTooltip>
       ))}
-      <RoundButton type="button" aria-label="add page" onClick={addPage}>
+      <RoundButton type="button" aria-label={t('pageSelection.addNewPage')} onClick={addPage}>
         <PlusGlyph />
       </RoundButton>
       <RoundButton
         type="button"
-        aria-label="page menu"
+        aria-label={t('pageSelection.pageMenu')}
         ref={refs.setReference}
         {...getReferenceProps()}
       >

@@ -102,7 +102,7 @@ export function ProfileList({ applicationName, profiles }: ProfileListProps) {
                 duplicateProfile({
                   applicationName,
                   profileName: profile.name,
-                  profileDisplayName: `${displayName} ${t('generic.copyNameSuffix')}`,
+                  profileDisplayName: t('generic.copyName', { name: displayName }),
                 }),
               );
               close();

@@ -291,7 +291,8 @@ describe('the profile manager', () => {
   it.each([
     ['en-US', 'Night Copy'],
     ['de-DE', 'Night Kopie'],
-    ['fr-FR', 'Night copie'],
+    ['fr-FR', 'Night (copie)'],
+    ['ja-JP', 'Night のコピー'],
   ])('in %s duplicates as %j, a noun after the name, and closes', async (language, name) => {
     await translator.changeLanguage(language);
     try {

@@ -1,4 +1,5 @@
 // The tour's popover: the step's content, the close button, the step dots and the arrows.
+import { useTranslation } from 'react-i18next';
 import type { TooltipRenderProps } from 'react-joyride';
 import styled from 'styled-components';
 import { TourCloseButton } from '../../../../ui/buttons/CloseButton';
@@ -63,6 +64,7 @@ const Arrow = styled.button<{ $back?: boolean }>`
 `;
 
 export function TourTooltip({ step, index, size, tooltipProps }: TooltipRenderProps) {
+  const { t } = useTranslation();
   const { setCurrentStep, setIsOpen } = useTour();
   return (
     <Popover {...tooltipProps} data-qe-id="tour-popover">
@@ -72,7 +74,7 @@ export function TourTooltip({ step, index, size, tooltipProps }: TooltipRenderPr
         <Arrow
           type="button"
           $back
-          aria-label="previous step"
+          aria-label={t('tour.introduction.previousStep')}
           disabled={index === 0}
           onClick={() => setCurrentStep(index - 1)}
         >
@@ -84,7 +86,7 @@ export function TourTooltip({ step, index, size, tooltipProps }: TooltipRenderPr
               key={dot}
               type="button"
               $current={dot === index}
-              aria-label={`step ${dot + 1}`}
+              aria-label={t('tour.introduction.stepNumber', { number: dot + 1 })}
               aria-current={dot === index || undefined}
               onClick={() => setCurrentStep(dot)}
             />
@@ -92,7 +94,7 @@ export function TourTooltip({ step, index, size, tooltipProps }: TooltipRenderPr
         </Dots>
         <Arrow
           type="button"
-          aria-label="next step"
+          aria-label={t('tour.introduction.nextStep')}
           disabled={index === size - 1}
           onClick={() => setCurrentStep(index + 1)}
         >

@@ -67,6 +67,16 @@ function ActionPanelStep() {
   );
 }
 
+function MarketplaceStep() {
+  const { t } = useTranslation();
+  return (
+    <StepColumn>
+      <Lines keys={lines('stepMarketplace', ['firstLine'])} />
+      <Picture src={marketplacePicture} alt={t('generic.marketplace')} />
+    </StepColumn>
+  );
+}
+
 const anchored = (id: string) => {
   const selector = `#${id}`;
   return { selector, resizeObservables: [selector] };
@@ -85,12 +95,7 @@ export const introTourSteps: readonly TourStep[] = [
   { ...anchored(tourActionPanelId), content: <ActionPanelStep /> },
   {
     ...anchored(tourMarketplaceId),
-    content: (
-      <StepColumn>
-        <Lines keys={lines('stepMarketplace', ['firstLine'])} />
-        <Picture src={marketplacePicture} alt="marketplace" />
-      </StepColumn>
-    ),
+    content: <MarketplaceStep />,
     stepInteraction: true,
   },
 ];

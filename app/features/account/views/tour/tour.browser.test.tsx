@@ -95,13 +95,13 @@ describe('the guided tour overlay', () => {
       document.getElementById(tourProfileSelectorId)!.contains(hitAtCentre(tourProfileSelectorId)),
     ).toBe(false);
 
-    await userEvent.click(screen.getByRole('button', { name: 'next step' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Next step' }));
     await shownAt(1, 'two types of profiles');
     expect(
       document.getElementById(tourProfileSelectorId)!.contains(hitAtCentre(tourProfileSelectorId)),
     ).toBe(false);
 
-    await userEvent.click(screen.getByRole('button', { name: 'next step' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Next step' }));
     await shownAt(2, 'action panel');
     expect(
       document.getElementById(tourActionPanelId)!.contains(hitAtCentre(tourActionPanelId)),
@@ -121,9 +121,9 @@ describe('the guided tour overlay', () => {
     const firstCue = video.textTracks[0]!.cues![0] as VTTCue;
     expect(firstCue.text).toContain('action panel');
 
-    await userEvent.click(screen.getByRole('button', { name: 'next step' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Next step' }));
     await shownAt(3, 'browse the marketplace');
-    expect(screen.getByRole('img', { name: 'marketplace' })).toHaveProperty('naturalWidth', 1490);
+    expect(screen.getByRole('img', { name: 'Marketplace' })).toHaveProperty('naturalWidth', 1490);
     expect(
       document.getElementById(tourMarketplaceId)!.contains(hitAtCentre(tourMarketplaceId)),
     ).toBe(true);
@@ -136,7 +136,7 @@ describe('the guided tour overlay', () => {
     setUp();
     await userEvent.click(screen.getByRole('button', { name: 'repeat' }));
     await shownAt(0, 'Are you ready to get started?');
-    await userEvent.click(screen.getByRole('button', { name: 'next step' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Next step' }));
     await shownAt(1, 'two types of profiles');
     screen.getByRole('button', { name: 'repeat' }).click();
     expect(state()).toBe('step 1');

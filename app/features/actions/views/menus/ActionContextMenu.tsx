@@ -1,4 +1,6 @@
 // The menu of a stored action: cut, copy, rename and delete. Other rows have none.
+import { useTranslation } from 'react-i18next';
+import type { Translate } from '../../../../i18n/translator';
 import { useMemo, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
@@ -18,7 +20,7 @@ import {
   deleteProfileAction,
 } from '../../../../store/declarations/collectionActions';
 import { actionTreeContainerId } from '../tree/treeIds';
-import { contextMenuItemBuilders as items } from './contextMenuItemBuilders';
+import { contextMenuItemBuilders } from './contextMenuItemBuilders';
 import { renderLibraryMenuRow } from './MenuRow';
 
 const macroKinds: readonly ActionNodeKind[] = [
@@ -33,7 +35,9 @@ export function actionContextMenuItems(
   node: ActionTreeNode,
   dispatch: (action: UnknownAction) => void,
   resetNameOf: (name: string) => string,
+  t: Translate,
 ): MenuItemRecord[] {
+  const items = contextMenuItemBuilders(t);
   const nodeId = node.id;
   const name = node.data.name ?? node.id;
   const rename = items.rename(nodeId, () => dispatch(startEditingOfDisplayName(nodeId)));
@@ -86,6 +90,7 @@ export function ActionContextMenu({
   node: ActionTreeNode;
   parentRef: RefObject<HTMLElement | null>;
 }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const menuItems = useMemo(
@@ -94,8 +99,9 @@ export function ActionContextMenu({
         node,
         dispatch,
         (name) => selectResetCommandName(store.getState(), name) ?? '',
+        t,
       ),
-    [node, dispatch, store],
+    [node, dispatch, store, t],
   );
   if (menuItems.length === 0) return null;
   return (

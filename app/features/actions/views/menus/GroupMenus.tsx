@@ -11,7 +11,7 @@ import { AddMenuItemType, actionPanelOrigin } from '../../state/editorDescriptor
 import { selectActiveSuperGroupTemplates } from '../../state/profileActionSlices';
 import { actionsTreeId, actionTreeContainerId } from '../tree/treeIds';
 import { useAddMenuItems } from '../useAddMenuItems';
-import { contextMenuItemBuilders as items } from './contextMenuItemBuilders';
+import { useContextMenuItemBuilders } from './contextMenuItemBuilders';
 import {
   useCustomGroupMenuItems,
   useMidiAddMenuItems,
@@ -30,6 +30,7 @@ const parentPathOf = (node: ActionTreeNode) => (node.isRoot ? '' : (node.data.gr
 
 /** The whole menu of a custom folder or the "@macro" root. */
 export function useCustomGroupMenu(node: ActionTreeNode) {
+  const items = useContextMenuItemBuilders();
   const canPasteMacro = useSelector(isMacroClipboardOfMacros);
   const addItems = useAddMenuItems(
     parentPathOf(node),
@@ -44,6 +45,7 @@ export function useCustomGroupMenu(node: ActionTreeNode) {
 
 /** The whole menu of a MIDI folder or the "@midi" root. */
 export function useMidiGroupMenu(node: ActionTreeNode) {
+  const items = useContextMenuItemBuilders();
   const addItems = useMidiAddMenuItems(node.id, parentPathOf(node), actionPanelOrigin);
   const folderItems = useCustomGroupMenuItems(node);
   return [items.label(node.id), ...addItems, ...folderItems];

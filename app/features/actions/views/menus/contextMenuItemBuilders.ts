@@ -1,8 +1,11 @@
 // The items every library menu is made of; each id is "context-menu-", the node id and a suffix.
-import { t } from '../../../../i18n/translator';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Translate } from '../../../../i18n/translator';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 
 const item = (
+  t: Translate,
   nodeId: string,
   suffix: string,
   key: string,
@@ -14,15 +17,15 @@ const item = (
   data: { name: t(key), ...(type ? { type } : {}) },
 });
 
-export const contextMenuItemBuilders = {
+export const contextMenuItemBuilders = (t: Translate) => ({
   rename: (nodeId: string, onClick: () => void) =>
-    item(nodeId, '-rename', 'generic.rename', onClick),
+    item(t, nodeId, '-rename', 'generic.rename', onClick),
   delete: (nodeId: string, onClick: () => void) =>
-    item(nodeId, '-delete', 'generic.delete', onClick),
+    item(t, nodeId, '-delete', 'generic.delete', onClick),
   paste: (nodeId: string, onClick: () => void) =>
-    item(nodeId, '-paste', 'generic.paste', onClick, 'paste'),
-  copy: (nodeId: string, onClick: () => void) => item(nodeId, '-copy', 'generic.copy', onClick),
-  cut: (nodeId: string, onClick: () => void) => item(nodeId, '-cut', 'generic.cut', onClick),
+    item(t, nodeId, '-paste', 'generic.paste', onClick, 'paste'),
+  copy: (nodeId: string, onClick: () => void) => item(t, nodeId, '-copy', 'generic.copy', onClick),
+  cut: (nodeId: string, onClick: () => void) => item(t, nodeId, '-cut', 'generic.cut', onClick),
   label: (nodeId: string): MenuItemRecord => ({
     id: `context-menu-${nodeId}-label`,
     disabled: true,
@@ -33,4 +36,10 @@ export const contextMenuItemBuilders = {
     disabled: true,
     data: { type: 'separator' },
   }),
-};
+});
+
+/** The builders in the language shown, made again when it changes. */
+export function useContextMenuItemBuilders() {
+  const { t } = useTranslation();
+  return useMemo(() => contextMenuItemBuilders(t), [t]);
+}

@@ -2,7 +2,7 @@
 import { groupPasteAction } from '../../state/groupPaste';
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import {
   hasCopiedMidiMacros,
   isMacroClipboardOfMidi,
@@ -35,12 +35,13 @@ import { selectDisplayedProfileActionTree } from '../../state/treeFiltering';
 import { addMenuPasteItemId } from '../useAddMenuItems';
 import { useCustomActionCreators } from '../useCustomActionCreators';
 import { useExitConfirmation } from '../../../../ui/hooks/useExitConfirmation';
-import { contextMenuItemBuilders as items } from './contextMenuItemBuilders';
+import { useContextMenuItemBuilders } from './contextMenuItemBuilders';
 
 const hasChildren = (node: ActionTreeNode) => (node.children?.length ?? 0) > 0;
 
 /** Separator, rename, copy and delete of a custom or MIDI folder. */
 export function useCustomGroupMenuItems(node: ActionTreeNode): MenuItemRecord[] {
+  const items = useContextMenuItemBuilders();
   const dispatch = useDispatch();
   const profileName = useSelector(selectCurrentProfileName);
   return useMemo(() => {
@@ -65,7 +66,7 @@ export function useCustomGroupMenuItems(node: ActionTreeNode): MenuItemRecord[] 
       );
     }
     return result;
-  }, [node, dispatch, profileName]);
+  }, [items, node, dispatch, profileName]);
 }
 
 /** The add part of a MIDI folder's menu. */
@@ -75,6 +76,7 @@ export function useMidiAddMenuItems(
   origin: EditorOrigin,
   onPasteMacro?: (parentDisplayName: string) => void,
 ): MenuItemRecord[] {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const creators = useCustomActionCreators(parentNodeId, parentDisplayName, origin);
   const runAfterConfirmation = useExitConfirmation();
@@ -142,6 +144,7 @@ export function useMidiAddMenuItems(
     }
     return result;
   }, [
+    t,
     dispatch,
     creators,
     runAfterConfirmation,
@@ -175,6 +178,8 @@ export function useProfileActionGroupMenuItems(
   templates: readonly ProfileActionTemplateRecord[],
   canPaste: boolean,
 ): MenuItemRecord[] {
+  const { t } = useTranslation();
+  const items = useContextMenuItemBuilders();
   const dispatch = useDispatch();
   const runAfterConfirmation = useExitConfirmation();
   const folderPaths = useSelector((state: RootState) => profileFolderPaths(state));
@@ -238,7 +243,7 @@ export function useProfileActionGroupMenuItems(
       );
     }
     return result;
-  }, [node, templates, canPaste, dispatch, runAfterConfirmation, folderPaths]);
+  }, [t, items, node, templates, canPaste, dispatch, runAfterConfirmation, folderPaths]);
 }
 
 function profileFolderPaths(state: RootState): string[] {

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { Provider } from 'react-redux';
-import '../../../../i18n/translator';
+import { t } from '../../../../i18n/translator';
 import { ModalTemplate } from '../../../../store/modal/modalActions';
 import type { RootState } from '../../../../root/rootReducer';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
@@ -145,6 +145,7 @@ describe('the library menus', () => {
           node(state, names.macro),
           () => undefined,
           () => '',
+          t,
         ).map((item) => item.id),
       ['cut', 'copy', 'rename', 'delete'].map((suffix) => `context-menu-${names.macro}-${suffix}`),
     ],
@@ -156,6 +157,7 @@ describe('the library menus', () => {
           node(state, names.knob),
           () => undefined,
           () => '',
+          t,
         ).map((item) => item.id),
       [
         `context-menu-profile-action-${names.knob}-copy`,
@@ -172,6 +174,7 @@ describe('the library menus', () => {
           node(state, names.cut),
           () => undefined,
           () => '',
+          t,
         ).map((item) => item.id),
       [],
     ],
@@ -185,6 +188,7 @@ describe('the library menus', () => {
       node(library, names.knob),
       (action) => sent.push(action),
       () => 'r',
+      t,
     );
     items.find((item) => item.id.endsWith('-delete'))?.onClick?.();
     expect(sent.map((action) => action.type)).toEqual([

@@ -2,7 +2,7 @@
 // set from elsewhere empties it through the same road.
 import { useEffect, useRef, useState } from 'react';
 import styled, { css, keyframes } from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { CloseButton } from '../../../../ui/buttons/CloseButton';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { defineGlyph } from '../../../../ui/glyphs/defineGlyph';
@@ -77,6 +77,7 @@ export function ActionSearchField({
   searchTerm,
   autoFocus,
 }: ActionSearchFieldProps) {
+  const { t } = useTranslation();
   const [text, setText] = useState(searchTerm);
   const subject = useDebouncedSubject<string>(
     { callback: setSearchTerm, delay: searchDebounceMs },

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { useTheme } from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { toggleVisiblePlugin } from '../../../../store/declarations/profileActions';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import type { RootState } from '../../../../root/rootReducer';
@@ -78,6 +78,7 @@ export function ActionTypeToggle({
 }
 
 export function useFilterItemName(id: string): string {
+  const { t } = useTranslation();
   const selectName = useRef(makeSelectFilterItemName()).current;
   const { name, translation } = useSelector((state: RootState) => selectName(state, id));
   return translation ? t(name) : name;
@@ -124,6 +125,7 @@ export function SuperGroupFilterItem({ id }: { id: string }) {
 }
 
 export function PluginVisibilityPanelToggle() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const open = useSelector(selectPluginVisibilityPanelOpen);
   const description = t('actionsLibrary.pluginVisibility.description');
@@ -192,6 +194,7 @@ const SwitchTile = styled(TileLabel)`
 `;
 
 export function PluginVisibilitySwitch({ pluginName }: { pluginName: string }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const shown = useSelector((state: RootState) => isSuperGroupVisible(state, pluginName));
   const hint = t(
@@ -280,6 +283,7 @@ const PanelList = styled.div`
 `;
 
 export function PluginVisibilityPanel() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const ids = useSelector(selectFilterSuperGroups);
   return (

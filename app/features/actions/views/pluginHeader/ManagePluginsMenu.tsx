@@ -1,7 +1,7 @@
 // The plugin menu of the library header: the plugin's add-on page and its colours.
 import { useCallback, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import { pluginsActions } from '../../../../store/declarations/actionLibraryActions';
 import type { RootState } from '../../../../root/rootReducer';
@@ -22,6 +22,7 @@ import { hasPluginColors } from '../../state/pluginSelectors';
 import { PluginColorSelector } from './PluginColorSelector';
 
 export function ManagePluginsMenu({ pluginName }: { pluginName: string }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [open, setOpen] = useState(false);
@@ -72,7 +73,10 @@ export function ManagePluginsMenu({ pluginName }: { pluginName: string }) {
         </PluginMenuPanel>
       }
     >
-      <PluginMenuTrigger svgIcon={<PluginMenuIcon />} label="plugin menu" />
+      <PluginMenuTrigger
+        svgIcon={<PluginMenuIcon />}
+        label={t('actionsLibrary.managePluginsMenu.label')}
+      />
     </ClickPopover>
   );
 }

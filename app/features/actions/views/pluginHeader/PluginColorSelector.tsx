@@ -1,7 +1,7 @@
 // The colour part of the plugin menu: the user's three colours beside the plugin's own.
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import { LabelledColorPicker } from '../../../../ui/color/LabelledColorPicker';
 import { argbToHexColor, hexColorToArgb } from '../../../../store/shared/argbColors';
@@ -82,6 +82,7 @@ export function PluginColorSelector({
   pluginName: string;
   onColorPanelOpen: (open: boolean) => void;
 }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const colors = useSelector((state: RootState) => selectPluginColorsOf(state, pluginName));
   return (

@@ -2,7 +2,7 @@
 // and a sign-in button when it needs an account.
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { useTheme } from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { CorvanestApi } from '../../../../ipc/corvanestApi';
 import { useBridge } from '../../../../store/link/BridgeContext';
 import type { RootState } from '../../../../root/rootReducer';
@@ -54,6 +54,7 @@ export function openSupportAddress(bridge: CorvanestApi, address: string): void 
 }
 
 export function PluginStatusBanner() {
+  const { t } = useTranslation();
   const theme = useTheme();
   const bridge = useBridge();
   const active = useSelector(selectActivePlugin);

@@ -1,6 +1,6 @@
 import { useDispatch } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
 
@@ -22,6 +22,7 @@ const Dot = styled.span`
 `;
 
 export function PluginUpdateButton() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   return (
     <Pill

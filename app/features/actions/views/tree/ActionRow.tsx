@@ -1,7 +1,7 @@
 // The row of an action in the library: drag handle, type mark and name, with the row's menu.
 import { memo, useMemo, useRef, type DragEvent, type MouseEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { selectClipboard } from '../../state/copyPasteSlice';
 import type { RootState } from '../../../../root/rootReducer';
 import { GripGlyph } from '../../../../ui/glyphs';
@@ -61,6 +61,7 @@ export const ActionNameCell = memo(function ActionNameCell({
   innerRef: (element: HTMLElement | null) => void;
   onClick: () => void;
 }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const hovering = useSelector(selectActionPanelHovered);
   const editing = useSelector((state: RootState) => isEditingNodeDisplayName(state, node.id));

@@ -1,5 +1,6 @@
 // The library's trees: one list per tree, items that draw their rows only near the visible part
 // of the scroll area, children laid out in full so the list keeps its height.
+import { useTranslation } from 'react-i18next';
 import { memo, useMemo, useState } from 'react';
 import styled from 'styled-components';
 import type { ActionTreeNode } from '../../../../store/declarations/actionDragItem';
@@ -39,10 +40,11 @@ interface ItemProps {
 }
 
 function ItemRow({ node, range }: { node: ActionTreeNode; range: string }) {
+  const { t } = useTranslation();
   if (range === 'outside') return <BlankRow />;
   if (range === 'entering') {
     return node.isExpandable ? (
-      <StaticGroupRow id={node.id} displayName={folderShownName(node, folderFamilyOf(node))} />
+      <StaticGroupRow id={node.id} displayName={folderShownName(node, folderFamilyOf(node), t)} />
     ) : (
       <StaticActionRow
         id={node.id}

@@ -1,8 +1,9 @@
 // The folder rows of the library's four families. Custom, MIDI and profile-action folders take
 // renames and moves and carry their family's menu; plugin folders only open and close.
+import type { Translate } from '../../../../i18n/translator';
 import { memo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { ChevronGlyph } from '../../../../ui/glyphs';
@@ -36,7 +37,7 @@ const navigationFolderKeys: Record<string, string> = {
   'Device Display Rotation': 'actionsLibrary.rotationCommands',
 };
 
-export function folderShownName(node: ActionTreeNode, family: FolderFamily): string {
+export function folderShownName(node: ActionTreeNode, family: FolderFamily, t: Translate): string {
   const name = node.data.displayName ?? '';
   switch (family) {
     case 'custom':
@@ -67,6 +68,7 @@ function useIsOpen(id: string): boolean {
 }
 
 function FolderRow({ node, family }: { node: ActionTreeNode; family: FolderFamily }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const rowRef = useRef<HTMLDivElement | null>(null);
   const opened = useIsOpen(node.id);
@@ -76,7 +78,7 @@ function FolderRow({ node, family }: { node: ActionTreeNode; family: FolderFamil
   const droppable = family !== 'plugin';
   const groupName = node.isRoot ? '' : (node.data.groupName ?? '');
   const drop = useGroupDropTarget(node, groupName);
-  const shownName = folderShownName(node, family);
+  const shownName = folderShownName(node, family, t);
 
   const save = (typed: string) => {
     const action = folderRenameAction(node, family, shownName, typed, familyPaths);
@@ -137,6 +139,7 @@ export function StaticGroupRow({ displayName }: { id: string; displayName: strin
 }
 
 export function EmptySuperGroupPlaceholder() {
+  const { t } = useTranslation();
   return (
     <RowBox as="div" style={{ paddingLeft: '1.5em' }} data-qe-id="empty_placeholder">
       {t('actionsLibrary.emptyPlaceholder.noStoredActions')}

@@ -87,7 +87,7 @@ export function PluginAssetHeader({ name }: { name: string }) {
       <UpdateCell>
         <AssetUpdateButton state={update.state} onClick={update.start} />
       </UpdateCell>
-      <AssetContextMenuButton contextMenuItems={pluginContextMenuItems(plugin, dispatch)} />
+      <AssetContextMenuButton contextMenuItems={pluginContextMenuItems(plugin, dispatch, t)} />
     </AssetPageHeaderLayout>
   );
 }

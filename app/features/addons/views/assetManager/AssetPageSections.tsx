@@ -6,7 +6,6 @@ import styled, { useTheme } from 'styled-components';
 import parse from 'html-react-parser';
 import { Fragment } from 'react';
 import { escapeMarkupValues, sanitizeMarkup, TranslatedRichText } from '../../../../i18n/markup';
-import { t as translate } from '../../../../i18n/translator';
 import type { RootState } from '../../../../root/rootReducer';
 import { useBridge } from '../../../../store/link/BridgeContext';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
@@ -142,6 +141,7 @@ const glyphs: Record<StatusGlyphKind, typeof StatusGlyph> = {
 };
 
 export function AssetStatusSection({ asset }: { asset: SelectedAsset }) {
+  const { t: translate } = useTranslation();
   const { t } = useTranslation();
   const theme = useTheme();
   const dispatch = useDispatch();
@@ -152,7 +152,7 @@ export function AssetStatusSection({ asset }: { asset: SelectedAsset }) {
     selectPluginDisabledCondition(state, asset.name),
   );
   const packInfo = usePackInfo(asset);
-  const view = assetStatusView({ ...asset, plugin, status, condition, packInfo });
+  const view = assetStatusView({ ...asset, plugin, status, condition, packInfo }, t);
   const displayName = plugin?.displayName ?? '';
   const [confirmEnabling] = useConfirmation({
     header: t('assetManager.assetPage.enablingConfirmationHeader', {

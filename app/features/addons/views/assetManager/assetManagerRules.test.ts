@@ -1,4 +1,3 @@
-import '../../../../i18n/translator';
 import { t } from '../../../../i18n/translator';
 import { PluginStatusLevel, type Plugin } from '../../../actions/state/pluginRecord';
 import { AssetType } from '../../../../store/declarations/assetType';
@@ -80,27 +79,33 @@ function pluginStatus(
   message?: string,
   extra: Partial<AssetStatusInput> = {},
 ) {
-  return assetStatusView({
-    assetType: AssetType.Plugin,
-    name: 'mixer',
-    plugin: plugin(fields),
-    status: status === undefined ? undefined : { pluginName: 'mixer', status, message },
-    condition: undefined,
-    packInfo: undefined,
-    ...extra,
-  });
+  return assetStatusView(
+    {
+      assetType: AssetType.Plugin,
+      name: 'mixer',
+      plugin: plugin(fields),
+      status: status === undefined ? undefined : { pluginName: 'mixer', status, message },
+      condition: undefined,
+      packInfo: undefined,
+      ...extra,
+    },
+    t,
+  );
 }
 
 describe('the Status section of an add-on page', () => {
   it('shows a pack as ready, with its support page', () => {
-    const view = assetStatusView({
-      assetType: AssetType.IconLibrary,
-      name: 'Nature',
-      plugin: undefined,
-      status: undefined,
-      condition: undefined,
-      packInfo: { name: 'Nature', supportPageUrl: 'https://packs.invalid/help' },
-    });
+    const view = assetStatusView(
+      {
+        assetType: AssetType.IconLibrary,
+        name: 'Nature',
+        plugin: undefined,
+        status: undefined,
+        condition: undefined,
+        packInfo: { name: 'Nature', supportPageUrl: 'https://packs.invalid/help' },
+      },
+      t,
+    );
     expect(view).toEqual({
       border: 'ok',
       glyph: { kind: 'status', tone: 'ok' },
@@ -208,14 +213,17 @@ describe('the Status section of an add-on page', () => {
       supportUrl: 'https://x.invalid',
       supportUrlTitle: 'Get help',
     };
-    const view = assetStatusView({
-      assetType: AssetType.Plugin,
-      name: 'mixer',
-      plugin: plugin({ isEnabled: true }),
-      status,
-      condition: undefined,
-      packInfo: undefined,
-    });
+    const view = assetStatusView(
+      {
+        assetType: AssetType.Plugin,
+        name: 'mixer',
+        plugin: plugin({ isEnabled: true }),
+        status,
+        condition: undefined,
+        packInfo: undefined,
+      },
+      t,
+    );
     expect(view.supportAddress).toBe('https://x.invalid');
     expect(view.supportTitle).toBe('Get help');
   });

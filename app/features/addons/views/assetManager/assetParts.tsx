@@ -64,7 +64,9 @@ const UpdateButton = styled(ButtonBase)<{ $state: PluginUpdateState }>`
   }
 `;
 
+// A word is never split: Japanese and Korean labels break only between words, as others do.
 const Label = styled.span`
+  word-break: keep-all;
   display: -webkit-box;
   -webkit-line-clamp: 2;
   -webkit-box-orient: vertical;

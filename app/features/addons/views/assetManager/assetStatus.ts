@@ -1,10 +1,10 @@
 // What the Status section of an add-on page shows, decided apart from its drawing.
+import type { Translate } from '../../../../i18n/translator';
 import type { Plugin, PluginStatus } from '../../../actions/state/pluginRecord';
 import { PluginStatusLevel } from '../../../actions/state/pluginRecord';
 import { AssetType } from '../../../../store/declarations/assetType';
 import type { LibraryPackageInfo } from '../../state/libraryPackages';
 import { getPluginStatusText } from '../../../actions/state/pluginStatus';
-import { t } from '../../../../i18n/translator';
 
 export type StatusTone = 'ok' | 'warning' | 'error';
 export type StatusGlyphKind = 'status' | 'warning' | 'error';
@@ -86,7 +86,7 @@ function pluginMessage(
   };
 }
 
-export function assetStatusView(input: AssetStatusInput): AssetStatusView {
+export function assetStatusView(input: AssetStatusInput, t: Translate): AssetStatusView {
   if (input.assetType !== AssetType.Plugin) {
     return {
       border: 'ok',

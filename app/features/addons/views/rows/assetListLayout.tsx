@@ -26,7 +26,7 @@ const hoverTransition = '100ms ease';
 
 export const AssetListItemLayout = styled.div`
   display: grid;
-  grid-template-columns: 4em 2fr 1fr 7em ${assetChevronSizeEm}em;
+  grid-template-columns: 4em 2fr 1fr 8em ${assetChevronSizeEm}em;
   grid-template-areas: '${AssetListGridArea.Icon} ${AssetListGridArea.Overview} ${AssetListGridArea.Status} ${AssetListGridArea.Update} ${AssetListGridArea.Chevron}';
   gap: 1em;
   width: 100%;
@@ -69,7 +69,7 @@ export function AssetRowChevron() {
 
 export const AssetPageHeaderLayout = styled.div`
   display: grid;
-  grid-template-columns: 4em 1fr 7em 2em;
+  grid-template-columns: 4em 1fr 8em 2em;
   grid-template-areas: '${AssetListGridArea.Icon} ${AssetListGridArea.Data} ${AssetListGridArea.Update} ${AssetListGridArea.ContextMenu}';
   align-items: start;
   gap: 1em;

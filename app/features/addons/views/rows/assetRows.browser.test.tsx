@@ -3,7 +3,9 @@ import { configureStore, Tuple, type Dispatch, type UnknownAction } from '@redux
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { userEvent } from 'vitest/browser';
-import '../../../../i18n/translator';
+import { t, translator } from '../../../../i18n/translator';
+import { PluginUpdateState } from '../../../actions/state/pluginRecord';
+import { AssetUpdateButton } from '../assetManager/assetParts';
 import { processedMessageResponse } from '../../../../store/link/linkActions';
 import { BridgeProvider } from '../../../../store/link/BridgeContext';
 import { ModalTemplate } from '../../../../store/modal/modalActions';
@@ -332,7 +334,7 @@ describe('the add-on context menu', () => {
   it('offers a plugin its page and its removal, which asks first', async () => {
     const plugin = { name: 'com.tessel', displayName: 'Tessel' } as Plugin;
     const page = setUp((dispatch) => (
-      <AssetContextMenuButton contextMenuItems={pluginContextMenuItems(plugin, dispatch)} />
+      <AssetContextMenuButton contextMenuItems={pluginContextMenuItems(plugin, dispatch, t)} />
     ));
     await userEvent.click(menuTrigger());
     expect(document.getElementById(PluginContextMenuItemId.Details)?.textContent).toBe('Details');
@@ -365,4 +367,29 @@ describe('the add-on context menu', () => {
       { type: 'modal/openModal', payload: { template: ModalTemplate.AssetManager } },
     ]);
   });
+});
+
+describe('the update button of an add-on row', () => {
+  afterEach(() => translator.changeLanguage('en-US'));
+
+  it.each(['en-US', 'de-DE', 'fr-FR', 'es-ES', 'it-IT', 'ja-JP', 'ko-KR'])(
+    'in %s keeps its label on one line',
+    async (language) => {
+      await translator.changeLanguage(language);
+      setUp(() => (
+        <div style={{ width: '900px' }}>
+          <AssetListItemLayout>
+            <AssetUpdateButton state={PluginUpdateState.Update} />
+          </AssetListItemLayout>
+        </div>
+      ));
+      const button = screen.getByRole('button', { name: t('assetManager.updateButton.update') });
+      const label = button.firstElementChild as HTMLElement;
+      // One line is about 1.2 font sizes high; two are 2.4.
+      const fontSize = parseFloat(getComputedStyle(label).fontSize);
+      expect(label.getBoundingClientRect().height).toBeLessThan(fontSize * 1.8);
+      // Not cut off either: the whole word fits the button.
+      expect(label.scrollWidth).toBeLessThanOrEqual(label.clientWidth);
+    },
+  );
 });

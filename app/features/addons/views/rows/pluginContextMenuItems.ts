@@ -1,7 +1,7 @@
 // The menu of a plugin wherever it is offered (its add-on page header, the update dialog): its
 // page in the add-on manager, and its removal after a confirmation.
+import type { Translate } from '../../../../i18n/translator';
 import type { Dispatch } from '@reduxjs/toolkit';
-import { t } from '../../../../i18n/translator';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import type { Plugin } from '../../../actions/state/pluginRecord';
 import { uninstallPlugin } from '../../../../store/declarations/assetInstallationActions';
@@ -14,7 +14,11 @@ export const PluginContextMenuItemId = {
   Uninstall: 'plugin-context-menu-uninstall-item',
 } as const;
 
-export function pluginContextMenuItems(plugin: Plugin, dispatch: Dispatch): AssetContextMenuItem[] {
+export function pluginContextMenuItems(
+  plugin: Plugin,
+  dispatch: Dispatch,
+  t: Translate,
+): AssetContextMenuItem[] {
   const displayName = plugin.displayName ?? plugin.name;
   return [
     {

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { ConnectDropTarget } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
@@ -124,6 +124,7 @@ interface SlotIdentity {
 }
 
 function useSlotIdentity(id: string): SlotIdentity {
+  const { t } = useTranslation();
   const item = useSelector((state: RootState) => selectAdjustmentItem(state, id));
   const record = useSelector((state: RootState) =>
     item.value ? selectAnyAction(state, item.value) : undefined,
@@ -172,6 +173,7 @@ export function MacroAdjustmentItemEditor({
   isPressItem = false,
   hoverable = true,
 }: MacroAdjustmentItemEditorProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const item = useSelector((state: RootState) => selectAdjustmentItem(state, actionId));
   const valid = useSelector((state: RootState) => selectAdjustmentItemValid(state, actionId));

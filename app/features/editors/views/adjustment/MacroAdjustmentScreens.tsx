@@ -3,7 +3,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
 import { FlipSwitchSimple } from '../../../../ui/controls/FlipSwitchSimple';
@@ -38,6 +38,7 @@ import { useMacroAdjustmentItemDrop } from './useMacroAdjustmentItemDrop';
 
 /** The screen model: the typed name, and whether the adjustment can be saved. */
 export function useMacroAdjustmentForm(initialName: string) {
+  const { t } = useTranslation();
   const [displayName, setDisplayName] = useState(initialName);
   const [seen, setSeen] = useState(initialName);
   if (seen !== initialName) {
@@ -148,6 +149,7 @@ function Slot({
 }
 
 export function ActionBeforeItem() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const id = useSelector(selectActionBeforeId);
   const hasValue = useSelector((state: RootState) => Boolean(selectAdjustmentItem(state, id).type));
@@ -176,6 +178,7 @@ export function ActionBeforeItem() {
 }
 
 export function CombinedAdjustmentItem() {
+  const { t } = useTranslation();
   const right = useSelector(selectActionRightId);
   return (
     <SlotColumn>
@@ -195,6 +198,7 @@ export function CombinedAdjustmentItem() {
 
 /** The slots below the action before: one combined item, or the two turns. */
 export function AdjustmentSlotsView() {
+  const { t } = useTranslation();
   const combined = useSelector(selectIsCombinedAdjustment);
   const left = useSelector(selectActionLeftId);
   const right = useSelector(selectActionRightId);
@@ -276,6 +280,7 @@ function MacroAdjustmentScreen({
 }
 
 export function useCreateMacroAdjustmentScreen() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const initialName = useSelector((state: RootState) =>
     uniqueMacroAdjustmentName(state, t('actionsLibrary.defaultMacroAdjustmentName')),

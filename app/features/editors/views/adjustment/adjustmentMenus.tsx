@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
 import type { ControlState } from '../../../../store/declarations/editorControls';
@@ -45,6 +45,7 @@ export function renderAdjustmentMenuRow(item: MenuItemRecord) {
 
 /** One entry per custom action type; a listed generic template fills the slot through its controls. */
 export function useCustomActionMenuItems(slotId: string): MenuItemRecord[] {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   return useMemo(
@@ -86,7 +87,7 @@ export function useCustomActionMenuItems(slotId: string): MenuItemRecord[] {
           },
         };
       }),
-    [dispatch, store, slotId],
+    [t, dispatch, store, slotId],
   );
 }
 
@@ -113,6 +114,7 @@ const AddButton = styled.button`
 `;
 
 export function MacroAdjustmentAddActionButton({ actionId }: { actionId: string }) {
+  const { t } = useTranslation();
   const type = useSelector((state: RootState) => selectAdjustmentItem(state, actionId).type);
   const items = useCustomActionMenuItems(actionId);
   if (type) return null;
@@ -129,6 +131,7 @@ export function MacroAdjustmentAddActionButton({ actionId }: { actionId: string 
 }
 
 export function MacroAdjustmentItemMenu({ id }: { id: string }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const custom = useCustomActionMenuItems(id);

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useDrop, type ConnectDropTarget } from 'react-dnd';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
 import type { ControlState } from '../../../../store/declarations/editorControls';
@@ -145,6 +145,7 @@ const AreaText = styled.span`
 `;
 
 export function DropArea({ id, isPressItem = false }: { id: string; isPressItem?: boolean }) {
+  const { t } = useTranslation();
   const { isOver, canDrop, connectDrop } = useMacroAdjustmentItemDrop({
     actionId: id,
     isPressItem,

@@ -1,7 +1,7 @@
 // The button that opens a list of modifier keys to tick, under the button and as wide as it.
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { TriggerPopover } from './TriggerPopover';
 
 export const ModifierDropdownList = styled.div<{ $widthPx: number }>`
@@ -19,6 +19,7 @@ export interface ModifierDropdownTriggerProps {
 }
 
 export function ModifierDropdownTrigger({ items, label }: ModifierDropdownTriggerProps) {
+  const { t } = useTranslation();
   return (
     <TriggerPopover label={label || t('actionsLibrary.shortcut.modifier')} width="100%">
       {({ triggerWidthPx }) => (

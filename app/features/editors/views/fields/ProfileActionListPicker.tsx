@@ -1,7 +1,7 @@
 // A profile action's parameter picked from the options the service lists for its template.
 import { useMemo, useState } from 'react';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { includesIgnoreCase } from '../../../../store/shared/helpers';
 import { SearchableDropdown } from '../../../../ui/dropdown/SearchableDropdown';
 import { FieldLabel } from '../../../../ui/inputs/labels';
@@ -34,6 +34,7 @@ export function ProfileActionListPicker({
   initialValue,
   initialDisplayName,
 }: ProfileActionListPickerProps) {
+  const { t } = useTranslation();
   const options = useProfileActionList(templateId);
   const [search, setSearch] = useState('');
   const shown = useMemo(

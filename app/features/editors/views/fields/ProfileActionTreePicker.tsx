@@ -1,7 +1,7 @@
 // A profile action's parameter picked level by level from the option tree of its template.
 import { useMemo, useState } from 'react';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { includesIgnoreCase } from '../../../../store/shared/helpers';
 import { SearchableDropdown } from '../../../../ui/dropdown/SearchableDropdown';
 import { FieldLabel } from '../../../../ui/inputs/labels';
@@ -82,6 +82,7 @@ export function ProfileActionTreePicker({
   initialValue,
   initialDisplayName,
 }: ProfileActionTreePickerProps) {
+  const { t } = useTranslation();
   const reply = useProfileActionData(templateId);
   const [picks, setPicks] = useState<Record<number, string>>({});
   if (reply === null) {

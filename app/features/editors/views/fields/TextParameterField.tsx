@@ -1,6 +1,6 @@
 // The free text of a profile action's parameter; the text also names the action by default.
 import { useState } from 'react';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { FieldLabel } from '../../../../ui/inputs/labels';
 import { EditorFieldRow } from '../frame/editorPieces';
 import { TextAreaWithCounter } from '../../../../ui/inputs/TextAreaWithCounter';
@@ -18,6 +18,7 @@ export function TextParameterField({
   onDefaultDisplayNameChange,
   initialValue = '',
 }: TextParameterFieldProps) {
+  const { t } = useTranslation();
   const [text, setText] = useState(initialValue);
   const [seen, setSeen] = useState(initialValue);
   if (seen !== initialValue) {

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import { isMac } from '../../../../store/shared/platform';
 import { CloseButton } from '../../../../ui/buttons/CloseButton';
@@ -222,6 +222,7 @@ export function ActionEditorFooter({
   onSave: () => void;
   renderCustomControls?: () => ReactNode;
 }) {
+  const { t } = useTranslation();
   const leave = useLeaveEditor();
   const pressed = useRef<PressedMap>(initialPressedMap(isMac()));
   useEffect(() => {

@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { closeModal, ModalSize, ModalTemplate } from '../../../../store/modal/modalActions';
 import { GhostButton } from '../../../../ui/buttons/GhostButton';
 import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
@@ -25,6 +25,7 @@ export function ExitConfirmationControls({
   exit: () => void;
   cancel: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Controls>
       <GhostButton onClick={exit}>
@@ -44,6 +45,7 @@ export function SaveConfirmationControls({
   save: () => void;
   cancel: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Controls>
       <GhostButton onClick={save}>
@@ -66,6 +68,7 @@ function ConfirmationText({ text, onEnter }: { text: string; onEnter: () => void
 }
 
 export function ActionEditorExitConfirmation({ onExit }: { onExit?: () => void }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const template = ModalTemplate.ActionEditorExitConfirmation;
   const cancel = useCallback(() => dispatch(closeModal(template)), [dispatch, template]);
@@ -95,6 +98,7 @@ export function ActionEditorSaveConfirmation({
   onSave?: () => void;
   content?: string;
 }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const template = ModalTemplate.ActionEditorSaveConfirmation;
   const cancel = useCallback(() => dispatch(closeModal(template)), [dispatch, template]);

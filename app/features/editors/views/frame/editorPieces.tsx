@@ -1,7 +1,7 @@
 // The small pieces editor screens build their content from.
 import { useState } from 'react';
 import styled, { css } from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 
 export const EditorDescriptionText = styled.span`
@@ -69,6 +69,7 @@ export function DisplayNameInput({
   onChange: (text: string) => void;
   label?: string;
 }) {
+  const { t } = useTranslation();
   const [text, setText] = useState(initialValue);
   const [seen, setSeen] = useState(initialValue);
   // A new initial value from outside replaces what the field holds.

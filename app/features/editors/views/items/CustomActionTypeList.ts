@@ -1,6 +1,6 @@
 // The custom action types the editors' add menus offer, in their order, with the generic template
 // a type uses when the profile lists it.
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import type { ControlState } from '../../../../store/declarations/editorControls';
 import {
@@ -35,6 +35,7 @@ export const customActionTypeTemplates: Readonly<Partial<Record<MacroItemType, s
 
 /** The eight types as menu items, named in the current language. */
 export function CustomActionTypeList(): MenuItemRecord[] {
+  const { t } = useTranslation();
   return customActionTypes.map(({ id, labelKey }) => ({ id, data: { name: t(labelKey) } }));
 }
 

@@ -4,7 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 import type { Dispatch } from '@reduxjs/toolkit';
 import styled from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { PopoverMenu } from '../../../../ui/popover/PopoverMenu';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { TextBody } from '../../../../ui/typography/text';
@@ -54,6 +54,7 @@ const renderRowWithSubmenu = (item: MenuItemRecord) =>
   );
 
 export function MacroCommandAddMenu() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   // A new menu after each choice: a choice in the submenu closes the whole menu.

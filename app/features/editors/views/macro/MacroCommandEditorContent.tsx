@@ -1,7 +1,7 @@
 // The macro command screens' content: the name, the sortable steps with their drop areas, the
 // trailing drop area and the Add menu.
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { DisplayNameInput } from '../frame/editorPieces';
 import { EditorSortableList } from '../sortable/EditorSortableList';
 import type { SortableDragEnd } from '../sortable/reorderByDrag';
@@ -34,6 +34,7 @@ export function MacroCommandEditorContent({
   order: readonly string[];
   onChangeOrder: (event: SortableDragEnd) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <MacroCommandContentLayout data-qe-id="macro_command_content">
       <DisplayNameInput

@@ -1,6 +1,6 @@
 // The thin drop line above a step, and the drop box after the list.
 import styled, { css } from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { TextBody } from '../../../../ui/typography/text';
 import { useMacroStepDrop } from './useMacroStepDrop';
 
@@ -67,6 +67,7 @@ export function MacroStepDropArea({
   id?: string;
   isDragOverlay?: boolean;
 }) {
+  const { t } = useTranslation();
   const { isOver, canDrop, connectDrop } = useMacroStepDrop({ addNewItem: true, previousId: id });
   const active = isOver && canDrop;
   const trailing = id === undefined;

@@ -1,10 +1,11 @@
 // One step of a macro command: a header with its mark, name and menu, and, while it is the step
 // being edited, its value editor or the controls of its plugin template.
+import type { Translate } from '../../../../i18n/translator';
 import { type ComponentType, type FunctionComponent } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import { usePrevious } from '../../../../ui/hooks/usePrevious';
 import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
@@ -115,7 +116,12 @@ interface StepIdentity {
   templateKnown: boolean;
 }
 
-function identityOf(state: RootState, step: MacroItem | undefined, view: StepView): StepIdentity {
+function identityOf(
+  t: Translate,
+  state: RootState,
+  step: MacroItem | undefined,
+  view: StepView,
+): StepIdentity {
   const value = step?.value ?? '';
   const templateName = step?.templateName ?? '';
   const action =
@@ -199,11 +205,12 @@ export const MacroStepItemLayout = {
 const L = MacroStepItemLayout;
 
 export function MacroStepItem({ id, hoverable = true }: { id: string; hoverable?: boolean }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const step = useSelector((state: RootState) => selectStep(state, id), shallowEqual);
   const view = viewOf(step);
   const identity = useSelector(
-    (state: RootState) => identityOf(state, step, view),
+    (state: RootState) => identityOf(t, state, step, view),
     (a, b) =>
       a.title === b.title &&
       a.superGroup === b.superGroup &&

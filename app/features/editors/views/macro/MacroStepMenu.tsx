@@ -2,7 +2,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from '@reduxjs/toolkit';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { MenuHost } from '../../../../ui/popover/MenuHost';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { macroCommandEditorActions as A } from '../../state/macroCommandEditorActions';
@@ -19,6 +19,7 @@ export function MacroStepContextMenu(
   order: readonly string[],
   dispatch: Dispatch,
 ): MenuItemRecord[] {
+  const { t } = useTranslation();
   const i = order.indexOf(id);
   const last = order.length - 1;
   const move = (key: string, labelKey: string, to: number, disabled: boolean) => ({
@@ -56,6 +57,7 @@ const MenuWrapper = styled.span`
 const renderName = (item: MenuItemRecord) => <span>{item.data.name}</span>;
 
 export function MacroStepMenu({ id }: { id: string }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const order = useSelector(selectStepOrder);
   return (

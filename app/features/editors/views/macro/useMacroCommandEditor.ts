@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { macroCommandEditorActions as A } from '../../state/macroCommandEditorActions';
 import {
   selectEditedMacroCommandName,
@@ -31,6 +31,7 @@ export interface MacroCommandEditorFields {
 }
 
 export function useMacroCommandEditor(initialName: string): MacroCommandEditorFields {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const [displayName, setDisplayName] = useState(initialName);
   const [seen, setSeen] = useState(initialName);
@@ -63,6 +64,7 @@ export function useMacroCommandEditor(initialName: string): MacroCommandEditorFi
 
 /** Save asks first when the command has one step, or ends with a delay. */
 export function useConfirmedSave(order: readonly string[], save: () => void): () => void {
+  const { t } = useTranslation();
   const lastIsDelay = useSelector(selectLastStepIsDelay);
   const content =
     order.length === 1
@@ -73,6 +75,7 @@ export function useConfirmedSave(order: readonly string[], save: () => void): ()
 }
 
 export function useCreateMacroCommandScreen(): MacroCommandEditorFields & { save: () => void } {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const name = useSelector((state: RootState) =>
     uniqueMacroCommandName(state, t('actionsLibrary.defaultMacroCommandName')),

@@ -3,7 +3,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import { midiActions } from '../../../../store/declarations/editorActions';
 import { SearchableDropdown } from '../../../../ui/dropdown/SearchableDropdown';
@@ -95,6 +95,7 @@ function MidiNumberField({
 }
 
 export function MidiVelocityField({ id, className }: FieldProps) {
+  const { t } = useTranslation();
   return (
     <MidiNumberField
       id={id}
@@ -110,6 +111,7 @@ export function MidiVelocityField({ id, className }: FieldProps) {
 
 /** Starts from the stored duration and keeps its own text afterwards. */
 export function MidiDurationField({ id, className }: FieldProps) {
+  const { t } = useTranslation();
   return (
     <MidiNumberField
       id={id}
@@ -124,6 +126,7 @@ export function MidiDurationField({ id, className }: FieldProps) {
 }
 
 export function MidiCcToggleValue1Field({ id, className }: FieldProps) {
+  const { t } = useTranslation();
   return (
     <MidiNumberField
       id={id}
@@ -138,6 +141,7 @@ export function MidiCcToggleValue1Field({ id, className }: FieldProps) {
 }
 
 export function MidiCcToggleValue2Field({ id, className }: FieldProps) {
+  const { t } = useTranslation();
   return (
     <MidiNumberField
       id={id}
@@ -152,6 +156,7 @@ export function MidiCcToggleValue2Field({ id, className }: FieldProps) {
 }
 
 export function MidiCcValueInput({ id, className }: FieldProps) {
+  const { t } = useTranslation();
   return (
     <MidiNumberField
       id={id}
@@ -166,6 +171,7 @@ export function MidiCcValueInput({ id, className }: FieldProps) {
 }
 
 export function MidiProgramInput({ id, className }: FieldProps) {
+  const { t } = useTranslation();
   return (
     <MidiNumberField
       id={id}
@@ -180,6 +186,7 @@ export function MidiProgramInput({ id, className }: FieldProps) {
 }
 
 export function MidiDelayInput({ id, className }: FieldProps) {
+  const { t } = useTranslation();
   return (
     <MidiNumberField
       id={id}
@@ -441,6 +448,7 @@ const RemoveButton = styled.button`
 `;
 
 export function StepRemoveButton({ onClick }: { onClick: () => void }) {
+  const { t } = useTranslation();
   return (
     <RemoveButton
       type="button"

@@ -2,7 +2,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import { midiActions } from '../../../../store/declarations/editorActions';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
@@ -148,6 +148,7 @@ function MidiCommandScreen({
   onSave: (displayName: string) => void;
   renderIcon: RenderIcon;
 }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const modifiedSteps = useSelector(selectMidiModified);
   const form = useMidiForm(initialName, modifiedSteps);
@@ -192,6 +193,7 @@ function MidiAdjustmentScreen({
   onSave: (displayName: string) => void;
   renderIcon: RenderIcon;
 }) {
+  const { t } = useTranslation();
   const modifiedSteps = useSelector(selectMidiAdjustmentModified);
   const form = useMidiForm(initialName, modifiedSteps);
   const first = form.steps[0];
@@ -212,6 +214,7 @@ function MidiAdjustmentScreen({
 }
 
 export function MidiCommandCreateScreen() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const initialName = useSelector((state: RootState) =>
     uniqueMacroCommandName(state, t('actionsLibrary.defaultMidiCommandName')),
@@ -245,6 +248,7 @@ export function MidiCommandEditScreen() {
 }
 
 export function MidiAdjustmentCreateScreen() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const initialName = useSelector((state: RootState) =>
     uniqueMacroAdjustmentName(state, t('actionsLibrary.defaultMidiAdjustmentName')),

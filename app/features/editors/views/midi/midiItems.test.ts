@@ -1,3 +1,4 @@
+import { t } from '../../../../i18n/translator';
 import {
   filterMidiItems,
   midiCcItems,
@@ -27,7 +28,7 @@ describe('MIDI choices', () => {
   });
 
   it('offers the controllers 1 to 118 by their numbered names', () => {
-    const items = midiCcItems();
+    const items = midiCcItems(t);
     expect(items.map((item) => item.id)).toEqual(
       Array.from({ length: 118 }, (_, index) => String(index + 1)),
     );

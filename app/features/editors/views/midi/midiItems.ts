@@ -1,7 +1,8 @@
 // The choices of the MIDI fields: controllers, notes, channels and step types, and the search
 // the controller and note dropdowns share.
+import type { Translate } from '../../../../i18n/translator';
 import { useMemo } from 'react';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { MidiCommandType } from '../../state/midiCommand';
 
 export interface MidiLabelledItem {
@@ -18,7 +19,7 @@ const midiControllerCount = 118;
 const midiNoteCount = 128;
 const midiChannelCount = 16;
 
-export function midiCcItems(): MidiLabelledItem[] {
+export function midiCcItems(t: Translate): MidiLabelledItem[] {
   return Array.from({ length: midiControllerCount }, (_, index) => {
     const id = String(index + 1);
     return { id, label: t(`midi.values.cc.${id}`) };
@@ -26,7 +27,8 @@ export function midiCcItems(): MidiLabelledItem[] {
 }
 
 export function useMidiCcItems(): MidiLabelledItem[] {
-  return useMemo(midiCcItems, []);
+  const { t } = useTranslation();
+  return useMemo(() => midiCcItems(t), [t]);
 }
 
 const pitchClasses = ['C', 'C#', 'D', 'D#', 'E', 'F', 'F#', 'G', 'G#', 'A', 'A#', 'B'];
@@ -44,13 +46,14 @@ export const MidiNoteNames: readonly MidiLabelledItem[] = Array.from(
 );
 
 export function useMidiChannelItems(): MidiLabelledItem[] {
+  const { t } = useTranslation();
   return useMemo(
     () =>
       Array.from({ length: midiChannelCount }, (_, index) => ({
         id: String(index),
         label: t('midi.channelValue', { channel: index + 1 }),
       })),
-    [],
+    [t],
   );
 }
 
@@ -63,24 +66,29 @@ const stepTypeLabels: [MidiCommandType, string][] = [
   [MidiCommandType.Delay, 'midi.delay'],
 ];
 
-const typeItems = (rows: [MidiCommandType, string][]): MidiStepTypeItem[] =>
+const typeItems = (rows: [MidiCommandType, string][], t: Translate): MidiStepTypeItem[] =>
   rows.map(([id, key]) => ({ id, data: { name: t(key) } }));
 
 export function useMidiStepTypeItems(): MidiStepTypeItem[] {
-  return useMemo(() => typeItems(stepTypeLabels), []);
+  const { t } = useTranslation();
+  return useMemo(() => typeItems(stepTypeLabels, t), [t]);
 }
 
 /** The step-type items go by both names. */
 export const useMidiCommandTypeItems = useMidiStepTypeItems;
 
 export function useMidiAdjustmentTypeItems(): MidiStepTypeItem[] {
+  const { t } = useTranslation();
   return useMemo(
     () =>
-      typeItems([
-        [MidiCommandType.CCSet, 'midi.ccSet'],
-        [MidiCommandType.ProgramChange, 'midi.programChange'],
-      ]),
-    [],
+      typeItems(
+        [
+          [MidiCommandType.CCSet, 'midi.ccSet'],
+          [MidiCommandType.ProgramChange, 'midi.programChange'],
+        ],
+        t,
+      ),
+    [t],
   );
 }
 

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import {
   profileActionEditorActions as A,
@@ -68,6 +68,7 @@ function ButtonTiles({
   selected: string;
   onPick: (button: string) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <EditorFieldRow>
       <span>{t('actionsLibrary.mouse.mouseButton.description')}</span>
@@ -108,6 +109,7 @@ export function MouseClickForm({
   mouse: MouseFormControls;
   modifier: ReactNode;
 }) {
+  const { t } = useTranslation();
   const { states, set, buttonChoices, mayPickDefaultButton } = mouse;
   const button = states[P.MouseButtonType];
   const hasButton = button !== undefined;
@@ -173,6 +175,7 @@ export function MouseMoveForm({
   modifier: ReactNode;
   id?: string;
 }) {
+  const { t } = useTranslation();
   const { states, set, buttonChoices } = mouse;
   const isOn = (name: string) => isOnIn(states, name);
   const toggle = (name: string) => set(name, isOn(name) ? 'false' : 'true');
@@ -305,6 +308,7 @@ export function MouseModifierForm({
   onAskProperty: (property: string) => void;
   onProperty: (data: Omit<ControlPropertyChange, 'controlName'>) => void;
 }) {
+  const { t } = useTranslation();
   const value = text(state);
   const [on, setOn] = useState(value !== '');
   const [seenValue, setSeenValue] = useState(value);

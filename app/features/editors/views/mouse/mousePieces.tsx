@@ -2,7 +2,7 @@
 // direction selector with the invert tile, and their layouts.
 import type { ReactNode } from 'react';
 import styled, { css } from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { TextCaption } from '../../../../ui/typography/text';
 import { EditorFieldRow } from '../frame/editorPieces';
 import { RadioButton } from '../../../../ui/controls/RadioButton';
@@ -157,6 +157,7 @@ export function MouseButtonSelector({
   name: string;
   onChange: (name: string) => void;
 }) {
+  const { t } = useTranslation();
   const caption = buttonCaption[name] ? t(buttonCaption[name]) : name;
   return (
     <SelectorItem $selected={selected} $tile data-qe-id={`mouse-button-${name}`}>
@@ -174,6 +175,7 @@ export function MouseButtonSelector({
 }
 
 export function InvertSelector({ checked, onChange }: { checked: boolean; onChange: () => void }) {
+  const { t } = useTranslation();
   const caption = t('actionsLibrary.mouse.invert');
   return (
     <SelectorItem $selected={checked} data-qe-id="mouse-invert">
@@ -206,6 +208,7 @@ export function DirectionSelector({
   onInvertChange: () => void;
   addDivider?: boolean;
 }) {
+  const { t } = useTranslation();
   return (
     <MouseSection $divider={addDivider} data-qe-id="mouse-direction">
       <EditorRadioRow caption={t('actionsLibrary.mouse.direction')}>

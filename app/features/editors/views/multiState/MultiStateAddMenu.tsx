@@ -4,7 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { nanoid } from 'nanoid';
 import type { RootState } from '../../../../root/rootReducer';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
 import { PopoverMenu } from '../../../../ui/popover/PopoverMenu';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
@@ -31,6 +31,7 @@ const renderRow = (item: MenuItemRecord) => (
 );
 
 export function MultiStateAddMenu({ disabled }: { disabled: boolean }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const items: MenuItemRecord[] = CustomActionTypeList().map((entry) => {

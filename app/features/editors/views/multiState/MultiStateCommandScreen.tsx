@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
 import { getCustomActionTemplateTexts } from '../../../actions/state/customActionTemplates';
 import { uniqueMultiStateName } from '../../../actions/state/defaultNames';
@@ -31,6 +31,7 @@ import { MultiStateContentColumn, StateLimitText, StateSortableList } from './mu
 export type MultiStateScreenType = 'creator' | 'editor';
 
 function useInitialName(type: MultiStateScreenType): string {
+  const { t } = useTranslation();
   const created = useSelector((state: RootState) =>
     uniqueMultiStateName(state, t('actionsLibrary.defaultMultiStateCommandName')),
   );
@@ -39,6 +40,7 @@ function useInitialName(type: MultiStateScreenType): string {
 }
 
 export function MultiStateCommandScreen({ type }: { type: MultiStateScreenType }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const initialName = useInitialName(type);
   const [name, setName] = useState(initialName);

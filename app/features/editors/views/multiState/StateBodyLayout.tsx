@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 import { TextBody } from '../../../../ui/typography/text';
@@ -109,6 +109,7 @@ export function StateNameInput({
   initialValue: string;
   label?: string;
 }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const [text, setText] = useState(initialValue);
   const [seen, setSeen] = useState(initialValue);
@@ -144,6 +145,7 @@ export function StateBodyLayout({
   templateId?: string;
   childElement: ReactNode;
 }) {
+  const { t } = useTranslation();
   return (
     <L.Block>
       <L.TopRow>

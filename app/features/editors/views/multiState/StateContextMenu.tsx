@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
 import { stripPngDataUrlPrefix } from '../../../../store/shared/dataUrls';
 import { useConfirmation } from '../../../../ui/hooks/useConfirmation';
@@ -26,6 +26,7 @@ function moved(order: readonly string[], id: string, to: number): string[] {
 }
 
 export function StateContextMenu({ id }: { id: string }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const order = useSelector(selectStateOrder);
   const storedImage = useSelector((state: RootState) => {

@@ -1,6 +1,6 @@
 // The thin drop line above a state, and the drop box after the list; at the limit the box greys
 // out and takes no more states.
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { StateDropAreaLayout, StateDropAreaText } from './multiStatePieces';
 import { useStateDrop } from './useStateDrop';
 
@@ -13,6 +13,7 @@ export function StateDropArea({
   limitReached: boolean;
   isDragOverlay?: boolean;
 }) {
+  const { t } = useTranslation();
   const { isOver, canDrop, connectDrop } = useStateDrop({ addNewItem: true, previousId: id });
   const isDropTarget = isOver && canDrop && !limitReached;
   const addedInbetween = id !== undefined;

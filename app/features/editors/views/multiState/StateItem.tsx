@@ -1,9 +1,10 @@
 // One state of a multi-state command: a head line with its place, picture, name and menu, and,
 // while it is the current state, its body.
+import type { Translate } from '../../../../i18n/translator';
 import { type ComponentType, type FunctionComponent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
@@ -90,6 +91,7 @@ interface StateIdentity {
 }
 
 function identityOf(
+  t: Translate,
   state: RootState,
   value: MultiStateCommandState | undefined,
   item: MacroItem | undefined,
@@ -141,10 +143,14 @@ const sameIdentity = (a: StateIdentity, b: StateIdentity) =>
   a.description === b.description;
 
 export function StateItem({ id, hoverable = true }: { id: string; hoverable?: boolean }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const value = useSelector((state: RootState) => selectStateValue(state, id));
   const item = value?.actions[0];
-  const identity = useSelector((state: RootState) => identityOf(state, value, item), sameIdentity);
+  const identity = useSelector(
+    (state: RootState) => identityOf(t, state, value, item),
+    sameIdentity,
+  );
   const valid = useSelector((state: RootState) => selectStateValid(state, id));
   const number = useSelector((state: RootState) => selectStateNumber(state, id));
   const currentId = useSelector(selectCurrentStateId);

@@ -5,7 +5,7 @@ import { useDrop, type ConnectDropTarget } from 'react-dnd';
 import { useDispatch, useStore } from 'react-redux';
 import { nanoid } from 'nanoid';
 import type { RootState } from '../../../../root/rootReducer';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
 import type { ActionDragItem } from '../../../../store/declarations/actionDragItem';
 import { ActionNodeKind } from '../../../../store/declarations/actionNodeKind';
@@ -49,6 +49,7 @@ export function useStateDrop({
   addNewItem?: boolean;
   previousId?: string;
 }): StateDrop {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [{ isOver, canDrop }, connectDrop] = useDrop(

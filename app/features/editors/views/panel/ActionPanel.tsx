@@ -4,8 +4,8 @@ import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import Split from 'react-split';
 import styled, { createGlobalStyle } from 'styled-components';
-import { t } from '../../../../i18n/translator';
 import { lazyViews } from '../../../../ui/lazyView';
+import { useTranslation } from 'react-i18next';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { editorSlideIn } from '../frame/editorHostPieces';
 import { scrollElementIntoView } from '../../../profiles/state/scrollElementIntoView';
@@ -118,6 +118,7 @@ const VerticalSplit = styled(Split)`
 `;
 
 export function ActionSearchRow() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const searchTerm = useSelector(selectSearchTerm);
   const press = useSelector(selectPressActionActive);

@@ -1,8 +1,9 @@
 // The widgets of a plugin's own controls, one per control type. They show the control's state
 // and hand every change to the editor that shows them; they keep no value of their own.
+import type { Translate } from '../../../../i18n/translator';
 import { useMemo, useState, type ReactNode } from 'react';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import {
   listboxItemLabel,
   type ActionEditorControl,
@@ -39,13 +40,14 @@ export interface ControlWidgetProps {
 export const valueText = (state: ControlState): string =>
   typeof state.value === 'string' ? state.value : '';
 
-const requiredError = (): FieldError => ({
+const requiredError = (t: Translate): FieldError => ({
   valid: false,
   errorMessage: t('actionsLibrary.editor.profileAction.error.required'),
 });
 
 /** Off at first; once a check found the value missing, every change checks again. */
 export function useRequiredValue(control: ActionEditorControl) {
+  const { t } = useTranslation();
   const [missing, setMissing] = useState(false);
   const isMissing = (value: string) => control.isRequired === true && value.trim() === '';
   return {
@@ -55,7 +57,7 @@ export function useRequiredValue(control: ActionEditorControl) {
       if (missing) setMissing(isMissing(value));
     },
     shownError: (error: FieldError | undefined): FieldError | undefined =>
-      missing ? requiredError() : error,
+      missing ? requiredError(t) : error,
   };
 }
 
@@ -204,6 +206,7 @@ export function ControlFileSelector({
   onValueChange,
   desktopFolder,
 }: ControlWidgetProps & { desktopFolder?: string }) {
+  const { t } = useTranslation();
   const required = useRequiredValue(control);
   const bridge = usePageBridge();
   const extensions = control.filters && control.filters.length > 0 ? control.filters : ['*'];

@@ -1,8 +1,9 @@
 // A plugin's KeyboardKey control: a read-only field the service records keys into while it has
 // the focus, and a menu of modifiers and keys. The field shows the service's name of the key.
+import type { Translate } from '../../../../i18n/translator';
 import { useEffect, useRef, useState } from 'react';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { keyCaptureAttribute } from '../../../../ipc/keyCapture';
 import {
   ControlPropertyName,
@@ -215,6 +216,7 @@ function keyRow(key: ControlKey, choose: (key: ControlKey) => void): MenuItemRec
 export function keyMenuRows(
   behavior: string | undefined,
   choose: (key: ControlKey) => void,
+  t: Translate,
 ): MenuItemRecord[] {
   const category = (id: string, has: (key: ControlKey) => boolean): MenuItemRecord => {
     const table = keyboardControlKeyTables[id];
@@ -246,6 +248,7 @@ export function KeyboardKeyControl({
   onAskProperty,
   propertyValues,
 }: KeyboardKeyWidgetProps) {
+  const { t } = useTranslation();
   const required = useRequiredValue(control);
   const [focused, setFocused] = useState(false);
   const field = useRef<HTMLInputElement>(null);
@@ -309,7 +312,7 @@ export function KeyboardKeyControl({
                     onProperty={onProperty}
                   />
                 )}
-                {renderMenuRows(keyMenuRows(control.behavior, choose), popover, (item) => (
+                {renderMenuRows(keyMenuRows(control.behavior, choose, t), popover, (item) => (
                   <EntryText>{item.data.name}</EntryText>
                 ))}
               </>

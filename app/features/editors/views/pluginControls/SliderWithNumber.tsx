@@ -1,5 +1,6 @@
 // A plugin's slider: the range slider and a number field that shows the formatted value and
 // takes a typed one, sent once it is a valid step of the range or corrected when left.
+import { useTranslation } from 'react-i18next';
 import { useState } from 'react';
 import styled, { css } from 'styled-components';
 import { RangeSlider } from '../RangeSlider';
@@ -50,6 +51,7 @@ function numberOf(value: unknown): number | undefined {
 }
 
 export function SliderWithNumber({ control, state, onValueChange }: ControlWidgetProps) {
+  const { t } = useTranslation();
   const range: SliderRange = {
     minimum: control.minimumValue ?? 0,
     maximum: control.maximumValue ?? 100,
@@ -90,7 +92,7 @@ export function SliderWithNumber({ control, state, onValueChange }: ControlWidge
             }}
           />
           <NumberBox
-            aria-label={`${control.labelText ?? control.name} value`}
+            aria-label={t('generic.valueOf', { name: control.labelText ?? control.name })}
             disabled={disabled}
             $invalid={invalid}
             value={editing ? typed : applyFormatString(value, control.formatString)}

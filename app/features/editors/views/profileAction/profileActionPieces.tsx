@@ -2,7 +2,7 @@
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { TextInput } from '../../../../ui/inputs/TextInput';
@@ -39,6 +39,7 @@ export function ProfileActionDisplayNameInput({
   placeholder?: string;
   initialValue?: string;
 }) {
+  const { t } = useTranslation();
   const [text, setText] = useState(initialValue);
   const [seen, setSeen] = useState(initialValue);
   const [missing, setMissing] = useState(false);

@@ -1,5 +1,5 @@
 // The texts of a custom action screen, chosen by the action's type.
-import { t } from '../../../../i18n/translator';
+import type { Translate } from '../../../../i18n/translator';
 import { supportSiteAddress } from '../../../account/state/onboardingSettings';
 import { MacroItemType } from '../../../../store/declarations/macroItemType';
 
@@ -16,13 +16,13 @@ const defaultNameKeys: Partial<Record<MacroItemType, string>> = {
   [MacroItemType.Delay]: 'actionsLibrary.defaultDelayActionName',
 };
 
-export function defaultCustomActionName(type: MacroItemType): string {
+export function defaultCustomActionName(type: MacroItemType, t: Translate): string {
   const key = defaultNameKeys[type];
   return key ? t(key) : '';
 }
 
 /** The translation of a key taken with the type as its context; "" where it has none. */
-export function customActionText(base: string, type: string): string {
+export function customActionText(base: string, type: string, t: Translate): string {
   const key = `actionsLibrary.editor.customAction.${base}._${type}`;
   const text = t(key);
   return text === key ? '' : text;

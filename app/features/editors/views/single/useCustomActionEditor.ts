@@ -1,5 +1,6 @@
 // The model the custom action screens share: texts by type, the name being typed, and whether
 // Save is possible. The name follows a name a value editor proposes.
+import { useTranslation } from 'react-i18next';
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
@@ -33,6 +34,7 @@ export interface CustomActionEditorFields {
 }
 
 export function useCustomActionEditor(defaultName: string): CustomActionEditorFields {
+  const { t } = useTranslation();
   const type = useSelector(selectSingleActionType);
   const chosenName = useSelector(selectSingleActionChosenName);
   const modifiedItem = useSelector(selectSingleActionModified);
@@ -47,10 +49,10 @@ export function useCustomActionEditor(defaultName: string): CustomActionEditorFi
   const modified = modifiedItem || displayName !== proposed;
   useEditInProgress(modified);
   return {
-    title: customActionText('header', type),
+    title: customActionText('header', type, t),
     macroTemplateDescription: getCustomActionTemplateTexts(type).macroTemplateDescription,
-    infoLabel: customActionText('infoLabel', type),
-    infoLinkName: customActionText('infoLink', type),
+    infoLabel: customActionText('infoLabel', type, t),
+    infoLinkName: customActionText('infoLink', type, t),
     url: type === MacroItemType.Run ? runCommandSupportAddress : undefined,
     displayName,
     setDisplayName,
@@ -59,10 +61,11 @@ export function useCustomActionEditor(defaultName: string): CustomActionEditorFi
 }
 
 export function useSingleActionCreate() {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const type = useSelector(selectSingleActionType);
   const startingName = useSelector((state: RootState) =>
-    uniqueSingleActionName(state, defaultCustomActionName(type)),
+    uniqueSingleActionName(state, defaultCustomActionName(type, t)),
   );
   const fields = useCustomActionEditor(startingName);
   const { displayName } = fields;

@@ -1,7 +1,7 @@
 // A searchable list of the installed applications that can be opened by an action.
 import { useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { includesIgnoreCase } from '../../../../store/shared/helpers';
 import { SearchableDropdown } from '../../../../ui/dropdown/SearchableDropdown';
 import { selectNativeApplicationsWithExecuteParameter } from '../../../profiles/state/nativeApplicationSlice';
@@ -24,6 +24,7 @@ export function ApplicationPicker({
   onChange: (parameter: string) => void;
   executeApplicationActionParameter?: string;
 }) {
+  const { t } = useTranslation();
   const applications = useSelector(selectNativeApplicationsWithExecuteParameter);
   const [search, setSearch] = useState('');
   const items = useMemo(

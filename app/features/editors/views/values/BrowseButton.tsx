@@ -1,7 +1,7 @@
 // The square button beside a path field that opens a file dialog.
 import type { ButtonHTMLAttributes } from 'react';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { BrowseGlyph } from '../../../../ui/glyphs';
 
 const Button = styled.button`
@@ -24,6 +24,7 @@ const Button = styled.button`
 `;
 
 export function BrowseButton(props: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'>) {
+  const { t } = useTranslation();
   const tooltip = t('generic.browse');
   return (
     <Button type="button" title={tooltip} aria-label={tooltip} {...props}>

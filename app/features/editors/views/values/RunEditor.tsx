@@ -1,7 +1,7 @@
 // The command line of a Run item: typed, pasted or picked with the file dialog. The command is
 // never checked or run here; the service runs it when the action fires.
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { useOpenFileDialog } from '../../../../ui/hooks/fileDialogs';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 import { composeMacroItemName, valueAfterKind } from '../../state/macroItems';
@@ -20,6 +20,7 @@ export const RunEditorLayout = styled.div`
 const readCommand = (actionValue: string) => valueAfterKind(actionValue) ?? '';
 
 export function RunEditor({ actionValue, onChange }: ValueEditorProps) {
+  const { t } = useTranslation();
   const [text, setText] = useResettingText(actionValue, readCommand);
   const change = (next: string) => {
     const value = next === '' ? '' : composeMacroItemName(next, MacroItemType.Run);

@@ -1,7 +1,7 @@
 // The web address of an Open Web Page item. No address check is made, and the address is only
 // stored: the service opens it when the action fires.
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { urlSchemePrefix } from '../../../../store/shared/actionNameConstants';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 import { composeMacroItemName, valueAfterKind } from '../../state/macroItems';
@@ -22,6 +22,7 @@ export const UrlEditorLayout = styled.div`
 const readAddress = (actionValue: string) => valueAfterKind(actionValue) || urlSchemePrefix;
 
 export function UrlEditor({ actionValue, onChange }: ValueEditorProps) {
+  const { t } = useTranslation();
   const [text, setText] = useResettingText(actionValue, readAddress);
   return (
     <UrlEditorLayout data-qe-id="url_editor">

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css, keyframes } from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
@@ -59,6 +60,7 @@ const Picture = styled.img`
 `;
 
 export function BrowserIconCell({ id }: { id: string }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const selected = useSelector((state: RootState) => selectIsIconSelected(state, id));
   const name = useSelector((state: RootState) => selectIconById(state, id)?.displayName ?? '');
@@ -73,7 +75,7 @@ export function BrowserIconCell({ id }: { id: string }) {
         data-qe-id="browser_icon_cell"
         onClick={() => dispatch(setSelectedIconId(id))}
       >
-        {picture && <Picture src={picture} alt="icon" />}
+        {picture && <Picture src={picture} alt={t('generic.icon')} />}
       </Cell>
     </HoverTooltip>
   );

@@ -49,7 +49,9 @@ export function IconBrowserControls({ onSave, onCancel, saveDisabled }: IconBrow
   return (
     <Bar>
       <Caption>
-        <TextSmall>{`${t('generic.marketplace')}:`}</TextSmall>
+        <TextSmall>
+          {t('generic.labelledValue', { label: t('generic.marketplace'), value: '' }).trimEnd()}
+        </TextSmall>
         <Link role="link" onClick={() => dispatch(openMarketplace(iconPacksMarketplacePath))}>
           {t('assetManager.browseAssets')}
         </Link>

@@ -114,7 +114,10 @@ export function IconEditorHeader({
       }}
     >
       <SectionTitle id="edit-icon-modal-header-text">
-        {`${t('iconEditor.editIcon')}: ${plugin}${actionDisplayName}`}
+        {t('generic.labelledValue', {
+          label: t('iconEditor.editIcon'),
+          value: `${plugin}${actionDisplayName}`,
+        })}
       </SectionTitle>
       <CloseContainer id="close-button-container">
         <CloseButton

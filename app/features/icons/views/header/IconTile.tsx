@@ -1,7 +1,7 @@
 import type { MouseEventHandler } from 'react';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { PlusGlyph } from '../../../../ui/glyphs';
 import { FieldLabel, InputLabel } from '../../../../ui/inputs/labels';
 import { selectCurrentDeviceType } from '../../../../store/declarations/deviceDeclarations';
@@ -36,6 +36,7 @@ export interface IconTileProps {
 }
 
 export function IconTile({ src, size, onClick, disabled = false }: IconTileProps) {
+  const { t } = useTranslation();
   const deviceType = useSelector(selectCurrentDeviceType);
   return (
     <Tile
@@ -53,6 +54,7 @@ export function IconTile({ src, size, onClick, disabled = false }: IconTileProps
 }
 
 export function IconLabel({ showLabel }: { showLabel: boolean }) {
+  const { t } = useTranslation();
   if (!showLabel) return null;
   return (
     <InputLabel>

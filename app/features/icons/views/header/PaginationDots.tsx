@@ -1,4 +1,5 @@
 // A row of dots, one per item of the visible window, with "more" dots and optional arrows.
+import { useTranslation } from 'react-i18next';
 import styled, { css } from 'styled-components';
 import { ChevronGlyph } from '../../../../ui/glyphs';
 
@@ -105,6 +106,7 @@ export function PaginationDots({
   truncateInclusively = false,
   className,
 }: PaginationDotsProps) {
+  const { t } = useTranslation();
   const { visible, before, after } = paginationWindow(
     items,
     activeItem,
@@ -119,7 +121,7 @@ export function PaginationDots({
       {showNavigation && (
         <Arrow
           type="button"
-          aria-label="previous"
+          aria-label={t('generic.previous')}
           $turned
           disabled={previous === undefined}
           onClick={() => previous !== undefined && setActiveItem(previous)}
@@ -163,7 +165,7 @@ export function PaginationDots({
       {showNavigation && (
         <Arrow
           type="button"
-          aria-label="next"
+          aria-label={t('generic.next')}
           $turned={false}
           disabled={next === undefined}
           onClick={() => next !== undefined && setActiveItem(next)}

@@ -2,7 +2,7 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import { toImageDataUrl } from '../../../../store/shared/dataUrls';
 import { PencilGlyph } from '../../../../ui/glyphs';
@@ -84,6 +84,7 @@ const EditButton = styled.button`
 `;
 
 export function IconOverlay({ onEdit, children }: { onEdit?: () => void; children?: ReactNode }) {
+  const { t } = useTranslation();
   return (
     <Overlay data-overlay="">
       {children}

@@ -64,8 +64,8 @@ describe('the pagination dots', () => {
       );
     }
     const { container } = renderPanel(<Harness items={['a', 'b', 'c', 'd', 'e']} />);
-    expect(screen.getByRole('button', { name: 'previous' })).toBeDisabled();
-    await userEvent.click(screen.getByRole('button', { name: 'next' }));
+    expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(dotsOf(container)).toEqual(['a', 'b', 'c', 'more:d']);
     await userEvent.click(
       container.querySelector<HTMLElement>('[data-more="after"]') as HTMLElement,

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { List, type RowComponentProps } from 'react-window';
@@ -71,6 +72,7 @@ interface LibraryIconCellProps {
 }
 
 export function LibraryIconCell({ id, stateName }: LibraryIconCellProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const icon = useSelector((state: RootState) => selectIconById(state, id));
   const selected = useSelector((state: RootState) => selectIsIconSelected(state, id));
@@ -90,7 +92,7 @@ export function LibraryIconCell({ id, stateName }: LibraryIconCellProps) {
         aria-label={icon?.displayName}
         onClick={onClick}
       >
-        {picture && <img src={picture} alt="icon" />}
+        {picture && <img src={picture} alt={t('generic.icon')} />}
       </Cell>
     </HoverTooltip>
   );

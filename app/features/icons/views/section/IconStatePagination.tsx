@@ -152,7 +152,7 @@ export function IconStatePagination({
         <Arrow
           id="icon-pagination-left-arrow-button"
           $left
-          aria-label="previous"
+          aria-label={t('generic.previous')}
           disabled={index <= 0}
           onClick={() => setActiveItem(items[index - 1] ?? activeItem)}
         >
@@ -175,7 +175,7 @@ export function IconStatePagination({
       {arrows && (
         <Arrow
           id="icon-pagination-right-arrow-button"
-          aria-label="next"
+          aria-label={t('generic.next')}
           disabled={index === items.length - 1}
           onClick={() => setActiveItem(items[index + 1] ?? activeItem)}
         >

@@ -2,7 +2,7 @@
 // and the key list.
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { keyCaptureAttribute } from '../../../../../ipc/keyCapture';
 import { TextInput } from '../../../../../ui/inputs/TextInput';
 import { FieldLabel } from '../../../../../ui/inputs/labels';
@@ -40,6 +40,7 @@ export interface ShortcutEditorProps extends ValueEditorProps {
 }
 
 export function ShortcutEditor({ actionValue, onChange, menuKeys, itemId }: ShortcutEditorProps) {
+  const { t } = useTranslation();
   const editInProgress = useSelector(selectEditInProgress);
   const capture = useShortcutCapture({ actionValue, menuKeys, onChange, itemId, editInProgress });
   const fieldLabel = t('actionsLibrary.shortcut.label');

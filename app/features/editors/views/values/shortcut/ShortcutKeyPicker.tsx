@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { t } from '../../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import type { MenuItemRecord } from '../../../../../ui/popover/menuTypes';
 import { selectDesktopShortcutActions } from '../../../../actions/state/actionSlice';
 import { setKey } from '../../../../actions/state/actionPanelEditorSlice';
@@ -42,6 +42,7 @@ const EntryText = styled.span`
 `;
 
 export function ShortcutKeyPicker({ itemId }: { itemId: string }) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const actions = useSelector(selectDesktopShortcutActions);
   const menu = useMemo((): MenuItemRecord[] => {
@@ -76,7 +77,7 @@ export function ShortcutKeyPicker({ itemId }: { itemId: string }) {
       };
     });
     return [...top, ...categories];
-  }, [actions, dispatch, itemId]);
+  }, [t, actions, dispatch, itemId]);
   return (
     <TriggerPopover label={t('actionsLibrary.shortcut.key')} width="50%">
       {(popover) =>

@@ -2,7 +2,7 @@
 // sound is only stored here; the service plays it when the action fires.
 import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { t } from '../../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { isWindows } from '../../../../../store/shared/platform';
 import { selectSoundsDirectoryPath } from '../../../../../store/serviceState/serviceStateSlice';
 import { useOpenFileDialog } from '../../../../../ui/hooks/fileDialogs';
@@ -30,6 +30,7 @@ const readSound = (actionValue: string): SoundValue =>
   decodeSoundValue(valueAfterKind(actionValue));
 
 export function SoundEditor({ actionValue, onChange }: ValueEditorProps) {
+  const { t } = useTranslation();
   const [sound, setSound] = useState(() => readSound(actionValue));
   const [seen, setSeen] = useState(actionValue);
   const reported = useRef<string | undefined>(undefined);

@@ -1,7 +1,7 @@
 // The sound output a Play Sound item plays on, from the devices the service lists.
 import { useMemo, useState } from 'react';
 import styled from 'styled-components';
-import { t } from '../../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { playSoundActionName } from '../../../../../store/shared/actionNameConstants';
 import { toGenericActionName } from '../../../../../store/shared/actionNames';
 import { includesIgnoreCase } from '../../../../../store/shared/helpers';
@@ -29,6 +29,7 @@ export function SoundOutputItem({
   item: SoundOutputDeviceItem;
   deviceIsMissing: boolean;
 }) {
+  const { t } = useTranslation();
   const name = item.data.displayName;
   return (
     <ItemText>
@@ -53,6 +54,7 @@ export function SoundOutputDropdown({
   onChange,
   selectedDeviceId,
 }: SoundOutputDropdownProps) {
+  const { t } = useTranslation();
   const devices = useProfileActionList(playSoundTemplateName);
   const [search, setSearch] = useState('');
   const [box, setBox] = useState<HTMLElement | null>(null);

@@ -1,6 +1,6 @@
 // The volume of a Play Sound item: step buttons, a slider and a number box.
 import { useState, type MouseEvent } from 'react';
-import { t } from '../../../../../i18n/translator';
+import { useTranslation } from 'react-i18next';
 import { RangeSlider } from '../../RangeSlider';
 import {
   EditorLabelText,
@@ -28,6 +28,7 @@ export function VolumeControl({
   onVolumeUp,
   onVolumeDown,
 }: VolumeControlProps) {
+  const { t } = useTranslation();
   const [text, setText] = useState(String(value));
   const [seen, setSeen] = useState(value);
   if (seen !== value) {
