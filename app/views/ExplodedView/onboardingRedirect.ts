@@ -4,16 +4,15 @@ import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useNavigate } from 'react-router';
 import {
+  areReleaseNotesUnseen,
   readOnboardingSeenFlag,
   readStoreValue,
-  releaseNotesInfo,
 } from '../../features/account/state/onboardingSettings';
 import { selectCurrentDeviceType } from '../../store/declarations/deviceDeclarations';
 import { selectIsWizardVisible } from '../../features/profiles/state/wizardSlice';
 import type { StoreValue } from '../../ipc/corvanestApi';
 import { useBridge } from '../../store/link/BridgeContext';
 import { OnboardingRoute } from '../../store/routes';
-import { isVersionGreaterOrEqual } from '../../store/shared/helpers';
 import { StoreKey } from '../../store/shared/storeKey';
 
 interface OnboardingValues {
@@ -30,14 +29,7 @@ function onboardingRedirectTarget(
   // Before the service state arrives the console type is "Unknown": too early to decide.
   if (!values?.seenFlag || deviceType === 'Unknown') return undefined;
   if (values.seenFlag.seenOnboardingWizard !== true) return OnboardingRoute.GenericRoot;
-  const notes = values.seenReleaseNotes;
-  if (
-    typeof notes === 'string' &&
-    notes !== '' &&
-    !isVersionGreaterOrEqual(notes, releaseNotesInfo.version)
-  ) {
-    return OnboardingRoute.GenericWhatsNew;
-  }
+  if (areReleaseNotesUnseen(values.seenReleaseNotes)) return OnboardingRoute.GenericWhatsNew;
   return undefined;
 }
 

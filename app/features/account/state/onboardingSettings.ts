@@ -2,6 +2,7 @@
 import type { CorvanestApi, StoreValue } from '../../../ipc/corvanestApi';
 import { corvanestApi } from '../../../store/link/bridge';
 import { getStoreValue, setStoreValue } from '../../../store/settingsStore';
+import { isVersionGreaterOrEqual } from '../../../store/shared/helpers';
 import { StoreKey } from '../../../store/shared/storeKey';
 
 /** The support site; a placeholder that resolves nowhere until the real address is set. */
@@ -26,6 +27,18 @@ export const tutorialMedia: readonly TutorialMedia[] = [1, 2, 3, 4, 5, 6].map((n
   url: `${tutorialVideoFolder}WizardVideo${number}.mp4`,
   subtitles: `${tutorialVideoFolder}VTT/WizardVideo${number}.vtt`,
 }));
+
+/**
+ * Whether this release's notes are still unseen: a stored `seenReleaseNotes` below their version.
+ * The main view then sends the user to what's new, so the wizard leads there itself.
+ */
+export function areReleaseNotesUnseen(seenReleaseNotes: unknown): boolean {
+  return (
+    typeof seenReleaseNotes === 'string' &&
+    seenReleaseNotes !== '' &&
+    !isVersionGreaterOrEqual(seenReleaseNotes, releaseNotesInfo.version)
+  );
+}
 
 /** Whether the wizard offers its what's-new step for the service's software version. */
 export function isWhatsNewOffered(softwareVersion: string | undefined): boolean {

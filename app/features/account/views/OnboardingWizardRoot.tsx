@@ -1,6 +1,11 @@
 // The onboarding wizard's root, which the application router mounts for the wizard's routes. The
 // wizard is drawn in the Default variant whatever console is current, in its own page style.
+import { useState } from 'react';
 import { createGlobalStyle } from 'styled-components';
+import { useBridge } from '../../../store/link/BridgeContext';
+import { StoreKey } from '../../../store/shared/storeKey';
+import { areReleaseNotesUnseen, readStoreValue } from '../state/onboardingSettings';
+import { ReleaseNotesUnseenContext } from './wizard/wizardNavigation';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { onboardingTheme } from '../../../ui/theme/onboardingTheme';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
@@ -55,10 +60,17 @@ const WizardGlobalStyle = createGlobalStyle`
 `;
 
 export function OnboardingWizardRoot() {
+  const bridge = useBridge();
+  // Read once: what's new stores the notes as seen when it opens, midway through the run.
+  const [notesUnseen] = useState(() =>
+    areReleaseNotesUnseen(readStoreValue(StoreKey.SeenReleaseNotes, bridge)),
+  );
   return (
     <CorvanestThemeProvider variant={ThemeVariant.Default}>
       <WizardGlobalStyle />
-      <OnboardingWizardRouter />
+      <ReleaseNotesUnseenContext.Provider value={notesUnseen}>
+        <OnboardingWizardRouter />
+      </ReleaseNotesUnseenContext.Provider>
     </CorvanestThemeProvider>
   );
 }

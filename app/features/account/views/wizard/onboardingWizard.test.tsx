@@ -45,14 +45,17 @@ interface Setup {
   devices?: { deviceId: string; name: string }[];
   softwareVersion?: string;
   at?: string;
+  seenReleaseNotes?: string;
 }
 
 function renderWizard({
   devices = [],
   softwareVersion = '6.5.0.1234',
   at = '/onboarding-wizard/generic',
+  seenReleaseNotes,
 }: Setup = {}) {
   const bridge = createFakeBridge();
+  if (seenReleaseNotes !== undefined) bridge.settings.set('seenReleaseNotes', seenReleaseNotes);
   const store = buildStore(bridge);
   const actions: { type: string; payload?: unknown }[] = [];
   const dispatch = store.dispatch;
@@ -172,6 +175,30 @@ describe('the onboarding wizard without a console', () => {
       offered ? "What's new in 6.5" : 'at /exploded',
     );
   });
+
+  it.each<[string, string, boolean]>([
+    ['6.4.9', '0.0', true],
+    ['6.4.9', '6.5', false],
+    ['6.5.0.1234', '6.5', true],
+  ])(
+    'with software %s and notes seen up to %s leads on to what is new: %s',
+    (softwareVersion, seenReleaseNotes, offered) => {
+      // Unseen notes send the user to what is new after the wizard anyway: it counts that step.
+      renderWizard({ softwareVersion, seenReleaseNotes });
+      const dots = () => document.querySelectorAll('[data-qe-id="wizard-progress"] > span');
+      expect(dots()).toHaveLength(offered ? 5 : 4);
+      for (let step = 0; step < 3; step += 1) {
+        fireEvent.click(screen.getAllByRole('button', { name: 'Next' })[0]!);
+      }
+      expect(header()).toBe('You’re all set!');
+      expect(dots()).toHaveLength(offered ? 5 : 4);
+      fireEvent.click(screen.getAllByRole('button', { name: offered ? 'Next' : 'Finish' })[0]!);
+      expect(header() ?? screen.getByTestId('where').textContent).toBe(
+        offered ? "What's new in 6.5" : 'at /exploded',
+      );
+      if (offered) expect(dots()).toHaveLength(5);
+    },
+  );
 
   it('marks the wizard seen and the notes read when the main view sends the user straight to what is new', () => {
     const { bridge, actions } = renderWizard({

@@ -1,5 +1,5 @@
 // Moves between the wizard's steps, and its finish.
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useNavigate } from 'react-router';
 import { finishWizard } from '../../../../store/declarations/wizardDeclarations';
@@ -16,8 +16,16 @@ export function useGoToStep(): (route: string) => () => void {
   return useCallback((route: string) => () => navigate(route, { replace: true }), [navigate]);
 }
 
+/**
+ * Whether what's new follows the closing step, decided when the wizard starts: for the service's
+ * software, or because the notes are unseen and the main view would send the user there next.
+ * Then every step counts it, and the closing step leads on to it instead of finishing.
+ */
+export const ReleaseNotesUnseenContext = createContext(false);
+
 export function useWhatsNewOffered(): boolean {
-  return isWhatsNewOffered(useSelector(selectSoftwareVersion));
+  const unseen = useContext(ReleaseNotesUnseenContext);
+  return isWhatsNewOffered(useSelector(selectSoftwareVersion)) || unseen;
 }
 
 /** Hands the console back, opens the plugin selection and returns to the main view. */
