@@ -125,6 +125,8 @@ export const keyCatalogue: readonly string[] = [
   'notification.export.cancelled',
   'notification.serviceCrashed.title',
   'notification.serviceCrashed.content',
+  'notification.serviceDataDropped.title',
+  'notification.serviceDataDropped.content',
   'notification.deviceConnected.title',
   'notification.deviceDisconnected.title',
   'notification.changeNotSaved.title',
