@@ -119,16 +119,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1020,
+  [LanguageCode.enUS]: 1025,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 1015,
-  [LanguageCode.fr]: 1015,
-  [LanguageCode.ko]: 1015,
-  [LanguageCode.ja]: 1015,
-  [LanguageCode.it]: 1015,
-  [LanguageCode.es]: 1015,
+  [LanguageCode.de]: 1020,
+  [LanguageCode.fr]: 1020,
+  [LanguageCode.ko]: 1020,
+  [LanguageCode.ja]: 1020,
+  [LanguageCode.it]: 1020,
+  [LanguageCode.es]: 1020,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();
@@ -143,7 +143,7 @@ function textShape(text: string) {
 describe('the en-US resource', () => {
   it('holds exactly the catalogued keys, in resource order, all of them texts', () => {
     expect([...reference.keys()]).toEqual(keyCatalogue);
-    expect(keyCatalogue).toHaveLength(1020);
+    expect(keyCatalogue).toHaveLength(1025);
     expect(Object.keys(enUSTranslation)).toHaveLength(46);
   });
 

@@ -15,6 +15,7 @@ import { selectActionImage } from '../../../actions/state/iconSlice';
 import {
   selectEditorDescriptor,
   selectEditorIsPristine,
+  selectEditorSaveInFlight,
 } from '../../../actions/state/actionPanelEditorSlice';
 import { closeEditor } from '../../../actions/state/editorPanelActions';
 import { selectActionTreeNode } from '../../../actions/state/actionTreeSlice';
@@ -198,6 +199,9 @@ export function ActionEditorFooter({
   renderCustomControls?: () => ReactNode;
 }) {
   const leave = useLeaveEditor();
+  // A second save while the first is unanswered would store the action twice.
+  const saving = useSelector(selectEditorSaveInFlight);
+  const saveAllowed = canSave && !saving;
   const pressed = useRef<PressedMap>(initialPressedMap(isMac()));
   useEffect(() => {
     const onKey = (down: boolean) => (event: KeyboardEvent) => {
@@ -214,18 +218,18 @@ export function ActionEditorFooter({
   }, []);
   const onEnter = useCallback(
     (event: KeyboardEvent) => {
-      if (!enterSaves(canSave, pressed.current)) return;
+      if (!enterSaves(saveAllowed, pressed.current)) return;
       event.preventDefault();
       onSave();
     },
-    [canSave, onSave],
+    [saveAllowed, onSave],
   );
   const ref = useKeyTrigger<HTMLDivElement>('Enter', onEnter);
   return (
     <FooterRow ref={ref} data-qe-id="editor_footer">
       {renderCustomControls && <CustomControls>{renderCustomControls()}</CustomControls>}
       <SecondaryButton onClick={leave}>{t('generic.cancel')}</SecondaryButton>
-      <PrimaryButton disabled={!canSave} onClick={onSave}>
+      <PrimaryButton disabled={!saveAllowed} onClick={onSave}>
         {t('generic.save')}
       </PrimaryButton>
     </FooterRow>
