@@ -27,6 +27,7 @@ import { isCustomActionTemplateNode } from '../../../actions/views/tree/renameSa
 import type { ActionDragItem } from '../../../../store/declarations/actionDragItem';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { EditorDescriptionText } from './editorPieces';
+import { shownText } from '../../../../ui/text/shownText';
 
 /** The modifier keys the footer watches, by their key names. */
 export const PressedModifierKey = {
@@ -182,8 +183,10 @@ export function ActionEditorHeader({
     >
       {renderIcon?.()}
       <HeaderText>
-        {title !== undefined && <Title>{title}</Title>}
-        {description !== undefined && <EditorDescriptionText>{description}</EditorDescriptionText>}
+        {title !== undefined && <Title>{shownText(title)}</Title>}
+        {description !== undefined && (
+          <EditorDescriptionText>{shownText(description)}</EditorDescriptionText>
+        )}
       </HeaderText>
     </HeaderRow>
   );
