@@ -188,6 +188,20 @@ describe('a page fed junk for every reply and event it reads', () => {
     expect(page.store.getState().toast.visibleToasts.map((toast) => toast.id)).not.toContain(
       droppedDataToastId,
     );
+    // A failure's code is noted the same way; a numeric one is not.
+    const failure = (errorCode: unknown) =>
+      page.store.dispatch(
+        messageReceived({
+          ...replyTo(page.request('GetPlugins'), null),
+          failed: true,
+          errorCode: errorCode as number,
+        }),
+      );
+    failure(7);
+    failure('12abc');
+    expect(page.logged().filter((line) => line.includes('is not a number'))).toEqual([
+      expect.stringContaining('the errorCode of GetPlugins'),
+    ]);
     page.service.dispose();
   });
 });

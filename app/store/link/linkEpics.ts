@@ -57,6 +57,9 @@ export const sendMessageEpic: AppEpic = (action$, state$, { bridge, logger }) =>
 // Enough lines to find the fault by; a list of thousands of bad entries is not logged whole.
 const loggedProblems = 20;
 
+const isFiniteNumber = (value: unknown): boolean =>
+  typeof value === 'number' && Number.isFinite(value);
+
 export const droppedDataToastId = 'service-data-dropped';
 
 /** The message with its data as the store may read it, and whether some of it was left out;
@@ -130,6 +133,13 @@ export const pluginServiceMessageReceivedEpic: AppEpic = (action$, state$, { log
       // Own entries only: a message named like an object's built-in field has no shape.
       const shape = table && Object.hasOwn(table, name) ? table[name] : undefined;
       const { message, dropped } = checkedData(received, shape, logger);
+      // A failure's code is only logged, but one that is not a number is noted as such.
+      const code = received.errorCode;
+      if (kind === 'failure' && code !== undefined && !isFiniteNumber(code))
+        logger.logEverywhere(
+          `ERROR: the errorCode of ${message.name}, id: ${message.id} is not a number: ` +
+            JSON.stringify(code),
+        );
       const actions = [processed(message, logger)];
       if (dropped && !told) {
         told = true;
