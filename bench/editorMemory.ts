@@ -39,9 +39,21 @@ function descendsFrom(pid: number, ancestor: number): boolean {
   return false;
 }
 
-/** Bytes of proportional set size of this process's Chromium renderers. */
-function rendererPss(): number {
-  let total = 0;
+interface Pss {
+  /** All of it, the program's own code pages included. */
+  total: number;
+  /** What the renderers allocated (anonymous and shared memory): what a cycle can leave behind.
+   * The code pages are left out, as their share changes with other Chromium processes on the
+   * machine. */
+  allocated: number;
+}
+
+const kibOf = (rollup: string, field: string): number =>
+  Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(rollup)?.[1] ?? 0) * 1024;
+
+/** Proportional set size of this process's Chromium renderers, in bytes. */
+function rendererPss(): Pss {
+  const sum: Pss = { total: 0, allocated: 0 };
   for (const entry of readdirSync('/proc')) {
     const pid = Number(entry);
     if (!Number.isInteger(pid) || pid === process.pid) continue;
@@ -49,17 +61,17 @@ function rendererPss(): number {
       const command = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
       if (!command.includes('--type=renderer') || !descendsFrom(pid, process.pid)) continue;
       const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
-      const kib = /^Pss:\s+(\d+) kB/m.exec(rollup)?.[1];
-      total += Number(kib ?? 0) * 1024;
+      sum.total += kibOf(rollup, 'Pss');
+      sum.allocated += kibOf(rollup, 'Pss_Anon') + kibOf(rollup, 'Pss_Shmem');
     } catch {
       // A process that ended meanwhile counts nothing.
     }
   }
-  return total;
+  return sum;
 }
 
 /** The renderers' PSS and the page's JS heap, once what can be collected and purged is. */
-async function settledMemory(page: Page): Promise<{ pss: number; heap: number }> {
+async function settledMemory(page: Page): Promise<{ pss: Pss; heap: number }> {
   const session = await page.context().newCDPSession(page);
   try {
     for (let round = 0; round < 3; round += 1) {
@@ -97,16 +109,13 @@ export async function editorMemoryFigure(): Promise<void> {
       return [first, await settledMemory(page)] as const;
     },
   );
-  const before = first.pss;
-  const after = last.pss;
-  const heapBefore = first.heap;
-  const heapAfter = last.heap;
-  if (before === 0) throw new Error('no renderer process of this run was found in /proc');
-  const growth = (after - before) / MiB;
+  if (first.pss.total === 0) throw new Error('no renderer process of this run was found in /proc');
+  const mib = (bytes: number): string => (bytes / MiB).toFixed(1);
+  const growth = (last.pss.allocated - first.pss.allocated) / MiB;
   console.log(
-    `renderer memory over ${CYCLES} macro and icon editor cycles: PSS ` +
-      `${(before / MiB).toFixed(1)} MiB to ${(after / MiB).toFixed(1)} MiB, ` +
-      `growth ${growth.toFixed(1)} MiB (target at most ${GOAL_MIB}); JS heap ` +
-      `${(heapBefore / MiB).toFixed(1)} MiB to ${(heapAfter / MiB).toFixed(1)} MiB`,
+    `renderer memory over ${CYCLES} macro and icon editor cycles: allocated PSS ` +
+      `${mib(first.pss.allocated)} MiB to ${mib(last.pss.allocated)} MiB, growth ` +
+      `${growth.toFixed(1)} MiB (target at most ${GOAL_MIB}); all PSS ${mib(first.pss.total)} MiB ` +
+      `to ${mib(last.pss.total)} MiB; JS heap ${mib(first.heap)} MiB to ${mib(last.heap)} MiB`,
   );
 }
