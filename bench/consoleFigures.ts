@@ -24,7 +24,7 @@ const RELOADS = 3;
 const SWITCHES = 6;
 const OPENS = 3;
 const DEBOUNCE_MS = 100;
-const TIMEOUT_MS = 60_000;
+export const TIMEOUT_MS = 60_000;
 
 const median = (values: number[]): number =>
   [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] as number;
@@ -147,7 +147,7 @@ interface LoadFigures {
   switches: number[];
 }
 
-async function withApplication<T>(
+export async function withApplication<T>(
   prepare: (app: Application) => void,
   body: (page: Page) => Promise<T>,
 ): Promise<T> {
@@ -193,7 +193,7 @@ const editors = [
  * Clicks `target` as a hand does and answers the time from the press until the frame showing
  * `shown` has been rendered.
  */
-async function clickUntilShown(page: Page, target: Locator, shown: string): Promise<number> {
+export async function clickUntilShown(page: Page, target: Locator, shown: string): Promise<number> {
   await target.scrollIntoViewIfNeeded();
   await target.hover();
   await page.evaluate(
@@ -226,12 +226,12 @@ async function clickUntilShown(page: Page, target: Locator, shown: string): Prom
   return page.evaluate(() => (window as unknown as { benchOpened: Promise<number> }).benchOpened);
 }
 
-const EDITOR_FRAME = '[data-qe-id="action_editor_frame"]';
-const EDITOR_SHOWN = `${EDITOR_FRAME} [data-qe-id="editor_header"]`;
-const ICON_EDITOR = '#edit-icon-modal-container';
+export const EDITOR_FRAME = '[data-qe-id="action_editor_frame"]';
+export const EDITOR_SHOWN = `${EDITOR_FRAME} [data-qe-id="editor_header"]`;
+export const ICON_EDITOR = '#edit-icon-modal-container';
 const ICON_EDITOR_SHOWN = '#icon-canvas-single_state';
 
-async function closeEditor(page: Page): Promise<void> {
+export async function closeEditor(page: Page): Promise<void> {
   const frame = page.locator(EDITOR_FRAME);
   if ((await frame.count()) === 0) return;
   await frame.getByRole('button', { name: 'Close' }).click();
@@ -239,7 +239,7 @@ async function closeEditor(page: Page): Promise<void> {
 }
 
 /** The library row of `name`. */
-const row = (page: Page, name: string): Locator =>
+export const row = (page: Page, name: string): Locator =>
   page.locator('[data-qe-id="item_name_autoid"]').getByText(name, { exact: true }).first();
 
 const openingLine = (name: string, times: number[]): string =>

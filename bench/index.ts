@@ -1,6 +1,7 @@
 // Frame codec, hash, socket throughput, grouped model writes, library search, start-up, the
-// action panel, the drawn console and the editors in the real page. Prints one line per figure,
-// or says which measurement failed and why; then exits with 1 if one did.
+// action panel, the drawn console, the editors and the renderer's memory over editor cycles in
+// the real page. Prints one line per figure, or says which measurement failed and why; then
+// exits with 1 if one did.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createConnection, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -18,6 +19,7 @@ import {
 } from '../app/host/pluginService/pluginServiceNetwork';
 import { actionPanelFigures } from './actionPanel';
 import { consoleFigures } from './consoleFigures';
+import { editorMemoryFigure } from './editorMemory';
 import { groupedWriteFigure, serviceWorker } from './groupedWrites';
 import { librarySearchFigure } from './librarySearch';
 import { hostStartFigure, npmStartFigure } from './startUp';
@@ -171,6 +173,7 @@ if (isMainThread) {
     'the drawn console, its page switch and the editors in the real page',
     consoleFigures,
   );
+  await measure('renderer memory over editor cycles', editorMemoryFigure);
   process.exitCode = failures() === 0 ? 0 : 1;
 } else if ((workerData as { role: string }).role === 'service') {
   await serviceWorker((workerData as { dir: string }).dir);

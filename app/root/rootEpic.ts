@@ -108,6 +108,7 @@ import {
   onUninstallApplicationPlugin,
 } from '../features/actions/state/pluginProfileEpics';
 import { singleActionEditorEpics } from '../features/editors/state/singleActionEditorEpics';
+import { lostSaveEpics } from '../features/editors/state/lostSaveEpics';
 import { midiStepEpics } from '../features/editors/state/midiStepEpics';
 import { adjustmentEditorEpics } from '../features/editors/state/macroAdjustmentEditorEpics';
 import { copyPasteEpics } from '../features/actions/state/copyPasteEpics';
@@ -244,6 +245,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   profileActionSaveEpics,
   profileActionControlEpics,
   singleActionEditorEpics,
+  lostSaveEpics,
 };
 
 export const rootEpic: AppEpic = combineEpics(

@@ -119,16 +119,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1033,
+  [LanguageCode.enUS]: 1040,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 1028,
-  [LanguageCode.fr]: 1028,
-  [LanguageCode.ko]: 1028,
-  [LanguageCode.ja]: 1028,
-  [LanguageCode.it]: 1028,
-  [LanguageCode.es]: 1028,
+  [LanguageCode.de]: 1035,
+  [LanguageCode.fr]: 1035,
+  [LanguageCode.ko]: 1035,
+  [LanguageCode.ja]: 1035,
+  [LanguageCode.it]: 1035,
+  [LanguageCode.es]: 1035,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();

@@ -317,3 +317,15 @@ export const actionEditorActions = {
 export const selectEditInProgress = (state: {
   actionPanelEditor: { editInProgress: boolean };
 }): boolean => state.actionPanelEditor.editInProgress;
+
+/** A save an editor sent, with the stored actions of the same name and place it may not be
+ * mistaken for once the link drops before the answer. */
+export interface EditorSaveRecord {
+  request: { id: number; name: string; data?: unknown; options?: Record<string, unknown> };
+  twins: string[];
+}
+
+export const editorSaveActions = {
+  sent: createAction<EditorSaveRecord>('actionPanelEditor/saveSent'),
+  settled: createAction('actionPanelEditor/saveSettled'),
+};

@@ -41,6 +41,6 @@ describe('checkShape', () => {
   });
 
   it('leaves an absent value absent', () => {
-    expect(checkShape(null, page)).toEqual({ value: null, problems: [] });
+    expect(checkShape(null, page)).toEqual({ value: null, problems: [], dropped: false });
   });
 });

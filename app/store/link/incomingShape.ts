@@ -4,7 +4,9 @@
 export type Shape =
   | { kind: 'text' | 'flag' | 'number' | 'any' }
   | { kind: 'list' | 'map'; item: Shape }
-  | { kind: 'record'; fields: Readonly<Record<string, Shape>>; keys: readonly string[] };
+  | { kind: 'record'; fields: Readonly<Record<string, Shape>>; keys: readonly string[] }
+  | { kind: 'either'; choices: readonly Shape[] }
+  | { kind: 'kept'; item: Shape };
 
 export const text: Shape = { kind: 'text' };
 export const flag: Shape = { kind: 'flag' };
@@ -12,6 +14,11 @@ export const number: Shape = { kind: 'number' };
 export const anything: Shape = { kind: 'any' };
 export const listOf = (item: Shape): Shape => ({ kind: 'list', item });
 export const mapOf = (item: Shape): Shape => ({ kind: 'map', item });
+/** The first choice that fits is taken, the one that fits with fewest problems failing that. */
+export const oneOf = (...choices: Shape[]): Shape => ({ kind: 'either', choices });
+/** A value that does not fit is noted but read as it came, for fields whose readers have their
+ * own rule for odd values. */
+export const kept = (item: Shape): Shape => ({ kind: 'kept', item });
 /** `keys` are the fields a record is known by: without them it is left out whole. */
 export const record = (fields: Record<string, Shape>, keys: readonly string[] = []): Shape => ({
   kind: 'record',
@@ -30,6 +37,8 @@ const kindName: Record<Shape['kind'], string> = {
   list: 'a list',
   map: 'an object',
   record: 'an object',
+  either: 'one of its forms',
+  kept: 'its form',
 };
 
 function describe(value: unknown): string {
@@ -54,7 +63,18 @@ function emptyOf(shape: Shape): unknown {
 
 type Checked = { fits: true; value: unknown } | { fits: false; why: string };
 
-function check(value: unknown, shape: Shape, path: string, problems: string[]): Checked {
+/** What did not fit, one line each, and how many of them lost something. */
+interface Problems {
+  lines: string[];
+  dropped: number;
+}
+
+function note(problems: Problems, line: string, dropped = true): void {
+  problems.lines.push(line);
+  if (dropped) problems.dropped += 1;
+}
+
+function check(value: unknown, shape: Shape, path: string, problems: Problems): Checked {
   const wrong = (): Checked => ({
     fits: false,
     why: `${path} is ${describe(value)}, not ${kindName[shape.kind]}`,
@@ -62,6 +82,27 @@ function check(value: unknown, shape: Shape, path: string, problems: string[]): 
   switch (shape.kind) {
     case 'any':
       return { fits: true, value };
+    case 'kept': {
+      const own: Problems = { lines: [], dropped: 0 };
+      const result = check(value, shape.item, path, own);
+      if (result.fits && own.lines.length === 0) return result;
+      note(problems, `${result.fits ? own.lines.join('; ') : result.why}; kept as it came`, false);
+      return { fits: true, value };
+    }
+    case 'either': {
+      let best: { result: Checked; own: Problems } | undefined;
+      for (const choice of shape.choices) {
+        const own: Problems = { lines: [], dropped: 0 };
+        const result = check(value, choice, path, own);
+        if (result.fits && own.lines.length === 0) return result;
+        if (result.fits && (!best || own.lines.length < best.own.lines.length))
+          best = { result, own };
+      }
+      if (!best) return wrong();
+      problems.lines.push(...best.own.lines);
+      problems.dropped += best.own.dropped;
+      return best.result;
+    }
     case 'text':
       return typeof value === 'string' ? { fits: true, value } : wrong();
     case 'flag':
@@ -82,10 +123,10 @@ function check(value: unknown, shape: Shape, path: string, problems: string[]): 
         changed = true;
         // A text keeps its place, as lists of texts are often read by position.
         if (shape.item.kind === 'text') {
-          problems.push(`${result.why}; read as empty`);
+          note(problems, `${result.why}; read as empty`);
           kept.push('');
         } else {
-          problems.push(`${result.why}; left out`);
+          note(problems, `${result.why}; left out`);
         }
       });
       return { fits: true, value: changed ? kept : value };
@@ -101,14 +142,14 @@ function check(value: unknown, shape: Shape, path: string, problems: string[]): 
           if (result.value !== entry) changed = true;
         } else {
           changed = true;
-          problems.push(`${result.why}; left out`);
+          note(problems, `${result.why}; left out`);
         }
       }
       return { fits: true, value: changed ? kept : value };
     }
     case 'record': {
       if (!isPlainObject(value)) return wrong();
-      const own: string[] = [];
+      const own: Problems = { lines: [], dropped: 0 };
       let copy: Record<string, unknown> | undefined;
       for (const [field, fieldShape] of Object.entries(shape.fields)) {
         const entry = value[field];
@@ -121,14 +162,15 @@ function check(value: unknown, shape: Shape, path: string, problems: string[]): 
         if (!result.fits && isKey) return { fits: false, why: result.why };
         const read = result.fits ? result.value : emptyOf(fieldShape);
         if (!result.fits)
-          own.push(`${result.why}; read as ${read === undefined ? 'absent' : 'empty'}`);
+          note(own, `${result.why}; read as ${read === undefined ? 'absent' : 'empty'}`);
         if (read !== entry) {
           copy ??= { ...value };
           if (read === undefined) delete copy[field];
           else copy[field] = read;
         }
       }
-      problems.push(...own);
+      problems.lines.push(...own.lines);
+      problems.dropped += own.dropped;
       return { fits: true, value: copy ?? value };
     }
   }
@@ -139,13 +181,20 @@ export interface ShapeCheck {
   value: unknown;
   /** What did not fit, one line each. */
   problems: string[];
+  /** Whether any of it was left out or read as empty, rather than only noted. */
+  dropped: boolean;
 }
 
 /** A value that does not fit at its top is read as null. */
 export function checkShape(value: unknown, shape: Shape, path = 'data'): ShapeCheck {
-  if (value === undefined || value === null) return { value, problems: [] };
-  const problems: string[] = [];
+  if (value === undefined || value === null) return { value, problems: [], dropped: false };
+  const problems: Problems = { lines: [], dropped: 0 };
   const result = check(value, shape, path, problems);
-  if (result.fits) return { value: result.value, problems };
-  return { value: null, problems: [...problems, `${result.why}; read as null`] };
+  if (result.fits)
+    return { value: result.value, problems: problems.lines, dropped: problems.dropped > 0 };
+  return {
+    value: null,
+    problems: [...problems.lines, `${result.why}; read as null`],
+    dropped: true,
+  };
 }

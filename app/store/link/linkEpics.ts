@@ -1,6 +1,6 @@
 // The page's end of the service link: one road out for every request, one road in for every
 // message, and the reactions to the link opening and being lost.
-import { filter, ignoreElements, map, mergeMap, Observable, of, tap, withLatestFrom } from 'rxjs';
+import { filter, ignoreElements, mergeMap, Observable, of, tap, withLatestFrom } from 'rxjs';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AppEpic } from '../epicTypes';
 import { initializeData } from '../initializationActions';
@@ -57,28 +57,74 @@ export const sendMessageEpic: AppEpic = (action$, state$, { bridge, logger }) =>
 // Enough lines to find the fault by; a list of thousands of bad entries is not logged whole.
 const loggedProblems = 20;
 
-/** The message with its data as the store may read it; what did not fit is logged. */
+const isFiniteNumber = (value: unknown): boolean =>
+  typeof value === 'number' && Number.isFinite(value);
+
+export const droppedDataToastId = 'service-data-dropped';
+
+/** The message with its data as the store may read it, and whether some of it was left out;
+ * what did not fit is logged. */
 function checkedData(
   message: IncomingServiceMessage,
   shape: Shape | undefined,
   logger: Logger,
-): IncomingServiceMessage {
-  if (!shape) return message;
-  const { value, problems } = checkShape(message.data, shape);
-  if (problems.length === 0) return message;
+): { message: IncomingServiceMessage; dropped: boolean } {
+  if (!shape) return { message, dropped: false };
+  const { value, problems, dropped } = checkShape(message.data, shape);
+  if (problems.length === 0) return { message, dropped };
   const more = problems.length - loggedProblems;
   logger.logEverywhere(
     `ERROR: the data of ${message.name}, id: ${message.id} does not fit: ` +
       problems.slice(0, loggedProblems).join('; ') +
       (more > 0 ? `; and ${more} more` : ''),
   );
-  return { ...message, data: value };
+  return { message: { ...message, data: value }, dropped };
 }
 
-export const pluginServiceMessageReceivedEpic: AppEpic = (action$, state$, { logger }) =>
-  action$.pipe(
+function processed(message: IncomingServiceMessage, logger: Logger): UnknownAction {
+  switch (classifyServiceMessage(message)) {
+    case 'event':
+      logger.logWithColor({
+        message: `Event ${message.name}`,
+        object: message,
+        color: logColor.event,
+      });
+      return processedIncomingMessage(message);
+    case 'reply':
+      logger.logWithColor({
+        message: `Received ${message.name}, id: ${message.id}`,
+        object: message,
+        color: logColor.reply,
+      });
+      return processedMessageResponse(message);
+    case 'failure':
+      logger.logWithColor({
+        message:
+          `ERROR: ${message.name}, id: ${message.id} failed with errorCode: ` +
+          `${message.errorCode}, errorMessage: ${message.errorMessage}`,
+        object: message,
+        color: logColor.failure,
+      });
+      return receiveFailure(message);
+  }
+}
+
+// The user hears once per page that the service sent data the page had to leave out; the log
+// says what, each time.
+const droppedDataToast = () =>
+  showBottomCenterToast({
+    id: droppedDataToastId,
+    type: ToastType.Warning,
+    translate: true,
+    title: 'notification.serviceDataDropped.title',
+    content: 'notification.serviceDataDropped.content',
+  });
+
+export const pluginServiceMessageReceivedEpic: AppEpic = (action$, state$, { logger }) => {
+  let told = false;
+  return action$.pipe(
     filter(messageReceived.match),
-    map(({ payload: received }) => {
+    mergeMap(({ payload: received }) => {
       registerSecrets(received, state$.value, logger);
       const kind = classifyServiceMessage(received);
       const name = String(received.name);
@@ -86,34 +132,23 @@ export const pluginServiceMessageReceivedEpic: AppEpic = (action$, state$, { log
         kind === 'event' ? eventDataShapes : kind === 'reply' ? replyDataShapes : undefined;
       // Own entries only: a message named like an object's built-in field has no shape.
       const shape = table && Object.hasOwn(table, name) ? table[name] : undefined;
-      const message = checkedData(received, shape, logger);
-      switch (kind) {
-        case 'event':
-          logger.logWithColor({
-            message: `Event ${message.name}`,
-            object: message,
-            color: logColor.event,
-          });
-          return processedIncomingMessage(message);
-        case 'reply':
-          logger.logWithColor({
-            message: `Received ${message.name}, id: ${message.id}`,
-            object: message,
-            color: logColor.reply,
-          });
-          return processedMessageResponse(message);
-        case 'failure':
-          logger.logWithColor({
-            message:
-              `ERROR: ${message.name}, id: ${message.id} failed with errorCode: ` +
-              `${message.errorCode}, errorMessage: ${message.errorMessage}`,
-            object: message,
-            color: logColor.failure,
-          });
-          return receiveFailure(message);
+      const { message, dropped } = checkedData(received, shape, logger);
+      // A failure's code is only logged, but one that is not a number is noted as such.
+      const code = received.errorCode;
+      if (kind === 'failure' && code !== undefined && !isFiniteNumber(code))
+        logger.logEverywhere(
+          `ERROR: the errorCode of ${message.name}, id: ${message.id} is not a number: ` +
+            JSON.stringify(code),
+        );
+      const actions = [processed(message, logger)];
+      if (dropped && !told) {
+        told = true;
+        actions.push(droppedDataToast());
       }
+      return of(...actions);
     }),
   );
+};
 
 export const pluginServiceConnectionOpenedEpic: AppEpic = (action$) =>
   action$.pipe(

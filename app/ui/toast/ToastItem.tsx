@@ -5,6 +5,7 @@ import { toastDuration } from '../../store/toast/toastAutoHideEpic';
 import { CloseButton } from '../buttons/CloseButton';
 import { AlertGlyph, CheckmarkGlyph } from '../glyphs';
 import { TextBody, TextH3Small } from '../typography/text';
+import { shownText } from '../text/shownText';
 
 export const toastAnimationMs = 350;
 
@@ -164,7 +165,7 @@ export interface ToastItemProps {
 /** One toast card. Texts are shown as text: translated when the toast says so, else as given. */
 export function ToastItem({ toast, onClose, onLinkClick }: ToastItemProps) {
   const { t } = useTranslation();
-  const text = (value: string) => (toast.translate ? t(value) : value);
+  const text = (value: string) => (toast.translate ? t(value) : shownText(value));
   const linkText = toast.addPage && toast.supportUrl ? t(toast.supportUrl) : t('toast.moreDetails');
   return (
     <Card

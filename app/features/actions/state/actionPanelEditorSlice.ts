@@ -57,6 +57,17 @@ import {
   type EditorDescriptor,
 } from './editorDescriptor';
 import { isGetMacroReply } from './macroSlices';
+import { ServiceRequestName } from '../../../store/serviceCatalogue';
+import {
+  editorSaveActions,
+  type EditorSaveRecord,
+} from '../../../store/declarations/editorActions';
+import {
+  connectionClosed,
+  connectionError,
+  processedMessageResponse,
+  receiveFailure,
+} from '../../../store/link/linkActions';
 
 // State
 
@@ -71,6 +82,9 @@ export interface ActionPanelEditorState {
   editInProgress: boolean;
   focusOnCreatedAction: boolean;
   detailsEditorOpened: boolean;
+  /** The editor's save the service has not answered yet; `linkLost` once the link dropped
+   * before the answer, so the reloaded profile has to tell whether it was stored. */
+  saveInFlight?: EditorSaveRecord & { linkLost: boolean; readBack?: boolean };
 }
 
 const initialState: ActionPanelEditorState = {
@@ -84,6 +98,12 @@ const initialState: ActionPanelEditorState = {
 export const setKey = customGroupActions.setKey;
 
 type SetKeyPayload = ReturnType<typeof setKey>['payload'];
+
+export const macroCreates: readonly string[] = [
+  ServiceRequestName.CreateMacroCommand,
+  ServiceRequestName.CreateMacroMultiCommand,
+  ServiceRequestName.CreateMacroAdjustment,
+];
 
 const detailsEditors: readonly string[] = [
   ModalTemplate.SingleStateActionDetailsEditor,
@@ -198,7 +218,14 @@ export const actionPanelEditorSlice = createSlice({
           descriptor.origin?.type === EditorOriginType.DraggedFromActionPanel
         );
       })
+      .addCase(editorSaveActions.sent, (state, { payload }) => {
+        state.saveInFlight = { ...payload, linkLost: false };
+      })
+      .addCase(editorSaveActions.settled, (state) => {
+        state.saveInFlight = undefined;
+      })
       .addCase(closeEditor, (state) => {
+        state.saveInFlight = undefined;
         state.data = undefined;
         state.editInProgress = false;
         state.menuKeys = undefined;
@@ -286,6 +313,31 @@ export const actionPanelEditorSlice = createSlice({
         if (!record || typeof record.name !== 'string') return;
         if (record.displayName === groupPlaceholderName) return;
         state.data = { actionType: EditorKind.Profile, type: EditorMode.Edit, nodeId: record.name };
+      })
+      .addMatcher(isAnyOf(processedMessageResponse, receiveFailure), (state, action) => {
+        const saving = state.saveInFlight;
+        if (!saving) return;
+        const { payload } = action;
+        const { request } = saving;
+        if (payload.id === request.id && payload.name === request.name) {
+          // A created macro is read back before its editor shows it stored; Save waits for that.
+          const readBack =
+            processedMessageResponse.match(action) &&
+            macroCreates.includes(request.name) &&
+            typeof payload.data === 'string';
+          if (readBack) saving.readBack = true;
+          else state.saveInFlight = undefined;
+          return;
+        }
+        if (
+          saving.readBack &&
+          payload.name === ServiceRequestName.GetMacro &&
+          requestOptions(action).operation === 'create'
+        )
+          state.saveInFlight = undefined;
+      })
+      .addMatcher(isAnyOf(connectionClosed, connectionError), (state) => {
+        if (state.saveInFlight) state.saveInFlight.linkLost = true;
       });
   },
 });
@@ -308,3 +360,7 @@ export const selectEditorIsPristine = (state: WithEditor): boolean =>
   state.actionPanelEditor.data?.type !== EditorMode.Create;
 export const selectShortcutMenuKeys = (state: WithEditor, itemId: string): MenuKeys | undefined =>
   state.actionPanelEditor.menuKeys?.[itemId];
+
+/** Whether the open editor's save waits for the service: its Save stays off meanwhile. */
+export const selectEditorSaveInFlight = (state: { actionPanelEditor: ActionPanelEditorState }) =>
+  state.actionPanelEditor.saveInFlight !== undefined;

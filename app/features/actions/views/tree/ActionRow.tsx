@@ -40,6 +40,7 @@ import { useExitConfirmation } from '../../../../ui/hooks/useExitConfirmation';
 import { actionRenameAction, isCustomActionTemplateNode, isCustomNode } from './renameSaves';
 import { RowBox, RowGlyphBox, RowName, TypeIconBox } from './rowParts';
 import { SearchHighlight } from './SearchHighlight';
+import { shownText } from '../../../../ui/text/shownText';
 
 function shownNameOf(node: ActionTreeNode): string {
   return isCustomActionTemplateNode(node)
@@ -116,13 +117,13 @@ export const ActionNameCell = memo(function ActionNameCell({
         />
       ) : (
         <RowName>
-          <SearchHighlight name={shownName} />
+          <SearchHighlight name={shownText(shownName)} />
         </RowName>
       )}
     </RowName>
   );
   return description ? (
-    <HoverTooltip content={description} placement="left">
+    <HoverTooltip content={shownText(description)} placement="left">
       {cell}
     </HoverTooltip>
   ) : (

@@ -26,6 +26,7 @@ import { CustomGroupMenu, MidiGroupMenu, ProfileActionGroupMenu } from '../menus
 import { folderFamilyOf, folderRenameAction, type FolderFamily } from './renameSaves';
 import { FolderGlyph, RowBox, RowGlyphBox, RowName } from './rowParts';
 import { useGroupDropTarget } from './useGroupDropTarget';
+import { shownText } from '../../../../ui/text/shownText';
 
 const navigationFolderKeys: Record<string, string> = {
   'Navigate to Touch Page': 'actionsLibrary.touchPages',
@@ -112,7 +113,7 @@ function FolderRow({ node, family }: { node: ActionTreeNode; family: FolderFamil
             onSave={save}
           />
         ) : (
-          shownName
+          shownText(shownName)
         )}
       </RowName>
       {family === 'custom' && <CustomGroupMenu node={node} innerRef={rowRef} />}

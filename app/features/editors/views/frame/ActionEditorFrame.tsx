@@ -15,6 +15,7 @@ import { selectActionImage } from '../../../actions/state/iconSlice';
 import {
   selectEditorDescriptor,
   selectEditorIsPristine,
+  selectEditorSaveInFlight,
 } from '../../../actions/state/actionPanelEditorSlice';
 import { closeEditor } from '../../../actions/state/editorPanelActions';
 import { selectActionTreeNode } from '../../../actions/state/actionTreeSlice';
@@ -26,6 +27,7 @@ import { isCustomActionTemplateNode } from '../../../actions/views/tree/renameSa
 import type { ActionDragItem } from '../../../../store/declarations/actionDragItem';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { EditorDescriptionText } from './editorPieces';
+import { shownText } from '../../../../ui/text/shownText';
 
 /** The modifier keys the footer watches, by their key names. */
 export const PressedModifierKey = {
@@ -206,8 +208,10 @@ export function ActionEditorHeader({
     >
       {renderIcon?.()}
       <HeaderText>
-        {title !== undefined && <Title>{title}</Title>}
-        {description !== undefined && <EditorDescriptionText>{description}</EditorDescriptionText>}
+        {title !== undefined && <Title>{shownText(title)}</Title>}
+        {description !== undefined && (
+          <EditorDescriptionText>{shownText(description)}</EditorDescriptionText>
+        )}
       </HeaderText>
     </HeaderRow>
   );
@@ -224,6 +228,9 @@ export function ActionEditorFooter({
 }) {
   const { t } = useTranslation();
   const leave = useLeaveEditor();
+  // A second save while the first is unanswered would store the action twice.
+  const saving = useSelector(selectEditorSaveInFlight);
+  const saveAllowed = canSave && !saving;
   const pressed = useRef<PressedMap>(initialPressedMap(isMac()));
   useEffect(() => {
     const onKey = (down: boolean) => (event: KeyboardEvent) => {
@@ -240,18 +247,18 @@ export function ActionEditorFooter({
   }, []);
   const onEnter = useCallback(
     (event: KeyboardEvent) => {
-      if (!enterSaves(canSave, pressed.current)) return;
+      if (!enterSaves(saveAllowed, pressed.current)) return;
       event.preventDefault();
       onSave();
     },
-    [canSave, onSave],
+    [saveAllowed, onSave],
   );
   const ref = useKeyTrigger<HTMLDivElement>('Enter', onEnter, keyUsedElsewhere);
   return (
     <FooterRow ref={ref} data-qe-id="editor_footer">
       {renderCustomControls && <CustomControls>{renderCustomControls()}</CustomControls>}
       <SecondaryButton onClick={leave}>{t('generic.cancel')}</SecondaryButton>
-      <PrimaryButton disabled={!canSave} onClick={onSave}>
+      <PrimaryButton disabled={!saveAllowed} onClick={onSave}>
         {t('generic.save')}
       </PrimaryButton>
     </FooterRow>

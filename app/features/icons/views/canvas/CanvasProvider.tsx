@@ -14,6 +14,7 @@ import {
 import { CanvasContext, iconCanvasId, type CanvasContextValue } from './CanvasContext';
 import { boundsOf, kindOf, releasedObject } from './canvasObjects';
 import { useStoredCanvasLoad } from './useStoredCanvasLoad';
+import { releaseCanvas } from './releaseCanvas';
 
 interface CanvasProviderProps {
   stateName: string;
@@ -75,7 +76,7 @@ export function CanvasProvider({ stateName, canvasRefCallback, children }: Canva
       setCanvas(undefined);
       setImageObject(undefined);
       setTextObject(undefined);
-      void created.dispose();
+      void releaseCanvas(created);
     };
   }, [canvasId, dispatch, stateName]);
 

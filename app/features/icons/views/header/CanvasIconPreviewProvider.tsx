@@ -18,6 +18,7 @@ import { hexColorToArgb } from '../../../../store/shared/argbColors';
 import { fontSizeToWire } from '../../state/iconConversions';
 import { selectTemporaryActionIconData } from '../../state/temporaryActionIconDataSlice';
 import { imageSourceOf } from '../canvas/canvasObjects';
+import { releaseCanvas } from '../canvas/releaseCanvas';
 
 export const previewCanvasSize = 96;
 export const canvasIconPreviewId = (id: string) => `canvas-icon-preview-${id}`;
@@ -93,7 +94,7 @@ export function CanvasIconPreviewProvider({ id, children }: { id: string; childr
       setCanvas(undefined);
       setTextObject(undefined);
       setImageObject(undefined);
-      void created.dispose();
+      void releaseCanvas(created);
     };
   }, [canvasId]);
 

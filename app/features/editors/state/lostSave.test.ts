@@ -1,0 +1,165 @@
+import { buildStore } from '../../../root/buildStore';
+import { singleActionEditorActions as A } from '../../../store/declarations/editorActions';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
+import { connectionClosed, connectionOpened } from '../../../store/link/linkActions';
+import { createFakeBridge } from '../../../store/testing/fakeBridge';
+import { createStandInService } from '../../../store/testing/standInService';
+import {
+  selectEditorDescriptor,
+  selectEditorSaveInFlight,
+} from '../../actions/state/actionPanelEditorSlice';
+import {
+  actionPanelOrigin,
+  EditorKind,
+  EditorMode,
+  type EditorDescriptor,
+} from '../../actions/state/editorDescriptor';
+import { activateEditor } from '../../actions/state/editorPanelActions';
+import { SAVE_ANSWER_WAIT_MS, saveToastId } from './lostSaveEpics';
+
+const url = (address: string) => `$@Generic___@OpenUrl___${address}`;
+
+const createDescriptor: EditorDescriptor = {
+  type: EditorMode.Create,
+  actionType: EditorKind.Single,
+  customActionType: MacroItemType.Url,
+  actions: [url('')],
+  temporaryId: 'tmp-1',
+  parentNodeId: '',
+  parentName: '',
+  origin: actionPanelOrigin,
+  defaultName: '',
+};
+
+function startUp() {
+  const bridge = createFakeBridge();
+  const store = buildStore(bridge);
+  const service = createStandInService(store, bridge, ['Corvanest20']);
+  store.dispatch(connectionOpened());
+  service.answerAll();
+  const macrosNamed = (displayName: string) =>
+    service.harness.profile().macros.filter((macro) => macro.displayName === displayName);
+  const saveToast = () =>
+    store
+      .getState()
+      .toast.visibleToasts.filter((toast) => toast.id === saveToastId)
+      .map((toast) => [toast.title, toast.content]);
+  /** Opens the editor and presses Save; answers up to the create, which stays unanswered. */
+  const createUnanswered = (reached: boolean) => {
+    store.dispatch(activateEditor(createDescriptor));
+    store.dispatch(A.changeValue(url('https://example.com')));
+    store.dispatch(A.createSingleAction('Web'));
+    while (bridge.sent.at(-1)?.name !== 'CreateMacroCommand') service.answerNext();
+    const create = bridge.sent.at(-1);
+    // Handled but its answer lost, or lost on the way there: the service learns of it or not.
+    if (reached && create)
+      service.harness.sendEither(
+        structuredClone({
+          id: create.id,
+          name: create.name ?? '',
+          parameters: create.parameters ?? {},
+          data: create.data,
+          options: create.options ?? {},
+        }),
+      );
+    service.debug('DebugWithholdReply', { name: 'CreateMacroCommand' });
+    service.answerAll();
+  };
+  return { store, service, bridge, macrosNamed, saveToast, createUnanswered };
+}
+
+describe('a create whose answer is lost', () => {
+  let dispose: (() => void) | undefined;
+  afterEach(() => {
+    dispose?.();
+    dispose = undefined;
+    vi.useRealTimers();
+  });
+
+  it('keeps Save off until the service answers', () => {
+    const page = startUp();
+    dispose = page.service.dispose;
+    page.store.dispatch(activateEditor(createDescriptor));
+    page.store.dispatch(A.changeValue(url('https://example.com')));
+    page.store.dispatch(A.createSingleAction('Web'));
+    while (page.bridge.sent.at(-1)?.name !== 'CreateMacroCommand') page.service.answerNext();
+    expect(selectEditorSaveInFlight(page.store.getState())).toBe(true);
+    // The create's answer alone is not enough: the stored action is read back first.
+    const from = page.bridge.sent.length;
+    page.service.answerNext();
+    expect(page.bridge.sent.slice(from).map((sent) => sent.name)).toContain('GetMacro');
+    expect(selectEditorSaveInFlight(page.store.getState())).toBe(true);
+    page.service.answerAll();
+    expect(selectEditorSaveInFlight(page.store.getState())).toBe(false);
+    expect(page.macrosNamed('Web')).toHaveLength(1);
+  });
+
+  it('tells the user when the service has not answered for a while', () => {
+    vi.useFakeTimers();
+    const page = startUp();
+    dispose = page.service.dispose;
+    page.createUnanswered(true);
+    vi.advanceTimersByTime(SAVE_ANSWER_WAIT_MS - 100);
+    expect(page.saveToast()).toEqual([]);
+    vi.advanceTimersByTime(200);
+    expect(page.saveToast()).toEqual([
+      ['notification.saveUnanswered.title', 'notification.saveUnanswered.content'],
+    ]);
+    expect(selectEditorSaveInFlight(page.store.getState())).toBe(true);
+  });
+
+  it.each([
+    ['the service stored it', true, false, 1, 'notification.saveInterrupted.saved'],
+    ['it never reached the service', false, false, 0, 'notification.saveInterrupted.notSaved'],
+    [
+      'it never reached the service, which holds an older one of that name',
+      false,
+      true,
+      0,
+      'notification.saveInterrupted.notSaved',
+    ],
+  ])(
+    'is settled by the profile reloaded after the link drops: %s',
+    (_case, reached, older, stored, told) => {
+      const page = startUp();
+      dispose = page.service.dispose;
+      if (older) {
+        page.store.dispatch(activateEditor(createDescriptor));
+        page.store.dispatch(A.changeValue(url('https://example.org')));
+        page.store.dispatch(A.createSingleAction('Web'));
+        page.service.answerAll();
+      }
+      const before = page.macrosNamed('Web').map((macro) => macro.name);
+      page.createUnanswered(reached);
+      expect(selectEditorSaveInFlight(page.store.getState())).toBe(true);
+
+      page.store.dispatch(connectionClosed());
+      expect(selectEditorSaveInFlight(page.store.getState())).toBe(true);
+      page.store.dispatch(connectionOpened());
+      page.service.answerAll();
+
+      const web = page.macrosNamed('Web');
+      expect(web).toHaveLength(before.length + stored);
+      expect(selectEditorSaveInFlight(page.store.getState())).toBe(false);
+      expect(page.saveToast()).toEqual([['notification.saveInterrupted.title', told]]);
+      const descriptor = selectEditorDescriptor(page.store.getState());
+      const created = web.find((macro) => !before.includes(macro.name));
+      if (created) {
+        // The editor shows the stored action; a save now changes it rather than adding one.
+        expect(descriptor).toMatchObject({ type: EditorMode.Edit, nodeId: created.name });
+        page.store.dispatch(A.changeValue(url('https://example.net')));
+        page.store.dispatch(A.saveSingleAction({ displayName: 'Web' }));
+        page.service.answerAll();
+        expect(page.macrosNamed('Web')).toHaveLength(before.length + 1);
+        expect(page.macrosNamed('Web').find((macro) => macro.name === created.name)).toMatchObject({
+          actions: [url('https://example.net')],
+        });
+      } else {
+        expect(descriptor).toMatchObject({ type: EditorMode.Create });
+        page.store.dispatch(A.createSingleAction('Web'));
+        page.service.answerAll();
+        expect(page.macrosNamed('Web')).toHaveLength(before.length + 1);
+      }
+    },
+  );
+});
