@@ -29,6 +29,7 @@ import { DialCardContent } from './DialCardContent';
 import { useDragHoverOpen } from './useDragHoverOpen';
 import { useEncoderAssign } from './useEncoderAssign';
 import { useImageFileDrop, useSaveDroppedIcon } from './useImageFileDrop';
+import { usePlaceTarget } from './usePlaceTarget';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { ControlKindName, controlName } from './controlNames';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
@@ -135,6 +136,11 @@ export function Dial({
     },
     assignFunction: assignByKind,
   });
+  const placeTarget = usePlaceTarget({
+    name: controlName(ControlKindName.Dial, controlId, displayName),
+    accepts: dropTypes,
+    place: onDrop,
+  });
   const [{ isOver, canDrop }, connectDrop] = useDrop(
     () => ({
       accept: dropTypes,
@@ -200,6 +206,7 @@ export function Dial({
             $isAssigned={isAssigned}
             $isSelected={cardOpen || awaitingEditor}
             $draggedOver={(isOver && canDrop) || fileDrop.isFileOver}
+            onFocus={placeTarget.onFocus}
             onClick={(event) => {
               event.stopPropagation();
               dispatch(setCurrentControl({ type: ControlType.Encoder, id: controlId }));

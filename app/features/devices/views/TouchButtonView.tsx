@@ -39,6 +39,7 @@ import { touchScreenId } from './deviceMapAnchors';
 import { touchButtonMenuItems, useTouchButtonMenuInput } from './touchButtonMenu';
 import { useAssignLinksMenu } from './useAssignLinksMenu';
 import { useImageFileDrop, useSaveDroppedIcon } from './useImageFileDrop';
+import { usePlaceTarget } from './usePlaceTarget';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useStaticImage } from './useStaticImage';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
@@ -258,6 +259,18 @@ export const TouchButtonView = memo(function TouchButtonView({
     assignFunction: assignDrop,
   });
 
+  const pressableName = controlName(
+    ControlKindName.TouchButton,
+    controlId,
+    display.icon === '' ? '' : display.cmdDisplayName,
+  );
+  const placeTarget = usePlaceTarget({
+    name: pressableName,
+    accepts: dropTypes,
+    canPlace: !display.isReadOnly,
+    place: onDrop,
+  });
+
   const [{ isOver }, connectDrop] = useDrop(
     () => ({
       accept: dropTypes,
@@ -303,9 +316,7 @@ export const TouchButtonView = memo(function TouchButtonView({
   const empty = display.icon === '';
   const hasMenu = !display.mappingDisabled && !(display.isReadOnly && !empty);
   const label = display.cmdDisplayName;
-  const pressable = pressableProps(
-    controlName(ControlKindName.TouchButton, controlId, empty ? '' : label),
-  );
+  const pressable = pressableProps(pressableName);
 
   const takesFiles = !display.mappingDisabled && !(isOver || empty || isDragging);
   let tile;
@@ -371,6 +382,7 @@ export const TouchButtonView = memo(function TouchButtonView({
       $cut={cut}
       $raised={selected}
       data-control-id={controlId}
+      onFocus={placeTarget.onFocus}
     >
       {tile}
       {/* Beside the tile, not in it: a button holds nothing that takes the focus. */}
