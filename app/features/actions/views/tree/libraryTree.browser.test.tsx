@@ -210,8 +210,8 @@ describe('the library trees by keyboard', () => {
     act(() => itemOf(names.macro).focus());
     expect(itemOf(names.macro)).toHaveAccessibleDescription(/Ctrl\+Enter/);
     await userEvent.keyboard('{Enter}');
-    expect(ofType('actionTree/toggleNodeSelected').map((action) => action.payload.id)).toEqual([
-      names.macro,
+    expect(ofType('actionTree/toggleNodeSelected').map((action) => action.payload)).toEqual([
+      expect.objectContaining({ id: names.macro }),
     ]);
     await userEvent.keyboard('{Shift>}{F10}{/Shift}');
     expect(await screen.findByRole('menuitem', { name: /rename/i })).toBeVisible();
@@ -222,8 +222,8 @@ describe('the library trees by keyboard', () => {
     await waitFor(() => expect(rowOf(names.macro)).toBeTruthy());
     act(() => itemOf(names.macro).focus());
     await userEvent.keyboard('{Control>}{Enter}{/Control}');
-    expect(ofType('toast/showBottomCenterToast').map((action) => action.payload.title)).toEqual([
-      'actionsLibrary.keyboard.noControl.title',
+    expect(ofType('toast/showBottomCenterToast').map((action) => action.payload)).toEqual([
+      expect.objectContaining({ title: 'actionsLibrary.keyboard.noControl.title' }),
     ]);
 
     const placed: ActionDragItem[] = [];
@@ -242,9 +242,9 @@ describe('the library trees by keyboard', () => {
     act(() => itemOf(names.adjustment).focus());
     await userEvent.keyboard('{Control>}{Enter}{/Control}');
     expect(placed).toHaveLength(1);
-    expect(ofType('toast/showBottomCenterToast').at(-1)?.payload.title).toBe(
-      'actionsLibrary.keyboard.refused.title',
-    );
+    expect(ofType('toast/showBottomCenterToast').at(-1)?.payload).toMatchObject({
+      title: 'actionsLibrary.keyboard.refused.title',
+    });
     act(() => releasePlaceTarget(touchButton));
   });
 });
