@@ -1,5 +1,4 @@
-// The console control a keyboard user has chosen to place library actions on: the control that
-// last took the focus. It receives the very item a drag from the library would drop on it.
+// The console control a keyboard user places library actions on: the control last pressed. It receives the very item a drag from the library would drop on it.
 import type { ActionDragItem } from './actionDragItem';
 import type { ActionSlot } from './actionSlot';
 

@@ -148,7 +148,7 @@ export function ControlCardSlot(props: ControlCardSlotProps) {
       aria-label={name}
       aria-keyshortcuts={hasAction ? 'Delete' : undefined}
       data-qe-id="control_card_slot"
-      onFocus={placeTarget.onFocus}
+      onClickCapture={placeTarget.onClickCapture}
       onKeyDown={(event) => {
         if (event.target !== event.currentTarget) return;
         if (event.key === 'Enter' || event.key === ' ') {

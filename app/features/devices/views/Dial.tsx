@@ -206,7 +206,7 @@ export function Dial({
             $isAssigned={isAssigned}
             $isSelected={cardOpen || awaitingEditor}
             $draggedOver={(isOver && canDrop) || fileDrop.isFileOver}
-            onFocus={placeTarget.onFocus}
+            onClickCapture={placeTarget.onClickCapture}
             onClick={(event) => {
               event.stopPropagation();
               dispatch(setCurrentControl({ type: ControlType.Encoder, id: controlId }));

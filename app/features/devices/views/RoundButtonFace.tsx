@@ -213,7 +213,7 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
 
   return (
     <HoverTooltip content={tooltip}>
-      <Holder ref={holderRef} onFocus={placeTarget.onFocus}>
+      <Holder ref={holderRef} onClickCapture={placeTarget.onClickCapture}>
         {wrapFace(face)}
         {assigned && !isHome && (
           <ColorPaletteMenu

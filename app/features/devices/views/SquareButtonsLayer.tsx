@@ -226,7 +226,7 @@ export function AssignableSquareButton({ controlId, side, selected, type }: Butt
 
   return (
     <HoverTooltip content={tooltip}>
-      <Holder ref={holderRef} onFocus={placeTarget.onFocus}>
+      <Holder ref={holderRef} onClickCapture={placeTarget.onClickCapture}>
         <ControlCard
           controlId={controlId}
           controlGroup={type}

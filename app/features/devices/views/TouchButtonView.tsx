@@ -382,7 +382,7 @@ export const TouchButtonView = memo(function TouchButtonView({
       $cut={cut}
       $raised={selected}
       data-control-id={controlId}
-      onFocus={placeTarget.onFocus}
+      onClickCapture={placeTarget.onClickCapture}
     >
       {tile}
       {/* Beside the tile, not in it: a button holds nothing that takes the focus. */}

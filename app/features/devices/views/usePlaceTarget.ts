@@ -1,6 +1,8 @@
-// Makes a console control the target of keyboard placement from the library when it takes the
-// focus. The target drops what it is given exactly as its drop target does.
-import { useEffect, useMemo, useRef, type FocusEvent } from 'react';
+// Makes a console control the target of keyboard placement from the library once it is pressed
+// (clicked, or Enter on it): the selected control. Focus alone does not choose it, so Tabbing
+// past other controls on the way back to the library keeps the choice. The target drops what it
+// is given exactly as its drop target does.
+import { useEffect, useMemo, useRef } from 'react';
 import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
 import type { ActionSlot } from '../../../store/declarations/actionSlot';
 import {
@@ -17,12 +19,8 @@ export interface PlaceTargetOptions {
   place: (item: ActionDragItem) => void;
 }
 
-// A card slot inside a button's holder claims the focus event before the button does.
-const claimed = new WeakSet<Event>();
-
-export function usePlaceTarget(options: PlaceTargetOptions): {
-  onFocus: (event: FocusEvent) => void;
-} {
+/** Bound in the capture phase: a card slot inside a button's holder is chosen after it. */
+export function usePlaceTarget(options: PlaceTargetOptions): { onClickCapture: () => void } {
   const latest = useRef(options);
   latest.current = options;
   const target = useMemo<PlaceTarget>(
@@ -36,14 +34,5 @@ export function usePlaceTarget(options: PlaceTargetOptions): {
     [],
   );
   useEffect(() => () => releasePlaceTarget(target), [target]);
-  return useMemo(
-    () => ({
-      onFocus: (event: FocusEvent) => {
-        if (claimed.has(event.nativeEvent)) return;
-        claimed.add(event.nativeEvent);
-        choosePlaceTarget(target);
-      },
-    }),
-    [target],
-  );
+  return useMemo(() => ({ onClickCapture: () => choosePlaceTarget(target) }), [target]);
 }
