@@ -35,7 +35,7 @@ async function stop(running: Running | undefined): Promise<void> {
 
 // Left with a reason: grey captions on grey in the theme's own colours (the dynamic-mode label,
 // the second-generation console's button captions). Changing the theme is no part of this check.
-const leftWithReason = new Set(['color-contrast']);
+const leftWithReason = new Set<string>([]);
 
 const failing = (findings: AxeFinding[]) =>
   blocking(findings).filter(({ id }) => !leftWithReason.has(id));
@@ -43,8 +43,25 @@ const failing = (findings: AxeFinding[]) =>
 const chooser = (page: Page, headerText: string) =>
   page.locator('#root').getByText(headerText, { exact: true }).first();
 
+/** Waits until nothing fades or slides in, so colours are read as they finally show. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
 /** Every screen's findings, printed once so a run shows the counts by impact. */
 async function check(page: Page, screen: string): Promise<AxeFinding[]> {
+  await settled(page);
   const findings = await axeFindings(page);
   console.log(`axe ${screen}: ${JSON.stringify(countByImpact(findings))}`);
   for (const finding of findings) {

@@ -2,6 +2,7 @@
 // wizard is drawn in the Default variant whatever console is current, in its own page style.
 import { createGlobalStyle } from 'styled-components';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
+import { focusRingRules } from '../../../ui/theme/focusRing';
 import { onboardingTheme } from '../../../ui/theme/onboardingTheme';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { OnboardingWizardRouter } from './wizard/OnboardingWizardRouter';
@@ -33,9 +34,7 @@ const WizardGlobalStyle = createGlobalStyle`
     box-sizing: border-box;
   }
 
-  *:focus {
-    outline: none;
-  }
+  ${focusRingRules}
 
   ::-webkit-scrollbar {
     width: 0.7em;
