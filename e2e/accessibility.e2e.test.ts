@@ -117,6 +117,68 @@ describe('the axe-core check of the console with the wheel', () => {
   });
 });
 
+describe('the axe-core check of the library, the menus and the dialogs', () => {
+  let running: Running | undefined;
+  beforeAll(async () => {
+    running = await startServedApplication();
+    await running.page.setViewportSize({ width: 1920, height: 1080 });
+  });
+  afterAll(() => stop(running));
+
+  it('finds nothing critical or serious on each screen once it has settled', async () => {
+    const { page } = running!;
+    const found: Record<string, AxeFinding[]> = {};
+    const superGroup = (id: string) =>
+      page.locator(`[data-qe-id="fr_radio_autoid"][data-super-group="${id}"]`);
+
+    // The library expanded: the desktop actions with their folders open, then the custom ones.
+    await superGroup('@desktop').click();
+    const folder = page.locator('[data-qe-id="group_autoid"]').first();
+    await folder.click();
+    found.library = await check(page, 'library expanded');
+    await superGroup('@macro').click();
+    found.custom = await check(page, 'custom library');
+
+    const menu = '[data-qe-id="user_menu"]';
+    await page.locator('[data-qe-id="user_menu_trigger"]').click();
+    await page.locator(menu).waitFor();
+    found.userMenu = await check(page, 'user menu');
+    await page.locator(`${menu} button:text("Add-on Manager")`).click();
+    await page.locator('[data-qe-id="asset-manager"] :text("Installed Plugins")').waitFor();
+    found.manager = await check(page, 'add-on manager');
+    const openPage = '[data-qe-id="asset-page"][data-open="true"]';
+    await page.locator('[data-qe-id="asset-manager"] [data-qe-id="asset-row"]').first().click();
+    await page.locator(openPage).waitFor();
+    found.addonPage = await check(page, 'add-on page');
+    await page.locator(`${openPage} [data-qe-id="asset-context-menu-button"]`).click();
+    await page.locator(':text("Uninstall")').last().click();
+    const confirmation = page.locator('[data-template="ConfirmationModal"]');
+    await confirmation.waitFor({ state: 'attached' });
+    found.confirmation = await check(page, 'uninstall confirmation');
+    await page.keyboard.press('Escape');
+    await confirmation.waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.locator('[data-qe-id="asset-manager"]').waitFor({ state: 'detached' });
+
+    const overlay = await ClosedOverlay.of(page);
+    try {
+      await page.locator('[data-qe-id="ham_button_autoid"]').click();
+      await overlay.hover('File');
+      await overlay.click('About');
+      await page.locator('[data-qe-id="about_modal"]').waitFor();
+      found.about = await check(page, 'About');
+      await page.keyboard.press('Escape');
+      await page.locator('[data-qe-id="about_modal"]').waitFor({ state: 'detached' });
+    } finally {
+      await overlay.detach();
+    }
+
+    for (const [screen, findings] of Object.entries(found)) {
+      expect.soft(failing(findings), screen).toEqual([]);
+    }
+  }, 120_000);
+});
+
 describe('the main view with the keyboard alone', () => {
   let running: Running | undefined;
   let client: FrameClient | undefined;

@@ -325,6 +325,7 @@ export const keyCatalogue: readonly string[] = [
   'assetManager.contextMenu.openInMarketplace',
   'assetManager.contextMenu.uninstall',
   'assetManager.contextMenu.enable',
+  'assetManager.contextMenu.more',
   'assetManager.updateButton.update',
   'assetManager.updateButton.upToDate',
   'assetManager.updateButton.updating',

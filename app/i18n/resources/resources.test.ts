@@ -119,16 +119,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1032,
+  [LanguageCode.enUS]: 1033,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 1027,
-  [LanguageCode.fr]: 1027,
-  [LanguageCode.ko]: 1027,
-  [LanguageCode.ja]: 1027,
-  [LanguageCode.it]: 1027,
-  [LanguageCode.es]: 1027,
+  [LanguageCode.de]: 1028,
+  [LanguageCode.fr]: 1028,
+  [LanguageCode.ko]: 1028,
+  [LanguageCode.ja]: 1028,
+  [LanguageCode.it]: 1028,
+  [LanguageCode.es]: 1028,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();
@@ -143,7 +143,7 @@ function textShape(text: string) {
 describe('the en-US resource', () => {
   it('holds exactly the catalogued keys, in resource order, all of them texts', () => {
     expect([...reference.keys()]).toEqual(keyCatalogue);
-    expect(keyCatalogue).toHaveLength(1032);
+    expect(keyCatalogue).toHaveLength(1033);
     expect(Object.keys(enUSTranslation)).toHaveLength(46);
   });
 

@@ -298,7 +298,9 @@ describe('the add-on manager', () => {
     await openManager(context);
     const header = () => document.querySelector<HTMLElement>('[data-qe-id="asset-page-header"]');
     await expect.poll(() => header()?.textContent, waitLong).toContain('2.1.0');
-    await userEvent.click(within(header() as HTMLElement).getByRole('button', { name: '' }));
+    await userEvent.click(
+      within(header() as HTMLElement).getByRole('button', { name: 'More actions' }),
+    );
     const marketplace = await screen.findByText('Open in Marketplace');
     expect(marketplace.closest('[aria-disabled="true"], :disabled')).not.toBeNull();
     await userEvent.click(screen.getByText('Uninstall'));
