@@ -211,6 +211,25 @@ describe('the add-on manager', () => {
     expect(within(packRow).getByRole('button', { name: 'Up to date' })).toBeDisabled();
   });
 
+  it('takes the focus when it opens, keeps Tab inside and gives the focus back when it closes', async () => {
+    const context = setUp();
+    const opener = document.createElement('button');
+    opener.textContent = 'opener';
+    document.body.append(opener);
+    opener.focus();
+    await openManager(context);
+    const dialog = screen.getByRole('dialog');
+    await expect.poll(() => dialog.contains(document.activeElement), waitLong).toBe(true);
+    for (let step = 0; step < 40; step += 1) {
+      await userEvent.keyboard('{Tab}');
+      expect(dialog.contains(document.activeElement)).toBe(true);
+    }
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => context.open(), waitLong).toEqual([]);
+    await expect.poll(() => document.activeElement, waitLong).toBe(opener);
+    opener.remove();
+  });
+
   it('closes as a whole on Escape while a page is open, resetting the filter and the page', async () => {
     const context = setUp();
     context.dispatch(
