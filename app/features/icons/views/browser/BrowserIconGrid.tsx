@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 import { List, type RowComponentProps } from 'react-window';
+import { t } from '../../../../i18n/translator';
 import styled from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { useRemToPx } from '../../../../ui/hooks/useRemToPx';
@@ -38,7 +39,7 @@ interface RowProps {
 
 function IconRow({ index, style, rows }: RowComponentProps<RowProps>) {
   return (
-    <GridRow style={style} data-qe-id="browser_icon_row">
+    <GridRow style={style} role="none" data-qe-id="browser_icon_row">
       {(rows[index] ?? []).map((path) => (
         <BrowserIconCell key={path} id={path} />
       ))}
@@ -73,6 +74,9 @@ export function BrowserIconGrid({ className }: { className?: string }) {
     <Area ref={ref} className={className} data-qe-id="browser_icon_grid" data-per-row={perRow}>
       {remPx > 0 && (
         <List
+          // The cells are options to choose from, rows only lay them out.
+          role="listbox"
+          aria-label={t('iconBrowser.header')}
           rowComponent={IconRow}
           rowCount={rows.length}
           rowHeight={rowHeightRem * remPx}
