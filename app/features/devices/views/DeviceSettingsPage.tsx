@@ -213,6 +213,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
       {device.flashDriveAvailable === true && (
         <InfoRow infoTitle={t('classicView.settings.device.flashDrive')}>
           <OnOffSwitch
+            label={t('classicView.settings.device.flashDrive')}
             isOn={device.flashDriveEnabled === true}
             toggleOnOff={() => {
               sendSwitch('enableFlashDrive', device.flashDriveEnabled === true);
@@ -224,6 +225,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
       {device.midiAvailable === true && (
         <InfoRow infoTitle={t('classicView.settings.device.midi')}>
           <OnOffSwitch
+            label={t('classicView.settings.device.midi')}
             isOn={device.midiEnabled === true}
             toggleOnOff={() => {
               sendSwitch('enableMidi', device.midiEnabled === true);
@@ -265,6 +267,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
         <>
           <InfoRow infoTitle={t('classicView.settings.device.haptics')}>
             <OnOffSwitch
+              label={t('classicView.settings.device.haptics')}
               isOn={index !== 0}
               toggleOnOff={() =>
                 sendVibration(vibrationSwitchValue(device.name, device.vibrationWaveformIndex))
@@ -293,6 +296,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
       {device.vibrationAvailable === true && !isFlint && (
         <InfoRow infoTitle={t('classicView.settings.device.vibration')}>
           <OnOffSwitch
+            label={t('classicView.settings.device.vibration')}
             isOn={index !== 0}
             toggleOnOff={() =>
               sendVibration(vibrationSwitchValue(device.name, device.vibrationWaveformIndex))
@@ -317,6 +321,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
       {isFlint && (
         <InfoRow infoTitle={t('classicView.settings.device.displayDialStatus')}>
           <OnOffSwitch
+            label={t('classicView.settings.device.displayDialStatus')}
             isOn={showEncoderPage}
             toggleOnOff={() =>
               dispatch(
