@@ -63,6 +63,13 @@ function focusItem(item: HTMLElement | null | undefined): void {
   item.scrollIntoView?.({ block: 'nearest' });
 }
 
+/** A row that has just scrolled into reach draws its real row, and its placer, a frame later. */
+function placeWhenDrawn(focus: TreeFocus, id: string, frames = 10): void {
+  const placer = focus.placers.get(id);
+  if (placer) placer();
+  else if (frames > 0) requestAnimationFrame(() => placeWhenDrawn(focus, id, frames - 1));
+}
+
 export function onTreeKeyDown(
   event: KeyboardEvent<HTMLElement>,
   focus: TreeFocus,
@@ -126,7 +133,7 @@ export function onTreeKeyDown(
     case ' ': {
       if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) {
         handled();
-        focus.placers.get(item.id)?.();
+        placeWhenDrawn(focus, item.id);
         return;
       }
       handled();
