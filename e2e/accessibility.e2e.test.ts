@@ -16,7 +16,9 @@ import {
   waitForLoadedConsole,
   type Application,
 } from './hostHarness';
+import { storedProfileData } from './editorSession';
 import { eventually, readStoreState } from './pageStore';
+import { ClosedOverlay } from './shellOverlay';
 
 const RESULTS = join(root, 'test-results');
 
@@ -33,7 +35,7 @@ async function stop(running: Running | undefined): Promise<void> {
 
 // Left with a reason: grey captions on grey in the theme's own colours (the dynamic-mode label,
 // the second-generation console's button captions). Changing the theme is no part of this check.
-const leftWithReason = new Set(['color-contrast']);
+const leftWithReason = new Set<string>([]);
 
 const failing = (findings: AxeFinding[]) =>
   blocking(findings).filter(({ id }) => !leftWithReason.has(id));
@@ -41,8 +43,25 @@ const failing = (findings: AxeFinding[]) =>
 const chooser = (page: Page, headerText: string) =>
   page.locator('#root').getByText(headerText, { exact: true }).first();
 
+/** Waits until nothing fades or slides in, so colours are read as they finally show. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
 /** Every screen's findings, printed once so a run shows the counts by impact. */
 async function check(page: Page, screen: string): Promise<AxeFinding[]> {
+  await settled(page);
   const findings = await axeFindings(page);
   console.log(`axe ${screen}: ${JSON.stringify(countByImpact(findings))}`);
   for (const finding of findings) {
@@ -96,6 +115,68 @@ describe('the axe-core check of the console with the wheel', () => {
       expect.soft(failing(findings), screen).toEqual([]);
     }
   });
+});
+
+describe('the axe-core check of the library, the menus and the dialogs', () => {
+  let running: Running | undefined;
+  beforeAll(async () => {
+    running = await startServedApplication();
+    await running.page.setViewportSize({ width: 1920, height: 1080 });
+  });
+  afterAll(() => stop(running));
+
+  it('finds nothing critical or serious on each screen once it has settled', async () => {
+    const { page } = running!;
+    const found: Record<string, AxeFinding[]> = {};
+    const superGroup = (id: string) =>
+      page.locator(`[data-qe-id="fr_radio_autoid"][data-super-group="${id}"]`);
+
+    // The library expanded: the desktop actions with their folders open, then the custom ones.
+    await superGroup('@desktop').click();
+    const folder = page.locator('[data-qe-id="group_autoid"]').first();
+    await folder.click();
+    found.library = await check(page, 'library expanded');
+    await superGroup('@macro').click();
+    found.custom = await check(page, 'custom library');
+
+    const menu = '[data-qe-id="user_menu"]';
+    await page.locator('[data-qe-id="user_menu_trigger"]').click();
+    await page.locator(menu).waitFor();
+    found.userMenu = await check(page, 'user menu');
+    await page.locator(`${menu} button:text("Add-on Manager")`).click();
+    await page.locator('[data-qe-id="asset-manager"] :text("Installed Plugins")').waitFor();
+    found.manager = await check(page, 'add-on manager');
+    const openPage = '[data-qe-id="asset-page"][data-open="true"]';
+    await page.locator('[data-qe-id="asset-manager"] [data-qe-id="asset-row"]').first().click();
+    await page.locator(openPage).waitFor();
+    found.addonPage = await check(page, 'add-on page');
+    await page.locator(`${openPage} [data-qe-id="asset-context-menu-button"]`).click();
+    await page.locator(':text("Uninstall")').last().click();
+    const confirmation = page.locator('[data-template="ConfirmationModal"]');
+    await confirmation.waitFor({ state: 'attached' });
+    found.confirmation = await check(page, 'uninstall confirmation');
+    await page.keyboard.press('Escape');
+    await confirmation.waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.locator('[data-qe-id="asset-manager"]').waitFor({ state: 'detached' });
+
+    const overlay = await ClosedOverlay.of(page);
+    try {
+      await page.locator('[data-qe-id="ham_button_autoid"]').click();
+      await overlay.hover('File');
+      await overlay.click('About');
+      await page.locator('[data-qe-id="about_modal"]').waitFor();
+      found.about = await check(page, 'About');
+      await page.keyboard.press('Escape');
+      await page.locator('[data-qe-id="about_modal"]').waitFor({ state: 'detached' });
+    } finally {
+      await overlay.detach();
+    }
+
+    for (const [screen, findings] of Object.entries(found)) {
+      expect.soft(failing(findings), screen).toEqual([]);
+    }
+  }, 120_000);
 });
 
 describe('the main view with the keyboard alone', () => {
@@ -209,6 +290,112 @@ describe('the main view with the keyboard alone', () => {
   });
 });
 
+describe('the library with the keyboard alone', () => {
+  let running: Running | undefined;
+  let client: FrameClient | undefined;
+  beforeAll(async () => {
+    running = await startServedApplication();
+    await running.page.setViewportSize({ width: 1920, height: 1080 });
+    client = await FrameClient.connect(running.app.socketPath);
+  });
+  afterAll(async () => {
+    client?.close();
+    await stop(running);
+  });
+
+  const stored = () => storedProfileData<StoredProfile & StoredDialPages>(client!);
+
+  /** From the tree's Tab stop, opens folders downwards until an action row has the focus. */
+  async function firstAction(page: Page, wanted: (stop: Stop) => boolean): Promise<Stop> {
+    await page.keyboard.press('Home');
+    for (let presses = 0; presses < 120; presses += 1) {
+      const stop = await focusedStop(page);
+      if (stop.role === 'treeitem' && stop.expanded === null && wanted(stop)) return stop;
+      if (stop.expanded === 'false') {
+        await page.keyboard.press('ArrowRight');
+        await expect.poll(async () => (await focusedStop(page)).expanded).toBe('true');
+      }
+      await page.keyboard.press('ArrowDown');
+    }
+    throw new Error('no action row reached by the arrows');
+  }
+
+  it('puts a library action on a touch button and on a dial, confirmed at the service', async () => {
+    const { page } = running!;
+    await page.mouse.move(1900, 1070);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+    const touchAction = async () => {
+      const profile = await stored();
+      const pageName = profile.workspaces[0]?.touchPageNames[0];
+      const shown = profile.touchPages.find((each) => each.name === pageName);
+      return shown?.controls.find((control) => control.id === touchId)?.pressAction ?? '';
+    };
+    // Enter on a touch button selects it as the place for library actions.
+    const touch = await tabUntil(page, (stop) => stop.name.startsWith('Touch button'));
+    const touchId = Number(touch[touch.length - 1]!.controlId);
+    await settledScroll(page, '#touchScreen');
+    await page.keyboard.press('Enter');
+    await tabUntil(page, (stop) => stop.role === 'treeitem');
+    // Enter on an assigned button shows its action in the library: another one goes on it.
+    const before = await touchAction();
+    const action = await firstAction(page, (stop) => stop.id !== before);
+    expect(action.description).toContain(`Ctrl+Enter places it on Touch button ${touchId + 1}`);
+    await page.keyboard.press('Control+Enter');
+    await eventually(touchAction, (name) => name === action.id);
+
+    // The same row on a dial, selected by Enter.
+    const dial = await tabUntil(page, (stop) => stop.name.startsWith('Dial'));
+    const dialId = Number(dial[dial.length - 1]!.controlId);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Escape');
+    await tabUntil(page, (stop) => stop.role === 'treeitem');
+    await firstAction(page, (stop) => stop.id === action.id);
+    await page.keyboard.press('Control+Enter');
+    const dialAction = async () => {
+      const profile = await stored();
+      const pageName = profile.workspaces[0]?.encoderPageNames[0];
+      const shown = profile.encoderPages.find((each) => each.name === pageName);
+      return shown?.controls.find((control) => control.id === dialId)?.pressAction ?? '';
+    };
+    await eventually(dialAction, (name) => name === action.id);
+  }, 120_000);
+
+  it('opens the window menu with F10, walks it by the arrows and letters, and closes it with Escape and Tab', async () => {
+    const { page } = running!;
+    const overlay = await ClosedOverlay.of(page);
+    try {
+      await page.locator('#root').focus();
+      await page.keyboard.press('F10');
+      await overlay.waitFor('File');
+      await expect.poll(() => overlay.focused()).toEqual({ role: 'menuitem', name: 'File' });
+      // Escape closes it and the focus is back on the menu button.
+      await page.keyboard.press('Escape');
+      await expect.poll(() => overlay.find('File')).toBeUndefined();
+      expect(await focusedStop(page)).toMatchObject({ name: 'Menu' });
+      // Enter on the button opens it again; Tab closes it rather than leaving it open behind.
+      await page.keyboard.press('Enter');
+      await overlay.waitFor('File');
+      await page.keyboard.press('Tab');
+      await expect.poll(() => overlay.find('File')).toBeUndefined();
+
+      await page.keyboard.press('F10');
+      await overlay.waitFor('File');
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(async () => (await overlay.focused())?.role).toBe('menuitem');
+      await page.keyboard.press('a');
+      await expect.poll(async () => (await overlay.focused())?.name).toMatch(/^About/);
+      await page.keyboard.press('Enter');
+      await page.locator('[data-template="About"]').waitFor({ state: 'attached' });
+      expect(await overlay.find('File')).toBeUndefined();
+      await page.keyboard.press('Escape');
+      await page.locator('[data-template="About"]').waitFor({ state: 'detached' });
+    } finally {
+      await overlay.detach();
+    }
+  });
+});
+
 async function settledScroll(page: Page, selector: string): Promise<void> {
   const read = () =>
     page.evaluate((found) => {
@@ -229,11 +416,18 @@ interface StoredProfile {
   touchPages: { name: string; controls: { id: number; pressAction: string }[] }[];
 }
 
+interface StoredDialPages {
+  workspaces: { encoderPageNames: string[] }[];
+  encoderPages: { name: string; controls: { id: number; pressAction: string }[] }[];
+}
+
 interface Stop {
   name: string;
   role: string | null;
   id: string;
   controlId: string | null;
+  expanded: string | null;
+  description: string;
 }
 
 /** The focused element as a screen reader names it, roughly: its label, else its text. */
@@ -251,6 +445,12 @@ function focusedStop(page: Page): Promise<Stop> {
       role: active?.getAttribute('role') ?? null,
       id: active?.id ?? '',
       controlId: active?.closest('[data-control-id]')?.getAttribute('data-control-id') ?? null,
+      expanded: active?.getAttribute('aria-expanded') ?? null,
+      description: (active?.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((id) => (id ? (document.getElementById(id)?.textContent ?? '') : ''))
+        .join(' ')
+        .trim(),
     };
   });
 }

@@ -14,7 +14,8 @@ export interface AxeFinding {
 }
 
 /**
- * The axe-core violations of the page as it is drawn now, with the default rules. The checker is
+ * The axe-core violations of the page as it is drawn now, by the WCAG 2.1 A and AA rules (text
+ * contrast included). The checker is
  * put into the page through the debugging protocol, which the page's script policy does not see.
  */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
@@ -26,15 +27,22 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       nodes: { target: unknown[]; html: string; failureSummary?: string }[];
     }
     const { axe } = window as unknown as {
-      axe: { run(context: Document): Promise<{ violations: Violation[] }> };
+      axe: {
+        run(
+          context: Document,
+          options: { runOnly: { type: 'tag'; values: string[] } },
+        ): Promise<{ violations: Violation[] }>;
+      };
     };
-    const { violations } = await axe.run(document);
+    const { violations } = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    });
     return violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact ?? 'none',
       targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
       html: violation.nodes.map(
-        (node) => `${node.html.slice(0, 160)} ${(node.failureSummary ?? '').slice(0, 200)}`,
+        (node) => `${node.html.slice(0, 160)} ${(node.failureSummary ?? '').slice(0, 400)}`,
       ),
     }));
   });

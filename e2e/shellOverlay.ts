@@ -74,6 +74,26 @@ export class ClosedOverlay {
       .map((node) => node.name?.value ?? '');
   }
 
+  /** The focused node of the accessibility tree, inside the overlay or not. */
+  async focused(): Promise<{ role: string; name: string } | undefined> {
+    const { nodes } = (await this.cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: {
+        role?: { value?: string };
+        name?: { value?: string };
+        ignored?: boolean;
+        properties?: { name: string; value: { value?: unknown } }[];
+      }[];
+    };
+    // The page itself is focused along with the element that has the focus in it.
+    const node = nodes.findLast(
+      (each) =>
+        !each.ignored &&
+        each.role?.value !== 'RootWebArea' &&
+        each.properties?.some((property) => property.name === 'focused' && property.value.value),
+    );
+    return node ? { role: node.role?.value ?? '', name: node.name?.value ?? '' } : undefined;
+  }
+
   async detach(): Promise<void> {
     await this.cdp.detach().catch(() => undefined);
   }

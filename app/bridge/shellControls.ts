@@ -164,6 +164,23 @@ async function runEditRole(
   if (role === 'cut') document.execCommand('delete');
 }
 
+interface MenuLevel {
+  panel: HTMLElement;
+  items: HTMLElement[];
+  /** The submenu row this level hangs from; none for the top level. */
+  parent?: HTMLElement;
+}
+
+/** The menu rows' own letter for the first-letter search, past a checked row's mark. */
+function firstLetterOf(item: HTMLElement): string {
+  return (item.dataset.label ?? '').trim().charAt(0).toLocaleLowerCase();
+}
+
+/**
+ * The popup menu as a menu bar's menu is worked: arrows move and open or close submenus, Home
+ * and End go to the ends, Enter and Space choose, a letter goes to the next row starting with
+ * it, Escape closes one level, and Tab closes it all. Focus comes back where it was.
+ */
 function drawPopupMenu(
   document: Document,
   overlay: ShellOverlay,
@@ -174,20 +191,31 @@ function drawPopupMenu(
   const layer = document.createElement('div');
   Object.assign(layer.style, { position: 'fixed', inset: '0' });
   const root = layer;
+  const before = document.activeElement;
+  const levels: MenuLevel[] = [];
   const close = (): void => {
     overlay.remove(layer);
     document.removeEventListener('keydown', onKey, true);
+    if (before instanceof HTMLElement && before.isConnected) before.focus();
   };
-  const onKey = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      close();
+  const focusRow = (item: HTMLElement | undefined): void => {
+    if (!item) return;
+    for (const level of levels) for (const row of level.items) row.tabIndex = -1;
+    item.tabIndex = 0;
+    item.focus();
+  };
+  const closeLevelsBelow = (depth: number): void => {
+    while (levels.length > depth + 1) {
+      const level = levels.pop()!;
+      level.panel.remove();
+      level.parent?.setAttribute('aria-expanded', 'false');
     }
   };
 
-  const list = (rows: PopupMenuRow[], x: number, y: number): HTMLElement => {
+  const list = (rows: PopupMenuRow[], x: number, y: number, parent?: HTMLElement): MenuLevel => {
     const panel = document.createElement('div');
     panel.setAttribute('role', 'menu');
+    if (parent) panel.setAttribute('aria-label', parent.dataset.label ?? '');
     Object.assign(panel.style, {
       position: 'fixed',
       left: `${x}px`,
@@ -201,17 +229,36 @@ function drawPopupMenu(
       borderRadius: '4px',
       boxShadow: '0 4px 12px rgba(0, 0, 0, 0.5)',
     });
-    let open: HTMLElement | undefined;
+    const level: MenuLevel = { panel, items: [], parent };
+    const depth = levels.length;
     for (const row of rows) {
       if (row.type === 'separator') {
         const line = document.createElement('div');
+        line.setAttribute('role', 'separator');
         Object.assign(line.style, { height: '1px', margin: '4px 0', background: '#444' });
         panel.append(line);
         continue;
       }
       const item = document.createElement('div');
-      item.setAttribute('role', 'menuitem');
+      item.setAttribute(
+        'role',
+        row.type === 'radio'
+          ? 'menuitemradio'
+          : row.type === 'checkbox'
+            ? 'menuitemcheckbox'
+            : 'menuitem',
+      );
+      if (row.type === 'radio' || row.type === 'checkbox') {
+        item.setAttribute('aria-checked', String(row.checked));
+      }
+      if (row.type === 'submenu') {
+        item.setAttribute('aria-haspopup', 'menu');
+        item.setAttribute('aria-expanded', 'false');
+      }
+      if (!row.enabled) item.setAttribute('aria-disabled', 'true');
+      item.tabIndex = -1;
       item.dataset.id = row.id;
+      item.dataset.label = row.label;
       Object.assign(item.style, {
         display: 'flex',
         justifyContent: 'space-between',
@@ -219,43 +266,134 @@ function drawPopupMenu(
         padding: '4px 16px',
         cursor: row.enabled ? 'default' : 'not-allowed',
         opacity: row.enabled ? '1' : '0.45',
+        outline: 'none',
       });
       const label = document.createElement('span');
       label.textContent = `${row.checked ? '● ' : ''}${row.label}`;
       const hint = document.createElement('span');
       hint.textContent = row.type === 'submenu' ? '›' : acceleratorLabel(row.accelerator, isMac);
-      hint.style.opacity = '0.6';
+      hint.style.opacity = '0.8';
+      hint.setAttribute('aria-hidden', 'true');
       item.append(label, hint);
-      item.addEventListener('mouseenter', () => {
+      const openSubmenu = (focusFirst: boolean): void => {
+        closeLevelsBelow(depth);
+        if (row.type !== 'submenu' || !row.enabled) return;
+        const bounds = item.getBoundingClientRect();
+        const sub = list(row.submenu, bounds.right, bounds.top - 4, item);
+        item.setAttribute('aria-expanded', 'true');
+        root.append(sub.panel);
+        if (focusFirst) focusRow(sub.items[0]);
+      };
+      item.addEventListener('focus', () => {
         item.style.background = '#3d6ec9';
-        open?.remove();
-        open = undefined;
-        if (row.type === 'submenu' && row.enabled) {
-          const bounds = item.getBoundingClientRect();
-          open = list(row.submenu, bounds.right, bounds.top - 4);
-          root.append(open);
-        }
       });
-      item.addEventListener('mouseleave', () => {
+      item.addEventListener('blur', () => {
         item.style.background = '';
+      });
+      item.addEventListener('mouseenter', () => {
+        focusRow(item);
+        openSubmenu(false);
       });
       item.addEventListener('click', (event) => {
         event.stopPropagation();
-        if (!row.enabled || row.type === 'submenu') return;
+        if (!row.enabled) return;
+        if (row.type === 'submenu') {
+          openSubmenu(true);
+          return;
+        }
         close();
         choose(row.id);
       });
+      level.items.push(item);
       panel.append(item);
     }
-    return panel;
+    levels.push(level);
+    return level;
+  };
+
+  const onKey = (event: KeyboardEvent): void => {
+    const active = levels.findIndex((level) =>
+      level.items.some((item) => item === event.composedPath()[0] || item.matches(':focus')),
+    );
+    const depth = active < 0 ? levels.length - 1 : active;
+    const level = levels[depth];
+    if (!level) return;
+    const current = level.items.findIndex((item) => item.matches(':focus'));
+    const step = (by: number) =>
+      level.items[
+        (Math.max(current, by > 0 ? -1 : 0) + by + level.items.length) % level.items.length
+      ];
+    let handled = true;
+    switch (event.key) {
+      case 'ArrowDown':
+        focusRow(step(1));
+        break;
+      case 'ArrowUp':
+        focusRow(step(-1));
+        break;
+      case 'Home':
+        focusRow(level.items[0]);
+        break;
+      case 'End':
+        focusRow(level.items.at(-1));
+        break;
+      case 'ArrowRight': {
+        const item = level.items[current];
+        if (item?.getAttribute('aria-haspopup') === 'menu') item.click();
+        break;
+      }
+      case 'ArrowLeft':
+        if (depth > 0) {
+          const parent = level.parent;
+          closeLevelsBelow(depth - 1);
+          focusRow(parent);
+        }
+        break;
+      case 'Escape':
+        if (depth > 0) {
+          const parent = level.parent;
+          closeLevelsBelow(depth - 1);
+          focusRow(parent);
+        } else close();
+        break;
+      case 'Enter':
+      case ' ':
+        level.items[current]?.click();
+        break;
+      case 'Tab':
+      case 'F10':
+        close();
+        break;
+      default: {
+        const letter = event.key.length === 1 ? event.key.toLocaleLowerCase() : '';
+        if (!letter || event.ctrlKey || event.metaKey || event.altKey) {
+          handled = false;
+          break;
+        }
+        const count = level.items.length;
+        for (let offset = 1; offset <= count; offset += 1) {
+          const item = level.items[(current + offset + count) % count];
+          if (item && firstLetterOf(item) === letter) {
+            focusRow(item);
+            break;
+          }
+        }
+      }
+    }
+    if (handled) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
   };
 
   layer.addEventListener('click', close);
   // The field that had focus keeps it, so an editing role acts on it.
   layer.addEventListener('mousedown', (event) => event.preventDefault());
-  root.append(list(request.rows, request.x, request.y));
+  const top = list(request.rows, request.x, request.y);
+  root.append(top.panel);
   document.addEventListener('keydown', onKey, true);
   overlay.add(layer);
+  focusRow(top.items[0]);
 }
 
 export function installShellControls(

@@ -119,16 +119,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1040,
+  [LanguageCode.enUS]: 1055,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 1035,
-  [LanguageCode.fr]: 1035,
-  [LanguageCode.ko]: 1035,
-  [LanguageCode.ja]: 1035,
-  [LanguageCode.it]: 1035,
-  [LanguageCode.es]: 1035,
+  [LanguageCode.de]: 1050,
+  [LanguageCode.fr]: 1050,
+  [LanguageCode.ko]: 1050,
+  [LanguageCode.ja]: 1050,
+  [LanguageCode.it]: 1050,
+  [LanguageCode.es]: 1050,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();

@@ -32,16 +32,17 @@ describe('the classic variables sheet', () => {
     sheet.unuse();
   });
 
-  it('declares all 44 variables with their values on the root while a view uses it', () => {
+  it('declares all 45 variables with their values on the root while a view uses it', () => {
     expect(sheets()).toHaveLength(0);
     const first = render(<ClassicScreen />);
     const second = render(<ClassicScreen />);
     expect(sheets()).toHaveLength(1);
     const text = sheets()[0]?.textContent ?? '';
-    expect(text.match(/--[A-Za-z0-9]+:/g)).toHaveLength(44);
+    expect(text.match(/--[A-Za-z0-9]+:/g)).toHaveLength(45);
     expect(text).toContain(':root');
     for (const declaration of [
       '--purple: #a65beb;',
+      '--purpleText: #bd9ffe;',
       '--modalBackground: rgba(128, 128, 128, 0.7);',
       '--linearGradient: linear-gradient(var(--black25), var(--black50));',
       '--primaryHiglightColor: #a254f2;',

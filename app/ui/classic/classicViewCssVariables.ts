@@ -19,6 +19,8 @@ const variables: Readonly<Record<string, string>> = {
   green75: '#022715',
   magenta: '#fe31b6',
   purple: '#a65beb',
+  // The theme's purple that text on the classic greys is read in (4.5:1 at least).
+  purpleText: '#bd9ffe',
   purple50: '#532d76',
   purple75: '#2a173b',
   secondary: '#414141',

@@ -1,7 +1,8 @@
 // The frameless window's own title bar. On Windows it carries the menu and window buttons. On Linux
 // the window manager keeps its frame (so the bar is no drag region there) but the window has no
 // menu bar, so the bar carries the menu button alone. On macOS the menu is the system's.
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import styled, { css } from 'styled-components';
 import type { HostPlatform } from '../../ipc/corvanestApi';
 import { useBridge } from '../../store/link/BridgeContext';
@@ -52,11 +53,57 @@ function isTitleBarDragRegion(platform: HostPlatform): boolean {
   return platform !== 'linux';
 }
 
+/**
+ * F10, or Alt pressed and released alone, opens the menu as a menu bar would; Shift+F10 stays
+ * the context-menu key.
+ */
+function useMenuBarKeys(open: () => void): void {
+  useEffect(() => {
+    let altAlone = false;
+    const onKeyDown = (event: KeyboardEvent) => {
+      altAlone = event.key === 'Alt' && !event.ctrlKey && !event.shiftKey && !event.metaKey;
+      if (event.key !== 'F10' || event.shiftKey || event.ctrlKey || event.altKey) return;
+      if (event.defaultPrevented) return;
+      event.preventDefault();
+      open();
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Alt' || !altAlone) return;
+      altAlone = false;
+      event.preventDefault();
+      open();
+    };
+    const onPointer = () => {
+      altAlone = false;
+    };
+    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('keyup', onKeyUp);
+    window.addEventListener('pointerdown', onPointer, true);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keyup', onKeyUp);
+      window.removeEventListener('pointerdown', onPointer, true);
+    };
+  }, [open]);
+}
+
 function MenuButton() {
   const bridge = useBridge();
+  const { t } = useTranslation();
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const open = useRef(() => {
+    // The menu gives the focus back to the button when it closes.
+    buttonRef.current?.focus();
+    bridge.send.openWindowsMenu();
+  }).current;
+  useMenuBarKeys(open);
   return (
     <WindowButton
+      ref={buttonRef}
       data-qe-id="ham_button_autoid"
+      aria-label={t('menu.windowMenu')}
+      aria-haspopup="menu"
+      aria-keyshortcuts="F10"
       onDoubleClick={stopDoubleClick}
       onClick={() => bridge.send.openWindowsMenu()}
     >
@@ -67,6 +114,7 @@ function MenuButton() {
 
 function WindowButtons() {
   const bridge = useBridge();
+  const { t } = useTranslation();
   const [maximized, setMaximized] = useState(() => bridge.sendSync.isWindowMaximized());
   useEffect(() => bridge.subscribe.onMaximizeChanged(setMaximized), [bridge]);
   return (
@@ -75,12 +123,14 @@ function WindowButtons() {
       <RightButtons onDoubleClick={stopDoubleClick}>
         <WindowButton
           data-qe-id="minimize_button_autoid"
+          aria-label={t('menu.minimizeWindow')}
           onClick={() => bridge.send.minimizeWindow()}
         >
           _
         </WindowButton>
         <WindowButton
           data-qe-id="maximize_button_autoid"
+          aria-label={t(maximized ? 'menu.restoreWindow' : 'menu.maximizeWindow')}
           onClick={() => bridge.send.toggleMaximizeWindow()}
         >
           {maximized ? '⧉' : '⃞'}
@@ -88,6 +138,7 @@ function WindowButtons() {
         <WindowButton
           $close
           data-qe-id="close_button_autoid"
+          aria-label={t('menu.closeWindow')}
           onClick={() => bridge.send.closeWindow()}
         >
           X

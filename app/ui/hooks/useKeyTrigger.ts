@@ -1,10 +1,12 @@
 import { useEffect, useState, type RefCallback } from 'react';
+import { firstFocusAttribute } from '../modal/useDialogFocus';
 
 /**
  * Binds a key to an element: pressing the key anywhere focuses the element while it is shown,
  * and releasing it on the element runs `handler`. Focus first, then key-up, so that of several
  * elements bound to one key only the last focused acts, and one that cannot take focus never does.
- * A key that a focused button or link acts on itself stays with it: Enter on Cancel cancels.
+ * A key that a focused button or link acts on itself stays with it: Enter on Cancel cancels,
+ * unless the dialog put the focus there itself and the user has not moved it since.
  * A press that began before the element was bound is not its own: the Enter that chose "Delete"
  * in a menu must not also confirm the dialog that the choice opened.
  * `ignore` lets the element leave a press alone that something else has already used.
@@ -48,5 +50,6 @@ const keyActivated = 'button, a[href], input[type="button"], input[type="submit"
 
 function isActivatedByKey(target: EventTarget | null, key: string): boolean {
   if (key !== 'Enter' && key !== ' ') return false;
-  return target instanceof Element && target.closest(keyActivated) !== null;
+  if (!(target instanceof Element) || target.hasAttribute(firstFocusAttribute)) return false;
+  return target.closest(keyActivated) !== null;
 }

@@ -90,6 +90,7 @@ export function ConfirmationModal({ header, text, onConfirmation }: Confirmation
         <ModalButtonPair
           primaryButton={{ text: t('generic.ok'), onClick: confirm }}
           secondaryButton={{ text: t('generic.cancel'), onClick: cancel }}
+          focusSecondary
         />
       )}
     >

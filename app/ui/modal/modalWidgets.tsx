@@ -20,24 +20,32 @@ const ButtonRow = styled.div`
 export interface ModalButtonPairProps {
   primaryButton: ModalButton;
   secondaryButton?: Omit<ModalButton, 'disabled'>;
+  /** The secondary button takes the dialog's first focus, where the primary one cannot be undone. */
+  focusSecondary?: boolean;
   className?: string;
 }
 
 export function ModalButtonPair({
   primaryButton,
   secondaryButton,
+  focusSecondary = false,
   className,
 }: ModalButtonPairProps) {
+  const secondFirst = focusSecondary && secondaryButton !== undefined;
   return (
     <ButtonRow className={className}>
       {secondaryButton && (
-        <GhostButton type="button" onClick={secondaryButton.onClick}>
+        <GhostButton
+          type="button"
+          {...(secondFirst ? { [defaultButtonAttribute]: true } : {})}
+          onClick={secondaryButton.onClick}
+        >
           {secondaryButton.text}
         </GhostButton>
       )}
       <PrimaryButton
         type="button"
-        {...{ [defaultButtonAttribute]: true }}
+        {...(secondFirst ? {} : { [defaultButtonAttribute]: true })}
         onClick={primaryButton.onClick}
         disabled={primaryButton.disabled === true}
       >

@@ -323,8 +323,9 @@ function groups(c: ThemeColors) {
       lightColor: c.lightText,
       color: c.lightText,
       headerColor: c.highlightTransparent88,
-      descriptionColor: c.highlightTransparent48,
-      colorHighlight: c.highlightTransparent48,
+      // The nearest shades that reach 4.5:1 on the panels' greys.
+      descriptionColor: c.highlightTransparent75,
+      colorHighlight: c.highlightTransparent75,
     },
     contextMenu: {
       backgroundColor: c.grey60,

@@ -2,6 +2,7 @@
 // because the page zoom (the root's CSS zoom) does not scale viewport units.
 import { createGlobalStyle } from 'styled-components';
 import { textFontFamily } from '../../ui/theme/fontFamily';
+import { focusRingRules } from '../../ui/theme/focusRing';
 
 export const GlobalStyle = createGlobalStyle<{ $rootFontSizePx: number }>`
   html {
@@ -16,6 +17,8 @@ export const GlobalStyle = createGlobalStyle<{ $rootFontSizePx: number }>`
 
   body {
     margin: 0;
+    /* Texts whose own style sets no colour are read on the dark page, never drawn black. */
+    color: ${({ theme }) => theme.common.textColor};
     box-sizing: border-box;
     text-rendering: optimizeLegibility;
     overflow: hidden;
@@ -34,16 +37,7 @@ export const GlobalStyle = createGlobalStyle<{ $rootFontSizePx: number }>`
     font-weight: 400;
   }
 
-  *:focus {
-    outline: none;
-  }
-
-  /* A keyboard user must see where they are; focus by pointer keeps no outline. Two type
-     selectors lift this above the kit's own "outline: none". */
-  html body *:focus-visible {
-    outline: 2px solid ${({ theme }) => theme.common.focusRing};
-    outline-offset: 2px;
-  }
+  ${focusRingRules}
 
   ::-webkit-scrollbar {
     width: 12px;

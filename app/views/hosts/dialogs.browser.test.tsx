@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { userEvent } from 'vitest/browser';
@@ -53,11 +53,19 @@ describe('the generic dialogs', () => {
     expect(templates()).toEqual([]);
   });
 
+  it('confirmation: opens with the focus on Cancel, never on the button that cannot be undone', async () => {
+    const { open } = setUp();
+    open({ template: ModalTemplate.ConfirmationModal, header: 'h', text: 't' });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel' })).toHaveFocus());
+  });
+
   it('confirmation: Enter on a focused Cancel cancels, Enter on a focused OK confirms once', async () => {
     const { open, templates } = setUp();
     const onConfirmation = vi.fn();
     open({ template: ModalTemplate.ConfirmationModal, header: 'h', text: 't', onConfirmation });
-    screen.getByRole('button', { name: 'Cancel' }).focus();
+    // Cancel has the dialog's first focus; the user moves away and back to it.
+    await userEvent.keyboard('{Tab}{Shift>}{Tab}{/Shift}');
+    expect(screen.getByRole('button', { name: 'Cancel' })).toHaveFocus();
     await userEvent.keyboard('{Enter}');
     expect(onConfirmation).not.toHaveBeenCalled();
     expect(templates()).toEqual([]);

@@ -31,23 +31,27 @@ const Toggle = styled.button<{ $on: boolean }>`
 `;
 
 export interface OnOffSwitchProps {
+  /** The setting the switch turns on and off, its name for assistive technology. */
+  label: string;
   isOn: boolean;
   isShown?: boolean;
   toggleOnOff: () => void;
 }
 
-export function OnOffSwitch({ isOn, isShown = true, toggleOnOff }: OnOffSwitchProps) {
+export function OnOffSwitch({ label, isOn, isShown = true, toggleOnOff }: OnOffSwitchProps) {
   if (!isShown) return null;
   return (
     <Toggle
       type="button"
       role="switch"
       aria-checked={isOn}
+      aria-label={label}
       data-qe-id="switch_toggle_autoid"
       $on={isOn}
       onClick={toggleOnOff}
     >
-      {isOn ? 'ON' : 'OFF'}
+      {/* The state is read from aria-checked; the drawn word would only repeat it. */}
+      <span aria-hidden="true">{isOn ? 'ON' : 'OFF'}</span>
     </Toggle>
   );
 }

@@ -7,6 +7,7 @@ import { StoreKey } from '../../../store/shared/storeKey';
 import { areReleaseNotesUnseen, readStoreValue } from '../state/onboardingSettings';
 import { ReleaseNotesUnseenContext } from './wizard/wizardNavigation';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
+import { focusRingRules } from '../../../ui/theme/focusRing';
 import { onboardingTheme } from '../../../ui/theme/onboardingTheme';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { OnboardingWizardRouter } from './wizard/OnboardingWizardRouter';
@@ -38,9 +39,7 @@ const WizardGlobalStyle = createGlobalStyle`
     box-sizing: border-box;
   }
 
-  *:focus {
-    outline: none;
-  }
+  ${focusRingRules}
 
   ::-webkit-scrollbar {
     width: 0.7em;

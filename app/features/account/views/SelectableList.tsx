@@ -22,7 +22,7 @@ const ItemButton = styled.button<{ $selected: boolean }>`
   cursor: pointer;
   font-family: inherit;
   font-size: 1.2rem;
-  color: ${({ $selected }) => ($selected ? 'var(--purple)' : 'var(--white50)')};
+  color: ${({ $selected }) => ($selected ? 'var(--purpleText)' : 'var(--white75)')};
 `;
 
 export interface SelectableListProps {

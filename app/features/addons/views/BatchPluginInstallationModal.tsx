@@ -1,6 +1,7 @@
 // Follows a batch of plugins from its preparation to its end. The user's Continue in the first
 // view is what starts the installation; Cancel there closes it, whichever road opened it.
 import { useEffect, type ReactNode } from 'react';
+import { useDialogFocus } from '../../../ui/modal/useDialogFocus';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -457,6 +458,7 @@ function PreparingView() {
 
 export function BatchPluginInstallationModal() {
   const phase = useSelector(selectBatchPhase);
+  const focusRef = useDialogFocus<HTMLDivElement>();
   let view: ReactNode;
   switch (phase.state) {
     case BatchInstallationState.Preparing:
@@ -485,7 +487,7 @@ export function BatchPluginInstallationModal() {
   return (
     <ModalOverlay $zIndex={modalFrameZIndex.topLayer} data-qe-id="batch-plugin-installation">
       <ModalBackdrop />
-      <Panel $zIndex={modalFrameZIndex.frame} role="dialog">
+      <Panel ref={focusRef} $zIndex={modalFrameZIndex.frame} role="dialog" aria-modal="true">
         <Column>{view}</Column>
       </Panel>
     </ModalOverlay>

@@ -10,6 +10,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   type MouseEvent,
   type ReactNode,
@@ -20,6 +21,7 @@ import { remToPx } from '../../../store/shared/helpers';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
 import { defineGlyph } from '../../../ui/glyphs/defineGlyph';
 import { useKeyDown } from '../../../ui/hooks/useKeyDown';
+import { isContextMenuKey } from '../../../ui/popover/ContextMenu';
 import { MenuTriggerWrapper, type MenuVariation } from '../../../ui/popover/menuParts';
 import { menuZIndex } from '../../../ui/popover/PopoverMenu';
 import { useHover } from '../../../ui/popover/useHover';
@@ -157,6 +159,36 @@ export function ColorPaletteMenu({
     parent.addEventListener('contextmenu', onContextMenu);
     return () => parent.removeEventListener('contextmenu', onContextMenu);
   }, [parent, toggle, toggleOnContextMenu]);
+
+  // The keyboard's context-menu keys open it below the focused control, and it takes the focus.
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!parent || !toggleOnContextMenu) return undefined;
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (!isContextMenuKey(event)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      const from = event.target instanceof HTMLElement ? event.target : parent;
+      opener.current = from;
+      const bounds = from.getBoundingClientRect();
+      toggle({ x: bounds.left, y: bounds.bottom });
+    };
+    parent.addEventListener('keydown', onKeyDown);
+    return () => parent.removeEventListener('keydown', onKeyDown);
+  }, [parent, toggle, toggleOnContextMenu]);
+  useEffect(() => {
+    if (!point || !opener.current) return undefined;
+    const from = opener.current;
+    // The palette is drawn in its portal a frame later.
+    const frame = requestAnimationFrame(() =>
+      refs.floating.current?.querySelector<HTMLElement>('button, [tabindex="0"], input')?.focus(),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      opener.current = null;
+      if (from.isConnected) from.focus();
+    };
+  }, [point, refs.floating]);
 
   useEffect(() => {
     if (!point) return undefined;

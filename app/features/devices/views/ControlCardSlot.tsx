@@ -2,6 +2,7 @@
 // own action, and a way to find that action in the library.
 import { useCallback, useEffect, useMemo } from 'react';
 import { useDrop } from 'react-dnd';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import type { RootState } from '../../../root/rootReducer';
@@ -20,7 +21,10 @@ import { setReopenControl } from '../state/controlSlice';
 import type { ControlType } from '../../../store/declarations/controlDeclarations';
 import { slotAcceptedTypes, slotDragType } from './controlCardDrags';
 import { ControlCardActionLine } from './ControlCardActionLine';
+import { usePlaceTarget } from './usePlaceTarget';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
+import type { Translate } from '../../../i18n/translator';
+import { selectAnyAction } from '../../actions/state/actionLookups';
 
 export interface ControlCardSlotProps {
   actionName: string;
@@ -101,17 +105,62 @@ export function useCardSlotDragDrop({
   return { isOver, connectDrop, connectDrag: hasAction ? connectDrag : undefined, hasAction };
 }
 
+const slotKindKeys: Partial<Record<ActionSlot, string>> = {
+  [ActionSlot.RotateAction]: 'controlCard.adjustment',
+  [ActionSlot.LongPressAction]: 'controlCard.longPress',
+};
+
+/** "Press: Mute", "Fn Adjustment: Volume"; an empty slot reads as not assigned. */
+export function slotName(type: ActionSlot, isFn: boolean, action: string, t: Translate): string {
+  const kind = t(slotKindKeys[type] ?? 'controlCard.press');
+  return t('controlCard.slotName', {
+    slot: isFn ? t('controlCard.fnSlot', { slot: kind }) : kind,
+    action: action || t('control.notAssigned'),
+  });
+}
+
 export function ControlCardSlot(props: ControlCardSlotProps) {
+  const { t } = useTranslation();
   const { actionName, type = ActionSlot.PressAction, isFn = false, onRemove } = props;
   const { isOver, connectDrop, connectDrag, hasAction } = useCardSlotDragDrop(props);
   const dispatch = useDispatch();
   const runAfterConfirmation = useExitConfirmation();
+  const shownName = useSelector((state: RootState) =>
+    selectAnyAction(state, actionName),
+  )?.displayName;
+  const name = slotName(type, isFn, hasAction ? (shownName ?? '') : '', t);
+  const { onDropAccepted } = props;
+  const placeTarget = usePlaceTarget({
+    name,
+    accepts: props.accept ?? slotAcceptedTypes(type),
+    place: useCallback(
+      (item: ActionDragItem) => {
+        if (item.actionName !== actionName) onDropAccepted(item);
+      },
+      [actionName, onDropAccepted],
+    ),
+  });
   return (
     <div
       ref={(element) => {
         connectDrop(element);
       }}
+      role="button"
+      tabIndex={0}
+      aria-label={name}
+      aria-keyshortcuts={hasAction ? 'Delete' : undefined}
       data-qe-id="control_card_slot"
+      onClickCapture={placeTarget.onClickCapture}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          event.currentTarget.click();
+        } else if ((event.key === 'Delete' || event.key === 'Backspace') && hasAction) {
+          event.preventDefault();
+          onRemove();
+        }
+      }}
       onClick={() => {
         if (hasAction) runAfterConfirmation(() => dispatch(focusOnAction(actionName)));
       }}

@@ -122,6 +122,9 @@ describe('DeviceSettingsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Copy version' }));
     expect(screen.getByRole('button', { name: 'Copy version' })).toBeTruthy();
     const [flashDrive, vibration] = screen.getAllByRole('switch');
+    // Each switch is read as its setting, not as the ON or OFF it shows.
+    expect(flashDrive).toHaveAccessibleName('Flash Drive:');
+    expect(vibration).toHaveAccessibleName('Vibration waveform:');
     fireEvent.click(vibration!);
     fireEvent.click(flashDrive!);
     expect(settingsSent()).toEqual(['setVibrationWaveformIndex=0', 'enableFlashDrive=true']);

@@ -218,6 +218,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
       {device.flashDriveAvailable === true && (
         <InfoRow infoTitle={t('classicView.settings.device.flashDrive')}>
           <OnOffSwitch
+            label={t('classicView.settings.device.flashDrive')}
             isOn={device.flashDriveEnabled === true}
             toggleOnOff={() => {
               sendSwitch('enableFlashDrive', device.flashDriveEnabled === true);
@@ -229,6 +230,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
       {device.midiAvailable === true && (
         <InfoRow infoTitle={t('classicView.settings.device.midi')}>
           <OnOffSwitch
+            label={t('classicView.settings.device.midi')}
             isOn={device.midiEnabled === true}
             toggleOnOff={() => {
               sendSwitch('enableMidi', device.midiEnabled === true);
@@ -270,6 +272,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
         <>
           <InfoRow infoTitle={t('classicView.settings.device.haptics')}>
             <OnOffSwitch
+              label={t('classicView.settings.device.haptics')}
               isOn={index !== 0}
               toggleOnOff={() =>
                 sendVibration(vibrationSwitchValue(device.name, device.vibrationWaveformIndex))
@@ -298,6 +301,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
       {device.vibrationAvailable === true && !isFlint && (
         <InfoRow infoTitle={t('classicView.settings.device.vibration')}>
           <OnOffSwitch
+            label={t('classicView.settings.device.vibration')}
             isOn={index !== 0}
             toggleOnOff={() =>
               sendVibration(vibrationSwitchValue(device.name, device.vibrationWaveformIndex))
@@ -322,6 +326,7 @@ export function DeviceSettingsPanel({ device }: { device: ConnectedDevice }) {
       {isFlint && (
         <InfoRow infoTitle={t('classicView.settings.device.displayDialStatus')}>
           <OnOffSwitch
+            label={t('classicView.settings.device.displayDialStatus')}
             isOn={showEncoderPage}
             toggleOnOff={() =>
               dispatch(

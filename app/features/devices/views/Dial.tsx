@@ -31,6 +31,7 @@ import { DialCardContent } from './DialCardContent';
 import { useDragHoverOpen } from './useDragHoverOpen';
 import { useEncoderAssign } from './useEncoderAssign';
 import { useImageFileDrop, useSaveDroppedIcon } from './useImageFileDrop';
+import { usePlaceTarget } from './usePlaceTarget';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { ControlKindName, controlName } from './controlNames';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
@@ -139,6 +140,11 @@ export function Dial({
     },
     assignFunction: assignByKind,
   });
+  const placeTarget = usePlaceTarget({
+    name: controlName(ControlKindName.Dial, controlId, displayName, t),
+    accepts: dropTypes,
+    place: onDrop,
+  });
   const [{ isOver, canDrop }, connectDrop] = useDrop(
     () => ({
       accept: dropTypes,
@@ -204,6 +210,7 @@ export function Dial({
             $isAssigned={isAssigned}
             $isSelected={cardOpen || awaitingEditor}
             $draggedOver={(isOver && canDrop) || fileDrop.isFileOver}
+            onClickCapture={placeTarget.onClickCapture}
             onClick={(event) => {
               event.stopPropagation();
               selectControl({ type: ControlType.Encoder, id: controlId }, () => {

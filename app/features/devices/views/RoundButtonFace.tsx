@@ -38,6 +38,7 @@ import { ControlFace } from './ControlFace';
 import { useAssignLinksMenu } from './useAssignLinksMenu';
 import { useButtonDropHandlers } from './useButtonDropHandlers';
 import { useDragHoverOpen } from './useDragHoverOpen';
+import { usePlaceTarget } from './usePlaceTarget';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
 
@@ -141,6 +142,17 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
     [isHome, dragName, hint, onDrop],
   );
   useDragHoverOpen(isOver, canDrop, controlId, ControlGroup.RoundButtons, currentControl?.id);
+  const placeTarget = usePlaceTarget({
+    name: controlName(
+      ControlKindName.RoundButton,
+      controlId,
+      view?.actionName.displayName || view?.fnActionName.displayName || '',
+      t,
+    ),
+    accepts: dropTypes,
+    canPlace: !isHome,
+    place: onDrop,
+  });
 
   const dragItem = useMemo<ActionDragItem>(
     () => ({
@@ -203,7 +215,7 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
 
   return (
     <HoverTooltip content={tooltip}>
-      <Holder ref={holderRef}>
+      <Holder ref={holderRef} onClickCapture={placeTarget.onClickCapture}>
         {wrapFace(face)}
         {assigned && !isHome && (
           <ColorPaletteMenu

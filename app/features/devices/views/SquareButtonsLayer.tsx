@@ -52,6 +52,7 @@ import { ControlCard } from './ControlCard';
 import { ControlFace } from './ControlFace';
 import { useButtonDropHandlers } from './useButtonDropHandlers';
 import { useDragHoverOpen } from './useDragHoverOpen';
+import { usePlaceTarget } from './usePlaceTarget';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
 
@@ -218,11 +219,16 @@ export function AssignableSquareButton({ controlId, side, selected, type }: Butt
     [press, fn, hint, onDrop],
   );
   useDragHoverOpen(isOver, canDrop, controlId, type, currentControl?.id);
+  const placeTarget = usePlaceTarget({
+    name: controlName(ControlKindName.SquareButton, controlId, assigned ? tooltip : '', t),
+    accepts: dropTypes,
+    place: onDrop,
+  });
   const customColor = color || undefined;
 
   return (
     <HoverTooltip content={tooltip}>
-      <Holder ref={holderRef}>
+      <Holder ref={holderRef} onClickCapture={placeTarget.onClickCapture}>
         <ControlCard
           controlId={controlId}
           controlGroup={type}

@@ -40,6 +40,7 @@ import { touchScreenId } from './deviceMapAnchors';
 import { touchButtonMenuItems, useTouchButtonMenuInput } from './touchButtonMenu';
 import { useAssignLinksMenu } from './useAssignLinksMenu';
 import { useImageFileDrop, useSaveDroppedIcon } from './useImageFileDrop';
+import { usePlaceTarget } from './usePlaceTarget';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useStaticImage } from './useStaticImage';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
@@ -292,6 +293,19 @@ export const TouchButtonView = memo(function TouchButtonView({
     assignFunction: assignDrop,
   });
 
+  const pressableName = controlName(
+    ControlKindName.TouchButton,
+    controlId,
+    display.icon === '' ? '' : display.cmdDisplayName,
+    t,
+  );
+  const placeTarget = usePlaceTarget({
+    name: pressableName,
+    accepts: dropTypes,
+    canPlace: !display.isReadOnly,
+    place: onDrop,
+  });
+
   const [{ isOver }, connectDrop] = useDrop(
     () => ({
       accept: dropTypes,
@@ -337,9 +351,7 @@ export const TouchButtonView = memo(function TouchButtonView({
   const empty = display.icon === '';
   const hasMenu = !display.mappingDisabled && !(display.isReadOnly && !empty);
   const label = display.cmdDisplayName;
-  const pressable = pressableProps(
-    controlName(ControlKindName.TouchButton, controlId, empty ? '' : label, t),
-  );
+  const pressable = pressableProps(pressableName);
 
   const takesFiles = !display.mappingDisabled && !(isOver || empty || isDragging);
   let tile;
@@ -405,6 +417,7 @@ export const TouchButtonView = memo(function TouchButtonView({
       $cut={cut}
       $raised={selected}
       data-control-id={controlId}
+      onClickCapture={placeTarget.onClickCapture}
     >
       {tile}
       {/* Beside the tile, not in it: a button holds nothing that takes the focus. */}

@@ -261,6 +261,26 @@ describe('round button faces', () => {
     await expect.poll(() => document.querySelector('[data-qe-id="color_palette"]')).toBeNull();
   });
 
+  it("opens an assigned square button's palette with Shift+F10, focused, and gives the focus back", async () => {
+    const { square } = setUp();
+    const trigger = () => document.querySelector('[data-qe-id="color_palette_trigger"]');
+    let face: HTMLElement | undefined;
+    for (let id = 0; id < 12 && !face; id += 1) {
+      await userEvent.hover(square(id));
+      if (trigger()) face = square(id);
+    }
+    expect(face).toBeDefined();
+    await userEvent.unhover(face!);
+    face!.focus();
+    await userEvent.keyboard('{Shift>}{F10}{/Shift}');
+    const shown = () => document.querySelector<HTMLElement>('[data-qe-id="color_palette"]');
+    await expect.poll(shown).not.toBeNull();
+    await expect.poll(() => shown()?.contains(document.activeElement)).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(shown).toBeNull();
+    expect(face).toHaveFocus();
+  });
+
   it('opens the six cards of a grid with a click on any of its square buttons', async () => {
     const { store, square } = setUp();
     await userEvent.click(square(4));

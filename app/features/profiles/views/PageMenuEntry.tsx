@@ -1,9 +1,10 @@
 // One page row of the page menu: a drag handle, "<position>. <name>", and its own menu with
 // Rename and Delete. Renaming swaps the label for a name field.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import styled from 'styled-components';
 import { useTranslation } from 'react-i18next';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
+import { pressableProps } from '../../../ui/buttons/pressable';
 import { GripGlyph } from '../../../ui/glyphs';
 import { useConfirmation } from '../../../ui/hooks/useConfirmation';
 import { InlineRenameInput } from '../../../ui/inputs/InlineRenameInput';
@@ -60,6 +61,8 @@ export interface PageMenuEntryProps {
   page: SelectorPage;
   index: number;
   renaming: boolean;
+  /** The entry of the shown page: focused when the menu opens. */
+  takesFocus?: boolean;
   deleteDisabled: boolean;
   onSelect: () => void;
   onStartRename: () => void;
@@ -72,6 +75,7 @@ export function PageMenuEntry({
   page,
   index,
   renaming,
+  takesFocus = false,
   deleteDisabled,
   onSelect,
   onStartRename,
@@ -81,6 +85,11 @@ export function PageMenuEntry({
 }: PageMenuEntryProps) {
   const { t } = useTranslation();
   const rowRef = useRef<HTMLDivElement>(null);
+  const labelRef = useRef<HTMLSpanElement>(null);
+  // The shown page's entry takes the focus as the menu opens, so the keyboard can reach it.
+  useEffect(() => {
+    if (takesFocus) labelRef.current?.focus();
+  }, [takesFocus]);
   const displayName = page.displayName ?? '';
   const [confirmDelete] = useConfirmation<SelectorPage>({
     header: t('pageSelection.deleteConfirmHeader'),
@@ -116,7 +125,14 @@ export function PageMenuEntry({
         />
       ) : (
         <>
-          <Label onClick={onSelect}>{`${index + 1}. ${displayName}`}</Label>
+          {/* Enter picks the page; Shift+F10 opens its Rename and Delete, as a right click does. */}
+          <Label
+            ref={labelRef}
+            {...pressableProps(`${index + 1}. ${displayName}`)}
+            aria-haspopup="menu"
+            data-page-entry
+            onClick={onSelect}
+          >{`${index + 1}. ${displayName}`}</Label>
           <ContextMenu
             items={items}
             parentRef={rowRef}

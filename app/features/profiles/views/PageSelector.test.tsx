@@ -131,4 +131,22 @@ describe('PageSelector', () => {
     rename('Mixer');
     expect(calls.renamed).toEqual([['Mixer', 'p1']]);
   });
+
+  it('focuses the shown page when the menu opens; Shift+F10 there offers Rename and Delete', () => {
+    const { calls, store } = setUp(3, 1);
+    openMenu();
+    const entry = screen.getByRole('button', { name: '2. Page 2' });
+    expect(entry).toHaveFocus();
+    act(() => {
+      fireEvent.keyDown(entry, { key: 'F10', shiftKey: true });
+    });
+    fireEvent.click(screen.getByText('Delete'));
+    expect(store.getState().modal.visibleModals.map((modal) => modal.header)).toEqual([
+      'Delete page',
+    ]);
+    // Enter on another entry shows that page.
+    const other = screen.getByRole('button', { name: '3. Page 3' });
+    fireEvent.keyDown(other, { key: 'Enter' });
+    expect(calls.changed).toEqual([['p3', 'ws']]);
+  });
 });

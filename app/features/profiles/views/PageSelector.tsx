@@ -252,6 +252,7 @@ export function PageSelector<Page extends SelectorPage>({
                         page={page}
                         index={index}
                         renaming={renaming === id}
+                        takesFocus={id === currentPage?.name}
                         deleteDisabled={pages.length === 1}
                         onSelect={() => select(page)}
                         onStartRename={() => setRenaming(id)}

@@ -67,6 +67,11 @@ function SortableItem({ id, children }: { id: string; children: ReactNode }) {
       }}
       data-sortable-id={id}
       {...attributes}
+      // Moved by the pointer only: the item's own content is what the keyboard reaches.
+      role={undefined}
+      tabIndex={undefined}
+      aria-roledescription={undefined}
+      aria-describedby={undefined}
       {...listeners}
     >
       {children}

@@ -125,10 +125,33 @@ export function TutorialPage({
           <WizardHeader>{header}</WizardHeader>
         </HeaderCell>
         <ListColumn>
-          <List>
+          {/* A list box: one Tab stop, the arrows choose the tutorial the player shows. */}
+          <List
+            role="listbox"
+            aria-label={header}
+            onKeyDown={(event) => {
+              const step = { ArrowDown: 1, ArrowUp: -1 }[event.key];
+              const to =
+                event.key === 'Home'
+                  ? 0
+                  : event.key === 'End'
+                    ? tutorials.length - 1
+                    : step === undefined
+                      ? undefined
+                      : Math.min(tutorials.length - 1, Math.max(0, selected + step));
+              if (to === undefined) return;
+              event.preventDefault();
+              setSelected(to);
+              const options = event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]');
+              options[to]?.focus();
+            }}
+          >
             {tutorials.map((entry, index) => (
               <Item
                 key={entry.url}
+                role="option"
+                aria-selected={index === selected}
+                tabIndex={index === selected ? 0 : -1}
                 $selected={index === selected}
                 onClick={() => setSelected(index)}
               >

@@ -154,6 +154,25 @@ describe('the onboarding wizard without a console', () => {
     expect(header()).toBe('Welcome to Corvanest');
   });
 
+  it('chooses a tutorial from its list with the arrows, one Tab stop for the whole list', () => {
+    renderWizard({ at: '/onboarding-wizard/generic/tutorials-one' });
+    const list = screen.getByRole('listbox');
+    const options = screen.getAllByRole('option');
+    expect(options.filter((option) => option.tabIndex === 0)).toEqual([options[0]]);
+    expect(options[0]).toHaveAttribute('aria-selected', 'true');
+    const video = () =>
+      document.querySelector('[data-qe-id="wizard-tutorial-video"]')?.getAttribute('src');
+    const first = video();
+    act(() => options[0]!.focus());
+    fireEvent.keyDown(list, { key: 'ArrowDown' });
+    expect(options[1]).toHaveFocus();
+    expect(options[1]).toHaveAttribute('aria-selected', 'true');
+    expect(video()).not.toBe(first);
+    fireEvent.keyDown(list, { key: 'Home' });
+    expect(options[0]).toHaveFocus();
+    expect(video()).toBe(first);
+  });
+
   it.each<[string, boolean]>([
     ['6.5.0.1234', true],
     ['6.50', true],

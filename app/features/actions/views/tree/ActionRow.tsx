@@ -1,5 +1,13 @@
 // The row of an action in the library: drag handle, type mark and name, with the row's menu.
-import { memo, useMemo, useRef, type DragEvent, type MouseEvent } from 'react';
+import {
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type DragEvent,
+  type MouseEvent,
+} from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { selectClipboard } from '../../state/copyPasteSlice';
@@ -41,6 +49,9 @@ import { actionRenameAction, isCustomActionTemplateNode, isCustomNode } from './
 import { RowBox, RowGlyphBox, RowName, TypeIconBox } from './rowParts';
 import { SearchHighlight } from './SearchHighlight';
 import { shownText } from '../../../../ui/text/shownText';
+import { TreeFocusContext } from './treeFocus';
+import { placeOnChosenTarget } from '../../../../store/declarations/placeTarget';
+import { showBottomCenterToast, ToastType } from '../../../../store/toast/toastSlice';
 
 function shownNameOf(node: ActionTreeNode): string {
   return isCustomActionTemplateNode(node)
@@ -176,6 +187,35 @@ export const ActionRow = memo(function ActionRow({ node }: { node: ActionTreeNod
         );
       } else dispatch(toggleNodeSelected(node));
     });
+
+  // Ctrl+Enter on the row drops the row's drag item on the chosen control.
+  const focus = useContext(TreeFocusContext);
+  useEffect(() => {
+    if (!focus) return undefined;
+    const place = () => {
+      const result = placeOnChosenTarget(item);
+      if (result === 'placed') return;
+      dispatch(
+        showBottomCenterToast({
+          title:
+            result === 'noTarget'
+              ? 'actionsLibrary.keyboard.noControl.title'
+              : 'actionsLibrary.keyboard.refused.title',
+          content:
+            result === 'noTarget'
+              ? 'actionsLibrary.keyboard.noControl.text'
+              : 'actionsLibrary.keyboard.refused.text',
+          type: ToastType.Info,
+          requireAction: false,
+          translate: true,
+        }),
+      );
+    };
+    focus.placers.set(node.id, place);
+    return () => {
+      if (focus.placers.get(node.id) === place) focus.placers.delete(node.id);
+    };
+  }, [focus, node.id, item, dispatch]);
 
   const onDragStart = (event: DragEvent) => {
     if (writesPlatformDragData(node, template)) writePlatformDragData(event.dataTransfer, node);

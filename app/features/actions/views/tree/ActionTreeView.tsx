@@ -1,14 +1,31 @@
 // The library's trees: one list per tree, items that draw their rows only near the visible part
 // of the scroll area, children laid out in full so the list keeps its height.
 import { useTranslation } from 'react-i18next';
-import { memo, useMemo, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type FocusEvent,
+} from 'react';
+import { useDispatch } from 'react-redux';
 import styled from 'styled-components';
+import {
+  chosenPlaceTarget,
+  subscribePlaceTarget,
+} from '../../../../store/declarations/placeTarget';
+import { visuallyHidden } from '../../../../ui/visuallyHidden';
 import type { ActionTreeNode } from '../../../../store/declarations/actionDragItem';
 import type { ActionTreeNodes } from '../../state/actionTree';
 import { ActionRow, shownNameOf, StaticActionRow } from './ActionRow';
 import { EmptySuperGroupPlaceholder, folderShownName, GroupRow, StaticGroupRow } from './GroupRow';
 import { folderFamilyOf, isCustomActionTemplateNode } from './renameSaves';
 import { BlankRow } from './rowParts';
+import { createTreeFocus, onTreeKeyDown, TreeFocusContext } from './treeFocus';
 import { actionsTreeId } from './treeIds';
 import { useLazyRange } from './useLazyRange';
 
@@ -26,6 +43,10 @@ const ChildList = styled.ul`
   padding: 0 0 0 1.5em;
 `;
 
+const KeysDescription = styled.span`
+  ${visuallyHidden}
+`;
+
 const RowWrapper = styled.div`
   width: 100%;
   cursor: pointer;
@@ -37,6 +58,8 @@ interface ItemProps {
   sortingFunction: SortingFunction;
   node: ActionTreeNode;
   level: number;
+  /** The first root item holds the tree's Tab stop until another item is focused. */
+  first?: boolean;
 }
 
 function ItemRow({ node, range }: { node: ActionTreeNode; range: string }) {
@@ -62,8 +85,27 @@ function ItemRow({ node, range }: { node: ActionTreeNode; range: string }) {
 }
 
 export const ActionTreeItem = memo(
-  function ActionTreeItem({ nodes, openedNodes, sortingFunction, node, level }: ItemProps) {
+  function ActionTreeItem({
+    nodes,
+    openedNodes,
+    sortingFunction,
+    node,
+    level,
+    first = false,
+  }: ItemProps) {
     const [element, setElement] = useState<HTMLLIElement | null>(null);
+    const focus = useContext(TreeFocusContext);
+    const isStop = useSyncExternalStore(
+      focus?.subscribe ?? noSubscription,
+      () => (focus?.active() ?? null) === node.id || (first && focus?.active() === null),
+    );
+    // An item that goes away gives the Tab stop back to the first item.
+    useEffect(
+      () => () => {
+        if (focus?.active() === node.id) focus.setActive(null);
+      },
+      [focus, node.id],
+    );
     const range = useLazyRange(element);
     const opened = openedNodes[node.id] === true;
     const children = useMemo(
@@ -84,6 +126,8 @@ export const ActionTreeItem = memo(
         aria-level={level}
         aria-expanded={node.isExpandable ? opened : undefined}
         aria-selected={undefined}
+        aria-describedby={node.isExpandable || !focus ? undefined : focus.descriptionId}
+        tabIndex={isStop ? 0 : -1}
       >
         {node.emptyPlaceholder ? (
           <EmptySuperGroupPlaceholder />
@@ -111,11 +155,18 @@ export const ActionTreeItem = memo(
   (previous, next) =>
     previous.node === next.node &&
     previous.level === next.level &&
+    previous.first === next.first &&
     previous.sortingFunction === next.sortingFunction &&
     (previous.openedNodes[next.node.id] === true) === (next.openedNodes[next.node.id] === true) &&
     (next.openedNodes[next.node.id] !== true ||
       (previous.nodes === next.nodes && previous.openedNodes === next.openedNodes)),
 );
+
+const noSubscription = () => () => undefined;
+
+function useChosenTargetName(): string | null {
+  return useSyncExternalStore(subscribePlaceTarget, () => chosenPlaceTarget()?.name ?? null);
+}
 
 export function ActionTreeView({
   nodes,
@@ -128,18 +179,44 @@ export function ActionTreeView({
   sortingFunction: SortingFunction;
   openedNodes: Record<string, boolean>;
 }) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const descriptionId = useId();
+  const focus = useMemo(() => createTreeFocus(descriptionId), [descriptionId]);
+  const target = useChosenTargetName();
+  const onFocus = useCallback(
+    (event: FocusEvent<HTMLElement>) => {
+      const item = event.target.closest('[role="treeitem"]');
+      if (item && event.currentTarget.contains(item)) focus.setActive(item.id);
+    },
+    [focus],
+  );
   return (
-    <TreeList id={actionsTreeId} role="tree">
-      {rootNodes.map((node) => (
-        <ActionTreeItem
-          key={node.id}
-          nodes={nodes}
-          openedNodes={openedNodes}
-          sortingFunction={sortingFunction}
-          node={node}
-          level={1}
-        />
-      ))}
-    </TreeList>
+    <TreeFocusContext.Provider value={focus}>
+      <TreeList
+        id={actionsTreeId}
+        role="tree"
+        aria-label={t('actionsLibrary.keyboard.treeName')}
+        onFocus={onFocus}
+        onKeyDown={(event) => onTreeKeyDown(event, focus, dispatch)}
+      >
+        {rootNodes.map((node, index) => (
+          <ActionTreeItem
+            key={node.id}
+            nodes={nodes}
+            openedNodes={openedNodes}
+            sortingFunction={sortingFunction}
+            node={node}
+            level={1}
+            first={index === 0}
+          />
+        ))}
+      </TreeList>
+      <KeysDescription id={descriptionId}>
+        {target
+          ? t('actionsLibrary.keyboard.rowKeys', { control: target })
+          : t('actionsLibrary.keyboard.rowKeysNoControl')}
+      </KeysDescription>
+    </TreeFocusContext.Provider>
   );
 }

@@ -1,5 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
+import type { ActionDragItem } from '../../../../store/declarations/actionDragItem';
+import { ActionSlot } from '../../../../store/declarations/actionSlot';
+import {
+  choosePlaceTarget,
+  releasePlaceTarget,
+  type PlaceTarget,
+} from '../../../../store/declarations/placeTarget';
 import { receiveProfile } from '../../../../store/declarations/profileActions';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import { dragAndDrop } from '../../../devices/views/testing/actionDragTesting';
@@ -154,5 +161,90 @@ describe('the library trees', () => {
     expect(screen.queryByText('No stored actions existing yet')).toBeNull();
     act(() => void store.dispatch(toggleNodeOpened({ nodeId: 'tessel', opened: true })));
     await screen.findByText('No stored actions existing yet');
+  });
+});
+
+describe('the library trees by keyboard', () => {
+  const stops = (tree: Element) =>
+    [...tree.querySelectorAll<HTMLElement>('[role="treeitem"]')].filter(
+      (item) => item.tabIndex === 0,
+    );
+
+  it('keep one Tab stop that follows the focus, and open and close folders with the arrows', async () => {
+    const { ofType } = renderPanel(<ActionLibraryView />, customLibrary());
+    await waitFor(() => expect(rowOf('@macro_Audio')).toBeTruthy());
+    const tree = itemOf('@macro_Audio').closest('[role="tree"]')!;
+    expect(stops(tree)).toHaveLength(1);
+    act(() => itemOf('@macro_Audio').focus());
+    expect(stops(tree)).toEqual([itemOf('@macro_Audio')]);
+
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(ofType('actionTree/toggleNodeOpened').at(-1)?.payload).toEqual({
+      nodeId: '@macro_Audio',
+      opened: false,
+    });
+    await waitFor(() => expect(itemOf('@macro_Audio')).toHaveAttribute('aria-expanded', 'false'));
+    // Closed: Left goes up to the folder above, Right opens again.
+    await userEvent.keyboard('{ArrowRight}');
+    await waitFor(() => expect(itemOf('@macro_Audio')).toHaveAttribute('aria-expanded', 'true'));
+    await userEvent.keyboard('{ArrowLeft}{ArrowLeft}');
+    await waitFor(() => expect(itemOf(SuperGroupId.Macro)).toHaveFocus());
+    expect(stops(tree)).toEqual([itemOf(SuperGroupId.Macro)]);
+
+    await userEvent.keyboard('{ArrowDown}');
+    const second = document.activeElement as HTMLElement;
+    expect(second).not.toBe(itemOf(SuperGroupId.Macro));
+    expect(second).toHaveAttribute('role', 'treeitem');
+    await userEvent.keyboard('{ArrowUp}');
+    expect(itemOf(SuperGroupId.Macro)).toHaveFocus();
+    await userEvent.keyboard('{End}');
+    const items = [...tree.querySelectorAll('[role="treeitem"]')];
+    expect(document.activeElement).toBe(items.at(-1));
+    await userEvent.keyboard('{Home}');
+    expect(document.activeElement).toBe(items[0]);
+  });
+
+  it("open a stored action's menu with Shift+F10 and select it with Enter", async () => {
+    const { ofType } = renderPanel(<ActionLibraryView />, customLibrary());
+    await waitFor(() => expect(rowOf(names.macro)).toBeTruthy());
+    act(() => itemOf(names.macro).focus());
+    expect(itemOf(names.macro)).toHaveAccessibleDescription(/Ctrl\+Enter/);
+    await userEvent.keyboard('{Enter}');
+    expect(ofType('actionTree/toggleNodeSelected').map((action) => action.payload)).toEqual([
+      expect.objectContaining({ id: names.macro }),
+    ]);
+    await userEvent.keyboard('{Shift>}{F10}{/Shift}');
+    expect(await screen.findByRole('menuitem', { name: /rename/i })).toBeVisible();
+  });
+
+  it("hand the row's drag item to the chosen control on Ctrl+Enter, and say when there is none", async () => {
+    const { ofType } = renderPanel(<ActionLibraryView />, customLibrary());
+    await waitFor(() => expect(rowOf(names.macro)).toBeTruthy());
+    act(() => itemOf(names.macro).focus());
+    await userEvent.keyboard('{Control>}{Enter}{/Control}');
+    expect(ofType('toast/showBottomCenterToast').map((action) => action.payload)).toEqual([
+      expect.objectContaining({ title: 'actionsLibrary.keyboard.noControl.title' }),
+    ]);
+
+    const placed: ActionDragItem[] = [];
+    const touchButton: PlaceTarget = {
+      name: 'Touch button 3: No action assigned',
+      takes: (type) => type === ActionSlot.PressAction,
+      place: (item) => placed.push(item),
+    };
+    act(() => choosePlaceTarget(touchButton));
+    await waitFor(() => expect(itemOf(names.macro)).toHaveAccessibleDescription(/Touch button 3/));
+    await userEvent.keyboard('{Control>}{Enter}{/Control}');
+    expect(placed.map((item) => [item.actionName, item.type])).toEqual([
+      [names.macro, ActionSlot.PressAction],
+    ]);
+    // An adjustment is refused by a control that takes only presses, as its drop would be.
+    act(() => itemOf(names.adjustment).focus());
+    await userEvent.keyboard('{Control>}{Enter}{/Control}');
+    expect(placed).toHaveLength(1);
+    expect(ofType('toast/showBottomCenterToast').at(-1)?.payload).toMatchObject({
+      title: 'actionsLibrary.keyboard.refused.title',
+    });
+    act(() => releasePlaceTarget(touchButton));
   });
 });

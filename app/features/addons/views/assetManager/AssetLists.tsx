@@ -129,6 +129,7 @@ export function PluginAssetRow({ name, onOpen }: { name: string; onOpen: OpenPag
         {failing && <AssetRowErrorBadge />}
       </PluginIconCell>
       <AssetOverview
+        opensRow
         displayName={plugin.displayName ?? name}
         author={typeof plugin.author === 'string' ? plugin.author : ''}
       />
@@ -164,6 +165,7 @@ function PackAssetRow({
     >
       <AssetIconCell>{assetIconImage(iconPackPicturePath(info), displayName)}</AssetIconCell>
       <AssetOverview
+        opensRow
         displayName={displayName}
         author={typeof info?.author === 'string' ? info.author : ''}
       />

@@ -211,6 +211,25 @@ describe('the add-on manager', () => {
     expect(within(packRow).getByRole('button', { name: 'Up to date' })).toBeDisabled();
   });
 
+  it('takes the focus when it opens, keeps Tab inside and gives the focus back when it closes', async () => {
+    const context = setUp();
+    const opener = document.createElement('button');
+    opener.textContent = 'opener';
+    document.body.append(opener);
+    opener.focus();
+    await openManager(context);
+    const dialog = screen.getByRole('dialog');
+    await expect.poll(() => dialog.contains(document.activeElement), waitLong).toBe(true);
+    for (let step = 0; step < 40; step += 1) {
+      await userEvent.keyboard('{Tab}');
+      expect(dialog.contains(document.activeElement)).toBe(true);
+    }
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => context.open(), waitLong).toEqual([]);
+    await expect.poll(() => document.activeElement, waitLong).toBe(opener);
+    opener.remove();
+  });
+
   it('closes as a whole on Escape while a page is open, resetting the filter and the page', async () => {
     const context = setUp();
     context.dispatch(
@@ -298,7 +317,9 @@ describe('the add-on manager', () => {
     await openManager(context);
     const header = () => document.querySelector<HTMLElement>('[data-qe-id="asset-page-header"]');
     await expect.poll(() => header()?.textContent, waitLong).toContain('2.1.0');
-    await userEvent.click(within(header() as HTMLElement).getByRole('button', { name: '' }));
+    await userEvent.click(
+      within(header() as HTMLElement).getByRole('button', { name: 'More actions' }),
+    );
     const marketplace = await screen.findByText('Open in Marketplace');
     expect(marketplace.closest('[aria-disabled="true"], :disabled')).not.toBeNull();
     await userEvent.click(screen.getByText('Uninstall'));

@@ -1,6 +1,8 @@
 // The modal of every installed add-on: the filter chips, the lists and the page of one add-on.
 // Everything it shows lives in other slices, and every change is an action handled elsewhere.
 import { useCallback } from 'react';
+import { useMergeRefs } from '@floating-ui/react';
+import { useDialogFocus } from '../../../../ui/modal/useDialogFocus';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -111,7 +113,9 @@ export function AssetManagerModal({ onExit }: { onExit?: () => void }) {
     dispatch(closeModal(ModalTemplate.AssetManager));
     onExit?.();
   }, [dispatch, onExit]);
-  const panelRef = useKeyTrigger<HTMLDivElement>('Escape', close);
+  const escapeRef = useKeyTrigger<HTMLDivElement>('Escape', close);
+  const focusRef = useDialogFocus<HTMLDivElement>();
+  const panelRef = useMergeRefs([escapeRef, focusRef]);
   const selectFilter = useCallback(
     (next: AssetType) => dispatch(setSelectedFilter(next)),
     [dispatch],

@@ -1,6 +1,7 @@
 // Pieces shared by the rows and the page headers: the name and author, the update button.
 import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { pressableProps } from '../../../../ui/buttons/pressable';
 import styled from 'styled-components';
 import { ButtonBase } from '../../../../ui/buttons/ButtonBase';
 import { ellipsisStyle, TextBody, TextSmall } from '../../../../ui/typography/text';
@@ -23,11 +24,20 @@ const Author = styled(TextSmall)`
   font-size: 1em;
 `;
 
-export function AssetOverview({ displayName, author }: { displayName: string; author: string }) {
+/** In a list row, the name is the row's key control: Enter on it opens the row as a click does. */
+export function AssetOverview({
+  displayName,
+  author,
+  opensRow = false,
+}: {
+  displayName: string;
+  author: string;
+  opensRow?: boolean;
+}) {
   const { t } = useTranslation();
   return (
     <Overview>
-      <Name>{displayName}</Name>
+      <Name {...(opensRow ? pressableProps(displayName) : {})}>{displayName}</Name>
       {author !== '' && <Author>{t('assetManager.author', { name: author })}</Author>}
     </Overview>
   );

@@ -1,5 +1,6 @@
 // The three-dots menu of an add-on page header and of the plugin update dialog's rows.
 import type { MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import { ThreeDotsGlyph } from '../../../../ui/glyphs';
 import { PopoverMenu } from '../../../../ui/popover/PopoverMenu';
@@ -66,6 +67,7 @@ export function AssetContextMenuButton({
   contextMenuItems,
   className,
 }: AssetContextMenuButtonProps) {
+  const { t } = useTranslation();
   return (
     <Container className={className} onClick={keepFromRow}>
       <PopoverMenu
@@ -75,7 +77,12 @@ export function AssetContextMenuButton({
         offsetPx={{ mainAxis: 2, crossAxis: 0 }}
         zIndex={assetContextMenuZIndex}
       >
-        <Trigger type="button" aria-haspopup="menu" data-qe-id="asset-context-menu-button">
+        <Trigger
+          type="button"
+          aria-haspopup="menu"
+          aria-label={t('assetManager.contextMenu.more')}
+          data-qe-id="asset-context-menu-button"
+        >
           <Dots />
         </Trigger>
       </PopoverMenu>

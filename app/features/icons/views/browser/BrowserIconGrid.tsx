@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 // The shown icons of the selected pack, drawn a few rows at a time; the number of icons per row
 // follows the grid's measured width.
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -38,7 +39,7 @@ interface RowProps {
 
 function IconRow({ index, style, rows }: RowComponentProps<RowProps>) {
   return (
-    <GridRow style={style} data-qe-id="browser_icon_row">
+    <GridRow style={style} role="none" data-qe-id="browser_icon_row">
       {(rows[index] ?? []).map((path) => (
         <BrowserIconCell key={path} id={path} />
       ))}
@@ -61,6 +62,7 @@ function useMeasuredWidth() {
 }
 
 export function BrowserIconGrid({ className }: { className?: string }) {
+  const { t } = useTranslation();
   const paths = useSelector(
     (state: RootState) => selectIconPathsOfLibrary(state, selectSelectedIconLibraryName(state)),
     shallowEqual,
@@ -73,6 +75,9 @@ export function BrowserIconGrid({ className }: { className?: string }) {
     <Area ref={ref} className={className} data-qe-id="browser_icon_grid" data-per-row={perRow}>
       {remPx > 0 && (
         <List
+          // The cells are options to choose from, rows only lay them out.
+          role="listbox"
+          aria-label={t('iconBrowser.header')}
           rowComponent={IconRow}
           rowCount={rows.length}
           rowHeight={rowHeightRem * remPx}

@@ -1,6 +1,8 @@
 // The full-window dialog that picks one icon from the installed icon packs. Its record carries
 // what to do with the pick; leaving it clears the search, the pick and the chosen pack.
 import { useCallback, useEffect, useRef } from 'react';
+import { useMergeRefs } from '@floating-ui/react';
+import { useDialogFocus } from '../../../../ui/modal/useDialogFocus';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { keyframes } from 'styled-components';
@@ -164,7 +166,9 @@ export function IconBrowser({ onCancelClick, onSaveClick }: IconBrowserProps) {
       if (!hidden) save();
     }, [hidden, save]),
   );
-  const boxRef = useKeyTrigger<HTMLDivElement>('Escape', cancel);
+  const escapeRef = useKeyTrigger<HTMLDivElement>('Escape', cancel);
+  const focusRef = useDialogFocus<HTMLDivElement>();
+  const boxRef = useMergeRefs([escapeRef, focusRef]);
 
   const manage = () => {
     dispatch(setBrowserHidden(true));
@@ -180,7 +184,7 @@ export function IconBrowser({ onCancelClick, onSaveClick }: IconBrowserProps) {
   return (
     <FloatingLayer zIndex={iconBrowserZIndex}>
       <Layer $hidden={hidden} data-qe-id="icon_browser">
-        <Box ref={boxRef} role="dialog" aria-label={t('iconBrowser.header')}>
+        <Box ref={boxRef} role="dialog" aria-modal="true" aria-label={t('iconBrowser.header')}>
           <Header>
             <AssetPlaceholderGlyph />
             <TextBody>{t('iconBrowser.header').toUpperCase()}</TextBody>

@@ -1,4 +1,6 @@
 import { forwardRef, type ReactNode } from 'react';
+import { useMergeRefs } from '@floating-ui/react';
+import { useDialogFocus } from '../../../../ui/modal/useDialogFocus';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -37,8 +39,10 @@ const Box = styled.div<{ $width: number }>`
 export const IconEditorModalBox = forwardRef<HTMLDivElement, { children: ReactNode }>(
   function IconEditorModalBox({ children }, ref) {
     const { width } = usePageViewport();
+    const focusRef = useDialogFocus<HTMLDivElement>();
+    const boxRef = useMergeRefs([ref, focusRef]);
     return (
-      <Box ref={ref} role="dialog" aria-modal="true" $width={iconEditorModalWidth(width)}>
+      <Box ref={boxRef} role="dialog" aria-modal="true" $width={iconEditorModalWidth(width)}>
         {children}
       </Box>
     );
