@@ -22,6 +22,8 @@ export default defineConfig(({ command }) => ({
     target: 'chrome120',
     // Maps are for the developer's tools, not for what a user installs.
     sourcemap: false,
+    // The page is read from disk, never downloaded: its two large chunks are a choice (below).
+    chunkSizeWarningLimit: 4096,
     rollupOptions: {
       output: {
         // The shared packages and the UI itself arrive as two chunks loaded together.
