@@ -30,7 +30,7 @@ function stateWithTemplate() {
       ids: ['Tpl___1'],
       entities: { Tpl___1: { name: 'Tpl___1', templateActionName: 'Tpl' } },
     },
-  } as ReturnType<typeof emptyState>;
+  } as unknown as ReturnType<typeof emptyState>;
 }
 
 const values = (secret: string, shown: string) => [
