@@ -2,7 +2,7 @@
 // The control here is named so that no rule for secret-like names or password-type fields masks
 // it: only its template's password mode can.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { ServiceMessage } from '../../ipc/socketConnection';
+import type { IncomingServiceMessage, ServiceMessage } from '../../ipc/socketConnection';
 import { createFakeBridge } from '../testing/fakeBridge';
 import { emptyState, runEpic } from '../testing/runEpic';
 import { messageReceived, sendMessage } from './linkActions';
@@ -69,7 +69,7 @@ const cases: [string, (secret: string, shown: string) => UnknownAction][] = [
         parameters: { actionName: 'Tpl' },
         data: values(secret, shown),
         originalRequest: { name: 'GetProfileActionControlsState' },
-      } as unknown as ServiceMessage),
+      } as IncomingServiceMessage),
   ],
   [
     'a profile received with a stored action',
@@ -87,7 +87,7 @@ const cases: [string, (secret: string, shown: string) => UnknownAction][] = [
           ],
         },
         originalRequest: { name: 'GetProfileData2' },
-      } as unknown as ServiceMessage),
+      } as IncomingServiceMessage),
   ],
 ];
 
