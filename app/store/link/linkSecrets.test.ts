@@ -68,7 +68,7 @@ const cases: [string, (secret: string, shown: string) => UnknownAction][] = [
         name: 'GetProfileActionControlsState',
         parameters: { actionName: 'Tpl' },
         data: values(secret, shown),
-        originalRequest: { name: 'GetProfileActionControlsState' },
+        originalRequest: { id: 3, name: 'GetProfileActionControlsState' },
       } as IncomingServiceMessage),
   ],
   [
@@ -86,7 +86,7 @@ const cases: [string, (secret: string, shown: string) => UnknownAction][] = [
             },
           ],
         },
-        originalRequest: { name: 'GetProfileData2' },
+        originalRequest: { id: 4, name: 'GetProfileData2' },
       } as IncomingServiceMessage),
   ],
 ];
