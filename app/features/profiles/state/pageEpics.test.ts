@@ -1070,3 +1070,57 @@ describe('deleting the last page of a partner console', () => {
     expect(store.getState().touchPage.entities.t2?.controls?.[14]?.pressAction).toBe(expected);
   });
 });
+
+describe('a touch button assigned on a page that is not the shown one', () => {
+  // The shown page is t2 (its buttons hold 'nav-t1' and 'b'); t3 is empty. A rule that took the
+  // shown page for the named one changes t2 and sends t2's name.
+  it.each([
+    ['the shown page, unnamed', undefined, 't2', ['x', 'b'], ['', '']],
+    ['the other page of the workspace, named', 't3', 't3', ['nav-t1', 'b'], ['x', '']],
+  ])('on %s changes and sends that page only', (_case, pageName, sentPage, t2, t3) => {
+    const { store, service, sentSince } = setUp();
+    expect(store.getState().touchPage.current).toBe('t2');
+    store.dispatch(
+      assignActionToTouchButton({
+        dragItem: dropOf('x', PressAction),
+        dropControlId: 0,
+        dropActionName: '',
+        ...(pageName ? { pageName } : {}),
+      }),
+    );
+    service.answerAll();
+    const touch = Object.fromEntries(
+      view(store.getState()).touch.map(([name, , slots]) => [name, slots]),
+    );
+    expect([touch.t2, touch.t3]).toEqual([t2, t3]);
+    const requests = sentSince()
+      .filter((request) => request.name === 'ModifyTouchPageControl')
+      .map(summary);
+    expect(requests).toEqual([['ModifyTouchPageControl', sentPage, 0, PressAction, 'x']]);
+  });
+
+  it('swaps with a button of that page, both requests naming it', () => {
+    const { store, service, sentSince } = setUp();
+    store.dispatch(
+      assignActionToTouchButton({
+        dragItem: dropOf('y', PressAction, { draggedFrom: DragSource.TouchButton, controlId: 1 }),
+        dropControlId: 0,
+        dropActionName: 'z',
+        pageName: 't3',
+      }),
+    );
+    service.answerAll();
+    expect(
+      sentSince()
+        .filter((request) => request.name === 'ModifyTouchPageControl')
+        .map(summary),
+    ).toEqual([
+      ['ModifyTouchPageControl', 't3', 0, PressAction, 'y'],
+      ['ModifyTouchPageControl', 't3', 1, PressAction, 'z'],
+    ]);
+    expect(store.getState().touchPage.entities.t2?.controls?.map((c) => c.pressAction)).toEqual([
+      'nav-t1',
+      'b',
+    ]);
+  });
+});
