@@ -173,6 +173,55 @@ const cases: Case[] = [
     change: (v) => ({ ...v, encoderPageNames: ['e3', 'e2'] }),
   },
   {
+    title: 'assign a touch button of the shown page',
+    action: () =>
+      assignActionToTouchButton({
+        dragItem: dropOf('x', PressAction),
+        dropControlId: 1,
+        dropActionName: 'b',
+      }),
+    requests: [['ModifyTouchPageControl', 't2', 1, PressAction, 'x']],
+    change: (v) => ({
+      ...v,
+      touch: v.touch.map((p) => (p[0] === 't2' ? ['t2', p[1], ['nav-t1', 'x']] : p)),
+    }),
+  },
+  {
+    title: 'assign a touch button of a page not shown',
+    action: () =>
+      assignActionToTouchButton({
+        dragItem: dropOf('x', PressAction),
+        dropControlId: 0,
+        dropActionName: '',
+        pageName: 't3',
+      }),
+    requests: [['ModifyTouchPageControl', 't3', 0, PressAction, 'x']],
+    change: (v) => ({
+      ...v,
+      touch: v.touch.map((p) => (p[0] === 't3' ? ['t3', p[1], ['x', '']] : p)),
+    }),
+  },
+  {
+    title: 'swap two touch buttons of the shown page',
+    action: () =>
+      assignActionToTouchButton({
+        dragItem: dropOf('nav-t1', PressAction, {
+          draggedFrom: DragSource.TouchButton,
+          controlId: 0,
+        }),
+        dropControlId: 1,
+        dropActionName: 'b',
+      }),
+    requests: [
+      ['ModifyTouchPageControl', 't2', 1, PressAction, 'nav-t1'],
+      ['ModifyTouchPageControl', 't2', 0, PressAction, 'b'],
+    ],
+    change: (v) => ({
+      ...v,
+      touch: v.touch.map((p) => (p[0] === 't2' ? ['t2', p[1], ['b', 'nav-t1']] : p)),
+    }),
+  },
+  {
     title: 'unassign a touch button',
     action: () => unassignActionFromTouchButton({ controlId: 1 }),
     requests: [['ModifyTouchPageControl', 't2', 1, PressAction, '']],
