@@ -22,6 +22,8 @@ export default defineConfig(({ command }) => ({
     target: 'chrome120',
     // Maps are for the developer's tools, not for what a user installs.
     sourcemap: false,
+    // The page is read from disk, never downloaded: its chunks are a choice (below).
+    chunkSizeWarningLimit: 4096,
     rolldownOptions: {
       output: {
         // What the drawn console runs is loaded with the page, the packages apart from the UI's

@@ -10,6 +10,8 @@ import { chromiumLaunchOptions } from './scripts/chromium.ts';
 export default defineConfig({
   test: {
     globals: true,
+    // What a passing test prints is noise; a failing one's console output comes with its failure.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
@@ -23,6 +25,7 @@ export default defineConfig({
             'bench/**/*.test.ts',
           ],
           exclude: ['**/*.browser.test.*', 'e2e/**', 'node_modules/**'],
+          setupFiles: ['./app/test/setupNode.ts'],
           // Sockets, child processes and whole stores over the stand-in: up to about three
           // seconds a test on a quiet machine, several times that on a busy one.
           testTimeout: 20_000,

@@ -51,11 +51,16 @@ const row = (page: Page, name: string) =>
 const folder = (page: Page, name: string) =>
   page.locator('[data-qe-id="group_autoid"]', { hasText: name }).first();
 
-/** A right click as a person makes it: the pointer rests on the row first. */
+/**
+ * A right click as a person makes it: the pointer rests on the row first. The row hears right
+ * clicks only once it has seen the pointer, which its menu trigger shows; a fixed pause before
+ * the click was sometimes too short on a busy machine, and the menu never opened.
+ */
 async function openMenu(page: Page, target: ReturnType<typeof row>) {
   await target.hover();
-  await page.waitForTimeout(200);
+  await target.locator('[data-qe-id="context_menu_trigger_autoid"]').waitFor();
   await target.click({ button: 'right' });
+  await page.getByRole('menu').first().waitFor();
 }
 
 async function chooseFromMenu(page: Page, rowName: string, itemText: string) {
@@ -96,7 +101,7 @@ describe('the action panel', () => {
       .locator('[data-qe-id="item_name_autoid"]')
       .dragTo(page.locator('#touchScreen [data-control-id="7"]').first());
     await eventually(pressed, (action) => action === seededActionNames.mute);
-    expect(sent).toContain('ModifyTouchPageControl');
+    await expect.poll(() => sent).toContain('ModifyTouchPageControl');
 
     await page.locator('[data-qe-id="undo_button_autoid"]').click();
     await eventually(pressed, (action) => action === '');
@@ -193,7 +198,9 @@ describe('the action panel', () => {
       () => macroNamed('Copy then paste'),
       (macro) => macro !== undefined,
     );
-    expect(sent).toContain('ModifyMacroCommand');
+    // The page's own trace of the request comes by another path than the stored profile.
+    await expect.poll(() => sent).toContain('ModifyMacroCommand');
+    await row(page, 'Copy then paste').waitFor();
     await page.locator('[data-qe-id="undo_button_autoid"]').click();
     await eventually(
       () => macroNamed('Copy and paste'),
@@ -209,7 +216,8 @@ describe('the action panel', () => {
       () => macroNamed('Fine zoom'),
       (macro) => macro === undefined,
     );
-    expect(sent).toContain('DeleteMacroAdjustment');
+    await expect.poll(() => sent).toContain('DeleteMacroAdjustment');
+    await row(page, 'Fine zoom').waitFor({ state: 'detached' });
     await page.locator('[data-qe-id="undo_button_autoid"]').click();
     await eventually(
       () => macroNamed('Fine zoom'),

@@ -6,6 +6,8 @@ export interface BuildOptions {
   group?: string;
   force?: boolean;
   log?: (line: string) => void;
+  /** The bundlers print nothing; a failed build still throws with their messages. */
+  quiet?: boolean;
 }
 
 export function buildStale(options?: BuildOptions): Promise<string[]>;

@@ -25,7 +25,8 @@ const HOST_BANNER =
   "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);";
 
 /** The outputs of the project in `root` and how each is built and stamped. */
-function project(root) {
+/** `quiet`: the bundlers print nothing; a failed build still throws with their messages. */
+function project(root, quiet = false) {
   const at = (path) => join(root, path);
 
   function nodeTarget(group, entry, out) {
@@ -50,7 +51,7 @@ function project(root) {
           ...(group === '--host'
             ? { external: ['playwright-core'], banner: { js: HOST_BANNER } }
             : { packages: 'external' }),
-          logLevel: 'warning',
+          logLevel: quiet ? 'silent' : 'warning',
         }),
     };
   }
@@ -71,7 +72,7 @@ function project(root) {
           format: 'iife',
           target: 'chrome120',
           metafile: true,
-          logLevel: 'warning',
+          logLevel: quiet ? 'silent' : 'warning',
         }),
     };
   }
@@ -215,7 +216,7 @@ function project(root) {
     const { build } = await import('vite');
     await build({
       root,
-      logLevel: 'warn',
+      logLevel: quiet ? 'silent' : 'warn',
       configFile: at(uiTarget.config),
       plugins: [stampCollector(found)],
     });
@@ -272,8 +273,8 @@ function project(root) {
  * returns their names;
  * `force` builds them all regardless of their stamps.
  */
-export function buildStale({ root = projectRoot, ...options } = {}) {
-  return project(root).buildStale(options);
+export function buildStale({ root = projectRoot, quiet = false, ...options } = {}) {
+  return project(root, quiet).buildStale(options);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

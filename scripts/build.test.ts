@@ -66,7 +66,9 @@ const pageScript = (root: string): string => {
 describe('the build before a start', () => {
   let root = '';
   const lines: string[] = [];
-  const build = (group?: string) => buildStale({ root, group, log: (line) => lines.push(line) });
+  // Quiet: the broken file of one case would otherwise print the bundler's error into the run.
+  const build = (group?: string) =>
+    buildStale({ root, group, quiet: true, log: (line) => lines.push(line) });
 
   beforeEach(() => {
     root = fixtureProject();

@@ -49,7 +49,8 @@ function readReport() {
 
 const vitestOk = run('tests', bin('vitest'), [
   'run',
-  '--reporter=default',
+  // A dot a test, then the failures in full: the run's own log stays short.
+  '--reporter=dot',
   '--reporter=json',
   `--outputFile.json=${report}`,
 ]);

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useTranslation } from 'react-i18next';
+import { expectConsoleMessage } from '../test/consoleGuard';
 import { keyCatalogue } from './keyCatalogue.fixture';
 import { enUSTranslation, type TranslationTree } from './resources';
 import { changeLanguage, t, translator, type TranslationValues } from './translator';
@@ -91,6 +92,10 @@ describe('t', () => {
     ['en-US', 'actionsFiltering.categoriesWithCount', { count: 7 }, '7 categories'],
   ])('in %s resolves %j with %j to %j', async (language, key, values, expected) => {
     await act(() => translator.changeLanguage(language));
+    // The library warns of any value placed into a nested key's options; these are counts.
+    if (/\$t\([^)]*\{\{/.test(String(textOf(key)))) {
+      expectConsoleMessage('nesting options string contains interpolated variables');
+    }
     expect(t(key, values)).toBe(expected);
   });
 

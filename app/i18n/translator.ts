@@ -38,8 +38,10 @@ const otherLanguages: Readonly<Record<string, () => TreeModule>> = {
 };
 
 /** Reads a language's tree when the instance first switches to it; a code without one is empty. */
-const languageLoader: BackendModule = {
+const languageLoader: BackendModule & { callbackApi: boolean } = {
   type: 'backend',
+  // read() answers through its callback.
+  callbackApi: true,
   init: () => undefined,
   read(language, namespace, callback) {
     const load = namespace === translationNamespace ? otherLanguages[language] : undefined;

@@ -13,16 +13,18 @@ export const hostResources: LanguageResources = resources;
 
 export type HostTranslation = i18n;
 
+// The library keeps one logger for all its instances in a process, so every host translation
+// hands it this same one; its debug lines go to the latest host's log.
+let hostDebugLine: (line: string) => void = () => undefined;
+
 /** The library attaches its whole option set to the start-up line; the messages say enough. */
-function diagnostics(debugLine: (line: string) => void): LoggerModule {
-  return {
-    type: 'logger',
-    // Its debug lines (each language change) are for the log, not the user's terminal.
-    log: (args) => debugLine(messageLine(args)),
-    warn: (args) => console.warn(messageLine(args)),
-    error: (args) => console.error(messageLine(args)),
-  };
-}
+const diagnostics: LoggerModule = {
+  type: 'logger',
+  // Its debug lines (each language change) are for the log, not the user's terminal.
+  log: (args) => hostDebugLine(messageLine(args)),
+  warn: (args) => console.warn(messageLine(args)),
+  error: (args) => console.error(messageLine(args)),
+};
 
 function messageLine(args: readonly unknown[]): string {
   return args.filter((arg) => typeof arg === 'string' || typeof arg === 'number').join(' ');
@@ -33,7 +35,8 @@ export function createHostTranslation(
   debug: boolean,
   debugLine: (line: string) => void = () => undefined,
 ): i18n {
-  const instance = createInstance().use(diagnostics(debugLine));
+  hostDebugLine = debugLine;
+  const instance = createInstance().use(diagnostics);
   void instance.init({
     resources: Object.fromEntries(
       Object.entries(languageResources).flatMap(([language, tree]) =>

@@ -1,6 +1,7 @@
 import type { IncomingServiceMessage } from '../ipc/socketConnection';
-import { failedChangeEpic } from './failedChangeEpic';
-import { receiveFailure } from './link/linkActions';
+import { changeNotSavedTitle, failedChangeEpic, failedSelectionEpic } from './failedChangeEpic';
+import { receiveFailure, sendMessage } from './link/linkActions';
+import { showBottomCenterToast } from './toast/toastSlice';
 import { runEpic } from './testing/runEpic';
 
 const failure = (name: string, options?: Record<string, unknown>) => {
@@ -31,5 +32,89 @@ describe('a refused library change', () => {
       expect(types).toHaveLength(2);
       expect(out[1]?.payload).toMatchObject({ name: 'GetProfileData2' });
     } else expect(types).toEqual([]);
+  });
+});
+
+describe('every change the page shows before the service has it', () => {
+  // Written out, not read from the epic's own list: a name left out there fails here.
+  const shownFirst = [
+    'CreateTouchPage',
+    'ModifyTouchPage',
+    'DeleteTouchPage',
+    'ModifyTouchPageControl',
+    'CreateEncoderPage',
+    'ModifyEncoderPage',
+    'DeleteEncoderPage',
+    'ModifyEncoderPageControl',
+    'CreateWheelPage',
+    'ModifyWheelPage',
+    'DeleteWheelPage',
+    'ModifyWheelPageParameter',
+    'ModifyRoundPageControl',
+    'ModifySquarePageControl',
+    'ChangeWorkspacePageOrder',
+    'CreateWorkspace',
+    'ModifyWorkspace',
+    'DeleteWorkspace',
+    'SetHomeWorkspace',
+    'ModifyApplicationProfile',
+    'PasteMacro',
+    'PasteMacros',
+    'MoveMacroCommand',
+    'MoveMacroAdjustment',
+    'MoveProfileCommand',
+    'MoveProfileAdjustment',
+    'MoveProfileAction',
+    'ModifyProfileCommand',
+    'ModifyProfileAdjustment',
+    'ModifyProfileAction',
+    'DeleteProfileCommand',
+    'DeleteProfileAdjustment',
+    'RenameProfileCommandGroup',
+    'DeleteProfileCommandGroup',
+    'RenameMacroGroup',
+    'DeleteMacroGroup',
+  ];
+
+  it.each(shownFirst)('a refused %s tells the user and reloads the shown profile', async (name) => {
+    const out = await runEpic(failedChangeEpic, [failure(name)]);
+    expect(out.map((action) => action.type)).toEqual([
+      showBottomCenterToast.type,
+      sendMessage.type,
+    ]);
+    expect(out[1]?.payload).toMatchObject({ name: 'GetProfileData2' });
+  });
+
+  it.each(['GetProfileData2', 'CreateMacroCommand', 'ChangeWorkspace', 'GetServiceState'])(
+    'a refused %s, which changed nothing shown, reloads nothing',
+    async (name) => {
+      expect(await runEpic(failedChangeEpic, [failure(name)])).toEqual([]);
+    },
+  );
+});
+
+describe('the toast of a refused change', () => {
+  it.each([
+    ['shows the service reason', 'name taken', { content: 'name taken' }],
+    ['without a reason has no text', '', {}],
+  ])('%s', async (_case, errorMessage, text) => {
+    const refused = failure('DeleteWorkspace');
+    const [toast] = await runEpic(failedChangeEpic, [
+      { ...refused, payload: { ...refused.payload, errorMessage } },
+    ]);
+    const payload = toast?.payload as Record<string, unknown>;
+    expect(payload).toMatchObject({ title: changeNotSavedTitle, translate: true, ...text });
+    if (!('content' in text)) expect(payload).not.toHaveProperty('content');
+  });
+});
+
+describe('a refused change of the shown workspace', () => {
+  it.each([
+    ['ChangeWorkspace', [showBottomCenterToast.type, sendMessage.type], 'GetServiceState'],
+    ['DeleteWorkspace', [], undefined],
+  ])('%s: %j', async (name, types, request) => {
+    const out = await runEpic(failedSelectionEpic, [failure(name)]);
+    expect(out.map((action) => action.type)).toEqual(types);
+    if (request) expect(out[1]?.payload).toMatchObject({ name: request });
   });
 });

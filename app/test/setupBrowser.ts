@@ -1,6 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { userEvent } from 'vitest/browser';
 import { preloadLazyViews } from '../ui/lazyView';
+import { installConsoleGuard } from './consoleGuard';
+
+installConsoleGuard();
+
+// Real key presses and clicks reach React outside act(), as a user's do; the tests wait for what
+// they check instead. The testing library turns the act environment on for each file, and its own
+// act() still turns it on for the renders it wraps.
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
 
 // Views that load on first show are here before each file's tests, which draw them at once as
 // a user's later opens do; the lazy path itself has tests of its own.

@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createFakeBridge, type FakeBridge } from '../store/testing/fakeBridge';
 import { replyTo } from '../store/testing/serviceDouble';
@@ -74,6 +75,12 @@ describe('CorvanestApp', { timeout: 30_000 }, () => {
   );
 
   it('sends a first-time user to the wizard once the service names the console', () => {
+    // The wizard draws the console's display on a canvas, which jsdom has not.
+    const canvas = [
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null),
+      vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue(''),
+    ];
+    onTestFinished(() => canvas.forEach((spy) => spy.mockRestore()));
     const bridge = createFakeBridge();
     render(<CorvanestApp bridge={bridge} />);
     act(() => bridge.host.open());

@@ -20,13 +20,19 @@ function nudgeSaturation(times: number) {
     fireEvent.keyDown(saturation, { key: 'ArrowRight', keyCode: 39 });
 }
 
+/** Opens the panel and lets its placement, worked out after the click, land. */
+async function open(swatch: HTMLElement) {
+  fireEvent.click(swatch);
+  await act(async () => undefined);
+}
+
 describe('ColorPickerPopover', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('opens and closes on swatch clicks and tells onOpen each time', () => {
+  it('opens and closes on swatch clicks and tells onOpen each time', async () => {
     const { onOpen, swatch } = renderPicker();
-    fireEvent.click(swatch);
+    await open(swatch);
     expect(screen.getByText('Background')).toBeInTheDocument();
     expect(screen.getByText('HEX')).toBeInTheDocument();
     fireEvent.click(swatch);
@@ -34,9 +40,9 @@ describe('ColorPickerPopover', () => {
     expect(onOpen.mock.calls).toEqual([[true], [false]]);
   });
 
-  it('passes only the last colour of a burst of picker moves, 250 ms after the last', () => {
+  it('passes only the last colour of a burst of picker moves, 250 ms after the last', async () => {
     const { onChange, swatch } = renderPicker();
-    fireEvent.click(swatch);
+    await open(swatch);
     nudgeSaturation(5);
     act(() => vi.advanceTimersByTime(249));
     expect(onChange).not.toHaveBeenCalled();
@@ -56,17 +62,17 @@ describe('ColorPickerPopover', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
-  it('passes a colour typed into the hex field at once', () => {
+  it('passes a colour typed into the hex field at once', async () => {
     const { onChange, swatch } = renderPicker();
-    fireEvent.click(swatch);
+    await open(swatch);
     fireEvent.change(screen.getByDisplayValue('#112233'), { target: { value: '#abcdef' } });
     expect(onChange).toHaveBeenCalledWith('#abcdef');
     expect(document.getElementById('background-color-button')).not.toBeNull();
   });
 
-  it('closes on a click outside', () => {
+  it('closes on a click outside', async () => {
     const { onOpen, swatch } = renderPicker();
-    fireEvent.click(swatch);
+    await open(swatch);
     fireEvent.pointerDown(document.body);
     fireEvent.mouseDown(document.body);
     expect(screen.queryByText('Background')).not.toBeInTheDocument();

@@ -155,7 +155,10 @@ describe('ZoomWidget', () => {
       document.documentElement.style.zoom = '0.9';
     });
     expect(buttons().label).toHaveTextContent('100%');
-    document.documentElement.style.zoom = '';
+    // Put back inside act: the widget hears this change too.
+    await act(async () => {
+      document.documentElement.style.zoom = '';
+    });
   });
 });
 

@@ -48,8 +48,10 @@ describe('useOpenFileDialog', () => {
     await act(async () => answer.resolve({ canceled: true, filePaths: [] }));
     expect(onResolve).toHaveBeenCalledWith({ canceled: true, filePaths: [] });
 
-    act(() => result.current());
+    // Once answered, the next call opens a dialog of its own, and its answer arrives too.
+    await act(async () => result.current());
     expect(openDialog).toHaveBeenCalledTimes(2);
+    expect(onResolve).toHaveBeenCalledTimes(2);
   });
 
   it.each([

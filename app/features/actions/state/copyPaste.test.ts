@@ -26,7 +26,9 @@ import type { FakeBridge } from '../../../store/testing/fakeBridge';
 import { answeredWithNothing, replyTo } from '../../../store/testing/serviceDouble';
 import { replyAction } from '../../../store/testing/messages';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
+import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import { isMidiClipboard, selectClipboard } from './copyPasteSlice';
+import { joinGroupPath } from './groupPath';
 
 const command = (name: string, actions: string[], superGroupName: '@macro' | '@midi' = '@macro') =>
   ({ name, isCommand: true, isMultiState: false, superGroupName, actions }) satisfies MacroRecord;
@@ -511,6 +513,43 @@ describe('touch button assignment', () => {
       controlIndex: 0,
       actionType: 'PressAction',
       actionName: 'x',
+    });
+  });
+});
+
+describe('where a paste lands', () => {
+  // The root, a folder, and a folder inside one: a paste that dropped the folder, or kept only
+  // its last level, lands elsewhere. The profile is the one shown, whatever the copy came from.
+  const places: [string, string][] = [
+    ['the root', ''],
+    ['a folder', 'Audio'],
+    ['a folder inside a folder', joinGroupPath('Audio', 'Clips')],
+  ];
+
+  it.each(places)('a copied macro pasted into %s goes there (%j)', (_case, groupName) => {
+    const { bridge, store, service } = setUp();
+    copy(store, service);
+    const from = bridge.sent.length;
+    store.dispatch(pasteMacro({ groupName }));
+    service.answerAll();
+    expect(named(bridge, from, 'PasteMacro')[0]?.parameters).toMatchObject({
+      groupName,
+      profileName: selectCurrentProfileName(store.getState()),
+    });
+  });
+
+  it.each(places)('copied macros pasted into %s go there (%j)', (_case, groupName) => {
+    const { bridge, store, service } = setUp([command('Launch', []), command('Other', [])]);
+    store.dispatch(
+      copyMacroGroup({ nodeId: 'g', name: 'Views', originalProfileName: 'chrome-work' }),
+    );
+    service.answerAll();
+    const from = bridge.sent.length;
+    store.dispatch(pasteMacroGroup({ groupName }));
+    service.answerAll();
+    expect(named(bridge, from, 'PasteMacros')[0]?.parameters).toMatchObject({
+      groupName,
+      profileName: selectCurrentProfileName(store.getState()),
     });
   });
 });

@@ -262,11 +262,20 @@ export function selectInstalledApplicationIdsSorted(
   deviceType: string,
 ): string[] {
   const map = selectDeviceInstalledApplicationPlugins(state, deviceType);
-  if (!map) return [];
-  return Object.keys(map).sort((a, b) =>
-    (map[a]?.displayName ?? '').localeCompare(map[b]?.displayName ?? ''),
-  );
+  if (!map) return noApplicationIds;
+  let ids = sortedApplicationIds.get(map);
+  if (!ids) {
+    ids = Object.keys(map).sort((a, b) =>
+      (map[a]?.displayName ?? '').localeCompare(map[b]?.displayName ?? ''),
+    );
+    sortedApplicationIds.set(map, ids);
+  }
+  return ids;
 }
+
+const noApplicationIds: string[] = [];
+// Sorted once per list the service sent: the recommendation selectors take the same array back.
+const sortedApplicationIds = new WeakMap<object, string[]>();
 
 export function selectPluginForApplication(
   state: RootState,

@@ -280,9 +280,25 @@ export function selectFirmwareUpdateInfo(
   mcuId: string | null | undefined,
 ): FirmwareUpdateInfo | null {
   const data = mcuId ? state.device.firmwareUpdateData[mcuId] : undefined;
-  if (data?.availableUpdate) return { updateInfo: data.availableUpdate, isForcedData: false };
-  if (data?.forcedUpdate) return { updateInfo: data.forcedUpdate, isForcedData: true };
+  if (data?.availableUpdate) return updateInfoOf(data.availableUpdate, false);
+  if (data?.forcedUpdate) return updateInfoOf(data.forcedUpdate, true);
   return null;
+}
+
+// The same answer for the same stored update, so the dialogs that select it redraw only on a change.
+const updateInfos = [
+  new WeakMap<FirmwareUpdate, FirmwareUpdateInfo>(),
+  new WeakMap<FirmwareUpdate, FirmwareUpdateInfo>(),
+];
+
+function updateInfoOf(updateInfo: FirmwareUpdate, isForcedData: boolean): FirmwareUpdateInfo {
+  const cache = updateInfos[isForcedData ? 1 : 0]!;
+  let info = cache.get(updateInfo);
+  if (!info) {
+    info = { updateInfo, isForcedData };
+    cache.set(updateInfo, info);
+  }
+  return info;
 }
 
 /** The value last sent for a setting of a console while its answer is awaited. */

@@ -29,6 +29,8 @@ describe('firmware update', () => {
     });
     expect(selectFirmwareUpdateInfo(state, '')).toBeNull();
     expect(selectFirmwareUpdateInfo(state, 'other')).toBeNull();
+    // The same answer for the same stored update, so a dialog selecting it does not redraw.
+    expect(selectFirmwareUpdateInfo(state, 'mcu-1')).toBe(selectFirmwareUpdateInfo(state, 'mcu-1'));
   });
 
   it('starts the install, follows progress to the outcome and resets when closed', () => {

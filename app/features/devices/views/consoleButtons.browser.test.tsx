@@ -49,7 +49,16 @@ function profile(request: ServiceMessage) {
       record('copy', 'Copy'),
     ],
     actionColors: { copy: 0xff00ff00 },
-    roundPage: { name: 'round', controls: eight({ 2: ['copy', ''], 3: [touchLink, ''] }) },
+    roundPage: {
+      name: 'round',
+      controls: eight({
+        2: ['copy', ''],
+        3: [touchLink, ''],
+        // For drops from button to button: a fn action alone, and a button with both.
+        5: ['', 'copy'],
+        6: [dialLink, workspaceLink],
+      }),
+    },
     squarePage: {
       name: 'square',
       controls: Array.from({ length: 12 }, (_, id) => ({
@@ -153,6 +162,18 @@ describe('drops on round and square buttons', () => {
     expect(control?.[slot]).toBe('paste');
     const other = slot === 'pressAction' ? 'fnPressAction' : 'pressAction';
     expect(control?.[other]).toBe('');
+  });
+
+  // A round button holding only a fn action drags it as a fn item: the target's fn slot takes it
+  // and gives its former fn action back, its press action kept. Taking the press slot, or sending
+  // back the press action, each leave a different pair.
+  it("swaps a fn action dragged from one round button onto another with that one's fn action", () => {
+    const { round, roundControl } = setUp();
+    dragAndDrop(round(5), round(6));
+    expect([roundControl(5), roundControl(6)]).toMatchObject([
+      { pressAction: '', fnPressAction: workspaceLink },
+      { pressAction: dialLink, fnPressAction: 'copy' },
+    ]);
   });
 
   it('assigns nothing dropped on a fixed square button', () => {

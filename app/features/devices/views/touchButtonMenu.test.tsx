@@ -1,5 +1,5 @@
 import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
-import { renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { t } from '../../../i18n/translator';
@@ -116,7 +116,8 @@ describe('paste onto a touch button', () => {
     );
     expect(result.current.canPaste).toBe(true);
     const from = seen.length;
-    result.current.onPaste();
+    // The paste changes what the hook reads, so it redraws inside act.
+    act(() => result.current.onPaste());
     return seen.slice(from).map(({ type, payload }) => {
       const rest: Record<string, unknown> = { ...(payload as object) };
       delete rest.undoId;

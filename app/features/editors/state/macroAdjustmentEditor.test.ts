@@ -118,6 +118,9 @@ describe('the dial adjustment editor state', () => {
       templateName: '$Sample___Mouse',
       actionParameters: { button: 'Left', label: 'a___b___Shown' },
     });
+    // One merged item per slot and state: a view selecting it redraws only on a change.
+    expect(selectAdjustmentItem(state, left)).toBe(selectAdjustmentItem(state, left));
+    expect(selectAdjustmentItem(state, before)).toBe(selectAdjustmentItem(state, before));
     // Without an entry the template is the name's first two parts.
     expect(selectAdjustmentItem(state, right)).toMatchObject({
       templateName: '$Sample___Scroll',

@@ -385,9 +385,24 @@ export const selectActionBeforeId = (state: RootState) => selectEditor(state)?.a
 export const selectActionLeftId = (state: RootState) => selectEditor(state)?.actionLeftId ?? '';
 export const selectActionRightId = (state: RootState) => selectEditor(state)?.actionRightId ?? '';
 
+const noItem: Partial<AdjustmentItem> = {};
+// One merged item per slot of an editor state, so a view that selects it redraws only on a change.
+const mergedItems = new WeakMap<MacroAdjustmentEditorState, Map<string, Partial<AdjustmentItem>>>();
+
 export const selectAdjustmentItem = (state: RootState, id: string): Partial<AdjustmentItem> => {
   const editor = selectEditor(state);
-  return editor ? mergedAdjustmentItem(editor, id) : {};
+  if (!editor) return noItem;
+  let items = mergedItems.get(editor);
+  if (!items) {
+    items = new Map();
+    mergedItems.set(editor, items);
+  }
+  let item = items.get(id);
+  if (!item) {
+    item = mergedAdjustmentItem(editor, id);
+    items.set(id, item);
+  }
+  return item;
 };
 
 export const selectAdjustmentItemValue = (state: RootState, id: string) =>

@@ -189,6 +189,9 @@ describe('recommended applications', () => {
     expect(
       selectRecommendedApplicationItems(state, '').map((item) => item.data.displayName),
     ).toEqual(['Alpha Pro']);
+    expect(selectRecommendedApplicationItems(state, '')).toBe(
+      selectRecommendedApplicationItems(state, ''),
+    );
   });
 
   it('keeps the programs with an offer in their own order, matched ignoring case, named by the offer', () => {

@@ -173,6 +173,55 @@ const cases: Case[] = [
     change: (v) => ({ ...v, encoderPageNames: ['e3', 'e2'] }),
   },
   {
+    title: 'assign a touch button of the shown page',
+    action: () =>
+      assignActionToTouchButton({
+        dragItem: dropOf('x', PressAction),
+        dropControlId: 1,
+        dropActionName: 'b',
+      }),
+    requests: [['ModifyTouchPageControl', 't2', 1, PressAction, 'x']],
+    change: (v) => ({
+      ...v,
+      touch: v.touch.map((p) => (p[0] === 't2' ? ['t2', p[1], ['nav-t1', 'x']] : p)),
+    }),
+  },
+  {
+    title: 'assign a touch button of a page not shown',
+    action: () =>
+      assignActionToTouchButton({
+        dragItem: dropOf('x', PressAction),
+        dropControlId: 0,
+        dropActionName: '',
+        pageName: 't3',
+      }),
+    requests: [['ModifyTouchPageControl', 't3', 0, PressAction, 'x']],
+    change: (v) => ({
+      ...v,
+      touch: v.touch.map((p) => (p[0] === 't3' ? ['t3', p[1], ['x', '']] : p)),
+    }),
+  },
+  {
+    title: 'swap two touch buttons of the shown page',
+    action: () =>
+      assignActionToTouchButton({
+        dragItem: dropOf('nav-t1', PressAction, {
+          draggedFrom: DragSource.TouchButton,
+          controlId: 0,
+        }),
+        dropControlId: 1,
+        dropActionName: 'b',
+      }),
+    requests: [
+      ['ModifyTouchPageControl', 't2', 1, PressAction, 'nav-t1'],
+      ['ModifyTouchPageControl', 't2', 0, PressAction, 'b'],
+    ],
+    change: (v) => ({
+      ...v,
+      touch: v.touch.map((p) => (p[0] === 't2' ? ['t2', p[1], ['b', 'nav-t1']] : p)),
+    }),
+  },
+  {
     title: 'unassign a touch button',
     action: () => unassignActionFromTouchButton({ controlId: 1 }),
     requests: [['ModifyTouchPageControl', 't2', 1, PressAction, '']],
@@ -1068,5 +1117,59 @@ describe('deleting the last page of a partner console', () => {
     store.dispatch(deleteTouchPage('t3', firstActionName, 't2', 't2', true));
     service.answerAll();
     expect(store.getState().touchPage.entities.t2?.controls?.[14]?.pressAction).toBe(expected);
+  });
+});
+
+describe('a touch button assigned on a page that is not the shown one', () => {
+  // The shown page is t2 (its buttons hold 'nav-t1' and 'b'); t3 is empty. A rule that took the
+  // shown page for the named one changes t2 and sends t2's name.
+  it.each([
+    ['the shown page, unnamed', undefined, 't2', ['x', 'b'], ['', '']],
+    ['the other page of the workspace, named', 't3', 't3', ['nav-t1', 'b'], ['x', '']],
+  ])('on %s changes and sends that page only', (_case, pageName, sentPage, t2, t3) => {
+    const { store, service, sentSince } = setUp();
+    expect(store.getState().touchPage.current).toBe('t2');
+    store.dispatch(
+      assignActionToTouchButton({
+        dragItem: dropOf('x', PressAction),
+        dropControlId: 0,
+        dropActionName: '',
+        ...(pageName ? { pageName } : {}),
+      }),
+    );
+    service.answerAll();
+    const touch = Object.fromEntries(
+      view(store.getState()).touch.map(([name, , slots]) => [name, slots]),
+    );
+    expect([touch.t2, touch.t3]).toEqual([t2, t3]);
+    const requests = sentSince()
+      .filter((request) => request.name === 'ModifyTouchPageControl')
+      .map(summary);
+    expect(requests).toEqual([['ModifyTouchPageControl', sentPage, 0, PressAction, 'x']]);
+  });
+
+  it('swaps with a button of that page, both requests naming it', () => {
+    const { store, service, sentSince } = setUp();
+    store.dispatch(
+      assignActionToTouchButton({
+        dragItem: dropOf('y', PressAction, { draggedFrom: DragSource.TouchButton, controlId: 1 }),
+        dropControlId: 0,
+        dropActionName: 'z',
+        pageName: 't3',
+      }),
+    );
+    service.answerAll();
+    expect(
+      sentSince()
+        .filter((request) => request.name === 'ModifyTouchPageControl')
+        .map(summary),
+    ).toEqual([
+      ['ModifyTouchPageControl', 't3', 0, PressAction, 'y'],
+      ['ModifyTouchPageControl', 't3', 1, PressAction, 'z'],
+    ]);
+    expect(store.getState().touchPage.entities.t2?.controls?.map((c) => c.pressAction)).toEqual([
+      'nav-t1',
+      'b',
+    ]);
   });
 });

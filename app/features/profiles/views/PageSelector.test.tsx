@@ -6,6 +6,7 @@ import { rootReducer } from '../../../root/rootReducer';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { PageType } from '../state/pageData';
+import { settle } from '../../../test/settle';
 import { PageSelector } from './PageSelector';
 import type { SelectorPage } from './PageMenuEntry';
 
@@ -49,7 +50,10 @@ function setUp(count: number, current = 0) {
 
 const dots = () =>
   screen.getAllByRole('button').filter((button) => /^\d+$/.test(button.textContent ?? ''));
-const openMenu = () => fireEvent.click(screen.getByRole('button', { name: 'Page menu' }));
+const openMenu = async () => {
+  fireEvent.click(screen.getByRole('button', { name: 'Page menu' }));
+  await settle();
+};
 
 describe('PageSelector', () => {
   it('draws nothing without pages', () => {
@@ -86,11 +90,11 @@ describe('PageSelector', () => {
     expect(two.calls.added).toEqual(['Touch Page (3)']);
   });
 
-  it('at the limit shows no further dot, disables Add new page and ignores the plus button', () => {
+  it('at the limit shows no further dot, disables Add new page and ignores the plus button', async () => {
     const { calls } = setUp(15);
     expect(dots()).toHaveLength(14);
     fireEvent.click(screen.getByRole('button', { name: 'Add new page' }));
-    openMenu();
+    await openMenu();
     const add = document.querySelector('[data-qe-id="addNewPageButton"]')!;
     fireEvent.click(add);
     expect(calls.added).toEqual([]);
@@ -98,43 +102,45 @@ describe('PageSelector', () => {
   });
 
   /** Opens the first page row's own menu and chooses one of its actions. */
-  const chooseRowAction = (label: string) => {
+  const chooseRowAction = async (label: string) => {
     const row = document.querySelectorAll<HTMLElement>('[data-qe-id="page_menu_entry"]')[0]!;
     fireEvent.mouseEnter(row);
     act(() => {
       fireEvent.contextMenu(row, { clientX: 5, clientY: 5 });
     });
+    await settle();
     fireEvent.click(screen.getByText(label));
+    await settle();
   };
 
   it.each([
     [1, []],
     [2, ['ConfirmationModal']],
-  ])('with %i pages, Delete asks for confirmation: %j', (count, modals) => {
+  ])('with %i pages, Delete asks for confirmation: %j', async (count, modals) => {
     const { store } = setUp(count);
-    openMenu();
-    chooseRowAction('Delete');
+    await openMenu();
+    await chooseRowAction('Delete');
     expect(store.getState().modal.visibleModals.map((modal) => modal.template)).toEqual(modals);
   });
 
-  it('renames a page only to a new, non-empty name', () => {
+  it('renames a page only to a new, non-empty name', async () => {
     const { calls } = setUp(2);
-    openMenu();
-    const rename = (text: string) => {
-      chooseRowAction('Rename');
+    await openMenu();
+    const rename = async (text: string) => {
+      await chooseRowAction('Rename');
       const input = screen.getByPlaceholderText('Page name');
       fireEvent.change(input, { target: { value: text } });
       fireEvent.keyDown(input, { key: 'Enter' });
     };
-    rename('');
-    rename('Page 1');
-    rename('Mixer');
+    await rename('');
+    await rename('Page 1');
+    await rename('Mixer');
     expect(calls.renamed).toEqual([['Mixer', 'p1']]);
   });
 
-  it('focuses the shown page when the menu opens; Shift+F10 there offers Rename and Delete', () => {
+  it('focuses the shown page when the menu opens; Shift+F10 there offers Rename and Delete', async () => {
     const { calls, store } = setUp(3, 1);
-    openMenu();
+    await openMenu();
     const entry = screen.getByRole('button', { name: '2. Page 2' });
     expect(entry).toHaveFocus();
     act(() => {

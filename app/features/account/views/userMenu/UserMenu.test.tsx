@@ -21,6 +21,7 @@ import { supportSiteAddress } from '../../state/onboardingSettings';
 import { setLoginModalOpen } from '../../state/userSlice';
 import { useTour } from '../tour/tourContext';
 import { TourProvider } from '../tour/TourProvider';
+import { settle } from '../../../../test/settle';
 import { supportAddressFor, UserMenu } from './UserMenu';
 
 function TourState() {
@@ -88,29 +89,32 @@ const signIn = (store: ReturnType<typeof buildStore>, firstName: string, lastNam
     );
   });
 
-const openMenu = () => fireEvent.click(screen.getByRole('button', { expanded: false }));
+const openMenu = async () => {
+  fireEvent.click(screen.getByRole('button', { expanded: false }));
+  await settle();
+};
 const menu = () => screen.getByTestId('user-menu-panel');
 
 describe('the user menu', () => {
-  it('opens on its avatar, sets the store flag, and follows the flag set elsewhere', () => {
+  it('opens on its avatar, sets the store flag, and follows the flag set elsewhere', async () => {
     const { store } = renderMenu();
     expect(screen.queryByText('Add-on Manager')).toBeNull();
-    openMenu();
+    await openMenu();
     expect(store.getState().user.loginModalOpen).toBe(true);
     expect(screen.getByText('Add-on Manager')).toBeInTheDocument();
     act(() => {
       store.dispatch(setLoginModalOpen(false));
     });
     expect(screen.queryByText('Add-on Manager')).toBeNull();
-    act(() => {
+    await act(async () => {
       store.dispatch(setLoginModalOpen(true));
     });
     expect(screen.getByText('Add-on Manager')).toBeInTheDocument();
   });
 
-  it('signed out shows the person glyph, the sign-in button and no account entries', () => {
+  it('signed out shows the person glyph, the sign-in button and no account entries', async () => {
     const { dispatched } = renderMenu();
-    openMenu();
+    await openMenu();
     const panel = menu();
     expect(within(panel).queryByText('Account settings')).toBeNull();
     expect(within(panel).queryByText('Sign out')).toBeNull();
@@ -149,10 +153,10 @@ describe('the user menu', () => {
     expect(screen.getByTestId('user-avatar')).toHaveTextContent(initials);
   });
 
-  it('signed in shows the name and the account entries; sign-out keeps the menu open', () => {
+  it('signed in shows the name and the account entries; sign-out keeps the menu open', async () => {
     const { store, bridge, dispatched } = renderMenu();
     signIn(store, 'Ada', 'Lovelace');
-    openMenu();
+    await openMenu();
     expect(within(menu()).getByText('Ada Lovelace')).toBeInTheDocument();
     expect(within(menu()).queryByText('Sign in to Corvanest')).toBeNull();
     fireEvent.click(within(menu()).getByText('Sign out'));
@@ -168,9 +172,9 @@ describe('the user menu', () => {
   it.each([
     ['Add-on Manager', 'AssetManager'],
     ['Device settings', 'DeviceSettings'],
-  ])('"%s" closes the menu and opens the %s dialog', (entry, template) => {
+  ])('"%s" closes the menu and opens the %s dialog', async (entry, template) => {
     const { store } = renderMenu();
-    openMenu();
+    await openMenu();
     fireEvent.click(within(menu()).getByText(entry));
     expect(store.getState().user.loginModalOpen).toBe(false);
     expect(store.getState().modal.visibleModals.map((open) => open.template)).toEqual([template]);
@@ -181,16 +185,16 @@ describe('the user menu', () => {
     ['Video tutorials', videoTutorialsAddress],
     ['Support', supportSiteAddress],
     ['Legal', legalPageAddress],
-  ])('"%s" closes the menu and opens %s in the browser', (entry, address) => {
+  ])('"%s" closes the menu and opens %s in the browser', async (entry, address) => {
     const { store, bridge } = renderMenu();
     signIn(store, 'Ada', 'Lovelace');
-    openMenu();
+    await openMenu();
     fireEvent.click(within(menu()).getByText(entry));
     expect(store.getState().user.loginModalOpen).toBe(false);
     expect(bridge.send.openExternal).toHaveBeenCalledWith(address);
   });
 
-  it('the support entry names the partner only while the console is a Corvanest40', () => {
+  it('the support entry names the partner only while the console is a Corvanest40', async () => {
     expect(supportAddressFor('Corvanest40')).toBe(partnerSupportAddress);
     for (const type of ['CorvanestSummit', 'Corvanest20', 'Unknown', undefined]) {
       expect(supportAddressFor(type)).toBe(supportSiteAddress);
@@ -199,14 +203,14 @@ describe('the user menu', () => {
     act(() => {
       store.dispatch(setCurrentDeviceTypeInit({ device: 'Corvanest40' }));
     });
-    openMenu();
+    await openMenu();
     fireEvent.click(within(menu()).getByText('Support'));
     expect(bridge.send.openExternal).toHaveBeenCalledWith(partnerSupportAddress);
   });
 
-  it('"Repeat introduction tour" starts the tour and leaves the menu open; a second click does nothing', () => {
+  it('"Repeat introduction tour" starts the tour and leaves the menu open; a second click does nothing', async () => {
     const { store, dispatched } = renderMenu();
-    openMenu();
+    await openMenu();
     fireEvent.click(within(menu()).getByText('Repeat introduction tour'));
     expect(screen.getByTestId('tour')).toHaveTextContent('open at 0');
     expect(store.getState().user.loginModalOpen).toBe(true);
@@ -216,9 +220,9 @@ describe('the user menu', () => {
     expect(starts()).toBe(1);
   });
 
-  it('"Onboarding Wizard" replaces the main view, so going back does not return to it', () => {
+  it('"Onboarding Wizard" replaces the main view, so going back does not return to it', async () => {
     const { store } = renderMenu();
-    openMenu();
+    await openMenu();
     fireEvent.click(within(menu()).getByText('Onboarding Wizard'));
     expect(store.getState().user.loginModalOpen).toBe(false);
     expect(screen.getByTestId('where')).toHaveTextContent('/onboarding-wizard/generic');

@@ -255,3 +255,71 @@ describe('the library menus', () => {
     expect(ofType('actionPanelEditor/activateEditor')).toHaveLength(1);
   });
 });
+
+describe('what each item of a stored action menu does', () => {
+  // Every item of every menu kind, by what it dispatches: two items sharing one handler, or a
+  // delete that took the command road for an adjustment, each give another row here.
+  const effects = (id: string) =>
+    Object.fromEntries(
+      actionContextMenuItems(
+        node(library, id),
+        (action) => effectsSeen.push(action),
+        (name) => `${name}_reset`,
+        t,
+      ).map((item) => {
+        effectsSeen = [];
+        item.onClick?.();
+        return [item.id.slice(item.id.lastIndexOf('-') + 1), effectsSeen];
+      }),
+    );
+  let effectsSeen: { type: string; payload?: unknown }[] = [];
+
+  it.each<[string, string, Record<string, [string, unknown][]>]>([
+    [
+      'a macro command',
+      names.macro,
+      {
+        cut: [['copyPaste/cutMacro', { nodeId: names.macro, name: names.macro }]],
+        copy: [['copyPaste/copyMacro', { nodeId: names.macro, name: names.macro }]],
+        rename: [['actionTree/startEditingOfDisplayName', names.macro]],
+        delete: [['customAction/deleteCommand', { nodeId: names.macro, name: names.macro }]],
+      },
+    ],
+    [
+      'a macro adjustment',
+      names.adjustment,
+      {
+        cut: [['copyPaste/cutMacro', { nodeId: names.adjustment, name: names.adjustment }]],
+        copy: [['copyPaste/copyMacro', { nodeId: names.adjustment, name: names.adjustment }]],
+        rename: [['actionTree/startEditingOfDisplayName', names.adjustment]],
+        delete: [
+          ['customAction/deleteAdjustment', { nodeId: names.adjustment, name: names.adjustment }],
+        ],
+      },
+    ],
+    [
+      'a profile action with its own editor',
+      names.knob,
+      {
+        copy: [['profileAction/copy', names.knob]],
+        cut: [['profileAction/cut', names.knob]],
+        rename: [['actionTree/startEditingOfDisplayName', names.knob]],
+        delete: [['profileActionEditor/deleteActionWithSettings', { name: names.knob }]],
+      },
+    ],
+  ])('%s', (_case, id, expected) => {
+    const seen = effects(id);
+    const summary = Object.fromEntries(
+      Object.entries(seen).map(([item, actions]) => [
+        item,
+        actions.map(({ type, payload }) => [
+          type,
+          typeof payload === 'object' && payload !== null
+            ? Object.fromEntries(Object.entries(payload).filter(([key]) => key !== 'undoId'))
+            : payload,
+        ]),
+      ]),
+    );
+    expect(summary).toEqual(expected);
+  });
+});

@@ -27,7 +27,7 @@ export function TextParameterField({
   }
   const caption = label || t('actionsLibrary.text.label');
   return (
-    <EditorFieldRow alignText="top">
+    <EditorFieldRow $alignText="top">
       <FieldLabel required>{caption}</FieldLabel>
       <TextAreaWithCounter
         value={text}

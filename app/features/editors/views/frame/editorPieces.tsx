@@ -8,16 +8,16 @@ export const EditorDescriptionText = styled.span`
   color: ${({ theme }) => theme.actionPanel.editor.colorDescription};
 `;
 
-export const EditorFieldRow = styled.div<{ alignText?: 'top' }>`
+export const EditorFieldRow = styled.div<{ $alignText?: 'top' }>`
   display: grid;
   grid-template-columns: 7.5em 1fr;
   gap: 1em;
-  align-items: ${({ alignText }) => (alignText === 'top' ? 'start' : 'center')};
+  align-items: ${({ $alignText }) => ($alignText === 'top' ? 'start' : 'center')};
   & > :first-child {
     justify-self: end;
     font-size: 0.875em;
-    ${({ alignText }) =>
-      alignText === 'top' &&
+    ${({ $alignText }) =>
+      $alignText === 'top' &&
       css`
         align-self: start;
       `}

@@ -188,7 +188,7 @@ export function InvertSelector({ checked, onChange }: { checked: boolean; onChan
 
 export function EditorRadioRow({ caption, children }: { caption: string; children: ReactNode }) {
   return (
-    <EditorFieldRow alignText="top">
+    <EditorFieldRow $alignText="top">
       <span>{caption}</span>
       <OptionColumn>{children}</OptionColumn>
     </EditorFieldRow>

@@ -139,7 +139,7 @@ export function ControlTextArea({
   const shown = required.shownError(error);
   return (
     <ControlRow control={control} error={shown}>
-      <EditorFieldRow alignText="top">
+      <EditorFieldRow $alignText="top">
         <ControlCaption control={control} />
         <TextAreaWithCounter
           id={id}
