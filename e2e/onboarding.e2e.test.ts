@@ -282,14 +282,15 @@ describe('the first start', () => {
     expect(await tourPopover(running.page).count()).toBe(0);
   });
 
-  it('with an older software ends the wizard on its closing step and shows the notes once, then the tour', async () => {
+  it('with an older software leads on to the unseen notes from its closing step, shows them once, then the tour', async () => {
     running = await start('6.4.9');
     const { page } = running;
     await heading(page, 'Welcome to Corvanest');
     await page.getByRole('button', { name: 'Skip' }).click();
     await heading(page, 'You’re all set!');
-    await page.getByRole('button', { name: 'Finish' }).first().click();
-    // The main view sends the user to the notes, which are below this release's.
+    // The notes seen are below this release's, so what's new follows and the dots count it.
+    expect(await page.locator('[data-qe-id="wizard-progress"] > span').count()).toBe(5);
+    await page.getByRole('button', { name: 'Next' }).first().click();
     await heading(page, "What's new in 6.5");
     expect(await tourPopover(page).count()).toBe(0);
     await page.getByRole('button', { name: 'Launch Corvanest' }).click();

@@ -21,8 +21,8 @@ describe('a damaged settings file', () => {
     const page = await app.mainPage();
     // The defaults bring the wizard back; the notice waits for the main view.
     await page.getByText('Skip', { exact: true }).click({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Finish' }).first().click({ timeout: 30_000 });
-    // The reset forgot the release notes seen too: the main view sends the user there first.
+    // The reset forgot the release notes seen too: the wizard leads on to them.
+    await page.getByRole('button', { name: 'Next' }).first().click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Launch Corvanest' }).click({ timeout: 30_000 });
     const notice = page.getByText('The settings file could not be read', { exact: false });
     await notice.waitFor({ timeout: 30_000 });

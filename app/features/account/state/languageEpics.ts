@@ -1,6 +1,7 @@
 // Keeps the language slice, the translation instance and the host's Language menu in step.
 import { filter, ignoreElements, map, mergeMap, tap } from 'rxjs';
-import { languageCodes, type LanguageCode } from '../../../i18n/resources';
+// The codes alone: the trees load when a language is chosen.
+import { LanguageCode } from '../../../i18n/resources/languageCode';
 import { translator } from '../../../i18n/translator';
 import type { AppEpic } from '../../../store/epicTypes';
 import { sendMessage } from '../../../store/link/linkActions';
@@ -61,7 +62,7 @@ export const onLanguageStateChangedSendIpcMessage: AppEpic = (action$) =>
   );
 
 const isKnownLanguage = (language: unknown): language is LanguageCode =>
-  (languageCodes as readonly unknown[]).includes(language);
+  (Object.values(LanguageCode) as readonly unknown[]).includes(language);
 
 export const onReceiveLanguageChange: AppEpic = (action$, state$, { logger }) =>
   action$.pipe(

@@ -201,6 +201,8 @@ describe('sibling order', () => {
 });
 
 describe('the titles of the library roots', () => {
+  beforeAll(() => translator.loadLanguages(['de-DE', 'fr-FR', 'es-ES', 'it-IT']));
+
   // The folder heading goes in whole, as a name: no language builds a compound around it.
   it.each([
     ['en-US', SuperGroupId.Macro, 'Stored Custom actions'],

@@ -137,7 +137,7 @@ describe('DeviceSettingsPage', () => {
   ])(
     'in %s names the waveform %j and offers %j, sending the index',
     async (language, shown, offered) => {
-      await translator.changeLanguage(language);
+      await act(() => translator.changeLanguage(language));
       try {
         const { settingsSent } = setUp([harbor], 'Corvanest20', language);
         // Exactly as written: the French colon keeps its non-breaking space.
@@ -150,7 +150,7 @@ describe('DeviceSettingsPage', () => {
         fireEvent.mouseDown(screen.getByRole('option', { name: offered[1] }));
         expect(settingsSent()).toEqual(['setVibrationWaveformIndex=25']);
       } finally {
-        await translator.changeLanguage('en-US');
+        await act(() => translator.changeLanguage('en-US'));
       }
     },
   );

@@ -1,5 +1,5 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { translator } from '../../../../i18n/translator';
 import { rootReducer } from '../../../../root/rootReducer';
@@ -8,7 +8,7 @@ import { ThemeVariant } from '../../../../ui/theme/ThemeVariant';
 import { IconBrowserControls } from './IconBrowserControls';
 
 describe('the icon browser controls', () => {
-  afterEach(() => translator.changeLanguage('en-US'));
+  afterEach(() => act(() => translator.changeLanguage('en-US')));
 
   // The colon after the caption comes with the language: French sets it off.
   it.each([
@@ -16,7 +16,7 @@ describe('the icon browser controls', () => {
     ['fr-FR', 'Marketplace\u00a0:'],
     ['ja-JP', 'マーケットプレイス：'],
   ])('in %s caption the marketplace link %j', async (language, caption) => {
-    await translator.changeLanguage(language);
+    await act(() => translator.changeLanguage(language));
     const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple() });
     const { container } = render(
       <Provider store={store}>
