@@ -270,17 +270,21 @@ const connectedDevice = record(
   ['deviceId'],
 );
 
-const deviceState = textRecord([
-  'deviceId',
-  'deviceType',
-  'applicationName',
-  'profileName',
-  'modeName',
-  'workspaceName',
-  'touchPageName',
-  'encoderPageName',
-  'wheelPageName',
-]);
+// Kept by its console: one without an id has nowhere to go.
+const deviceState = textRecord(
+  [
+    'deviceId',
+    'deviceType',
+    'applicationName',
+    'profileName',
+    'modeName',
+    'workspaceName',
+    'touchPageName',
+    'encoderPageName',
+    'wheelPageName',
+  ],
+  ['deviceId'],
+);
 
 const serviceState = record({
   connectedDevices: listOf(connectedDevice),

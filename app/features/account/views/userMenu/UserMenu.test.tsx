@@ -123,9 +123,9 @@ describe('the user menu', () => {
     expect(dispatched.map((action) => action.type)).toContain('user/login');
   });
 
-  it('sends one sign-in at a time: the button waits for the answer', () => {
+  it('sends one sign-in at a time: the button waits for the answer', async () => {
     const { bridge, store } = renderMenu();
-    openMenu();
+    await openMenu();
     const button = () => within(menu()).getByRole('button', { name: 'Sign in to Corvanest' });
     fireEvent.click(button());
     fireEvent.click(button());
