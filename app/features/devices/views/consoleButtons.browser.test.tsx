@@ -284,22 +284,26 @@ describe('round button faces', () => {
 
   it("opens an assigned square button's palette with Shift+F10, focused, and gives the focus back", async () => {
     const { square } = setUp();
+    // The one square button the fixture gives an action; its trigger shows a render after the
+    // pointer arrives, so it is waited for, and gone again before the keys are pressed.
+    const face = square(4);
     const trigger = () => document.querySelector('[data-qe-id="color_palette_trigger"]');
-    let face: HTMLElement | undefined;
-    for (let id = 0; id < 12 && !face; id += 1) {
-      await userEvent.hover(square(id));
-      if (trigger()) face = square(id);
-    }
-    expect(face).toBeDefined();
-    await userEvent.unhover(face!);
-    face!.focus();
+    await userEvent.hover(face);
+    await expect.poll(trigger).not.toBeNull();
+    // Not unhover(): it parks the pointer mid-page, on a round button whose own trigger and
+    // tooltip would show, and an open tooltip takes the Escape meant for the palette.
+    const page = document.body.getBoundingClientRect();
+    await userEvent.hover(document.body, { position: { x: 4, y: page.height - 4 } });
+    await expect.poll(trigger).toBeNull();
+    face.focus();
+    expect(face).toHaveFocus();
     await userEvent.keyboard('{Shift>}{F10}{/Shift}');
     const shown = () => document.querySelector<HTMLElement>('[data-qe-id="color_palette"]');
     await expect.poll(shown).not.toBeNull();
     await expect.poll(() => shown()?.contains(document.activeElement)).toBe(true);
     await userEvent.keyboard('{Escape}');
     await expect.poll(shown).toBeNull();
-    expect(face).toHaveFocus();
+    await expect.poll(() => document.activeElement).toBe(face);
   });
 
   it('opens the six cards of a grid with a click on any of its square buttons', async () => {
