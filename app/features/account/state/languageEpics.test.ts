@@ -49,13 +49,23 @@ describe('language epics', () => {
     });
   });
 
-  it('switches and reloads the shown profile when the service changed the language for it', () => {
+  it('switches and reloads the shown profile when the service changed the language for it', async () => {
     const { bridge, store } = loaded();
+    // Texts built from the store's language are built as it changes: its tree must be there.
+    const treeThereOnSwitch: boolean[] = [];
+    let seen = store.getState().language.currentLanguage;
+    store.subscribe(() => {
+      const { currentLanguage } = store.getState().language;
+      if (currentLanguage === seen) return;
+      seen = currentLanguage;
+      treeThereOnSwitch.push(translator.hasResourceBundle(currentLanguage, 'translation'));
+    });
     store.dispatch(
       messageReceived(
-        event('CurrentLanguageChanged', { language: 'ja-JP', applicationName: 'other' }),
+        event('CurrentLanguageChanged', { language: 'ko-KR', applicationName: 'other' }),
       ),
     );
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(store.getState().language.currentLanguage).toBe('en-US');
 
     const before = bridge.sent.length;
@@ -64,7 +74,8 @@ describe('language epics', () => {
         event('CurrentLanguageChanged', { language: 'ja-JP', applicationName: null }),
       ),
     );
-    expect(store.getState().language.currentLanguage).toBe('ja-JP');
+    await vi.waitFor(() => expect(store.getState().language.currentLanguage).toBe('ja-JP'));
+    expect(treeThereOnSwitch).toEqual([true]);
     expect(bridge.sent.slice(before).map((request) => [request.name, request.parameters])).toEqual([
       [
         'GetProfileData2',

@@ -1,5 +1,5 @@
 // Keeps the language slice, the translation instance and the host's Language menu in step.
-import { filter, ignoreElements, map, mergeMap, tap } from 'rxjs';
+import { concatMap, filter, from, ignoreElements, map, mergeMap, tap } from 'rxjs';
 // The codes alone: the trees load when a language is chosen.
 import { LanguageCode } from '../../../i18n/resources/languageCode';
 import { translator } from '../../../i18n/translator';
@@ -67,8 +67,8 @@ const isKnownLanguage = (language: unknown): language is LanguageCode =>
 export const onReceiveLanguageChange: AppEpic = (action$, state$, { logger }) =>
   action$.pipe(
     filter(isCurrentLanguageChangedEvent),
-    mergeMap((event) => {
-      const state = state$.value;
+    // In order, so the last change wins however long each tree takes to arrive.
+    concatMap((event) => {
       const data = (event.payload.data ?? {}) as {
         language?: unknown;
         applicationName?: string | null;
@@ -79,18 +79,25 @@ export const onReceiveLanguageChange: AppEpic = (action$, state$, { logger }) =>
         logger.logEverywhere('Ignored a language change to no known language', { language });
         return [];
       }
-      const application = selectCurrentApplication(state);
-      const concernsShown =
-        data.applicationName === null ||
-        data.applicationName === undefined ||
-        data.applicationName === application;
-      if (!selectCurrentProfileName(state) || !application || !concernsShown) return [];
-      return [
-        setCurrentLanguage({ language }),
-        sendMessage(
-          buildGetProfileDataRequest(state, { deviceType: selectCurrentDeviceType(state) }),
-        ),
-      ];
+      // Texts built from the store's language (the library's titles) are built once it changes:
+      // its tree must be there by then, or they stay in the language before.
+      return from(translator.loadLanguages(language)).pipe(
+        mergeMap(() => {
+          const state = state$.value;
+          const application = selectCurrentApplication(state);
+          const concernsShown =
+            data.applicationName === null ||
+            data.applicationName === undefined ||
+            data.applicationName === application;
+          if (!selectCurrentProfileName(state) || !application || !concernsShown) return [];
+          return [
+            setCurrentLanguage({ language }),
+            sendMessage(
+              buildGetProfileDataRequest(state, { deviceType: selectCurrentDeviceType(state) }),
+            ),
+          ];
+        }),
+      );
     }),
   );
 
