@@ -41,16 +41,7 @@ export function AppRouter() {
           <Route path={below(ViewRoute.Exploded)} element={<ExplodedView />} />
           {/* One route for every wizard address, so moving between its steps keeps it mounted. */}
           <Route path={below(OnboardingRoute.Root)} element={<OnboardingWizardRoot />} />
-          {/* The redirect's own frame shows the loading overlay, never an empty window. */}
-          <Route
-            path="*"
-            element={
-              <>
-                {whileLoading}
-                <Navigate to={ViewRoute.Exploded} replace />
-              </>
-            }
-          />
+          <Route path="*" element={<Navigate to={ViewRoute.Exploded} replace />} />
         </Routes>
       </Suspense>
     </MemoryRouter>
