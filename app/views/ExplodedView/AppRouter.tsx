@@ -35,7 +35,9 @@ export function AppRouter() {
 
   if (hasFatalError) return null;
   return (
-    <MemoryRouter initialEntries={['/']}>
+    // Starting on the main view's own path: a start on "/" would draw one empty frame for the
+    // redirect between the page's first frame and the loading overlay.
+    <MemoryRouter initialEntries={[ViewRoute.Exploded]}>
       <Suspense fallback={whileLoading}>
         <Routes>
           <Route path={below(ViewRoute.Exploded)} element={<ExplodedView />} />
