@@ -157,7 +157,7 @@ const onSaveMacroAdjustment: AppEpic = (action$, state$) =>
       const { nodeId, stored } = found;
       const editor = state.macroAdjustmentEditor.editor;
       return [
-        ...finishedReport(slotEditing, state),
+        ...finishedReport(adjustmentSlotEditing, state),
         buildModifyMacroAdjustmentRequest(state, {
           macroName: actionNameTail(nodeId),
           stored,
@@ -176,8 +176,6 @@ const onSaveMacroAdjustment: AppEpic = (action$, state$) =>
   );
 
 const onMacroAdjustmentCreated = readBackCreatedMacro(isCreateMacroAdjustmentReply);
-
-const slotEditing = adjustmentSlotEditing;
 
 const onCreateMacroAdjustment: AppEpic = (action$, state$) =>
   action$.pipe(
@@ -207,7 +205,7 @@ const onCreateMacroAdjustment: AppEpic = (action$, state$) =>
           ...(editor?.filePath ? { filePath: editor.filePath } : {}),
         },
       );
-      const requests = [...finishedReport(slotEditing, state), create];
+      const requests = [...finishedReport(adjustmentSlotEditing, state), create];
       return dispatchAfterSnapshotCreated({
         id: undoId,
         actions: requests.map((request) => sendMessage(request)),
@@ -335,14 +333,14 @@ const onPanelEditorClosed: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(closeEditor.match),
     mergeMap(() => {
-      const templateName = editedTemplate(slotEditing, state$.value);
+      const templateName = editedTemplate(adjustmentSlotEditing, state$.value);
       return templateName ? [A.closeMacroAdjustmentActionEditor({ templateName })] : [];
     }),
   );
 
 /** Emptying the slot being edited ends its editing; a slot of the same template carries it. */
 const onEditedSlotChanged = endEditingOfChangedItem(
-  slotEditing,
+  adjustmentSlotEditing,
   (action) => A.removeAction.match(action) || A.changeMacroAdjustmentActionType.match(action),
 );
 
