@@ -1,5 +1,6 @@
 // The action panel in the real page against the stand-in: the library as a user meets it,
-// searched, dragged onto the console, renamed and deleted from its menus, each change undone.
+// searched, dragged onto the console, renamed and deleted from its menus, each change undone; an
+// Enter that the library takes leaves the open editor unsaved.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -164,6 +165,61 @@ describe('the action panel', () => {
       () => macroNamed('Quiet tool'),
       (macro) => macro?.actions?.[0] === run('/usr/bin/false'),
     );
+  }, 90_000);
+
+  it('keeps an Enter used by the library search or a rename from saving the open editor', async () => {
+    running = await start();
+    const { page, client } = running;
+    await client.request('CreateMacroCommand', {
+      parameters: scope,
+      data: {
+        displayName: '___GROUP___',
+        groupName: 'Ideas',
+        superGroupName: '@macro',
+        isCommand: true,
+        supportedOs: 'All',
+        supportedModes: [],
+        actions: [],
+      },
+    });
+    await page.reload();
+    await waitForLoadedConsole(page, 2);
+    await page.locator('[data-qe-id="fr_radio_autoid"]').first().waitFor();
+    const sent = sentRequests(page);
+    const creates = () => sent.filter((name) => name === 'CreateMacroCommand').length;
+    const macros = async () => (await storedProfile(client)).macros;
+
+    await page.locator('[data-qe-id="fr_radio_autoid"][data-super-group="@macro"]').click();
+    await row(page, 'Run Command').locator('[data-qe-id="item_name_autoid"]').click();
+    const frame = page.locator('[data-qe-id="action_editor_frame"]');
+    await frame.getByText('Run Command Action').waitFor();
+    await frame.getByPlaceholder('Paste path here or add via browse').fill('/usr/bin/true');
+    const name = frame.getByPlaceholder('Display Name');
+    await name.fill('Not yet');
+    const save = frame.getByRole('button', { name: 'Save' });
+    await expect.poll(() => save.isEnabled()).toBe(true);
+
+    const search = page.getByPlaceholder('Search');
+    await search.fill('cut');
+    await search.press('Enter');
+    await search.fill('');
+    if (!(await folder(page, 'Ideas').isVisible()))
+      await folder(page, 'Stored Custom actions').click();
+    await openMenu(page, folder(page, 'Ideas'));
+    await page.getByRole('menuitem', { name: 'Rename', exact: true }).click();
+    await page.locator('[data-qe-id="group_autoid"] input').fill('Notions');
+    await page.keyboard.press('Enter');
+    await eventually(macros, (stored) => stored.some((macro) => macro.groupName === 'Notions'));
+    await expect.poll(() => sent).toContain('RenameMacroGroup');
+    // The rename's answer has come back, so a create sent before it would have come back too.
+    expect(creates()).toBe(0);
+    expect((await macros()).some((macro) => macro.displayName === 'Not yet')).toBe(false);
+    expect(await name.inputValue()).toBe('Not yet');
+
+    // The same editor still saves on its own Save.
+    await save.click();
+    await eventually(macros, (stored) => stored.some((macro) => macro.displayName === 'Not yet'));
+    expect(creates()).toBe(1);
   }, 90_000);
 
   it('renames a macro and deletes a dial adjustment from their menus, each undone', async () => {

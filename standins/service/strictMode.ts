@@ -24,6 +24,7 @@ const macroStores: ReadonlySet<string> = new Set([
   'CreateMacroAdjustment',
   'ModifyMacroCommand',
   'ModifyMacroMultiCommand',
+  'ModifyMacroAdjustment',
 ]);
 
 function openEditingSessions(runtime: ServiceRuntime | undefined): string[] {

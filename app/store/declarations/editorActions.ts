@@ -321,7 +321,13 @@ export const selectEditInProgress = (state: {
 /** A save an editor sent, with the stored actions of the same name and place it may not be
  * mistaken for once the link drops before the answer. */
 export interface EditorSaveRecord {
-  request: { id: number; name: string; data?: unknown; options?: Record<string, unknown> };
+  request: {
+    id: number;
+    name: string;
+    parameters?: Record<string, unknown>;
+    data?: unknown;
+    options?: Record<string, unknown>;
+  };
   twins: string[];
 }
 

@@ -1,5 +1,12 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { sampleTemplates } from '../../../../standins/service/seed/plugins';
 import { buildStore } from '../../../root/buildStore';
-import { singleActionEditorActions as A } from '../../../store/declarations/editorActions';
+import { profileActionActions } from '../../../store/declarations/actionLibraryActions';
+import { ControlType } from '../../../store/declarations/controlDeclarations';
+import {
+  profileActionEditorActions,
+  singleActionEditorActions as A,
+} from '../../../store/declarations/editorActions';
 import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { connectionClosed, connectionOpened } from '../../../store/link/linkActions';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
@@ -12,10 +19,12 @@ import {
   actionPanelOrigin,
   EditorKind,
   EditorMode,
+  EditorOriginType,
   type EditorDescriptor,
 } from '../../actions/state/editorDescriptor';
 import { activateEditor } from '../../actions/state/editorPanelActions';
 import { SAVE_ANSWER_WAIT_MS, saveToastId } from './lostSaveEpics';
+import { defaultMacroItemIcon } from './macroItems';
 
 const url = (address: string) => `$@Generic___@OpenUrl___${address}`;
 
@@ -45,9 +54,10 @@ function startUp() {
       .toast.visibleToasts.filter((toast) => toast.id === saveToastId)
       .map((toast) => [toast.title, toast.content]);
   /** Opens the editor and presses Save; answers up to the create, which stays unanswered. */
-  const createUnanswered = (reached: boolean) => {
+  const createUnanswered = (reached: boolean, chosen: UnknownAction[] = []) => {
     store.dispatch(activateEditor(createDescriptor));
     store.dispatch(A.changeValue(url('https://example.com')));
+    for (const action of chosen) store.dispatch(action);
     store.dispatch(A.createSingleAction('Web'));
     while (bridge.sent.at(-1)?.name !== 'CreateMacroCommand') service.answerNext();
     const create = bridge.sent.at(-1);
@@ -162,4 +172,183 @@ describe('a create whose answer is lost', () => {
       }
     },
   );
+});
+
+describe('a create whose answer is lost, found stored after the link drops', () => {
+  let dispose: (() => void) | undefined;
+  afterEach(() => {
+    dispose?.();
+    dispose = undefined;
+  });
+
+  const onButton = {
+    type: EditorOriginType.DraggedFromActionPanel,
+    target: ControlType.TouchButton,
+    controlId: 7,
+  };
+
+  interface Case {
+    request: string;
+    descriptor: EditorDescriptor;
+    save: () => UnknownAction[];
+    /** The stored action the create made, by its full name. */
+    made: (page: ReturnType<typeof startUp>) => string | undefined;
+  }
+
+  const cases: [string, Case][] = [
+    [
+      'a web page action',
+      {
+        request: 'CreateMacroCommand',
+        descriptor: { ...createDescriptor, origin: onButton },
+        save: () => [A.changeValue(url('https://example.com')), A.createSingleAction('Web')],
+        made: (page) => {
+          const [web] = page.macrosNamed('Web');
+          return web?.name;
+        },
+      },
+    ],
+    [
+      "a list template's action",
+      {
+        request: 'CreateProfileCommand',
+        descriptor: {
+          type: EditorMode.Create,
+          actionType: EditorKind.Profile,
+          templateId: sampleTemplates.list,
+          profileActionType: 'list',
+          isPressAction: true,
+          parentNodeId: '',
+          groupName: '',
+          origin: onButton,
+        },
+        save: () => [
+          profileActionActions.create({
+            templateId: sampleTemplates.list,
+            displayName: 'Morning',
+            value: 'morning',
+            isPressAction: true,
+            parentNodeId: '',
+            groupName: '',
+            icon: '',
+            filePath: '',
+            stateImages: [],
+          }),
+        ],
+        made: (page) =>
+          page.service.harness
+            .profile()
+            .profileActions.find((action) => action.displayName === 'Morning')?.name,
+      },
+    ],
+    [
+      "a plugin editor's action",
+      {
+        request: 'CreateProfileAction',
+        descriptor: {
+          type: EditorMode.Create,
+          actionType: EditorKind.Profile,
+          templateId: sampleTemplates.form,
+          profileActionType: 'actionEditor',
+          isPressAction: true,
+          groupName: '',
+          origin: onButton,
+        },
+        save: () => [
+          profileActionEditorActions.create({
+            displayName: 'Formed',
+            superGroupName: 'sampleplugin',
+            origin: onButton,
+          }),
+        ],
+        made: (page) =>
+          page.service.harness
+            .profile()
+            .profileActions.find((action) => action.displayName === 'Formed')?.name,
+      },
+    ],
+  ];
+
+  it.each(cases)('%s is not sent again, shown stored and put on its button', async (_case, c) => {
+    const page = startUp();
+    dispose = page.service.dispose;
+    const { store, service, bridge } = page;
+    const pressOf7 = () => {
+      const profile = service.harness.profile();
+      const pageName = profile.workspaces[0]?.touchPageNames[0];
+      const touchPage = profile.touchPages.find((each) => each.name === pageName);
+      return touchPage?.controls.find((control) => control.id === 7)?.pressAction ?? '';
+    };
+    const sentCreates = () => bridge.sent.filter((sent) => sent.name === c.request);
+    store.dispatch(activateEditor(c.descriptor));
+    await service.answerAllLater();
+    for (const action of c.save()) store.dispatch(action);
+    while (bridge.sent.at(-1)?.name !== c.request) await service.answerNextLater();
+    const [create] = sentCreates();
+    if (!create) throw new Error(`no ${c.request} was sent`);
+    // Handled, but its answer is lost with the link.
+    service.harness.sendEither(
+      structuredClone({
+        id: create.id,
+        name: create.name ?? '',
+        parameters: create.parameters ?? {},
+        data: create.data,
+        options: create.options ?? {},
+      }),
+    );
+    service.debug('DebugWithholdReply', { name: c.request });
+    await service.answerAllLater();
+    const made = c.made(page);
+    expect(made).toBeDefined();
+    expect(pressOf7()).toBe('');
+
+    store.dispatch(connectionClosed());
+    store.dispatch(connectionOpened());
+    await service.answerAllLater();
+    expect(service.failures).toEqual([]);
+    expect(sentCreates()).toHaveLength(1);
+    expect(selectEditorSaveInFlight(store.getState())).toBe(false);
+    expect(page.saveToast()).toEqual([
+      ['notification.saveInterrupted.title', 'notification.saveInterrupted.saved'],
+    ]);
+    // The stored action is shown as a tree pick of it shows it.
+    expect(selectEditorDescriptor(store.getState())).toMatchObject({ nodeId: made });
+    expect(selectEditorDescriptor(store.getState())?.type).not.toBe(EditorMode.Create);
+    expect(pressOf7()).toBe(made);
+  });
+
+  it("stores the editor's chosen icon as an answered create does", () => {
+    const chosen = A.setIcon({
+      icon: defaultMacroItemIcon(MacroItemType.Run),
+      filePath: null,
+      setIconData: true,
+    });
+    const iconRequests = (page: ReturnType<typeof startUp>, from: number) => {
+      const [web] = page.macrosNamed('Web');
+      return page.bridge.sent
+        .slice(from)
+        .filter((sent) => /Icon|Image/.test(sent.name ?? ''))
+        .filter((sent) => web !== undefined && sent.parameters?.actionName === web.name)
+        .map((sent) => sent.name);
+    };
+    const answered = startUp();
+    dispose = answered.service.dispose;
+    answered.store.dispatch(activateEditor(createDescriptor));
+    answered.store.dispatch(A.changeValue(url('https://example.com')));
+    answered.store.dispatch(chosen);
+    answered.store.dispatch(A.createSingleAction('Web'));
+    answered.service.answerAll();
+    const stored = iconRequests(answered, 0);
+    expect(stored).not.toEqual([]);
+    dispose();
+
+    const lost = startUp();
+    dispose = lost.service.dispose;
+    lost.createUnanswered(true, [chosen]);
+    const from = lost.bridge.sent.length;
+    lost.store.dispatch(connectionClosed());
+    lost.store.dispatch(connectionOpened());
+    lost.service.answerAll();
+    expect(iconRequests(lost, from)).toEqual(stored);
+  });
 });

@@ -4,18 +4,23 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, mergeMap, switchMap, timer } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
-import { editorSaveActions } from '../../../store/declarations/editorActions';
+import {
+  editorSaveActions,
+  type EditorSaveRecord,
+} from '../../../store/declarations/editorActions';
 import type { MacroRecord } from '../../../store/declarations/macroRecord';
-import { sendMessage } from '../../../store/link/linkActions';
+import { processedMessageResponse, sendMessage } from '../../../store/link/linkActions';
 import { ServiceRequestName as R } from '../../../store/serviceCatalogue';
 import { actionNameTail } from '../../../store/shared/actionNames';
 import { receiveProfile } from '../../../store/declarations/profileActions';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
 import type { RootState } from '../../../root/rootReducer';
 import { macroCreates } from '../../actions/state/actionPanelEditorSlice';
-import { selectOrderedProfileActionCount } from '../../actions/state/actionTreeSlice';
 import { selectAllMacroAdjustments, selectAllMacroCommands } from '../../actions/state/macroSlices';
-import { buildGetMacroRequest } from '../../actions/state/profileActionRequests';
+import {
+  selectAllProfileActions,
+  selectProfileActionByName,
+} from '../../actions/state/profileActionSlices';
 
 const editorSaves: readonly string[] = [
   ...macroCreates,
@@ -39,6 +44,8 @@ type Placed = Pick<MacroRecord, 'displayName' | 'groupName' | 'superGroupName'>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+type SavedRequest = EditorSaveRecord['request'];
+
 /** Stored macros that carry the created one's name in its folder and group. */
 function sameNamed(state: RootState, created: unknown): string[] {
   const wanted = (created ?? {}) as Partial<Placed>;
@@ -51,6 +58,61 @@ function sameNamed(state: RootState, created: unknown): string[] {
     )
     .map((macro) => macro.name);
 }
+
+/** How a create is looked for among the stored actions, and what the service answers for it. */
+interface CreateKind {
+  /** Stored actions that this create would have made. */
+  stored(state: RootState, request: SavedRequest): string[];
+  /** The reply's data for the stored action of that name. */
+  answer(state: RootState, name: string): unknown;
+}
+
+const macroCreate: CreateKind = {
+  stored: (state, request) => sameNamed(state, request.data),
+  answer: (_state, name) => actionNameTail(name),
+};
+
+/** A list, text or tree action is named by its template and its parameter. */
+const templateCreate = (isCommand: boolean): CreateKind => ({
+  stored: (state, { parameters = {} }) =>
+    selectAllProfileActions(state)
+      .filter(
+        (action) =>
+          action.templateActionName === text(parameters.actionName) &&
+          text(action.actionParameter) === text(parameters.parameterName) &&
+          action.isCommand === isCommand,
+      )
+      .map((action) => action.name),
+  answer: (_state, name) => name,
+});
+
+/** A plugin editor's action gets its name from the service, so its place and name tell it. */
+const editorCreate: CreateKind = {
+  stored: (state, { parameters = {} }) =>
+    selectAllProfileActions(state)
+      .filter(
+        (action) =>
+          action.templateActionName === text(parameters.templateActionName) &&
+          text(action.displayName) === text(parameters.displayName) &&
+          text(action.groupName) === text(parameters.groupName),
+      )
+      .map((action) => action.name),
+  // The action, then the command that resets it when it is an adjustment.
+  answer: (state, name) => {
+    const action = selectProfileActionByName(state, name);
+    const reset = action?.resetCommandName
+      ? selectProfileActionByName(state, action.resetCommandName)
+      : undefined;
+    return [action, ...(reset ? [reset] : [])];
+  },
+};
+
+const createKinds: Readonly<Record<string, CreateKind>> = {
+  ...Object.fromEntries(macroCreates.map((name) => [name, macroCreate])),
+  [R.CreateProfileCommand]: templateCreate(true),
+  [R.CreateProfileAdjustment]: templateCreate(false),
+  [R.CreateProfileAction]: editorCreate,
+};
 
 const toast = (type: ToastType, title: string, content?: string) =>
   showBottomCenterToast({
@@ -66,19 +128,20 @@ const trackEditorSaves: AppEpic = (action$, state$) =>
     filter(sendMessage.match),
     filter(({ payload }) => editorSaves.includes(payload.name ?? '')),
     filter(() => state$.value.actionPanelEditor.data !== undefined),
-    map(({ payload }) =>
-      editorSaveActions.sent({
-        request: {
-          id: payload.id,
-          name: payload.name ?? '',
-          data: payload.data,
-          options: payload.options ?? {},
-        },
-        twins: macroCreates.includes(payload.name ?? '')
-          ? sameNamed(state$.value, payload.data)
-          : [],
-      }),
-    ),
+    map(({ payload }) => {
+      const request: SavedRequest = {
+        id: payload.id,
+        name: payload.name ?? '',
+        parameters: payload.parameters ?? {},
+        data: payload.data,
+        options: payload.options ?? {},
+      };
+      const kind = createKinds[request.name];
+      return editorSaveActions.sent({
+        request,
+        twins: kind ? kind.stored(state$.value, request) : [],
+      });
+    }),
   );
 
 const tellOfSlowSave: AppEpic = (action$, state$) =>
@@ -109,10 +172,9 @@ const settleAfterReload: AppEpic = (action$, state$) =>
       const saving = state.actionPanelEditor.saveInFlight;
       if (!saving?.linkLost) return [];
       const { request, twins } = saving;
-      const stored = macroCreates.includes(request.name)
-        ? sameNamed(state, request.data).find((name) => !twins.includes(name))
-        : undefined;
-      if (stored === undefined) {
+      const kind = createKinds[request.name];
+      const stored = kind?.stored(state, request).find((name) => !twins.includes(name));
+      if (!kind || stored === undefined) {
         return [
           editorSaveActions.settled(),
           toast(
@@ -122,22 +184,17 @@ const settleAfterReload: AppEpic = (action$, state$) =>
           ),
         ];
       }
-      // Read back as the answered create would have been: the editor moves to the stored action
-      // and a control it was dropped on gets it.
-      const options = request.options ?? {};
+      // Answered as the service would have answered it: what follows an answered create follows
+      // (the read-back, the editor on the stored action, its icon, the control it was dropped on).
       return [
-        editorSaveActions.settled(),
-        sendMessage(
-          buildGetMacroRequest({
-            state,
-            macroName: actionNameTail(stored),
-            parentNodeId: text(options.parentNodeId),
-            temporaryId: text(options.id),
-            orderId: selectOrderedProfileActionCount(state) + 1,
-            undoId: typeof options.undoId === 'number' ? options.undoId : undefined,
-            operation: 'create',
-          }),
-        ),
+        processedMessageResponse({
+          id: request.id,
+          name: request.name,
+          failed: false,
+          errorCode: 0,
+          data: kind.answer(state, stored),
+          originalRequest: request,
+        }),
         toast(
           ToastType.Success,
           'notification.saveInterrupted.title',

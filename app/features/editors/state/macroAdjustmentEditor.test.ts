@@ -25,7 +25,9 @@ import {
   EditorMode,
   type EditorDescriptor,
 } from '../../actions/state/editorDescriptor';
-import { activateEditor } from '../../actions/state/editorPanelActions';
+import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
+import { changeNotSavedTitle } from '../../../store/failedChangeEpic';
+import { selectBottomCenterToasts, ToastType } from '../../../store/toast/toastSlice';
 import { adjustmentEditorEpics } from './macroAdjustmentEditorEpics';
 import {
   buildAdjustmentEditorCommands,
@@ -379,6 +381,106 @@ describe('dial adjustments against the stand-in', () => {
     store.dispatch(A.removeAction({ id: left, isAdjustment: true }));
     expect(selectAdjustmentItem(store.getState(), right)).toEqual({ value: '', type: null });
     expect(store.getState().macroAdjustmentEditor.editor?.currentControlId).toBe('');
+  });
+
+  describe("the end of a plugin slot's editing", () => {
+    const key = `${G}@KeyboardKey`;
+    const finishedSince = (bridge: ReturnType<typeof createFakeBridge>, from: number) =>
+      bridge.sent
+        .slice(from)
+        .filter((message) => message.name === 'ReportProfileActionEditorFinished')
+        .map((message) => message.parameters?.actionName);
+    const started = (store: ReturnType<typeof buildStore>) =>
+      store.getState().macroAdjustmentEditor.editor?.editingStarted?.isStarted;
+
+    async function editPluginSlot(page: ReturnType<typeof startUp>, slot: string) {
+      page.store.dispatch(
+        drop(slot, key, { templateName: key, controlStates: [{ name: 'key', value: '' }] }),
+      );
+      page.store.dispatch(A.startEditing({ templateName: key }));
+      await page.service.answerAllLater();
+      expect(started(page.store)).toBe(true);
+    }
+
+    it.each([
+      ['removed', (slot: string) => A.removeAction({ id: slot, isAdjustment: false })],
+      [
+        'removed with its other turn',
+        (slot: string) => A.removeAction({ id: slot, isAdjustment: true }),
+      ],
+      [
+        'given a type of its own',
+        (slot: string) =>
+          A.changeMacroAdjustmentActionType({
+            id: slot,
+            type: MacroItemType.Shortcut,
+            isCombinedAdjustmentAction: false,
+          }),
+      ],
+    ])('is reported when the slot is %s, so the create goes through', async (_way, change) => {
+      const page = startUp();
+      const { store, service, bridge } = page;
+      store.dispatch(activateEditor(createDescriptor));
+      const { before, left, right } = slots(store.getState());
+      await editPluginSlot(page, left);
+      // Another slot changing leaves the editing of the current one alone.
+      let from = bridge.sent.length;
+      store.dispatch(A.removeAction({ id: before, isAdjustment: false }));
+      await service.answerAllLater();
+      expect(finishedSince(bridge, from)).toEqual([]);
+
+      from = bridge.sent.length;
+      store.dispatch(change(left));
+      await service.answerAllLater();
+      expect(finishedSince(bridge, from)).toEqual([key]);
+      expect(started(store)).toBe(false);
+      for (const slot of [left, right]) {
+        store.dispatch(drop(slot, shortcut('KeyA')));
+        store.dispatch(A.changeValue({ id: slot, value: shortcut('KeyB') }));
+      }
+      store.dispatch(A.createMacroAdjustment('After the plugin'));
+      await service.answerAllLater();
+      expect(service.failures).toEqual([]);
+      expect(
+        service.harness.profile().macros.some((macro) => macro.displayName === 'After the plugin'),
+      ).toBe(true);
+      // Its end told once, closing the editor tells no more.
+      store.dispatch(closeEditor());
+      await service.answerAllLater();
+      expect(finishedSince(bridge, from)).toEqual([key]);
+    });
+
+    it('is reported before a save, and a refused save says why', async () => {
+      const page = startUp();
+      const { store, service, bridge } = page;
+      store.dispatch(activateEditor(createDescriptor));
+      const { left, right } = slots(store.getState());
+      for (const slot of [left, right]) store.dispatch(drop(slot, seededActionNames.mute));
+      store.dispatch(A.createMacroAdjustment('Saved with a plugin slot'));
+      await service.answerAllLater();
+      const { before } = slots(store.getState());
+      expect(selectEditorDescriptor(store.getState())).toMatchObject({ type: EditorMode.Edit });
+      await editPluginSlot(page, before);
+      const from = bridge.sent.length;
+      store.dispatch(A.saveMacroAdjustment({ displayName: '' }));
+      await service.answerAllLater();
+      expect(service.failures).toEqual([]);
+      expect(bridge.sent.slice(from).map((message) => message.name)).toEqual(
+        expect.arrayContaining(['ReportProfileActionEditorFinished', 'ModifyMacroAdjustment']),
+      );
+      expect(
+        service.harness
+          .profile()
+          .macros.find((macro) => macro.displayName === 'Saved with a plugin slot'),
+      ).toMatchObject({ actionsBefore: [before] });
+
+      service.debug('DebugFailNext', { name: 'ModifyMacroAdjustment' });
+      store.dispatch(A.saveMacroAdjustment({ displayName: 'Refused' }));
+      await service.answerAllLater();
+      expect(selectBottomCenterToasts(store.getState())).toContainEqual(
+        expect.objectContaining({ title: changeNotSavedTitle, type: ToastType.Error }),
+      );
+    });
   });
 
   it('creates an adjustment with an empty before slot, reopens it unchanged, saves and deletes it', () => {

@@ -57,8 +57,10 @@ import {
   buildAdjustmentEditorCommands,
   mergedAdjustmentItem,
   selectAdjustmentControlStates,
+  adjustmentSlotEditing,
   selectAdjustmentEditingStarted,
 } from './macroAdjustmentEditorSlice';
+import { editedTemplate, endEditingOfChangedItem, finishedReport } from './itemEditingEnd';
 
 const A = macroAdjustmentEditorActions;
 
@@ -143,7 +145,7 @@ function slotLists(state: RootState) {
 const onSaveMacroAdjustment: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.saveMacroAdjustment.match),
-    map(({ payload }) => {
+    mergeMap(({ payload }): UnknownAction[] => {
       const state = state$.value;
       const found = findEditedRecord(
         state,
@@ -151,10 +153,11 @@ const onSaveMacroAdjustment: AppEpic = (action$, state$) =>
         'Editor data is not MacroAdjustmentEditData',
         selectMacroAdjustmentByName,
       );
-      if ('error' in found) return found.error;
+      if ('error' in found) return [found.error];
       const { nodeId, stored } = found;
       const editor = state.macroAdjustmentEditor.editor;
-      return sendMessage(
+      return [
+        ...finishedReport(adjustmentSlotEditing, state),
         buildModifyMacroAdjustmentRequest(state, {
           macroName: actionNameTail(nodeId),
           stored,
@@ -168,18 +171,11 @@ const onSaveMacroAdjustment: AppEpic = (action$, state$) =>
           filePath: editor?.filePath,
           color: null,
         }),
-      );
+      ].map((request) => sendMessage(request));
     }),
   );
 
 const onMacroAdjustmentCreated = readBackCreatedMacro(isCreateMacroAdjustmentReply);
-
-/** The template of the slot being edited, when it holds one. */
-const currentTemplate = (state: RootState): string => {
-  const editor = state.macroAdjustmentEditor.editor;
-  const current = editor?.currentControlId;
-  return (editor && current && mergedAdjustmentItem(editor, current).templateName) || '';
-};
 
 const onCreateMacroAdjustment: AppEpic = (action$, state$) =>
   action$.pipe(
@@ -189,7 +185,6 @@ const onCreateMacroAdjustment: AppEpic = (action$, state$) =>
       const descriptor = selectEditorDescriptor(state);
       const isCreate = isCreateMacroAdjustmentEditor(descriptor);
       const editor = state.macroAdjustmentEditor.editor;
-      const template = currentTemplate(state);
       const create = buildCreateMacroAdjustmentRequest(
         state,
         {
@@ -210,10 +205,7 @@ const onCreateMacroAdjustment: AppEpic = (action$, state$) =>
           ...(editor?.filePath ? { filePath: editor.filePath } : {}),
         },
       );
-      const requests = [
-        ...(template ? [buildReportProfileActionEditorFinishedRequest(template, false)] : []),
-        create,
-      ];
+      const requests = [...finishedReport(adjustmentSlotEditing, state), create];
       return dispatchAfterSnapshotCreated({
         id: undoId,
         actions: requests.map((request) => sendMessage(request)),
@@ -341,10 +333,16 @@ const onPanelEditorClosed: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(closeEditor.match),
     mergeMap(() => {
-      const templateName = currentTemplate(state$.value);
+      const templateName = editedTemplate(adjustmentSlotEditing, state$.value);
       return templateName ? [A.closeMacroAdjustmentActionEditor({ templateName })] : [];
     }),
   );
+
+/** Emptying the slot being edited ends its editing; a slot of the same template carries it. */
+const onEditedSlotChanged = endEditingOfChangedItem(
+  adjustmentSlotEditing,
+  (action) => A.removeAction.match(action) || A.changeMacroAdjustmentActionType.match(action),
+);
 
 const onStartEditing: AppEpic = (action$, state$) =>
   action$.pipe(
@@ -372,5 +370,6 @@ export const adjustmentEditorEpics: AppEpic[] = [
   onGetControlPropertyValue,
   onFinishEditing,
   onPanelEditorClosed,
+  onEditedSlotChanged,
   onStartEditing,
 ];

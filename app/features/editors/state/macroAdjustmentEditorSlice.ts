@@ -5,6 +5,7 @@ import { createSlice, isAnyOf } from '@reduxjs/toolkit';
 import { chooseIcon } from './chosenIcon';
 import { leavesEditedProfile } from './editorClosers';
 import { newEditorItemId } from './editorItemId';
+import type { ItemEditing } from './itemEditingEnd';
 import type { RootState } from '../../../root/rootReducer';
 import {
   macroAdjustmentEditorActions,
@@ -495,6 +496,14 @@ export const selectCurrentAdjustmentItemId = (state: RootState) =>
   selectEditor(state)?.currentControlId;
 export const selectAdjustmentEditingStarted = (state: RootState) =>
   selectEditor(state)?.editingStarted;
+
+/** The slots as their plugin-control editing reads them. */
+export const adjustmentSlotEditing: ItemEditing = {
+  selectStarted: selectAdjustmentEditingStarted,
+  selectCurrentId: selectCurrentAdjustmentItemId,
+  selectTemplate: selectAdjustmentItemTemplateName,
+  finishEditing: A.finishEditing,
+};
 
 const noStates: ControlState[] = [];
 export const selectAdjustmentControlStates = (state: RootState, id: string): ControlState[] =>

@@ -72,6 +72,12 @@ import {
   selectStepTemplateName,
 } from './macroCommandEditorSelectors';
 import { controlPropertyValueRequest } from './templateControlRequests';
+import {
+  editedTemplate,
+  endEditingOfChangedItem,
+  finishedReport,
+  type ItemEditing,
+} from './itemEditingEnd';
 import { selectMultiStateUndoId } from './multiStateCommandSelectors';
 
 const held = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
@@ -231,23 +237,12 @@ function shownSteps(state: RootState): {
   };
 }
 
-/**
- * The template whose plugin-control editing is to be reported finished: the current step's, or
- * the one still marked started after its step was removed or replaced.
- */
-function editedTemplate(state: RootState): string | undefined {
-  const current = selectCurrentStepId(state);
-  const template = current ? selectStepTemplateName(state, current) : undefined;
-  if (template) return template;
-  const started = selectStepEditingStarted(state);
-  return started?.isStarted && started.templateName ? started.templateName : undefined;
-}
-
-/** The end of the step's plugin-control editing goes first, or the service refuses. */
-function finishedReport(state: RootState): ServiceRequest[] {
-  const template = editedTemplate(state);
-  return template ? [buildReportProfileActionEditorFinishedRequest(template, false)] : [];
-}
+const stepEditing: ItemEditing = {
+  selectStarted: selectStepEditingStarted,
+  selectCurrentId: selectCurrentStepId,
+  selectTemplate: selectStepTemplateName,
+  finishEditing: A.finishEditing,
+};
 
 // 9
 const onCreateMacroCommand: AppEpic = (action$, state$) =>
@@ -270,7 +265,7 @@ const onCreateMacroCommand: AppEpic = (action$, state$) =>
         ...shownSteps(state),
       };
       return held(undoId, [
-        ...finishedReport(state),
+        ...finishedReport(stepEditing, state),
         buildCreateMacroCommandRequest(state, macro, {
           id: descriptor.temporaryId ?? '',
           parentNodeId: '',
@@ -301,7 +296,7 @@ const onSaveMacroCommand: AppEpic = (action$, state$) =>
       const { nodeId, stored } = found;
       const editor = selectMacroCommandEditor(state);
       return [
-        ...finishedReport(state),
+        ...finishedReport(stepEditing, state),
         buildModifyMacroCommandRequest(state, {
           macroName: actionNameTail(nodeId),
           stored,
@@ -490,24 +485,13 @@ const onPanelEditorClosed: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(closeEditor.match),
     mergeMap(() => {
-      const template = editedTemplate(state$.value);
+      const template = editedTemplate(stepEditing, state$.value);
       return template ? [A.closeMacroActionEditor({ templateName: template })] : [];
     }),
   );
 
 /** Removing the step being edited ends its editing; a step of the same template carries it. */
-const onEditedStepRemoved: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(A.removeAction.match),
-    mergeMap(() => {
-      const state = state$.value;
-      const started = selectStepEditingStarted(state);
-      if (!started?.isStarted || !started.templateName) return [];
-      const current = selectCurrentStepId(state);
-      if (current && selectStepTemplateName(state, current) === started.templateName) return [];
-      return [A.finishEditing({ templateName: started.templateName })];
-    }),
-  );
+const onEditedStepRemoved = endEditingOfChangedItem(stepEditing, A.removeAction.match);
 
 /** Macro stores that the service refuses are never left without a word. */
 const macroCreates: ReadonlySet<string> = new Set<string>([

@@ -37,6 +37,7 @@ import { selectIconEditedStateId } from './iconEditedStateId';
 import { onOpenActionDetailsEditor } from './iconEditorEpics';
 import { multiStateCommandEditorEpics } from './multiStateCommandEditorEpics';
 import {
+  selectCurrentStateId,
   selectMultiStateEditor,
   selectMultiStateModified,
   selectMultiStateUndoId,
@@ -444,18 +445,23 @@ describe('multi-state requests refused', () => {
     ).toEqual([internalError('No action found with full name: gone')]);
   });
 
-  it('ends the editing of a removed template state, but not of one that carries it', async () => {
+  it('ends the editing of a removed template state, which stops being current, but not of one that carries it', async () => {
     const started = reduce(
       [A.setCurrentId('s3'), reply('ReportProfileActionEditorStarted', null, { actionName: form })],
       opened(),
     );
     expect(selectMultiStateEditor(started)?.editingStarted?.isStarted).toBe(true);
     const removed = A.removeAction('s3');
-    expect(await runEpic(epics, [removed], reduce([removed], started))).toEqual([
+    const withoutS3 = reduce([removed], started);
+    expect(await runEpic(epics, [removed], withoutS3)).toEqual([
       A.finishEditing({ templateName: form }),
     ]);
+    // The plugin's later answers and events no longer go to the removed state.
+    expect(selectCurrentStateId(withoutS3)).toBe('');
     const other = A.removeAction('s1');
-    expect(await runEpic(epics, [other], reduce([other], started))).toEqual([]);
+    const withoutS1 = reduce([other], started);
+    expect(await runEpic(epics, [other], withoutS1)).toEqual([]);
+    expect(selectCurrentStateId(withoutS1)).toBe('s3');
   });
 
   it('reports the end of plugin editing when the panel editor closes on a template state', async () => {

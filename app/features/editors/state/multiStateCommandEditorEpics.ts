@@ -67,29 +67,28 @@ import {
   templateControlRequests,
   type TemplateControlLike,
 } from './templateControlRequests';
+import {
+  editedTemplate,
+  endEditingOfChangedItem,
+  finishedReport,
+  type ItemEditing,
+} from './itemEditingEnd';
 
 const send = (request: ServiceRequest) => sendMessage(request);
 
 const editorIcons = (editor: MultiStateEditorState | null): MultiStateIcon[] | null =>
   editor ? Object.values(editor.icons) : null;
 
-/**
- * The template whose plugin-control editing is to be reported finished: the current state's, or
- * the one still marked started after its state was removed or replaced.
- */
-function editedTemplate(state: RootState): string | undefined {
-  const current = selectCurrentStateId(state);
-  const templateName = current ? selectStateTemplateName(state, current) : undefined;
-  if (templateName) return templateName;
-  const started = selectStateEditingStarted(state);
-  return started?.isStarted && started.templateName ? started.templateName : undefined;
-}
+const stateEditing: ItemEditing = {
+  selectStarted: selectStateEditingStarted,
+  selectCurrentId: selectCurrentStateId,
+  selectTemplate: selectStateTemplateName,
+  finishEditing: A.finishEditing,
+};
 
 /** The end of the state's plugin-control editing, told before a create or save. */
-function finishedBeforeStoring(state: RootState): UnknownAction[] {
-  const templateName = editedTemplate(state);
-  return templateName ? [send(buildReportProfileActionEditorFinishedRequest(templateName))] : [];
-}
+const finishedBeforeStoring = (state: RootState): UnknownAction[] =>
+  finishedReport(stateEditing, state).map(send);
 
 const serviceValues = (state: RootState, stateId: string) =>
   toServiceControlValues(selectStateControlStates(state, stateId));
@@ -397,29 +396,13 @@ const onCloseEditor: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(closeEditor.match),
     mergeMap(() => {
-      const templateName = editedTemplate(state$.value);
+      const templateName = editedTemplate(stateEditing, state$.value);
       return templateName ? [A.closeMacroActionEditor({ templateName })] : [];
     }),
   );
 
 /** Removing the state being edited ends its editing; a state of the same template carries it. */
-const onEditedStateRemoved: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(A.removeAction.match),
-    mergeMap(({ payload: removed }) => {
-      const state = state$.value;
-      const started = selectStateEditingStarted(state);
-      if (!started?.isStarted || !started.templateName) return [];
-      // The removed state can stay current: its row is gone, so nothing else ends its editing.
-      const current = selectCurrentStateId(state);
-      const carried =
-        current !== undefined &&
-        current !== removed &&
-        selectStateTemplateName(state, current) === started.templateName;
-      if (carried) return [];
-      return [A.finishEditing({ templateName: started.templateName })];
-    }),
-  );
+const onEditedStateRemoved = endEditingOfChangedItem(stateEditing, A.removeAction.match);
 
 export const multiStateCommandEditorEpics: AppEpic[] = [
   onEditedStateRemoved,

@@ -465,8 +465,11 @@ export const multiStateEditorCommandSlice = createSlice({
         if (state.editor) state.editor.orderChanges = payload;
       })
       .addCase(A.removeAction, (state, { payload }) => {
-        if (!state.editor) return;
-        state.editor.orderChanges = state.editor.orderChanges.filter((id) => id !== payload);
+        const editor = state.editor;
+        if (!editor) return;
+        editor.orderChanges = editor.orderChanges.filter((id) => id !== payload);
+        // A removed state left current would still take the plugin's replies and events.
+        if (editor.currentControlId === payload) editor.currentControlId = '';
       })
       .addCase(A.changeValue, (state, { payload }) => {
         const edited = state.editor && editedState(state.editor, payload.id);

@@ -222,4 +222,42 @@ describe('the dial adjustment create screen', () => {
       ),
     ).toEqual(finished);
   });
+
+  it('ends the plugin editing of a slot before its menu puts another action in it', async () => {
+    const { store, ofType } = await openCreate();
+    const left = selectActionLeftId(store.getState());
+    act(() => {
+      store.dispatch(
+        A.addActionToActionItem({
+          actionId: left,
+          id: refresh,
+          templateName: refresh,
+          actionParameters: { city: 'Oslo' },
+          isAdjustment: false,
+          isCombinedAdjustmentAction: false,
+        }),
+      );
+      store.dispatch(reply('ReportProfileActionEditorStarted', null, { actionName: refresh }));
+    });
+    const slot = await waitFor(() => {
+      const found = document.getElementById('macro-adjustment-item-editor-action-left');
+      if (!found?.querySelector('#macro-adjustment-item-editor-type-container')) {
+        throw new Error('slot not filled');
+      }
+      return found;
+    });
+    const trigger = slot.querySelector<HTMLElement>('button[aria-label="Remove"]');
+    if (!trigger) throw new Error("no menu on the slot's header");
+    await userEvent.click(trigger);
+    await userEvent.hover(await screen.findByText('Custom Action'));
+    await userEvent.click(await screen.findByText('Open Web Page'));
+    await waitFor(() =>
+      expect(selectAdjustmentItem(store.getState(), left).type).toBe(MacroItemType.Url),
+    );
+    expect(
+      ofType(A.finishEditing.type).map(
+        (action) => (action.payload as { templateName: string }).templateName,
+      ),
+    ).toEqual([refresh]);
+  });
 });

@@ -17,10 +17,10 @@ import {
 import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import {
-  selectAdjustmentEditingStarted,
-  selectCurrentAdjustmentItemId,
+  adjustmentSlotEditing,
   selectIsCombinedAdjustment,
 } from '../../state/macroAdjustmentEditorSlice';
+import { finishBeforeReplacing } from '../../state/itemEditingEnd';
 import { MacroItemType } from '../../../../store/declarations/macroItemType';
 
 const dropTypes = [ActionSlot.PressAction, ActionSlot.RotateAction];
@@ -69,9 +69,8 @@ export function useMacroAdjustmentItemDrop({
   const onDrop = useCallback(
     (item: ActionDragItem) => {
       const state = store.getState();
-      const editing = selectAdjustmentEditingStarted(state);
-      if (editing?.isStarted && selectCurrentAdjustmentItemId(state) === actionId) {
-        dispatch(A.finishEditing({ templateName: editing.templateName }));
+      for (const finish of finishBeforeReplacing(adjustmentSlotEditing, state, actionId)) {
+        dispatch(finish);
       }
       const data = item.profileActionData;
       const nodeData = data?.node.data;
