@@ -176,6 +176,7 @@ export function ControlCheckbox({ control, state, onValueChange }: ControlWidget
         <CheckboxCell>
           <Checkbox
             checked={checked}
+            label={control.labelText ?? control.name}
             disabled={disabledOf(state)}
             onChange={() => onValueChange(checked ? 'false' : 'true')}
           />

@@ -170,7 +170,7 @@ function ModifierCheckItem({
       aria-checked={checked}
       onClick={() => onSet(!checked)}
     >
-      <Checkbox checked={checked} onChange={() => undefined} />
+      <Checkbox checked={checked} decorative />
       <ModifierLabel>{row.label}</ModifierLabel>
     </ModifierItemRow>
   );
@@ -301,7 +301,11 @@ export function KeyboardKeyControl({
               required.check(value);
             }}
           />
-          <TriggerPopover label="" disabled={state.isEnabled === false}>
+          <TriggerPopover
+            label=""
+            ariaLabel={t('actionsLibrary.editor.profileAction.keyboardKey.specialKeys')}
+            disabled={state.isEnabled === false}
+          >
             {(popover) => (
               <>
                 {control.behavior === KeyboardControlBehavior.KeyboardKey && (

@@ -104,7 +104,7 @@ export function ShortcutModifierMenu({ onClick, isSelected }: ShortcutModifierMe
             aria-label={displayName}
             onClick={choose}
           >
-            <Checkbox checked={isSelected(displayName)} />
+            <Checkbox checked={isSelected(displayName)} decorative />
             <Icon>{Glyph && <Glyph />}</Icon>
             <Text>{displayName}</Text>
           </Row>
