@@ -203,9 +203,14 @@ async function openRow(page: Page, group: string, name: string, folderName?: str
 /** Closes the open editor, leaving its changes. */
 async function closeEditor(page: Page) {
   await editorFrame(page).getByRole('button', { name: 'Cancel' }).click();
-  const exit = page.getByRole('button', { name: 'Exit' });
-  if (await exit.isVisible().catch(() => false)) await exit.click();
-  await editorFrame(page).waitFor({ state: 'detached' });
+  // An editor holding changes asks first.
+  const exit = page.getByRole('button', { name: 'Discard changes' });
+  await expect
+    .poll(async () => {
+      if (await exit.isVisible().catch(() => false)) await exit.click();
+      return editorFrame(page).count();
+    })
+    .toBe(0);
 }
 
 describe('the axe-core check of the editors, the icon screens and the confirmations', () => {
@@ -233,10 +238,10 @@ describe('the axe-core check of the editors, the icon screens and the confirmati
     await iconEditor.waitFor({ state: 'detached' });
     await frame.getByPlaceholder('Display Name').fill('Changed');
     await frame.getByRole('button', { name: 'Cancel' }).click();
-    const exit = page.locator('[data-template="ConfirmationModal"]');
+    const exit = page.locator('[data-template="actionEditorExitConfirmation"]');
     await exit.waitFor({ state: 'attached' });
     found.exit = await check(page, 'exit confirmation');
-    await page.getByRole('button', { name: 'Exit' }).click();
+    await page.getByRole('button', { name: 'Discard changes' }).click();
     await frame.waitFor({ state: 'detached' });
 
     dispatchToPage(app, 'modal/openModal', { template: 'IconBrowser', data: {} });
@@ -260,7 +265,7 @@ describe('the axe-core check of the editors, the icon screens and the confirmati
     await save.click();
     await page.getByRole('button', { name: 'Save anyway' }).waitFor();
     found.saveAnyway = await check(page, 'save anyway confirmation');
-    await page.getByRole('button', { name: 'Cancel' }).last().click();
+    await page.getByRole('button', { name: 'Continue editing' }).click();
     await closeEditor(page);
 
     await openRow(page, '@macro', 'Multi-toggle');

@@ -26,7 +26,8 @@ function groups(c: ThemeColors) {
       textColor: c.lightText,
       // Shown only for focus moved by the keyboard.
       focusRing: c.accessiblePrimary,
-      textGrey: c.highlightTransparent48,
+      // The nearest shade that reaches 4.5:1 on the dialogs' darkest grey.
+      textGrey: c.highlightTransparent60,
       elevated: {
         dropShadow: 'rgba(0, 0, 0, 0.55)',
         boxShadow: elevatedShadow,
@@ -278,7 +279,8 @@ function groups(c: ThemeColors) {
       editor: {
         requiredFieldDotColor: c.grey10,
         contentDivider: c.grey60,
-        colorDescription: c.highlightTransparent48,
+        // The nearest shade that reaches 4.5:1 on the editor's grey.
+        colorDescription: c.highlightTransparent60,
         label: { color: c.lightText },
         macro: {
           selectorItem: {
