@@ -50,18 +50,31 @@ const chooser = (page: Page, headerText: string) =>
 
 /** Waits until nothing fades or slides in, so colours are read as they finally show. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getTiming().iterations === Infinity,
-        ),
-    undefined,
-    { timeout: 10_000 },
-  );
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(async (error: unknown) => {
+      const running = await page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running')
+          .map((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return `${animation.constructor.name} on ${target?.outerHTML.slice(0, 120) ?? '?'}`;
+          }),
+      );
+      throw new Error(`still moving: ${running.join('; ')}`, { cause: error });
+    });
 }
 
 /** Every screen's findings, printed once so a run shows the counts by impact. */
@@ -221,7 +234,7 @@ describe('the axe-core check of the editors, the icon screens and the confirmati
   afterAll(() => stopEditorSession(session));
 
   it('finds nothing critical or serious on each screen once it has settled', async () => {
-    const { page, app } = session!;
+    const { page, app, client } = session!;
     const found: Record<string, AxeFinding[]> = {};
     const frame = editorFrame(page);
 
@@ -254,11 +267,23 @@ describe('the axe-core check of the editors, the icon screens and the confirmati
     // A multi-action whose last step is a delay asks before it saves.
     const stored = folder(page, 'Stored Custom actions');
     await superGroup(page, '@macro').click();
+    await stored.hover();
     await stored.click({ button: 'right' });
     await page.getByRole('menuitem', { name: 'Multi-action (macro)', exact: true }).click();
+    const steps = frame.locator('[data-qe-id="macro_step_header"]');
+    await frame.locator('[data-qe-id="macro_add_button"]').click();
+    await page.locator('#macro-action-custom-actions').hover();
+    await page.getByRole('menuitem', { name: 'Keyboard Shortcut', exact: true }).click();
+    await frame.getByRole('textbox', { name: 'Key', exact: true }).click();
+    await eventually(
+      async () =>
+        (await client.request('DebugPressKey', { parameters: { key: 'Shift+KeyK' } })).failed,
+      (failed) => failed === false,
+    );
     await frame.locator('[data-qe-id="macro_add_button"]').click();
     await page.getByRole('menuitem', { name: 'Delay (ms)', exact: true }).click();
-    await frame.locator('[data-qe-id="macro_step_header"]').first().waitFor();
+    await expect.poll(() => steps.count()).toBe(2);
+    await steps.nth(1).getByRole('spinbutton').fill('250');
     found.macro = await check(page, 'multi-action editor');
     const save = frame.getByRole('button', { name: 'Save' });
     await expect.poll(() => save.isDisabled()).toBe(false);
@@ -304,8 +329,12 @@ describe('the axe-core check of the editors, the icon screens and the confirmati
     const strip = page.locator('[data-qe-id="page_selector_touch"]').first();
     await strip.getByRole('button', { name: 'Add new page' }).click();
     await strip.getByRole('button', { name: 'Page menu' }).click();
-    await page.locator('[data-qe-id="page_menu_entry"]').last().click({ button: 'right' });
-    await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
+    // The menu opens on the shown page's entry, the new one; Shift+F10 offers its Delete.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-page-entry')))
+      .toBe(true);
+    await page.keyboard.press('Shift+F10');
+    await page.getByText('Delete', { exact: true }).click();
     const confirmation = page.locator('[data-template="ConfirmationModal"]');
     await confirmation.waitFor({ state: 'attached' });
     found.pageDelete = await check(page, 'page delete confirmation');

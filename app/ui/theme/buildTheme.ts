@@ -20,7 +20,12 @@ function contextMenuIcons(c: ThemeColors) {
 function groups(c: ThemeColors) {
   return {
     size: { iconBase: '1.5em', iconMedium: '1.25em', iconSmall: '0.75rem' },
-    statusColors: { warning: c.warning, error: c.negative, ok: c.positive },
+    statusColors: {
+      warning: c.warning,
+      error: c.negative,
+      errorText: c.negativeText,
+      ok: c.positive,
+    },
     common: {
       iconFill: c.lightText,
       textColor: c.lightText,
@@ -66,7 +71,8 @@ function groups(c: ThemeColors) {
       selectedHoveredColor: c.primaryVariant,
       iconFill: c.lightText,
       border: c.grey40,
-      linkColor: c.primaryVariant,
+      // The nearest shade that reaches 4.5:1 on the browser's grey.
+      linkColor: c.accessiblePrimary,
     },
     triggerButton: { backgroundColor: c.highlightTransparent20 },
     linkButton: { color: c.primaryLight30 },
@@ -289,7 +295,8 @@ function groups(c: ThemeColors) {
             backgroundColorActive: c.primary,
             borderColor: c.grey40,
             borderColorDraggedOver: c.primaryTransparent40,
-            droppableAreaText: c.grey10,
+            // The nearest shade that reaches 4.5:1 on the step's grey.
+            droppableAreaText: c.highlightTransparent60,
             droppableAreaDisabled: c.grey20Transparent30,
           },
           container: {

@@ -276,6 +276,7 @@ export function ControlListbox({
         <ControlCaption control={control} />
         <SearchableDropdown
           id={`listbox-${control.name}`}
+          label={control.labelText ?? control.name}
           items={shown}
           disabled={disabledOf(state)}
           selectedItemId={valueText(state) || null}
