@@ -48,7 +48,10 @@ const failing = (findings: AxeFinding[]) =>
 const chooser = (page: Page, headerText: string) =>
   page.locator('#root').getByText(headerText, { exact: true }).first();
 
-/** Waits until nothing fades or slides in, so colours are read as they finally show. */
+/**
+ * Waits until nothing fades or slides in, so colours are read as they finally show. Endless
+ * animations and long ones (a toast's countdown) are not entrances and are not waited for.
+ */
 async function settled(page: Page): Promise<void> {
   await page
     .waitForFunction(
@@ -58,7 +61,7 @@ async function settled(page: Page): Promise<void> {
           .every(
             (animation) =>
               animation.playState !== 'running' ||
-              animation.effect?.getTiming().iterations === Infinity,
+              Number(animation.effect?.getComputedTiming().endTime ?? 0) > 3000,
           ),
       undefined,
       { timeout: 10_000 },
@@ -247,6 +250,12 @@ describe('the axe-core check of the editors, the icon screens and the confirmati
     const iconEditor = page.locator('[data-template="SingleStateActionDetailsEditor"]');
     await iconEditor.locator('#edit-section-container').waitFor();
     found.iconEditor = await check(page, 'icon editor');
+    const background = page.locator('#edit-icon-background-panel-button');
+    await background.click();
+    await page.locator('#color-picker-panel-container').waitFor();
+    found.colourPanel = await check(page, 'icon editor colour panel');
+    await background.click();
+    await page.locator('#color-picker-panel-container').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
     await iconEditor.waitFor({ state: 'detached' });
     await frame.getByPlaceholder('Display Name').fill('Changed');
@@ -306,6 +315,10 @@ describe('the axe-core check of the editors, the icon screens and the confirmati
     await openRow(page, '@macro', 'Keyboard key');
     await frame.locator('[data-qe-id="canvas_icon_preview"]').waitFor({ timeout: 30_000 });
     found.keyboardKey = await check(page, 'keyboard key form');
+    await frame.getByRole('button', { name: 'Special keys' }).first().click();
+    await page.getByRole('menuitemcheckbox').first().waitFor();
+    found.specialKeys = await check(page, 'special keys list');
+    await frame.getByRole('button', { name: 'Special keys' }).first().click();
     await closeEditor(page);
 
     await openRow(page, 'SamplePlugin', 'Sample form', 'Samples');
