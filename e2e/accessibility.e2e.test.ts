@@ -256,7 +256,7 @@ describe('the axe-core check of the editors, the icon screens and the confirmati
     found.colourPanel = await check(page, 'icon editor colour panel');
     await background.click();
     await page.locator('#color-picker-panel-container').waitFor({ state: 'detached' });
-    await page.keyboard.press('Escape');
+    await page.locator('#icon-editor-close-button').click();
     await iconEditor.waitFor({ state: 'detached' });
     await frame.getByPlaceholder('Display Name').fill('Changed');
     await frame.getByRole('button', { name: 'Cancel' }).click();

@@ -636,6 +636,8 @@ export const keyCatalogue: readonly string[] = [
   'actionsLibrary.sound.label',
   'actionsLibrary.sound.selectOutput',
   'actionsLibrary.sound.volume',
+  'actionsLibrary.sound.volumeDown',
+  'actionsLibrary.sound.volumeUp',
   'actionsLibrary.sound.output',
   'actionsLibrary.sound.deviceNotFound',
   'actionsLibrary.text.label',

@@ -215,7 +215,7 @@ describe('saving a macro command', () => {
     const { dispatched } = open(createDescriptor);
     expect(saveButton()).toBeDisabled();
     await addFromMenu('Delay (ms)');
-    const field = await screen.findByRole('spinbutton');
+    const field = await screen.findByRole('spinbutton', { name: 'Delay (ms)' });
     await userEvent.type(field, '250');
     await waitFor(() => expect(saveButton()).toBeEnabled());
     await userEvent.click(saveButton());
