@@ -189,7 +189,7 @@ export function KeyModifiersMenu({
   onProperty: (propertyName: string, propertyValue: string) => void;
 }) {
   return (
-    <ModifierList data-qe-id="key_modifiers_menu">
+    <ModifierList role="group" data-qe-id="key_modifiers_menu">
       {modifierRows(isMac()).map((row) => (
         <ModifierCheckItem
           key={row.property}

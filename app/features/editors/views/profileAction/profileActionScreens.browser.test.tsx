@@ -240,8 +240,11 @@ describe('the plugin form', () => {
     await userEvent.click(trigger!);
     const rows = await screen.findAllByRole('menuitemcheckbox');
     expect(rows.map((row) => row.textContent)).toEqual(labels);
-    // The row is the checkbox: no second control inside it.
+    // The row is the checkbox: no second control inside it, and a group holds the rows.
     expect(rows.filter((row) => row.querySelector('input'))).toEqual([]);
+    expect(rows.map((row) => row.parentElement?.getAttribute('role'))).toEqual(
+      labels.map(() => 'group'),
+    );
     expect(values$(A.getControlPropertyValue.type)).toHaveLength(4);
   });
 
