@@ -351,7 +351,7 @@ describe('the axe-core check of the editors, the icon screens and the confirmati
     const confirmation = page.locator('[data-template="ConfirmationModal"]');
     await confirmation.waitFor({ state: 'attached' });
     found.pageDelete = await check(page, 'page delete confirmation');
-    await page.keyboard.press('Escape');
+    await confirmation.getByRole('button', { name: 'Cancel' }).click();
     await confirmation.waitFor({ state: 'detached' });
 
     for (const [screen, findings] of Object.entries(found)) {

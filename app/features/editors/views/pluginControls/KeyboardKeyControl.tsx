@@ -188,8 +188,13 @@ export function KeyModifiersMenu({
   onAskProperty: (propertyName: string) => void;
   onProperty: (propertyName: string, propertyValue: string) => void;
 }) {
+  const { t } = useTranslation();
   return (
-    <ModifierList role="group" data-qe-id="key_modifiers_menu">
+    <ModifierList
+      role="menu"
+      aria-label={t('actionsLibrary.shortcut.modifier')}
+      data-qe-id="key_modifiers_menu"
+    >
       {modifierRows(isMac()).map((row) => (
         <ModifierCheckItem
           key={row.property}

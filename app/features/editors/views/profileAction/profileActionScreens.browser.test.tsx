@@ -240,11 +240,9 @@ describe('the plugin form', () => {
     await userEvent.click(trigger!);
     const rows = await screen.findAllByRole('menuitemcheckbox');
     expect(rows.map((row) => row.textContent)).toEqual(labels);
-    // The row is the checkbox: no second control inside it, and a group holds the rows.
+    // The row is the checkbox: no second control inside it, and a named menu holds the rows.
     expect(rows.filter((row) => row.querySelector('input'))).toEqual([]);
-    expect(rows.map((row) => row.parentElement?.getAttribute('role'))).toEqual(
-      labels.map(() => 'group'),
-    );
+    expect(screen.getByRole('menu', { name: 'Select modifiers' })).toContainElement(rows[0]!);
     expect(values$(A.getControlPropertyValue.type)).toHaveLength(4);
   });
 
