@@ -16,8 +16,13 @@ import {
   waitForLoadedConsole,
   type Application,
 } from './hostHarness';
-import { storedProfileData } from './editorSession';
-import { eventually, readStoreState } from './pageStore';
+import {
+  startEditorSession,
+  stopEditorSession,
+  storedProfileData,
+  type EditorSession,
+} from './editorSession';
+import { dispatchToPage, eventually, readStoreState } from './pageStore';
 import { ClosedOverlay } from './shellOverlay';
 
 const RESULTS = join(root, 'test-results');
@@ -43,20 +48,36 @@ const failing = (findings: AxeFinding[]) =>
 const chooser = (page: Page, headerText: string) =>
   page.locator('#root').getByText(headerText, { exact: true }).first();
 
-/** Waits until nothing fades or slides in, so colours are read as they finally show. */
+/**
+ * Waits until nothing fades or slides in, so colours are read as they finally show. Endless
+ * animations and long ones (a toast's countdown) are not entrances and are not waited for.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getTiming().iterations === Infinity,
-        ),
-    undefined,
-    { timeout: 10_000 },
-  );
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              Number(animation.effect?.getComputedTiming().endTime ?? 0) > 3000,
+          ),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(async (error: unknown) => {
+      const running = await page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running')
+          .map((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return `${animation.constructor.name} on ${target?.outerHTML.slice(0, 120) ?? '?'}`;
+          }),
+      );
+      throw new Error(`still moving: ${running.join('; ')}`, { cause: error });
+    });
 }
 
 /** Every screen's findings, printed once so a run shows the counts by impact. */
@@ -177,6 +198,208 @@ describe('the axe-core check of the library, the menus and the dialogs', () => {
       expect.soft(failing(findings), screen).toEqual([]);
     }
   }, 120_000);
+});
+
+const row = (page: Page, name: string) =>
+  page.locator('[data-qe-id="item_autoid"]', { hasText: name }).first();
+const folder = (page: Page, name: string) =>
+  page.locator('[data-qe-id="group_autoid"]', { hasText: name }).first();
+const superGroup = (page: Page, id: string) =>
+  page.locator(`[data-qe-id="fr_radio_autoid"][data-super-group="${id}"]`);
+const editorFrame = (page: Page) => page.locator('[data-qe-id="action_editor_frame"]');
+
+/** Opens a library row's editor by its name, opening its folder first where it is closed. */
+async function openRow(page: Page, group: string, name: string, folderName?: string) {
+  await superGroup(page, group).click();
+  if (folderName !== undefined && !(await row(page, name).isVisible()))
+    await folder(page, folderName).click();
+  await row(page, name).locator('[data-qe-id="item_name_autoid"]').click();
+}
+
+/** Closes the open editor, leaving its changes. */
+async function closeEditor(page: Page) {
+  await editorFrame(page).getByRole('button', { name: 'Cancel' }).click();
+  // An editor holding changes asks first.
+  const exit = page.getByRole('button', { name: 'Discard changes' });
+  await expect
+    .poll(async () => {
+      if (await exit.isVisible().catch(() => false)) await exit.click();
+      return editorFrame(page).count();
+    })
+    .toBe(0);
+}
+
+describe('the axe-core check of the editors, the icon screens and the confirmations', () => {
+  let session: EditorSession | undefined;
+  beforeAll(async () => {
+    session = await startEditorSession({ viewport: { width: 1600, height: 1000 } });
+  });
+  afterAll(() => stopEditorSession(session));
+
+  it('finds nothing critical or serious on each screen once it has settled', async () => {
+    const { page, app, client } = session!;
+    const found: Record<string, AxeFinding[]> = {};
+    const frame = editorFrame(page);
+
+    await openRow(page, '@macro', 'Open Web Page');
+    await frame.getByPlaceholder('Paste URL here').waitFor();
+    found.single = await check(page, 'single action editor');
+
+    // The icon editor over it, and the exit confirmation of an editor holding a change.
+    await frame.getByRole('button', { name: 'Edit icon' }).first().click();
+    const iconEditor = page.locator('[data-template="SingleStateActionDetailsEditor"]');
+    await iconEditor.locator('#edit-section-container').waitFor();
+    found.iconEditor = await check(page, 'icon editor');
+    const background = page.locator('#edit-icon-background-panel-button');
+    await background.click();
+    await page.locator('#color-picker-panel-container').waitFor();
+    found.colourPanel = await check(page, 'icon editor colour panel');
+    await background.click();
+    await page.locator('#color-picker-panel-container').waitFor({ state: 'detached' });
+    await page.locator('#icon-editor-close-button').click();
+    await iconEditor.waitFor({ state: 'detached' });
+    await frame.getByPlaceholder('Display Name').fill('Changed');
+    await frame.getByRole('button', { name: 'Cancel' }).click();
+    const exit = page.locator('[data-template="actionEditorExitConfirmation"]');
+    await exit.waitFor({ state: 'attached' });
+    found.exit = await check(page, 'exit confirmation');
+    await page.getByRole('button', { name: 'Discard changes' }).click();
+    await frame.waitFor({ state: 'detached' });
+
+    dispatchToPage(app, 'modal/openModal', { template: 'IconBrowser', data: {} });
+    const browser = page.locator('[data-template="IconBrowser"]');
+    await browser.locator('[role="option"]').first().waitFor();
+    found.iconBrowser = await check(page, 'icon browser');
+    await page.keyboard.press('Escape');
+    await browser.waitFor({ state: 'detached' });
+
+    // A multi-action whose last step is a delay asks before it saves.
+    const stored = folder(page, 'Stored Custom actions');
+    await superGroup(page, '@macro').click();
+    await stored.hover();
+    await stored.click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Multi-action (macro)', exact: true }).click();
+    const steps = frame.locator('[data-qe-id="macro_step_header"]');
+    await frame.locator('[data-qe-id="macro_add_button"]').click();
+    await page.locator('#macro-action-custom-actions').hover();
+    await page.getByRole('menuitem', { name: 'Keyboard Shortcut', exact: true }).click();
+    await frame.getByRole('textbox', { name: 'Key', exact: true }).click();
+    await eventually(
+      async () =>
+        (await client.request('DebugPressKey', { parameters: { key: 'Shift+KeyK' } })).failed,
+      (failed) => failed === false,
+    );
+    await frame.locator('[data-qe-id="macro_add_button"]').click();
+    await page.getByRole('menuitem', { name: 'Delay (ms)', exact: true }).click();
+    await expect.poll(() => steps.count()).toBe(2);
+    await steps.nth(1).getByRole('spinbutton').fill('250');
+    found.macro = await check(page, 'multi-action editor');
+    const save = frame.getByRole('button', { name: 'Save' });
+    await expect.poll(() => save.isDisabled()).toBe(false);
+    await save.click();
+    await page.getByRole('button', { name: 'Save anyway' }).waitFor();
+    found.saveAnyway = await check(page, 'save anyway confirmation');
+    await page.getByRole('button', { name: 'Continue editing' }).click();
+    await closeEditor(page);
+
+    await openRow(page, '@macro', 'Multi-toggle');
+    await frame.getByText('Execute actions in steps').waitFor();
+    found.multiState = await check(page, 'multi-toggle editor');
+    await closeEditor(page);
+
+    await openRow(page, '@macro', 'Dial Adjustment');
+    await frame.locator('[data-qe-id="macro_adjustment_editor"]').waitFor();
+    found.adjustment = await check(page, 'dial adjustment editor');
+    await closeEditor(page);
+
+    await openRow(page, '@macro', 'Keyboard key');
+    await frame.locator('[data-qe-id="canvas_icon_preview"]').waitFor({ timeout: 30_000 });
+    found.keyboardKey = await check(page, 'keyboard key form');
+    await frame.getByRole('button', { name: 'Special keys' }).first().click();
+    await page.getByRole('menuitemcheckbox').first().waitFor();
+    found.specialKeys = await check(page, 'special keys list');
+    await frame.getByRole('button', { name: 'Special keys' }).first().click();
+    await closeEditor(page);
+
+    await openRow(page, 'SamplePlugin', 'Sample form', 'Samples');
+    await frame.getByRole('textbox', { name: 'Title' }).waitFor({ timeout: 30_000 });
+    found.pluginForm = await check(page, 'plugin action form');
+    await closeEditor(page);
+
+    // MIDI starts hidden: shown from the plugin visibility panel.
+    await page.locator('[data-qe-id="plugin_visibility_radio_autoid"]').first().click();
+    const panel = page.locator('[data-qe-id="plugin_visibility_panel"]');
+    await panel.locator('[data-plugin-row="@midi"] [data-qe-id="fr_checkbox_autoid"]').click();
+    found.visibility = await check(page, 'plugin visibility panel');
+    await panel.locator('[data-qe-id="plugin_visibility_radio_autoid"]').click();
+    await panel.waitFor({ state: 'detached' });
+    await openRow(page, '@midi', 'MIDI Action');
+    await frame.locator('[data-qe-id="midi_command_editor"]').waitFor();
+    found.midi = await check(page, 'MIDI editor');
+    await closeEditor(page);
+
+    // A touch page's delete, asked from its entry in the page menu.
+    const strip = page.locator('[data-qe-id="page_selector_touch"]').first();
+    await strip.getByRole('button', { name: 'Add new page' }).click();
+    await strip.getByRole('button', { name: 'Page menu' }).click();
+    // The menu opens on the shown page's entry, the new one; Shift+F10 offers its Delete.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-page-entry')))
+      .toBe(true);
+    await page.keyboard.press('Shift+F10');
+    await page.getByText('Delete', { exact: true }).click();
+    const confirmation = page.locator('[data-template="ConfirmationModal"]');
+    await confirmation.waitFor({ state: 'attached' });
+    found.pageDelete = await check(page, 'page delete confirmation');
+    await confirmation.getByRole('button', { name: 'Cancel' }).click();
+    await confirmation.waitFor({ state: 'detached' });
+
+    for (const [screen, findings] of Object.entries(found)) {
+      expect.soft(failing(findings), screen).toEqual([]);
+    }
+  }, 240_000);
+});
+
+describe('the axe-core check of the wizard and the tour', () => {
+  let running: Running | undefined;
+  afterAll(() => stop(running));
+
+  it('finds nothing critical or serious on each wizard step and a tour step', async () => {
+    const app = startApplication({ launchService: false, uiFolder: UI_BUILD, settings: {} });
+    const service = startService(app, ['--devices', 'Corvanest20']);
+    running = { app, service, page: await app.mainPage() };
+    const { page } = running;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const found: Record<string, AxeFinding[]> = {};
+    const heading = () => page.getByRole('heading', { level: 1 }).first();
+    await heading().waitFor({ timeout: 20_000 });
+    for (let step = 1; step <= 6; step += 1) {
+      const title = (await heading().textContent()) ?? '';
+      found[`wizard ${step}`] = await check(page, `wizard step ${step}: ${title}`);
+      const next = page
+        .getByRole('button', { name: /^(Let’s start|Next|Finish|Launch Corvanest)$/ })
+        .first();
+      if (!(await next.isVisible().catch(() => false))) break;
+      await next.click();
+      await expect
+        .poll(
+          async () =>
+            (await heading()
+              .textContent()
+              .catch(() => '')) !== title,
+        )
+        .toBe(true);
+      if ((await page.locator('[data-qe-id="tour-popover"]').count()) > 0) break;
+    }
+    const popover = page.locator('[data-qe-id="tour-popover"]');
+    await popover.waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Next step' }).click();
+    found.tour = await check(page, 'tour step');
+
+    for (const [screen, findings] of Object.entries(found)) {
+      expect.soft(failing(findings), screen).toEqual([]);
+    }
+  }, 180_000);
 });
 
 describe('the main view with the keyboard alone', () => {

@@ -248,7 +248,7 @@ function ControlsShowcase({ variant }: { variant: ThemeVariant }) {
         <TextInput value="Disabled" onChangeCallback={() => undefined} disabled />
         <InlineRenameInput key={renamed} initialValue={renamed} onSave={setRenamed} />
         <Row vertical={VerticalAlignment.Center} margin={Spacing.Nearby}>
-          <HexColorInput value={color} onChange={setColor} />
+          <HexColorInput label="Colour" value={color} onChange={setColor} />
           <LabelledColorPicker
             color={color}
             label="Background"

@@ -142,7 +142,16 @@ export function ColorPickerPopover({
               </PickerBlock>
               <HexRow>
                 <FieldLabel>{t('iconEditor.hexLabel')}</FieldLabel>
-                <HexColorInput id={backgroundColorButtonId} value={color} onChange={onChange} />
+                <HexColorInput
+                  id={backgroundColorButtonId}
+                  label={
+                    label
+                      ? t('iconEditor.hexFieldLabel', { name: label })
+                      : t('iconEditor.hexLabel')
+                  }
+                  value={color}
+                  onChange={onChange}
+                />
               </HexRow>
             </Panel>
           </FloatingFocusManager>

@@ -25,15 +25,17 @@ const HexField = styled(PlatformHexInput)`
 
 export interface HexColorInputProps {
   id?: string;
+  /** The field's name as read out: the colour it sets. */
+  label: string;
   value?: string;
   onChange?: (color: string) => void;
 }
 
-export function HexColorInput({ id, value = '', onChange }: HexColorInputProps) {
+export function HexColorInput({ id, label, value = '', onChange }: HexColorInputProps) {
   return (
     <HexRow id={id}>
       <Swatch $color={value} />
-      <HexField color={value} onChange={onChange} prefixed spellCheck={false} />
+      <HexField color={value} aria-label={label} onChange={onChange} prefixed spellCheck={false} />
     </HexRow>
   );
 }

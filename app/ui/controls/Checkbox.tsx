@@ -61,19 +61,35 @@ export interface CheckboxProps {
   checked: boolean;
   onChange?: ChangeEventHandler<HTMLInputElement>;
   disabled?: boolean;
+  /** The name read out; the caller's visible text is not tied to the box. */
+  label?: string;
+  /**
+   * Drawn only, for a row that is itself the checkbox or menu item: a second control inside it
+   * would be read twice and take a Tab stop of its own.
+   */
+  decorative?: boolean;
 }
 
 /** Shows `checked` and only reports changes; the caller owns the value. */
-export function Checkbox({ checked, onChange, disabled = false }: CheckboxProps) {
+export function Checkbox({
+  checked,
+  onChange,
+  disabled = false,
+  label,
+  decorative = false,
+}: CheckboxProps) {
   return (
-    <Square>
-      <NativeBox
-        type="checkbox"
-        checked={checked}
-        onChange={onChange}
-        readOnly={!onChange}
-        disabled={disabled}
-      />
+    <Square aria-hidden={decorative || undefined}>
+      {!decorative && (
+        <NativeBox
+          type="checkbox"
+          aria-label={label}
+          checked={checked}
+          onChange={onChange}
+          readOnly={!onChange}
+          disabled={disabled}
+        />
+      )}
       <DrawnBox $checked={checked} $disabled={disabled}>
         {checked && <Checkmark />}
       </DrawnBox>

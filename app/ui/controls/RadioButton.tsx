@@ -69,19 +69,35 @@ export interface RadioButtonProps {
   /** The input's id is "radioButton_<id>". */
   id: string;
   labelText?: string;
+  /** The name read out where no text is shown beside the circle. */
+  accessibleName?: string;
   checked: boolean;
   onChange: ChangeEventHandler<HTMLInputElement>;
   /** Groups the radio buttons of one choice for the keyboard. */
   name?: string;
 }
 
-export function RadioButton({ id, labelText = '', checked, onChange, name }: RadioButtonProps) {
+export function RadioButton({
+  id,
+  labelText = '',
+  accessibleName,
+  checked,
+  onChange,
+  name,
+}: RadioButtonProps) {
   const inputId = `radioButton_${id}`;
   return (
     <Label htmlFor={inputId} $gap={labelText !== ''}>
       <Circle>
         <Ring />
-        <NativeRadio type="radio" id={inputId} name={name} checked={checked} onChange={onChange} />
+        <NativeRadio
+          type="radio"
+          id={inputId}
+          name={name}
+          aria-label={labelText === '' ? accessibleName : undefined}
+          checked={checked}
+          onChange={onChange}
+        />
         <Dot />
       </Circle>
       {labelText !== '' && <Text>{labelText}</Text>}

@@ -47,6 +47,8 @@ export interface SearchableDropdownProps<Item extends DropdownItemRecord> {
   /** Receives the search text; the caller filters its own items. */
   onSearchCallback: (text: string) => void;
   placeholder?: string;
+  /** The name read out for the choice; the placeholder stands in without one. */
+  label?: string;
   id?: string;
   disabled?: boolean;
   className?: string;
@@ -136,6 +138,7 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
   onChange,
   onSearchCallback,
   placeholder,
+  label,
   id,
   disabled = false,
   className,
@@ -144,6 +147,10 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
   autoFocus = true,
 }: SearchableDropdownProps<Item>) {
   const ownId = useId();
+  const listId = `${ownId}-list`;
+  // A choice made from the search field gives the focus back to the value that replaces it.
+  const valueElement = useRef<HTMLDivElement | null>(null);
+  const refocusValue = useRef(false);
   const [open, setOpen] = useState(false);
   const [selectedId, setSelectedId] = useState<string | null>(selectedItemId);
   const [search, setSearch] = useState('');
@@ -225,6 +232,7 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
     if (!item || item.disabled) return;
     setSelectedId(item.id);
     onChange(item.id);
+    refocusValue.current = control?.contains(document.activeElement) ?? false;
     onOpenChange(false);
   };
 
@@ -247,6 +255,19 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
 
   const selected = items.find((item) => item.id === selectedId);
   const showValue = selectedId !== null && !open;
+  useEffect(() => {
+    if (!showValue || !refocusValue.current) return;
+    refocusValue.current = false;
+    valueElement.current?.focus();
+  }, [showValue]);
+  const comboboxProps = {
+    role: 'combobox',
+    'aria-label': label ?? placeholder,
+    'aria-haspopup': 'listbox',
+    'aria-expanded': open,
+    'aria-controls': open ? listId : undefined,
+    'aria-disabled': disabled || undefined,
+  } as const;
   const listHeight = rowHeight * Math.min(visibleRows, items.length);
   const rowProps: RowProps = {
     items,
@@ -267,17 +288,22 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
         ref={setControlElement}
         id={id ?? ownId}
         className={className}
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-disabled={disabled || undefined}
         $disabled={disabled}
         $missing={missingItemIndication}
         {...getReferenceProps({ onClick: onControlClick })}
       >
         {showValue ? (
           <DropdownSelectedValue
+            ref={valueElement}
+            {...comboboxProps}
+            tabIndex={disabled ? -1 : 0}
             onClick={(event) => {
               event.stopPropagation();
+              onOpenChange(true);
+            }}
+            onKeyDown={(event) => {
+              if (disabled || !['Enter', ' ', 'ArrowDown'].includes(event.key)) return;
+              event.preventDefault();
               onOpenChange(true);
             }}
           >
@@ -285,6 +311,7 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
           </DropdownSelectedValue>
         ) : (
           <DropdownSearchField
+            {...comboboxProps}
             value={search}
             placeholder={placeholder}
             disabled={disabled}
@@ -309,7 +336,9 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
           >
             <DropdownList
               as="div"
+              id={listId}
               role="listbox"
+              aria-label={label ?? placeholder}
               className={markerClass}
               $width={innerWidth}
               $unlimited

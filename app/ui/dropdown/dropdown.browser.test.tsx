@@ -127,6 +127,27 @@ describe('SearchableDropdown', () => {
     expect(listbox()).toBeNull();
   });
 
+  it('is a named combobox, as field and as value, opened by Enter, and hands the focus back after a pick', async () => {
+    const onChange = vi.fn();
+    render(<Picker items={fruits(3)} onChange={onChange} selected="f0" />);
+    const value = screen.getByRole('combobox', { name: 'Search', expanded: false });
+    expect(value).toHaveTextContent('Fruit 0');
+    // The frame around it carries no state of its own.
+    expect(value.parentElement).not.toHaveAttribute('aria-expanded');
+    act(() => value.focus());
+    await userEvent.keyboard('{Enter}');
+    const field = screen.getByRole('combobox', { name: 'Search', expanded: true });
+    expect(field.tagName).toBe('INPUT');
+    expect(field).toHaveFocus();
+    expect(field).toHaveAttribute('aria-controls', listbox()!.id);
+    // The rows are walked from the chosen one.
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    expect(onChange.mock.calls).toEqual([['f2']]);
+    const shown = screen.getByRole('combobox', { name: 'Search', expanded: false });
+    expect(shown).toHaveTextContent('Fruit 2');
+    expect(shown).toHaveFocus();
+  });
+
   it('shows an empty value box for an unknown selection and closes on a click outside', async () => {
     render(
       <>
@@ -136,7 +157,7 @@ describe('SearchableDropdown', () => {
     );
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     expect(screen.queryByTestId('value')).toBeNull();
-    await userEvent.click(document.querySelector('[aria-haspopup="listbox"] > div')!);
+    await userEvent.click(screen.getByRole('combobox', { name: 'Search' }));
     expect(listbox()).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'elsewhere' }));
     await expect.poll(listbox).toBeNull();

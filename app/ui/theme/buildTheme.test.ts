@@ -4,8 +4,8 @@ import { buildThemeColors } from './themeColors';
 import { ThemeVariant } from './ThemeVariant';
 
 describe('buildThemeColors', () => {
-  it('derives the 54 named colours', () => {
-    expect(Object.keys(buildThemeColors(basePalette, 98))).toHaveLength(54);
+  it('derives the 55 named colours', () => {
+    expect(Object.keys(buildThemeColors(basePalette, 98))).toHaveLength(55);
   });
 });
 
@@ -48,9 +48,9 @@ describe('buildTheme', () => {
     ],
     [
       'primaryVariant',
-      standard.iconBrowser.linkColor,
+      standard.iconBrowser.selectedHoveredColor,
       'hsla(266, 100%, 67%, 1)',
-      marlow.iconBrowser.linkColor,
+      marlow.iconBrowser.selectedHoveredColor,
       'hsla(266, 100%, 67%, 1)',
     ],
     [
@@ -78,6 +78,8 @@ describe('buildTheme', () => {
     expect(standard.statusColors).toEqual({
       warning: 'hsla(48, 100%, 50%, 1)',
       error: 'hsla(338, 87%, 54%, 1)',
+      // Error texts: the step of the same hue that reaches 4.5:1 on the panels' greys.
+      errorText: 'hsla(338, 87%, 70%, 1)',
       ok: 'hsla(165, 87%, 54%, 1)',
     });
   });

@@ -20,13 +20,19 @@ function contextMenuIcons(c: ThemeColors) {
 function groups(c: ThemeColors) {
   return {
     size: { iconBase: '1.5em', iconMedium: '1.25em', iconSmall: '0.75rem' },
-    statusColors: { warning: c.warning, error: c.negative, ok: c.positive },
+    statusColors: {
+      warning: c.warning,
+      error: c.negative,
+      errorText: c.negativeText,
+      ok: c.positive,
+    },
     common: {
       iconFill: c.lightText,
       textColor: c.lightText,
       // Shown only for focus moved by the keyboard.
       focusRing: c.accessiblePrimary,
-      textGrey: c.highlightTransparent48,
+      // The nearest shade that reaches 4.5:1 on the dialogs' darkest grey.
+      textGrey: c.highlightTransparent60,
       elevated: {
         dropShadow: 'rgba(0, 0, 0, 0.55)',
         boxShadow: elevatedShadow,
@@ -65,7 +71,8 @@ function groups(c: ThemeColors) {
       selectedHoveredColor: c.primaryVariant,
       iconFill: c.lightText,
       border: c.grey40,
-      linkColor: c.primaryVariant,
+      // The nearest shade that reaches 4.5:1 on the browser's grey.
+      linkColor: c.accessiblePrimary,
     },
     triggerButton: { backgroundColor: c.highlightTransparent20 },
     linkButton: { color: c.primaryLight30 },
@@ -278,7 +285,8 @@ function groups(c: ThemeColors) {
       editor: {
         requiredFieldDotColor: c.grey10,
         contentDivider: c.grey60,
-        colorDescription: c.highlightTransparent48,
+        // The nearest shade that reaches 4.5:1 on the editor's grey.
+        colorDescription: c.highlightTransparent60,
         label: { color: c.lightText },
         macro: {
           selectorItem: {
@@ -287,7 +295,8 @@ function groups(c: ThemeColors) {
             backgroundColorActive: c.primary,
             borderColor: c.grey40,
             borderColorDraggedOver: c.primaryTransparent40,
-            droppableAreaText: c.grey10,
+            // The nearest shade that reaches 4.5:1 on the step's grey.
+            droppableAreaText: c.highlightTransparent60,
             droppableAreaDisabled: c.grey20Transparent30,
           },
           container: {

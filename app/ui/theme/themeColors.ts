@@ -51,6 +51,8 @@ export function buildThemeColors(p: Palette, primaryTextLightness: number) {
     grey10: toHsla(grey, 62),
     positive: toHsla(p.positiveBase, 54),
     negative: toHsla(p.negativeBase, 54),
+    // The lightest step of the error hue that small text on the panels' greys needs (4.5:1).
+    negativeText: toHsla(p.negativeBase, 70),
     warning: toHsla(p.warningBase, 50),
     attention: toHsla(p.attentionBase, 50),
     page: toHsla(p.pageBase, p.pageLightness),

@@ -123,7 +123,7 @@ function ApplicationRow({
       data-qe-id={`onboarding-application-${applicationId}`}
       onClick={installed ? undefined : () => dispatch(selectApplication(applicationId))}
     >
-      <Checkbox checked={selected || installed} disabled={installed} />
+      <Checkbox checked={selected || installed} disabled={installed} label={plugin.displayName} />
       {plugin.icon ? <Icon src={toPngDataUrl(plugin.icon)} alt="" /> : null}
       <Names $installed={installed}>
         <TextBody className="application-name">{plugin.displayName}</TextBody>

@@ -28,6 +28,7 @@ import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { selectAfterDropDelayMs } from './useEncoderAssign';
 import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
+import { selectCurrentWorkspaceTouchPageNames } from '../../profiles/state/touchPageSlice';
 import { DeviceViewMetrics, widestWindowPx } from '../state/deviceViewMetrics';
 import type { TouchButtonDisplay } from '../state/touchButtonDisplay';
 import { makeSelectTouchButtonDisplay } from '../state/touchScreenSelectors';
@@ -225,6 +226,10 @@ export const TouchButtonView = memo(function TouchButtonView({
   const dispatch = useDispatch();
   const selectDisplay = useMemo(makeSelectTouchButtonDisplay, []);
   const display = useSelector((state: RootState) => selectDisplay(state, pageId, controlId));
+  // The same button of every page is told apart by its page's number.
+  const pageNumber = useSelector(
+    (state: RootState) => selectCurrentWorkspaceTouchPageNames(state).indexOf(pageId) + 1,
+  );
   const clipboard = useSelector(selectClipboard);
   const stored = storedTouchName(display);
   const hint = useSwapReplaceHint();
@@ -298,6 +303,7 @@ export const TouchButtonView = memo(function TouchButtonView({
     controlId,
     display.icon === '' ? '' : display.cmdDisplayName,
     t,
+    pageNumber > 0 ? pageNumber : undefined,
   );
   const placeTarget = usePlaceTarget({
     name: pressableName,

@@ -119,6 +119,25 @@ describe('touch page strip', () => {
     );
   });
 
+  it('keeps the pages beside the shown one out of the Tab order and names each button by its page', async () => {
+    const { store, container } = setUp('Corvanest20', true);
+    const strip = container.querySelector<HTMLElement>(`#${touchScreenId}`)!;
+    const [first, second] = [...strip.children] as HTMLElement[];
+    const names = (page: HTMLElement) =>
+      [...page.querySelectorAll('[data-control-id] [aria-label]')].map((element) =>
+        element.getAttribute('aria-label'),
+      );
+    expect(first!.inert).toBe(false);
+    expect(second!.inert).toBe(true);
+    expect(names(first!)[0]).toMatch(/^Touch button 1, page 1: /);
+    expect(names(second!)[0]).toMatch(/^Touch button 1, page 2: /);
+    expect(names(first!).filter((name) => names(second!).includes(name))).toEqual([]);
+    act(() => {
+      store.dispatch(sendChangeWorkspace({ touchPageName: second!.id.replace('touch-page-', '') }));
+    });
+    expect([first!.inert, second!.inert]).toEqual([true, false]);
+  });
+
   it('draws the buttons of the current page and its neighbours only, each page in its place', async () => {
     // The shown workspace grown to six pages, every button of them assigned.
     const names = ['t2', 't3', 'p3', 'p4', 'p5', 'p6'];

@@ -65,6 +65,8 @@ export const TouchPageGrid = memo(function TouchPageGrid({
       id={getElementId(pageId)}
       $columns={hasFiveTouchColumns(deviceType) ? 5 : 4}
       $widthRem={DeviceViewMetrics.touchScreen.width(deviceType)}
+      // The pages beside the shown one are out of sight: out of the Tab order and the tree too.
+      inert={!isCurrent}
     >
       {drawn &&
         Array.from({ length: count }, (_, controlId) => (

@@ -15,4 +15,14 @@ describe('the names read for the console controls', () => {
     await translator.changeLanguage(language);
     expect(controlName(kind, id, action, t)).toBe(name);
   });
+
+  it.each([
+    ['en-US', 1, 'Touch button 7, page 1: Mute'],
+    ['en-US', 2, 'Touch button 7, page 2: Mute'],
+    ['de-DE', 2, 'Touch-Taste 7, Seite 2: Mute'],
+    ['ja-JP', 2, 'タッチボタン 7（ページ 2）：Mute'],
+  ])('in %s the button of page %i reads %j', async (language, page, name) => {
+    await translator.changeLanguage(language);
+    expect(controlName(ControlKindName.TouchButton, 6, 'Mute', t, page)).toBe(name);
+  });
 });

@@ -19,16 +19,23 @@ export function controlKindName(kind: ControlKindName, t: Translate): string {
   return t(`control.kind.${kind}`);
 }
 
-/** "Touch button 7: Mute" for the button of id 6; an empty action reads as not assigned. */
+/**
+ * "Touch button 7: Mute" for the button of id 6; an empty action reads as not assigned. With a
+ * page number, "Touch button 7, page 2: Mute", as the same button of each page must be told apart.
+ */
 export function controlName(
   kind: ControlKindName,
   controlId: number,
   action: string,
   t: Translate,
+  page?: number,
 ): string {
-  return t('control.name', {
+  const values = {
     kind: controlKindName(kind, t),
     number: controlId + 1,
     action: action || t('control.notAssigned'),
-  });
+  };
+  return page === undefined
+    ? t('control.name', values)
+    : t('control.nameOnPage', { ...values, page });
 }

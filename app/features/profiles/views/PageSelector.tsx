@@ -234,7 +234,8 @@ export function PageSelector<Page extends SelectorPage>({
             className={excludeFromResetControlGroupOnDocumentClickClassName}
             {...getFloatingProps()}
           >
-            <Menu>
+            {/* Its entries are sortable blocks with their own live region, not list items. */}
+            <Menu as="div">
               <Suspense fallback={null}>
                 <SortableList
                   items={shown.map((page) => page.name)}
@@ -266,8 +267,9 @@ export function PageSelector<Page extends SelectorPage>({
               </Suspense>
               {onAddPage && (
                 <>
-                  <MenuItem $separator $disabled aria-hidden />
+                  <MenuItem as="div" $separator $disabled aria-hidden />
                   <MenuItem
+                    as="div"
                     $disabled={full}
                     data-qe-id="addNewPageButton"
                     onClick={() => {

@@ -157,9 +157,9 @@ export function ProfileListRow({
     <Row data-profile-row={name} onClick={onClick}>
       <span onClick={stop}>
         {isRadioButton ? (
-          <RadioButton id={name} checked={selected} onChange={onClick} />
+          <RadioButton id={name} accessibleName={text} checked={selected} onChange={onClick} />
         ) : (
-          <Checkbox checked={selected} onChange={onClick} />
+          <Checkbox checked={selected} label={text} onChange={onClick} />
         )}
       </span>
       {useIcon && <RowIcon name={name} />}

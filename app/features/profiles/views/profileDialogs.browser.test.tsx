@@ -124,7 +124,7 @@ describe('the application editor', () => {
   it('unticking one and ticking another (row or box, once each) sends one disable and one enable', async () => {
     const { sent, open } = setUp({ template: ModalTemplate.ApplicationEditor });
     await userEvent.click(row('photo'));
-    await userEvent.click(within(row('ink')).getByRole('checkbox'));
+    await userEvent.click(within(row('ink')).getByRole('checkbox', { name: 'Ink' }));
     expect(within(row('ink')).getByRole('checkbox')).toBeChecked();
     await userEvent.click(editor().getByRole('button', { name: 'Ok' }));
     expect(sent(...changes, deletion)).toEqual([
@@ -204,6 +204,9 @@ describe('the profile manager', () => {
     expect(manager().getByText('MAIN PROFILES')).toBeInTheDocument();
     expect(rowTexts()).toEqual(['Everyday', 'Work']);
     expect(document.getElementById('radioButton_sys-1')).toBeChecked();
+    // Each choice is read out by its profile's name.
+    expect(manager().getByRole('radio', { name: 'Everyday' })).toBeChecked();
+    expect(manager().getByRole('radio', { name: 'Work' })).not.toBeChecked();
     await userEvent.click(row('sys-1'));
     expect(sent('profile/setDefaultProfile')).toEqual([]);
     expect(open()).toEqual([ModalTemplate.ProfileEditor]);

@@ -226,9 +226,10 @@ const VisibilityRow = styled.div`
   padding: 0 0.5em;
 `;
 
+// Faded no further than its initials stay readable (4.5:1) on the panel.
 const FadingIcon = styled.span<{ $hidden: boolean }>`
   display: inline-flex;
-  opacity: ${({ $hidden }) => ($hidden ? 0.3 : 1)};
+  opacity: ${({ $hidden }) => ($hidden ? 0.7 : 1)};
 `;
 
 const RowName = styled.span<{ $hidden: boolean }>`
@@ -237,7 +238,7 @@ const RowName = styled.span<{ $hidden: boolean }>`
   overflow: hidden;
   white-space: nowrap;
   text-overflow: ellipsis;
-  opacity: ${({ $hidden }) => ($hidden ? 0.5 : 1)};
+  color: ${({ $hidden, theme }) => ($hidden ? theme.common.textGrey : 'inherit')};
 `;
 
 export function PluginVisibilityRow({ pluginName }: { pluginName: string }) {
@@ -292,6 +293,7 @@ export function PluginVisibilityPanel() {
         <PluginVisibilityPanelToggle />
         <PanelTitle>{t('actionsLibrary.pluginVisibility.header')}</PanelTitle>
         <TriggerButton
+          label={t('userMenu.assetManager')}
           svgIcon={<AssetManagerGlyph />}
           onClick={() => {
             dispatch(setSelectedFilter(AssetType.Plugin));

@@ -98,6 +98,7 @@ export function HomeWorkspaceCheckbox({
       <Row>
         <Checkbox
           checked={selected}
+          label={t('workspaceSelection.assignHomeWorkspace')}
           disabled={disabled}
           onChange={() => setHomeWorkspace(!selected)}
         />

@@ -140,7 +140,7 @@ const Area = styled.div<{ $over: boolean }>`
 const AreaText = styled.span`
   width: 100%;
   text-align: center;
-  color: ${({ theme }) => theme.label.color};
+  color: ${({ theme }) => theme.actionPanel.editor.macro.selectorItem.droppableAreaText};
 `;
 
 export function DropArea({ id, isPressItem = false }: { id: string; isPressItem?: boolean }) {

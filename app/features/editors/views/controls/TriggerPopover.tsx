@@ -70,6 +70,8 @@ export interface TriggerPopoverProps {
   width?: string;
   id?: string;
   disabled?: boolean;
+  /** The button's name where its label shows no text. */
+  ariaLabel?: string;
 }
 
 export function TriggerPopover(props: TriggerPopoverProps) {
@@ -80,7 +82,14 @@ export function TriggerPopover(props: TriggerPopoverProps) {
   );
 }
 
-function TriggerPopoverNode({ label, children, width, id, disabled }: TriggerPopoverProps) {
+function TriggerPopoverNode({
+  label,
+  children,
+  width,
+  id,
+  disabled,
+  ariaLabel,
+}: TriggerPopoverProps) {
   const [open, setOpen] = useState(false);
   const [submenuOpen, setSubmenuOpen] = useState(false);
   const nodeId = useFloatingNodeId();
@@ -120,6 +129,7 @@ function TriggerPopoverNode({ label, children, width, id, disabled }: TriggerPop
         ref={refs.setReference}
         type="button"
         id={id}
+        aria-label={ariaLabel}
         aria-haspopup="listbox"
         aria-expanded={open}
         disabled={disabled}

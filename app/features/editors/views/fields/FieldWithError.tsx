@@ -27,7 +27,7 @@ const Row = styled.div`
 const ErrorText = styled.span`
   margin-left: 8.5em;
   font-size: 0.875em;
-  color: ${({ theme }) => theme.statusColors.error};
+  color: ${({ theme }) => theme.statusColors.errorText};
 `;
 
 export function FieldWithError({ error, children }: { error?: FieldError; children: ReactNode }) {

@@ -78,7 +78,10 @@ describe('the list parameter picker', () => {
     await userEvent.click(screen.getByRole('button', { name: 'other template' }));
     const second = requests(dispatched, ServiceRequestName.GetProfileActionList)[1];
     expect(second?.payload.parameters).toEqual({ actionName: 'tpl-two' });
-    expect(listField('tpl-two')).toHaveAttribute('aria-disabled', 'true');
+    expect(listField('tpl-two').querySelector('[role="combobox"]')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     // The late reply of the first template and a reply that is no list both leave it empty.
     act(() =>
       bridge.host.message({ id, name: ServiceRequestName.GetProfileActionList, data: options }),

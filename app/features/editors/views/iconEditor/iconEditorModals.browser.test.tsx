@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
+import { translator } from '../../../../i18n/translator';
 import { selectModalByTemplate } from '../../../../store/modal/modalSlice';
 import { ModalTemplate } from '../../../../store/modal/modalActions';
 import { ServiceRequestName as R } from '../../../../store/serviceCatalogue';
@@ -250,6 +251,48 @@ describe('the library section', () => {
       'aria-disabled',
       'true',
     );
+  });
+});
+
+describe('the names read out in the icon editor', () => {
+  it.each([
+    ['en-US', 'Collapse Edit', 'Collapse Icon Library', 'Icon text', 'Shapes options'],
+    [
+      'de-DE',
+      'Bearbeiten einklappen',
+      'Icon-Bibliothek einklappen',
+      'Icon-Text',
+      'Optionen für Shapes',
+    ],
+  ])(
+    'in %s names the collapse buttons, the text field and the pack menu, and sets expanded only where a role takes it',
+    async (language, collapseEdit, collapseLibrary, text, packMenu) => {
+      await act(() => translator.changeLanguage(language));
+      try {
+        await shownEditor([withPacks([['shapes', 'Shapes', packFiles(2)]])]);
+        expect(screen.getByRole('button', { name: collapseEdit })).toBeVisible();
+        expect(screen.getByRole('button', { name: collapseLibrary })).toBeVisible();
+        expect(screen.getByRole('textbox', { name: text })).toBeVisible();
+        const menu = screen.getByRole('button', { name: packMenu });
+        // The pack's own toggle is a button beside its menu button, never around it.
+        const toggle = screen.getByRole('button', { name: 'Shapes', expanded: false });
+        expect(toggle.contains(menu)).toBe(false);
+        const expandable = [...document.querySelectorAll('[aria-expanded]')];
+        expect(
+          expandable.filter((element) => element.tagName !== 'BUTTON' && !element.role),
+        ).toEqual([]);
+      } finally {
+        await act(() => translator.changeLanguage('en-US'));
+      }
+    },
+  );
+
+  it('names each hex field by the colour it sets', async () => {
+    await shownEditor();
+    fireEvent.click(needId('edit-icon-background-panel-button'));
+    expect(
+      await screen.findByRole('textbox', { name: 'Background color (HEX value)' }),
+    ).toBeVisible();
   });
 });
 

@@ -1,5 +1,6 @@
 // The milliseconds of a Delay step; an emptied field empties the step instead of storing 0 ms.
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import { getActionNameTail } from '../../../../store/shared/actionNames';
 import { TextCaption } from '../../../../ui/typography/text';
@@ -16,6 +17,7 @@ const Row = styled.div`
 `;
 
 export function DelayEditor({ actionValue, onChange }: ValueEditorProps) {
+  const { t } = useTranslation();
   const derived = getActionNameTail(actionValue) ?? '';
   const [text, setText] = useState(derived);
   const [seen, setSeen] = useState(derived);
@@ -29,7 +31,11 @@ export function DelayEditor({ actionValue, onChange }: ValueEditorProps) {
   };
   return (
     <Row onClick={(event) => event.stopPropagation()}>
-      <NumberInput value={text} onChangeCallback={change} aria-label="ms" />
+      <NumberInput
+        value={text}
+        onChangeCallback={change}
+        aria-label={t('actionsLibrary.delay.inputPlaceholder')}
+      />
       <TextCaption>ms</TextCaption>
     </Row>
   );

@@ -215,7 +215,7 @@ describe('saving a macro command', () => {
     const { dispatched } = open(createDescriptor);
     expect(saveButton()).toBeDisabled();
     await addFromMenu('Delay (ms)');
-    const field = await screen.findByRole('spinbutton');
+    const field = await screen.findByRole('spinbutton', { name: 'Delay (ms)' });
     await userEvent.type(field, '250');
     await waitFor(() => expect(saveButton()).toBeEnabled());
     await userEvent.click(saveButton());
@@ -465,6 +465,11 @@ describe('the sortable list', () => {
       </CorvanestThemeProvider>,
     );
     const strip = document.querySelector('[data-drag-handle="a"]') as HTMLElement;
+    expect(
+      [...document.querySelectorAll('[data-drag-handle]')].map((each) =>
+        each.getAttribute('aria-label'),
+      ),
+    ).toEqual(['Drag to reorder item 1', 'Drag to reorder item 2', 'Drag to reorder item 3']);
     const box = strip.getBoundingClientRect();
     const x = box.left + 10;
     const y = box.top + 10;

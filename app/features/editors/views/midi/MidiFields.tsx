@@ -211,11 +211,13 @@ function MidiSearchDropdown({
   onChange,
   em,
   name,
+  label,
 }: {
   items: readonly MidiLabelledItem[];
   selected: string;
   onChange: (id: string) => void;
   em: number;
+  label: string;
   /** The field's name and step id, so each control has an id of its own. */
   name: string;
 }) {
@@ -224,6 +226,7 @@ function MidiSearchDropdown({
     <Searchable
       $em={em}
       id={`midi_${name}`}
+      label={label}
       items={filterMidiItems(items, search)}
       selectedItemId={selected}
       renderItem={(item) => item.label}
@@ -236,6 +239,7 @@ function MidiSearchDropdown({
 }
 
 export function MidiCcNumberDropdown({ id }: FieldProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const ccId = useSelector((state: RootState) => selectMidiCcId(state, id));
   const items = useMidiCcItems();
@@ -243,6 +247,7 @@ export function MidiCcNumberDropdown({ id }: FieldProps) {
   return (
     <MidiSearchDropdown
       name={`controller_${id}`}
+      label={t('midi.controller')}
       em={19}
       items={items}
       selected={ccId}
@@ -252,12 +257,14 @@ export function MidiCcNumberDropdown({ id }: FieldProps) {
 }
 
 export function MidiNoteDropdown({ id }: FieldProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const note = useSelector((state: RootState) => selectMidiNote(state, id));
   if (note === undefined) return null;
   return (
     <MidiSearchDropdown
       name={`note_${id}`}
+      label={t('midi.note')}
       em={9}
       items={MidiNoteNames}
       selected={note}

@@ -330,7 +330,7 @@ export function MouseModifierForm({
           flip();
         }}
       >
-        <Checkbox checked={on} onChange={() => undefined} />
+        <Checkbox checked={on} decorative />
         <TextBody>{t(`actionsLibrary.mouse.modifier.description._${type}`)}</TextBody>
       </OptionRow>
       {on && (

@@ -106,8 +106,12 @@ describe('the action panel', () => {
     await waitFor(() =>
       expect(
         getComputedStyle(row('Weatherly').querySelector('[data-qe-id="plugin_row_icon"]')!).opacity,
-      ).toBe('0.3'),
+      ).toBe('0.7'),
     );
+    // Dimmed, yet readable: the name in the theme's grey, not at half opacity.
+    const name = (id: string) => getComputedStyle(row(id).children[1]!);
+    expect(name('Weatherly').opacity).toBe('1');
+    expect(name('Weatherly').color).not.toBe(name('@macro').color);
     expect(within(row('Weatherly')).queryByRole('checkbox')).not.toBeNull();
     for (const id of ['@macro', '@desktop', '@navigation', 'Tessel']) {
       expect(within(row(id)).queryByRole('checkbox')).toBeNull();

@@ -176,6 +176,7 @@ export function ControlCheckbox({ control, state, onValueChange }: ControlWidget
         <CheckboxCell>
           <Checkbox
             checked={checked}
+            label={control.labelText ?? control.name}
             disabled={disabledOf(state)}
             onChange={() => onValueChange(checked ? 'false' : 'true')}
           />
@@ -275,6 +276,7 @@ export function ControlListbox({
         <ControlCaption control={control} />
         <SearchableDropdown
           id={`listbox-${control.name}`}
+          label={control.labelText ?? control.name}
           items={shown}
           disabled={disabledOf(state)}
           selectedItemId={valueText(state) || null}

@@ -170,7 +170,7 @@ function ModifierCheckItem({
       aria-checked={checked}
       onClick={() => onSet(!checked)}
     >
-      <Checkbox checked={checked} onChange={() => undefined} />
+      <Checkbox checked={checked} decorative />
       <ModifierLabel>{row.label}</ModifierLabel>
     </ModifierItemRow>
   );
@@ -188,8 +188,13 @@ export function KeyModifiersMenu({
   onAskProperty: (propertyName: string) => void;
   onProperty: (propertyName: string, propertyValue: string) => void;
 }) {
+  const { t } = useTranslation();
   return (
-    <ModifierList data-qe-id="key_modifiers_menu">
+    <ModifierList
+      role="menu"
+      aria-label={t('actionsLibrary.shortcut.modifier')}
+      data-qe-id="key_modifiers_menu"
+    >
       {modifierRows(isMac()).map((row) => (
         <ModifierCheckItem
           key={row.property}
@@ -301,7 +306,11 @@ export function KeyboardKeyControl({
               required.check(value);
             }}
           />
-          <TriggerPopover label="" disabled={state.isEnabled === false}>
+          <TriggerPopover
+            label=""
+            ariaLabel={t('actionsLibrary.editor.profileAction.keyboardKey.specialKeys')}
+            disabled={state.isEnabled === false}
+          >
             {(popover) => (
               <>
                 {control.behavior === KeyboardControlBehavior.KeyboardKey && (

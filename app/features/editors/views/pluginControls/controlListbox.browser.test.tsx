@@ -20,7 +20,7 @@ describe('a plugin list box', () => {
         onReport={() => undefined}
       />,
     );
-    await userEvent.click(await screen.findByRole('textbox'));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Level' }));
     await userEvent.keyboard('exp');
     // The search is applied after a short pause; the other item leaves the list.
     await waitFor(() => expect(screen.queryByText('Easy')).toBeNull(), { timeout: 5000 });

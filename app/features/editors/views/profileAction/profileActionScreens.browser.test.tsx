@@ -164,6 +164,9 @@ describe('the plugin form', () => {
     const { store } = openForm(FORM);
     await screen.findByRole('textbox', { name: 'title' });
     expect(screen.getByText('hidden')).toBeTruthy();
+    // The box is named by its control, and each key control's list button by what it lists.
+    expect(screen.getByRole('checkbox', { name: 'hidden' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Special keys' })).toHaveLength(2);
     act(() => {
       store.dispatch(
         reply(ServiceRequestName.GetProfileActionControlsState, [
@@ -237,6 +240,9 @@ describe('the plugin form', () => {
     await userEvent.click(trigger!);
     const rows = await screen.findAllByRole('menuitemcheckbox');
     expect(rows.map((row) => row.textContent)).toEqual(labels);
+    // The row is the checkbox: no second control inside it, and a named menu holds the rows.
+    expect(rows.filter((row) => row.querySelector('input'))).toEqual([]);
+    expect(screen.getByRole('menu', { name: 'Select modifiers' })).toContainElement(rows[0]!);
     expect(values$(A.getControlPropertyValue.type)).toHaveLength(4);
   });
 

@@ -13,6 +13,7 @@ import {
   type Modifier,
 } from '@dnd-kit/core';
 import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import { SortableListItem } from './SortableListItem';
 import type { SortableDragEnd } from './reorderByDrag';
@@ -67,6 +68,7 @@ export function EditorSortableList({
   handleDragEnd,
   className,
 }: EditorSortableListProps) {
+  const { t } = useTranslation();
   const [draggedId, setDraggedId] = useState<string | null>(null);
   const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 5 } }));
   const onDragStart = (event: DragStartEvent) => setDraggedId(String(event.active.id));
@@ -85,8 +87,12 @@ export function EditorSortableList({
     >
       <SortableContext items={[...items]} strategy={verticalListSortingStrategy}>
         <SortableListLayout className={className}>
-          {items.map((id) => (
-            <SortableListItem key={id} id={id}>
+          {items.map((id, index) => (
+            <SortableListItem
+              key={id}
+              id={id}
+              handleLabel={t('generic.dragToReorder', { number: index + 1 })}
+            >
               {renderItem({ id, isDragOverlay: false })}
             </SortableListItem>
           ))}

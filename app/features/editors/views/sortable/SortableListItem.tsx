@@ -27,7 +27,16 @@ function transformText(
   return `translate3d(${Math.round(transform.x)}px, ${Math.round(transform.y)}px, 0) scaleX(${transform.scaleX}) scaleY(${transform.scaleY})`;
 }
 
-export function SortableListItem({ id, children }: { id: string; children?: ReactNode }) {
+export function SortableListItem({
+  id,
+  handleLabel,
+  children,
+}: {
+  id: string;
+  /** The strip's name as read out, since it holds no text. */
+  handleLabel: string;
+  children?: ReactNode;
+}) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id,
   });
@@ -38,7 +47,7 @@ export function SortableListItem({ id, children }: { id: string; children?: Reac
       data-sortable-id={id}
       style={{ transform: transformText(transform), transition: transition ?? undefined }}
     >
-      <DragHandle data-drag-handle={id} {...attributes} {...listeners} />
+      <DragHandle data-drag-handle={id} {...attributes} aria-label={handleLabel} {...listeners} />
       {children}
     </Wrapper>
   );

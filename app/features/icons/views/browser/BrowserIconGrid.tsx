@@ -77,7 +77,7 @@ export function BrowserIconGrid({ className }: { className?: string }) {
         <List
           // The cells are options to choose from, rows only lay them out.
           role="listbox"
-          aria-label={t('iconBrowser.header')}
+          aria-label={t('iconBrowser.icons')}
           rowComponent={IconRow}
           rowCount={rows.length}
           rowHeight={rowHeightRem * remPx}

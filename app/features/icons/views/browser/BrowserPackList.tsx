@@ -1,4 +1,5 @@
 import { useDispatch, useSelector } from 'react-redux';
+import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { DropdownItem } from '../../../../ui/dropdown/topBarKit';
@@ -66,9 +67,10 @@ export function BrowserPackRow({ id }: { id: string }) {
 }
 
 export function BrowserPackList({ className }: { className?: string }) {
+  const { t } = useTranslation();
   const names = useSelector(selectVisibleIconLibraryNames);
   return (
-    <Column className={className} role="listbox">
+    <Column className={className} role="listbox" aria-label={t('iconBrowser.header')}>
       {names.map((name) => (
         <BrowserPackRow key={name} id={name} />
       ))}

@@ -111,12 +111,13 @@ export function EditSection({ singleState }: EditSectionProps) {
   const height = useIconEditorSectionHeight();
   const toggle = () => dispatch(A.openEditor(!expanded));
   return (
-    <CollapsibleSection id="edit-section-container" $expanded={expanded} aria-expanded={expanded}>
+    <CollapsibleSection id="edit-section-container" $expanded={expanded} data-expanded={expanded}>
       <SectionHeader id="edit-section-header" $expanded={expanded}>
         <HoverTooltip content={t('iconEditor.editHeader')} placement="bottom">
           <SectionToggleButton
             id="show-hide-edit-section-button"
             aria-label={t('iconEditor.editHeader')}
+            aria-expanded={expanded}
             onClick={toggle}
           >
             <Edit />
@@ -125,7 +126,11 @@ export function EditSection({ singleState }: EditSectionProps) {
         {expanded && (
           <>
             <SectionTitle>{t('iconEditor.editHeader')}</SectionTitle>
-            <SectionToggleButton id="hide-edit-section-button" onClick={toggle}>
+            <SectionToggleButton
+              id="hide-edit-section-button"
+              aria-label={t('iconEditor.collapseSection', { name: t('iconEditor.editHeader') })}
+              onClick={toggle}
+            >
               <Collapse />
             </SectionToggleButton>
           </>

@@ -104,7 +104,12 @@ function StyleColorPicker({
         </Column>
         <Row>
           <FieldLabel id={hexLabelId}>{t('iconEditor.hexLabel')}</FieldLabel>
-          <HexColorField id={hexId} value={color} onChange={onColor} />
+          <HexColorField
+            id={hexId}
+            label={t('iconEditor.hexFieldLabel', { name: label })}
+            value={color}
+            onChange={onColor}
+          />
         </Row>
       </Column>
     </PopoverToolButton>

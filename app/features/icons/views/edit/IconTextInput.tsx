@@ -1,4 +1,5 @@
 import { useDispatch } from 'react-redux';
+import { useTranslation } from 'react-i18next';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 import * as A from '../../state/actionDetailsEditorActions';
 import { useIconText } from '../canvas/useIconText';
@@ -12,6 +13,7 @@ interface IconTextInputProps {
 
 /** Typing shows a preview on the canvas; leaving the field with a new text commits it there. */
 export function IconTextInput({ stateName, disabled = false }: IconTextInputProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const { initialIconText, editingStarted, previewIconText } = useIconText(stateName);
   const shown =
@@ -19,6 +21,7 @@ export function IconTextInput({ stateName, disabled = false }: IconTextInputProp
   return (
     <TextInput
       id={iconTextInputId}
+      aria-label={t('iconEditor.iconTextLabel')}
       value={shown}
       disabled={disabled}
       onFocus={() => {

@@ -94,6 +94,22 @@ const PackRow = styled.div`
   }
 `;
 
+// The pack's name opens and closes it; its menu button sits beside it, not inside it.
+const PackToggle = styled.button`
+  display: flex;
+  flex: 1;
+  min-width: 0;
+  align-items: center;
+  gap: 0.25em;
+  padding: 0;
+  border: none;
+  background: none;
+  color: inherit;
+  font: inherit;
+  text-align: left;
+  cursor: pointer;
+`;
+
 const PackArrow = styled(ExpandArrowGlyph)<{ $expanded: boolean }>`
   && {
     width: 2em;
@@ -148,14 +164,16 @@ export function IconPackListItem({ id, stateName, listHeight }: IconPackListItem
   const info = pack?.libraryPackageInfo;
   return (
     <PackItem id="icon-pack-item-container" data-pack={id}>
-      <PackRow
-        id="hide-show-icon-pack-button"
-        role="button"
-        aria-expanded={expanded}
-        onClick={() => dispatch(setSelectedIconLibraryId(id))}
-      >
-        <PackArrow $expanded={expanded} />
-        <PackName>{info?.displayName ?? id}</PackName>
+      <PackRow>
+        <PackToggle
+          type="button"
+          id="hide-show-icon-pack-button"
+          aria-expanded={expanded}
+          onClick={() => dispatch(setSelectedIconLibraryId(id))}
+        >
+          <PackArrow $expanded={expanded} />
+          <PackName as="span">{info?.displayName ?? id}</PackName>
+        </PackToggle>
         <IconPackContextMenu
           packId={id}
           packageName={info?.displayName ?? ''}
@@ -242,13 +260,14 @@ export function IconLibrarySection({ singleState }: { singleState?: string }) {
     <CollapsibleSection
       id="library-section-container"
       $expanded={expanded}
-      aria-expanded={expanded}
+      data-expanded={expanded}
     >
       <SectionHeader id="library-section-header-container" $expanded={expanded}>
         <HoverTooltip content={t('iconEditor.libraryHeader')} placement="bottom">
           <SectionToggleButton
             id="show-hide-library-section-button"
             aria-label={t('iconEditor.libraryHeader')}
+            aria-expanded={expanded}
             onClick={toggle}
           >
             <Library />
@@ -257,7 +276,11 @@ export function IconLibrarySection({ singleState }: { singleState?: string }) {
         {expanded && (
           <>
             <SectionTitle>{t('iconEditor.libraryHeader')}</SectionTitle>
-            <SectionToggleButton id="hide-library-section-button" onClick={toggle}>
+            <SectionToggleButton
+              id="hide-library-section-button"
+              aria-label={t('iconEditor.collapseSection', { name: t('iconEditor.libraryHeader') })}
+              onClick={toggle}
+            >
               <Collapse />
             </SectionToggleButton>
           </>

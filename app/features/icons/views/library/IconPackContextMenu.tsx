@@ -100,7 +100,8 @@ export function IconPackContextMenu({
       <Trigger
         id="icon-pack-context-menu-button"
         ref={refs.setReference}
-        aria-label={packageName}
+        aria-label={t('iconEditor.packMenu', { name: packageName })}
+        aria-haspopup="menu"
         aria-expanded={open}
         {...getReferenceProps({ onClick: (event) => event.stopPropagation() })}
       >

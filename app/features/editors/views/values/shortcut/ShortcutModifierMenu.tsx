@@ -1,6 +1,7 @@
 // The modifier keys of the shortcut editor's menu, each ticked while it is part of the shortcut.
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import { selectShortcutMenuKeys, setKey } from '../../../../actions/state/actionPanelEditorSlice';
 import { selectEditInProgress } from '../../../../../store/declarations/editorActions';
@@ -87,8 +88,9 @@ export interface ShortcutModifierMenuProps {
 }
 
 export function ShortcutModifierMenu({ onClick, isSelected }: ShortcutModifierMenuProps) {
+  const { t } = useTranslation();
   return (
-    <Menu role="group">
+    <Menu role="menu" aria-label={t('actionsLibrary.shortcut.modifier')}>
       {shortcutMenuModifiers().map(({ displayName }) => {
         const Glyph = modifierGlyphOf(displayName);
         const choose = (event: MouseEvent) => {
@@ -104,7 +106,7 @@ export function ShortcutModifierMenu({ onClick, isSelected }: ShortcutModifierMe
             aria-label={displayName}
             onClick={choose}
           >
-            <Checkbox checked={isSelected(displayName)} />
+            <Checkbox checked={isSelected(displayName)} decorative />
             <Icon>{Glyph && <Glyph />}</Icon>
             <Text>{displayName}</Text>
           </Row>

@@ -184,7 +184,7 @@ describe('the shortcut field', () => {
 });
 
 const menuRows = () =>
-  within(screen.getByRole('group'))
+  within(screen.getByRole('menu', { name: 'Select modifiers' }))
     .getAllByRole('menuitemcheckbox')
     .map((row) => `${row.getAttribute('aria-label')}:${row.getAttribute('aria-checked')}`);
 

@@ -41,7 +41,11 @@ export function VolumeControl({
     <div onClick={(event: MouseEvent) => event.preventDefault()}>
       <EditorLabelText>{label}</EditorLabelText>
       <VolumeControlLayout>
-        <VolumeStepButton type="button" aria-label="--" onClick={onVolumeDown}>
+        <VolumeStepButton
+          type="button"
+          aria-label={t('actionsLibrary.sound.volumeDown')}
+          onClick={onVolumeDown}
+        >
           --
         </VolumeStepButton>
         <RangeSlider
@@ -51,7 +55,11 @@ export function VolumeControl({
           value={value}
           onChange={onVolumeChange}
         />
-        <VolumeStepButton type="button" aria-label="+" onClick={onVolumeUp}>
+        <VolumeStepButton
+          type="button"
+          aria-label={t('actionsLibrary.sound.volumeUp')}
+          onClick={onVolumeUp}
+        >
           +
         </VolumeStepButton>
         <VolumeValueBox

@@ -84,7 +84,7 @@ describe('the sound editor', () => {
     await screen.findByText('Volume');
     expect(pathField().value).toBe('');
     expect(volumeBox().value).toBe('100');
-    await userEvent.click(screen.getByRole('button', { name: '+' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Volume up' }));
     expect(value()).toBe('');
     await userEvent.fill(pathField(), 'C:\\My Sounds\\bell.wav');
     expect(value()).toBe(sound('?filePath=C%3A%5CMy%20Sounds%5Cbell.wav&volume=100'));
@@ -98,13 +98,13 @@ describe('the sound editor', () => {
     const { value } = openSound(sound('?filePath=%2Fa.wav&volume=0'));
     await screen.findByText('Volume');
     expect(volumeBox().value).toBe('0');
-    await userEvent.click(screen.getByRole('button', { name: '--' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Volume down' }));
     expect(value()).toBe(sound('?filePath=%2Fa.wav&volume=0'));
-    await userEvent.click(screen.getByRole('button', { name: '+' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Volume up' }));
     expect(value()).toBe(sound('?filePath=%2Fa.wav&volume=1'));
     await userEvent.fill(volumeBox(), '100');
     expect(value()).toBe(sound('?filePath=%2Fa.wav&volume=100'));
-    await userEvent.click(screen.getByRole('button', { name: '+' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Volume up' }));
     expect(value()).toBe(sound('?filePath=%2Fa.wav&volume=100'));
     for (const rejected of ['150', 'x']) {
       await userEvent.fill(volumeBox(), rejected);
