@@ -405,6 +405,51 @@ describe('package files', () => {
   });
 });
 
+describe('a pack result', () => {
+  // A named pack is told by its name, without its type word; a pack without a name is told as an
+  // add-on, in both the success and the failure.
+  it.each([
+    [
+      'a named pack installed',
+      'Nature Icon Pack',
+      0,
+      'Icon Pack installation is complete',
+      /^Installation of Nature Icon Pack succeeded\./,
+    ],
+    [
+      'a pack without a name installed',
+      undefined,
+      0,
+      'Add-on installation completed',
+      /^Installation succeeded\. Add-on is now ready to be used\.$/,
+    ],
+    [
+      'a named pack refused',
+      'Nature Icon Pack',
+      5,
+      'Installing icon pack failed',
+      /^Unfortunately installation of Nature icon pack failed\.$/,
+    ],
+    [
+      'a pack without a name refused',
+      undefined,
+      5,
+      'Installation of the add-on failed',
+      /^Unfortunately installation of the add-on failed$/,
+    ],
+  ])('%s', (_case, displayName, errorCode, header, text) => {
+    const page = installationPage();
+    page.store.dispatch(installIconPackFromFile({ fileName: '/p/nature.cicons' }));
+    page.emit('InstallLibraryPackageFromFileRequest', {
+      packageInfo: { ...(displayName ? { displayName } : {}), packageId: 'nature', version: '1.0' },
+    });
+    page.emit('LibraryPackageInstallationFinished', { errorCode });
+    const shown = page.modal(errorCode === 0 ? ModalTemplate.Notification : ModalTemplate.Error);
+    expect(shown?.data).toEqual({ header, text: expect.stringMatching(text) });
+    expect(page.modal(ModalTemplate.AssetInstallation)).toBeUndefined();
+  });
+});
+
 describe('plugin results', () => {
   it('any plugin that loads while no batch runs is announced, as written; inside a batch none is', () => {
     const page = installationPage();
