@@ -405,6 +405,44 @@ describe('package files', () => {
   });
 });
 
+describe('a single add-on result while a batch runs', () => {
+  // The batch dialog tells plugin results itself; each of these would otherwise open its own
+  // dialog over it.
+  it.each([
+    ['a download started', 'DownloadStarted', {}, ModalTemplate.AssetInstallation],
+    ['a download failed', 'DownloadFinished', { errorCode: 3 }, ModalTemplate.Error],
+    [
+      'a plugin loaded',
+      'PluginLoaded',
+      { pluginInfo: { displayName: 'Studio' } },
+      ModalTemplate.Notification,
+    ],
+    [
+      'an installation failed',
+      'PluginInstallationFinished',
+      { errorCode: 4, operation: 'Installation' },
+      ModalTemplate.Error,
+    ],
+    ['an operation failed', 'PluginInstallationFinished', { errorCode: 4 }, ModalTemplate.Error],
+  ])('opens nothing for %s, which alone opens its dialog', (_case, name, data, template) => {
+    const alone = installationPage();
+    alone.emit(name, data);
+    expect(alone.modal(template)).toBeDefined();
+
+    const page = installationPage();
+    page.store.dispatch(openDeepLink({ deepLink: 'corvanest://install/plugin4/com.studio' }));
+    page.emit(name, data);
+    for (const shown of [
+      ModalTemplate.AssetInstallation,
+      ModalTemplate.Error,
+      ModalTemplate.Notification,
+    ]) {
+      expect(page.modal(shown)).toBeUndefined();
+    }
+    expect(page.modal(ModalTemplate.BatchPluginInstallation)).toBeDefined();
+  });
+});
+
 describe('a pack result', () => {
   // A named pack is told by its name, without its type word; a pack without a name is told as an
   // add-on, in both the success and the failure.
