@@ -100,6 +100,17 @@ describe('opening the icon editor', () => {
         .editor,
     ).toBeNull();
   });
+
+  it('empties a multi-state editor on closing its own dialog, as a single-state one', () => {
+    const open = reduce([openMulti()]);
+    expect(
+      reduce([closeModal(ModalTemplate.About)], open).actionDetailsEditor.editor,
+    ).not.toBeNull();
+    expect(
+      reduce([closeModal(ModalTemplate.MultiStateActionDetailsEditor)], open).actionDetailsEditor
+        .editor,
+    ).toBeNull();
+  });
 });
 
 describe('loading', () => {
