@@ -19,14 +19,17 @@ describe.skipIf(missing.length > 0)('the main window under a window manager', ()
     display = undefined;
   });
 
+  const screenSized = JSON.stringify({ x: 0, y: 0, width: 1280, height: 800, isMaximized: false });
+
   it.each([
-    ['a first window', undefined],
-    [
-      'a window saved at the screen corner with the screen size',
-      JSON.stringify({ x: 0, y: 0, width: 1280, height: 800, isMaximized: false }),
-    ],
-  ])('opens %s with its whole frame on the screen', async (_name, saved) => {
+    ['a first window', undefined, true],
+    ['a window saved at the screen corner with the screen size', screenSized, true],
+    // A manager claims the display a moment before it publishes its work area; on a busy
+    // machine the application can start in between.
+    ['a screen-sized window before the manager has published its work area', screenSized, false],
+  ])('opens %s with its whole frame on the screen', async (_name, saved, workAreaPublished) => {
     display = await startXDisplay('1280x800', true);
+    if (!workAreaPublished) display.run('xprop', ['-root', '-remove', '_NET_WORKAREA']);
     app = startApplication({
       launchService: false,
       uiFolder: UI_BUILD,

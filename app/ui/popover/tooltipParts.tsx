@@ -2,6 +2,7 @@ import { forwardRef, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { TextBody } from '../typography/text';
 import { popoverFontSize } from './popoverFontSize';
+import { shownText } from '../text/shownText';
 
 export const TooltipBox = styled.div.attrs({ className: 'box' })`
   display: flex;
@@ -73,7 +74,11 @@ export const TooltipArrow = forwardRef<HTMLDivElement, TooltipArrowProps>(functi
   return <ArrowFrame ref={ref} style={style} $offset={arrowOffsetFor(placement)} data-arrow="" />;
 });
 
-/** A text as tooltip text; an element as it is. */
+/** A text as tooltip text, cut as a service's texts are shown; an element as it is. */
 export function TooltipContent({ content }: { content: ReactNode }) {
-  return typeof content === 'string' ? <TooltipText>{content}</TooltipText> : <>{content}</>;
+  return typeof content === 'string' ? (
+    <TooltipText>{shownText(content)}</TooltipText>
+  ) : (
+    <>{content}</>
+  );
 }

@@ -405,6 +405,89 @@ describe('package files', () => {
   });
 });
 
+describe('a single add-on result while a batch runs', () => {
+  // The batch dialog tells plugin results itself; each of these would otherwise open its own
+  // dialog over it.
+  it.each([
+    ['a download started', 'DownloadStarted', {}, ModalTemplate.AssetInstallation],
+    ['a download failed', 'DownloadFinished', { errorCode: 3 }, ModalTemplate.Error],
+    [
+      'a plugin loaded',
+      'PluginLoaded',
+      { pluginInfo: { displayName: 'Studio' } },
+      ModalTemplate.Notification,
+    ],
+    [
+      'an installation failed',
+      'PluginInstallationFinished',
+      { errorCode: 4, operation: 'Installation' },
+      ModalTemplate.Error,
+    ],
+    ['an operation failed', 'PluginInstallationFinished', { errorCode: 4 }, ModalTemplate.Error],
+  ])('opens nothing for %s, which alone opens its dialog', (_case, name, data, template) => {
+    const alone = installationPage();
+    alone.emit(name, data);
+    expect(alone.modal(template)).toBeDefined();
+
+    const page = installationPage();
+    page.store.dispatch(openDeepLink({ deepLink: 'corvanest://install/plugin4/com.studio' }));
+    page.emit(name, data);
+    for (const shown of [
+      ModalTemplate.AssetInstallation,
+      ModalTemplate.Error,
+      ModalTemplate.Notification,
+    ]) {
+      expect(page.modal(shown)).toBeUndefined();
+    }
+    expect(page.modal(ModalTemplate.BatchPluginInstallation)).toBeDefined();
+  });
+});
+
+describe('a pack result', () => {
+  // A named pack is told by its name, without its type word; a pack without a name is told as an
+  // add-on, in both the success and the failure.
+  it.each([
+    [
+      'a named pack installed',
+      'Nature Icon Pack',
+      0,
+      'Icon Pack installation is complete',
+      /^Installation of Nature Icon Pack succeeded\./,
+    ],
+    [
+      'a pack without a name installed',
+      undefined,
+      0,
+      'Add-on installation completed',
+      /^Installation succeeded\. Add-on is now ready to be used\.$/,
+    ],
+    [
+      'a named pack refused',
+      'Nature Icon Pack',
+      5,
+      'Installing icon pack failed',
+      /^Unfortunately installation of Nature icon pack failed\.$/,
+    ],
+    [
+      'a pack without a name refused',
+      undefined,
+      5,
+      'Installation of the add-on failed',
+      /^Unfortunately installation of the add-on failed$/,
+    ],
+  ])('%s', (_case, displayName, errorCode, header, text) => {
+    const page = installationPage();
+    page.store.dispatch(installIconPackFromFile({ fileName: '/p/nature.cicons' }));
+    page.emit('InstallLibraryPackageFromFileRequest', {
+      packageInfo: { ...(displayName ? { displayName } : {}), packageId: 'nature', version: '1.0' },
+    });
+    page.emit('LibraryPackageInstallationFinished', { errorCode });
+    const shown = page.modal(errorCode === 0 ? ModalTemplate.Notification : ModalTemplate.Error);
+    expect(shown?.data).toEqual({ header, text: expect.stringMatching(text) });
+    expect(page.modal(ModalTemplate.AssetInstallation)).toBeUndefined();
+  });
+});
+
 describe('plugin results', () => {
   it('any plugin that loads while no batch runs is announced, as written; inside a batch none is', () => {
     const page = installationPage();

@@ -35,6 +35,7 @@ import {
 import { isWebAddress } from '../../../store/shared/webAddress';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { getInstallerDevicePicture } from './rows/getInstallerDevicePicture';
+import { shownText } from '../../../ui/text/shownText';
 
 /** How long a waiting view stays without a way out while nothing about it changes. */
 export const installationSilenceMs = 60_000;
@@ -182,8 +183,8 @@ function ConfirmationView() {
   const type = useSelector(selectInstallingAssetType);
   const filePath = useSelector(selectInstallFilePath) ?? '';
   if (!pack) return null;
-  const version = text(pack.version);
-  const author = text(pack.author);
+  const version = shownText(text(pack.version));
+  const author = shownText(text(pack.author));
   const kind = pluginKindKey(pack);
   const homePage = text(pack.homePageUrl);
   return (
@@ -193,7 +194,7 @@ function ConfirmationView() {
         <PackagePicture pluginData={pack} size="4em" />
         <CardText>
           <TextBody>
-            {text(pack.displayName)}
+            {shownText(text(pack.displayName))}
             {version && <Version>{version}</Version>}
           </TextBody>
           {author && <TextBody>{t('assetInstaller.author', { name: author })}</TextBody>}
@@ -289,7 +290,10 @@ export function AssetInstallationModal() {
       );
       break;
     case AssetInstallationPhase.Install: {
-      const values = { ...context, displayName: stripAssetTypeWord(text(pack?.displayName), word) };
+      const values = {
+        ...context,
+        displayName: shownText(stripAssetTypeWord(text(pack?.displayName), word)),
+      };
       view = (
         <WaitingView
           heading={t('assetInstaller.installingHeader.', values)}
@@ -299,7 +303,10 @@ export function AssetInstallationModal() {
       break;
     }
     case AssetInstallationPhase.Uninstall: {
-      const values = { ...context, displayName: stripAssetTypeWord(uninstall?.displayName, word) };
+      const values = {
+        ...context,
+        displayName: shownText(stripAssetTypeWord(uninstall?.displayName, word)),
+      };
       view = (
         <WaitingView
           heading={t('assetInstaller.uninstallingHeader.', values)}

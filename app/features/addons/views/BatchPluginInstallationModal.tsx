@@ -47,6 +47,7 @@ import {
   type BatchItemStatus,
   type OpenApplication,
 } from '../state/batchPluginInstallationSlice';
+import { shownText } from '../../../ui/text/shownText';
 
 const Column = styled.div`
   display: flex;
@@ -262,7 +263,7 @@ function BatchItemList() {
         return (
           <ItemRow key={id} data-qe-id="batch-item">
             {item?.icon ? <ItemIcon src={toPngDataUrl(item.icon)} alt="" /> : null}
-            <ItemName>{item?.displayName ?? id}</ItemName>
+            <ItemName>{shownText(item?.displayName ?? id)}</ItemName>
             {status && (
               <StateCell id={`${id}${stateCellIdSuffix(status)}`}>
                 <StateCellContent status={status} />
@@ -338,7 +339,7 @@ function AdminRightsView() {
       <Heading>{t('batchPluginInstallation.askForAdminRightsPhaseTitle')}</Heading>
       <NameList>
         {names.map((name) => (
-          <TextBody key={name}>{items[name]?.displayName ?? name}</TextBody>
+          <TextBody key={name}>{shownText(items[name]?.displayName ?? name)}</TextBody>
         ))}
       </NameList>
       <Message>{t('batchPluginInstallation.askForAdminRightsPhaseMessage')}</Message>
@@ -373,7 +374,7 @@ function CloseApplicationsView() {
       <Heading>{t('batchPluginInstallation.waitingForCloseApplicationsPhaseTitle')}</Heading>
       <NameList>
         {applications.map((application, index) => (
-          <TextBody key={index}>{applicationLabel(application)}</TextBody>
+          <TextBody key={index}>{shownText(applicationLabel(application))}</TextBody>
         ))}
       </NameList>
       <Message>{t('batchPluginInstallation.waitingForCloseApplicationsPhaseMessage')}</Message>

@@ -14,6 +14,7 @@ import {
   WarningGlyph,
   WarningPanel,
 } from './uninstallWarningParts';
+import { shownText } from '../../../ui/text/shownText';
 
 export interface OnUninstallAskForAdminRightsModalProps {
   pluginName: string;
@@ -38,7 +39,7 @@ export function OnUninstallAskForAdminRightsModal({
         <WarningColumn>
           <WarningGlyph />
           <TextH3>{t('assetInstaller.askForAdminRightsUninstallModalTitle')}</TextH3>
-          <TextBody>{pluginDisplayName}</TextBody>
+          <TextBody>{shownText(pluginDisplayName)}</TextBody>
           <TextBody>{t('assetInstaller.askForAdminRightsUninstallModalMessage')}</TextBody>
           <WarningButtonRow>
             <SecondaryButton ref={escapeRef} id="cancel-uninstall-button" onClick={close}>

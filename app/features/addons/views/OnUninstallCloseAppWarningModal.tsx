@@ -16,6 +16,7 @@ import {
   WarningGlyph,
   WarningPanel,
 } from './uninstallWarningParts';
+import { shownText } from '../../../ui/text/shownText';
 
 export function OnUninstallCloseAppWarningModal({ appName }: { appName: string }) {
   const { t } = useTranslation();
@@ -34,7 +35,7 @@ export function OnUninstallCloseAppWarningModal({ appName }: { appName: string }
         <WarningColumn>
           <WarningGlyph />
           <TextH3>{t('pluginUninstallation.waitingForCloseApplicationsTitle')}</TextH3>
-          <TextBody>{appName}</TextBody>
+          <TextBody>{shownText(appName)}</TextBody>
           <TextBody>{t('pluginUninstallation.waitingForCloseApplicationsMessage')}</TextBody>
           <WarningButtonColumn>
             <SecondaryButton ref={escapeRef} onClick={cancel}>

@@ -28,6 +28,7 @@ import { selectApplication } from '../../actions/state/pluginSlice';
 import { selectIsLoggedIn } from '../../account/state/userSlice';
 import { TourContext } from '../../account/views/tour/tourContext';
 import { batchPluginInstallationActions } from '../../../store/declarations/assetInstallationActions';
+import { shownText } from '../../../ui/text/shownText';
 
 const Panel = styled(ModalPanel)`
   position: relative;
@@ -126,7 +127,7 @@ function ApplicationRow({
       <Checkbox checked={selected || installed} disabled={installed} label={plugin.displayName} />
       {plugin.icon ? <Icon src={toPngDataUrl(plugin.icon)} alt="" /> : null}
       <Names $installed={installed}>
-        <TextBody className="application-name">{plugin.displayName}</TextBody>
+        <TextBody className="application-name">{shownText(plugin.displayName)}</TextBody>
         {installed && (
           <InstalledNote>{t('batchPluginInstallation.applicationInstalled')}</InstalledNote>
         )}

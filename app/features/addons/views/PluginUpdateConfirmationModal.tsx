@@ -17,6 +17,7 @@ import { PluginIcon } from '../../actions/views/PluginIcon';
 import { AssetContextMenuButton } from './rows/AssetContextMenuButton';
 import { pluginContextMenuItems } from './rows/pluginContextMenuItems';
 import { pluginUpdateLink } from '../state/installLink';
+import { shownText } from '../../../ui/text/shownText';
 
 const Content = styled.div`
   display: grid;
@@ -101,11 +102,13 @@ function UpdateRow({ pluginName, version, type }: UpdateRowProps) {
       <Identity>
         <Icon pluginName={pluginName} />
         <Names>
-          <TextBody>{plugin.displayName ?? pluginName}</TextBody>
-          <TextSmall>{t('assetInstaller.author', { name: String(plugin.author ?? '') })}</TextSmall>
+          <TextBody>{shownText(plugin.displayName ?? pluginName)}</TextBody>
+          <TextSmall>
+            {t('assetInstaller.author', { name: shownText(String(plugin.author ?? '')) })}
+          </TextSmall>
         </Names>
       </Identity>
-      <TextBody>{version}</TextBody>
+      <TextBody>{shownText(version)}</TextBody>
       <Controls>
         <PrimaryButton
           type="button"

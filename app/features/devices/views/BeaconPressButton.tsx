@@ -22,6 +22,7 @@ import { useButtonDropHandlers } from './useButtonDropHandlers';
 import { useDragHoverOpen } from './useDragHoverOpen';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
+import { shownText } from '../../../ui/text/shownText';
 
 const dropTypes = [ActionSlot.PressAction, ActionSlot.FnPressAction];
 
@@ -101,7 +102,7 @@ export function BeaconPressButton({
           type="button"
           className={className}
           style={{ borderRadius: isRound ? '50%' : '0.4rem' }}
-          aria-label={hintText ?? displayName}
+          aria-label={shownText(hintText ?? displayName)}
           disabled={disabled}
           $disabled={disabled}
           $isAssigned={Boolean(press || fnPress)}

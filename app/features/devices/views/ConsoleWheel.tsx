@@ -35,6 +35,7 @@ import { wheelEditorAnchorId } from './deviceMapAnchors';
 import { WheelListEditor } from './WheelListEditor';
 import { WheelSlotPanel } from './WheelSlotPanel';
 import { BareIconButton } from '../../../ui/buttons/BareIconButton';
+import { shownText } from '../../../ui/text/shownText';
 
 const Circle = styled.div`
   position: absolute;
@@ -182,7 +183,7 @@ export function WheelPageColumn() {
   const page = useSelector(selectCurrentWheelPage);
   return (
     <PageColumn>
-      <PageName data-qe-id="wheel_page_name">{page?.displayName ?? ''}</PageName>
+      <PageName data-qe-id="wheel_page_name">{shownText(page?.displayName ?? '')}</PageName>
       {page?.templateName === WheelToolTemplate.WheelToolGenericList ? (
         <WheelListEditor />
       ) : (

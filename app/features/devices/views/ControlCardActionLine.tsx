@@ -11,6 +11,7 @@ import { CloseGlyph, HomeGlyph } from '../../../ui/glyphs';
 import { selectAnyAction } from '../../actions/state/actionLookups';
 import type { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlCardSlotIcon } from './ControlCardSlotIcon';
+import { shownText } from '../../../ui/text/shownText';
 
 const Line = styled.div`
   display: flex;
@@ -128,7 +129,7 @@ export function ControlCardActionLine({
           </SmallGlyph>
         )}
         <Name $placeholder={!shown} $isFn={isFn}>
-          {shown || t('controlCard.actionPlaceholder')}
+          {shownText(shown) || t('controlCard.actionPlaceholder')}
         </Name>
         {hasAction && hovered && onRemove && (
           <span

@@ -25,6 +25,7 @@ import { usePlaceTarget } from './usePlaceTarget';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
 import type { Translate } from '../../../i18n/translator';
 import { selectAnyAction } from '../../actions/state/actionLookups';
+import { shownText } from '../../../ui/text/shownText';
 
 export interface ControlCardSlotProps {
   actionName: string;
@@ -115,7 +116,7 @@ export function slotName(type: ActionSlot, isFn: boolean, action: string, t: Tra
   const kind = t(slotKindKeys[type] ?? 'controlCard.press');
   return t('controlCard.slotName', {
     slot: isFn ? t('controlCard.fnSlot', { slot: kind }) : kind,
-    action: action || t('control.notAssigned'),
+    action: shownText(action) || t('control.notAssigned'),
   });
 }
 

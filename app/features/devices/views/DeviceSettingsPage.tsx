@@ -39,6 +39,7 @@ import {
   selectSettingInFlight,
 } from '../state/deviceSlice';
 import { useThrottledSend } from './useThrottledSend';
+import { shownText } from '../../../ui/text/shownText';
 
 export enum VibrationWaveform {
   Long = 15,
@@ -386,12 +387,12 @@ export function DeviceSettingsPage({ selectedDeviceType }: { selectedDeviceType:
           currentItem={{
             id: shown?.deviceId ?? '',
             text: shown
-              ? (shown.displayName ?? '')
+              ? shownText(shown.displayName ?? '')
               : t('classicView.settings.device.noDeviceConnected'),
           }}
           items={devices.map((device) => ({
             id: device.deviceId,
-            text: device.displayName ?? '',
+            text: shownText(device.displayName ?? ''),
             onClick: () => setPicked({ from: devices, deviceId: device.deviceId }),
           }))}
         />

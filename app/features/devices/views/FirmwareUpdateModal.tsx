@@ -25,6 +25,7 @@ import {
   type FirmwareUpdateCompleted,
 } from '../state/deviceSlice';
 import { firmwareInstructionsAddress } from '../state/firmwareSettings';
+import { shownText } from '../../../ui/text/shownText';
 
 export interface FirmwareUpdateModalData {
   deviceModel: string;
@@ -140,7 +141,7 @@ export function FirmwareUpdateModal({
         </InstallRow>
         <Progress percentage={succeeded ? 100 : fwUpgradeProgress} />
         {fwStatusMessage !== '' && !succeeded && (
-          <p data-qe-id="fw_status_message">({fwStatusMessage})</p>
+          <p data-qe-id="fw_status_message">({shownText(fwStatusMessage)})</p>
         )}
         {failed && (
           <div data-qe-id="fw_failed">

@@ -45,6 +45,7 @@ import { usePlaceTarget } from './usePlaceTarget';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useStaticImage } from './useStaticImage';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
+import { shownText } from '../../../ui/text/shownText';
 
 export const TouchButtonGridArea = {
   Keypad: 'keypad',
@@ -440,7 +441,7 @@ export const TouchButtonView = memo(function TouchButtonView({
           disabled={busy}
         />
       )}
-      {!isOver && <Label data-qe-id="tch_bttn_nm_autoid">{label}</Label>}
+      {!isOver && <Label data-qe-id="tch_bttn_nm_autoid">{shownText(label)}</Label>}
     </Button>
   );
 });

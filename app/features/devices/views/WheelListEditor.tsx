@@ -34,6 +34,7 @@ import { WheelActionIcon } from './WheelSlotPanel';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useWheelAssign } from './useWheelAssign';
 import { BareIconButton } from '../../../ui/buttons/BareIconButton';
+import { shownText } from '../../../ui/text/shownText';
 
 // The reordering list and its drag library load when a list is first shown, not with the console.
 const { SortableList } = lazyViews({
@@ -153,7 +154,7 @@ export const WheelListRow = memo(function WheelListRow({
             )
           }
         />
-        <Name>{displayName}</Name>
+        <Name>{shownText(displayName)}</Name>
         {!isDragOverlay && (
           <BareIconButton
             $glyphEm={0.9}

@@ -34,6 +34,7 @@ import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
 import { useWheelAssign } from './useWheelAssign';
 import { BareIconButton } from '../../../ui/buttons/BareIconButton';
+import { shownText } from '../../../ui/text/shownText';
 
 const slotPreviewOffset = { x: -10, y: -25 } as const;
 
@@ -159,7 +160,7 @@ export const WheelSlotView = memo(function WheelSlotView({
         controlId === WheelDropTarget.DefaultRotation
           ? t('generic.labelledValue', {
               label: t('controlCard.adjustment'),
-              value: displayName || actionName || t('control.notAssigned'),
+              value: shownText(displayName || actionName) || t('control.notAssigned'),
             })
           : controlName(
               ControlKindName.WheelSlot,
@@ -193,7 +194,7 @@ export const WheelSlotView = memo(function WheelSlotView({
       ) : (
         <>
           <WheelActionIcon actionIcon={icon || undefined} />
-          <SlotName $empty={false}>{displayName || actionName}</SlotName>
+          <SlotName $empty={false}>{shownText(displayName || actionName)}</SlotName>
         </>
       )}
     </SlotBox>

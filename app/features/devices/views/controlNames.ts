@@ -1,6 +1,7 @@
 // The names assistive technology reads for the drawn console's controls: the kind, its number
 // and what it does, in the language shown.
 import type { Translate } from '../../../i18n/translator';
+import { shownText } from '../../../ui/text/shownText';
 
 export const ControlKindName = {
   Dial: 'dial',
@@ -33,7 +34,7 @@ export function controlName(
   const values = {
     kind: controlKindName(kind, t),
     number: controlId + 1,
-    action: action || t('control.notAssigned'),
+    action: shownText(action) || t('control.notAssigned'),
   };
   return page === undefined
     ? t('control.name', values)

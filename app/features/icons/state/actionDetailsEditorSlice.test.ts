@@ -4,8 +4,10 @@ import { localUndo, localRedo, clearLocalHistory } from '../../../store/window/l
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import type { RootState } from '../../../root/rootReducer';
 import * as A from './actionDetailsEditorActions';
+import { loadedLibrary } from '../../actions/state/libraryFixture';
 import {
   selectIconEditor,
+  selectIconEditorPluginDisplayName,
   selectModifiedStates,
   selectStateActionIconData,
   selectStateShownImage,
@@ -95,6 +97,17 @@ describe('opening the icon editor', () => {
     ).not.toBeNull();
     expect(
       reduce([closeModal(ModalTemplate.SingleStateActionDetailsEditor)], open).actionDetailsEditor
+        .editor,
+    ).toBeNull();
+  });
+
+  it('empties a multi-state editor on closing its own dialog, as a single-state one', () => {
+    const open = reduce([openMulti()]);
+    expect(
+      reduce([closeModal(ModalTemplate.About)], open).actionDetailsEditor.editor,
+    ).not.toBeNull();
+    expect(
+      reduce([closeModal(ModalTemplate.MultiStateActionDetailsEditor)], open).actionDetailsEditor
         .editor,
     ).toBeNull();
   });
@@ -520,5 +533,31 @@ describe('a state first shown in the multi-state editor', () => {
     expect(mapsOf(reduce([A.setActiveState('nowhere')], opened)).actionIconData).not.toHaveProperty(
       'nowhere',
     );
+  });
+});
+
+describe("the icon editor's header", () => {
+  // A built-in super group names its own kind; any other action names the plugin it comes from,
+  // looked up by the plugin part of its name, not by its super group.
+  it.each([
+    [
+      'a desktop action',
+      { name: '$@Generic___@KeyboardShortcut___F5', superGroupName: '@desktop' },
+      'Desktop',
+    ],
+    ['a custom action', { name: '$@Generic___@Macro___m1', superGroupName: '@macro' }, 'Custom'],
+    [
+      'a navigation action',
+      { name: '$@Generic___@ChangeWorkspace___Default|w1', superGroupName: '@navigation' },
+      'Navigation',
+    ],
+    ['a plugin action', { name: '$Tessel___Brush', superGroupName: 'Painting' }, 'Tessel Studio'],
+    ['an action of a plugin not listed', { name: '$Gone___Thing', superGroupName: 'Gone' }, ''],
+  ])('names the source of %s', (_case, action, shown) => {
+    const state = reduce(
+      [openSingle({ action: { ...action, displayName: 'Act' } })],
+      loadedLibrary(),
+    );
+    expect(selectIconEditorPluginDisplayName(state)).toBe(shown);
   });
 });

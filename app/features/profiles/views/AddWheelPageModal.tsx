@@ -14,6 +14,7 @@ import { addWheelPage } from '../state/pageActions';
 import { WheelToolTemplate } from '../state/pageData';
 import { selectCurrentWorkspaceWheelPageCount } from '../state/wheelPageSlice';
 import { selectWheelPageTemplatesOfCurrentMode } from '../state/wheelTemplateSlice';
+import { shownText } from '../../../ui/text/shownText';
 
 const Body = styled.div`
   display: flex;
@@ -118,7 +119,7 @@ export function AddWheelPageModal() {
                 <TilePanel $chosen={template.name === templateName}>
                   {template.image && <img src={toPngDataUrl(template.image)} alt="" />}
                 </TilePanel>
-                <TileName>{template.displayName}</TileName>
+                <TileName>{shownText(template.displayName)}</TileName>
               </Tile>
             ))}
           </Tiles>

@@ -95,13 +95,17 @@ export const FRAME_ALLOWANCE = { top: 40, left: 8, right: 8, bottom: 8 } as cons
 
 /**
  * The area a window's content may take, from `xprop -root` output: the window manager's work
- * area less room for its frame. Undefined when no window manager answers.
+ * area less room for its frame. A manager claims the display a moment before it publishes its
+ * work area, so until then the whole screen stands for it, still less the frame. Undefined when
+ * no window manager answers.
  */
-export function managedWorkArea(xpropRoot: string): Rectangle | undefined {
+export function managedWorkArea(xpropRoot: string, screen: Rectangle): Rectangle | undefined {
   const manager = /_NET_SUPPORTING_WM_CHECK\(WINDOW\): window id # 0x[0-9a-f]+/i.test(xpropRoot);
+  if (!manager) return undefined;
   const area = /_NET_WORKAREA\(CARDINAL\) = (\d+), (\d+), (\d+), (\d+)/.exec(xpropRoot);
-  if (!manager || !area) return undefined;
-  const [x, y, width, height] = area.slice(1).map(Number) as [number, number, number, number];
+  const [x, y, width, height] = area
+    ? (area.slice(1).map(Number) as [number, number, number, number])
+    : [screen.x, screen.y, screen.width, screen.height];
   const { top, left, right, bottom } = FRAME_ALLOWANCE;
   return {
     x: x + left,
@@ -125,13 +129,15 @@ function xOutput(program: string, args: string[], env: Record<string, string | u
  */
 export function readWorkArea(env: Record<string, string | undefined>): Rectangle {
   if (!env.DISPLAY) return DEFAULT_WORK_AREA;
+  const match = /dimensions:\s+(\d+)x(\d+) pixels/.exec(xOutput('xdpyinfo', [], env));
+  const screen = match
+    ? { x: 0, y: 0, width: Number(match[1]), height: Number(match[2]) }
+    : DEFAULT_WORK_AREA;
   const managed = managedWorkArea(
     xOutput('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK', '_NET_WORKAREA'], env),
+    screen,
   );
-  if (managed) return managed;
-  const match = /dimensions:\s+(\d+)x(\d+) pixels/.exec(xOutput('xdpyinfo', [], env));
-  if (match) return { x: 0, y: 0, width: Number(match[1]), height: Number(match[2]) };
-  return DEFAULT_WORK_AREA;
+  return managed ?? screen;
 }
 
 function shellPlatform(): ShellPlatform {

@@ -41,6 +41,7 @@ import {
 } from '../../state/treeFiltering';
 import { useFilterItemBadge } from '../../state/useFilterItemBadge';
 import { BadgeDot, HiddenInput, SwapGlyphs, TileGlyph, TileLabel } from './filterTiles';
+import { shownText } from '../../../../ui/text/shownText';
 
 const SlidersGlyph = defineGlyph('FilterSlidersGlyph', {
   box: [24, 24],
@@ -250,7 +251,7 @@ export function PluginVisibilityRow({ pluginName }: { pluginName: string }) {
       <FadingIcon $hidden={hidden} data-qe-id="plugin_row_icon">
         <SuperGroupIcon id={pluginName} />
       </FadingIcon>
-      <RowName $hidden={hidden}>{name}</RowName>
+      <RowName $hidden={hidden}>{shownText(name)}</RowName>
       {hideable && <PluginVisibilitySwitch pluginName={pluginName} />}
     </VisibilityRow>
   );

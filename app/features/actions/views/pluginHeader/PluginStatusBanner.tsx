@@ -20,6 +20,7 @@ import {
   selectPluginDisabledCondition,
 } from '../../state/pluginSelectors';
 import { selectActivePluginStatus } from '../../state/treeFiltering';
+import { shownText } from '../../../../ui/text/shownText';
 
 const Frame = styled.div<{ $color: string }>`
   display: flex;
@@ -97,11 +98,11 @@ export function PluginStatusBanner() {
             {glyphKind === 'error' ? <ErrorGlyph /> : <WarningGlyph />}
           </GlyphBox>
         )}
-        <span>{text}</span>
+        <span>{shownText(text)}</span>
       </MessageRow>
       {status.supportUrl && (
         <LinkButton onClick={() => openSupportAddress(bridge, status.supportUrl ?? '')}>
-          {status.supportUrlTitle || t('actionsLibrary.pluginStatus.labelSupportUrl')}
+          {shownText(status.supportUrlTitle) || t('actionsLibrary.pluginStatus.labelSupportUrl')}
         </LinkButton>
       )}
     </Frame>

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import type { RootState } from '../../../../root/rootReducer';
+import { shownTextLimit } from '../../../../ui/text/shownText';
 import { buildTheme } from '../../../../ui/theme/buildTheme';
 import { ThemeVariant } from '../../../../ui/theme/ThemeVariant';
 import { activatePlugin } from '../../state/actionsFilteringSlice';
@@ -145,6 +146,31 @@ describe('the plugin status banner', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Help' }));
     expect(local.bridge.send.openExternal).not.toHaveBeenCalled();
+  });
+
+  it('draws a status message and link title of megabytes cut, and keeps them whole', () => {
+    const huge = (letter: string) => letter.repeat(2_000_000);
+    const { store } = renderPanel(
+      <PluginStatusBanner />,
+      withStatus(
+        {},
+        {
+          status: PluginStatusLevel.Warning,
+          message: huge('m'),
+          supportUrl: 'https://help.example/tessel',
+          supportUrlTitle: huge('t'),
+        },
+      ),
+    );
+    const banner = document.querySelector<HTMLElement>('[data-qe-id="plugin_status_banner"]')!;
+    for (const letter of ['m', 't']) {
+      expect(banner.textContent).toContain(`${letter.repeat(shownTextLimit)}…`);
+      expect(banner.textContent).not.toContain(letter.repeat(shownTextLimit + 1));
+    }
+    expect(store.getState().plugin.pluginStatuses.Tessel).toMatchObject({
+      message: huge('m'),
+      supportUrlTitle: huge('t'),
+    });
   });
 });
 

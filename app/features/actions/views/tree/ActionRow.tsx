@@ -267,7 +267,7 @@ export function StaticActionRow({
           isCustomActionTemplate={isCustomActionTemplate}
         />
       </TypeIconBox>
-      <RowName>{displayName}</RowName>
+      <RowName>{shownText(displayName)}</RowName>
     </RowBox>
   );
 }

@@ -134,7 +134,7 @@ export function StaticGroupRow({ displayName }: { id: string; displayName: strin
       <RowGlyphBox>
         <FolderGlyph />
       </RowGlyphBox>
-      <RowName>{displayName}</RowName>
+      <RowName>{shownText(displayName)}</RowName>
     </RowBox>
   );
 }

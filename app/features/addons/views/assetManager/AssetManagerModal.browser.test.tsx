@@ -14,9 +14,12 @@ import { CorvanestThemeProvider } from '../../../../ui/theme/CorvanestThemeProvi
 import { ThemeVariant } from '../../../../ui/theme/ThemeVariant';
 import { ModalHost, modalRootId } from '../../../../views/hosts/ModalHost';
 import { PluginStatusLevel } from '../../../actions/state/pluginRecord';
+import { selectPluginByName, selectPluginStatus } from '../../../actions/state/pluginSelectors';
+import { shownTextLimit } from '../../../../ui/text/shownText';
 import {
   iconLibrarySchema,
   receiveNormalizedIconLibraries,
+  selectIconLibraryById,
   type NormalizedIconLibraries,
 } from '../../state/iconLibrarySlice';
 import {
@@ -341,5 +344,94 @@ describe('the add-on manager', () => {
       (action) => action.type === 'iconLibrary/deleteIconPack',
     );
     expect(removals.map((action) => action.payload)).toEqual(['Shapes']);
+  });
+});
+
+describe('the add-on manager with texts of megabytes', () => {
+  const huge = (letter: string) => letter.repeat(2_000_000);
+  const cut = (letter: string) => `${letter.repeat(shownTextLimit)}…`;
+  const letters = ['n', 'a', 'v', 'd', 'm', 'u', 'o', 'p', 'q', 'r'];
+  const hugePlugin = {
+    name: 'com.ovix.huge',
+    displayName: huge('n'),
+    author: huge('a'),
+    version: huge('v'),
+    description: huge('d'),
+    isEnabled: true,
+    pluginStatus: {
+      pluginName: 'com.ovix.huge',
+      status: PluginStatusLevel.Warning,
+      message: huge('m'),
+    },
+    pluginPreferences: [
+      {
+        name: 'account',
+        type: 'Account',
+        isRequired: false,
+        isValid: true,
+        value: huge('u'),
+        hasLogout: true,
+        logoutUrl: 'https://ovix.invalid/logout',
+        logoutUrlTitle: huge('o'),
+      },
+    ],
+  };
+  const hugePack = {
+    libraryPackageInfo: {
+      name: 'Huge',
+      displayName: huge('p'),
+      author: huge('q'),
+      version: '1.0',
+      description: huge('r'),
+      isAvailableInMarketplace: false,
+      iconFilePath: '',
+    },
+    libraryPackageItems: [{ filePath: '/packs/Huge/Leaf.png', displayName: 'Leaf.png' }],
+  };
+  const drawn = () =>
+    [
+      document.body.textContent,
+      ...[...document.querySelectorAll('*')].flatMap((element) =>
+        [...element.attributes].map((attribute) => attribute.value),
+      ),
+    ].join('\n');
+  const texts = (selector: string) =>
+    [...document.querySelectorAll(selector)].map((element) => element.textContent ?? '');
+
+  it('draws rows, status lines and pages cut and keeps the records whole', async () => {
+    const context = setUp();
+    context.dispatch(
+      replyAction('GetPlugins', [...plugins, hugePlugin]),
+      receiveNormalizedIconLibraries(
+        normalizeLibraryPackages(iconLibrarySchema, [hugePack]) as NormalizedIconLibraries,
+      ),
+    );
+    await openManager(context);
+    const row = () => document.querySelector<HTMLElement>('[data-asset="com.ovix.huge"]');
+    await expect.poll(() => row()?.textContent, waitLong).toContain(cut('n'));
+    expect(row()!.textContent).toContain(cut('a'));
+    expect(row()!.textContent).toContain(cut('m'));
+    expect(texts('[data-asset="Huge"]').join()).toContain(cut('p'));
+
+    context.dispatch(setSelectedAsset({ name: 'com.ovix.huge', assetType: 'Plugin4' }));
+    await expect.poll(() => page()?.textContent ?? '', waitLong).toContain(cut('d'));
+    const shownPage = page()!.textContent;
+    for (const letter of ['n', 'a', 'v', 'm', 'u', 'o']) expect(shownPage).toContain(cut(letter));
+    context.dispatch(setSelectedAsset({ name: 'Huge', assetType: 'IconLibrary' }));
+    await expect.poll(() => page()?.textContent ?? '', waitLong).toContain(cut('r'));
+    expect(page()!.textContent).toContain(cut('q'));
+
+    const everything = drawn();
+    for (const letter of letters)
+      expect(everything).not.toContain(letter.repeat(shownTextLimit + 1));
+    const stored = context.store.getState();
+    expect(selectPluginByName(stored, 'com.ovix.huge')).toMatchObject({
+      displayName: huge('n'),
+      author: huge('a'),
+      version: huge('v'),
+      description: huge('d'),
+    });
+    expect(selectPluginStatus(stored, 'com.ovix.huge')?.message).toBe(huge('m'));
+    expect(selectIconLibraryById(stored, 'Huge')?.libraryPackageInfo.displayName).toBe(huge('p'));
   });
 });

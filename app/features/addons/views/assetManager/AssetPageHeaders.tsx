@@ -31,6 +31,7 @@ import { pluginContextMenuItems } from '../rows/pluginContextMenuItems';
 import { packRemovalTexts, type PackType } from './assetManagerRules';
 import { AssetUpdateButton } from './assetParts';
 import { usePluginUpdate } from './usePluginUpdate';
+import { shownText } from '../../../../ui/text/shownText';
 
 const PluginIconBox = styled.div`
   grid-area: ${AssetListGridArea.Icon};
@@ -68,8 +69,8 @@ export function PluginAssetHeader({ name }: { name: string }) {
   const plugin = useSelector((state: RootState) => selectPluginByName(state, name));
   const update = usePluginUpdate(name);
   if (!plugin) return null;
-  const author = text(plugin.author);
-  const version = text(plugin.version);
+  const author = shownText(text(plugin.author));
+  const version = shownText(text(plugin.version));
   return (
     <AssetPageHeaderLayout data-qe-id="asset-page-header">
       <PluginIconBox>
@@ -77,7 +78,7 @@ export function PluginAssetHeader({ name }: { name: string }) {
       </PluginIconBox>
       <AssetDataColumn>
         <AssetNameRow>
-          <AssetNameText>{plugin.displayName ?? name}</AssetNameText>
+          <AssetNameText>{shownText(plugin.displayName ?? name)}</AssetNameText>
           {version !== '' && <AssetSmallText>{version}</AssetSmallText>}
         </AssetNameRow>
         {author !== '' && (
@@ -138,10 +139,12 @@ function PackAssetHeader({
       <AssetIconCell>{assetIconImage(iconPackPicturePath(info), displayName)}</AssetIconCell>
       <AssetDataColumn>
         <AssetNameRow>
-          <AssetNameText>{displayName}</AssetNameText>
-          <AssetSmallText>{formatAssetVersion(info?.version)}</AssetSmallText>
+          <AssetNameText>{shownText(displayName)}</AssetNameText>
+          <AssetSmallText>{shownText(formatAssetVersion(info?.version))}</AssetSmallText>
         </AssetNameRow>
-        <AssetSmallText>{t('assetManager.author', { name: text(info?.author) })}</AssetSmallText>
+        <AssetSmallText>
+          {t('assetManager.author', { name: shownText(text(info?.author)) })}
+        </AssetSmallText>
         {pack && (
           <ItemCount>
             <AssetPlaceholderGlyph />

@@ -32,6 +32,7 @@ import { isWebAddress } from '../../../../store/shared/webAddress';
 import { selectSoundLibraryById } from '../../state/soundLibrarySlice';
 import { AssetRichText } from '../rows/assetListLayout';
 import { assetStatusView, type StatusGlyphKind, type StatusTone } from './assetStatus';
+import { shownText } from '../../../../ui/text/shownText';
 
 export const AssetPageSection = {
   Status: 0,
@@ -153,7 +154,7 @@ export function AssetStatusSection({ asset }: { asset: SelectedAsset }) {
   );
   const packInfo = usePackInfo(asset);
   const view = assetStatusView({ ...asset, plugin, status, condition, packInfo }, t);
-  const displayName = plugin?.displayName ?? '';
+  const displayName = shownText(plugin?.displayName ?? '');
   const [confirmEnabling] = useConfirmation({
     header: t('assetManager.assetPage.enablingConfirmationHeader', {
       pluginDisplayName: displayName,
@@ -189,11 +190,13 @@ export function AssetStatusSection({ asset }: { asset: SelectedAsset }) {
             <Glyph />
           </span>
           <Message>
-            {message.kind === 'text' && <TextBody>{message.text}</TextBody>}
+            {message.kind === 'text' && <TextBody>{shownText(message.text)}</TextBody>}
             {message.kind === 'condition' && (
               <>
-                <TextBody>{message.condition}</TextBody>
-                {message.message !== undefined && <TextBodyLight>{message.message}</TextBodyLight>}
+                <TextBody>{shownText(message.condition)}</TextBody>
+                {message.message !== undefined && (
+                  <TextBodyLight>{shownText(message.message)}</TextBodyLight>
+                )}
               </>
             )}
             {message.kind === 'rich' && <AssetRichText i18nKey={message.key} />}
@@ -290,9 +293,12 @@ export function AssetAboutSection({ asset }: { asset: SelectedAsset }) {
   return (
     <AssetPageSectionView section={AssetPageSection.About}>
       <AboutColumn>
-        <Description>{description}</Description>
+        <Description>{shownText(description)}</Description>
         {!isPlugin && (
-          <UsageHint displayName={packInfo?.displayName ?? ''} assetType={asset.assetType} />
+          <UsageHint
+            displayName={shownText(packInfo?.displayName ?? '')}
+            assetType={asset.assetType}
+          />
         )}
         {address !== '' && (
           <Links>
@@ -342,17 +348,17 @@ export function PluginAccountSection() {
       <AccountBox data-qe-id="plugin-account">
         {preference.isValid ? (
           <AccountRow>
-            <TextBody>{preference.value ?? ''}</TextBody>
+            <TextBody>{shownText(preference.value ?? '')}</TextBody>
             {preference.hasLogout === true && (
               <PluginSignOutButton
-                title={preference.logoutUrlTitle ?? ''}
+                title={shownText(preference.logoutUrlTitle ?? '')}
                 logoutUrl={preference.logoutUrl ?? ''}
               />
             )}
           </AccountRow>
         ) : (
           <PluginSignInButton
-            title={preference.loginUrlTitle ?? ''}
+            title={shownText(preference.loginUrlTitle ?? '')}
             loginUrl={preference.loginUrl ?? ''}
           />
         )}

@@ -7,6 +7,7 @@ import { ButtonBase } from '../../../../ui/buttons/ButtonBase';
 import { ellipsisStyle, TextBody, TextSmall } from '../../../../ui/typography/text';
 import { PluginUpdateState } from '../../../actions/state/pluginRecord';
 import { AssetListGridArea } from '../rows/assetListLayout';
+import { shownText } from '../../../../ui/text/shownText';
 
 const Overview = styled.div`
   grid-area: ${AssetListGridArea.Overview};
@@ -37,8 +38,10 @@ export function AssetOverview({
   const { t } = useTranslation();
   return (
     <Overview>
-      <Name {...(opensRow ? pressableProps(displayName) : {})}>{displayName}</Name>
-      {author !== '' && <Author>{t('assetManager.author', { name: author })}</Author>}
+      <Name {...(opensRow ? pressableProps(shownText(displayName)) : {})}>
+        {shownText(displayName)}
+      </Name>
+      {author !== '' && <Author>{t('assetManager.author', { name: shownText(author) })}</Author>}
     </Overview>
   );
 }

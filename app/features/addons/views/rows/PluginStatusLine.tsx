@@ -11,6 +11,7 @@ import {
 import { TextBody } from '../../../../ui/typography/text';
 import { getPluginStatusLevel, getPluginStatusText } from '../../../actions/state/pluginStatus';
 import { AssetListGridArea } from './assetListLayout';
+import { shownText } from '../../../../ui/text/shownText';
 
 /** Disabled and Unknown keep the dot's base colour, the warning colour. */
 export function pluginStatusDotColor(theme: DefaultTheme, level: PluginStatusLevel): string {
@@ -71,7 +72,7 @@ export function PluginStatusLine({ pluginName, wrapTextOnNLines = 2 }: PluginSta
   return (
     <Line data-status-level={level}>
       <Dot $level={level} />
-      <Text $lines={wrapTextOnNLines}>{text}</Text>
+      <Text $lines={wrapTextOnNLines}>{shownText(text)}</Text>
     </Line>
   );
 }

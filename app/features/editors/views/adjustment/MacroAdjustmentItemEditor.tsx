@@ -37,6 +37,7 @@ import {
 } from './adjustmentValueEditors';
 import { PluginActionItemBody } from './adjustmentPluginBody';
 import { DropArea } from './useMacroAdjustmentItemDrop';
+import { shownText } from '../../../../ui/text/shownText';
 
 const valueEditors: Partial<Record<MacroItemType, ComponentType<{ id: string }>>> = {
   [MacroItemType.Shortcut]: MacroAdjustmentShortcutEditor,
@@ -237,7 +238,7 @@ export function MacroAdjustmentItemEditor({
         <IconBox $missing={missing}>
           {iconPlugin ? <SlotPluginIcon pluginName={iconPlugin} /> : Icon ? <Icon /> : null}
         </IconBox>
-        <Name id="macro-adjustment-item-editor-displayName">{name}</Name>
+        <Name id="macro-adjustment-item-editor-displayName">{shownText(name)}</Name>
         {missing && <WarningGlyph />}
         {expandable && (
           <ExpandButton

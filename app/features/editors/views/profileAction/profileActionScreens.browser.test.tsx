@@ -34,6 +34,7 @@ import { ActionEditorHost } from '../frame/ActionEditorHost';
 import { setActionIconData } from '../../../icons/state/actionDetailsEditorActions';
 import { ModalTemplate } from '../../../../store/modal/modalActions';
 import { keyboardKeyActionName, SuperGroupId } from '../../../../store/shared/actionNameConstants';
+import { onModifyProfileActionFromEditor } from '../../state/profileActionSaveEpics';
 
 const FORM = '$Sample___Form';
 const CLICK = '$@Generic___@MouseClickExt';
@@ -836,5 +837,115 @@ describe('list and text actions', () => {
       displayName: 'Evening light',
     });
     expect(harness.dispatched.some(closeEditor.match)).toBe(false);
+  });
+});
+
+describe('the settings edit screen of a stored action', () => {
+  const stored = {
+    name: `${FORM}___1`,
+    displayName: 'Stored',
+    description: '',
+    groupName: '',
+    superGroupName: 'sample',
+    isCommand: true,
+    isProfileAction: true,
+    templateActionName: FORM,
+    profileActionType: 'actionEditor',
+    actionParameters: { title: 'kept' },
+  };
+  const titleControl = control('title', T.Textbox, { defaultValue: 'preset' });
+
+  function openStored() {
+    const base = withTemplates();
+    const state: RootState = {
+      ...base,
+      profileActionTemplate: {
+        ...base.profileActionTemplate,
+        entities: {
+          ...base.profileActionTemplate.entities,
+          [FORM]: {
+            ...base.profileActionTemplate.entities[FORM]!,
+            actionEditorControls: [titleControl],
+          },
+        },
+      },
+      profileActions: {
+        ...base.profileActions,
+        ids: [stored.name],
+        entities: { [stored.name]: stored },
+      },
+    };
+    const harness = renderPanel(<ActionEditorHost />, state, onModifyProfileActionFromEditor);
+    act(() => {
+      harness.store.dispatch(
+        activateEditor({
+          type: EditorMode.Edit,
+          actionType: EditorKind.ProfileWithSettings,
+          nodeId: stored.name,
+        }),
+      );
+      harness.store.dispatch(
+        activateNode({
+          id: stored.name,
+          isRoot: false,
+          isExpandable: false,
+          data: { ...stored, kind: ActionNodeKind.ProfileAction },
+        }),
+      );
+      harness.store.dispatch(
+        A.setControls({
+          controls: [titleControl],
+          values: stored.actionParameters,
+          editorType: 'profileAction',
+        }),
+      );
+    });
+    return harness;
+  }
+
+  async function retype(field: HTMLElement, text: string) {
+    await userEvent.clear(field);
+    await userEvent.type(field, text);
+  }
+
+  // Each typed text counts against the stored one: the template's default value and its default
+  // name are changes, the stored texts typed again are none.
+  it.each([
+    ['nothing typed', undefined, undefined, undefined],
+    [
+      "the control's default value",
+      undefined,
+      'preset',
+      { displayName: 'Stored', title: 'preset' },
+    ],
+    ['the stored value typed again', undefined, 'kept', undefined],
+    [
+      "the template's name",
+      `Template ${FORM}`,
+      undefined,
+      { displayName: `Template ${FORM}`, title: 'kept' },
+    ],
+    ['the stored name typed again', 'Stored', undefined, undefined],
+  ])('with %s', async (_case, name, title, sent) => {
+    const { dispatched } = openStored();
+    const titleField = await screen.findByRole('textbox', { name: 'title' });
+    const nameField = screen.getByRole<HTMLInputElement>('textbox', { name: 'Name' });
+    await expect.poll(() => nameField.value).toBe('Stored');
+    expect((titleField as HTMLInputElement).value).toBe('kept');
+    if (name !== undefined) await retype(nameField, name);
+    if (title !== undefined) await retype(titleField, title);
+    const save = screen.getByRole('button', { name: 'Save' });
+    if (!sent) {
+      expect(save).toBeDisabled();
+      return;
+    }
+    expect(save).toBeEnabled();
+    await userEvent.click(save);
+    const modifies = dispatched
+      .filter(sendMessage.match)
+      .filter((action) => action.payload.name === 'ModifyProfileAction');
+    expect(
+      modifies.map((action) => [action.payload.parameters?.displayName, action.payload.data]),
+    ).toEqual([[sent.displayName, { title: sent.title }]]);
   });
 });

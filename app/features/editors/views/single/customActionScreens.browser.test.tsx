@@ -14,7 +14,9 @@ import {
   EditorMode,
   type EditorDescriptor,
 } from '../../../actions/state/editorDescriptor';
-import { loadedLibrary } from '../../../actions/state/libraryFixture';
+import { fixtureProfile, loadedLibrary, reduce } from '../../../actions/state/libraryFixture';
+import { activateNode, selectActionTreeNode } from '../../../actions/state/actionTreeSlice';
+import { receiveProfile } from '../../../../store/declarations/profileActions';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import { normalizeList } from '../../../../store/shared/entities';
 import {
@@ -263,4 +265,96 @@ describe('the Url and Text create screens', () => {
       expect(area?.childElementCount).toBe(0);
     },
   );
+});
+
+describe('the Run edit screen', () => {
+  const stored = '$@Generic___@Macro___s1';
+  const storedCommand = 'calc.exe';
+
+  function openEdit() {
+    const state = reduce([
+      receiveProfile({
+        ...fixtureProfile,
+        macros: [
+          ...(fixtureProfile.macros ?? []),
+          {
+            name: stored,
+            displayName: 'Stored',
+            groupName: '',
+            superGroupName: '@macro',
+            isCommand: true,
+            isProfileAction: false,
+            showAsSingleAction: true,
+            actions: [execute(storedCommand)],
+          },
+        ],
+      }),
+    ]);
+    const harness = renderPanel(
+      <ActionEditorHost />,
+      state,
+      combineEpics(...singleActionEditorEpics),
+    );
+    const node = selectActionTreeNode(harness.store.getState(), stored);
+    act(() => void harness.store.dispatch(activateNode(node!)));
+    return harness;
+  }
+
+  const commandField = () =>
+    screen.getByPlaceholderText<HTMLInputElement>('Paste path here or add via browse');
+
+  // The typed name counts against the stored one, not against the name a new action would get.
+  it.each([
+    ['nothing typed', undefined, undefined, undefined],
+    [
+      'the default name of a new action',
+      'New Run Command Action',
+      undefined,
+      {
+        displayName: 'New Run Command Action',
+        actions: [execute(storedCommand)],
+      },
+    ],
+    ['the stored name typed again', 'Stored', undefined, undefined],
+    // Any typing in the value field counts, even the stored text written back.
+    [
+      'the stored command typed again',
+      undefined,
+      storedCommand,
+      { displayName: 'Stored', actions: [execute(storedCommand)] },
+    ],
+    [
+      'another command',
+      undefined,
+      'notepad.exe',
+      {
+        displayName: 'Stored',
+        actions: [execute('notepad.exe')],
+      },
+    ],
+  ])('with %s', async (_case, name, command, sent) => {
+    const { dispatched } = openEdit();
+    await screen.findByText('Run Command Action');
+    expect(nameField().value).toBe('Stored');
+    expect(commandField().value).toBe(storedCommand);
+    if (name !== undefined) {
+      await userEvent.clear(nameField());
+      await userEvent.type(nameField(), name);
+    }
+    if (command !== undefined) {
+      await userEvent.clear(commandField());
+      await userEvent.type(commandField(), command);
+    }
+    if (!sent) {
+      expect(saveButton()).toBeDisabled();
+      return;
+    }
+    expect(saveButton()).toBeEnabled();
+    await userEvent.click(saveButton());
+    const modifies = dispatched
+      .filter(sendMessage.match)
+      .filter((action) => action.payload.name === 'ModifyMacroCommand');
+    expect(modifies).toHaveLength(1);
+    expect(modifies[0]?.payload.data).toMatchObject(sent);
+  });
 });

@@ -10,6 +10,7 @@ import {
   setSelectedIconId,
 } from '../../../addons/state/iconLibrarySlice';
 import { useLocalImage } from '../../../../ui/hooks/useLocalImage';
+import { shownText } from '../../../../ui/text/shownText';
 
 const flash = keyframes`
   from { opacity: 0.5; }
@@ -63,7 +64,9 @@ export function BrowserIconCell({ id }: { id: string }) {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const selected = useSelector((state: RootState) => selectIsIconSelected(state, id));
-  const name = useSelector((state: RootState) => selectIconById(state, id)?.displayName ?? '');
+  const name = useSelector((state: RootState) =>
+    shownText(selectIconById(state, id)?.displayName ?? ''),
+  );
   const picture = useLocalImage(id);
   return (
     <HoverTooltip content={<TextBody>{name}</TextBody>} timeout={tooltipDelayMs}>

@@ -12,6 +12,7 @@ import {
   setSelectedIconLibraryId,
 } from '../../../addons/state/iconLibrarySlice';
 import { useLocalImage } from '../../../../ui/hooks/useLocalImage';
+import { shownText } from '../../../../ui/text/shownText';
 
 const Column = styled.div`
   display: flex;
@@ -59,7 +60,7 @@ export function BrowserPackRow({ id }: { id: string }) {
       content={
         <Row data-qe-id="browser_pack_row" data-pack={id}>
           {picture && <Picture src={picture} alt="" />}
-          <Name>{pack?.libraryPackageInfo.displayName ?? ''}</Name>
+          <Name>{shownText(pack?.libraryPackageInfo.displayName ?? '')}</Name>
         </Row>
       }
     />

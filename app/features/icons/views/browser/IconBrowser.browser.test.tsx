@@ -15,8 +15,10 @@ import { normalizeLibraryPackages } from '../../../addons/state/libraryPackages'
 import {
   iconLibrarySchema,
   receiveNormalizedIconLibraries,
+  selectIconLibraryById,
   type NormalizedIconLibraries,
 } from '../../../addons/state/iconLibrarySlice';
+import { shownTextLimit } from '../../../../ui/text/shownText';
 
 const pack = (name: string, displayName: string, icons: string[]) => ({
   libraryPackageInfo: {
@@ -53,7 +55,7 @@ function drawnPicture(path: string): string {
   return canvas.toDataURL('image/png').split(',')[1] ?? '';
 }
 
-function setUp() {
+function setUp(libraries = packs) {
   document.documentElement.style.fontSize = '16px';
   const root = document.createElement('div');
   root.id = modalRootId;
@@ -82,7 +84,7 @@ function setUp() {
   act(() => {
     store.dispatch(
       receiveNormalizedIconLibraries(
-        normalizeLibraryPackages(iconLibrarySchema, packs) as NormalizedIconLibraries,
+        normalizeLibraryPackages(iconLibrarySchema, libraries) as NormalizedIconLibraries,
       ),
     );
     store.dispatch(openModal({ template: ModalTemplate.IconBrowser, onSaveClick, onCancelClick }));
@@ -216,5 +218,51 @@ describe('the icon browser', () => {
     await expect.poll(() => layer()?.checkVisibility(), waitLong).toBe(true);
     expect(page.onCancelClick).not.toHaveBeenCalled();
     page.dispatch(closeModal(ModalTemplate.IconBrowser));
+  });
+
+  it('draws a pack whose texts are megabytes cut in its row, its about popup and its icon tooltip', async () => {
+    const huge = (letter: string) => letter.repeat(2_000_000);
+    const cut = (letter: string) => `${letter.repeat(shownTextLimit)}…`;
+    const big = {
+      libraryPackageInfo: {
+        name: 'Huge',
+        displayName: huge('n'),
+        author: huge('a'),
+        version: '1.0',
+        description: huge('d'),
+        moreContentUrl: '',
+        iconFilePath: '',
+      },
+      libraryPackageItems: [{ filePath: '/packs/Huge/one.png', displayName: huge('i') }],
+    };
+    const page = setUp([big]);
+    const row = () => document.querySelector('[data-qe-id="browser_pack_row"][data-pack="Huge"]');
+    await expect.poll(() => row()?.textContent, waitLong).toBe(cut('n'));
+    await userEvent.click(screen.getByText('i'));
+    const about = () => document.querySelector('[data-qe-id="icon_pack_about"]');
+    await expect.poll(() => about()?.textContent ?? '', waitLong).toContain(cut('d'));
+    expect(about()!.textContent).toContain(cut('n'));
+    expect(about()!.textContent).toContain(cut('a'));
+    await userEvent.click(about()!.querySelector('button') as HTMLElement);
+    await userEvent.hover(
+      document.querySelector('[data-qe-id="browser_icon_cell"]') as HTMLElement,
+    );
+    await expect
+      .poll(() => document.querySelector('[role="tooltip"]')?.textContent, waitLong)
+      .toBe(cut('i'));
+    const drawn = [
+      document.body.textContent,
+      ...[...document.querySelectorAll('*')].flatMap((element) =>
+        [...element.attributes].map((attribute) => attribute.value),
+      ),
+    ].join('\n');
+    for (const letter of ['n', 'a', 'd', 'i']) {
+      expect(drawn).not.toContain(letter.repeat(shownTextLimit + 1));
+    }
+    const stored = selectIconLibraryById(page.store.getState(), 'Huge');
+    expect(stored?.libraryPackageInfo).toMatchObject({
+      displayName: huge('n'),
+      description: huge('d'),
+    });
   });
 });

@@ -16,6 +16,7 @@ import {
   selectSelectedIconLibraryName,
 } from '../../../addons/state/iconLibrarySlice';
 import { useLocalImage } from '../../../../ui/hooks/useLocalImage';
+import { shownText } from '../../../../ui/text/shownText';
 
 const Panel = styled.div`
   display: grid;
@@ -82,16 +83,20 @@ export function IconPackAboutPopup({ onClose }: { onClose: () => void }) {
   const address = typeof info?.moreContentUrl === 'string' ? info.moreContentUrl : '';
   const description = typeof info?.description === 'string' ? info.description : '';
   const byline = [
-    author && t('assetManager.author', { name: author }),
-    formatAssetVersion(info?.version),
+    author && t('assetManager.author', { name: shownText(author) }),
+    shownText(formatAssetVersion(info?.version)),
   ]
     .filter(Boolean)
     .join(' · ');
   return (
-    <Panel data-qe-id="icon_pack_about" role="dialog" aria-label={info?.displayName ?? ''}>
+    <Panel
+      data-qe-id="icon_pack_about"
+      role="dialog"
+      aria-label={shownText(info?.displayName ?? '')}
+    >
       {picture ? <Picture src={picture} alt="" /> : <Placeholder />}
       <Header>
-        <TextBody>{info?.displayName ?? ''}</TextBody>
+        <TextBody>{shownText(info?.displayName ?? '')}</TextBody>
         <TextSmall>{byline}</TextSmall>
       </Header>
       <CloseButton onClick={onClose} />
@@ -109,7 +114,7 @@ export function IconPackAboutPopup({ onClose }: { onClose: () => void }) {
       ) : (
         <span />
       )}
-      <Description>{description}</Description>
+      <Description>{shownText(description)}</Description>
     </Panel>
   );
 }
