@@ -1,6 +1,6 @@
 // The editor area of the action panel: the screen of the open descriptor, slid in from below.
 // Screens of later editors join the table as they are built.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
@@ -45,7 +45,10 @@ import {
 import { CanvasIconPreviewProvider } from '../../../icons/views/header/CanvasIconPreviewProvider';
 import { CustomActionEditScreen, SingleActionCreateHost } from '../single/CustomActionScreens';
 import { ActionDetailsEditor } from './ActionDetailsEditor';
+import { editorFrameSelector } from './ActionEditorFrame';
 import { EditorHostContainer } from './editorHostPieces';
+import { useFocusOnOpen } from '../../../../ui/modal/focusReturn';
+import { initialFocusOf } from '../../../../ui/modal/useDialogFocus';
 
 /** A create screen that draws a live icon, mounted afresh with its own preview for each new action. */
 function withPreview(descriptor: EditorDescriptor, screen: ReactNode) {
@@ -104,9 +107,16 @@ export function editorScreenFor(descriptor: EditorDescriptor | undefined): React
 
 export function ActionEditorHost() {
   const descriptor = useSelector(selectEditorDescriptor);
+  const host = useRef<HTMLDivElement>(null);
+  // The panel is not modal: it takes the focus when it opens, to its first field or its frame.
+  useFocusOnOpen(descriptor !== undefined, () => {
+    const frame = host.current?.querySelector<HTMLElement>(editorFrameSelector);
+    return frame ? initialFocusOf(frame, false) : null;
+  });
   if (!descriptor) return null;
   return (
     <EditorHostContainer
+      ref={host}
       className={excludeFromUnselectingControlOnDocumentClickClassName}
       data-qe-id="action_editor_host"
     >

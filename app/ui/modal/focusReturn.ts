@@ -1,0 +1,101 @@
+// Where the focus goes back to when a dialog, a panel or a tour closes: to what opened it, or,
+// when that is gone, to the main view's chosen control, never to the page's body.
+import { useEffect, useRef } from 'react';
+
+/** Marks the main view's place for the focus when what opened a closed screen is gone. */
+export const mainFocusAttribute = 'data-main-focus';
+
+// Menus and lists close as their choice is made: what opened them stands for them.
+const passingSelector = '[role="menu"], [role="listbox"]';
+
+let lastSteady: HTMLElement | null = null;
+
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const { target } = event;
+      if (target instanceof HTMLElement && target !== document.body) {
+        if (!target.closest(passingSelector)) lastSteady = target;
+      }
+    },
+    true,
+  );
+}
+
+function usable(element: HTMLElement | null): element is HTMLElement {
+  return element !== null && element.isConnected && element.getClientRects().length > 0;
+}
+
+/** What a screen opening now was opened from. */
+export function currentOpener(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && !active.closest(passingSelector))
+    return active;
+  return usable(lastSteady) ? lastSteady : null;
+}
+
+/** Focuses the main view's chosen control: the roving stop inside the marked element. */
+export function focusMainView(): void {
+  const main = document.querySelector<HTMLElement>(`[${mainFocusAttribute}]`);
+  if (!main) return;
+  const stop = main.querySelector<HTMLElement>('[tabindex="0"]');
+  (usable(stop) ? stop : main).focus();
+}
+
+/** Whether the focus is nowhere, or still in the screen that is closing. */
+function focusLost(closing?: Element | null): boolean {
+  const active = document.activeElement;
+  if (active === null || active === document.body || !active.isConnected) return true;
+  return closing?.contains(active) === true;
+}
+
+/**
+ * Gives the focus back once a screen has closed, unless the user has put it somewhere already.
+ * The opener takes it when it is still there; else, a moment later (a screen around the closed
+ * one may still give it back to its own opener), the main view.
+ */
+export function returnFocus(opener: HTMLElement | null, closing?: Element | null): void {
+  if (!focusLost(closing)) return;
+  if (usable(opener)) {
+    opener.focus();
+    return;
+  }
+  setTimeout(() => {
+    if (focusLost(closing)) focusMainView();
+  }, 0);
+}
+
+// A screen drawn lazily shows within some frames; one that never does gives up.
+const drawFrames = 60;
+
+/**
+ * For a screen that is not a dialog (a panel, a tour's step): it does not hold the focus, but
+ * takes it when it opens: `find` names the element, and is asked again each frame until the
+ * screen is drawn. When it closes, the focus goes back to what opened it.
+ */
+export function useFocusOnOpen(open: boolean, find: () => HTMLElement | null): void {
+  const latest = useRef(find);
+  latest.current = find;
+  useEffect(() => {
+    if (!open) return undefined;
+    const opener = currentOpener();
+    let frame = 0;
+    let tries = 0;
+    const take = () => {
+      const target = latest.current();
+      // The user may have gone on meanwhile; only a focus left where it was is moved.
+      const active = document.activeElement;
+      if (active !== opener && !focusLost()) return;
+      target?.focus();
+      if (target && document.activeElement === target) return;
+      if (tries++ < drawFrames) frame = requestAnimationFrame(take);
+    };
+    take();
+    return () => {
+      cancelAnimationFrame(frame);
+      // After the closing commit, when the screen's elements have left the document.
+      queueMicrotask(() => returnFocus(opener));
+    };
+  }, [open]);
+}
