@@ -66,6 +66,8 @@ export function returnFocus(opener: HTMLElement | null, closing?: Element | null
   }, 0);
 }
 
+const typingSelector = 'input, textarea, select, [contenteditable="true"]';
+
 // A screen drawn lazily shows within some frames; one that never does gives up.
 const drawFrames = 60;
 
@@ -82,18 +84,27 @@ export function useFocusOnOpen(open: boolean, find: () => HTMLElement | null): v
     const opener = currentOpener();
     let frame = 0;
     let tries = 0;
+    // The user may go on before the screen is drawn: a press anywhere leaves the focus be.
+    const stop = () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('pointerdown', stop, true);
+      document.removeEventListener('keydown', stop, true);
+    };
     const take = () => {
       const target = latest.current();
-      // The user may have gone on meanwhile; only a focus left where it was is moved.
       const active = document.activeElement;
-      if (active !== opener && !focusLost()) return;
+      if (active !== opener && !focusLost()) return stop();
+      // Nor is it taken from a field being typed in (a rename the same press opened).
+      if (active?.matches(typingSelector)) return stop();
       target?.focus();
-      if (target && document.activeElement === target) return;
-      if (tries++ < drawFrames) frame = requestAnimationFrame(take);
+      if ((target && document.activeElement === target) || tries++ >= drawFrames) return stop();
+      frame = requestAnimationFrame(take);
     };
+    document.addEventListener('pointerdown', stop, true);
+    document.addEventListener('keydown', stop, true);
     take();
     return () => {
-      cancelAnimationFrame(frame);
+      stop();
       // After the closing commit, when the screen's elements have left the document.
       queueMicrotask(() => returnFocus(opener));
     };

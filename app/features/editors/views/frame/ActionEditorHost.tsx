@@ -48,7 +48,6 @@ import { ActionDetailsEditor } from './ActionDetailsEditor';
 import { editorFrameSelector } from './ActionEditorFrame';
 import { EditorHostContainer } from './editorHostPieces';
 import { useFocusOnOpen } from '../../../../ui/modal/focusReturn';
-import { initialFocusOf } from '../../../../ui/modal/useDialogFocus';
 
 /** A create screen that draws a live icon, mounted afresh with its own preview for each new action. */
 function withPreview(descriptor: EditorDescriptor, screen: ReactNode) {
@@ -108,11 +107,12 @@ export function editorScreenFor(descriptor: EditorDescriptor | undefined): React
 export function ActionEditorHost() {
   const descriptor = useSelector(selectEditorDescriptor);
   const host = useRef<HTMLDivElement>(null);
-  // The panel is not modal: it takes the focus when it opens, to its first field or its frame.
-  useFocusOnOpen(descriptor !== undefined, () => {
-    const frame = host.current?.querySelector<HTMLElement>(editorFrameSelector);
-    return frame ? initialFocusOf(frame, false) : null;
-  });
+  // The panel is not modal: its frame takes the focus when it opens, so the next Tab is on its
+  // first control. A field given the focus at once would start what its focus starts.
+  useFocusOnOpen(
+    descriptor !== undefined,
+    () => host.current?.querySelector<HTMLElement>(editorFrameSelector) ?? null,
+  );
   if (!descriptor) return null;
   return (
     <EditorHostContainer
