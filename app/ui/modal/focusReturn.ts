@@ -72,9 +72,60 @@ const typingSelector = 'input, textarea, select, [contenteditable="true"]';
 const drawFrames = 60;
 
 /**
+ * Focuses what `find` names once it is drawn, asking again each frame; it gives up when the user
+ * goes on first (a press anywhere, or the focus moved off `from`), and never takes the focus from
+ * a field being typed in. Returns the cancel.
+ */
+export function focusWhenDrawn(
+  find: () => HTMLElement | null,
+  from: HTMLElement | null,
+  frames = drawFrames,
+): () => void {
+  let frame = 0;
+  let tries = 0;
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    document.removeEventListener('pointerdown', stop, true);
+    document.removeEventListener('keydown', stop, true);
+  };
+  const take = () => {
+    const active = document.activeElement;
+    if (active !== from && !focusLost()) return stop();
+    // A rename the same press opened keeps its field.
+    if (active?.matches(typingSelector)) return stop();
+    const target = find();
+    target?.focus();
+    if ((target && document.activeElement === target) || tries++ >= frames) return stop();
+    frame = requestAnimationFrame(take);
+  };
+  document.addEventListener('pointerdown', stop, true);
+  document.addEventListener('keydown', stop, true);
+  take();
+  return stop;
+}
+
+/** Where the focus goes once a screen that covered the main view has gone: its chosen control. */
+export function focusMainViewWhenDrawn(): () => void {
+  const find = () => {
+    const main = document.querySelector<HTMLElement>(`[${mainFocusAttribute}]`);
+    const stop = main?.querySelector<HTMLElement>('[tabindex="0"]');
+    return usable(stop ?? null) ? stop! : (main ?? null);
+  };
+  // The main view may first load its profile: some seconds.
+  return focusWhenDrawn(find, null, drawFrames * 10);
+}
+
+/** A screen's step takes the focus once drawn, on what `find` names; nothing is given back. */
+export function useTakeFocus(find: () => HTMLElement | null): void {
+  const latest = useRef(find);
+  latest.current = find;
+  useEffect(() => focusWhenDrawn(() => latest.current(), currentOpener()), []);
+}
+
+/**
  * For a screen that is not a dialog (a panel, a tour's step): it does not hold the focus, but
- * takes it when it opens: `find` names the element, and is asked again each frame until the
- * screen is drawn. When it closes, the focus goes back to what opened it.
+ * takes it when it opens, on what `find` names; when it closes, the focus goes back to what
+ * opened it.
  */
 export function useFocusOnOpen(open: boolean, find: () => HTMLElement | null): void {
   const latest = useRef(find);
@@ -82,27 +133,7 @@ export function useFocusOnOpen(open: boolean, find: () => HTMLElement | null): v
   useEffect(() => {
     if (!open) return undefined;
     const opener = currentOpener();
-    let frame = 0;
-    let tries = 0;
-    // The user may go on before the screen is drawn: a press anywhere leaves the focus be.
-    const stop = () => {
-      cancelAnimationFrame(frame);
-      document.removeEventListener('pointerdown', stop, true);
-      document.removeEventListener('keydown', stop, true);
-    };
-    const take = () => {
-      const target = latest.current();
-      const active = document.activeElement;
-      if (active !== opener && !focusLost()) return stop();
-      // Nor is it taken from a field being typed in (a rename the same press opened).
-      if (active?.matches(typingSelector)) return stop();
-      target?.focus();
-      if ((target && document.activeElement === target) || tries++ >= drawFrames) return stop();
-      frame = requestAnimationFrame(take);
-    };
-    document.addEventListener('pointerdown', stop, true);
-    document.addEventListener('keydown', stop, true);
-    take();
+    const stop = focusWhenDrawn(() => latest.current(), opener);
     return () => {
       stop();
       // After the closing commit, when the screen's elements have left the document.
