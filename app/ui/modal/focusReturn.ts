@@ -122,18 +122,20 @@ export function useTakeFocus(find: () => HTMLElement | null): void {
   useEffect(() => focusWhenDrawn(() => latest.current(), currentOpener()), []);
 }
 
+const noop = () => {};
+
 /**
  * For a screen that is not a dialog (a panel, a tour's step): it does not hold the focus, but
- * takes it when it opens, on what `find` names; when it closes, the focus goes back to what
- * opened it.
+ * takes it when it opens, on what `find` names (without `find` it leaves the focus where it is);
+ * when it closes, the focus goes back to what opened it.
  */
-export function useFocusOnOpen(open: boolean, find: () => HTMLElement | null): void {
+export function useFocusOnOpen(open: boolean, find?: () => HTMLElement | null): void {
   const latest = useRef(find);
   latest.current = find;
   useEffect(() => {
     if (!open) return undefined;
     const opener = currentOpener();
-    const stop = focusWhenDrawn(() => latest.current(), opener);
+    const stop = latest.current ? focusWhenDrawn(() => latest.current?.() ?? null, opener) : noop;
     return () => {
       stop();
       // After the closing commit, when the screen's elements have left the document.

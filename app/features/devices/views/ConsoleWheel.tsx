@@ -35,6 +35,7 @@ import { wheelEditorAnchorId } from './deviceMapAnchors';
 import { WheelListEditor } from './WheelListEditor';
 import { WheelSlotPanel } from './WheelSlotPanel';
 import { BareIconButton } from '../../../ui/buttons/BareIconButton';
+import { useFocusOnOpen } from '../../../ui/modal/focusReturn';
 
 const Circle = styled.div`
   position: absolute;
@@ -225,6 +226,8 @@ export function WheelPreviewColumn() {
 }
 
 export function WheelEditorPanel() {
+  // However it closes (its close button, Escape, the wheel), the focus goes back to the wheel.
+  useFocusOnOpen(true);
   return (
     <Panel
       className={excludeFromResetControlGroupOnDocumentClickClassName}
