@@ -35,12 +35,15 @@ export function currentOpener(): HTMLElement | null {
   return usable(lastSteady) ? lastSteady : null;
 }
 
-/** Focuses the main view's chosen control: the roving stop inside the marked element. */
-export function focusMainView(): void {
+/** The main view's chosen control: the roving stop inside the marked element, or that element. */
+function mainViewControl(): HTMLElement | null {
   const main = document.querySelector<HTMLElement>(`[${mainFocusAttribute}]`);
-  if (!main) return;
-  const stop = main.querySelector<HTMLElement>('[tabindex="0"]');
-  (usable(stop) ? stop : main).focus();
+  const stop = main?.querySelector<HTMLElement>('[tabindex="0"]') ?? null;
+  return usable(stop) ? stop : main;
+}
+
+export function focusMainView(): void {
+  mainViewControl()?.focus();
 }
 
 /** Whether the focus is nowhere, or still in the screen that is closing. */
@@ -94,7 +97,8 @@ export function focusWhenDrawn(
     // A rename the same press opened keeps its field.
     if (active?.matches(typingSelector)) return stop();
     const target = find();
-    target?.focus();
+    // What opens in place is in sight already; a scroll would move what the pointer is aiming at.
+    target?.focus({ preventScroll: true });
     if ((target && document.activeElement === target) || tries++ >= frames) return stop();
     frame = requestAnimationFrame(take);
   };
@@ -106,13 +110,8 @@ export function focusWhenDrawn(
 
 /** Where the focus goes once a screen that covered the main view has gone: its chosen control. */
 export function focusMainViewWhenDrawn(): () => void {
-  const find = () => {
-    const main = document.querySelector<HTMLElement>(`[${mainFocusAttribute}]`);
-    const stop = main?.querySelector<HTMLElement>('[tabindex="0"]');
-    return usable(stop ?? null) ? stop! : (main ?? null);
-  };
   // The main view may first load its profile: some seconds.
-  return focusWhenDrawn(find, null, drawFrames * 10);
+  return focusWhenDrawn(mainViewControl, null, drawFrames * 10);
 }
 
 /** A screen's step takes the focus once drawn, on what `find` names; nothing is given back. */

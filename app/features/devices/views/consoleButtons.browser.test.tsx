@@ -351,10 +351,11 @@ describe('round button faces', () => {
   });
 
   // The pointer rests on another button, whose tooltip shows: the palette that has the focus
-  // still closes on the first Escape.
+  // still closes on the first Escape. That button is at the far end of the row, where the
+  // palette, opening down and to the left, never comes over it.
   it('closes a palette that has the focus on the first Escape while a tooltip shows', async () => {
     const { round } = setUp();
-    await userEvent.hover(round(6));
+    await userEvent.hover(round(7));
     await expect.poll(() => document.querySelector('[role="tooltip"]')).not.toBeNull();
     round(2).focus();
     await userEvent.keyboard('{Shift>}{F10}{/Shift}');
