@@ -5,7 +5,7 @@ import { mainFocusAttribute } from '../../../../ui/modal/focusReturn';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import { selectVisibleModals } from '../../../../store/modal/modalSlice';
 import { setEditInProgress } from '../../../actions/state/actionPanelEditorSlice';
-import { activateEditor } from '../../../actions/state/editorPanelActions';
+import { activateEditor, closeEditor } from '../../../actions/state/editorPanelActions';
 import { EditorKind, EditorMode } from '../../../actions/state/editorDescriptor';
 import { names } from '../../../actions/state/libraryFixture';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
@@ -70,6 +70,37 @@ describe("the editor panel's focus", () => {
       await waitFor(() => expect(document.activeElement).toBe(wanted));
     },
   );
+});
+
+describe('"Save anyway" in the editor panel', () => {
+  // The confirmation first gives the focus back to the editor's button that asked, which then
+  // goes with the editor: the focus goes on to what opened the editor, not to the page.
+  it('leaves the focus on what opened the editor once it has saved', async () => {
+    const { store } = renderPanel(
+      <>
+        <Opener />
+        <ActionEditorHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    act(() => void store.dispatch(activateEditor(details)));
+    await screen.findByText('Cut selection');
+    screen.getByRole('button', { name: 'Close' }).focus();
+    act(
+      () =>
+        void store.dispatch(
+          openModal({
+            template: ModalTemplate.ActionEditorSaveConfirmation,
+            onSave: () => store.dispatch(closeEditor()),
+            data: { content: 'This action typically includes multiple steps.' },
+          }),
+        ),
+    );
+    await userEvent.click(await screen.findByText('Save anyway'));
+    await waitFor(() => expect(store.getState().actionPanelEditor.data).toBeUndefined());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
 });
 
 describe('the editor frame', () => {
