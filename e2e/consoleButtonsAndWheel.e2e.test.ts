@@ -53,6 +53,7 @@ async function readPage(page: Page): Promise<PageView> {
 
 interface StoredProfile {
   roundPage: { controls: { id: number; pressAction: string }[] };
+  encoderPages: { name: string; controls: { id: number; rotateAction: string }[] }[];
   actionColors: Record<string, number>;
   wheelPages: { name: string; pressActions: string[] }[];
 }
@@ -168,6 +169,68 @@ describe('the console with the wheel against the service', () => {
     await undo();
     expect((await readPage(page)).colors?.[undoName.toLowerCase()]).toBeUndefined();
     await eventually(stored, (profile) => profile.actionColors[undoName] === undefined);
+  });
+
+  it('gives the action of a round button a colour from its keyboard menu, by keyboard alone', async () => {
+    const { page } = run();
+    const undoName = (await stored()).roundPage.controls[0]!.pressAction;
+    // The pointer rests out of the way: nothing here is pressed by it.
+    await page.mouse.move(1900, 1070);
+    const face = page.locator(roundButton(0));
+    await face.focus();
+    await page.keyboard.press('Shift+F10');
+    await page.locator('[role="menu"]').waitFor();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    const palette = page.locator('[data-qe-id="color_palette"]');
+    await palette.waitFor();
+    await expect
+      .poll(() => palette.evaluate((element) => element.contains(document.activeElement)))
+      .toBe(true);
+    // Past its close button to the third colour.
+    for (let step = 0; step < 3; step += 1) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-color'))).toBe(
+      true,
+    );
+    await page.keyboard.press('Enter');
+    await palette.waitFor({ state: 'detached' });
+    const view = await eventually(
+      () => readPage(page),
+      (current) => current.colors?.[undoName.toLowerCase()] !== undefined && !current.busy,
+    );
+    const color = view.colors![undoName.toLowerCase()]!;
+    await eventually(stored, (profile) => profile.actionColors[undoName] === color);
+    expect(await face.evaluate((element) => element === document.activeElement)).toBe(true);
+
+    await undo();
+    await eventually(stored, (profile) => profile.actionColors[undoName] === undefined);
+  });
+
+  it("empties a dial's slot from its card, reached by keyboard alone", async () => {
+    const { page } = run();
+    const rotateOfDial0 = async () =>
+      (await stored()).encoderPages
+        .find((each) => each.name === 'DialPage1')
+        ?.controls.find((control) => control.id === 0)?.rotateAction ?? '';
+    const before = await rotateOfDial0();
+    expect(before).not.toBe('');
+    await page.mouse.move(1900, 1070);
+    await page.locator('[data-qe-id="dial"][data-control-id="0"] button').focus();
+    await page.keyboard.press('Shift+F10');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-qe-id')))
+      .toBe('control_card_slot');
+    await page.keyboard.press('Delete');
+    await eventually(rotateOfDial0, (name) => name === '');
+    await page.keyboard.press('Escape');
+    expect(
+      await page.evaluate(() =>
+        document.activeElement?.closest('[data-qe-id="dial"]')?.getAttribute('data-control-id'),
+      ),
+    ).toBe('0');
+
+    await undo();
+    await eventually(rotateOfDial0, (name) => name === before);
   });
 
   it('swaps two wheel slots in the wheel editor', async () => {

@@ -11,6 +11,7 @@ import { Modal } from '../classic/Modal';
 import { CorvanestThemeProvider } from '../theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../theme/ThemeVariant';
 import { ModalFrame } from './ModalFrame';
+import { mainFocusAttribute } from './focusReturn';
 import { ModalButtonPair } from './modalWidgets';
 
 function renderWithStore(ui: ReactNode) {
@@ -87,6 +88,70 @@ describe('focus in a dialog frame', () => {
     await userEvent.keyboard('{Enter}');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(opener).toHaveFocus();
+  });
+
+  // A dialog chosen from a menu: the menu's item is gone once the dialog opens, so the focus goes
+  // to what opened the menu, or, when that is gone too, to the main view's control (not the
+  // page's first control, "elsewhere").
+  it.each([
+    ['to the button that opened the menu', false, 'menu'],
+    ['to the main view when that button is gone too', true, 'main stop'],
+  ])('opened from a menu gives the focus back %s', async (_name, gone, back) => {
+    function MenuOpener() {
+      const [menu, setMenu] = useState(false);
+      const [dialog, setDialog] = useState(false);
+      return (
+        <>
+          <div {...{ [mainFocusAttribute]: '' }}>
+            <button type="button">elsewhere</button>
+            <span tabIndex={0}>main stop</span>
+          </div>
+          {!(gone && dialog) && (
+            <button type="button" onClick={() => setMenu(true)}>
+              menu
+            </button>
+          )}
+          {menu && (
+            <div role="menu">
+              <button
+                type="button"
+                role="menuitem"
+                ref={(element) => element?.focus()}
+                onClick={() => {
+                  setMenu(false);
+                  setDialog(true);
+                }}
+              >
+                choose
+              </button>
+            </div>
+          )}
+          {dialog && (
+            <ModalFrame
+              template="AddProfile"
+              header="New profile"
+              content={() => <p>text</p>}
+              controls={() => (
+                <ModalButtonPair
+                  primaryButton={{ text: 'Create', onClick: () => setDialog(false) }}
+                  secondaryButton={{ text: 'Cancel', onClick: () => setDialog(false) }}
+                />
+              )}
+            />
+          )}
+        </>
+      );
+    }
+    renderWithStore(<MenuOpener />);
+    screen.getByRole('button', { name: 'menu' }).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(focusedName).toBe('choose');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => screen.queryByRole('dialog')).not.toBeNull();
+    screen.getByRole('button', { name: 'Cancel' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await expect.poll(focusedName).toBe(back);
   });
 
   it('takes the focus on its default button when it has no field, and Escape closes it by its template', async () => {

@@ -1,6 +1,8 @@
 // Focus in a dialog: it takes the focus when it opens, keeps Tab inside while it is the top of
-// the open dialogs, and gives the focus back to what had it when it closes.
+// the open dialogs, and gives the focus back to what had it when it closes (or, when that is
+// gone, to the main view).
 import { useEffect, useState, type RefCallback } from 'react';
+import { currentOpener, returnFocus } from './focusReturn';
 
 const tabbableSelector = [
   'a[href]',
@@ -83,7 +85,7 @@ export function useDialogFocus<T extends HTMLElement = HTMLElement>(
   const [dialog, setDialog] = useState<T | null>(null);
   useEffect(() => {
     if (!dialog) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = currentOpener();
     openDialogs.push(dialog);
     if (dialog.tabIndex < 0 && !dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
     if (!dialog.contains(document.activeElement)) giveFirstFocus(initialFocusOf(dialog, toButton));
@@ -96,9 +98,7 @@ export function useDialogFocus<T extends HTMLElement = HTMLElement>(
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       openDialogs.splice(openDialogs.indexOf(dialog), 1);
-      const active = document.activeElement;
-      const lost = active === null || active === document.body || dialog.contains(active);
-      if (lost && opener && opener !== document.body && opener.isConnected) opener.focus();
+      returnFocus(opener, dialog);
     };
     // Where the focus goes is decided when the dialog opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

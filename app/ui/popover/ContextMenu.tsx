@@ -62,7 +62,18 @@ export interface ContextMenuProps {
   scrollingElementId?: string;
   onTriggerClick?: () => void;
   onShow?: () => void;
+  /**
+   * What the element offers the pointer outside its menu (a palette behind a corner trigger),
+   * listed after the menu's items when the keyboard opens it.
+   */
+  keyboardItems?: MenuItemRecord[];
 }
+
+const keyboardSeparator: MenuItemRecord = {
+  id: 'context-menu-keyboard-separator',
+  disabled: true,
+  data: { type: 'separator' },
+};
 
 /**
  * The menu of an element: a right click on it or a click on its three-dots trigger opens the
@@ -81,13 +92,14 @@ export function ContextMenu({
   scrollingElementId,
   onTriggerClick,
   onShow,
+  keyboardItems = [],
 }: ContextMenuProps) {
   const { open, point, toggle, close } = useMenuToggle(onShow);
   const parent = useRefElement(parentRef);
   const hovered = useHover(parent);
   const drawn = !disabled && (hovered || open);
   const keyOpenedAt = useRef(-Infinity);
-  const hasItems = typeof items === 'function' || items.length > 0;
+  const hasItems = typeof items === 'function' || items.length > 0 || keyboardItems.length > 0;
 
   useEffect(() => {
     if (!parent || !drawn) return undefined;
@@ -123,9 +135,13 @@ export function ContextMenu({
   useCloseOnScroll(open, close, scrollingElementId);
 
   if (!drawn) return null;
+  const withKeyboardItems = (shown: MenuItemRecord[]) => {
+    if (point?.byKeyboard !== true || keyboardItems.length === 0) return shown;
+    return shown.length > 0 ? [...shown, keyboardSeparator, ...keyboardItems] : keyboardItems;
+  };
   const trigger = (shown: MenuItemRecord[]) => (
     <ActionPanelMenuTrigger
-      items={shown}
+      items={withKeyboardItems(shown)}
       renderItem={renderItem}
       appendTo={appendTo}
       anchor={anchor}

@@ -1,6 +1,7 @@
 // The onboarding wizard's root, which the application router mounts for the wizard's routes. The
 // wizard is drawn in the Default variant whatever console is current, in its own page style.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { focusMainViewWhenDrawn } from '../../../ui/modal/focusReturn';
 import { createGlobalStyle } from 'styled-components';
 import { useBridge } from '../../../store/link/BridgeContext';
 import { StoreKey } from '../../../store/shared/storeKey';
@@ -60,6 +61,8 @@ const WizardGlobalStyle = createGlobalStyle`
 
 export function OnboardingWizardRoot() {
   const bridge = useBridge();
+  // The main view the wizard leads to gets the focus once it is drawn.
+  useEffect(() => () => void focusMainViewWhenDrawn(), []);
   // Read once: what's new stores the notes as seen when it opens, midway through the run.
   const [notesUnseen] = useState(() =>
     areReleaseNotesUnseen(readStoreValue(StoreKey.SeenReleaseNotes, bridge)),

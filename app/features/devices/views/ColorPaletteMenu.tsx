@@ -9,11 +9,14 @@ import {
 import {
   useCallback,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
+  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
+  type Ref,
   type RefObject,
 } from 'react';
 import styled, { css } from 'styled-components';
@@ -93,6 +96,13 @@ export interface ColorPaletteMenuProps {
   onTriggerClick?: () => void;
   /** Off where the parent's right click already opens another menu. */
   toggleOnContextMenu?: boolean;
+  /** For an owner whose keyboard menu offers the palette. */
+  handleRef?: Ref<ColorPaletteMenuHandle>;
+}
+
+export interface ColorPaletteMenuHandle {
+  /** Shows the palette below the control, focused; closing gives the control its focus back. */
+  openFrom: (control: HTMLElement) => void;
 }
 
 /** The window's size in pixels of the shift from the pointer, at the root font size of now. */
@@ -115,6 +125,7 @@ export function ColorPaletteMenu({
   variation = 'auto',
   onTriggerClick,
   toggleOnContextMenu = true,
+  handleRef,
 }: ColorPaletteMenuProps) {
   const [point, setPoint] = useState<Point | null>(null);
   const [parent, setParent] = useState<HTMLElement | null>(null);
@@ -162,20 +173,33 @@ export function ColorPaletteMenu({
 
   // The keyboard's context-menu keys open it below the focused control, and it takes the focus.
   const opener = useRef<HTMLElement | null>(null);
+  const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(openTimer.current), []);
+  const openFrom = useCallback(
+    (from: HTMLElement) => {
+      // Once the key that asked for it is done: an Enter that chose it in a menu would else
+      // reach the palette's own closing rule as well.
+      clearTimeout(openTimer.current);
+      openTimer.current = setTimeout(() => {
+        opener.current = from;
+        const bounds = from.getBoundingClientRect();
+        toggle({ x: bounds.left, y: bounds.bottom });
+      }, 0);
+    },
+    [toggle],
+  );
+  useImperativeHandle(handleRef, () => ({ openFrom }), [openFrom]);
   useEffect(() => {
     if (!parent || !toggleOnContextMenu) return undefined;
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
       if (!isContextMenuKey(event)) return;
       event.preventDefault();
       event.stopPropagation();
-      const from = event.target instanceof HTMLElement ? event.target : parent;
-      opener.current = from;
-      const bounds = from.getBoundingClientRect();
-      toggle({ x: bounds.left, y: bounds.bottom });
+      openFrom(event.target instanceof HTMLElement ? event.target : parent);
     };
     parent.addEventListener('keydown', onKeyDown);
     return () => parent.removeEventListener('keydown', onKeyDown);
-  }, [parent, toggle, toggleOnContextMenu]);
+  }, [parent, openFrom, toggleOnContextMenu]);
   useEffect(() => {
     if (!point || !opener.current) return undefined;
     const from = opener.current;
@@ -202,6 +226,19 @@ export function ColorPaletteMenu({
     return () => document.removeEventListener('click', onClick, true);
   }, [point, close]);
 
+  // Keys pressed in the palette are its own: a tooltip shown elsewhere under the pointer would
+  // take an Escape first and leave the palette open, and the closing Enter would unmount a swatch
+  // before the key could press it.
+  const onPaletteKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' && event.key !== 'Enter') return;
+    event.stopPropagation();
+    const { target } = event;
+    if (event.key === 'Enter' && target instanceof HTMLButtonElement) {
+      event.preventDefault();
+      target.click();
+    }
+    close();
+  };
   if (!hovered && !point) return null;
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
@@ -225,6 +262,7 @@ export function ColorPaletteMenu({
             className={excludeFromResetControlGroupOnDocumentClickClassName}
             style={{ ...floatingStyles, zIndex: menuZIndex }}
             onClick={(event) => event.stopPropagation()}
+            onKeyDown={onPaletteKeyDown}
           >
             {items}
           </div>

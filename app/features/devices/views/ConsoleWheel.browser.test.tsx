@@ -130,6 +130,25 @@ describe('the wheel editor', () => {
     expect(editor()).toBeNull();
   });
 
+  // The editor is drawn in its anchor, away from the wheel: without the return the focus would
+  // drop to the page when the panel holding it goes.
+  it.each([
+    ['its close button', () => userEvent.keyboard('{Enter}')],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('gives the focus back to the wheel when it closes by %s', async (_name, leave) => {
+    const { editor } = setUp([slotsPage]);
+    const wheel = document.querySelector<HTMLElement>('[data-qe-id="console_wheel"]')!;
+    act(() => wheel.click());
+    expect(editor()).toBeNull();
+    wheel.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(editor).not.toBeNull();
+    editor()!.querySelector<HTMLElement>('[data-qe-id="wheel_editor_close"]')!.focus();
+    await leave();
+    await expect.poll(editor).toBeNull();
+    await expect.poll(() => document.activeElement).toBe(wheel);
+  });
+
   it('makes the first adjustment dropped on a slot the default too, but not a second one', () => {
     const { source, slot, shown } = setUp([slotsPage]);
     drag(source('zoom'), slot(0));

@@ -36,6 +36,7 @@ import { WheelListEditor } from './WheelListEditor';
 import { WheelSlotPanel } from './WheelSlotPanel';
 import { BareIconButton } from '../../../ui/buttons/BareIconButton';
 import { shownText } from '../../../ui/text/shownText';
+import { useFocusOnOpen } from '../../../ui/modal/focusReturn';
 
 const Circle = styled.div`
   position: absolute;
@@ -226,6 +227,8 @@ export function WheelPreviewColumn() {
 }
 
 export function WheelEditorPanel() {
+  // However it closes (its close button, Escape, the wheel), the focus goes back to the wheel.
+  useFocusOnOpen(true);
   return (
     <Panel
       className={excludeFromResetControlGroupOnDocumentClickClassName}

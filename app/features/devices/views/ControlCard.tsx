@@ -185,6 +185,7 @@ export function ControlCard({
     whileElementsMounted: autoUpdate,
   });
   const anchorRef = useMergeRefs([refs.setReference, children.props.ref]);
+  const { domReference } = refs;
   const bodyRef = useMergeRefs([refs.setFloating, innerRef]);
 
   const [{ isOver, canDrop }, connectDrop] = useDrop(
@@ -206,6 +207,13 @@ export function ControlCard({
             ref={bodyRef}
             style={{ ...floatingStyles, zIndex: cardZIndex }}
             className={excludeFromResetControlGroupOnDocumentClickClassName}
+            onKeyDown={(event) => {
+              // The card is drawn apart from its control: Escape leads the focus back to it.
+              const face = domReference.current;
+              if (event.key !== 'Escape' || !(face instanceof HTMLElement)) return;
+              event.stopPropagation();
+              face.focus();
+            }}
           >
             <Body
               ref={(element) => {

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { Provider } from 'react-redux';
+import { userEvent } from 'vitest/browser';
 import '../../../i18n/translator';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
@@ -59,6 +60,24 @@ describe('dial pages', () => {
     expect(document.querySelectorAll('[data-qe-id="control_card"]')).toHaveLength(6);
     act(() => face(1).click());
     expect(document.querySelectorAll('[data-qe-id="control_card"]')).toHaveLength(0);
+  });
+
+  // Dial 4's card is the fifth of six: a rule that took the first card's slot would land on
+  // dial 0's. A second Shift+F10 with the cards open must not close them.
+  it('leads the focus from a dial into its own card with Shift+F10, and back with Escape', async () => {
+    const { store, face } = setUp();
+    const cards = () => [...document.querySelectorAll<HTMLElement>('[data-qe-id="control_card"]')];
+    face(4).focus();
+    for (const round of [1, 2]) {
+      await userEvent.keyboard('{Shift>}{F10}{/Shift}');
+      await expect.poll(() => cards()[4]?.contains(document.activeElement)).toBe(true);
+      expect(document.activeElement?.getAttribute('data-qe-id')).toBe('control_card_slot');
+      expect(cards()).toHaveLength(6);
+      expect(store.getState().control.currentControl).toEqual({ type: ControlType.Encoder, id: 4 });
+      await userEvent.keyboard('{Escape}');
+      expect(document.activeElement, `round ${round}`).toBe(face(4));
+      expect(cards()).toHaveLength(6);
+    }
   });
 
   it('puts an fn press item on the press slot of a normal dial, then selects it with the dial cards', () => {

@@ -2,12 +2,13 @@
 // whether it is assigned or selected, and opens its card.
 import { useSelectControl } from './useSelectControl';
 import { useTranslation } from 'react-i18next';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDrop } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import type { RootState } from '../../../root/rootReducer';
 import { isClassicDeviceType, DeviceType } from '../../../store/shared/deviceTypes';
+import { isContextMenuKey } from '../../../ui/popover/ContextMenu';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { EditorOriginType } from '../../actions/state/editorDescriptor';
@@ -173,8 +174,36 @@ export function Dial({
     ),
   });
 
-  if (pageName !== shownPage) return null;
   const group = classic ? ControlGroup.Encoder : ControlGroup.Encoders;
+  const select = () =>
+    selectControl({ type: ControlType.Encoder, id: controlId }, () => {
+      dispatch(setCurrentControl({ type: ControlType.Encoder, id: controlId }));
+      if (beacon && currentControl?.id !== controlId) dispatch(resetControlGroup());
+      dispatch(toggleControlGroup(ControlGroup.Encoders));
+    });
+
+  // The dial's menu is its card: the context-menu keys open it and lead the focus to its first
+  // slot, since the card is drawn apart from the dial, far from it in the Tab order.
+  const cardRef = useRef<HTMLDivElement>(null);
+  const [cardFocusWanted, setCardFocusWanted] = useState(false);
+  useEffect(() => {
+    if (!cardFocusWanted || !cardOpen) return undefined;
+    // The card's portal is placed a frame or so after the card is opened.
+    let frame = 0;
+    let tries = 0;
+    const focusSlot = () => {
+      const slot = cardRef.current?.querySelector<HTMLElement>('[data-qe-id="control_card_slot"]');
+      if (slot) {
+        slot.focus();
+        setCardFocusWanted(false);
+      } else if (tries++ < 10) frame = requestAnimationFrame(focusSlot);
+      else setCardFocusWanted(false);
+    };
+    focusSlot();
+    return () => cancelAnimationFrame(frame);
+  }, [cardFocusWanted, cardOpen]);
+
+  if (pageName !== shownPage) return null;
   return (
     <HoverTooltip content={displayName}>
       <Holder {...fileDrop.getRootProps()} data-qe-id="dial" data-control-id={controlId}>
@@ -186,6 +215,7 @@ export function Dial({
           placement={side}
           header={header}
           fn={{ fnEnabled: classic, fnLarge: true, fnRightSide: side === ControlCardSide.Right }}
+          innerRef={cardRef}
           renderContent={() => (
             <DialCard>
               <DialCardContent
@@ -213,11 +243,14 @@ export function Dial({
             onClickCapture={placeTarget.onClickCapture}
             onClick={(event) => {
               event.stopPropagation();
-              selectControl({ type: ControlType.Encoder, id: controlId }, () => {
-                dispatch(setCurrentControl({ type: ControlType.Encoder, id: controlId }));
-                if (beacon && currentControl?.id !== controlId) dispatch(resetControlGroup());
-                dispatch(toggleControlGroup(ControlGroup.Encoders));
-              });
+              select();
+            }}
+            onKeyDown={(event) => {
+              if (!isContextMenuKey(event.nativeEvent)) return;
+              event.preventDefault();
+              event.stopPropagation();
+              if (!cardOpen) select();
+              setCardFocusWanted(true);
             }}
           />
         </ControlCard>

@@ -11,6 +11,7 @@ import { DeviceType } from '../../../store/shared/deviceTypes';
 import { HomeGlyph } from '../../../ui/glyphs';
 import { ContextMenu } from '../../../ui/popover/ContextMenu';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
+import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { selectActionColorFromPalette } from '../../actions/state/actionColorsSlice';
 import { dragPreviewOffset, type ActionDragItem } from '../../../store/declarations/actionDragItem';
 import { DragSource } from '../../../store/declarations/dragSource';
@@ -33,7 +34,7 @@ import {
   selectIsShownNavigationTarget,
 } from '../state/roundButtonTargets';
 import { ColorPalette } from './ColorPalette';
-import { ColorPaletteMenu } from './ColorPaletteMenu';
+import { ColorPaletteMenu, type ColorPaletteMenuHandle } from './ColorPaletteMenu';
 import { ControlFace } from './ControlFace';
 import { useAssignLinksMenu } from './useAssignLinksMenu';
 import { useButtonDropHandlers } from './useButtonDropHandlers';
@@ -111,6 +112,8 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
   );
   const linkItems = useAssignLinksMenu({ controlId, origin: 'roundButton' });
   const holderRef = useRef<HTMLDivElement>(null);
+  const faceRef = useRef<HTMLButtonElement | null>(null);
+  const paletteRef = useRef<ColorPaletteMenuHandle>(null);
 
   const isHome = view?.target.targetType === PressTargetType.HomeTarget;
   const dragName = pressName || fnName;
@@ -175,6 +178,19 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
     ? isCurrent || isShownTarget || isCreateTarget
     : cardOpen || isCreateTarget;
   const customColor = color || undefined;
+  const hasPalette = assigned && !isHome;
+  // The palette's corner trigger shows only under the pointer; the keyboard finds it in the menu.
+  const keyboardItems: MenuItemRecord[] = hasPalette
+    ? [
+        {
+          id: `round-button-${controlId}-color`,
+          data: { name: t('colorPalette.pageLinkColor') },
+          onClick: () => {
+            if (faceRef.current) paletteRef.current?.openFrom(faceRef.current);
+          },
+        },
+      ]
+    : [];
 
   let tooltip: string;
   if (!assigned) tooltip = t('control.notAssigned');
@@ -190,6 +206,7 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
   const face = (
     <RoundFace
       ref={(element: HTMLButtonElement | null) => {
+        faceRef.current = element;
         connectDrop(element);
         connectDrag(assigned && !isHome && dragName ? element : null);
       }}
@@ -217,8 +234,9 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
     <HoverTooltip content={tooltip}>
       <Holder ref={holderRef} onClickCapture={placeTarget.onClickCapture}>
         {wrapFace(face)}
-        {assigned && !isHome && (
+        {hasPalette && (
           <ColorPaletteMenu
+            handleRef={paletteRef}
             appendTo={document.body}
             anchor="top-left"
             parentRef={holderRef}
@@ -238,6 +256,7 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
           anchor="top-right"
           appendTo={document.body}
           renderItem={(item) => <MenuRow>{item.data.name}</MenuRow>}
+          keyboardItems={keyboardItems}
         />
       </Holder>
     </HoverTooltip>

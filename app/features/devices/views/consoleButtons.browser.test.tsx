@@ -306,6 +306,69 @@ describe('round button faces', () => {
     await expect.poll(() => document.activeElement).toBe(face);
   });
 
+  const menuTexts = () =>
+    [...document.querySelectorAll('[role="menu"] [role="menuitem"]')].map(
+      (item) => item.textContent,
+    );
+  const parkPointer = async () => {
+    const page = document.body.getBoundingClientRect();
+    await userEvent.hover(document.body, { position: { x: 4, y: page.height - 4 } });
+  };
+
+  it("offers a round button's palette by keyboard after its links, where it has one", async () => {
+    const { store, round } = setUp();
+    await parkPointer();
+    const palette = () => document.querySelector<HTMLElement>('[data-qe-id="color_palette"]');
+    // An unassigned button has no palette, so its keyboard menu holds the links alone.
+    round(1).focus();
+    await userEvent.keyboard('{Shift>}{F10}{/Shift}');
+    await expect
+      .poll(menuTexts)
+      .toEqual(['Assign Touch Page', 'Assign Dial Page', 'Assign Workspace']);
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => document.activeElement).toBe(round(1));
+
+    round(2).focus();
+    await userEvent.keyboard('{Shift>}{F10}{/Shift}');
+    await expect
+      .poll(menuTexts)
+      .toEqual(['Assign Touch Page', 'Assign Dial Page', 'Assign Workspace', 'Button Color']);
+    await userEvent.keyboard('{End}{Enter}');
+    await expect.poll(palette).not.toBeNull();
+    await expect.poll(() => palette()?.contains(document.activeElement)).toBe(true);
+    expect(document.querySelector('[role="menu"]')).toBeNull();
+    palette()!.querySelector<HTMLElement>('[data-color="#CC2222"]')!.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => store.getState().actionColors.actionColors?.copy).toBe(0xffff0000);
+    await expect.poll(palette).toBeNull();
+    await expect.poll(() => document.activeElement).toBe(round(2));
+  });
+
+  it("keeps the palette out of a round button's pointer menu", async () => {
+    const { round } = setUp();
+    await openLinkMenu(round(2));
+    expect(menuTexts()).toEqual(['Assign Touch Page', 'Assign Dial Page', 'Assign Workspace']);
+  });
+
+  // The pointer rests on another button, whose tooltip shows: the palette that has the focus
+  // still closes on the first Escape. That button is at the far end of the row, where the
+  // palette, opening down and to the left, never comes over it.
+  it('closes a palette that has the focus on the first Escape while a tooltip shows', async () => {
+    const { round } = setUp();
+    await userEvent.hover(round(7));
+    await expect.poll(() => document.querySelector('[role="tooltip"]')).not.toBeNull();
+    round(2).focus();
+    await userEvent.keyboard('{Shift>}{F10}{/Shift}');
+    await expect.poll(menuTexts).toContain('Button Color');
+    await userEvent.keyboard('{End}{Enter}');
+    const palette = () => document.querySelector<HTMLElement>('[data-qe-id="color_palette"]');
+    await expect.poll(() => palette()?.contains(document.activeElement)).toBe(true);
+    expect(document.querySelector('[role="tooltip"]')).not.toBeNull();
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(palette).toBeNull();
+    await expect.poll(() => document.activeElement).toBe(round(2));
+  });
+
   it('opens the six cards of a grid with a click on any of its square buttons', async () => {
     const { store, square } = setUp();
     await userEvent.click(square(4));

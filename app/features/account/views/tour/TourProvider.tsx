@@ -2,7 +2,14 @@
 // first starts: most starts show none.
 import { Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { lazyViews } from '../../../../ui/lazyView';
-import { TourContext, type TourContextValue, type TourStep } from './tourContext';
+import { useFocusOnOpen } from '../../../../ui/modal/focusReturn';
+import {
+  TourContext,
+  tourPopoverSelector,
+  tourPrimaryControl,
+  type TourContextValue,
+  type TourStep,
+} from './tourContext';
 
 const { TourOverlay } = lazyViews({ TourOverlay: () => import('./TourOverlay') });
 
@@ -18,6 +25,8 @@ export function TourProvider({ children }: { children: ReactNode }) {
     [isOpen, currentStep, steps],
   );
   const close = useCallback(() => setIsOpen(false), []);
+  // The step's popover takes the focus, without holding it; closing gives it back.
+  useFocusOnOpen(isOpen, () => tourPrimaryControl(document.querySelector(tourPopoverSelector)));
 
   return (
     <TourContext.Provider value={value}>

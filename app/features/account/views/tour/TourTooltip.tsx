@@ -1,11 +1,12 @@
 // The tour's popover: the step's content, the close button, the step dots and the arrows.
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TooltipRenderProps } from 'react-joyride';
 import styled from 'styled-components';
 import { TourCloseButton } from '../../../../ui/buttons/CloseButton';
 import { ChevronGlyph } from '../../../../ui/glyphs';
 import { popoverFontSize } from '../../../../ui/popover/popoverFontSize';
-import { useTour } from './tourContext';
+import { tourNextArrowAttribute, tourPrimaryControl, useTour } from './tourContext';
 
 const Popover = styled.div`
   ${popoverFontSize}
@@ -66,8 +67,13 @@ const Arrow = styled.button<{ $back?: boolean }>`
 export function TourTooltip({ step, index, size, tooltipProps }: TooltipRenderProps) {
   const { t } = useTranslation();
   const { setCurrentStep, setIsOpen } = useTour();
+  const popover = useRef<HTMLDivElement>(null);
+  // Each step puts the focus on its way on: the next arrow, or on the last step the close button.
+  useEffect(() => {
+    tourPrimaryControl(popover.current)?.focus();
+  }, [index]);
   return (
-    <Popover {...tooltipProps} data-qe-id="tour-popover">
+    <Popover {...tooltipProps} ref={popover} data-qe-id="tour-popover">
       <TourCloseButton onClick={() => setIsOpen(false)} />
       {step.content}
       <Navigation>
@@ -95,6 +101,7 @@ export function TourTooltip({ step, index, size, tooltipProps }: TooltipRenderPr
         <Arrow
           type="button"
           aria-label={t('tour.introduction.nextStep')}
+          {...{ [tourNextArrowAttribute]: '' }}
           disabled={index === size - 1}
           onClick={() => setCurrentStep(index + 1)}
         >

@@ -11,6 +11,7 @@ import {
   tourMarketplaceId,
   tourProfileSelectorId,
 } from '../../../../ui/elementIds';
+import { mainFocusAttribute } from '../../../../ui/modal/focusReturn';
 import { CorvanestThemeProvider } from '../../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../../ui/theme/ThemeVariant';
 import { useTour } from './tourContext';
@@ -22,10 +23,14 @@ const count = (name: string) => () => {
   clicks[name] = (clicks[name] ?? 0) + 1;
 };
 
+// Like a menu's entry, the start button can be gone while the tour runs.
+let startGoesWhileOpen = false;
+
 /** The main view's three anchors, and the user menu's entry. */
 function Layout() {
   const start = useStartIntroTour();
   const { currentStep, isOpen } = useTour();
+  const startShown = !(startGoesWhileOpen && isOpen);
   return (
     <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 40, padding: 40 }}>
       <button type="button" id={tourProfileSelectorId} onClick={count('profile')}>
@@ -37,9 +42,14 @@ function Layout() {
       <button type="button" id={tourMarketplaceId} onClick={count('marketplace')}>
         Marketplace
       </button>
-      <button type="button" onClick={start} style={{ position: 'fixed', bottom: 0, left: 0 }}>
-        repeat
-      </button>
+      {startShown && (
+        <button type="button" onClick={start} style={{ position: 'fixed', bottom: 0, left: 0 }}>
+          repeat
+        </button>
+      )}
+      <div {...{ [mainFocusAttribute]: '' }}>
+        <span tabIndex={0}>main stop</span>
+      </div>
       <output data-testid="state">{isOpen ? `step ${currentStep}` : 'closed'}</output>
     </div>
   );
@@ -80,6 +90,7 @@ async function shownAt(step: number, text: string) {
 }
 
 beforeEach(() => {
+  startGoesWhileOpen = false;
   for (const key of Object.keys(clicks)) delete clicks[key];
 });
 
@@ -130,6 +141,37 @@ describe('the guided tour overlay', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Marketplace' }));
     expect(clicks.marketplace).toBe(1);
     expect(clicks.profile).toBeUndefined();
+  });
+
+  // Every step's own next arrow takes the focus, not the one of the step before; the last step,
+  // whose arrow leads nowhere, offers its close button.
+  it.each([
+    ['to the button that started it', false, 'repeat'],
+    ['to the main view when that button is gone', true, 'main stop'],
+  ])('is walked by keyboard alone and gives the focus back %s', async (_name, gone, back) => {
+    startGoesWhileOpen = gone;
+    setUp();
+    const start = screen.getByRole('button', { name: 'repeat' });
+    start.focus();
+    await userEvent.keyboard('{Enter}');
+    const texts = [
+      'Are you ready to get started?',
+      'two types of profiles',
+      'action panel',
+      'browse the marketplace',
+    ];
+    for (const [step, text] of texts.entries()) {
+      await shownAt(step, text);
+      const last = step === texts.length - 1;
+      const wanted = last
+        ? popover()!.querySelector('button')
+        : screen.getByRole('button', { name: 'Next step' });
+      await waitFor(() => expect(document.activeElement).toBe(wanted));
+      expect(popover()!.contains(document.activeElement)).toBe(true);
+      await userEvent.keyboard('{Enter}');
+    }
+    await waitFor(() => expect(state()).toBe('closed'));
+    await waitFor(() => expect(document.activeElement?.textContent).toBe(back));
   });
 
   it('ends with its close button, and a second start while open does nothing', async () => {

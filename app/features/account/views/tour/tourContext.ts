@@ -26,3 +26,13 @@ export function useTour(): TourContextValue {
   if (!tour) throw new Error('useTour needs a TourProvider around it');
   return tour;
 }
+
+export const tourNextArrowAttribute = 'data-tour-next';
+export const tourPopoverSelector = '[data-qe-id="tour-popover"]';
+
+/** The control a step's popover offers first: the next arrow while it leads on, else close. */
+export function tourPrimaryControl(popover: Element | null): HTMLElement | null {
+  const next = popover?.querySelector<HTMLButtonElement>(`[${tourNextArrowAttribute}]`);
+  if (next && !next.disabled) return next;
+  return popover?.querySelector<HTMLElement>('button') ?? null;
+}

@@ -6,7 +6,7 @@ import type { ConnectedDevice } from '../../../../store/serviceState/serviceStat
 import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
 import { WizardDisplayImage } from '../../state/wizardButtonLayouts';
 import { RichTextBlock, WizardHeader } from './wizardLayout';
-import { useGoToStep } from './wizardNavigation';
+import { useGoToStep, wizardPrimary } from './wizardNavigation';
 import { WizardStep } from './WizardStep';
 
 const Content = styled(RichTextBlock)`
@@ -35,7 +35,7 @@ export function SalutationPage({ device }: { device: ConnectedDevice | null }) {
       <Content>
         <TranslatedRichText i18nKey="onboardingWizard.generic.salutation.content" />
       </Content>
-      <StartButton type="button" onClick={next}>
+      <StartButton type="button" onClick={next} {...wizardPrimary}>
         <TranslatedRichText i18nKey="onboardingWizard.generic.salutation.startButton" />
       </StartButton>
     </WizardStep>

@@ -14,7 +14,7 @@ import {
   writeStoreValue,
 } from '../../state/onboardingSettings';
 import { RichTextBlock, WizardHeader, WizardLink } from './wizardLayout';
-import { useFinishWizard } from './wizardNavigation';
+import { useFinishWizard, wizardPrimary } from './wizardNavigation';
 import { WizardStep } from './WizardStep';
 
 const LaunchButton = styled(PrimaryButton)`
@@ -53,7 +53,7 @@ export function WhatsNewPage({ device }: { device: ConnectedDevice | null }) {
       <WizardLink href={releaseNotesInfo.url} onClick={open(releaseNotesInfo.url)}>
         {t('onboardingWizard.generic.whatsNew.releaseNotesLink')}
       </WizardLink>
-      <LaunchButton type="button" onClick={finish}>
+      <LaunchButton type="button" onClick={finish} {...wizardPrimary}>
         {t('onboardingWizard.generic.whatsNew.launchButton')}
       </LaunchButton>
       <p>

@@ -5,6 +5,7 @@ import { GhostButton } from '../../../../ui/buttons/GhostButton';
 import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
 import { OnboardingLeftArrowGlyph, OnboardingRightArrowGlyph } from '../../../../ui/glyphs';
 import { onboardingTheme } from '../../../../ui/theme/onboardingTheme';
+import { wizardPrimary } from './wizardNavigation';
 
 const Bar = styled.div`
   display: flex;
@@ -72,7 +73,7 @@ export function WizardNavigationBar({ skip, previous, next, finish }: WizardNavi
         <OnboardingLeftArrowGlyph />
       </ArrowButton>
       {finish ? (
-        <FinishButton type="button" onClick={finish}>
+        <FinishButton type="button" onClick={finish} {...wizardPrimary}>
           {t('onboardingWizard.navigation.finish')}
         </FinishButton>
       ) : (
@@ -81,6 +82,7 @@ export function WizardNavigationBar({ skip, previous, next, finish }: WizardNavi
           aria-label={t('onboardingWizard.buttons.next')}
           disabled={!next}
           onClick={next}
+          {...wizardPrimary}
         >
           <OnboardingRightArrowGlyph />
         </ArrowButton>

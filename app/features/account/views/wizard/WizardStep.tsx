@@ -8,7 +8,8 @@ import { useDeviceInputEvents } from './useDeviceInputEvents';
 import { useWizardDisplayImage, WizardDeviceCanvas } from './useWizardDisplayImage';
 import { NavigationBox, PageColumn, ProgressRow } from './wizardLayout';
 import { WizardNavigationBar, type WizardNavigationBarProps } from './WizardNavigationBar';
-import { useWhatsNewOffered } from './wizardNavigation';
+import { useWhatsNewOffered, wizardPrimaryAttribute } from './wizardNavigation';
+import { useTakeFocus } from '../../../../ui/modal/focusReturn';
 
 /** The wizard's steps: what's new is the fifth, shown only for the software it describes. */
 const wizardStepCount = (whatsNewOffered: boolean): number => (whatsNewOffered ? 5 : 4);
@@ -40,6 +41,10 @@ export function WizardStep({
   children,
 }: WizardStepProps) {
   const canvasRef = useWizardDisplayImage(device, image);
+  // Each step, the next one included, puts the focus on its way on.
+  useTakeFocus(() =>
+    document.querySelector<HTMLElement>(`[${wizardPrimaryAttribute}]:not([disabled])`),
+  );
   const whatsNewOffered = useWhatsNewOffered();
   useDeviceInputEvents((input) =>
     handleWizardDeviceInput(

@@ -10,7 +10,12 @@ import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
 import { selectCurrentDeviceType } from '../../../../store/declarations/deviceDeclarations';
 import { WizardDisplayImage } from '../../state/wizardButtonLayouts';
 import { WizardHeader } from './wizardLayout';
-import { useFinishWizard, useGoToStep, useWhatsNewOffered } from './wizardNavigation';
+import {
+  useFinishWizard,
+  useGoToStep,
+  useWhatsNewOffered,
+  wizardPrimary,
+} from './wizardNavigation';
 import { WizardStep } from './WizardStep';
 
 const ActionButton = styled(PrimaryButton)`
@@ -42,7 +47,7 @@ export function YoureAllSetPage({ device }: { device: ConnectedDevice | null }) 
       navigation={whatsNewFollows ? { previous, next } : { previous, finish }}
     >
       <WizardHeader>{t('onboardingWizard.generic.youreAllSet.header')}</WizardHeader>
-      <ActionButton type="button" onClick={next}>
+      <ActionButton type="button" onClick={next} {...wizardPrimary}>
         {t(whatsNewFollows ? 'onboardingWizard.buttons.next' : 'onboardingWizard.buttons.finish')}
       </ActionButton>
     </WizardStep>

@@ -1,13 +1,16 @@
 import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { userEvent } from 'vitest/browser';
 import '../../../../i18n/translator';
 import { setDeviceDisplayImage } from '../../../../store/declarations/wizardDeclarations';
 import { BridgeProvider } from '../../../../store/link/BridgeContext';
 import { rootReducer } from '../../../../root/rootReducer';
 import type { ConnectedDevice } from '../../../../store/serviceState/serviceStateSlice';
 import { createFakeBridge } from '../../../../store/testing/fakeBridge';
+import { OnboardingRoute } from '../../../../store/routes';
+import { mainFocusAttribute } from '../../../../ui/modal/focusReturn';
 import { CorvanestThemeProvider } from '../../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../../ui/theme/ThemeVariant';
 import { tutorialMedia } from '../../state/onboardingSettings';
@@ -16,7 +19,7 @@ import { OnboardingWizardRoot } from '../OnboardingWizardRoot';
 import { TutorialPage } from './TutorialPage';
 import { useWizardDisplayImage, WizardDeviceCanvas } from './useWizardDisplayImage';
 
-function setUp(ui: React.ReactNode) {
+function setUp(ui: React.ReactNode, entries: string[] = ['/']) {
   const pictures: string[] = [];
   const record: Middleware = () => (next) => (action) => {
     if (setDeviceDisplayImage.match(action as UnknownAction)) {
@@ -29,7 +32,7 @@ function setUp(ui: React.ReactNode) {
     <BridgeProvider bridge={createFakeBridge()}>
       <Provider store={store}>
         <CorvanestThemeProvider variant={ThemeVariant.Default}>
-          <MemoryRouter>{ui}</MemoryRouter>
+          <MemoryRouter initialEntries={entries}>{ui}</MemoryRouter>
         </CorvanestThemeProvider>
       </Provider>
     </BridgeProvider>,
@@ -154,5 +157,42 @@ describe('the tutorial player', () => {
         '/videos/WizardVideo3.mp4',
       ),
     );
+  });
+});
+
+describe('the wizard by keyboard alone', () => {
+  // Each step's own way on has the focus, not the button of the step before it (gone) nor the
+  // page's first control (skip, previous); finishing leaves it on the main view's control.
+  it("puts the focus on each step's way on, and on the main view after the last", async () => {
+    setUp(
+      <Routes>
+        <Route path={`${OnboardingRoute.Root}/*`} element={<OnboardingWizardRoot />} />
+        <Route
+          path="*"
+          element={
+            <div {...{ [mainFocusAttribute]: '' }}>
+              <button type="button">elsewhere</button>
+              <span tabIndex={0}>main stop</span>
+            </div>
+          }
+        />
+      </Routes>,
+      [OnboardingRoute.Root],
+    );
+    const named = (element: Element | null) =>
+      element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+    let before: Element | null = null;
+    for (const name of ['Let’s start', 'Next', 'Next', 'Finish']) {
+      await waitFor(() => {
+        expect(document.activeElement).not.toBe(before);
+        expect(document.activeElement?.hasAttribute('data-wizard-primary')).toBe(true);
+      });
+      expect(named(document.activeElement)).toBe(name);
+      before = document.activeElement;
+      await userEvent.keyboard('{Enter}');
+    }
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('main stop'), {
+      timeout: 5000,
+    });
   });
 });

@@ -39,3 +39,7 @@ export function useFinishWizard(device: ConnectedDevice | null): () => void {
     navigate('/', { replace: true });
   }, [deviceId, dispatch, navigate]);
 }
+
+/** Marks a step's way on (its start, next or finish button), which takes the focus. */
+export const wizardPrimaryAttribute = 'data-wizard-primary';
+export const wizardPrimary = { [wizardPrimaryAttribute]: '' };

@@ -28,6 +28,7 @@ import { BlankRow } from './rowParts';
 import { createTreeFocus, onTreeKeyDown, TreeFocusContext } from './treeFocus';
 import { actionsTreeId } from './treeIds';
 import { useLazyRange } from './useLazyRange';
+import { mainFocusAttribute } from '../../../../ui/modal/focusReturn';
 
 export type SortingFunction = (a: ActionTreeNode, b: ActionTreeNode) => number;
 
@@ -197,6 +198,8 @@ export function ActionTreeView({
         id={actionsTreeId}
         role="tree"
         aria-label={t('actionsLibrary.keyboard.treeName')}
+        // The library is where a closed screen leaves the focus when its opener is gone.
+        {...{ [mainFocusAttribute]: '' }}
         onFocus={onFocus}
         onKeyDown={(event) => onTreeKeyDown(event, focus, dispatch)}
       >

@@ -53,7 +53,7 @@ export function enterSaves(canSave: boolean, pressed: PressedMap): boolean {
   return canSave && pressed[PressedModifierKey.Shift] !== true;
 }
 
-const frameSelector = '[data-qe-id="action_editor_frame"]';
+export const editorFrameSelector = '[data-qe-id="action_editor_frame"]';
 
 // Fields, menus and popovers outside the frame (the library's search and rename fields, a
 // popover's list drawn in the document body) keep the Enter and Escape they get.
@@ -67,7 +67,7 @@ const keepsKeys =
  */
 export function keyUsedElsewhere(event: KeyboardEvent): boolean {
   const target = event.target instanceof Element ? event.target : null;
-  const inFrame = target?.closest(frameSelector) != null;
+  const inFrame = target?.closest(editorFrameSelector) != null;
   // A text area of the editor refuses Enter's line break only to hand the key to the frame.
   if (inFrame && event.key === 'Enter' && target?.closest('textarea')) return false;
   if (event.defaultPrevented) return true;

@@ -1,6 +1,6 @@
 // The editor area of the action panel: the screen of the open descriptor, slid in from below.
 // Screens of later editors join the table as they are built.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { selectEditorDescriptor } from '../../../actions/state/actionPanelEditorSlice';
@@ -45,7 +45,9 @@ import {
 import { CanvasIconPreviewProvider } from '../../../icons/views/header/CanvasIconPreviewProvider';
 import { CustomActionEditScreen, SingleActionCreateHost } from '../single/CustomActionScreens';
 import { ActionDetailsEditor } from './ActionDetailsEditor';
+import { editorFrameSelector } from './ActionEditorFrame';
 import { EditorHostContainer } from './editorHostPieces';
+import { useFocusOnOpen } from '../../../../ui/modal/focusReturn';
 
 /** A create screen that draws a live icon, mounted afresh with its own preview for each new action. */
 function withPreview(descriptor: EditorDescriptor, screen: ReactNode) {
@@ -104,9 +106,17 @@ export function editorScreenFor(descriptor: EditorDescriptor | undefined): React
 
 export function ActionEditorHost() {
   const descriptor = useSelector(selectEditorDescriptor);
+  const host = useRef<HTMLDivElement>(null);
+  // The panel is not modal: its frame takes the focus when it opens, so the next Tab is on its
+  // first control. A field given the focus at once would start what its focus starts.
+  useFocusOnOpen(
+    descriptor !== undefined,
+    () => host.current?.querySelector<HTMLElement>(editorFrameSelector) ?? null,
+  );
   if (!descriptor) return null;
   return (
     <EditorHostContainer
+      ref={host}
       className={excludeFromUnselectingControlOnDocumentClickClassName}
       data-qe-id="action_editor_host"
     >

@@ -1,9 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { userEvent } from 'vitest/browser';
+import { mainFocusAttribute } from '../../../../ui/modal/focusReturn';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
 import { selectVisibleModals } from '../../../../store/modal/modalSlice';
 import { setEditInProgress } from '../../../actions/state/actionPanelEditorSlice';
-import { activateEditor } from '../../../actions/state/editorPanelActions';
+import { activateEditor, closeEditor } from '../../../actions/state/editorPanelActions';
 import { EditorKind, EditorMode } from '../../../actions/state/editorDescriptor';
 import { names } from '../../../actions/state/libraryFixture';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
@@ -25,6 +27,81 @@ function StepButton({ onStep }: { onStep: () => void }) {
 
 const modals = (state: ReturnType<ReturnType<typeof renderPanel>['store']['getState']>) =>
   selectVisibleModals(state).map((entry) => entry.template);
+
+let hideOpener = () => {};
+function Opener() {
+  const [shown, setShown] = useState(true);
+  hideOpener = () => setShown(false);
+  return shown ? <button type="button">opener</button> : null;
+}
+
+describe("the editor panel's focus", () => {
+  // The main view's stop is not the first tabbable of the page, so a rule that took the first
+  // control there would land on the opener or elsewhere.
+  it.each([
+    ['Escape', true],
+    ['its close button', true],
+    ['Escape', false],
+    ['its close button', false],
+  ])(
+    'takes the focus, and on leaving by %s gives it back to the opener (kept: %s) or the main view',
+    async (how, kept) => {
+      const { store } = renderPanel(
+        <>
+          <Opener />
+          <ActionEditorHost />
+          <div {...{ [mainFocusAttribute]: '' }}>
+            <span tabIndex={-1}>row</span>
+            <span tabIndex={0}>main stop</span>
+          </div>
+        </>,
+      );
+      const opener = screen.getByRole('button', { name: 'opener' });
+      opener.focus();
+      act(() => void store.dispatch(activateEditor(details)));
+      await screen.findByText('Cut selection');
+      const frame = () => document.querySelector('[data-qe-id="action_editor_frame"]');
+      await waitFor(() => expect(frame()?.contains(document.activeElement)).toBe(true));
+      if (!kept) act(() => hideOpener());
+      if (how === 'Escape') await userEvent.keyboard('{Escape}');
+      else await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+      await waitFor(() => expect(store.getState().actionPanelEditor.data).toBeUndefined());
+      const wanted = kept ? opener : screen.getByText('main stop');
+      await waitFor(() => expect(document.activeElement).toBe(wanted));
+    },
+  );
+});
+
+describe('"Save anyway" in the editor panel', () => {
+  // The confirmation first gives the focus back to the editor's button that asked, which then
+  // goes with the editor: the focus goes on to what opened the editor, not to the page.
+  it('leaves the focus on what opened the editor once it has saved', async () => {
+    const { store } = renderPanel(
+      <>
+        <Opener />
+        <ActionEditorHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    act(() => void store.dispatch(activateEditor(details)));
+    await screen.findByText('Cut selection');
+    screen.getByRole('button', { name: 'Close' }).focus();
+    act(
+      () =>
+        void store.dispatch(
+          openModal({
+            template: ModalTemplate.ActionEditorSaveConfirmation,
+            onSave: () => store.dispatch(closeEditor()),
+            data: { content: 'This action typically includes multiple steps.' },
+          }),
+        ),
+    );
+    await userEvent.click(await screen.findByText('Save anyway'));
+    await waitFor(() => expect(store.getState().actionPanelEditor.data).toBeUndefined());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+});
 
 describe('the editor frame', () => {
   it('closes at once without changes, and asks first with them', async () => {

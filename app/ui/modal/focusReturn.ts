@@ -1,0 +1,144 @@
+// Where the focus goes back to when a dialog, a panel or a tour closes: to what opened it, or,
+// when that is gone, to the main view's chosen control, never to the page's body.
+import { useEffect, useRef } from 'react';
+
+/** Marks the main view's place for the focus when what opened a closed screen is gone. */
+export const mainFocusAttribute = 'data-main-focus';
+
+// Menus and lists close as their choice is made: what opened them stands for them.
+const passingSelector = '[role="menu"], [role="listbox"]';
+
+let lastSteady: HTMLElement | null = null;
+
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const { target } = event;
+      if (target instanceof HTMLElement && target !== document.body) {
+        if (!target.closest(passingSelector)) lastSteady = target;
+      }
+    },
+    true,
+  );
+}
+
+function usable(element: HTMLElement | null): element is HTMLElement {
+  return element !== null && element.isConnected && element.getClientRects().length > 0;
+}
+
+/** What a screen opening now was opened from. */
+export function currentOpener(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && !active.closest(passingSelector))
+    return active;
+  return usable(lastSteady) ? lastSteady : null;
+}
+
+/** The main view's chosen control: the roving stop inside the marked element, or that element. */
+function mainViewControl(): HTMLElement | null {
+  const main = document.querySelector<HTMLElement>(`[${mainFocusAttribute}]`);
+  const stop = main?.querySelector<HTMLElement>('[tabindex="0"]') ?? null;
+  return usable(stop) ? stop : main;
+}
+
+export function focusMainView(): void {
+  mainViewControl()?.focus();
+}
+
+/** Whether the focus is nowhere, or still in the screen that is closing. */
+function focusLost(closing?: Element | null): boolean {
+  const active = document.activeElement;
+  if (active === null || active === document.body || !active.isConnected) return true;
+  return closing?.contains(active) === true;
+}
+
+/**
+ * Gives the focus back once a screen has closed, unless the user has put it somewhere already.
+ * The opener takes it when it is still there; else, a moment later (a screen around the closed
+ * one may still give it back to its own opener), the main view.
+ */
+export function returnFocus(opener: HTMLElement | null, closing?: Element | null): void {
+  if (!focusLost(closing)) return;
+  if (usable(opener)) {
+    opener.focus();
+    return;
+  }
+  setTimeout(() => {
+    if (focusLost(closing)) focusMainView();
+  }, 0);
+}
+
+const typingSelector = 'input, textarea, select, [contenteditable="true"]';
+
+// A screen drawn lazily shows within some frames; one that never does gives up.
+const drawFrames = 60;
+
+/**
+ * Focuses what `find` names once it is drawn, asking again each frame; it gives up when the user
+ * goes on first (a press anywhere, or the focus moved off `from`), and never takes the focus from
+ * a field being typed in. Returns the cancel.
+ */
+export function focusWhenDrawn(
+  find: () => HTMLElement | null,
+  from: HTMLElement | null,
+  frames = drawFrames,
+): () => void {
+  let frame = 0;
+  let tries = 0;
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    document.removeEventListener('pointerdown', stop, true);
+    document.removeEventListener('keydown', stop, true);
+  };
+  const take = () => {
+    const active = document.activeElement;
+    if (active !== from && !focusLost()) return stop();
+    // A rename the same press opened keeps its field.
+    if (active?.matches(typingSelector)) return stop();
+    const target = find();
+    // What opens in place is in sight already; a scroll would move what the pointer is aiming at.
+    target?.focus({ preventScroll: true });
+    if ((target && document.activeElement === target) || tries++ >= frames) return stop();
+    frame = requestAnimationFrame(take);
+  };
+  document.addEventListener('pointerdown', stop, true);
+  document.addEventListener('keydown', stop, true);
+  take();
+  return stop;
+}
+
+/** Where the focus goes once a screen that covered the main view has gone: its chosen control. */
+export function focusMainViewWhenDrawn(): () => void {
+  // The main view may first load its profile: some seconds.
+  return focusWhenDrawn(mainViewControl, null, drawFrames * 10);
+}
+
+/** A screen's step takes the focus once drawn, on what `find` names; nothing is given back. */
+export function useTakeFocus(find: () => HTMLElement | null): void {
+  const latest = useRef(find);
+  latest.current = find;
+  useEffect(() => focusWhenDrawn(() => latest.current(), currentOpener()), []);
+}
+
+const noop = () => {};
+
+/**
+ * For a screen that is not a dialog (a panel, a tour's step): it does not hold the focus, but
+ * takes it when it opens, on what `find` names (without `find` it leaves the focus where it is);
+ * when it closes, the focus goes back to what opened it.
+ */
+export function useFocusOnOpen(open: boolean, find?: () => HTMLElement | null): void {
+  const latest = useRef(find);
+  latest.current = find;
+  useEffect(() => {
+    if (!open) return undefined;
+    const opener = currentOpener();
+    const stop = latest.current ? focusWhenDrawn(() => latest.current?.() ?? null, opener) : noop;
+    return () => {
+      stop();
+      // After the closing commit, when the screen's elements have left the document.
+      queueMicrotask(() => returnFocus(opener));
+    };
+  }, [open]);
+}
