@@ -187,7 +187,7 @@ describe('the indexed filter', () => {
 
   it('finds the same after the search was prepared', () => {
     const nodes = tree({ root: { isRoot: true, children: ['x'] }, x: leaf('Mix', 'Root') });
-    prepareTreeSearch(nodes, false);
+    prepareTreeSearch(nodes, 'withRoots');
     expect([
       Object.keys(filterActionTree(false, false, 'MI', nodes)),
       superGroupsWithMatches(false, false, 'mi', nodes, {}),

@@ -25,6 +25,8 @@ interface TreeIndex {
   listedBy: Map<string, ActionTreeNode[]>;
   superGroups?: SuperGroupNodes[];
   superGroupsWithoutRoots?: SuperGroupNodes[];
+  /** Every node's lower-cased name is known. */
+  namesReady?: boolean;
 }
 
 const isFolder = (node: ActionTreeNode): boolean => node.data.kind === ActionNodeKind.Folder;
@@ -260,8 +262,17 @@ export function superGroupsWithMatches(
   return [...found];
 }
 
-/** Builds what a search of `nodes` reads, so the first keystroke does not wait for it. */
-export function prepareTreeSearch(nodes: ActionTreeNodes, withoutRoots: boolean): void {
-  superGroupsOf(nodes, withoutRoots);
-  for (const [, node] of indexOf(nodes).entries) lowerCaseNameOf(node);
+/**
+ * Builds what a search of `nodes` reads, so the first keystroke does not wait for it; with
+ * `superGroups`, also its actions by super group, roots left out when it says so.
+ */
+export function prepareTreeSearch(
+  nodes: ActionTreeNodes,
+  superGroups?: 'withRoots' | 'withoutRoots',
+): void {
+  if (superGroups) superGroupsOf(nodes, superGroups === 'withoutRoots');
+  const index = indexOf(nodes);
+  if (index.namesReady) return;
+  for (const [, node] of index.entries) lowerCaseNameOf(node);
+  index.namesReady = true;
 }

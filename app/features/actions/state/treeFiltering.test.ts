@@ -18,7 +18,9 @@ import {
   makeSelectSuperGroupWithoutMatches,
   selectActivePluginTreeNodes,
   selectDisplayedPluginTree,
+  selectDisplayedPluginTreeRoots,
   selectDisplayedProfileActionTree,
+  selectDisplayedProfileActionTreeRoots,
   selectSuperGroupsWithMatches,
 } from './treeFiltering';
 
@@ -102,6 +104,28 @@ describe('displayed profile tree', () => {
     const state = reduce([activatePlugin('@macro'), ...actions], loadedLibrary());
     expect(Object.keys(selectDisplayedProfileActionTree(state)).sort()).toEqual(
       [...expected].sort(),
+    );
+  });
+});
+
+describe('roots of the displayed trees', () => {
+  it.each([
+    ['@desktop', []],
+    ['@desktop', [setSearchTerm('cut')]],
+    ['@desktop', [setSearchTerm('mouse')]],
+    ['@desktop', [togglePressAction()]],
+    ['Weatherly', [setSearchTerm('fore')]],
+    ['@macro', [setSearchTerm('ramp')]],
+    ['@macro', [setSearchTerm('nothing like it')]],
+  ])('in %s after %j are the nodes flagged as roots, in order', (active, filter) => {
+    const state = reduce([activatePlugin(active), ...filter], loadedLibrary());
+    const rootsOf = (nodes: Record<string, { isRoot: boolean }>) =>
+      Object.values(nodes).filter((node) => node.isRoot);
+    expect(selectDisplayedPluginTreeRoots(state)).toEqual(
+      rootsOf(selectDisplayedPluginTree(state)),
+    );
+    expect(selectDisplayedProfileActionTreeRoots(state)).toEqual(
+      rootsOf(selectDisplayedProfileActionTree(state)),
     );
   });
 });

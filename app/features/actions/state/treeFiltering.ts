@@ -14,7 +14,7 @@ import {
   selectSearchTerm,
 } from './actionsFilteringSlice';
 import type { ActionTreeNodes } from './actionTree';
-import { filterActionTree, superGroupsWithMatches } from './actionTreeFilter';
+import { filterActionTree, prepareTreeSearch, superGroupsWithMatches } from './actionTreeFilter';
 import {
   selectPluginActionTree,
   selectProfileActionTree,
@@ -105,6 +105,28 @@ export const selectDisplayedProfileActionTree = createSelector(
     filter.on ? filterActionTree(filter.press, filter.rotate, filter.term, nodes) : nodes,
 );
 
+// The filter keeps a map's order and its nodes, so the roots shown are found among the roots of
+// the unfiltered map instead of over every node the filter kept.
+const rootEntriesOf = (nodes: ActionTreeNodes) =>
+  Object.entries(nodes).filter(([, node]) => node.isRoot);
+
+const shownRoots = (
+  roots: readonly (readonly [string, ActionTreeNode])[],
+  shown: ActionTreeNodes,
+): ActionTreeNode[] => roots.filter(([id, node]) => shown[id] === node).map(([, node]) => node);
+
+/** The nodes of `selectDisplayedPluginTree` flagged `isRoot`, in its order. */
+export const selectDisplayedPluginTreeRoots = createSelector(
+  [createSelector([selectActivePluginTreeNodes], rootEntriesOf), selectDisplayedPluginTree],
+  shownRoots,
+);
+
+/** The nodes of `selectDisplayedProfileActionTree` flagged `isRoot`, in its order. */
+export const selectDisplayedProfileActionTreeRoots = createSelector(
+  [createSelector([selectActiveProfileTreeNodes], rootEntriesOf), selectDisplayedProfileActionTree],
+  shownRoots,
+);
+
 export const selectSuperGroupsWithMatches = createSelector(
   [selectPluginActionTree, selectProfileActionTree, selectFilter],
   (pluginTree, profileTree, filter): string[] =>
@@ -112,6 +134,14 @@ export const selectSuperGroupsWithMatches = createSelector(
       ? superGroupsWithMatches(filter.press, filter.rotate, filter.term, pluginTree, profileTree)
       : [],
 );
+
+/** Indexes the trees a search reads, ahead of the first keystroke. */
+export function prepareLibrarySearch(state: RootState): void {
+  prepareTreeSearch(selectPluginActionTree(state), 'withRoots');
+  prepareTreeSearch(selectProfileActionTree(state), 'withoutRoots');
+  prepareTreeSearch(selectActivePluginTreeNodes(state));
+  prepareTreeSearch(selectActiveProfileTreeNodes(state));
+}
 
 export const selectActivePluginStatus = (state: RootState) =>
   selectPluginStatus(state, selectActivePlugin(state));

@@ -62,12 +62,18 @@ interface ItemProps {
   first?: boolean;
 }
 
-function ItemRow({ node, range }: { node: ActionTreeNode; range: string }) {
+function StaticFolderItemRow({ node }: { node: ActionTreeNode }) {
   const { t } = useTranslation();
+  return (
+    <StaticGroupRow id={node.id} displayName={folderShownName(node, folderFamilyOf(node), t)} />
+  );
+}
+
+function ItemRow({ node, range }: { node: ActionTreeNode; range: string }) {
   if (range === 'outside') return <BlankRow />;
   if (range === 'entering') {
     return node.isExpandable ? (
-      <StaticGroupRow id={node.id} displayName={folderShownName(node, folderFamilyOf(node), t)} />
+      <StaticFolderItemRow node={node} />
     ) : (
       <StaticActionRow
         id={node.id}
