@@ -1,8 +1,8 @@
 // The library's filter over a node map: the press-only and rotate-only toggles, the name search
 // and the pruning of folders that lead to nothing, and the super groups that hold matches. It
 // runs on every keystroke over trees of thousands of nodes. A memoised tree keeps its identity
-// while the user types, so each tree is indexed once: its nodes as a list, the nodes that list
-// each id among their children, and its actions by super group.
+// while the user types, so each tree is indexed once: its nodes as a list with their lower-cased
+// names, the nodes that list each id among their children, and its actions by super group.
 import { translator } from '../../../i18n/translator';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
@@ -10,13 +10,14 @@ import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import type { ActionTreeNodes } from './actionTree';
 import { getCustomActionTemplateTexts } from './customActionTemplates';
 
-type NodeEntry = readonly [string, ActionTreeNode];
+/** A node under its key, with its display name lower-cased. */
+type NodeEntry = readonly [string, ActionTreeNode, string];
 
 interface SuperGroupNodes {
   /** The super group lower-cased. */
   name: string;
-  /** Its nodes in the tree's order, each with its place in that order. */
-  nodes: { node: ActionTreeNode; at: number }[];
+  /** Its entries in the tree's order, each with its place in that order. */
+  entries: { entry: NodeEntry; at: number }[];
 }
 
 interface TreeIndex {
@@ -25,8 +26,6 @@ interface TreeIndex {
   listedBy: Map<string, ActionTreeNode[]>;
   superGroups?: SuperGroupNodes[];
   superGroupsWithoutRoots?: SuperGroupNodes[];
-  /** Every node's lower-cased name is known. */
-  namesReady?: boolean;
 }
 
 const isFolder = (node: ActionTreeNode): boolean => node.data.kind === ActionNodeKind.Folder;
@@ -34,12 +33,28 @@ const isFolder = (node: ActionTreeNode): boolean => node.data.kind === ActionNod
 const isCustomTemplateLeaf = (node: ActionTreeNode): boolean =>
   node.data.templateId === SuperGroupId.Macro || node.data.templateId === SuperGroupId.Midi;
 
+// Lower-cased names are worked out once per node, not on every keystroke.
+const lowerCaseNames = new WeakMap<ActionTreeNode, string>();
+
+function lowerCaseNameOf(node: ActionTreeNode): string {
+  let name = lowerCaseNames.get(node);
+  if (name === undefined) {
+    name = (node.data.displayName ?? '').toLocaleLowerCase();
+    lowerCaseNames.set(node, name);
+  }
+  return name;
+}
+
 const indexes = new WeakMap<ActionTreeNodes, TreeIndex>();
 
 function indexOf(nodes: ActionTreeNodes): TreeIndex {
   let index = indexes.get(nodes);
   if (!index) {
-    const entries = Object.entries(nodes);
+    const entries = Object.entries(nodes).map(([id, node]): NodeEntry => [
+      id,
+      node,
+      lowerCaseNameOf(node),
+    ]);
     const listedBy = new Map<string, ActionTreeNode[]>();
     for (const [, node] of entries) {
       for (const id of node.children ?? []) {
@@ -60,16 +75,17 @@ function superGroupsOf(nodes: ActionTreeNodes, withoutRoots: boolean): SuperGrou
   const known = withoutRoots ? index.superGroupsWithoutRoots : index.superGroups;
   if (known) return known;
   const groups = new Map<string, SuperGroupNodes>();
-  index.entries.forEach(([, node], at) => {
+  index.entries.forEach((entry, at) => {
+    const node = entry[1];
     const name = node.data.superGroupName;
     if (typeof name !== 'string' || name === '' || (withoutRoots && node.isRoot)) return;
     const key = name.toLowerCase();
     let group = groups.get(key);
     if (!group) {
-      group = { name: key, nodes: [] };
+      group = { name: key, entries: [] };
       groups.set(key, group);
     }
-    group.nodes.push({ node, at });
+    group.entries.push({ entry, at });
   });
   const list = [...groups.values()];
   if (withoutRoots) index.superGroupsWithoutRoots = list;
@@ -77,32 +93,26 @@ function superGroupsOf(nodes: ActionTreeNodes, withoutRoots: boolean): SuperGrou
   return list;
 }
 
-// Lower-cased names are worked out once per node, not on every keystroke.
-const lowerCaseNames = new WeakMap<ActionTreeNode, string>();
-
-function lowerCaseNameOf(node: ActionTreeNode): string {
-  let name = lowerCaseNames.get(node);
-  if (name === undefined) {
-    name = (node.data.displayName ?? '').toLocaleLowerCase();
-    lowerCaseNames.set(node, name);
-  }
-  return name;
-}
-
-/** `term` is lower-cased. */
-function matchesSearchTerm(node: ActionTreeNode, term: string): boolean {
+/** `term` is lower-cased; `name` is the node's lower-cased name when known. */
+function matchesSearchTerm(node: ActionTreeNode, term: string, name?: string): boolean {
   if (node.isExpandable) return true;
   if (isCustomTemplateLeaf(node)) {
     // Translated each time, so the label follows the current language.
     const label = getCustomActionTemplateTexts(node.id).macroTemplateDisplayName;
     return label.toLocaleLowerCase().includes(term);
   }
-  const name = lowerCaseNameOf(node);
-  return name !== '' && name.includes(term);
+  const lowerCaseName = name ?? lowerCaseNameOf(node);
+  return lowerCaseName !== '' && lowerCaseName.includes(term);
 }
 
 /** Whether a node passes the toggles and the lower-cased term, before folders are judged. */
-function passes(node: ActionTreeNode, pressOnly: boolean, rotateOnly: boolean, term: string) {
+function passes(
+  node: ActionTreeNode,
+  pressOnly: boolean,
+  rotateOnly: boolean,
+  term: string,
+  name?: string,
+) {
   if (
     (pressOnly || rotateOnly) &&
     !(
@@ -113,7 +123,7 @@ function passes(node: ActionTreeNode, pressOnly: boolean, rotateOnly: boolean, t
   ) {
     return false;
   }
-  return term === '' || matchesSearchTerm(node, term);
+  return term === '' || matchesSearchTerm(node, term, name);
 }
 
 export function filterTreeBySearchTerm(
@@ -159,7 +169,7 @@ function narrowed(
       ? last.entries
       : indexOf(nodes).entries;
   if (last && from === last.entries && last.term === term) return last.entries;
-  const entries = from.filter(([, node]) => passes(node, pressOnly, rotateOnly, term));
+  const entries = from.filter(([, node, name]) => passes(node, pressOnly, rotateOnly, term, name));
   lastNarrowed.set(nodes, { pressOnly, rotateOnly, term, language, entries });
   return entries;
 }
@@ -238,9 +248,9 @@ export function superGroupsWithMatches(
     [profileTree, true],
   ] as const) {
     let kept: Set<ActionTreeNode> | undefined;
-    const isKept = (node: ActionTreeNode): boolean => {
+    const isKept = ([, node, name]: NodeEntry): boolean => {
       if (unfiltered) return true;
-      if (!passes(node, pressOnly, rotateOnly, term)) return false;
+      if (!passes(node, pressOnly, rotateOnly, term, name)) return false;
       if (!node.isExpandable && node.rootParentId) return true;
       if (node.data.kind === ActionNodeKind.ProfileActionTemplate && searchTerm === '') return true;
       if (!node.children || node.children.length === 0) return false;
@@ -253,7 +263,7 @@ export function superGroupsWithMatches(
     const firsts: { name: string; at: number }[] = [];
     for (const group of superGroupsOf(nodes, withoutRoots)) {
       if (found.has(group.name)) continue;
-      const first = group.nodes.find(({ node }) => isKept(node));
+      const first = group.entries.find(({ entry }) => isKept(entry));
       if (first) firsts.push({ name: group.name, at: first.at });
     }
     firsts.sort((a, b) => a.at - b.at);
@@ -263,16 +273,14 @@ export function superGroupsWithMatches(
 }
 
 /**
- * Builds what a search of `nodes` reads, so the first keystroke does not wait for it; with
- * `superGroups`, also its actions by super group, roots left out when it says so.
+ * Builds what a search of `nodes` reads, its lower-cased names included, so the first keystroke
+ * does not wait for it; with `superGroups`, also its actions by super group, roots left out when
+ * it says so.
  */
 export function prepareTreeSearch(
   nodes: ActionTreeNodes,
   superGroups?: 'withRoots' | 'withoutRoots',
 ): void {
   if (superGroups) superGroupsOf(nodes, superGroups === 'withoutRoots');
-  const index = indexOf(nodes);
-  if (index.namesReady) return;
-  for (const [, node] of index.entries) lowerCaseNameOf(node);
-  index.namesReady = true;
+  else indexOf(nodes);
 }
