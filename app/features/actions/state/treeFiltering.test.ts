@@ -21,6 +21,7 @@ import {
   selectDisplayedPluginTreeRoots,
   selectDisplayedProfileActionTree,
   selectDisplayedProfileActionTreeRoots,
+  prepareLibrarySearch,
   selectSuperGroupsWithMatches,
 } from './treeFiltering';
 
@@ -167,6 +168,8 @@ describe('the search after a change of names', () => {
 describe('the search while typing', () => {
   it('finds for each keystroke what a fresh search finds, after longer, shorter and other terms', () => {
     const library = reduce([activatePlugin('@desktop')], loadedLibrary());
+    // As the page does while idle, before the first keystroke.
+    prepareLibrarySearch(library);
     // Each term after the first builds on, shortens or replaces the one before.
     const terms = ['c', 'cu', 'cut', 'cu', 'co', 'cop', 'x', '', 'p', 'pa', 'paste'];
     let typed = library;
