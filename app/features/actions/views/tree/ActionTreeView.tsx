@@ -27,6 +27,7 @@ import { folderFamilyOf, isCustomActionTemplateNode } from './renameSaves';
 import { BlankRow } from './rowParts';
 import { createTreeFocus, onTreeKeyDown, TreeFocusContext } from './treeFocus';
 import { actionsTreeId } from './treeIds';
+import { TreeTranslateContext, useTreeTranslate } from './treeTranslate';
 import { useLazyRange } from './useLazyRange';
 
 export type SortingFunction = (a: ActionTreeNode, b: ActionTreeNode) => number;
@@ -63,7 +64,7 @@ interface ItemProps {
 }
 
 function StaticFolderItemRow({ node }: { node: ActionTreeNode }) {
-  const { t } = useTranslation();
+  const t = useTreeTranslate();
   return (
     <StaticGroupRow id={node.id} displayName={folderShownName(node, folderFamilyOf(node), t)} />
   );
@@ -199,25 +200,27 @@ export function ActionTreeView({
   );
   return (
     <TreeFocusContext.Provider value={focus}>
-      <TreeList
-        id={actionsTreeId}
-        role="tree"
-        aria-label={t('actionsLibrary.keyboard.treeName')}
-        onFocus={onFocus}
-        onKeyDown={(event) => onTreeKeyDown(event, focus, dispatch)}
-      >
-        {rootNodes.map((node, index) => (
-          <ActionTreeItem
-            key={node.id}
-            nodes={nodes}
-            openedNodes={openedNodes}
-            sortingFunction={sortingFunction}
-            node={node}
-            level={1}
-            first={index === 0}
-          />
-        ))}
-      </TreeList>
+      <TreeTranslateContext.Provider value={t}>
+        <TreeList
+          id={actionsTreeId}
+          role="tree"
+          aria-label={t('actionsLibrary.keyboard.treeName')}
+          onFocus={onFocus}
+          onKeyDown={(event) => onTreeKeyDown(event, focus, dispatch)}
+        >
+          {rootNodes.map((node, index) => (
+            <ActionTreeItem
+              key={node.id}
+              nodes={nodes}
+              openedNodes={openedNodes}
+              sortingFunction={sortingFunction}
+              node={node}
+              level={1}
+              first={index === 0}
+            />
+          ))}
+        </TreeList>
+      </TreeTranslateContext.Provider>
       <KeysDescription id={descriptionId}>
         {target
           ? t('actionsLibrary.keyboard.rowKeys', { control: target })
