@@ -29,6 +29,17 @@ function answerAll(bridge: FakeBridge, language: string, from: number): number {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** What is drawn once two reads a little apart agree: a busy machine may still be drawing. */
+async function settledTexts(): Promise<string[]> {
+  let before = shownTexts();
+  for (;;) {
+    await act(() => pause(150));
+    const now = shownTexts();
+    if (JSON.stringify(now) === JSON.stringify(before)) return now;
+    before = now;
+  }
+}
+
 /** Every text a user sees or hears: text nodes and the names and hints of elements. */
 function shownTexts(): string[] {
   const texts: string[] = [];
@@ -60,18 +71,22 @@ async function textsAfterSwitch(startLanguage: string, languages: readonly strin
   render(<CorvanestApp bridge={bridge} />);
   act(() => bridge.host.open());
   const answered = answerAll(bridge, startLanguage, 0);
-  await act(() => pause(300));
-  await userEvent.click(screen.getAllByText(translator.t('actionsLibrary.add.actionRun'))[0]!);
+  const run = await screen.findAllByText(translator.t('actionsLibrary.add.actionRun'));
+  await userEvent.click(run[0]!);
+  // The pointer leaves the row, so no hover tooltip adds to one of the two drawings.
+  await userEvent.hover(screen.getByPlaceholderText(translator.t('generic.search')));
   answerAll(bridge, startLanguage, answered);
-  await act(() => pause(300));
+  await screen.findAllByRole('button', { name: translator.t('generic.cancel') });
   // The profile the switch asks for again is left unanswered: what is drawn follows the
   // language alone.
   for (const language of languages) {
     bridge.host.message(event('CurrentLanguageChanged', { language, applicationName: null }));
     await pause(50);
   }
-  await act(() => pause(300));
-  const texts = shownTexts();
+  // Each language arrives in its own chunk: the last one named is the one drawn in the end.
+  const last = languages[languages.length - 1]!;
+  await vi.waitFor(() => expect(translator.language).toBe(last), { timeout: 20_000 });
+  const texts = await settledTexts();
   cleanup();
   return texts;
 }

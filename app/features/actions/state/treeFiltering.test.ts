@@ -18,7 +18,10 @@ import {
   makeSelectSuperGroupWithoutMatches,
   selectActivePluginTreeNodes,
   selectDisplayedPluginTree,
+  selectDisplayedPluginTreeRoots,
   selectDisplayedProfileActionTree,
+  selectDisplayedProfileActionTreeRoots,
+  prepareLibrarySearch,
   selectSuperGroupsWithMatches,
 } from './treeFiltering';
 
@@ -106,6 +109,28 @@ describe('displayed profile tree', () => {
   });
 });
 
+describe('roots of the displayed trees', () => {
+  it.each([
+    ['@desktop', []],
+    ['@desktop', [setSearchTerm('cut')]],
+    ['@desktop', [setSearchTerm('mouse')]],
+    ['@desktop', [togglePressAction()]],
+    ['Weatherly', [setSearchTerm('fore')]],
+    ['@macro', [setSearchTerm('ramp')]],
+    ['@macro', [setSearchTerm('nothing like it')]],
+  ])('in %s after %j are the nodes flagged as roots, in order', (active, filter) => {
+    const state = reduce([activatePlugin(active), ...filter], loadedLibrary());
+    const rootsOf = (nodes: Record<string, { isRoot: boolean }>) =>
+      Object.values(nodes).filter((node) => node.isRoot);
+    expect(selectDisplayedPluginTreeRoots(state)).toEqual(
+      rootsOf(selectDisplayedPluginTree(state)),
+    );
+    expect(selectDisplayedProfileActionTreeRoots(state)).toEqual(
+      rootsOf(selectDisplayedProfileActionTree(state)),
+    );
+  });
+});
+
 describe('the search after a change of names', () => {
   afterEach(() => translator.changeLanguage('en-US'));
 
@@ -143,6 +168,8 @@ describe('the search after a change of names', () => {
 describe('the search while typing', () => {
   it('finds for each keystroke what a fresh search finds, after longer, shorter and other terms', () => {
     const library = reduce([activatePlugin('@desktop')], loadedLibrary());
+    // As the page does while idle, before the first keystroke.
+    prepareLibrarySearch(library);
     // Each term after the first builds on, shortens or replaces the one before.
     const terms = ['c', 'cu', 'cut', 'cu', 'co', 'cop', 'x', '', 'p', 'pa', 'paste'];
     let typed = library;

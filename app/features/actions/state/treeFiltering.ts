@@ -1,13 +1,11 @@
 // What the library shows of its trees: the active super group's nodes, narrowed by the search
 // term and the press-only and rotate-only filters, and the super groups that hold matches.
 import { createSelector } from '@reduxjs/toolkit';
-import { translator } from '../../../i18n/translator';
 import type { RootState } from '../../../root/rootReducer';
 import { selectCurrentLanguage, selectTranslate } from '../../account/state/languageSlice';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
-import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import {
   isActionFilterOn,
   selectActivePlugin,
@@ -16,12 +14,12 @@ import {
   selectSearchTerm,
 } from './actionsFilteringSlice';
 import type { ActionTreeNodes } from './actionTree';
+import { filterActionTree, prepareTreeSearch, superGroupsWithMatches } from './actionTreeFilter';
 import {
   selectPluginActionTree,
   selectProfileActionTree,
   selectVisiblePluginActionTree,
 } from './actionTreeSlice';
-import { getCustomActionTemplateTexts } from './customActionTemplates';
 import { PluginStatusLevel, type Plugin, type PluginStatus } from './pluginRecord';
 import {
   selectAdditionalPluginInfos,
@@ -31,7 +29,7 @@ import {
   type PluginInfo,
 } from './pluginSelectors';
 
-const isFolder = (node: ActionTreeNode): boolean => node.data.kind === ActionNodeKind.Folder;
+export { filterActionTree, filterTreeBySearchTerm } from './actionTreeFilter';
 
 function pick(nodes: ActionTreeNodes, test: (node: ActionTreeNode) => boolean): ActionTreeNodes {
   const kept: ActionTreeNodes = {};
@@ -49,147 +47,6 @@ export function groupNodesByRoot(nodes: ActionTreeNodes): Record<string, ActionT
     (groups[key] ??= {})[id] = node;
   }
   return groups;
-}
-
-const isCustomTemplateLeaf = (node: ActionTreeNode): boolean =>
-  node.data.templateId === SuperGroupId.Macro || node.data.templateId === SuperGroupId.Midi;
-
-// Trees are memoised, so a node keeps its identity while the user types: its lower-cased name is
-// worked out once, not on every keystroke.
-const lowerCaseNames = new WeakMap<ActionTreeNode, string>();
-
-function lowerCaseNameOf(node: ActionTreeNode): string {
-  let name = lowerCaseNames.get(node);
-  if (name === undefined) {
-    name = (node.data.displayName ?? '').toLocaleLowerCase();
-    lowerCaseNames.set(node, name);
-  }
-  return name;
-}
-
-function matchesSearchTerm(node: ActionTreeNode, term: string): boolean {
-  if (node.isExpandable) return true;
-  if (isCustomTemplateLeaf(node)) {
-    // Translated each time, so the label follows the current language.
-    const label = getCustomActionTemplateTexts(node.id).macroTemplateDisplayName;
-    return label.toLocaleLowerCase().includes(term);
-  }
-  const name = lowerCaseNameOf(node);
-  return name !== '' && name.includes(term);
-}
-
-export function filterTreeBySearchTerm(
-  nodes: ActionTreeNodes,
-  searchTerm: string,
-): ActionTreeNodes {
-  const term = searchTerm.toLocaleLowerCase();
-  return pick(nodes, (node) => matchesSearchTerm(node, term));
-}
-
-type NodeEntry = readonly [string, ActionTreeNode];
-
-interface Narrowed {
-  pressOnly: boolean;
-  rotateOnly: boolean;
-  term: string;
-  language: string;
-  entries: readonly NodeEntry[];
-}
-
-// A memoised tree keeps its identity while the user types: its nodes are listed once, and the
-// nodes left by one term are where the search for a longer term looks.
-const nodeLists = new WeakMap<ActionTreeNodes, readonly NodeEntry[]>();
-const lastNarrowed = new WeakMap<ActionTreeNodes, Narrowed>();
-
-function entriesOf(nodes: ActionTreeNodes): readonly NodeEntry[] {
-  let list = nodeLists.get(nodes);
-  if (!list) {
-    list = Object.entries(nodes);
-    nodeLists.set(nodes, list);
-  }
-  return list;
-}
-
-/** The nodes that pass the slot filters and the search term, before folders are judged. */
-function narrowed(
-  pressOnly: boolean,
-  rotateOnly: boolean,
-  term: string,
-  nodes: ActionTreeNodes,
-): readonly NodeEntry[] {
-  const language = translator.language;
-  const last = lastNarrowed.get(nodes);
-  // Every name holding a term also holds its start; template labels depend on the language.
-  const from =
-    last &&
-    last.pressOnly === pressOnly &&
-    last.rotateOnly === rotateOnly &&
-    last.language === language &&
-    term.startsWith(last.term)
-      ? last.entries
-      : entriesOf(nodes);
-  if (last && from === last.entries && last.term === term) return last.entries;
-  const entries: NodeEntry[] = [];
-  for (const entry of from) {
-    const node = entry[1];
-    if (
-      (pressOnly || rotateOnly) &&
-      !(
-        (node.isExpandable && isFolder(node)) ||
-        (pressOnly && node.data.isCommand === true) ||
-        (rotateOnly && node.data.isCommand === false)
-      )
-    ) {
-      continue;
-    }
-    if (term !== '' && !matchesSearchTerm(node, term)) continue;
-    entries.push(entry);
-  }
-  lastNarrowed.set(nodes, { pressOnly, rotateOnly, term, language, entries });
-  return entries;
-}
-
-/** The entries of the nodes `filterActionTree` keeps, in the tree's order. */
-function keptEntries(
-  pressOnly: boolean,
-  rotateOnly: boolean,
-  searchTerm: string,
-  nodes: ActionTreeNodes,
-): NodeEntry[] {
-  const remaining = narrowed(pressOnly, rotateOnly, searchTerm.toLocaleLowerCase(), nodes);
-  // The remaining leaves and the folders that directly hold one; empty without leaves.
-  const lead = new Set<string>();
-  for (const [, node] of remaining) {
-    if (!isFolder(node)) lead.add(node.id);
-  }
-  const leadFolders: string[] = [];
-  for (const [, node] of remaining) {
-    if (node.isRoot || !isFolder(node)) continue;
-    if ((node.children ?? []).some((id) => lead.has(id))) leadFolders.push(node.id);
-  }
-  for (const id of leadFolders) lead.add(id);
-  return remaining.filter(
-    ([, node]) =>
-      (!node.isExpandable && Boolean(node.rootParentId)) ||
-      (node.data.kind === ActionNodeKind.ProfileActionTemplate && searchTerm === '') ||
-      (node.children ?? []).some((id) => lead.has(id)),
-  );
-}
-
-/**
- * Folders are looked at two levels deep: through a direct child, or a child folder's child.
- * Runs on every keystroke over trees of thousands of nodes, so it walks plain lists.
- */
-export function filterActionTree(
-  pressOnly: boolean,
-  rotateOnly: boolean,
-  searchTerm: string,
-  nodes: ActionTreeNodes,
-): ActionTreeNodes {
-  if (searchTerm === '' && !pressOnly && !rotateOnly) return nodes;
-  const kept: ActionTreeNodes = {};
-  for (const [id, node] of keptEntries(pressOnly, rotateOnly, searchTerm, nodes)) kept[id] = node;
-  return kept;
 }
 
 const selectPluginTreeGroups = createSelector([selectVisiblePluginActionTree], groupNodesByRoot);
@@ -248,21 +105,43 @@ export const selectDisplayedProfileActionTree = createSelector(
     filter.on ? filterActionTree(filter.press, filter.rotate, filter.term, nodes) : nodes,
 );
 
+// The filter keeps a map's order and its nodes, so the roots shown are found among the roots of
+// the unfiltered map instead of over every node the filter kept.
+const rootEntriesOf = (nodes: ActionTreeNodes) =>
+  Object.entries(nodes).filter(([, node]) => node.isRoot);
+
+const shownRoots = (
+  roots: readonly (readonly [string, ActionTreeNode])[],
+  shown: ActionTreeNodes,
+): ActionTreeNode[] => roots.filter(([id, node]) => shown[id] === node).map(([, node]) => node);
+
+/** The nodes of `selectDisplayedPluginTree` flagged `isRoot`, in its order. */
+export const selectDisplayedPluginTreeRoots = createSelector(
+  [createSelector([selectActivePluginTreeNodes], rootEntriesOf), selectDisplayedPluginTree],
+  shownRoots,
+);
+
+/** The nodes of `selectDisplayedProfileActionTree` flagged `isRoot`, in its order. */
+export const selectDisplayedProfileActionTreeRoots = createSelector(
+  [createSelector([selectActiveProfileTreeNodes], rootEntriesOf), selectDisplayedProfileActionTree],
+  shownRoots,
+);
+
 export const selectSuperGroupsWithMatches = createSelector(
   [selectPluginActionTree, selectProfileActionTree, selectFilter],
-  (pluginTree, profileTree, filter): string[] => {
-    if (!filter.on) return [];
-    const run = (nodes: ActionTreeNodes) =>
-      filter.term === '' && !filter.press && !filter.rotate
-        ? Object.values(nodes)
-        : keptEntries(filter.press, filter.rotate, filter.term, nodes).map(([, node]) => node);
-    const names = [...run(pluginTree), ...run(profileTree).filter((node) => !node.isRoot)]
-      .map((node) => node.data.superGroupName)
-      .filter((name): name is string => typeof name === 'string' && name !== '')
-      .map((name) => name.toLowerCase());
-    return [...new Set(names)];
-  },
+  (pluginTree, profileTree, filter): string[] =>
+    filter.on
+      ? superGroupsWithMatches(filter.press, filter.rotate, filter.term, pluginTree, profileTree)
+      : [],
 );
+
+/** Indexes the trees a search reads, ahead of the first keystroke. */
+export function prepareLibrarySearch(state: RootState): void {
+  prepareTreeSearch(selectPluginActionTree(state), 'withRoots');
+  prepareTreeSearch(selectProfileActionTree(state), 'withoutRoots');
+  prepareTreeSearch(selectActivePluginTreeNodes(state));
+  prepareTreeSearch(selectActiveProfileTreeNodes(state));
+}
 
 export const selectActivePluginStatus = (state: RootState) =>
   selectPluginStatus(state, selectActivePlugin(state));

@@ -1,6 +1,6 @@
 // The small icon of a super group or plugin: built-in marks for the built-in groups, else the
 // plugin's picture or its initials.
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import type { RootState } from '../../../root/rootReducer';
@@ -26,7 +26,8 @@ const GlyphBox = styled.span`
   }
 `;
 
-export function SuperGroupIcon({ id }: { id: string }) {
+// Drawn again only for its own inputs, not whenever its filter item's highlight changes.
+export const SuperGroupIcon = memo(function SuperGroupIcon({ id }: { id: string }) {
   const selectIcon = useRef(makeSelectFilterItemIcon()).current;
   const selectInitials = useRef(makeSelectPluginInitials()).current;
   const deviceType = useSelector(selectCurrentDeviceType);
@@ -53,4 +54,4 @@ export function SuperGroupIcon({ id }: { id: string }) {
   }
   if (image) return <IconImage src={image} />;
   return <InitialsAvatar value={initials} />;
-}
+});

@@ -14,6 +14,7 @@ import { PluginUpdateButton } from '../pluginHeader/PluginUpdateButton';
 import { PluginActionTree, ProfileActionTree } from '../tree/LibraryTrees';
 import { actionTreeContainerId } from '../tree/treeIds';
 import { useFilterItemName } from './FilterColumn';
+import { useIdleSearchPreparation } from './useIdleSearchPreparation';
 
 const View = styled.div`
   display: flex;
@@ -69,6 +70,7 @@ const builtInGroups: readonly string[] = [
 ];
 
 export function ActionLibraryView() {
+  useIdleSearchPreparation();
   const active = useSelector(selectActivePlugin);
   const title = useFilterItemName(active);
   const isPlugin = useSelector(

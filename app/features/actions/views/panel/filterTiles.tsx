@@ -1,6 +1,7 @@
 // The square tiles of the search row and the filter column: visually hidden inputs inside, a
 // tooltip beside.
-import styled, { css } from 'styled-components';
+import type { ComponentProps } from 'react';
+import styled from 'styled-components';
 
 export const HiddenInput = styled.input`
   position: absolute;
@@ -11,12 +12,18 @@ export const HiddenInput = styled.input`
   pointer-events: none;
 `;
 
-export const TileLabel = styled.label<{
+interface TileStates {
   $active?: boolean;
   $highlighted?: boolean;
   $disabled?: boolean;
   $joined?: boolean;
-}>`
+}
+
+const flag = (on: boolean | undefined) => (on ? '' : undefined);
+
+// The states are attributes under one set of rules: a tile whose highlight changes as the user
+// types takes no new style rules, so the page's styles are not worked out again.
+const TileBox = styled.label`
   position: relative;
   display: flex;
   align-items: center;
@@ -26,9 +33,7 @@ export const TileLabel = styled.label<{
   min-height: 3em;
   box-sizing: border-box;
   border-radius: 4px;
-  border: 1px solid
-    ${({ theme, $highlighted }) =>
-      $highlighted ? theme.actionPanel.selectorItem.borderColor : 'transparent'};
+  border: 1px solid transparent;
   background: transparent;
   cursor: pointer;
   transition:
@@ -37,34 +42,43 @@ export const TileLabel = styled.label<{
   &:active {
     transform: translateY(1px);
   }
-  ${({ $active, $disabled, theme }) =>
-    !$active &&
-    !$disabled &&
-    css`
-      &:hover {
-        background: ${theme.actionPanel.selectorItem.backgroundColorHover};
-      }
-    `}
-  ${({ $active, $joined, theme }) =>
-    $active &&
-    css`
-      background: ${theme.actionPanel.selectorItem.backgroundColorActive};
-      ${
-        $joined &&
-        css`
-          min-width: 3.25em;
-          margin-right: 0;
-          border-radius: 4px 0 0 4px;
-        `
-      }
-    `}
-  ${({ $disabled }) =>
-    $disabled &&
-    css`
-      opacity: 0.5;
-      pointer-events: none;
-    `}
+  &[data-highlighted] {
+    border-color: ${({ theme }) => theme.actionPanel.selectorItem.borderColor};
+  }
+  &:not([data-active]):not([data-disabled]):hover {
+    background: ${({ theme }) => theme.actionPanel.selectorItem.backgroundColorHover};
+  }
+  &[data-active] {
+    background: ${({ theme }) => theme.actionPanel.selectorItem.backgroundColorActive};
+  }
+  &[data-active][data-joined] {
+    min-width: 3.25em;
+    margin-right: 0;
+    border-radius: 4px 0 0 4px;
+  }
+  &[data-disabled] {
+    opacity: 0.5;
+    pointer-events: none;
+  }
 `;
+
+export function TileLabel({
+  $active,
+  $highlighted,
+  $disabled,
+  $joined,
+  ...label
+}: ComponentProps<'label'> & TileStates) {
+  return (
+    <TileBox
+      data-active={flag($active)}
+      data-highlighted={flag($highlighted)}
+      data-disabled={flag($disabled)}
+      data-joined={flag($joined)}
+      {...label}
+    />
+  );
+}
 
 export const TileGlyph = styled.span<{ $active?: boolean }>`
   display: inline-flex;

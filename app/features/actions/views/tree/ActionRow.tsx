@@ -9,7 +9,6 @@ import {
   type MouseEvent,
 } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useTranslation } from 'react-i18next';
 import { selectClipboard } from '../../state/copyPasteSlice';
 import type { RootState } from '../../../../root/rootReducer';
 import { GripGlyph } from '../../../../ui/glyphs';
@@ -52,6 +51,7 @@ import { shownText } from '../../../../ui/text/shownText';
 import { TreeFocusContext } from './treeFocus';
 import { placeOnChosenTarget } from '../../../../store/declarations/placeTarget';
 import { showBottomCenterToast, ToastType } from '../../../../store/toast/toastSlice';
+import { useTreeTranslate } from './treeTranslate';
 
 function shownNameOf(node: ActionTreeNode): string {
   return isCustomActionTemplateNode(node)
@@ -73,7 +73,7 @@ export const ActionNameCell = memo(function ActionNameCell({
   innerRef: (element: HTMLElement | null) => void;
   onClick: () => void;
 }) {
-  const { t } = useTranslation();
+  const t = useTreeTranslate();
   const dispatch = useDispatch();
   const hovering = useSelector(selectActionPanelHovered);
   const editing = useSelector((state: RootState) => isEditingNodeDisplayName(state, node.id));

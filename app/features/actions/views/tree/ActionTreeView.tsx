@@ -27,6 +27,7 @@ import { folderFamilyOf, isCustomActionTemplateNode } from './renameSaves';
 import { BlankRow } from './rowParts';
 import { createTreeFocus, onTreeKeyDown, TreeFocusContext } from './treeFocus';
 import { actionsTreeId } from './treeIds';
+import { TreeTranslateContext, useTreeTranslate } from './treeTranslate';
 import { useLazyRange } from './useLazyRange';
 import { mainFocusAttribute } from '../../../../ui/modal/focusReturn';
 
@@ -63,12 +64,18 @@ interface ItemProps {
   first?: boolean;
 }
 
+function StaticFolderItemRow({ node }: { node: ActionTreeNode }) {
+  const t = useTreeTranslate();
+  return (
+    <StaticGroupRow id={node.id} displayName={folderShownName(node, folderFamilyOf(node), t)} />
+  );
+}
+
 function ItemRow({ node, range }: { node: ActionTreeNode; range: string }) {
-  const { t } = useTranslation();
   if (range === 'outside') return <BlankRow />;
   if (range === 'entering') {
     return node.isExpandable ? (
-      <StaticGroupRow id={node.id} displayName={folderShownName(node, folderFamilyOf(node), t)} />
+      <StaticFolderItemRow node={node} />
     ) : (
       <StaticActionRow
         id={node.id}
@@ -194,27 +201,29 @@ export function ActionTreeView({
   );
   return (
     <TreeFocusContext.Provider value={focus}>
-      <TreeList
-        id={actionsTreeId}
-        role="tree"
-        aria-label={t('actionsLibrary.keyboard.treeName')}
-        // The library is where a closed screen leaves the focus when its opener is gone.
-        {...{ [mainFocusAttribute]: '' }}
-        onFocus={onFocus}
-        onKeyDown={(event) => onTreeKeyDown(event, focus, dispatch)}
-      >
-        {rootNodes.map((node, index) => (
-          <ActionTreeItem
-            key={node.id}
-            nodes={nodes}
-            openedNodes={openedNodes}
-            sortingFunction={sortingFunction}
-            node={node}
-            level={1}
-            first={index === 0}
-          />
-        ))}
-      </TreeList>
+      <TreeTranslateContext.Provider value={t}>
+        <TreeList
+          id={actionsTreeId}
+          role="tree"
+          aria-label={t('actionsLibrary.keyboard.treeName')}
+          // The library is where a closed screen leaves the focus when its opener is gone.
+          {...{ [mainFocusAttribute]: '' }}
+          onFocus={onFocus}
+          onKeyDown={(event) => onTreeKeyDown(event, focus, dispatch)}
+        >
+          {rootNodes.map((node, index) => (
+            <ActionTreeItem
+              key={node.id}
+              nodes={nodes}
+              openedNodes={openedNodes}
+              sortingFunction={sortingFunction}
+              node={node}
+              level={1}
+              first={index === 0}
+            />
+          ))}
+        </TreeList>
+      </TreeTranslateContext.Provider>
       <KeysDescription id={descriptionId}>
         {target
           ? t('actionsLibrary.keyboard.rowKeys', { control: target })

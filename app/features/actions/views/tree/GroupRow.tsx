@@ -3,7 +3,6 @@
 import type { Translate } from '../../../../i18n/translator';
 import { memo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import { excludeFromUnselectingControlOnDocumentClickClassName } from '../../../../ui/elementIds';
 import { ChevronGlyph } from '../../../../ui/glyphs';
@@ -26,6 +25,7 @@ import { CustomGroupMenu, MidiGroupMenu, ProfileActionGroupMenu } from '../menus
 import { folderFamilyOf, folderRenameAction, type FolderFamily } from './renameSaves';
 import { FolderGlyph, RowBox, RowGlyphBox, RowName } from './rowParts';
 import { useGroupDropTarget } from './useGroupDropTarget';
+import { useTreeTranslate } from './treeTranslate';
 import { shownText } from '../../../../ui/text/shownText';
 
 const navigationFolderKeys: Record<string, string> = {
@@ -69,7 +69,7 @@ function useIsOpen(id: string): boolean {
 }
 
 function FolderRow({ node, family }: { node: ActionTreeNode; family: FolderFamily }) {
-  const { t } = useTranslation();
+  const t = useTreeTranslate();
   const dispatch = useDispatch();
   const rowRef = useRef<HTMLDivElement | null>(null);
   const opened = useIsOpen(node.id);
@@ -140,7 +140,7 @@ export function StaticGroupRow({ displayName }: { id: string; displayName: strin
 }
 
 export function EmptySuperGroupPlaceholder() {
-  const { t } = useTranslation();
+  const t = useTreeTranslate();
   return (
     <RowBox as="div" style={{ paddingLeft: '1.5em' }} data-qe-id="empty_placeholder">
       {t('actionsLibrary.emptyPlaceholder.noStoredActions')}

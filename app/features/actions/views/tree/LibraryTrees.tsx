@@ -10,7 +10,9 @@ import { selectOpenedNodes } from '../../state/actionTreeSlice';
 import { fixedRootOrderFor, orderRoots } from '../../state/libraryRootOrder';
 import {
   selectDisplayedPluginTree,
+  selectDisplayedPluginTreeRoots,
   selectDisplayedProfileActionTree,
+  selectDisplayedProfileActionTreeRoots,
 } from '../../state/treeFiltering';
 import { ActionTreeView } from './ActionTreeView';
 
@@ -24,16 +26,10 @@ export function useFixedRootOrder(): readonly string[] | undefined {
 
 export function PluginActionTree() {
   const nodes = useSelector(selectDisplayedPluginTree);
+  const shownRoots = useSelector(selectDisplayedPluginTreeRoots);
   const openedNodes = useSelector(selectOpenedNodes);
   const order = useFixedRootOrder();
-  const roots = useMemo(
-    () =>
-      orderRoots(
-        Object.values(nodes).filter((node) => node.isRoot),
-        order,
-      ),
-    [nodes, order],
-  );
+  const roots = useMemo(() => orderRoots(shownRoots, order), [shownRoots, order]);
   return (
     <ActionTreeView
       nodes={nodes}
@@ -46,14 +42,9 @@ export function PluginActionTree() {
 
 export function ProfileActionTree() {
   const nodes = useSelector(selectDisplayedProfileActionTree);
+  const shownRoots = useSelector(selectDisplayedProfileActionTreeRoots);
   const openedNodes = useSelector(selectOpenedNodes);
-  const roots = useMemo(
-    () =>
-      Object.values(nodes)
-        .filter((node) => node.isRoot)
-        .sort(compareTreeNodes),
-    [nodes],
-  );
+  const roots = useMemo(() => [...shownRoots].sort(compareTreeNodes), [shownRoots]);
   return (
     <ActionTreeView
       nodes={nodes}

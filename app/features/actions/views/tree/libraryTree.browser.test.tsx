@@ -22,6 +22,7 @@ import {
 } from '../../state/libraryFixture';
 import { ActionLibraryView } from '../panel/ActionLibraryView';
 import { renderPanel } from '../testing/panelHarness';
+import { translator } from '../../../../i18n/translator';
 
 const placeholder = (name: string, groupName: string) => ({
   name,
@@ -246,5 +247,34 @@ describe('the library trees by keyboard', () => {
       title: 'actionsLibrary.keyboard.refused.title',
     });
     act(() => releasePlaceTarget(touchButton));
+  });
+});
+
+describe('the library rows after a change of language', () => {
+  afterEach(() => translator.changeLanguage('en-US'));
+
+  it('show their translated names and texts in the language now shown', async () => {
+    const state = reduce(
+      [
+        activatePlugin(SuperGroupId.Navigation),
+        toggleNodeOpened({ nodeId: SuperGroupId.Navigation, opened: true }),
+      ],
+      loadedLibrary(),
+    );
+    renderPanel(<ActionLibraryView />, state);
+    const texts = () => [
+      rowOf('@navigation_Navigate to Touch Page')?.textContent,
+      document.querySelector('[data-qe-id="empty_placeholder"]')?.textContent,
+    ];
+    await waitFor(() =>
+      expect(texts()).toEqual(['Navigate to Touch Page', 'No stored actions existing yet']),
+    );
+    await act(() => translator.changeLanguage('de-DE'));
+    await waitFor(() =>
+      expect(texts()).toEqual([
+        'Zur Touch-Seite wechseln',
+        'Noch keine gespeicherten Aktionen vorhanden',
+      ]),
+    );
   });
 });

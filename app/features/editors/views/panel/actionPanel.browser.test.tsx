@@ -90,6 +90,38 @@ describe('the filter column', () => {
   });
 });
 
+describe('the filter tiles while searching', () => {
+  it('outline the groups with matches, dim the others, and turn back once the term is cleared', async () => {
+    const { store } = renderPanel(<SuperGroupFilterColumn />, loadedLibrary());
+    const tile = (id: string) =>
+      getComputedStyle(
+        document.querySelector(`[data-qe-id="fr_radio_autoid"][data-super-group="${id}"]`)!,
+      );
+    const transparent = 'rgba(0, 0, 0, 0)';
+    const looks = (id: string) => [tile(id).borderTopColor !== transparent, tile(id).opacity];
+    act(() => void store.dispatch(setSearchTerm('cut')));
+    await waitFor(() =>
+      expect([looks('@desktop'), looks('Tessel'), looks('@macro'), looks('Weatherly')]).toEqual([
+        [true, '1'],
+        [true, '1'],
+        [false, '0.5'],
+        [false, '0.5'],
+      ]),
+    );
+    expect([tile('@macro').pointerEvents, tile('@desktop').pointerEvents]).toEqual([
+      'none',
+      'auto',
+    ]);
+    act(() => void store.dispatch(setSearchTerm('')));
+    await waitFor(() =>
+      expect([looks('@desktop'), looks('@macro')]).toEqual([
+        [false, '1'],
+        [false, '1'],
+      ]),
+    );
+  });
+});
+
 describe('the action panel', () => {
   it('shows a hidden plugin dimmed in the visibility panel, built-in groups without a switch', async () => {
     const { store } = renderPanel(<ActionPanel />, loadedLibrary(), pluginVisibilityEpic);
