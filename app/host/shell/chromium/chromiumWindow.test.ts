@@ -195,3 +195,42 @@ describe('notifications to the page', () => {
     await vi.waitFor(() => expect(depth).toBe(20_000));
   });
 });
+
+describe('the file path probe', () => {
+  it('enables a debugger that keeps no copy of the scripts the page has let go', async () => {
+    // Every evaluation the driver sends is a script with its arguments in its text; a debugger
+    // that keeps those would keep every notification and answer in the renderer.
+    const sent: { method: string; params?: unknown }[] = [];
+    const session = {
+      on: () => undefined,
+      send: (method: string, params?: unknown) => {
+        sent.push({ method, params });
+        if (method === 'Browser.getWindowForTarget') return Promise.resolve({ windowId: 1 });
+        if (method === 'Browser.getWindowBounds')
+          return Promise.resolve({ bounds: { windowState: 'normal' } });
+        return Promise.resolve({});
+      },
+    };
+    const context = {
+      newCDPSession: () => Promise.resolve(session),
+      close: () => Promise.resolve(),
+    };
+    const placement = {
+      page: {} as Page,
+      context: context as unknown as BrowserContext,
+      ownsContext: true,
+    };
+    const window = new ChromiumWindow(host(), options, Promise.resolve(placement), {
+      x: 0,
+      y: 0,
+      width: 1280,
+      height: 800,
+    });
+    await vi.waitFor(() =>
+      expect(sent.filter(({ method }) => method === 'Debugger.enable')).toEqual([
+        { method: 'Debugger.enable', params: { maxScriptsCacheSize: 0 } },
+      ]),
+    );
+    window.destroy();
+  });
+});

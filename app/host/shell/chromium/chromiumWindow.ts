@@ -427,7 +427,10 @@ export class ChromiumWindow implements ShellWindow, InternalRequests {
    */
   private async answerFilePaths(cdp: CDPSession): Promise<void> {
     cdp.on('Debugger.paused', (event) => void this.onPaused(cdp, event));
-    await cdp.send('Debugger.enable');
+    // Left unbounded, the debugger keeps a copy of every script the page has let go, and each
+    // evaluation the driver sends is such a script, with its arguments written into its text:
+    // every notification and every answer would then stay in the renderer for good.
+    await cdp.send('Debugger.enable', { maxScriptsCacheSize: 0 });
   }
 
   private async onPaused(
