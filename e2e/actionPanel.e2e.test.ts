@@ -1,6 +1,6 @@
 // The action panel in the real page against the stand-in: the library as a user meets it,
 // searched, dragged onto the console, renamed and deleted from its menus, each change undone; an
-// Enter that the library takes leaves the open editor unsaved.
+// Enter that the library takes, or a rename's read-back, leaves the open editor unsaved.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -214,6 +214,26 @@ describe('the action panel', () => {
     // The rename's answer has come back, so a create sent before it would have come back too.
     expect(creates()).toBe(0);
     expect((await macros()).some((macro) => macro.displayName === 'Not yet')).toBe(false);
+    expect(await name.inputValue()).toBe('Not yet');
+
+    // A macro renamed in the library meanwhile is read back and shown, not opened over the create.
+    const before = sent.length;
+    await chooseFromMenu(page, 'Copy and paste', 'Rename');
+    await page.locator('[data-qe-id="item_autoid"] input').fill('Copy then paste');
+    await page.keyboard.press('Enter');
+    await eventually(macros, (stored) => stored.some((m) => m.displayName === 'Copy then paste'));
+    // The read-back's images are asked for on the same answer that moves the focus.
+    await expect
+      .poll(() => {
+        const later = sent.slice(before);
+        const read = later.indexOf('GetMacro');
+        return read >= 0 && later.slice(read + 1).includes('GetProfileActionImages');
+      })
+      .toBe(true);
+    await frame.getByText('Run Command Action').waitFor();
+    expect(await frame.getByPlaceholder('Paste path here or add via browse').inputValue()).toBe(
+      '/usr/bin/true',
+    );
     expect(await name.inputValue()).toBe('Not yet');
 
     // The same editor still saves on its own Save.

@@ -30,7 +30,7 @@ import {
   setCurrentDeviceType,
   setCurrentDeviceTypeInit,
 } from '../../../store/declarations/deviceDeclarations';
-import { requestOptions } from '../../profiles/state/pagePredicates';
+import { requestOptions, requestParameters } from '../../profiles/state/pagePredicates';
 import {
   deleteEncoderPage,
   deleteTouchPage,
@@ -307,7 +307,24 @@ export const actionPanelEditorSlice = createSlice({
         state.editInProgress = false;
       })
       .addMatcher(isGetProfileActionReply.match, (state, action) => {
-        if (requestOptions(action).operation !== 'create') return;
+        const options = requestOptions(action);
+        if (options.operation === 'modify') {
+          // A changed parameter renames the action: the editor follows it to its new name.
+          const renamed = requestParameters(action).actionName;
+          const shown = state.data;
+          if (
+            shown &&
+            isExistingItemEditor(shown) &&
+            shown.nodeId !== undefined &&
+            shown.nodeId === options.originalName &&
+            options.isReset !== true &&
+            typeof renamed === 'string' &&
+            renamed !== ''
+          )
+            shown.nodeId = renamed;
+          return;
+        }
+        if (options.operation !== 'create') return;
         const data = action.payload.data as ReadBackProfileAction | ReadBackProfileAction[] | null;
         const record = Array.isArray(data) ? data[0] : data;
         if (!record || typeof record.name !== 'string') return;

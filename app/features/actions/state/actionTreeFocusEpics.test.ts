@@ -6,6 +6,7 @@ import { emptyState, runEpic } from '../../../store/testing/runEpic';
 import type { ActionTreeNode } from '../../../store/declarations/actionDragItem';
 import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activateEditor } from './editorPanelActions';
+import { setEditInProgress } from './actionPanelEditorSlice';
 import { activatePlugin } from './actionsFilteringSlice';
 import { activateNode, selectActionTreeNode } from './actionTreeSlice';
 import { deleteCustomGroup } from '../../../store/declarations/collectionActions';
@@ -30,6 +31,36 @@ describe('focusing an action', () => {
         x: activateNode(brush),
       },
       state,
+    });
+  });
+
+  // The focus reaches the editor only when nothing unsaved is lost or it names the shown action.
+  const brushEditor = activateNode(selectActionTreeNode(state, names.brush)!);
+  const cutCreate = activateEditor({
+    type: EditorMode.Create,
+    actionType: EditorKind.Single,
+    temporaryId: 't1',
+    origin: { type: EditorOriginType.ActionPanel },
+  });
+  it.each([
+    ['nothing unsaved in a create', names.brush, true, [cutCreate]],
+    ['unsaved changes in a create', names.brush, false, [cutCreate, setEditInProgress(true)]],
+    [
+      'unsaved changes in the focused action',
+      names.brush,
+      true,
+      [brushEditor, setEditInProgress(true)],
+    ],
+    ['unsaved changes in another action', names.cut, false, [brushEditor, setEditInProgress(true)]],
+    ['nothing unsaved in another action', names.cut, true, [brushEditor]],
+  ])('with %s, focusing %s activates its node: %s', (_case, focused, activates, before) => {
+    const at = reduce(before, state);
+    const target = selectActionTreeNode(at, focused)!;
+    expectMarbles(onFocusOnAction!, {
+      input: '-a',
+      output: activates ? '-x' : '--',
+      values: { a: focusOnAction(focused), x: activateNode(target) },
+      state: at,
     });
   });
 

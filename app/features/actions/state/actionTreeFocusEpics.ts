@@ -10,7 +10,8 @@ import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { isGetProfileActionReply } from '../../../store/shared/replyPredicates';
 import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activatePlugin } from './actionsFilteringSlice';
-import { selectFocusOnCreatedAction } from './actionPanelEditorSlice';
+import { selectEditorDescriptor, selectFocusOnCreatedAction } from './actionPanelEditorSlice';
+import { selectEditInProgress } from '../../../store/declarations/editorActions';
 import { activateNode, selectActionTreeNode, selectSelectedNodeId } from './actionTreeSlice';
 import { deleteCustomGroup } from '../../../store/declarations/collectionActions';
 import { isGetMacroReply } from './macroSlices';
@@ -20,12 +21,21 @@ import { isCreateProfileActionReply, isModifyProfileActionReply } from './profil
 /** The focused row is scrolled to once the tree has drawn it. */
 export const focusScrollDelayMs = 500;
 
+/**
+ * A focus comes from replies and other views without asking the user, so it replaces the open
+ * editor only when nothing unsaved is lost, or when the editor shows that very action (its own
+ * save reloading it). Otherwise the row is only selected; the user's own roads ask first.
+ */
 const onFocusOnAction: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(focusOnAction.match),
     mergeMap(({ payload }) => {
       const node = selectActionTreeNode(state$.value, payload);
-      return node ? [activateNode(node)] : [];
+      if (!node) return [];
+      const keepsEditor =
+        selectEditInProgress(state$.value) &&
+        selectEditorDescriptor(state$.value)?.nodeId !== node.id;
+      return keepsEditor ? [] : [activateNode(node)];
     }),
   );
 

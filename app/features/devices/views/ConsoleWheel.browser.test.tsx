@@ -10,6 +10,9 @@ import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pages
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
+import { ModalTemplate } from '../../../store/modal/modalActions';
+import { selectModalByTemplate } from '../../../store/modal/modalSlice';
+import { setEditInProgress } from '../../actions/state/actionPanelEditorSlice';
 import { ConsoleWheel } from './ConsoleWheel';
 import { controlCardsRootId, wheelEditorAnchorId } from './deviceMapAnchors';
 import { libraryDragItem, TestDragSource } from './testing/actionDragTesting';
@@ -148,6 +151,19 @@ describe('the wheel editor', () => {
     await expect.poll(editor).toBeNull();
     await expect.poll(() => document.activeElement).toBe(wheel);
   });
+
+  it.each([false, true])(
+    "shows a clicked slot's action in the library, after asking when the editor is unsaved (%s)",
+    (unsaved) => {
+      const { store, slot } = setUp([slotsPage]);
+      act(() => store.dispatch(setEditInProgress(unsaved)));
+      act(() => slot(2).click());
+      const state = store.getState();
+      expect(state.actionTree.selectedNode).toBe(unsaved ? undefined : 'undo');
+      const asked = selectModalByTemplate(state, ModalTemplate.ActionEditorExitConfirmation);
+      expect(asked !== undefined).toBe(unsaved);
+    },
+  );
 
   it('makes the first adjustment dropped on a slot the default too, but not a second one', () => {
     const { source, slot, shown } = setUp([slotsPage]);

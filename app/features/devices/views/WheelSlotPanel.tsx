@@ -35,6 +35,7 @@ import { useSwapReplaceHint } from './useSwapReplaceHint';
 import { useWheelAssign } from './useWheelAssign';
 import { BareIconButton } from '../../../ui/buttons/BareIconButton';
 import { shownText } from '../../../ui/text/shownText';
+import { useExitConfirmation } from '../../../ui/hooks/useExitConfirmation';
 
 const slotPreviewOffset = { x: -10, y: -25 } as const;
 
@@ -255,7 +256,11 @@ export function WheelSlot({ controlId }: { controlId: number }) {
     [name, controlId, isCommand],
   );
   const { isDragging, connectDrag } = useActionDrag(dragItem);
-  const onActionClick = useCallback(() => dispatch(focusOnAction(name)), [dispatch, name]);
+  const runAfterConfirmation = useExitConfirmation();
+  const onActionClick = useCallback(
+    () => runAfterConfirmation(() => dispatch(focusOnAction(name))),
+    [dispatch, name, runAfterConfirmation],
+  );
   return (
     <WheelSlotView
       controlId={controlId}
@@ -294,6 +299,7 @@ function DefaultAdjustmentSlot() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const current = useSelector(selectWheelDefaultAdjustment);
+  const runAfterConfirmation = useExitConfirmation();
   const empty = isEmptyActionName(current);
   const { onAssignRotate } = useWheelAssign(WheelDropTarget.DefaultRotation, current);
   const { hovered, setItemHovered } = useCreateTargetHover();
@@ -354,7 +360,7 @@ function DefaultAdjustmentSlot() {
         actionName={current}
         connectDrag={empty ? undefined : connectDrag}
         connectDrop={connectDrop}
-        onActionClick={() => dispatch(focusOnAction(current))}
+        onActionClick={() => runAfterConfirmation(() => dispatch(focusOnAction(current)))}
         isDragging={isDragging}
         isOver={isOver || hovered}
       />

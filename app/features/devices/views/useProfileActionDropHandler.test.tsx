@@ -1,12 +1,25 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
+import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { rootReducer } from '../../../root/rootReducer';
 import type { ActionDragItem, ActionTreeNode } from '../../../store/declarations/actionDragItem';
 import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
-import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
-import { EditorOriginType } from '../../actions/state/editorDescriptor';
+import {
+  selectEditorDescriptor,
+  setEditInProgress,
+} from '../../actions/state/actionPanelEditorSlice';
+import {
+  actionPanelOrigin,
+  EditorKind,
+  EditorMode,
+  EditorOriginType,
+  type EditorDescriptor,
+} from '../../actions/state/editorDescriptor';
+import { activateEditor } from '../../actions/state/editorPanelActions';
+import { MacroItemType } from '../../../store/declarations/macroItemType';
+import { ModalTemplate } from '../../../store/modal/modalActions';
+import { selectModalByTemplate } from '../../../store/modal/modalSlice';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
@@ -15,6 +28,18 @@ const origin = {
   type: EditorOriginType.DraggedFromActionPanel,
   target: ControlType.TouchButton,
   controlId: 3,
+};
+
+const createDescriptor: EditorDescriptor = {
+  type: EditorMode.Create,
+  actionType: EditorKind.Single,
+  customActionType: MacroItemType.Run,
+  actions: ['$@Generic___@ExecuteApplication___'],
+  temporaryId: '',
+  parentNodeId: '',
+  parentName: '',
+  origin: actionPanelOrigin,
+  defaultName: '',
 };
 
 function templateItem(
@@ -37,8 +62,9 @@ function templateItem(
   };
 }
 
-function dropWith(isFn: boolean) {
+function dropWith(isFn: boolean, before: UnknownAction[] = []) {
   const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple() });
+  for (const action of before) store.dispatch(action);
   const assigned: string[] = [];
   const { result } = renderHook(
     () =>
@@ -53,7 +79,13 @@ function dropWith(isFn: boolean) {
       ),
     },
   );
-  return { drop: result.current, assigned, editor: () => selectEditorDescriptor(store.getState()) };
+  return {
+    drop: result.current,
+    assigned,
+    editor: () => selectEditorDescriptor(store.getState()),
+    confirmation: () =>
+      selectModalByTemplate(store.getState(), ModalTemplate.ActionEditorExitConfirmation),
+  };
 }
 
 describe('useProfileActionDropHandler', () => {
@@ -113,5 +145,30 @@ describe('useProfileActionDropHandler', () => {
     expect(assigned).toEqual(wantAssigned);
     if (wantEditor === undefined) expect(editor()).toBeUndefined();
     else expect(editor()).toMatchObject({ ...wantEditor, origin });
+  });
+
+  // An open editor with unsaved changes: a drop that would open a create asks first.
+  const open = { ...createDescriptor, temporaryId: 'open-run' };
+  it.each([
+    [
+      'the multi-action template',
+      templateItem('Macro', '@macro', ActionNodeKind.CustomActionTemplate),
+      true,
+    ],
+    ['a profile-action template', templateItem('$Lumen___Export', '$Lumen', T), true],
+    [
+      'a plain action, which is assigned',
+      { actionName: 'plain', type: ActionSlot.PressAction },
+      false,
+    ],
+  ])('over unsaved changes, %s', (_name, item, asks) => {
+    const { drop, assigned, editor, confirmation } = dropWith(false, [
+      activateEditor(open),
+      setEditInProgress(true),
+    ]);
+    drop(item);
+    expect(editor()).toEqual(open);
+    expect(confirmation() !== undefined).toBe(asks);
+    expect(assigned).toEqual(asks ? [] : ['plain']);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '../../actions/views/useCustomActionCreators';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
+import { useExitConfirmation } from '../../../ui/hooks/useExitConfirmation';
 
 const builtInTemplateIds: readonly string[] = [SuperGroupId.Macro, SuperGroupId.Midi];
 
@@ -31,6 +32,7 @@ export function useProfileActionDropHandler({
   assignFunction,
 }: ProfileActionDropOptions): (item: ActionDragItem) => void {
   const dispatch = useDispatch();
+  const runAfterConfirmation = useExitConfirmation();
   const { type, target, controlId } = origin;
   const creatorOrigin = useMemo(() => ({ type, target, controlId }), [type, target, controlId]);
   const creators: Partial<Record<string, CustomActionCreator>> = useCustomActionCreators(
@@ -47,23 +49,26 @@ export function useProfileActionDropHandler({
         return;
       }
       if (data && data.node.data.kind === ActionNodeKind.ProfileActionTemplate) {
-        dispatch(
-          activateEditor({
-            type: EditorMode.Create,
-            isPressAction:
-              item.type !== ActionSlot.RotateAction && item.type !== ActionSlot.FnRotateAction,
-            actionType: EditorKind.Profile,
-            templateId: data.templateId,
-            parentNodeId: data.parentNodeId,
-            profileActionType: data.profileActionType,
-            origin: creatorOrigin,
-            isFn,
-          }),
+        // The create replaces the open editor, so it leaves it as the custom creators do.
+        runAfterConfirmation(() =>
+          dispatch(
+            activateEditor({
+              type: EditorMode.Create,
+              isPressAction:
+                item.type !== ActionSlot.RotateAction && item.type !== ActionSlot.FnRotateAction,
+              actionType: EditorKind.Profile,
+              templateId: data.templateId,
+              parentNodeId: data.parentNodeId,
+              profileActionType: data.profileActionType,
+              origin: creatorOrigin,
+              isFn,
+            }),
+          ),
         );
         return;
       }
       assignFunction(item);
     },
-    [dispatch, creators, creatorOrigin, isFn, assignFunction],
+    [dispatch, creators, creatorOrigin, isFn, assignFunction, runAfterConfirmation],
   );
 }
