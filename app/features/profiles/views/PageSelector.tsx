@@ -1,14 +1,7 @@
 // The small page selector of every page strip: a numbered dot per page, a plus button and the
 // page menu, where pages are renamed, deleted, reordered by dragging and added. It owns no page
 // data: the host gives the pages and the callbacks; only the reorder is dispatched here.
-import {
-  FloatingPortal,
-  offset,
-  useClick,
-  useDismiss,
-  useFloating,
-  useInteractions,
-} from '@floating-ui/react';
+import { FloatingPortal, offset, useClick, useFloating, useInteractions } from '@floating-ui/react';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
@@ -28,6 +21,7 @@ import { PageMenuEntry, type SelectorPage } from './PageMenuEntry';
 import { keepInWindow } from '../../../ui/popover/keepInWindow';
 import { DragRestriction, type SortableDragEnd } from './sortableDrag';
 import { lazyViews } from '../../../ui/lazyView';
+import { useLayerDismiss } from '../../../ui/popover/useLayerDismiss';
 
 // The reordering list and its drag library load when a list is first shown, not with the console.
 const { SortableList } = lazyViews({ SortableList: () => import('./SortableList') });
@@ -163,7 +157,7 @@ export function PageSelector<Page extends SelectorPage>({
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([
     useClick(context),
-    useDismiss(context),
+    useLayerDismiss(context),
   ]);
 
   if (pages.length === 0) return null;

@@ -7,7 +7,6 @@ import {
   FloatingPortal,
   FloatingTree,
   offset,
-  useDismiss,
   useFloating,
   useFloatingNodeId,
   useInteractions,
@@ -19,6 +18,7 @@ import { useFloatingZIndex } from '../../../../ui/popover/floatingLayer';
 import { StyledPopover } from '../../../../ui/popover/menuParts';
 import { menuZIndex } from '../../../../ui/popover/PopoverMenu';
 import { keepInWindow } from '../../../../ui/popover/keepInWindow';
+import { useLayerDismiss } from '../../../../ui/popover/useLayerDismiss';
 
 export const TriggerButtonLook = styled.button<{ $width?: string }>`
   display: grid;
@@ -107,7 +107,7 @@ function TriggerPopoverNode({
     middleware: [offset(() => 0.7 * remPx()), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
-  const dismiss = useDismiss(context, {
+  const dismiss = useLayerDismiss(context, {
     bubbles: true,
     // The button itself toggles the list.
     outsidePress: (event) =>
