@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { reorderPages } from '../../../store/declarations/profileActions';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
+import { pressableProps } from '../../../ui/buttons/pressable';
 import { PlusGlyph, ThreeDotsGlyph } from '../../../ui/glyphs';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import { MenuItem, MenuList, StyledPopover } from '../../../ui/popover/menuParts';
@@ -262,10 +263,13 @@ export function PageSelector<Page extends SelectorPage>({
               {onAddPage && (
                 <>
                   <MenuItem as="div" $separator $disabled aria-hidden />
+                  {/* After the page entries in the keyboard's order; Enter and Space add. */}
                   <MenuItem
                     as="div"
                     $disabled={full}
                     data-qe-id="addNewPageButton"
+                    {...pressableProps(t('pageSelection.addNewPage'))}
+                    aria-disabled={full}
                     onClick={() => {
                       if (!full) addPage();
                     }}
