@@ -256,7 +256,7 @@ describe('the axe-core check of the editors, the icon screens and the confirmati
     found.colourPanel = await check(page, 'icon editor colour panel');
     await background.click();
     await page.locator('#color-picker-panel-container').waitFor({ state: 'detached' });
-    await page.locator('#icon-editor-close-button').click();
+    await page.keyboard.press('Escape');
     await iconEditor.waitFor({ state: 'detached' });
     await frame.getByPlaceholder('Display Name').fill('Changed');
     await frame.getByRole('button', { name: 'Cancel' }).click();
@@ -351,7 +351,7 @@ describe('the axe-core check of the editors, the icon screens and the confirmati
     const confirmation = page.locator('[data-template="ConfirmationModal"]');
     await confirmation.waitFor({ state: 'attached' });
     found.pageDelete = await check(page, 'page delete confirmation');
-    await confirmation.getByRole('button', { name: 'Cancel' }).click();
+    await page.keyboard.press('Escape');
     await confirmation.waitFor({ state: 'detached' });
 
     for (const [screen, findings] of Object.entries(found)) {

@@ -5,7 +5,6 @@ import {
   FloatingPortal,
   offset,
   useClick,
-  useDismiss,
   useFloating,
   useInteractions,
   type Placement,
@@ -19,6 +18,7 @@ import { FieldLabel } from '../inputs/labels';
 import { backgroundColorButtonId } from '../elementIds';
 import { HexColorInput } from './HexColorInput';
 import { keepInWindow } from '../popover/keepInWindow';
+import { useLayerDismiss } from '../popover/useLayerDismiss';
 
 const SwatchButton = styled.button<{ $color: string; $highlighted: boolean }>`
   appearance: none;
@@ -105,7 +105,7 @@ export function ColorPickerPopover({
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([
     useClick(context),
-    useDismiss(context),
+    useLayerDismiss(context),
   ]);
   const pickerChanges = useDebouncedSubject({ callback: onChange }, [id, onChange]);
 

@@ -3,7 +3,6 @@ import {
   autoUpdate,
   FloatingPortal,
   useClick,
-  useDismiss,
   useFloating,
   useInteractions,
 } from '@floating-ui/react';
@@ -14,6 +13,7 @@ import { isKeyboardClick, onListKeyDown, useListFocus } from '../popover/listKey
 import { closeKeys, menuZIndex } from '../popover/PopoverMenu';
 import { DropdownHeader, DropdownPanel, DropdownWidth } from './topBarKit';
 import { keepInWindow } from '../popover/keepInWindow';
+import { useLayerDismiss } from '../popover/useLayerDismiss';
 
 export interface CompoundDropdownProps {
   /** The caller owns the open state and closes the panel by passing false. */
@@ -70,7 +70,7 @@ export function CompoundDropdown({
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([
     useClick(context),
-    useDismiss(context),
+    useLayerDismiss(context),
   ]);
   const close = useCallback(() => {
     if (isOpen) onOpenChange(false);

@@ -12,7 +12,6 @@ import {
   autoUpdate,
   FloatingPortal,
   offset,
-  useDismiss,
   useFloating,
   useInteractions,
   useListNavigation,
@@ -27,6 +26,7 @@ import { menuZIndex } from '../popover/PopoverMenu';
 import { DropdownChevron, DropdownControl, DropdownList, DropdownListItem } from './dropdownParts';
 import { excludeFromResetControlGroupOnDocumentClickClassName as markerClass } from './hasClassInAncestors';
 import { keepInWindow } from '../popover/keepInWindow';
+import { useLayerDismiss } from '../popover/useLayerDismiss';
 
 export const dropdownSearchDelayMs = 200;
 const rowHeightEm = 3;
@@ -203,7 +203,7 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
   });
   const disabledIndices = items.flatMap((item, index) => (item.disabled ? [index] : []));
   const { getReferenceProps, getFloatingProps } = useInteractions([
-    useDismiss(context),
+    useLayerDismiss(context),
     useListNavigation(context, {
       listRef: elements,
       activeIndex,

@@ -5,7 +5,6 @@ import {
   autoUpdate,
   FloatingPortal,
   offset,
-  useDismiss,
   useFloating,
   useInteractions,
 } from '@floating-ui/react';
@@ -14,6 +13,7 @@ import { StyledPopover } from '../popover/menuParts';
 import { DropdownChevron, DropdownControl, DropdownList, DropdownListItem } from './dropdownParts';
 import { excludeFromResetControlGroupOnDocumentClickClassName as markerClass } from './hasClassInAncestors';
 import { keepInWindow } from '../popover/keepInWindow';
+import { useLayerDismiss } from '../popover/useLayerDismiss';
 
 export interface SimpleSelectItem {
   id: string;
@@ -105,7 +105,7 @@ export function SimpleSelectDropdown<Item extends SimpleSelectItem>({
     middleware: [offset(10), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
-  const { getReferenceProps, getFloatingProps } = useInteractions([useDismiss(context)]);
+  const { getReferenceProps, getFloatingProps } = useInteractions([useLayerDismiss(context)]);
 
   const choose = (itemId: string) => {
     onOpenChange(false);

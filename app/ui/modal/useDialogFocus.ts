@@ -36,6 +36,21 @@ function giveFirstFocus(element: HTMLElement): void {
 
 // The open dialogs in the order they opened; the last one is the top.
 const openDialogs: HTMLElement[] = [];
+const stackListeners = new Set<() => void>();
+
+function stackChanged(): void {
+  for (const listener of stackListeners) listener();
+}
+
+/** Calls `listener` whenever a dialog opens or closes; returns the unsubscribe. */
+export function subscribeOpenDialogs(listener: () => void): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
+}
+
+export function openDialogCount(): number {
+  return openDialogs.length;
+}
 
 function shown(element: HTMLElement): boolean {
   return element.getClientRects().length > 0;
@@ -87,6 +102,7 @@ export function useDialogFocus<T extends HTMLElement = HTMLElement>(
     if (!dialog) return undefined;
     const opener = currentOpener();
     openDialogs.push(dialog);
+    stackChanged();
     if (dialog.tabIndex < 0 && !dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
     if (!dialog.contains(document.activeElement)) giveFirstFocus(initialFocusOf(dialog, toButton));
     const onKeyDown = (event: KeyboardEvent) => {
@@ -98,6 +114,7 @@ export function useDialogFocus<T extends HTMLElement = HTMLElement>(
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       openDialogs.splice(openDialogs.indexOf(dialog), 1);
+      stackChanged();
       returnFocus(opener, dialog);
     };
     // Where the focus goes is decided when the dialog opens.

@@ -10,7 +10,6 @@ import {
   FloatingFocusManager,
   FloatingPortal,
   useClick,
-  useDismiss,
   useInteractions,
   useMergeRefs,
   type Placement,
@@ -23,6 +22,7 @@ import { tooltipZIndex, useFloatingZIndex } from './floatingLayer';
 import { useCloseOnScroll } from './useCloseOnScroll';
 import { TooltipArrow, TooltipBox, TooltipContent } from './tooltipParts';
 import { useArrowFloating } from './useArrowFloating';
+import { useLayerDismiss } from './useLayerDismiss';
 
 export interface ClickPopoverProps {
   children: ReactElement<{ ref?: Ref<Element> }>;
@@ -62,7 +62,7 @@ export function ClickPopover({
   );
   const { getReferenceProps, getFloatingProps } = useInteractions([
     useClick(context),
-    useDismiss(context),
+    useLayerDismiss(context),
   ]);
   const zIndex = useFloatingZIndex(tooltipZIndex);
   const ref = useMergeRefs([refs.setReference, children.props.ref]);

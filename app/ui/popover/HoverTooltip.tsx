@@ -73,7 +73,11 @@ const TooltipLayer = memo(function TooltipLayer({
     enabled: !triggeredManually,
     delay: { open: timeout, close: timeout },
   });
-  const dismiss = useDismiss(context, { enabled: !triggeredManually });
+  // A hint closes on Escape but does not keep the key from the dialog or menu it sits in.
+  const dismiss = useDismiss(context, {
+    enabled: !triggeredManually,
+    bubbles: { escapeKey: true },
+  });
   const { getFloatingProps } = useInteractions([hover, dismiss]);
   const zIndex = useFloatingZIndex(tooltipZIndex);
 

@@ -3,7 +3,8 @@
 import { useLayoutEffect, type KeyboardEvent } from 'react';
 
 /** The rows a list's keys move between; a row marked disabled is passed over. */
-export const listRowSelector = '[role="menuitem"], [role="option"], [data-list-row]';
+export const listRowSelector =
+  '[role="menuitem"], [role="menuitemcheckbox"], [role="option"], [data-list-row]';
 
 function enabledRows(list: HTMLElement): HTMLElement[] {
   return [...list.querySelectorAll<HTMLElement>(listRowSelector)].filter(

@@ -25,6 +25,7 @@ async function setUp(count: number) {
     middleware: () => [record] as never,
   });
   const changed: string[] = [];
+  const added: string[] = [];
   const pages = names(count).map((name) => ({ name, displayName: name.toUpperCase() }));
   render(
     <Provider store={store}>
@@ -34,7 +35,7 @@ async function setUp(count: number) {
           pages={pages}
           currentPage={pages[0]}
           onChange={(name) => changed.push(name)}
-          onAddPage={() => {}}
+          onAddPage={(name) => added.push(name)}
           onRename={() => {}}
           onDeletePage={() => {}}
         />
@@ -44,7 +45,7 @@ async function setUp(count: number) {
   await userEvent.click(screen.getByRole('button', { name: 'Page menu' }));
   const reorders = () =>
     dispatched.filter(reorderPages.match).map((action) => action.payload.newOrderPageNames);
-  return { changed, reorders };
+  return { changed, added, reorders };
 }
 
 /** Presses on a row's label, moves the pointer down by the steps, releases and clicks there. */
@@ -89,5 +90,26 @@ describe('reordering pages in the page menu', () => {
     const { changed, reorders } = await setUp(3);
     dragRow('3. P3', []);
     expect([reorders(), changed]).toEqual([[], ['p3']]);
+  });
+});
+
+describe('adding a page from the page menu by keyboard', () => {
+  const focusedName = () =>
+    document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
+
+  it.each([
+    ['Enter', 3, '{Enter}', ['Touch Page (4)']],
+    ['Space', 3, ' ', ['Touch Page (4)']],
+    ['Enter on a full kind', 14, '{Enter}', []],
+  ])('reaches "Add new page" by Tab after the last entry; %s', async (_name, count, key, want) => {
+    const { added } = await setUp(count);
+    const last = [...document.querySelectorAll<HTMLElement>('[data-page-entry]')].at(-1)!;
+    last.focus();
+    await userEvent.tab();
+    expect(focusedName()).toBe('Add new page');
+    expect(document.activeElement?.closest('[data-qe-id="addNewPageButton"]')).not.toBeNull();
+    expect(document.activeElement?.getAttribute('aria-disabled')).toBe(String(count === 14));
+    await userEvent.keyboard(key);
+    expect(added).toEqual(want);
   });
 });

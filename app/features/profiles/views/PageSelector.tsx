@@ -1,14 +1,7 @@
 // The small page selector of every page strip: a numbered dot per page, a plus button and the
 // page menu, where pages are renamed, deleted, reordered by dragging and added. It owns no page
 // data: the host gives the pages and the callbacks; only the reorder is dispatched here.
-import {
-  FloatingPortal,
-  offset,
-  useClick,
-  useDismiss,
-  useFloating,
-  useInteractions,
-} from '@floating-ui/react';
+import { FloatingPortal, offset, useClick, useFloating, useInteractions } from '@floating-ui/react';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
@@ -16,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { reorderPages } from '../../../store/declarations/profileActions';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
+import { pressableProps } from '../../../ui/buttons/pressable';
 import { PlusGlyph, ThreeDotsGlyph } from '../../../ui/glyphs';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import { MenuItem, MenuList, StyledPopover } from '../../../ui/popover/menuParts';
@@ -28,6 +22,7 @@ import { PageMenuEntry, type SelectorPage } from './PageMenuEntry';
 import { keepInWindow } from '../../../ui/popover/keepInWindow';
 import { DragRestriction, type SortableDragEnd } from './sortableDrag';
 import { lazyViews } from '../../../ui/lazyView';
+import { useLayerDismiss } from '../../../ui/popover/useLayerDismiss';
 
 // The reordering list and its drag library load when a list is first shown, not with the console.
 const { SortableList } = lazyViews({ SortableList: () => import('./SortableList') });
@@ -163,7 +158,7 @@ export function PageSelector<Page extends SelectorPage>({
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([
     useClick(context),
-    useDismiss(context),
+    useLayerDismiss(context),
   ]);
 
   if (pages.length === 0) return null;
@@ -268,10 +263,13 @@ export function PageSelector<Page extends SelectorPage>({
               {onAddPage && (
                 <>
                   <MenuItem as="div" $separator $disabled aria-hidden />
+                  {/* After the page entries in the keyboard's order; Enter and Space add. */}
                   <MenuItem
                     as="div"
                     $disabled={full}
                     data-qe-id="addNewPageButton"
+                    {...pressableProps(t('pageSelection.addNewPage'))}
+                    aria-disabled={full}
                     onClick={() => {
                       if (!full) addPage();
                     }}

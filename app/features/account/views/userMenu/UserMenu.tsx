@@ -1,6 +1,6 @@
 // The avatar at the end of the top bar and its panel of entries. Its open state is the store's
 // flag, so other screens can open or close it and every entry closes it by clearing the flag.
-import { autoUpdate, useClick, useDismiss, useFloating, useInteractions } from '@floating-ui/react';
+import { autoUpdate, useClick, useFloating, useInteractions } from '@floating-ui/react';
 import { useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
@@ -31,6 +31,7 @@ import { UserMenuHeader } from './UserMenuHeader';
 import { UserMenuSection } from './UserMenuSection';
 import { UserMenuTrigger } from './UserMenuTrigger';
 import { keepInWindow } from '../../../../ui/popover/keepInWindow';
+import { useLayerDismiss } from '../../../../ui/popover/useLayerDismiss';
 
 export const userMenuZIndex = 100;
 
@@ -119,7 +120,7 @@ export function UserMenu() {
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([
     useClick(context),
-    useDismiss(context),
+    useLayerDismiss(context),
   ]);
 
   const close = () => setOpen(false);

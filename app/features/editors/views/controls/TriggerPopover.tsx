@@ -7,7 +7,6 @@ import {
   FloatingPortal,
   FloatingTree,
   offset,
-  useDismiss,
   useFloating,
   useFloatingNodeId,
   useInteractions,
@@ -19,6 +18,8 @@ import { useFloatingZIndex } from '../../../../ui/popover/floatingLayer';
 import { StyledPopover } from '../../../../ui/popover/menuParts';
 import { menuZIndex } from '../../../../ui/popover/PopoverMenu';
 import { keepInWindow } from '../../../../ui/popover/keepInWindow';
+import { useLayerDismiss } from '../../../../ui/popover/useLayerDismiss';
+import { isKeyboardClick, onListKeyDown, useListFocus } from '../../../../ui/popover/listKeyboard';
 
 export const TriggerButtonLook = styled.button<{ $width?: string }>`
   display: grid;
@@ -92,6 +93,7 @@ function TriggerPopoverNode({
 }: TriggerPopoverProps) {
   const [open, setOpen] = useState(false);
   const [submenuOpen, setSubmenuOpen] = useState(false);
+  const [byKeyboard, setByKeyboard] = useState(false);
   const nodeId = useFloatingNodeId();
   const onOpenChange = useCallback((next: boolean, event?: Event, reason?: OpenChangeReason) => {
     // The list used this Escape: the editor around it stays open.
@@ -107,7 +109,7 @@ function TriggerPopoverNode({
     middleware: [offset(() => 0.7 * remPx()), ...keepInWindow()],
     whileElementsMounted: autoUpdate,
   });
-  const dismiss = useDismiss(context, {
+  const dismiss = useLayerDismiss(context, {
     bubbles: true,
     // The button itself toggles the list.
     outsidePress: (event) =>
@@ -117,9 +119,12 @@ function TriggerPopoverNode({
   const { getFloatingProps } = useInteractions([dismiss]);
   const zIndex = useFloatingZIndex(menuZIndex);
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
+  // Opened by a key, the list takes the focus on its first row; closed, it gives it back.
+  useListFocus(elements.floating, open, byKeyboard);
   const toggle = (event: MouseEvent) => {
     event.preventDefault();
     event.stopPropagation();
+    setByKeyboard(isKeyboardClick(event));
     onOpenChange(!open);
   };
   const triggerWidthPx = elements.domReference?.getBoundingClientRect().width ?? 0;
@@ -144,7 +149,7 @@ function TriggerPopoverNode({
           <StyledPopover
             ref={refs.setFloating}
             style={{ ...floatingStyles, zIndex }}
-            {...getFloatingProps()}
+            {...getFloatingProps({ onKeyDown: (event) => onListKeyDown(event) })}
           >
             {children({ close, triggerWidthPx, setSubmenuOpen })}
           </StyledPopover>

@@ -497,3 +497,86 @@ describe('the sortable list', () => {
     expect(ends[0]?.active.id).toBe('a');
   });
 });
+
+describe('moving a step by the keyboard', () => {
+  const steps = ['KeyA', 'KeyB', 'KeyC'].map((key) => `${G}@KeyboardShortcut___${key}`);
+  const handles = () => [...document.querySelectorAll<HTMLElement>('[data-drag-handle]')];
+  const frame = () => document.querySelector('[data-qe-id="action_editor_frame"]');
+
+  function pointer(target: EventTarget, type: string, x: number, y: number) {
+    act(() => {
+      target.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          clientX: x,
+          clientY: y,
+          isPrimary: true,
+          button: 0,
+          buttons: type === 'pointerup' ? 0 : 1,
+          pointerId: 1,
+        }),
+      );
+    });
+  }
+
+  /** Drags the first strip by the pointer onto the last step. */
+  async function byPointer() {
+    const [first, , last] = handles() as [HTMLElement, HTMLElement, HTMLElement];
+    const from = first.getBoundingClientRect();
+    const to = last.getBoundingClientRect();
+    const x = from.left + 5;
+    pointer(first, 'pointerdown', x, from.top + 5);
+    pointer(document, 'pointermove', x, from.top + 15);
+    pointer(document, 'pointermove', x, to.top + to.height / 2);
+    pointer(document, 'pointermove', x, to.bottom - 5);
+    pointer(document, 'pointerup', x, to.bottom - 5);
+    return Promise.resolve();
+  }
+
+  /** Moves the first strip down twice with Alt+Down. */
+  async function byKeys() {
+    handles()[0]!.focus();
+    await userEvent.keyboard('{Alt>}{ArrowDown}{/Alt}');
+    await userEvent.keyboard('{Alt>}{ArrowDown}{/Alt}');
+  }
+
+  it.each([
+    ['the pointer', byPointer],
+    ['the keyboard', byKeys],
+  ])('puts the first step last by %s through the same order changes', async (_road, move) => {
+    const { order, dispatched } = open(editDescriptor, { steps });
+    await screen.findAllByText('Keyboard Shortcut');
+    const [a, b, c] = order() as [string, string, string];
+    await move();
+    await waitFor(() => expect(order()).toEqual([b, c, a]));
+    const changes = dispatched.filter(A.changeOrder.match).map((action) => action.payload);
+    expect(changes.at(-1)).toEqual([b, c, a]);
+    expect(frame()).not.toBeNull();
+  });
+
+  it('keeps the focus on the moved strip, stops at the ends, and describes its keys', async () => {
+    const { order, dispatched } = open(editDescriptor, { steps });
+    await screen.findAllByText('Keyboard Shortcut');
+    const [a, b, c] = order() as [string, string, string];
+    const strip = (id: string) => document.querySelector(`[data-drag-handle="${id}"]`);
+    const description = document.getElementById(
+      handles()[0]!.getAttribute('aria-describedby') ?? '',
+    );
+    expect(description?.textContent).toBe(
+      'Press Alt with the Up or Down arrow to move the item one place.',
+    );
+    handles()[2]!.focus();
+    await userEvent.keyboard('{Alt>}{ArrowUp}{/Alt}');
+    await waitFor(() => expect(order()).toEqual([a, c, b]));
+    expect(document.activeElement).toBe(strip(c));
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Drag to reorder item 2');
+    // Plain arrows and the first place's Alt+Up move nothing.
+    await userEvent.keyboard('{ArrowUp}');
+    handles()[0]!.focus();
+    await userEvent.keyboard('{Alt>}{ArrowUp}{/Alt}');
+    expect(order()).toEqual([a, c, b]);
+    expect(dispatched.filter(A.changeOrder.match)).toHaveLength(1);
+    expect(frame()).not.toBeNull();
+  });
+});

@@ -306,3 +306,26 @@ describe('the multi-toggle screen', () => {
     expect(selectStateOrder(store.getState())).toEqual([first, last]);
   });
 });
+
+describe('moving a state by the keyboard', () => {
+  it('moves the focused strip with Alt+Down as a drop onto the next state, as one order change', async () => {
+    const three = reduce(
+      [MacroItemType.Url, MacroItemType.Text, MacroItemType.Url].map((type) =>
+        A.addActionStateOfType({ type }),
+      ),
+      library(false),
+    );
+    const { store, dispatched } = renderScreen(three);
+    const [a, b, c] = selectStateOrder(store.getState()) as [string, string, string];
+    const strip = (id: string) =>
+      document.querySelector<HTMLElement>(`[data-drag-handle="${CSS.escape(id)}"]`);
+    await waitFor(() => expect(strip(a)).not.toBeNull());
+    strip(a)!.focus();
+    await userEvent.keyboard('{Alt>}{ArrowDown}{/Alt}');
+    await waitFor(() => expect(selectStateOrder(store.getState())).toEqual([b, a, c]));
+    expect(dispatched.filter(A.changeOrder.match).map((action) => action.payload)).toEqual([
+      [b, a, c],
+    ]);
+    expect(document.activeElement).toBe(strip(a));
+  });
+});

@@ -167,6 +167,7 @@ function ModifierCheckItem({
     <ModifierItemRow
       data-qe-id={`modifierItem-${row.property}-value`}
       role="menuitemcheckbox"
+      tabIndex={-1}
       aria-checked={checked}
       onClick={() => onSet(!checked)}
     >

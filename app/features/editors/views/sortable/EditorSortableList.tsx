@@ -1,6 +1,6 @@
 // A column of items the user reorders by dragging their strips. The list only reports the end of
 // a drag; the screen computes the new order with reorderByDrag.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import {
   DndContext,
   DragOverlay,
@@ -9,8 +9,10 @@ import {
   useSensor,
   useSensors,
   type DragEndEvent,
+  type Announcements,
   type DragStartEvent,
   type Modifier,
+  type UniqueIdentifier,
 } from '@dnd-kit/core';
 import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useTranslation } from 'react-i18next';
@@ -62,6 +64,19 @@ const toEnd = (event: DragEndEvent): SortableDragEnd => ({
   over: event.over ? { id: String(event.over.id) } : null,
 });
 
+/** The drop that Alt+Up or Alt+Down on an item's strip stands for: onto its neighbour. */
+export function keyboardMove(
+  items: readonly string[],
+  id: string,
+  key: string,
+): SortableDragEnd | null {
+  const at = items.indexOf(id);
+  const to = key === 'ArrowUp' ? at - 1 : key === 'ArrowDown' ? at + 1 : -1;
+  const over = items[to];
+  if (at === -1 || over === undefined) return null;
+  return { active: { id }, over: { id: over } };
+}
+
 export function EditorSortableList({
   items,
   renderItem,
@@ -71,6 +86,34 @@ export function EditorSortableList({
   const { t } = useTranslation();
   const [draggedId, setDraggedId] = useState<string | null>(null);
   const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 5 } }));
+  // A strip moved by its keys is moved in the document too: it keeps the focus.
+  const movedByKey = useRef<string | null>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const id = movedByKey.current;
+    movedByKey.current = null;
+    if (id === null) return;
+    listRef.current?.querySelector<HTMLElement>(`[data-drag-handle="${CSS.escape(id)}"]`)?.focus();
+  }, [items]);
+  // Alt+Up and Alt+Down move an item as a drop onto its neighbour would.
+  const onStripKeyDown = (id: string) => (event: KeyboardEvent<HTMLElement>) => {
+    if (!event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const end = keyboardMove(items, id, event.key);
+    if (!end) return;
+    event.preventDefault();
+    event.stopPropagation();
+    movedByKey.current = id;
+    handleDragEnd(end);
+  };
+  const position = (id: UniqueIdentifier | undefined) => ({
+    number: id === undefined ? 0 : items.indexOf(String(id)) + 1,
+  });
+  const announcements: Announcements = {
+    onDragStart: ({ active }) => t('generic.reorderPickedUp', position(active.id)),
+    onDragOver: ({ over }) => (over ? t('generic.reorderMoved', position(over.id)) : undefined),
+    onDragEnd: ({ active, over }) => t('generic.reorderDropped', position(over?.id ?? active.id)),
+    onDragCancel: ({ active }) => t('generic.reorderCancelled', position(active.id)),
+  };
   const onDragStart = (event: DragStartEvent) => setDraggedId(String(event.active.id));
   const onDragEnd = (event: DragEndEvent) => {
     setDraggedId(null);
@@ -84,14 +127,19 @@ export function EditorSortableList({
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
       onDragCancel={() => setDraggedId(null)}
+      accessibility={{
+        announcements,
+        screenReaderInstructions: { draggable: t('generic.reorderKeys') },
+      }}
     >
       <SortableContext items={[...items]} strategy={verticalListSortingStrategy}>
-        <SortableListLayout className={className}>
+        <SortableListLayout ref={listRef} className={className}>
           {items.map((id, index) => (
             <SortableListItem
               key={id}
               id={id}
               handleLabel={t('generic.dragToReorder', { number: index + 1 })}
+              onHandleKeyDown={onStripKeyDown(id)}
             >
               {renderItem({ id, isDragOverlay: false })}
             </SortableListItem>

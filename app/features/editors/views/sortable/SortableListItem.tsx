@@ -1,6 +1,6 @@
 // One entry of a sortable editor list: only the strip over its left edge starts a drag, so the
 // rest of the entry keeps its clicks and the library's drops.
-import type { ReactNode } from 'react';
+import type { KeyboardEventHandler, ReactNode } from 'react';
 import { useSortable } from '@dnd-kit/sortable';
 import styled from 'styled-components';
 
@@ -30,11 +30,14 @@ function transformText(
 export function SortableListItem({
   id,
   handleLabel,
+  onHandleKeyDown,
   children,
 }: {
   id: string;
   /** The strip's name as read out, since it holds no text. */
   handleLabel: string;
+  /** The strip's own keys, which move the item without a pointer. */
+  onHandleKeyDown?: KeyboardEventHandler<HTMLElement>;
   children?: ReactNode;
 }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
@@ -47,7 +50,13 @@ export function SortableListItem({
       data-sortable-id={id}
       style={{ transform: transformText(transform), transition: transition ?? undefined }}
     >
-      <DragHandle data-drag-handle={id} {...attributes} aria-label={handleLabel} {...listeners} />
+      <DragHandle
+        data-drag-handle={id}
+        {...attributes}
+        aria-label={handleLabel}
+        {...listeners}
+        onKeyDown={onHandleKeyDown}
+      />
       {children}
     </Wrapper>
   );

@@ -3,7 +3,6 @@ import {
   FloatingPortal,
   offset,
   useClick,
-  useDismiss,
   useFloating,
   useInteractions,
   type Placement,
@@ -14,6 +13,7 @@ import { useEmToPx } from '../../../../ui/hooks/useRemToPx';
 import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
 import { IconToolButton } from '../frame/IconToolButton';
 import { keepInWindow } from '../../../../ui/popover/keepInWindow';
+import { useLayerDismiss } from '../../../../ui/popover/useLayerDismiss';
 
 export const popoverToolZIndex = 9000;
 
@@ -92,7 +92,7 @@ export function PopoverToolButton({
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([
     useClick(context),
-    useDismiss(context),
+    useLayerDismiss(context),
   ]);
   return (
     <>

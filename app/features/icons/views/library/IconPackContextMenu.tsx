@@ -1,11 +1,4 @@
-import {
-  autoUpdate,
-  offset,
-  useClick,
-  useDismiss,
-  useFloating,
-  useInteractions,
-} from '@floating-ui/react';
+import { autoUpdate, offset, useClick, useFloating, useInteractions } from '@floating-ui/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
@@ -17,6 +10,7 @@ import { AssetTypeWord, stripAssetTypeWord } from '../../../../store/declaration
 import { openMarketplace } from '../../../../store/declarations/marketplaceActions';
 import { deleteIconPack } from '../../../addons/state/iconLibrarySlice';
 import { keepInWindow } from '../../../../ui/popover/keepInWindow';
+import { useLayerDismiss } from '../../../../ui/popover/useLayerDismiss';
 
 export const defaultIconPackName = 'DefaultIcons';
 
@@ -72,7 +66,7 @@ export function IconPackContextMenu({
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([
     useClick(context),
-    useDismiss(context),
+    useLayerDismiss(context),
   ]);
   const displayName = stripAssetTypeWord(packageName, AssetTypeWord.IconPack);
   const interpolation = { displayName, context: 'IconLibrary' };

@@ -102,6 +102,7 @@ export function ShortcutModifierMenu({ onClick, isSelected }: ShortcutModifierMe
           <Row
             key={`modifierItem-${displayName}-value`}
             role="menuitemcheckbox"
+            tabIndex={-1}
             aria-checked={isSelected(displayName)}
             aria-label={displayName}
             onClick={choose}

@@ -200,6 +200,40 @@ describe('the modifier menu and the key list', () => {
     expect(field().value).toBe('Shift+Ctrl+C');
   });
 
+  it('is worked by the keyboard: arrows, Home and End move, Space and Enter tick, Escape goes back', async () => {
+    overridePlatform('win32');
+    const { value } = openShortcutCreate();
+    const button = await screen.findByRole('button', { name: 'Select modifiers' });
+    button.focus();
+    await userEvent.keyboard('{Enter}');
+    const focused = () => document.activeElement?.getAttribute('aria-label');
+    await expect.poll(focused).toBe('Windows');
+    const walk: (string | null | undefined)[] = [];
+    for (const key of [
+      '{ArrowDown}',
+      '{ArrowDown}',
+      '{End}',
+      '{ArrowDown}',
+      '{ArrowUp}',
+      '{Home}',
+    ]) {
+      await userEvent.keyboard(key);
+      walk.push(focused());
+    }
+    expect(walk).toEqual(['Shift', 'Alt', 'Ctrl', 'Windows', 'Ctrl', 'Windows']);
+    await userEvent.keyboard('{ArrowDown} ');
+    await waitFor(() => expect(value()).toBe(shortcut('Shift')));
+    await userEvent.keyboard('{End}{Enter}');
+    await waitFor(() => expect(value()).toBe(shortcut('Shift+ControlOrCommand')));
+    expect(menuRows()).toEqual(['Windows:false', 'Shift:true', 'Alt:false', 'Ctrl:true']);
+    expect(focused()).toBe('Ctrl');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(document.activeElement).toBe(button);
+    // The editor around the menu stays open.
+    expect(field()).toBeVisible();
+  });
+
   it('lists Cmd, Shift, Opt, Control on macOS', async () => {
     overridePlatform('darwin');
     openShortcutCreate();
