@@ -73,8 +73,9 @@ async function textsAfterSwitch(startLanguage: string, languages: readonly strin
   const answered = answerAll(bridge, startLanguage, 0);
   const run = await screen.findAllByText(translator.t('actionsLibrary.add.actionRun'));
   await userEvent.click(run[0]!);
-  // The pointer leaves the row, so no hover tooltip adds to one of the two drawings.
-  await userEvent.hover(screen.getByPlaceholderText(translator.t('generic.search')));
+  // The pointer rests on the title bar, where no tooltip opens: the editor drawn under it
+  // would otherwise add a hover tooltip to one of the two drawings.
+  await userEvent.hover(document.querySelector<HTMLElement>('[data-qe-id="title_bar_autoid"]')!);
   answerAll(bridge, startLanguage, answered);
   await screen.findAllByRole('button', { name: translator.t('generic.cancel') });
   // The profile the switch asks for again is left unanswered: what is drawn follows the
