@@ -346,7 +346,7 @@ describe('a step row', () => {
         [
           receiveProfile({
             ...fixtureProfile,
-            actions: fixtureProfile.actions?.map((action) =>
+            actions: (fixtureProfile.actions as { name: string }[]).map((action) =>
               action.name === names.cut ? { ...action, displayName: huge } : action,
             ),
           }),
