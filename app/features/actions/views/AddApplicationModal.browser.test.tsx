@@ -343,6 +343,15 @@ describe('importing a profile file', () => {
     ]);
   });
 
+  it('names a missing application of megabytes cut', () => {
+    setUp({
+      file: parsed({ applicationName: 'gone.exe', nativePluginName: 'g'.repeat(2_000_000) }),
+    });
+    const alert = modal().getByRole('alert').textContent ?? '';
+    expect(alert).toContain(`application ${'g'.repeat(shownTextLimit)}… is not found`);
+    expect(alert).not.toContain('g'.repeat(shownTextLimit + 1));
+  });
+
   it('imports a file of a listed application of another family into it, under the warning', async () => {
     const { sent } = setUp({
       file: parsed({ applicationName: 'Photo', deviceType: 'Corvanest15' }),
