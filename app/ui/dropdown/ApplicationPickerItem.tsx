@@ -1,5 +1,6 @@
 import styled from 'styled-components';
 import { ellipsisStyle } from '../typography/text';
+import { shownText } from '../text/shownText';
 
 const Row = styled.div`
   display: grid;
@@ -29,7 +30,7 @@ export function ApplicationPickerItem({ icon, text }: ApplicationPickerItemProps
   return (
     <Row>
       {icon ? <Icon alt="" src={icon} /> : <span />}
-      <Text>{text}</Text>
+      <Text>{shownText(text)}</Text>
     </Row>
   );
 }

@@ -14,6 +14,7 @@ import { applicationsEntity, normalizeList } from '../../../store/shared/entitie
 import { replyAction } from '../../../store/testing/messages';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
+import { shownTextLimit } from '../../../ui/text/shownText';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
 import type { ParsedProfileFile } from '../../profiles/state/addApplicationDecision';
 import { setCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
@@ -54,7 +55,8 @@ const parsed = (overrides: Partial<ParsedProfileFile> = {}): ParsedProfileFile =
 function setUp({
   file,
   deviceType = 'Corvanest20',
-}: { file?: ParsedProfileFile; deviceType?: string } = {}) {
+  listedPrograms = programs,
+}: { file?: ParsedProfileFile; deviceType?: string; listedPrograms?: NativeApplication[] } = {}) {
   const root = document.createElement('div');
   root.id = modalRootId;
   document.body.append(root);
@@ -67,7 +69,7 @@ function setUp({
   store.dispatch(setCurrentDeviceType(deviceType));
   store.dispatch(receiveNormalizedApplications(normalizeList(applicationsEntity, applications)));
   store.dispatch(
-    receiveNormalizedNativeApplications(normalizeList(nativeApplicationsEntity, programs)),
+    receiveNormalizedNativeApplications(normalizeList(nativeApplicationsEntity, listedPrograms)),
   );
   render(
     <Provider store={store}>
@@ -187,6 +189,25 @@ describe('adding an application', () => {
       ],
     ]);
     expect(open()).toEqual([]);
+  });
+
+  it('draws a program named with megabytes cut and creates the application with the whole name', async () => {
+    const huge = 'q'.repeat(2_000_000);
+    const { sent } = setUp({ listedPrograms: [program('quill', huge)] });
+    await openDropdown();
+    const shown = `${'q'.repeat(shownTextLimit)}…`;
+    expect(options()).toContain(shown);
+    await userEvent.click(screen.getByRole('option', { name: shown }));
+    expect(document.getElementById('single-select-dropdown-applications')!.textContent).toBe(shown);
+    expect(modal().getByPlaceholderText('Rename application')).toHaveValue(huge);
+    await userEvent.type(modal().getByPlaceholderText('Profile name'), 'Writing');
+    await userEvent.click(okButton());
+    expect(sent('application/createNewApplicationProfile')).toEqual([
+      [
+        'application/createNewApplicationProfile',
+        expect.objectContaining({ processOrBundleName: 'quill', applicationDisplayName: huge }),
+      ],
+    ]);
   });
 
   it('only adds a profile to a listed application, whose name cannot be changed', async () => {
@@ -320,6 +341,15 @@ describe('importing a profile file', () => {
         },
       ],
     ]);
+  });
+
+  it('names a missing application of megabytes cut', () => {
+    setUp({
+      file: parsed({ applicationName: 'gone.exe', nativePluginName: 'g'.repeat(2_000_000) }),
+    });
+    const alert = modal().getByRole('alert').textContent ?? '';
+    expect(alert).toContain(`application ${'g'.repeat(shownTextLimit)}… is not found`);
+    expect(alert).not.toContain('g'.repeat(shownTextLimit + 1));
   });
 
   it('imports a file of a listed application of another family into it, under the warning', async () => {

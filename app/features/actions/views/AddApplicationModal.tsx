@@ -49,6 +49,7 @@ import {
 } from '../../profiles/state/nativeApplicationSlice';
 import { selectRecommendedApplicationItems } from '../state/recommendedApplications';
 import { ProfileModalFrame } from '../../profiles/views/ProfileModalFrame';
+import { shownText } from '../../../ui/text/shownText';
 
 export const addApplicationZIndex = 1005;
 export const descriptionMaxLength = 500;
@@ -403,7 +404,9 @@ export function AddApplicationModal({ file }: { file?: ParsedProfileFile }) {
       {notFound && (
         // The plugin name comes from the file: shown as text, never as markup.
         <ErrorText role="alert">
-          {t('profileSelection.applicationNotFound', { applicationName: file.nativePluginName })}
+          {t('profileSelection.applicationNotFound', {
+            applicationName: shownText(file.nativePluginName),
+          })}
         </ErrorText>
       )}
     </>

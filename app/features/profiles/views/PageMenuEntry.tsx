@@ -10,6 +10,7 @@ import { useConfirmation } from '../../../ui/hooks/useConfirmation';
 import { InlineRenameInput } from '../../../ui/inputs/InlineRenameInput';
 import { ContextMenu } from '../../../ui/popover/ContextMenu';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
+import { shownText } from '../../../ui/text/shownText';
 
 export interface SelectorPage {
   name: string;
@@ -91,6 +92,7 @@ export function PageMenuEntry({
     if (takesFocus) labelRef.current?.focus();
   }, [takesFocus]);
   const displayName = page.displayName ?? '';
+  const label = `${index + 1}. ${shownText(displayName)}`;
   const [confirmDelete] = useConfirmation<SelectorPage>({
     header: t('pageSelection.deleteConfirmHeader'),
     text: t('pageSelection.deleteConfirmText'),
@@ -128,11 +130,13 @@ export function PageMenuEntry({
           {/* Enter picks the page; Shift+F10 opens its Rename and Delete, as a right click does. */}
           <Label
             ref={labelRef}
-            {...pressableProps(`${index + 1}. ${displayName}`)}
+            {...pressableProps(label)}
             aria-haspopup="menu"
             data-page-entry
             onClick={onSelect}
-          >{`${index + 1}. ${displayName}`}</Label>
+          >
+            {label}
+          </Label>
           <ContextMenu
             items={items}
             parentRef={rowRef}

@@ -25,6 +25,7 @@ import { AddButtonWithMenu, type AddButtonItem } from './AddButtonWithMenu';
 import { ProfileListRow } from './ProfileListRow';
 import { ProfileModalFrame } from './ProfileModalFrame';
 import { useProfileExport } from './useProfileExport';
+import { shownText } from '../../../ui/text/shownText';
 
 const ListBox = styled.div`
   display: flex;
@@ -149,7 +150,9 @@ export function ProfileEditorModal({ applicationName }: { applicationName: strin
   const close = () => dispatch(closeModal(ModalTemplate.ProfileEditor));
   const headerText = isMain
     ? t('profileSelection.systemProfiles')
-    : t('profileSelection.appProfiles', { applicationName: record?.displayName ?? '' });
+    : t('profileSelection.appProfiles', {
+        applicationName: shownText(record?.displayName ?? ''),
+      });
   return (
     <ProfileModalFrame
       template={ModalTemplate.ProfileEditor}

@@ -15,6 +15,7 @@ import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { ellipsisStyle, TextBody, TextSmall } from '../../../ui/typography/text';
 import { RadioButton } from '../../../ui/controls/RadioButton';
 import { selectApplicationIcon } from '../state/nativeApplicationSlice';
+import { shownText } from '../../../ui/text/shownText';
 
 export const profileRowMenuZIndex = 1000;
 
@@ -121,6 +122,8 @@ export function ProfileListRow({
 }: ProfileListRowProps) {
   const { t } = useTranslation();
   const [renaming, setRenaming] = useState(false);
+  // The rename field edits the whole stored name; only the drawn label is cut.
+  const shown = shownText(text);
 
   const items: MenuItemRecord[] = [];
   if (onRename) {
@@ -157,9 +160,9 @@ export function ProfileListRow({
     <Row data-profile-row={name} onClick={onClick}>
       <span onClick={stop}>
         {isRadioButton ? (
-          <RadioButton id={name} accessibleName={text} checked={selected} onChange={onClick} />
+          <RadioButton id={name} accessibleName={shown} checked={selected} onChange={onClick} />
         ) : (
-          <Checkbox checked={selected} label={text} onChange={onClick} />
+          <Checkbox checked={selected} label={shown} onChange={onClick} />
         )}
       </span>
       {useIcon && <RowIcon name={name} />}
@@ -177,7 +180,7 @@ export function ProfileListRow({
           />
         </span>
       ) : (
-        <Text title={text}>{text}</Text>
+        <Text title={shown}>{shown}</Text>
       )}
       {renaming && (
         <IconButtonBase

@@ -40,6 +40,7 @@ import { DynamicActivationSwitch } from './DynamicActivationSwitch';
 import { menuSeparator, ProfileMenu, ProfileMenuSection } from './ProfileMenuSection';
 import { ProfileSelectorList } from './ProfileSelectorList';
 import { useProfileExport } from './useProfileExport';
+import { shownText } from '../../../ui/text/shownText';
 
 const HeaderPlaceholder = styled(ApplicationPlaceholderGlyph)`
   width: 2em;
@@ -81,7 +82,9 @@ function useHeader() {
   }
   return {
     icon: icon ? <HeaderImage alt="" src={toPngDataUrl(icon)} /> : undefined,
-    text: t('profileSelection.appProfile', { profileDisplayName: record?.displayName ?? '' }),
+    text: t('profileSelection.appProfile', {
+      profileDisplayName: shownText(record?.displayName ?? ''),
+    }),
   };
 }
 
@@ -265,7 +268,7 @@ export function ProfileSelector() {
       onOpenChange={setOpen}
       headerIcon={header.icon}
       headerText={header.text}
-      selectedItemText={shownDisplayName}
+      selectedItemText={shownText(shownDisplayName)}
       content={content}
     />
   );

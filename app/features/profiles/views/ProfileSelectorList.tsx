@@ -5,6 +5,7 @@ import { DropdownItem, DropdownOptions } from '../../../ui/dropdown/topBarKit';
 import { ellipsisStyle, TextBody, TextSmallCapitalizedLight } from '../../../ui/typography/text';
 import type { ApplicationProfileInfo } from '../state/applicationProfileSlice';
 import { TextButton } from '../../../ui/buttons/TextButton';
+import { shownText } from '../../../ui/text/shownText';
 
 const RowContent = styled.div`
   display: flex;
@@ -44,7 +45,7 @@ export function ProfileSelectorRow({
         <RowContent>
           {icon}
           {/* A profile's name is the service's text, shown as text and never as markup. */}
-          <RowText>{info.displayName ?? info.name}</RowText>
+          <RowText>{shownText(info.displayName ?? info.name)}</RowText>
           {menu}
         </RowContent>
       }

@@ -18,6 +18,7 @@ import type { Workspace } from '../../../profiles/state/pageData';
 import { createNewWorkspace, modifyWorkspace } from '../../../profiles/state/workspaceActions';
 import { selectModeDisplayNames } from '../../state/workspaceSelectorGroups';
 import { selectWorkspaceAddedFromMenu } from '../../../profiles/state/workspaceSlice';
+import { shownText } from '../../../../ui/text/shownText';
 
 export const workspaceNameMaxLength = 30;
 
@@ -69,7 +70,7 @@ export function ModeRadioList({ selectedModeName, setSelectedModeName }: ModeRad
             key={mode.modeName}
             id={mode.modeName}
             name="workspace-mode"
-            labelText={displayName(mode.modeName)}
+            labelText={shownText(displayName(mode.modeName))}
             checked={mode.modeName === selectedModeName}
             onChange={() => setSelectedModeName(mode.modeName)}
           />

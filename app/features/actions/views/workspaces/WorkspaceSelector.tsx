@@ -34,6 +34,7 @@ import {
   selectModeDisplayNames,
   selectWorkspaceSelectorGroups,
 } from '../../state/workspaceSelectorGroups';
+import { shownText } from '../../../../ui/text/shownText';
 
 const GroupColumn = styled.div`
   display: flex;
@@ -142,7 +143,9 @@ export function WorkspaceMenuItem({
       content={
         <ItemRow>
           {/* Workspace names come from the profile file: shown as text, never as markup. */}
-          <ItemName>{overwriteDisplayName ?? workspace?.displayName ?? workspaceName}</ItemName>
+          <ItemName>
+            {shownText(overwriteDisplayName ?? workspace?.displayName ?? workspaceName)}
+          </ItemName>
           {isHome && (
             <HomeMark role="img" aria-label={t('workspaceSelection.homeWorspace')}>
               <Home />
@@ -219,13 +222,15 @@ export function WorkspaceSelector() {
   const displayName = useSelector(selectModeDisplayNames);
   const workspaceDisplayName = useSelector(selectCurrentWorkspaceDisplayName);
   const deviceType = useSelector(selectCurrentDeviceType);
-  const currentModeName = displayName(currentMode?.modeName ?? '');
+  const currentModeName = shownText(displayName(currentMode?.modeName ?? ''));
 
   const headerText =
     topLevelModes.length > 1
       ? t('workspaceSelection.modeWorkspace', { modeName: currentModeName })
       : t('workspaceSelection.workspace');
-  const selectedItemText = currentMode?.parentModeName ? currentModeName : workspaceDisplayName;
+  const selectedItemText = currentMode?.parentModeName
+    ? currentModeName
+    : shownText(workspaceDisplayName);
   const names = (workspaceNames: string[] | undefined) =>
     (workspaceNames ?? []).map((workspaceName) => ({ workspaceName }));
 
@@ -239,7 +244,7 @@ export function WorkspaceSelector() {
                 key={mode.modeName}
                 dropDownOpen={open}
                 headerText={t('workspaceSelection.modeWorkspaces', {
-                  modeName: displayName(mode.modeName),
+                  modeName: shownText(displayName(mode.modeName)),
                 })}
                 items={names(mode.workspaceNames)}
                 showContextMenuForItems

@@ -8,13 +8,14 @@ import { FieldLabel } from '../../../../ui/inputs/labels';
 import { ellipsisStyle } from '../../../../ui/typography/text';
 import { EditorFieldRow } from '../frame/editorPieces';
 import { useProfileActionList, type ProfileActionListItem } from './useProfileActionList';
+import { shownText } from '../../../../ui/text/shownText';
 
 const RowText = styled.span`
   ${ellipsisStyle}
 `;
 
 export function ProfileActionListRow({ item }: { item: ProfileActionListItem }) {
-  return <RowText>{item.data.displayName}</RowText>;
+  return <RowText>{shownText(item.data.displayName)}</RowText>;
 }
 
 export interface ProfileActionListPickerProps {

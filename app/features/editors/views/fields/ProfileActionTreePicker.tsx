@@ -14,13 +14,14 @@ import {
 } from '../../state/profileActionTreeData';
 import { EditorDescriptionText, EditorFieldRow } from '../frame/editorPieces';
 import { useProfileActionData } from './useProfileActionData';
+import { shownText } from '../../../../ui/text/shownText';
 
 const RowText = styled.span`
   ${ellipsisStyle}
 `;
 
 export function TreeLevelRow({ item }: { item: TreeNode }) {
-  return <RowText>{item.displayName}</RowText>;
+  return <RowText>{shownText(item.displayName)}</RowText>;
 }
 
 export interface TreeLevelDropdownProps {
@@ -112,13 +113,13 @@ export function ProfileActionTreePicker({
       {dropdowns.map(({ level, items, selectedItemId }, index) => (
         <TreeLevelDropdown
           key={level.displayName}
-          label={level.displayName}
+          label={shownText(level.displayName)}
           items={items}
           disabled={items.length === 0}
           placeholder={
             items.length === 0
               ? t('actionsLibrary.profileAction.list.noDataPlaceholder')
-              : (level.description ?? '')
+              : shownText(level.description ?? '')
           }
           selectedItemId={selectedItemId}
           onChange={(id) => pick(index, id)}

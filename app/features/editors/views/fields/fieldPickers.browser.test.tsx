@@ -9,6 +9,7 @@ import { FieldWithError } from './FieldWithError';
 import { ProfileActionListPicker } from './ProfileActionListPicker';
 import { ProfileActionTreePicker } from './ProfileActionTreePicker';
 import { TextParameterField } from './TextParameterField';
+import { shownTextLimit } from '../../../../ui/text/shownText';
 
 type Dispatched = ReturnType<typeof renderPanel>['dispatched'];
 
@@ -94,6 +95,32 @@ describe('the list parameter picker', () => {
       }),
     );
     expect(screen.getByPlaceholderText('No data available')).toBeDisabled();
+  });
+
+  it('draws an option named with megabytes cut and names the action with the whole name', async () => {
+    const huge = 'o'.repeat(2_000_000);
+    const onName = vi.fn();
+    const onValue = vi.fn();
+    const { dispatched, bridge } = renderPanel(<ListHarness onName={onName} onValue={onValue} />);
+    const id = requests(dispatched, ServiceRequestName.GetProfileActionList)[0]?.payload.id ?? 0;
+    act(() =>
+      bridge.host.message({
+        id,
+        name: ServiceRequestName.GetProfileActionList,
+        data: [{ value: 'o', displayName: huge }],
+      }),
+    );
+    await userEvent.click(screen.getByPlaceholderText('Select option'));
+    const [option] = await screen.findAllByRole('option');
+    expect(option!.textContent).toBe(`${'o'.repeat(shownTextLimit)}…`);
+    await userEvent.click(option!);
+    expect(onValue).toHaveBeenCalledWith('o');
+    expect(onName).toHaveBeenCalledWith(huge);
+    const drawn = [
+      document.body.textContent,
+      ...[...document.querySelectorAll('input')].map((input) => input.value),
+    ];
+    expect(drawn.some((text) => text.includes('o'.repeat(shownTextLimit + 1)))).toBe(false);
   });
 
   it.each([

@@ -56,6 +56,7 @@ import {
   ItemHeaderRow,
   ItemHeaderWarning,
 } from '../items/itemHeaderParts';
+import { shownText } from '../../../../ui/text/shownText';
 
 const M = MacroItemType;
 
@@ -136,7 +137,7 @@ function identityOf(
     : undefined;
   const title = view.labelKey
     ? t(view.labelKey)
-    : action?.displayName || template?.displayName || '';
+    : shownText(action?.displayName || template?.displayName || '');
   const groups = selectFilterSuperGroups(state);
   const find = (name: string | undefined) =>
     name ? groups.find((entry) => entry.toLowerCase() === name.toLowerCase()) : undefined;

@@ -20,9 +20,12 @@ import { activateEditor } from '../../../actions/state/editorPanelActions';
 import {
   fixtureProfile,
   loadedLibrary,
+  names,
   reduce,
   reply,
 } from '../../../actions/state/libraryFixture';
+import { selectActionByName } from '../../../actions/state/actionSlice';
+import { shownTextLimit } from '../../../../ui/text/shownText';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import { dragAndDrop, TestDragSource } from '../../../devices/views/testing/actionDragTesting';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
@@ -333,6 +336,48 @@ describe('a step row', () => {
       expect(document.getElementById(`context-menu-${last}-remove`)).not.toBeNull(),
     );
     expect(disabled(last)).toEqual(['move-down', 'move-bottom']);
+  });
+
+  it('draws the title of a step named with megabytes cut and keeps the name whole', async () => {
+    const huge = 'c'.repeat(2_000_000);
+    const harness = renderPanel(
+      <ActionEditorHost />,
+      reduce(
+        [
+          receiveProfile({
+            ...fixtureProfile,
+            actions: (fixtureProfile.actions as { name: string }[]).map((action) =>
+              action.name === names.cut ? { ...action, displayName: huge } : action,
+            ),
+          }),
+        ],
+        loadedLibrary(),
+      ),
+      combineEpics(...macroCommandEditorEpics),
+    );
+    act(() => {
+      harness.store.dispatch(activateEditor(editDescriptor));
+      harness.store.dispatch(
+        A.activateMacroCommand({ id: 'm1', actions: [names.cut], executeParameters: [] }),
+      );
+    });
+    const header = await waitFor(() => {
+      const found = document.querySelector('[data-qe-id="macro_step_header"]');
+      if (!found) throw new Error('no step');
+      return found;
+    });
+    const shown = `${'c'.repeat(shownTextLimit)}…`;
+    expect(header.textContent).toBe(shown);
+    const drawn = [...header.querySelectorAll('*')].flatMap((element) =>
+      [...element.attributes].map((attribute) => attribute.value),
+    );
+    expect(drawn.some((value) => value.length > shownTextLimit + 1)).toBe(false);
+    expect(selectActionByName(harness.store.getState(), names.cut)?.displayName).toBe(huge);
+    expect(
+      selectStepOrder(harness.store.getState()).map(
+        (id) => selectStep(harness.store.getState(), id)?.value,
+      ),
+    ).toEqual([names.cut]);
   });
 
   it('swallows "-", "+", ".", "," and "e" in the delay field', async () => {

@@ -41,6 +41,7 @@ import {
   UrlStateBody,
 } from './stateBodies';
 import { useStateDrop } from './useStateDrop';
+import { shownText } from '../../../../ui/text/shownText';
 
 const M = MacroItemType;
 
@@ -111,11 +112,13 @@ function identityOf(
   const template = item.templateName
     ? selectProfileActionTemplateByName(state, item.templateName)
     : undefined;
-  const title = action
-    ? value?.displayName || action.displayName || ''
-    : template
-      ? value?.displayName || template.displayName || ''
-      : '';
+  const title = shownText(
+    action
+      ? value?.displayName || action.displayName || ''
+      : template
+        ? value?.displayName || template.displayName || ''
+        : '',
+  );
   const groups = selectVisibleSuperGroups(state);
   const find = (name: string | undefined) =>
     name ? groups.find((entry) => entry.toLowerCase() === name.toLowerCase()) : undefined;

@@ -15,6 +15,7 @@ import { activateEditor } from '../../../actions/state/editorPanelActions';
 import {
   fixtureProfile,
   loadedLibrary,
+  names,
   reduce,
   reply,
 } from '../../../actions/state/libraryFixture';
@@ -24,6 +25,7 @@ import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { multiStateCommandEditorEpics } from '../../state/multiStateCommandEditorEpics';
 import { selectStateOrder, selectStateValue } from '../../state/multiStateCommandSelectors';
 import { MultiStateCommandScreen } from './MultiStateCommandScreen';
+import { shownTextLimit } from '../../../../ui/text/shownText';
 
 const keyboardKey = '$@Generic___@KeyboardKey';
 const form = '$Sample___Form';
@@ -189,6 +191,25 @@ describe('the multi-toggle screen', () => {
     await waitFor(() =>
       expect(selectStateValue(store.getState(), id)?.displayName).toBe('Morning'),
     );
+  });
+
+  it('draws the title of a state named with megabytes cut; its name field and the store keep it whole', async () => {
+    const huge = 's'.repeat(2_000_000);
+    const { store } = renderScreen(
+      reduce(
+        [A.addActionToStateItem({ stateId: 'only', id: names.cut, displayName: huge })],
+        library(false),
+      ),
+    );
+    const title = await waitFor(() => {
+      const found = document.querySelector('[data-qe-id="state_title"]');
+      if (!found) throw new Error('no state');
+      return found;
+    });
+    expect(title.textContent).toBe(`${'s'.repeat(shownTextLimit)}…`);
+    const field = document.getElementById('state-name-only') as HTMLInputElement;
+    expect(field.value).toBe(huge);
+    expect(selectStateValue(store.getState(), 'only')?.displayName).toBe(huge);
   });
 
   it('removes a state only once the removal is confirmed', async () => {

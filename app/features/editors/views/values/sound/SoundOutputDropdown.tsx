@@ -10,6 +10,7 @@ import { InputLabel } from '../../../../../ui/inputs/labels';
 import { ellipsisStyle } from '../../../../../ui/typography/text';
 import { useProfileActionList } from '../../fields/useProfileActionList';
 import { EditorLabelText } from './soundLayouts';
+import { shownText } from '../../../../../ui/text/shownText';
 
 export const playSoundTemplateName = toGenericActionName(playSoundActionName);
 
@@ -30,7 +31,7 @@ export function SoundOutputItem({
   deviceIsMissing: boolean;
 }) {
   const { t } = useTranslation();
-  const name = item.data.displayName;
+  const name = shownText(item.data.displayName);
   return (
     <ItemText>
       {deviceIsMissing ? `${t('actionsLibrary.sound.deviceNotFound')} (${name})` : name}
