@@ -17,7 +17,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
-/** Times one search term, letter by letter, through the page's own store and tree. */
+/** Times one search term, letter by letter and then its erasing, through the page's own store and tree. */
 function typeThroughStore(page: Page, term: string): Promise<number[]> {
   return page.evaluate(async (text) => {
     interface Fiber {
@@ -57,9 +57,29 @@ function typeThroughStore(page: Page, term: string): Promise<number[]> {
       await drawn();
       times.push(await keystroke(text.slice(0, length)));
     }
-    store.dispatch({ type: 'actionsFiltering/setSearchTerm', payload: '' });
+    // The term selected and erased with one Backspace is a keystroke too.
+    await drawn();
+    times.push(await keystroke(''));
+    await drawn();
     return times;
   }, term);
+}
+
+/** A point of the page over no control and nothing with a tooltip, where a pointer can rest. */
+async function restingPoint(page: Page): Promise<{ x: number; y: number }> {
+  const point = await page.evaluate(() => {
+    const controls =
+      'button, a, input, select, textarea, label, [role], [title], [tabindex], [draggable="true"], [data-tooltip], canvas, svg';
+    for (let y = 8; y < window.innerHeight; y += 24) {
+      for (let x = 8; x < window.innerWidth; x += 24) {
+        const element = document.elementFromPoint(x, y);
+        if (element && !element.closest(controls)) return { x, y };
+      }
+    }
+    return null;
+  });
+  if (!point) throw new Error('no place off the controls to rest the pointer');
+  return point;
 }
 
 interface DropMarks {
@@ -159,6 +179,10 @@ async function timedDrop(page: Page, from: Locator, to: Locator): Promise<number
 async function figures(page: Page): Promise<{ keystroke: number[]; drop: number }> {
   await page.locator('[data-qe-id="fr_radio_autoid"][data-super-group="@desktop"]').click();
   await page.locator('[data-qe-id="group_autoid"]', { hasText: 'Bench 3' }).waitFor();
+  // A typing hand leaves the pointer off the controls: no tooltip opens during the terms.
+  const rest = await restingPoint(page);
+  await page.mouse.move(rest.x, rest.y);
+  await page.waitForTimeout(500);
   const keystroke: number[] = [];
   for (const term of ['volume 13', 'fade 41', 'zoom 2', 'mute 77', 'cue 5']) {
     keystroke.push(...(await typeThroughStore(page, term)));
