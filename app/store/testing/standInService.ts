@@ -8,9 +8,9 @@ import {
   type Answer,
   type Harness,
 } from '../../../standins/service/test/dispatchHarness';
-import type { AppStore } from '../../root/buildStore';
-import { messageReceived } from '../link/linkActions';
-import type { FakeBridge } from './fakeBridge';
+import { buildStore, type AppStore } from '../../root/buildStore';
+import { connectionOpened, messageReceived } from '../link/linkActions';
+import { createFakeBridge, type FakeBridge } from './fakeBridge';
 
 export interface StandInService {
   harness: Harness;
@@ -103,4 +103,18 @@ export function createStandInService(
     },
     dispose: () => harness.dispose(),
   };
+}
+
+/** A whole page store on a fake bridge, its link opened and its start-up answered by the stand-in. */
+export function startedAgainstStandIn(devices: ConsoleDeviceType[] = ['Corvanest20']): {
+  bridge: FakeBridge;
+  store: AppStore;
+  service: StandInService;
+} {
+  const bridge = createFakeBridge();
+  const store = buildStore(bridge);
+  const service = createStandInService(store, bridge, devices);
+  store.dispatch(connectionOpened());
+  service.answerAll();
+  return { bridge, store, service };
 }

@@ -1,5 +1,4 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { buildStore } from '../../../root/buildStore';
 import { selectCurrentApplication } from '../../../store/application/applicationSlice';
 import { profileActionActions } from '../../../store/declarations/actionLibraryActions';
 import { renameMacroCommand } from '../../../store/declarations/collectionActions';
@@ -7,10 +6,8 @@ import { selectCurrentDeviceType } from '../../../store/declarations/deviceDecla
 import { singleActionEditorActions as A } from '../../../store/declarations/editorActions';
 import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
-import { connectionOpened } from '../../../store/link/linkActions';
-import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { eventAction } from '../../../store/testing/messages';
-import { createStandInService } from '../../../store/testing/standInService';
+import { startedAgainstStandIn } from '../../../store/testing/standInService';
 import type { RootState } from '../../../root/rootReducer';
 import {
   selectEditorDescriptor,
@@ -53,12 +50,8 @@ afterEach(() => {
 });
 
 function startUp() {
-  const bridge = createFakeBridge();
-  const store = buildStore(bridge);
-  const service = createStandInService(store, bridge, ['Corvanest20']);
+  const { store, service } = startedAgainstStandIn();
   dispose = service.dispose;
-  store.dispatch(connectionOpened());
-  service.answerAll();
   const profile = () => service.harness.profile();
   /** A Run create with a typed command; `unsaved` is what its screen reports. */
   const openRunCreate = (unsaved: boolean) => {

@@ -1,6 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { sampleTemplates } from '../../../../standins/service/seed/plugins';
-import { buildStore } from '../../../root/buildStore';
 import { profileActionActions } from '../../../store/declarations/actionLibraryActions';
 import { ControlType } from '../../../store/declarations/controlDeclarations';
 import {
@@ -9,8 +8,7 @@ import {
 } from '../../../store/declarations/editorActions';
 import { MacroItemType } from '../../../store/declarations/macroItemType';
 import { connectionClosed, connectionOpened } from '../../../store/link/linkActions';
-import { createFakeBridge } from '../../../store/testing/fakeBridge';
-import { createStandInService } from '../../../store/testing/standInService';
+import { startedAgainstStandIn } from '../../../store/testing/standInService';
 import {
   selectEditorDescriptor,
   selectEditorSaveInFlight,
@@ -41,11 +39,7 @@ const createDescriptor: EditorDescriptor = {
 };
 
 function startUp() {
-  const bridge = createFakeBridge();
-  const store = buildStore(bridge);
-  const service = createStandInService(store, bridge, ['Corvanest20']);
-  store.dispatch(connectionOpened());
-  service.answerAll();
+  const { bridge, store, service } = startedAgainstStandIn();
   const macrosNamed = (displayName: string) =>
     service.harness.profile().macros.filter((macro) => macro.displayName === displayName);
   const saveToast = () =>

@@ -6,14 +6,13 @@ import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../store/declarations/editorActions';
 import { internalError } from '../../../store/initializationActions';
 import {
-  connectionOpened,
   processedIncomingMessage,
   processedMessageResponse,
 } from '../../../store/link/linkActions';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { runEpic } from '../../../store/testing/runEpic';
 import { replyTo } from '../../../store/testing/serviceDouble';
-import { createStandInService } from '../../../store/testing/standInService';
+import { startedAgainstStandIn } from '../../../store/testing/standInService';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { selectActionByName } from '../../actions/state/actionSlice';
 import { activatePlugin } from '../../actions/state/actionsFilteringSlice';
@@ -350,12 +349,8 @@ describe('dial adjustments against the stand-in', () => {
   });
 
   function startUp() {
-    const bridge = createFakeBridge();
-    const store = buildStore(bridge);
-    const service = createStandInService(store, bridge, ['Corvanest20']);
+    const { bridge, store, service } = startedAgainstStandIn();
     dispose = service.dispose;
-    store.dispatch(connectionOpened());
-    service.answerAll();
     return { store, service, bridge };
   }
 

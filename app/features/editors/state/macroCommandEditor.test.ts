@@ -1,17 +1,14 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { buildStore } from '../../../root/buildStore';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { focusOnAction } from '../../../store/declarations/actionTreeActions';
 import { internalError } from '../../../store/initializationActions';
 import {
-  connectionOpened,
   processedIncomingMessage,
   processedMessageResponse,
 } from '../../../store/link/linkActions';
 import { profileActionEditorActions as P } from '../../../store/declarations/editorActions';
-import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { runEpic } from '../../../store/testing/runEpic';
-import { createStandInService } from '../../../store/testing/standInService';
+import { startedAgainstStandIn } from '../../../store/testing/standInService';
 import { deleteActionColor } from '../../actions/state/actionColorsSlice';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { activateNode, selectActionTreeNode } from '../../actions/state/actionTreeSlice';
@@ -352,12 +349,8 @@ describe('a macro command against the stand-in', () => {
   });
 
   it('creates a command, reloads it unchanged, and keeps the stored name on an empty one', () => {
-    const bridge = createFakeBridge();
-    const store = buildStore(bridge);
-    const service = createStandInService(store, bridge, ['Corvanest20']);
+    const { bridge, store, service } = startedAgainstStandIn();
     dispose = service.dispose;
-    store.dispatch(connectionOpened());
-    service.answerAll();
     const storedMacros = () => service.harness.profile().macros;
 
     store.dispatch(activateEditor(createDescriptor));
@@ -408,12 +401,8 @@ describe('a macro command against the stand-in', () => {
   });
 
   it('ends the editing of a removed plugin step, so later saves go through', async () => {
-    const bridge = createFakeBridge();
-    const store = buildStore(bridge);
-    const service = createStandInService(store, bridge, ['Corvanest20']);
+    const { bridge, store, service } = startedAgainstStandIn();
     dispose = service.dispose;
-    store.dispatch(connectionOpened());
-    service.answerAll();
     const key = `${G}@KeyboardKey`;
     const startPluginStep = async (id: string) => {
       store.dispatch(
@@ -470,12 +459,8 @@ describe('a macro command against the stand-in', () => {
   });
 
   it('says why when the service refuses a save', () => {
-    const bridge = createFakeBridge();
-    const store = buildStore(bridge);
-    const service = createStandInService(store, bridge, ['Corvanest20']);
+    const { store, service } = startedAgainstStandIn();
     dispose = service.dispose;
-    store.dispatch(connectionOpened());
-    service.answerAll();
     store.dispatch(activateEditor(createDescriptor));
     store.dispatch(A.addNewAction(MacroItemType.Delay));
     service.debug('DebugFailNext', { name: 'CreateMacroCommand' });
@@ -487,12 +472,8 @@ describe('a macro command against the stand-in', () => {
   });
 
   it('leaves the edit as it was when the service refuses the create', () => {
-    const bridge = createFakeBridge();
-    const store = buildStore(bridge);
-    const service = createStandInService(store, bridge, ['Corvanest20']);
+    const { store, service } = startedAgainstStandIn();
     dispose = service.dispose;
-    store.dispatch(connectionOpened());
-    service.answerAll();
     store.dispatch(activateEditor(createDescriptor));
     store.dispatch(A.addNewAction(MacroItemType.Delay));
     const before = store.getState().macroCommandEditor;

@@ -1,13 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
-import { buildStore } from '../../../root/buildStore';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { midiActions as A } from '../../../store/declarations/editorActions';
 import { internalError } from '../../../store/initializationActions';
-import { connectionOpened, sendMessage } from '../../../store/link/linkActions';
-import { createFakeBridge } from '../../../store/testing/fakeBridge';
+import { sendMessage } from '../../../store/link/linkActions';
 import { runEpic } from '../../../store/testing/runEpic';
-import { createStandInService } from '../../../store/testing/standInService';
+import { startedAgainstStandIn } from '../../../store/testing/standInService';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { activateNode, selectActionTreeNode } from '../../actions/state/actionTreeSlice';
 import { activatePlugin } from '../../actions/state/actionsFilteringSlice';
@@ -296,12 +294,8 @@ describe('MIDI actions against the stand-in', () => {
   });
 
   function startUp() {
-    const bridge = createFakeBridge();
-    const store = buildStore(bridge);
-    const service = createStandInService(store, bridge, ['Corvanest20']);
+    const { store, service } = startedAgainstStandIn();
     dispose = service.dispose;
-    store.dispatch(connectionOpened());
-    service.answerAll();
     return { store, service };
   }
 

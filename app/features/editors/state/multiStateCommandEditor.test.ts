@@ -1,6 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
-import { buildStore } from '../../../root/buildStore';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import {
   macroAdjustmentEditorActions,
@@ -9,11 +8,10 @@ import {
 import type { MacroState } from '../../../store/declarations/macroRecord';
 import type { MacroCommandRecord } from '../../../../standins/service/model/types';
 import { internalError } from '../../../store/initializationActions';
-import { connectionOpened, processedIncomingMessage } from '../../../store/link/linkActions';
+import { processedIncomingMessage } from '../../../store/link/linkActions';
 import { toPngDataUrl } from '../../../store/shared/dataUrls';
-import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { runEpic } from '../../../store/testing/runEpic';
-import { createStandInService } from '../../../store/testing/standInService';
+import { startedAgainstStandIn } from '../../../store/testing/standInService';
 import { reply } from '../../actions/state/libraryFixture';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { activateNode, selectActionTreeNode } from '../../actions/state/actionTreeSlice';
@@ -482,12 +480,8 @@ describe('a multi-state command against the stand-in', () => {
   });
 
   function startUp() {
-    const bridge = createFakeBridge();
-    const store = buildStore(bridge);
-    const service = createStandInService(store, bridge, ['Corvanest20']);
+    const { bridge, store, service } = startedAgainstStandIn();
     dispose = service.dispose;
-    store.dispatch(connectionOpened());
-    service.answerAll();
     return { store, service, bridge };
   }
 

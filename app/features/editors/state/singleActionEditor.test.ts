@@ -1,20 +1,14 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
-import { buildStore } from '../../../root/buildStore';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { singleActionEditorActions as A } from '../../../store/declarations/editorActions';
 import { internalError } from '../../../store/initializationActions';
 import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
 import { onHeldRequests } from '../../../store/history/historyEpics';
-import {
-  connectionOpened,
-  processedMessageResponse,
-  sendMessage,
-} from '../../../store/link/linkActions';
+import { processedMessageResponse, sendMessage } from '../../../store/link/linkActions';
 import { expectLoopedMarbles } from '../../../store/testing/marbles';
-import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { runEpic } from '../../../store/testing/runEpic';
-import { createStandInService } from '../../../store/testing/standInService';
+import { startedAgainstStandIn } from '../../../store/testing/standInService';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { activateNode, selectActionTreeNode } from '../../actions/state/actionTreeSlice';
@@ -170,12 +164,8 @@ describe('a single action against the stand-in', () => {
   });
 
   function startUp() {
-    const bridge = createFakeBridge();
-    const store = buildStore(bridge);
-    const service = createStandInService(store, bridge, ['Corvanest20']);
+    const { bridge, store, service } = startedAgainstStandIn();
     dispose = service.dispose;
-    store.dispatch(connectionOpened());
-    service.answerAll();
     return { store, service, bridge };
   }
 

@@ -13,10 +13,8 @@ import {
   setDefaultProfile,
   showCurrentProfile,
 } from '../../../store/declarations/profileActions';
-import { connectionOpened } from '../../../store/link/linkActions';
 import { setDynamicMode } from '../../../store/serviceState/serviceStateSlice';
-import { createFakeBridge } from '../../../store/testing/fakeBridge';
-import { createStandInService } from '../../../store/testing/standInService';
+import { startedAgainstStandIn } from '../../../store/testing/standInService';
 import { selectAllApplicationProfiles } from './applicationProfileSlice';
 import { selectCurrentModeName } from './modeSlice';
 import { selectCurrentProfile } from './profileSlice';
@@ -34,12 +32,8 @@ const deviceType = 'Corvanest20';
 const system = '@_defaultwin';
 
 function startUp() {
-  const bridge = createFakeBridge();
-  const store = buildStore(bridge);
-  const service = createStandInService(store, bridge, [deviceType]);
+  const { bridge, store, service } = startedAgainstStandIn([deviceType]);
   dispose = service.dispose;
-  store.dispatch(connectionOpened());
-  service.answerAll();
   const files = scratchFiles(service.harness.dataDir);
   let mark = bridge.sent.length;
   /** The profile requests sent since the last call, as [name, parameters]. */
