@@ -36,6 +36,7 @@ import { isWebAddress } from '../../../store/shared/webAddress';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { getInstallerDevicePicture } from './rows/getInstallerDevicePicture';
 import { shownText } from '../../../ui/text/shownText';
+import { useDialogFocus } from '../../../ui/modal/useDialogFocus';
 
 /** How long a waiting view stays without a way out while nothing about it changes. */
 export const installationSilenceMs = 60_000;
@@ -258,6 +259,7 @@ export function useSilenceClose(watched: unknown): boolean {
 }
 
 export function AssetInstallationModal() {
+  const focusRef = useDialogFocus<HTMLDivElement>();
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const phase = useSelector(selectInstallationPhase);
@@ -322,7 +324,13 @@ export function AssetInstallationModal() {
   return (
     <>
       <ModalBackdrop $zIndex={modalFrameZIndex.topBackdrop} />
-      <Panel $zIndex={modalFrameZIndex.topLayer} role="dialog" data-qe-id="asset-installation">
+      <Panel
+        ref={focusRef}
+        $zIndex={modalFrameZIndex.topLayer}
+        role="dialog"
+        aria-modal="true"
+        data-qe-id="asset-installation"
+      >
         {view}
         {waiting && silent && (
           <GhostButton

@@ -15,6 +15,7 @@ import {
   WarningPanel,
 } from './uninstallWarningParts';
 import { shownText } from '../../../ui/text/shownText';
+import { useDialogFocus } from '../../../ui/modal/useDialogFocus';
 
 export interface OnUninstallAskForAdminRightsModalProps {
   pluginName: string;
@@ -25,6 +26,7 @@ export function OnUninstallAskForAdminRightsModal({
   pluginName,
   pluginDisplayName,
 }: OnUninstallAskForAdminRightsModalProps) {
+  const focusRef = useDialogFocus<HTMLDivElement>();
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const close = () => dispatch(closeModal(ModalTemplate.OnUninstallAskForAdminRightsModal));
@@ -35,7 +37,7 @@ export function OnUninstallAskForAdminRightsModal({
   };
   return (
     <ModalOverlay $zIndex={modalFrameZIndex.topLayer}>
-      <WarningPanel $zIndex={modalFrameZIndex.frame} role="dialog">
+      <WarningPanel ref={focusRef} $zIndex={modalFrameZIndex.frame} role="dialog" aria-modal="true">
         <WarningColumn>
           <WarningGlyph />
           <TextH3>{t('assetInstaller.askForAdminRightsUninstallModalTitle')}</TextH3>

@@ -17,8 +17,10 @@ import {
   WarningPanel,
 } from './uninstallWarningParts';
 import { shownText } from '../../../ui/text/shownText';
+import { useDialogFocus } from '../../../ui/modal/useDialogFocus';
 
 export function OnUninstallCloseAppWarningModal({ appName }: { appName: string }) {
+  const focusRef = useDialogFocus<HTMLDivElement>();
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const cancel = () => {
@@ -31,7 +33,7 @@ export function OnUninstallCloseAppWarningModal({ appName }: { appName: string }
   return (
     <ModalOverlay $zIndex={modalFrameZIndex.topLayer} id="close-app-warning-modal-container">
       <ModalBackdrop />
-      <WarningPanel $zIndex={modalFrameZIndex.frame} role="dialog">
+      <WarningPanel ref={focusRef} $zIndex={modalFrameZIndex.frame} role="dialog" aria-modal="true">
         <WarningColumn>
           <WarningGlyph />
           <TextH3>{t('pluginUninstallation.waitingForCloseApplicationsTitle')}</TextH3>

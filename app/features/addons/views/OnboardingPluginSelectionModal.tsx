@@ -29,6 +29,7 @@ import { selectIsLoggedIn } from '../../account/state/userSlice';
 import { TourContext } from '../../account/views/tour/tourContext';
 import { batchPluginInstallationActions } from '../../../store/declarations/assetInstallationActions';
 import { shownText } from '../../../ui/text/shownText';
+import { useDialogFocus } from '../../../ui/modal/useDialogFocus';
 
 const Panel = styled(ModalPanel)`
   position: relative;
@@ -137,6 +138,7 @@ function ApplicationRow({
 }
 
 export function OnboardingPluginSelectionModal() {
+  const focusRef = useDialogFocus<HTMLDivElement>();
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const deviceType = useSelector(selectCurrentDeviceType);
@@ -168,7 +170,7 @@ export function OnboardingPluginSelectionModal() {
   return (
     <ModalOverlay $zIndex={modalFrameZIndex.topLayer} data-qe-id="onboarding-plugin-selection">
       <ModalBackdrop />
-      <Panel $zIndex={modalFrameZIndex.frame} role="dialog">
+      <Panel ref={focusRef} $zIndex={modalFrameZIndex.frame} role="dialog" aria-modal="true">
         <Column>
           <div>
             <Heading>

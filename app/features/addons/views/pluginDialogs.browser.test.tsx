@@ -8,7 +8,7 @@ import {
   processedMessageResponse,
 } from '../../../store/link/linkActions';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
-import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
+import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import { selectVisibleModals } from '../../../store/modal/modalSlice';
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { rootReducer } from '../../../root/rootReducer';
@@ -150,4 +150,37 @@ describe('the admin-rights warning of an uninstallation', () => {
     expect(page.open()).not.toContain(ModalTemplate.OnUninstallAskForAdminRightsModal);
     expect(page.sent('assetInstallation/uninstallPlugin')).toEqual([]);
   });
+});
+
+describe('the add-on dialogs and the focus', () => {
+  it.each([
+    [ModalTemplate.AssetInstallation, {}],
+    [ModalTemplate.OnboardingPluginSelectionModal, {}],
+    [
+      ModalTemplate.OnUninstallAskForAdminRightsModal,
+      { pluginName: 'com.mixer', pluginDisplayName: 'Mixer Bridge' },
+    ],
+    [ModalTemplate.OnUninstallCloseAppWarningModal, { appName: 'Studio App' }],
+  ])(
+    '%s takes the focus, keeps Tab inside and gives it back on closing',
+    async (template, data) => {
+      const page = setUp();
+      const opener = document.createElement('button');
+      opener.textContent = 'opener';
+      document.body.append(opener);
+      opener.focus();
+      page.play(openModal({ template, ...data } as Parameters<typeof openModal>[0]));
+      const dialog = await vi.waitUntil(() =>
+        document.querySelector<HTMLElement>('[role="dialog"][aria-modal="true"]'),
+      );
+      await expect.poll(() => dialog.contains(document.activeElement)).toBe(true);
+      for (let press = 0; press < 6; press += 1) {
+        await userEvent.keyboard('{Tab}');
+        expect(dialog.contains(document.activeElement)).toBe(true);
+      }
+      page.play(closeModal(template));
+      await expect.poll(() => document.activeElement).toBe(opener);
+      opener.remove();
+    },
+  );
 });
