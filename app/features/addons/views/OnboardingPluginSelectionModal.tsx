@@ -30,6 +30,7 @@ import { TourContext } from '../../account/views/tour/tourContext';
 import { batchPluginInstallationActions } from '../../../store/declarations/assetInstallationActions';
 import { shownText } from '../../../ui/text/shownText';
 import { useDialogFocus } from '../../../ui/modal/useDialogFocus';
+import { useKeyTrigger } from '../../../ui/hooks/useKeyTrigger';
 
 const Panel = styled(ModalPanel)`
   position: relative;
@@ -152,6 +153,8 @@ export function OnboardingPluginSelectionModal() {
   // neither covers the other's controls.
   const tourRunning = useContext(TourContext)?.isOpen === true;
   const close = () => dispatch(closeModal(ModalTemplate.OnboardingPluginSelectionModal));
+  // Escape is the Cancel button's, as in the other confirmations.
+  const escapeRef = useKeyTrigger<HTMLButtonElement>('Escape', close);
   const proceed = () => {
     if (selected.length > 0) {
       const install = batchPluginInstallationActions.installApplicationPlugins({
@@ -190,7 +193,9 @@ export function OnboardingPluginSelectionModal() {
             </List>
           )}
           <Buttons>
-            <SecondaryButton onClick={close}>{t('generic.cancel')}</SecondaryButton>
+            <SecondaryButton ref={escapeRef} onClick={close}>
+              {t('generic.cancel')}
+            </SecondaryButton>
             <PrimaryButton onClick={proceed}>{t('generic.continue')}</PrimaryButton>
           </Buttons>
         </Column>

@@ -276,6 +276,16 @@ describe('the onboarding plugin selection', () => {
     expect(page.types()).not.toContain('batchPluginInstallation/installApplicationPlugins');
   });
 
+  it('Escape cancels a selection: nothing is installed', async () => {
+    const page = setUp();
+    offered(page);
+    const studio = row('studio');
+    if (studio) await userEvent.click(studio);
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(page.open).toEqual([]);
+    expect(page.types()).not.toContain('batchPluginInstallation/installApplicationPlugins');
+  });
+
   it.each([
     ['signed in installs at once', true],
     ['signed out asks to sign in first and installs after it', false],
