@@ -1,18 +1,37 @@
 import { act, screen } from '@testing-library/react';
+import type { CorvanestApi } from './ipc/corvanestApi';
+
+// The entry's own choice is under test: the application itself stands in as a mark, so the test
+// does not load the whole application on a busy machine.
+vi.mock('./views/CorvanestApp', () => ({
+  CorvanestApp: ({ bridge }: { bridge: unknown }) => (
+    <p data-testid="application">{bridge === window.corvanestApi ? 'given the bridge' : 'other'}</p>
+  ),
+}));
 
 describe('page entry', () => {
-  // The entry imports the whole application, which takes long on a busy machine.
-  it(
-    'says clearly that the page needs the application when the bridge is missing',
-    { timeout: 60_000 },
-    async () => {
-      document.body.innerHTML = '<div id="root"></div>';
-      delete window.corvanestApi;
-      // The entry draws on import, as the page does on load.
-      await act(() => import('./index'));
-      expect(await screen.findByRole('alert')).toHaveTextContent(
-        'this page must be opened by the Corvanest application',
-      );
-    },
-  );
+  beforeEach(() => {
+    vi.resetModules();
+    document.body.innerHTML = '<div id="root"></div>';
+  });
+  afterEach(() => {
+    delete window.corvanestApi;
+  });
+
+  it('says clearly that the page needs the application when the bridge is missing', async () => {
+    delete window.corvanestApi;
+    // The entry draws on import, as the page does on load.
+    await act(() => import('./index'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'this page must be opened by the Corvanest application',
+    );
+    expect(screen.queryByTestId('application')).toBeNull();
+  });
+
+  it('draws the application with the bridge the host installed', async () => {
+    window.corvanestApi = {} as CorvanestApi;
+    await act(() => import('./index'));
+    expect(await screen.findByTestId('application')).toHaveTextContent('given the bridge');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });
