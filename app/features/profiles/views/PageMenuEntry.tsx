@@ -132,6 +132,7 @@ export function PageMenuEntry({
             ref={labelRef}
             {...pressableProps(label)}
             aria-haspopup="menu"
+            aria-description={t('generic.reorderKeys')}
             data-page-entry
             onClick={onSelect}
           >

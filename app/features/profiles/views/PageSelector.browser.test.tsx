@@ -93,6 +93,27 @@ describe('reordering pages in the page menu', () => {
   });
 });
 
+describe('reordering pages in the page menu by keyboard', () => {
+  it('moves the focused page one place per Alt+arrow, keeps its focus, and chooses no page', async () => {
+    const { changed, reorders } = await setUp(4);
+    const entry = (label: string) => screen.getByRole('button', { name: label });
+    expect(entry('1. P1')).toHaveAccessibleDescription(
+      'Press Alt with the Up or Down arrow to move the item one place.',
+    );
+    entry('2. P2').focus();
+    await userEvent.keyboard('{Alt>}{ArrowDown}{/Alt}');
+    expect(reorders()).toEqual([['p1', 'p3', 'p2', 'p4']]);
+    // The entry moved is the one still focused, under its new number.
+    await expect.poll(() => document.activeElement).toBe(entry('3. P2'));
+    await userEvent.keyboard('{Alt>}{ArrowUp}{/Alt}');
+    expect(reorders()).toEqual([
+      ['p1', 'p3', 'p2', 'p4'],
+      ['p1', 'p2', 'p3', 'p4'],
+    ]);
+    expect(changed).toEqual([]);
+  });
+});
+
 describe('adding a page from the page menu by keyboard', () => {
   const focusedName = () =>
     document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;

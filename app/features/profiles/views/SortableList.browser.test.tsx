@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
 import { DragRestriction, SortableList, type SortableDragEnd } from './SortableList';
 
 function setUp() {
@@ -8,8 +9,13 @@ function setUp() {
     <div style={{ width: 200 }}>
       <SortableList
         items={['one', 'two', 'three']}
-        renderItem={({ id }) => <div style={{ height: 30 }}>{id}</div>}
-        handleDragStart={(event) => started.push(String(event.active.id))}
+        renderItem={({ id }) => (
+          <div style={{ height: 30 }}>
+            <button type="button">{id}</button>
+            <input aria-label={`${id} field`} />
+          </div>
+        )}
+        handleDragStart={(event) => started.push(event ? String(event.active.id) : 'by keys')}
         handleDragEnd={({ active, over }: SortableDragEnd) =>
           ended.push([String(active.id), over ? String(over.id) : null])
         }
@@ -59,5 +65,26 @@ describe('SortableList', () => {
     const { ended } = setUp();
     press(screen.getByText('one'), [5, 20, 20]);
     expect(ended).toEqual([['one', 'two']]);
+  });
+
+  it.each([
+    ['Alt+Down on the first item', 'one', '{Alt>}{ArrowDown}{/Alt}', [['one', 'two']]],
+    ['Alt+Up on the last item', 'three', '{Alt>}{ArrowUp}{/Alt}', [['three', 'two']]],
+    ['Alt+Up on the first item', 'one', '{Alt>}{ArrowUp}{/Alt}', []],
+    ['Alt+Down on the last item', 'three', '{Alt>}{ArrowDown}{/Alt}', []],
+    ['Down without Alt', 'two', '{ArrowDown}', []],
+  ])('moves an item by the keys as a drop on its neighbour: %s', async (_case, id, keys, drops) => {
+    const { started, ended } = setUp();
+    screen.getByRole('button', { name: id }).focus();
+    await userEvent.keyboard(keys);
+    expect(ended).toEqual(drops);
+    expect(started).toEqual(drops.length > 0 ? ['by keys'] : []);
+  });
+
+  it('leaves Alt and the arrows to a field being typed in', async () => {
+    const { ended } = setUp();
+    screen.getByRole('textbox', { name: 'one field' }).focus();
+    await userEvent.keyboard('{Alt>}{ArrowDown}{/Alt}');
+    expect(ended).toEqual([]);
   });
 });

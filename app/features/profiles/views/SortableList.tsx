@@ -13,9 +13,9 @@ import {
   type Modifier,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 
-import { DragRestriction, type SortableDragEnd } from './sortableDrag';
+import { DragRestriction, keyboardMove, type SortableDragEnd } from './sortableDrag';
 
 export { DragRestriction, type SortableDragEnd } from './sortableDrag';
 
@@ -46,13 +46,24 @@ const toAncestor: Modifier = ({ transform, draggingNodeRect, scrollableAncestorR
 export interface SortableListProps {
   items: readonly string[];
   renderItem: (item: { id: string; isDragOverlay: boolean }) => ReactNode;
-  handleDragStart?: (event: DragStartEvent) => void;
+  /** Called as a drag starts, by the pointer (with its event) or by the keys (without). */
+  handleDragStart?: (event?: DragStartEvent) => void;
   handleDragEnd: (event: SortableDragEnd) => void;
   dragOverlayInUse?: boolean;
   draggingRestrictionType: DragRestriction;
 }
 
-function SortableItem({ id, children }: { id: string; children: ReactNode }) {
+const typingSelector = 'input, textarea, select, [contenteditable="true"]';
+
+function SortableItem({
+  id,
+  onKeyDown,
+  children,
+}: {
+  id: string;
+  onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
+  children: ReactNode;
+}) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id,
   });
@@ -73,6 +84,7 @@ function SortableItem({ id, children }: { id: string; children: ReactNode }) {
       aria-roledescription={undefined}
       aria-describedby={undefined}
       {...listeners}
+      onKeyDown={onKeyDown}
     >
       {children}
     </div>
@@ -92,6 +104,25 @@ export function SortableList({
     useSensor(PointerSensor, { activationConstraint: { distance: sortableDragThresholdPx } }),
   );
   const restriction = draggingRestrictionType === DragRestriction.ToParent ? toParent : toAncestor;
+  // Alt+Up and Alt+Down on an item's control move it as a drop onto its neighbour would; the
+  // control moved with it keeps the focus.
+  const movedFocus = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const moved = movedFocus.current;
+    movedFocus.current = null;
+    if (moved?.isConnected && document.activeElement !== moved) moved.focus();
+  }, [items]);
+  const onItemKeyDown = (id: string) => (event: KeyboardEvent<HTMLElement>) => {
+    if (!event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    if (event.target instanceof Element && event.target.matches(typingSelector)) return;
+    const end = keyboardMove(items, id, event.key);
+    if (!end) return;
+    event.preventDefault();
+    event.stopPropagation();
+    movedFocus.current = event.target instanceof HTMLElement ? event.target : null;
+    handleDragStart?.();
+    handleDragEnd(end);
+  };
   return (
     <DndContext
       sensors={sensors}
@@ -109,7 +140,7 @@ export function SortableList({
     >
       <SortableContext items={[...items]} strategy={verticalListSortingStrategy}>
         {items.map((id) => (
-          <SortableItem key={id} id={id}>
+          <SortableItem key={id} id={id} onKeyDown={onItemKeyDown(id)}>
             {renderItem({ id, isDragOverlay: false })}
           </SortableItem>
         ))}

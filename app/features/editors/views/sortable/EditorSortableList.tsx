@@ -19,6 +19,7 @@ import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import { SortableListItem } from './SortableListItem';
 import type { SortableDragEnd } from './reorderByDrag';
+import { keyboardMove } from '../../../profiles/views/sortableDrag';
 
 export interface EditorSortableListProps {
   items: readonly string[];
@@ -63,19 +64,6 @@ const toEnd = (event: DragEndEvent): SortableDragEnd => ({
   active: { id: String(event.active.id) },
   over: event.over ? { id: String(event.over.id) } : null,
 });
-
-/** The drop that Alt+Up or Alt+Down on an item's strip stands for: onto its neighbour. */
-export function keyboardMove(
-  items: readonly string[],
-  id: string,
-  key: string,
-): SortableDragEnd | null {
-  const at = items.indexOf(id);
-  const to = key === 'ArrowUp' ? at - 1 : key === 'ArrowDown' ? at + 1 : -1;
-  const over = items[to];
-  if (at === -1 || over === undefined) return null;
-  return { active: { id }, over: { id: over } };
-}
 
 export function EditorSortableList({
   items,
