@@ -50,8 +50,11 @@ function shownTexts(): string[] {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (node instanceof Text) {
       const text = node.data.trim();
+      // A tooltip shows or not by where the pointer and the focus happen to rest at that moment:
+      // the two drawings are compared without them.
+      if (node.parentElement?.closest('[role="tooltip"]')) continue;
       if (text && !(node.parentElement instanceof HTMLStyleElement)) texts.push(text);
-    } else if (node instanceof Element) {
+    } else if (node instanceof Element && !node.closest('[role="tooltip"]')) {
       for (const name of ['aria-label', 'placeholder', 'title', 'alt', 'aria-description']) {
         const value = node.getAttribute(name);
         if (value) texts.push(`[${name}] ${value}`);
