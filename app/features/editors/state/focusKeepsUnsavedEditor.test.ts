@@ -70,7 +70,7 @@ const activationRequest = (state: RootState, actionName: string): UnknownAction 
     actionName,
   });
 
-// Each road ends in a focus on `target`, which the spec'd tree turns into that action's editor.
+// Each road ends in a focus on `target`, which the library tree turns into that action's editor.
 const roads: [string, string, (state: RootState) => UnknownAction, EditorKind][] = [
   [
     "a macro rename's read-back",
