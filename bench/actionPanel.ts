@@ -17,8 +17,17 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
+interface KeystrokeTimes {
+  /** From the store change until the next frame is drawn. */
+  frame: number;
+  /** From the store change until every tree is drawn with the term. */
+  drawn: number;
+  /** The longest stretch the page's thread ran without a break since the keystroke before. */
+  longest: number;
+}
+
 /** Times one search term, letter by letter and then its erasing, through the page's own store and tree. */
-function typeThroughStore(page: Page, term: string): Promise<number[]> {
+function typeThroughStore(page: Page, term: string): Promise<KeystrokeTimes[]> {
   return page.evaluate(async (text) => {
     interface Fiber {
       child: Fiber | null;
@@ -39,18 +48,53 @@ function typeThroughStore(page: Page, term: string): Promise<number[]> {
       pending.push(fiber.sibling, fiber.child);
     }
     if (!store) throw new Error('the page has no store');
-    const times: number[] = [];
+    const times: KeystrokeTimes[] = [];
     const drawn = () =>
       new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    // The keystroke lands at the start of a frame; a task queued then runs once that frame is
-    // rendered, store change, React's commit, style and layout included. Timing from one frame
-    // to the next instead would only measure the display's refresh interval.
+    const treesShow = (term: string) =>
+      [...document.querySelectorAll('[role="tree"]')].every(
+        (tree) => tree.getAttribute('data-search-term') === term,
+      );
+    // A chain of messages runs through the whole term: the longest gap between two of them is
+    // the longest time the page could not answer, rendering included. Each keystroke takes the
+    // gaps since the one before it was drawn, so work a change leaves for a later frame (the
+    // hit test under the pointer, a drawing done in the background) counts too.
+    const probe = new MessageChannel();
+    let last = performance.now();
+    let longest = 0;
+    let probing = true;
+    probe.port1.onmessage = () => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+      if (probing) probe.port2.postMessage(null);
+    };
+    probe.port2.postMessage(null);
+    // The keystroke lands at the start of a frame. A message posted then is taken once that
+    // frame is rendered, store change, React's commit, style and layout included, and before
+    // any task the change queued. Timing from one frame to the next instead would only measure
+    // the display's refresh interval.
     const keystroke = (term: string) =>
-      new Promise<number>((resolve) =>
+      new Promise<KeystrokeTimes>((resolve) =>
         requestAnimationFrame(() => {
           const begin = performance.now();
+          let frame = 0;
+          const marker = new MessageChannel();
+          marker.port1.onmessage = () => {
+            frame = performance.now() - begin;
+            marker.port1.close();
+          };
+          marker.port2.postMessage(null);
           store.dispatch({ type: 'actionsFiltering/setSearchTerm', payload: term });
-          setTimeout(() => resolve(performance.now() - begin), 0);
+          const check = () => {
+            if (frame > 0 && treesShow(term)) {
+              const end = performance.now();
+              const stretch = Math.max(longest, end - last);
+              longest = 0;
+              resolve({ frame, drawn: end - begin, longest: stretch });
+            } else requestAnimationFrame(() => setTimeout(check, 0));
+          };
+          requestAnimationFrame(() => setTimeout(check, 0));
         }),
       );
     for (let length = 1; length <= text.length; length++) {
@@ -61,6 +105,8 @@ function typeThroughStore(page: Page, term: string): Promise<number[]> {
     await drawn();
     times.push(await keystroke(''));
     await drawn();
+    probing = false;
+    probe.port1.close();
     return times;
   }, term);
 }
@@ -176,14 +222,14 @@ async function timedDrop(page: Page, from: Locator, to: Locator): Promise<number
   throw new Error(`no drop in 3 gestures: ${JSON.stringify(await marksOf(page))}`);
 }
 
-async function figures(page: Page): Promise<{ keystroke: number[]; drop: number }> {
+async function figures(page: Page): Promise<{ keystroke: KeystrokeTimes[]; drop: number }> {
   await page.locator('[data-qe-id="fr_radio_autoid"][data-super-group="@desktop"]').click();
   await page.locator('[data-qe-id="group_autoid"]', { hasText: 'Bench 3' }).waitFor();
   // A typing hand leaves the pointer off the controls: no tooltip opens during the terms.
   const rest = await restingPoint(page);
   await page.mouse.move(rest.x, rest.y);
   await page.waitForTimeout(500);
-  const keystroke: number[] = [];
+  const keystroke: KeystrokeTimes[] = [];
   for (const term of ['volume 13', 'fade 41', 'zoom 2', 'mute 77', 'cue 5']) {
     keystroke.push(...(await typeThroughStore(page, term)));
   }
@@ -209,10 +255,14 @@ export async function actionPanelFigures(): Promise<void> {
     await page.setViewportSize({ width: 1600, height: 1000 });
     await waitForLoadedConsole(page, 2);
     const { keystroke, drop } = await figures(page);
-    const worst = Math.max(...keystroke);
+    const figure = (name: keyof KeystrokeTimes) => {
+      const values = keystroke.map((times) => times[name]);
+      return `median ${median(values).toFixed(1)}, worst ${Math.max(...values).toFixed(1)} ms`;
+    };
     console.log(
-      `action panel search over ${benchActions} more actions in Chromium: ${median(keystroke).toFixed(1)} ms ` +
-        `per keystroke, drawn and laid out (median of ${keystroke.length}), worst ${worst.toFixed(1)} ms (target under 16)`,
+      `action panel search over ${benchActions} more actions in Chromium, ${keystroke.length} keystrokes: ` +
+        `the next frame drawn ${figure('frame')}; the longest stretch without a break ${figure('longest')} ` +
+        `(target under 16); the trees drawn with the term ${figure('drawn')}`,
     );
     console.log(
       `action panel drop on a touch button to its first request: ${drop.toFixed(1)} ms (target under 50)`,

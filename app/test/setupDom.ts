@@ -15,5 +15,6 @@ dom?.virtualConsole?.removeAllListeners('jsdomError');
 dom?.virtualConsole?.on('jsdomError', (note: JsdomNote) => console.error(note.message));
 
 // Views that load on first show are here before each file's tests, which draw them at once as
-// a user's later opens do; the lazy path itself has tests of its own.
-beforeAll(preloadLazyViews);
+// a user's later opens do; the lazy path itself has tests of its own. Loading them all is module
+// transforms and imports, which a busy machine can stretch past the usual hook time.
+beforeAll(preloadLazyViews, 120_000);

@@ -47,6 +47,11 @@ interface ControlSlots {
   fnRotateAction?: string;
 }
 
+// Every mounted control reads its name on every store change: the two fallback texts are made
+// once per language, not looked up again each time.
+const selectNotAssignedText = createSelector([selectTranslate], (t) => t('control.notAssigned'));
+const selectNotAvailableText = createSelector([selectTranslate], (t) => t('control.notAvailable'));
+
 /** The name a control is shown by: the first of its slots' actions that has a display name. */
 export function selectControlDisplayName(state: RootState, control: ControlSlots): string {
   const slots = [
@@ -59,6 +64,5 @@ export function selectControlDisplayName(state: RootState, control: ControlSlots
     const displayName = slot ? selectAnyAction(state, slot)?.displayName : undefined;
     if (displayName) return displayName;
   }
-  const t = selectTranslate(state);
-  return slots.some(Boolean) ? t('control.notAvailable') : t('control.notAssigned');
+  return slots.some(Boolean) ? selectNotAvailableText(state) : selectNotAssignedText(state);
 }

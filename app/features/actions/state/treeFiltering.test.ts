@@ -22,6 +22,7 @@ import {
   selectDisplayedProfileActionTree,
   selectDisplayedProfileActionTreeRoots,
   prepareLibrarySearch,
+  selectLibraryFilter,
   selectSuperGroupsWithMatches,
 } from './treeFiltering';
 
@@ -196,19 +197,20 @@ describe('super groups with matches', () => {
     expect(selectSuperGroupsWithMatches(state)).toEqual(['@desktop', 'tessel']);
     const has = makeSelectSuperGroupHasMatches();
     const without = makeSelectSuperGroupWithoutMatches();
-    expect([has(state, 'Tessel'), without(state, 'Tessel'), without(state, '@macro')]).toEqual([
-      true,
-      false,
-      true,
-    ]);
+    const filter = selectLibraryFilter(state);
+    expect([
+      has(state, 'Tessel', filter),
+      without(state, 'Tessel', filter),
+      without(state, '@macro', filter),
+    ]).toEqual([true, false, true]);
   });
 
   it('highlights and disables nothing while the filter is off', () => {
     const state = loadedLibrary();
     expect(selectSuperGroupsWithMatches(state)).toEqual([]);
     expect([
-      makeSelectSuperGroupHasMatches()(state, '@macro'),
-      makeSelectSuperGroupWithoutMatches()(state, '@macro'),
+      makeSelectSuperGroupHasMatches()(state, '@macro', selectLibraryFilter(state)),
+      makeSelectSuperGroupWithoutMatches()(state, '@macro', selectLibraryFilter(state)),
     ]).toEqual([false, false]);
   });
 });

@@ -1,6 +1,6 @@
 // What the library shows of its trees: the active super group's nodes, narrowed by the search
 // term and the press-only and rotate-only filters, and the super groups that hold matches.
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector, lruMemoize } from '@reduxjs/toolkit';
 import type { RootState } from '../../../root/rootReducer';
 import { selectCurrentLanguage, selectTranslate } from '../../account/state/languageSlice';
 import { SuperGroupId } from '../../../store/shared/actionNameConstants';
@@ -82,7 +82,8 @@ export const selectActiveProfileTreeNodes = createSelector(
 );
 
 // The language is an input because template labels are searched in the language shown.
-const selectFilter = createSelector(
+/** What narrows the trees: the search term, the press-only and rotate-only filters. */
+export const selectLibraryFilter = createSelector(
   [
     isActionFilterOn,
     selectPressActionActive,
@@ -91,18 +92,28 @@ const selectFilter = createSelector(
     selectCurrentLanguage,
   ],
   (on, press, rotate, term, language) => ({ on, press, rotate, term, language }),
+  // Keyed by the term, the default memo would keep every term ever typed, and through it every
+  // tree narrowed by one: only the last filter is kept.
+  { memoize: lruMemoize, argsMemoize: lruMemoize },
 );
 
-export const selectDisplayedPluginTree = createSelector(
-  [selectActivePluginTreeNodes, selectFilter],
-  (nodes, filter) =>
-    filter.on ? filterActionTree(filter.press, filter.rotate, filter.term, nodes) : nodes,
+export type LibraryFilter = ReturnType<typeof selectLibraryFilter>;
+
+// The trees as a given filter narrows them. A view may draw them with a filter a step behind
+// the store's (see the library trees), so the filter is an argument.
+const filterArgument = (_state: RootState, filter: LibraryFilter) => filter;
+
+const narrowedBy = (nodes: ActionTreeNodes, filter: LibraryFilter) =>
+  filter.on ? filterActionTree(filter.press, filter.rotate, filter.term, nodes) : nodes;
+
+export const selectPluginTreeNarrowedBy = createSelector(
+  [selectActivePluginTreeNodes, filterArgument],
+  narrowedBy,
 );
 
-export const selectDisplayedProfileActionTree = createSelector(
-  [selectActiveProfileTreeNodes, selectFilter],
-  (nodes, filter) =>
-    filter.on ? filterActionTree(filter.press, filter.rotate, filter.term, nodes) : nodes,
+export const selectProfileActionTreeNarrowedBy = createSelector(
+  [selectActiveProfileTreeNodes, filterArgument],
+  narrowedBy,
 );
 
 // The filter keeps a map's order and its nodes, so the roots shown are found among the roots of
@@ -115,25 +126,44 @@ const shownRoots = (
   shown: ActionTreeNodes,
 ): ActionTreeNode[] => roots.filter(([id, node]) => shown[id] === node).map(([, node]) => node);
 
-/** The nodes of `selectDisplayedPluginTree` flagged `isRoot`, in its order. */
-export const selectDisplayedPluginTreeRoots = createSelector(
-  [createSelector([selectActivePluginTreeNodes], rootEntriesOf), selectDisplayedPluginTree],
+/** The nodes of `selectPluginTreeNarrowedBy` flagged `isRoot`, in its order. */
+export const selectPluginTreeRootsNarrowedBy = createSelector(
+  [createSelector([selectActivePluginTreeNodes], rootEntriesOf), selectPluginTreeNarrowedBy],
   shownRoots,
 );
 
-/** The nodes of `selectDisplayedProfileActionTree` flagged `isRoot`, in its order. */
-export const selectDisplayedProfileActionTreeRoots = createSelector(
-  [createSelector([selectActiveProfileTreeNodes], rootEntriesOf), selectDisplayedProfileActionTree],
+/** The nodes of `selectProfileActionTreeNarrowedBy` flagged `isRoot`, in its order. */
+export const selectProfileActionTreeRootsNarrowedBy = createSelector(
+  [
+    createSelector([selectActiveProfileTreeNodes], rootEntriesOf),
+    selectProfileActionTreeNarrowedBy,
+  ],
   shownRoots,
 );
 
-export const selectSuperGroupsWithMatches = createSelector(
-  [selectPluginActionTree, selectProfileActionTree, selectFilter],
+export const selectDisplayedPluginTree = (state: RootState): ActionTreeNodes =>
+  selectPluginTreeNarrowedBy(state, selectLibraryFilter(state));
+
+export const selectDisplayedProfileActionTree = (state: RootState): ActionTreeNodes =>
+  selectProfileActionTreeNarrowedBy(state, selectLibraryFilter(state));
+
+export const selectDisplayedPluginTreeRoots = (state: RootState): ActionTreeNode[] =>
+  selectPluginTreeRootsNarrowedBy(state, selectLibraryFilter(state));
+
+export const selectDisplayedProfileActionTreeRoots = (state: RootState): ActionTreeNode[] =>
+  selectProfileActionTreeRootsNarrowedBy(state, selectLibraryFilter(state));
+
+/** The lower-cased super groups holding matches of the filter. */
+export const selectSuperGroupsWithMatchesBy = createSelector(
+  [selectPluginActionTree, selectProfileActionTree, filterArgument],
   (pluginTree, profileTree, filter): string[] =>
     filter.on
       ? superGroupsWithMatches(filter.press, filter.rotate, filter.term, pluginTree, profileTree)
       : [],
 );
+
+export const selectSuperGroupsWithMatches = (state: RootState): string[] =>
+  selectSuperGroupsWithMatchesBy(state, selectLibraryFilter(state));
 
 /** Indexes the trees a search reads, ahead of the first keystroke. */
 export function prepareLibrarySearch(state: RootState): void {
@@ -152,15 +182,21 @@ export const makeSelectIsActiveSuperGroup = () =>
     (active, id) => active.toLowerCase() === id.toLowerCase(),
   );
 
+// A super group's tile, as the filter it is drawn with has it.
+type TileArguments = [state: RootState, id: string, filter: LibraryFilter];
+
+const tileMatches = (...[state, , filter]: TileArguments) =>
+  selectSuperGroupsWithMatchesBy(state, filter);
+
 export const makeSelectSuperGroupHasMatches = () =>
   createSelector(
-    [isActionFilterOn, selectSuperGroupsWithMatches, (_state: RootState, id: string) => id],
+    [(...[, , filter]: TileArguments) => filter.on, tileMatches, (...[, id]: TileArguments) => id],
     (on, matches, id) => on && matches.includes(id.toLowerCase()),
   );
 
 export const makeSelectSuperGroupWithoutMatches = () =>
   createSelector(
-    [isActionFilterOn, selectSuperGroupsWithMatches, (_state: RootState, id: string) => id],
+    [(...[, , filter]: TileArguments) => filter.on, tileMatches, (...[, id]: TileArguments) => id],
     (on, matches, id) => on && !matches.includes(id.toLowerCase()),
   );
 

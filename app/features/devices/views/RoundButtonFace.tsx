@@ -1,7 +1,7 @@
 // The face of one round button: what its press leads to as a label or glyph, a drop target for
 // press and fn-press actions, a drag source of its action, its colour palette and its link menu.
 import { ControlKindName, controlName } from './controlNames';
-import { useMemo, useRef, type ReactElement, type Ref } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement, type Ref } from 'react';
 import { useDrop } from 'react-dnd';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../root/rootReducer';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { HomeGlyph } from '../../../ui/glyphs';
-import { ContextMenu } from '../../../ui/popover/ContextMenu';
+import { ContextMenu, type MenuItemsSource } from '../../../ui/popover/ContextMenu';
 import { HoverTooltip } from '../../../ui/popover/HoverTooltip';
 import type { MenuItemRecord } from '../../../ui/popover/menuTypes';
 import { selectActionColorFromPalette } from '../../actions/state/actionColorsSlice';
@@ -84,6 +84,17 @@ const MenuRow = styled.span`
   white-space: nowrap;
 `;
 
+/** The link menu's items, built only while its trigger or the menu is shown. */
+function RoundButtonLinkItems({
+  controlId,
+  render,
+}: {
+  controlId: number;
+  render: Parameters<MenuItemsSource>[0];
+}) {
+  return render(useAssignLinksMenu({ controlId, origin: 'roundButton' }));
+}
+
 export interface RoundButtonFaceProps {
   controlId: number;
   onClick: () => void;
@@ -110,7 +121,10 @@ export function RoundButtonFace({ controlId, onClick, wrapFace }: RoundButtonFac
   const isShownTarget = useSelector((state: RootState) =>
     selectIsShownNavigationTarget(state, pressName),
   );
-  const linkItems = useAssignLinksMenu({ controlId, origin: 'roundButton' });
+  const linkItems = useCallback<MenuItemsSource>(
+    (render) => <RoundButtonLinkItems controlId={controlId} render={render} />,
+    [controlId],
+  );
   const holderRef = useRef<HTMLDivElement>(null);
   const faceRef = useRef<HTMLButtonElement | null>(null);
   const paletteRef = useRef<ColorPaletteMenuHandle>(null);

@@ -40,6 +40,7 @@ import { ButtonCardContent } from './ButtonCardContent';
 import { byWindowWidth } from './byWindowWidth';
 import { ControlCard } from './ControlCard';
 import { RoundButtonFace } from './RoundButtonFace';
+import { AwaitedPageLinks } from './useAssignLinksMenu';
 
 const Row = styled.div`
   position: absolute;
@@ -193,6 +194,14 @@ export function RoundButtonSlot({
 const rowIds = Array.from({ length: roundButtonMetrics.row.count }, (_, id) => id);
 
 export function RoundButtonsLayer() {
+  return (
+    <AwaitedPageLinks>
+      <RoundButtons />
+    </AwaitedPageLinks>
+  );
+}
+
+function RoundButtons() {
   const deviceType = useSelector(selectCurrentDeviceType);
   if (deviceType === DeviceType.CorvanestFlint) {
     return (

@@ -7,6 +7,7 @@ import '../../../i18n/translator';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
+import { answeredWithNothing } from '../../../store/testing/serviceDouble';
 import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { reply } from '../../actions/state/libraryFixture';
@@ -25,7 +26,7 @@ const links = ['Assign Touch Page', 'Assign Dial Page', 'Assign Workspace'];
 
 // Page t2 shows "b" (with an image) on button 1; the profile offers two "@macro" templates.
 function setUp() {
-  const { store, bridge } = loadedPagesStore({
+  const { store, bridge, service } = loadedPagesStore({
     GetProfileData2: (request: ServiceMessage) => ({
       ...pagesProfileData(request),
       actions: [
@@ -49,6 +50,12 @@ function setUp() {
         },
       ],
     }),
+    ...answeredWithNothing('ModifyTouchPageControl'),
+    CreateTouchPage: (request: ServiceMessage) => ({
+      name: 't-new',
+      displayName: request.parameters?.displayName,
+      controls: [],
+    }),
   });
   store.dispatch(reply('GetProfileActionImages', { b: png }, { imageSize: ImageSize.Width90 }));
   const { container } = render(
@@ -66,7 +73,7 @@ function setUp() {
   );
   const button = (id: number) =>
     container.querySelector<HTMLElement>(`#touch-page-t2 [data-control-id="${id}"]`)!;
-  return { store, button };
+  return { store, service, button };
 }
 
 const menuTexts = (index = 0) =>
@@ -105,6 +112,33 @@ describe('touch button menu', () => {
     await expect.poll(() => document.getElementById('t3')).not.toBeNull();
     await userEvent.click(document.getElementById('t3')!);
     expect(store.getState().touchPage.entities.t2?.controls?.[0]?.pressAction).toBe(touchLink);
+  });
+
+  // The menu is gone by the time the page exists: the button, not its menu, waits for it.
+  it('links a touch page added from the menu once it exists, after the menu has closed', async () => {
+    const { store, service, button } = setUp();
+    const pressOf = (id: number) =>
+      store.getState().touchPage.entities.t2?.controls?.find((control) => control.id === id)
+        ?.pressAction ?? '';
+    await openMenu(button(0));
+    await userEvent.hover(screen.getByText('Assign Touch Page'));
+    await expect.poll(() => document.getElementById('addnewItemButton')).not.toBeNull();
+    await userEvent.click(document.getElementById('addnewItemButton')!);
+    await userEvent.unhover(button(0));
+    await expect.poll(() => document.querySelector('[role="menu"]')).toBeNull();
+    expect(pressOf(0)).toBe('nav-t1');
+    act(() => {
+      service.answerAll();
+    });
+    // The link is sent once the page exists, and shown once the service answers it.
+    await expect
+      .poll(() => {
+        act(() => {
+          service.answerAll();
+        });
+        return pressOf(0);
+      })
+      .toBe('$@Generic___@ChangeTouchPage___Edit|ws-2|t-new');
   });
 
   it('lists the custom actions to create and opens the chosen one for this button', async () => {

@@ -17,6 +17,7 @@ import { selectCurrentDeviceType } from '../../../store/declarations/deviceDecla
 import { selectIsTouchButtonBusy } from '../state/controlSelectors';
 import { DeviceViewMetrics, touchLayerTop } from '../state/deviceViewMetrics';
 import { TouchPageStrip } from './TouchPageStrip';
+import { AwaitedPageLinks } from './useAssignLinksMenu';
 
 const Layer = styled.div`
   position: absolute;
@@ -74,7 +75,9 @@ export function TouchScreen() {
   if (deviceType === DeviceType.CorvanestBeacon) return null;
   return (
     <Layer data-qe-id="touch_screen">
-      <TouchPageStrip />
+      <AwaitedPageLinks>
+        <TouchPageStrip />
+      </AwaitedPageLinks>
       <Dimming
         $shown={busy}
         $widthRem={dimmingWidthRem(deviceType)}

@@ -197,6 +197,9 @@ describe('the assign-link menu of a round button', () => {
   it('links a dial page added from the menu once it exists, and gives up when its creation is refused', async () => {
     const { store, service, round, roundControl } = setUp();
     await choose(round(1), 'touch-button-1-assign-encoder-page', 'addnewItemButton');
+    // The button waits for the page, not its menu, which is gone once the pointer leaves.
+    await userEvent.unhover(round(1));
+    await expect.poll(() => document.querySelector('[role="menu"]')).toBeNull();
     act(() => {
       service.answerAll();
     });

@@ -23,9 +23,12 @@ const MagnifierGlyph = defineGlyph('MagnifierGlyph', {
   ),
 });
 
-const pulse = (bright: string, dim: string) => keyframes`
-  0%, 100% { box-shadow: 0 0 0 0.2em ${bright}; }
-  50% { box-shadow: 0 0 0 0.2em ${dim}; }
+// The ring pulses by the opacity of a bright ring over a dim one, which the compositor animates
+// on its own: an animated box-shadow would restyle and repaint the page on every frame for as
+// long as a term stands in the field.
+const fade = keyframes`
+  0%, 100% { opacity: 1; }
+  50% { opacity: 0; }
 `;
 
 const Field = styled.div<{ $filled: boolean }>`
@@ -42,8 +45,16 @@ const Field = styled.div<{ $filled: boolean }>`
   ${({ theme, $filled }) =>
     $filled &&
     css`
-      animation: ${pulse(theme.actionPanel.search.pulseBrightColor, theme.actionPanel.search.pulseDimColor)}
-        2s infinite;
+      box-shadow: 0 0 0 0.2em ${theme.actionPanel.search.pulseDimColor};
+      &::after {
+        content: '';
+        position: absolute;
+        inset: 0;
+        border-radius: inherit;
+        pointer-events: none;
+        box-shadow: 0 0 0 0.2em ${theme.actionPanel.search.pulseBrightColor};
+        animation: ${fade} 2s infinite;
+      }
     `}
 `;
 

@@ -1,5 +1,5 @@
 // The search row's toggles, the column of super group filters and the plugin visibility panel.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { useTheme } from 'styled-components';
 import { useTranslation } from 'react-i18next';
@@ -38,7 +38,9 @@ import {
   makeSelectIsActiveSuperGroup,
   makeSelectSuperGroupHasMatches,
   makeSelectSuperGroupWithoutMatches,
+  type LibraryFilter,
 } from '../../state/treeFiltering';
+import { useDrawnFilter } from '../useDrawnFilter';
 import { useFilterItemBadge } from '../../state/useFilterItemBadge';
 import { BadgeDot, HiddenInput, SwapGlyphs, TileGlyph, TileLabel } from './filterTiles';
 import { shownText } from '../../../../ui/text/shownText';
@@ -55,7 +57,7 @@ const SlidersGlyph = defineGlyph('FilterSlidersGlyph', {
   ),
 });
 
-export function ActionTypeToggle({
+export const ActionTypeToggle = memo(function ActionTypeToggle({
   actionType,
   name,
   onClick,
@@ -76,7 +78,7 @@ export function ActionTypeToggle({
       </TileLabel>
     </HoverTooltip>
   );
-}
+});
 
 export function useFilterItemName(id: string): string {
   const { t } = useTranslation();
@@ -85,7 +87,7 @@ export function useFilterItemName(id: string): string {
   return translation ? t(name) : name;
 }
 
-export function SuperGroupFilterItem({ id }: { id: string }) {
+export function SuperGroupFilterItem({ id, filter }: { id: string; filter: LibraryFilter }) {
   const dispatch = useDispatch();
   const theme = useTheme();
   const selectors = useRef({
@@ -94,8 +96,8 @@ export function SuperGroupFilterItem({ id }: { id: string }) {
     disabled: makeSelectSuperGroupWithoutMatches(),
   }).current;
   const active = useSelector((state: RootState) => selectors.active(state, id));
-  const highlighted = useSelector((state: RootState) => selectors.highlighted(state, id));
-  const disabled = useSelector((state: RootState) => selectors.disabled(state, id));
+  const highlighted = useSelector((state: RootState) => selectors.highlighted(state, id, filter));
+  const disabled = useSelector((state: RootState) => selectors.disabled(state, id, filter));
   const badge = useFilterItemBadge(id);
   const name = useFilterItemName(id);
   const badgeColor =
@@ -175,6 +177,8 @@ export function SuperGroupFilterColumn() {
   const visible = useSelector(selectVisibleSuperGroups);
   const panelOpen = useSelector(selectPluginVisibilityPanelOpen);
   const [ids, setIds] = useState(visible);
+  // The tiles show the matches of the filter the trees are drawn with, and change with them.
+  const filter = useDrawnFilter();
   useEffect(() => {
     if (!panelOpen) setIds(visible);
   }, [visible, panelOpen]);
@@ -183,7 +187,7 @@ export function SuperGroupFilterColumn() {
       <PluginVisibilityPanelToggle />
       <ScrollList>
         {ids.map((id) => (
-          <SuperGroupFilterItem key={id} id={id} />
+          <SuperGroupFilterItem key={id} id={id} filter={filter} />
         ))}
       </ScrollList>
     </Column>

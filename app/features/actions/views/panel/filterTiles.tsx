@@ -39,6 +39,9 @@ const TileBox = styled.label`
   transition:
     background 0.2s,
     opacity 0.2s;
+  // Each tile keeps a layer of its own: a search that dims many tiles at once then only fades
+  // layers, with nothing painted or layered again on that keystroke.
+  will-change: opacity;
   &:active {
     transform: translateY(1px);
   }

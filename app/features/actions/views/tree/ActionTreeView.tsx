@@ -27,6 +27,7 @@ import { folderFamilyOf, isCustomActionTemplateNode } from './renameSaves';
 import { BlankRow } from './rowParts';
 import { createTreeFocus, onTreeKeyDown, TreeFocusContext } from './treeFocus';
 import { actionsTreeId } from './treeIds';
+import { TreeSearchTermContext } from './treeSearchTerm';
 import { TreeTranslateContext, useTreeTranslate } from './treeTranslate';
 import { useLazyRange } from './useLazyRange';
 import { mainFocusAttribute } from '../../../../ui/modal/focusReturn';
@@ -176,22 +177,34 @@ function useChosenTargetName(): string | null {
   return useSyncExternalStore(subscribePlaceTarget, () => chosenPlaceTarget()?.name ?? null);
 }
 
-export function ActionTreeView({
+export const ActionTreeView = memo(function ActionTreeView({
   nodes,
   rootNodes,
   sortingFunction,
   openedNodes,
+  searchTerm = '',
 }: {
   nodes: ActionTreeNodes;
   rootNodes: readonly ActionTreeNode[];
   sortingFunction: SortingFunction;
   openedNodes: Record<string, boolean>;
+  /** The term the nodes were narrowed by, which the rows highlight. */
+  searchTerm?: string;
 }) {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const descriptionId = useId();
   const focus = useMemo(() => createTreeFocus(descriptionId), [descriptionId]);
   const target = useChosenTargetName();
+  // The tree draws again with each search term; its own texts change only with the language.
+  const treeName = useMemo(() => t('actionsLibrary.keyboard.treeName'), [t]);
+  const keysDescription = useMemo(
+    () =>
+      target
+        ? t('actionsLibrary.keyboard.rowKeys', { control: target })
+        : t('actionsLibrary.keyboard.rowKeysNoControl'),
+    [t, target],
+  );
   const onFocus = useCallback(
     (event: FocusEvent<HTMLElement>) => {
       const item = event.target.closest('[role="treeitem"]');
@@ -202,33 +215,33 @@ export function ActionTreeView({
   return (
     <TreeFocusContext.Provider value={focus}>
       <TreeTranslateContext.Provider value={t}>
-        <TreeList
-          id={actionsTreeId}
-          role="tree"
-          aria-label={t('actionsLibrary.keyboard.treeName')}
-          // The library is where a closed screen leaves the focus when its opener is gone.
-          {...{ [mainFocusAttribute]: '' }}
-          onFocus={onFocus}
-          onKeyDown={(event) => onTreeKeyDown(event, focus, dispatch)}
-        >
-          {rootNodes.map((node, index) => (
-            <ActionTreeItem
-              key={node.id}
-              nodes={nodes}
-              openedNodes={openedNodes}
-              sortingFunction={sortingFunction}
-              node={node}
-              level={1}
-              first={index === 0}
-            />
-          ))}
-        </TreeList>
+        <TreeSearchTermContext.Provider value={searchTerm}>
+          <TreeList
+            id={actionsTreeId}
+            role="tree"
+            // Tells what the tree is drawn with, while it can be behind the search field.
+            data-search-term={searchTerm}
+            aria-label={treeName}
+            // The library is where a closed screen leaves the focus when its opener is gone.
+            {...{ [mainFocusAttribute]: '' }}
+            onFocus={onFocus}
+            onKeyDown={(event) => onTreeKeyDown(event, focus, dispatch)}
+          >
+            {rootNodes.map((node, index) => (
+              <ActionTreeItem
+                key={node.id}
+                nodes={nodes}
+                openedNodes={openedNodes}
+                sortingFunction={sortingFunction}
+                node={node}
+                level={1}
+                first={index === 0}
+              />
+            ))}
+          </TreeList>
+        </TreeSearchTermContext.Provider>
       </TreeTranslateContext.Provider>
-      <KeysDescription id={descriptionId}>
-        {target
-          ? t('actionsLibrary.keyboard.rowKeys', { control: target })
-          : t('actionsLibrary.keyboard.rowKeysNoControl')}
-      </KeysDescription>
+      <KeysDescription id={descriptionId}>{keysDescription}</KeysDescription>
     </TreeFocusContext.Provider>
   );
-}
+});

@@ -9,11 +9,12 @@ import { compareTreeNodes } from '../../state/actionTree';
 import { selectOpenedNodes } from '../../state/actionTreeSlice';
 import { fixedRootOrderFor, orderRoots } from '../../state/libraryRootOrder';
 import {
-  selectDisplayedPluginTree,
-  selectDisplayedPluginTreeRoots,
-  selectDisplayedProfileActionTree,
-  selectDisplayedProfileActionTreeRoots,
+  selectPluginTreeNarrowedBy,
+  selectPluginTreeRootsNarrowedBy,
+  selectProfileActionTreeNarrowedBy,
+  selectProfileActionTreeRootsNarrowedBy,
 } from '../../state/treeFiltering';
+import { useDrawnFilter } from '../useDrawnFilter';
 import { ActionTreeView } from './ActionTreeView';
 
 export function useFixedRootOrder(): readonly string[] | undefined {
@@ -25,8 +26,11 @@ export function useFixedRootOrder(): readonly string[] | undefined {
 }
 
 export function PluginActionTree() {
-  const nodes = useSelector(selectDisplayedPluginTree);
-  const shownRoots = useSelector(selectDisplayedPluginTreeRoots);
+  const filter = useDrawnFilter();
+  const nodes = useSelector((state: RootState) => selectPluginTreeNarrowedBy(state, filter));
+  const shownRoots = useSelector((state: RootState) =>
+    selectPluginTreeRootsNarrowedBy(state, filter),
+  );
   const openedNodes = useSelector(selectOpenedNodes);
   const order = useFixedRootOrder();
   const roots = useMemo(() => orderRoots(shownRoots, order), [shownRoots, order]);
@@ -36,13 +40,17 @@ export function PluginActionTree() {
       rootNodes={roots}
       sortingFunction={compareTreeNodes}
       openedNodes={openedNodes}
+      searchTerm={filter.term}
     />
   );
 }
 
 export function ProfileActionTree() {
-  const nodes = useSelector(selectDisplayedProfileActionTree);
-  const shownRoots = useSelector(selectDisplayedProfileActionTreeRoots);
+  const filter = useDrawnFilter();
+  const nodes = useSelector((state: RootState) => selectProfileActionTreeNarrowedBy(state, filter));
+  const shownRoots = useSelector((state: RootState) =>
+    selectProfileActionTreeRootsNarrowedBy(state, filter),
+  );
   const openedNodes = useSelector(selectOpenedNodes);
   const roots = useMemo(() => [...shownRoots].sort(compareTreeNodes), [shownRoots]);
   return (
@@ -51,6 +59,7 @@ export function ProfileActionTree() {
       rootNodes={roots}
       sortingFunction={compareTreeNodes}
       openedNodes={openedNodes}
+      searchTerm={filter.term}
     />
   );
 }

@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { useSelector } from 'react-redux';
 import styled from 'styled-components';
-import { selectSearchTerm } from '../../state/actionsFilteringSlice';
 import { searchHighlightPieces } from './searchHighlight';
+import { useTreeSearchTerm } from './treeSearchTerm';
 
 const Match = styled.span`
   background: ${({ theme }) => theme.actionPanel.toggler.action.backgroundColorMatchingSearchTerm};
@@ -14,7 +13,7 @@ const Piece = styled.span`
 `;
 
 export const SearchHighlight = memo(function SearchHighlight({ name }: { name: string }) {
-  const term = useSelector(selectSearchTerm);
+  const term = useTreeSearchTerm();
   const pieces = searchHighlightPieces(name, term);
   if (pieces.length === 1 && !pieces[0]?.highlighted) return <>{name}</>;
   return (

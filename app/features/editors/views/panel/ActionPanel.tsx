@@ -1,6 +1,6 @@
 // The right-hand column of the main window: the search row, then the filter column beside the
 // library and, while an editor is open, the editor below the library behind a divider.
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import Split from 'react-split';
 import styled, { createGlobalStyle } from 'styled-components';
@@ -117,6 +117,7 @@ const VerticalSplit = styled(Split)`
   }
 `;
 
+// The row draws again with each term: its toggles keep their texts and handlers between terms.
 export function ActionSearchRow() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
@@ -124,20 +125,24 @@ export function ActionSearchRow() {
   const press = useSelector(selectPressActionActive);
   const rotate = useSelector(selectRotateActionActive);
   const report = useCallback((term: string) => dispatch(setSearchTerm(term)), [dispatch]);
+  const pressName = useMemo(() => t('actionsFiltering.pressAction'), [t]);
+  const rotateName = useMemo(() => t('actionsFiltering.rotateAction'), [t]);
+  const togglePress = useCallback(() => dispatch(togglePressAction()), [dispatch]);
+  const toggleRotate = useCallback(() => dispatch(toggleRotateAction()), [dispatch]);
   return (
     <SearchRow>
       <ActionSearchField setSearchTerm={report} searchTerm={searchTerm} />
       <ActionTypeToggle
         actionType={ActionSlot.PressAction}
-        name={t('actionsFiltering.pressAction')}
+        name={pressName}
         active={press}
-        onClick={() => dispatch(togglePressAction())}
+        onClick={togglePress}
       />
       <ActionTypeToggle
         actionType={ActionSlot.RotateAction}
-        name={t('actionsFiltering.rotateAction')}
+        name={rotateName}
         active={rotate}
-        onClick={() => dispatch(toggleRotateAction())}
+        onClick={toggleRotate}
       />
     </SearchRow>
   );

@@ -1,6 +1,6 @@
 // The assign-link menu of a round or touch button: link the button to a touch page, dial page or
 // workspace of the current mode and workspace, or create one and link it once it exists.
-import { useCallback, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { ModalTemplate, openModal } from '../../../store/modal/modalActions';
@@ -73,6 +73,76 @@ function listItems(
   ];
 }
 
+function useLink(controlId: number, origin: AssignLinksOrigin) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  return useCallback(
+    (kind: NavigationKind, chosen: string, pageName?: string) => {
+      const assignment = linkAssignment(store.getState(), {
+        origin,
+        controlId,
+        kind,
+        chosen,
+        ...(pageName === undefined ? {} : { pageName }),
+      });
+      if (assignment) dispatch(assignment);
+    },
+    [store, dispatch, origin, controlId],
+  );
+}
+
+/** A page asked for from the menu of this button. */
+interface AwaitedPage extends PendingPage {
+  controlId: number;
+  origin: AssignLinksOrigin;
+}
+
+const AwaitPageContext = createContext<((awaited: AwaitedPage) => void) | null>(null);
+
+/** Links the page asked for once it exists at the remembered index, or gives it up. */
+function AwaitedPageLink({ awaited, settle }: { awaited: AwaitedPage; settle: () => void }): null {
+  const link = useLink(awaited.controlId, awaited.origin);
+  const workspaceName = useSelector(selectCurrentWorkspaceName);
+  const touchPages = useSelector(selectCurrentWorkspaceTouchPages);
+  const dialPages = useSelector(selectCurrentWorkspaceEncoderPages);
+  const touchNames = useSelector(selectCurrentWorkspaceTouchPageNames);
+  const dialNames = useSelector(selectCurrentWorkspaceEncoderPageNames);
+  useEffect(() => {
+    const names = awaited.type === PageType.Touch ? touchNames : dialNames;
+    if (workspaceName !== awaited.workspace) {
+      settle();
+      return;
+    }
+    if (names === awaited.names) return;
+    const pages = awaited.type === PageType.Touch ? touchPages : dialPages;
+    const page = pages[awaited.index];
+    settle();
+    if (page && names.length > awaited.index) {
+      link(
+        awaited.type === PageType.Touch ? NavigationKind.TouchPage : NavigationKind.DialPage,
+        page.name,
+        awaited.pageName,
+      );
+    }
+  }, [awaited, settle, workspaceName, touchNames, dialNames, touchPages, dialPages, link]);
+  return null;
+}
+
+/**
+ * Where the buttons of a layer wait for a page their menu asked for. Not in the button: its menu
+ * closes meanwhile, and a touch button leaves the screen when the new page is shown.
+ */
+export function AwaitedPageLinks({ children }: { children: ReactNode }) {
+  const [awaited, setAwaited] = useState<AwaitedPage | null>(null);
+  const settle = useCallback(() => setAwaited(null), []);
+  return (
+    <AwaitPageContext.Provider value={setAwaited}>
+      {children}
+      {awaited && <AwaitedPageLink awaited={awaited} settle={settle} />}
+    </AwaitPageContext.Provider>
+  );
+}
+
 export function useAssignLinksMenu({
   controlId,
   origin,
@@ -93,41 +163,9 @@ export function useAssignLinksMenu({
   const workspacesShown = useSelector((state: RootState) =>
     selectIsWorkspaceSelectorShown(state, deviceType),
   );
-  const [pending, setPending] = useState<PendingPage | null>(null);
-
-  const link = useCallback(
-    (kind: NavigationKind, chosen: string, pageName?: string) => {
-      const assignment = linkAssignment(store.getState(), {
-        origin,
-        controlId,
-        kind,
-        chosen,
-        ...(pageName === undefined ? {} : { pageName }),
-      });
-      if (assignment) dispatch(assignment);
-    },
-    [store, dispatch, origin, controlId],
-  );
-
-  useEffect(() => {
-    if (!pending) return;
-    const names = pending.type === PageType.Touch ? touchNames : dialNames;
-    if (workspaceName !== pending.workspace) {
-      setPending(null);
-      return;
-    }
-    if (names === pending.names) return;
-    const pages = pending.type === PageType.Touch ? touchPages : dialPages;
-    const page = pages[pending.index];
-    setPending(null);
-    if (page && names.length > pending.index) {
-      link(
-        pending.type === PageType.Touch ? NavigationKind.TouchPage : NavigationKind.DialPage,
-        page.name,
-        pending.pageName,
-      );
-    }
-  }, [pending, workspaceName, touchNames, dialNames, touchPages, dialPages, link]);
+  const awaitPage = useContext(AwaitPageContext);
+  if (!awaitPage) throw new Error('An assign-link menu is drawn outside its layer of buttons.');
+  const link = useLink(controlId, origin);
 
   const addPage = (type: PendingPage['type']) => {
     const state = store.getState();
@@ -136,7 +174,9 @@ export function useAssignLinksMenu({
     if (name === null) return;
     if (type === PageType.Touch) dispatch(addTouchPage(name, pages.at(-1)?.name));
     else dispatch(addEncoderPage(name));
-    setPending({
+    awaitPage({
+      controlId,
+      origin,
       index: pages.length,
       type,
       pageName: selectCurrentTouchPageName(state) ?? '',
