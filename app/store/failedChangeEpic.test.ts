@@ -3,6 +3,7 @@ import { changeNotSavedTitle, failedChangeEpic, failedSelectionEpic } from './fa
 import { receiveFailure, sendMessage } from './link/linkActions';
 import { showBottomCenterToast } from './toast/toastSlice';
 import { runEpic } from './testing/runEpic';
+import { changesShownFirst } from './testing/changesShownFirst';
 
 const failure = (name: string, options?: Record<string, unknown>) => {
   const message: IncomingServiceMessage = {
@@ -36,54 +37,17 @@ describe('a refused library change', () => {
 });
 
 describe('every change the page shows before the service has it', () => {
-  // Written out, not read from the epic's own list: a name left out there fails here.
-  const shownFirst = [
-    'CreateTouchPage',
-    'ModifyTouchPage',
-    'DeleteTouchPage',
-    'ModifyTouchPageControl',
-    'CreateEncoderPage',
-    'ModifyEncoderPage',
-    'DeleteEncoderPage',
-    'ModifyEncoderPageControl',
-    'CreateWheelPage',
-    'ModifyWheelPage',
-    'DeleteWheelPage',
-    'ModifyWheelPageParameter',
-    'ModifyRoundPageControl',
-    'ModifySquarePageControl',
-    'ChangeWorkspacePageOrder',
-    'CreateWorkspace',
-    'ModifyWorkspace',
-    'DeleteWorkspace',
-    'SetHomeWorkspace',
-    'ModifyApplicationProfile',
-    'PasteMacro',
-    'PasteMacros',
-    'MoveMacroCommand',
-    'MoveMacroAdjustment',
-    'MoveProfileCommand',
-    'MoveProfileAdjustment',
-    'MoveProfileAction',
-    'ModifyProfileCommand',
-    'ModifyProfileAdjustment',
-    'ModifyProfileAction',
-    'DeleteProfileCommand',
-    'DeleteProfileAdjustment',
-    'RenameProfileCommandGroup',
-    'DeleteProfileCommandGroup',
-    'RenameMacroGroup',
-    'DeleteMacroGroup',
-  ];
-
-  it.each(shownFirst)('a refused %s tells the user and reloads the shown profile', async (name) => {
-    const out = await runEpic(failedChangeEpic, [failure(name)]);
-    expect(out.map((action) => action.type)).toEqual([
-      showBottomCenterToast.type,
-      sendMessage.type,
-    ]);
-    expect(out[1]?.payload).toMatchObject({ name: 'GetProfileData2' });
-  });
+  it.each(changesShownFirst)(
+    'a refused %s tells the user and reloads the shown profile',
+    async (name) => {
+      const out = await runEpic(failedChangeEpic, [failure(name)]);
+      expect(out.map((action) => action.type)).toEqual([
+        showBottomCenterToast.type,
+        sendMessage.type,
+      ]);
+      expect(out[1]?.payload).toMatchObject({ name: 'GetProfileData2' });
+    },
+  );
 
   it.each(['GetProfileData2', 'CreateMacroCommand', 'ChangeWorkspace', 'GetServiceState'])(
     'a refused %s, which changed nothing shown, reloads nothing',

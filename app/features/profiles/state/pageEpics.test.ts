@@ -39,6 +39,7 @@ import { assignActionToTouchButton } from './touchPageActions';
 import { selectCurrentTouchPageName } from './touchPageSlice';
 import { selectCurrentWorkspace } from './workspaceSlice';
 import { addTouchPage, deleteWorkspace } from './workspaceActions';
+import { changesShownFirst } from '../../../store/testing/changesShownFirst';
 
 const { PressAction, FnPressAction, RotateAction, FnRotateAction } = ActionSlot;
 
@@ -540,46 +541,6 @@ describe('refused changes', () => {
     expect(names.slice(names.indexOf(name))).toContain('GetProfileData2');
     expect(store.getState().history.past).toEqual([]);
   });
-
-  // Written out here: a name dropped from the epic's list must fail its own case.
-  const changesShownFirst = [
-    'CreateTouchPage',
-    'ModifyTouchPage',
-    'DeleteTouchPage',
-    'ModifyTouchPageControl',
-    'CreateEncoderPage',
-    'ModifyEncoderPage',
-    'DeleteEncoderPage',
-    'ModifyEncoderPageControl',
-    'CreateWheelPage',
-    'ModifyWheelPage',
-    'DeleteWheelPage',
-    'ModifyWheelPageParameter',
-    'ModifyRoundPageControl',
-    'ModifySquarePageControl',
-    'ChangeWorkspacePageOrder',
-    'CreateWorkspace',
-    'ModifyWorkspace',
-    'DeleteWorkspace',
-    'SetHomeWorkspace',
-    'ModifyApplicationProfile',
-    'PasteMacro',
-    'PasteMacros',
-    'MoveMacroCommand',
-    'MoveMacroAdjustment',
-    'MoveProfileCommand',
-    'MoveProfileAdjustment',
-    'MoveProfileAction',
-    'ModifyProfileCommand',
-    'ModifyProfileAdjustment',
-    'ModifyProfileAction',
-    'DeleteProfileCommand',
-    'DeleteProfileAdjustment',
-    'RenameProfileCommandGroup',
-    'DeleteProfileCommandGroup',
-    'RenameMacroGroup',
-    'DeleteMacroGroup',
-  ];
 
   it.each(changesShownFirst)(
     'a refused %s is told with its reason and the shown change is taken back',
