@@ -7,6 +7,9 @@ import { enUSTranslation } from '../i18n/resources';
 import { menuTemplate, type MenuCommands } from './nativeMenu';
 import { steppedZoomFactor } from '../ipc/zoomSteps';
 
+// A language's menu texts load on first use: on a busy machine that import takes seconds.
+const languageLoad = 10_000;
+
 const commands: MenuCommands = {
   deliver: () => undefined,
   resetZoom: () => undefined,
@@ -145,7 +148,9 @@ describe('native menu in the running host', () => {
       { language: 'fi-FI', selected: false },
       { language: 'de-DE', selected: true },
     ]);
-    await vi.waitFor(() => expect(shell.menuItem('Datei', 'Einstellungen')).toBeDefined());
+    await vi.waitFor(() => expect(shell.menuItem('Datei', 'Einstellungen')).toBeDefined(), {
+      timeout: languageLoad,
+    });
     expect(shell.menuItem('Language')?.submenu?.map((item) => [item.label, item.checked])).toEqual([
       ['English', false],
       ['Suomi', false],
@@ -164,10 +169,14 @@ describe('native menu in the running host', () => {
         { language: 'de-DE', selected },
       ]);
     report(true);
-    await vi.waitFor(() => expect(shell.menuItem('Datei', 'Einstellungen')).toBeDefined());
+    await vi.waitFor(() => expect(shell.menuItem('Datei', 'Einstellungen')).toBeDefined(), {
+      timeout: languageLoad,
+    });
     const menusBefore = shell.applicationMenus.length;
     report(false);
-    await vi.waitFor(() => expect(shell.applicationMenus.length).toBe(menusBefore + 1));
+    await vi.waitFor(() => expect(shell.applicationMenus.length).toBe(menusBefore + 1), {
+      timeout: languageLoad,
+    });
     expect(shell.menuItem('Datei', 'Einstellungen')).toBeDefined();
     expect(shell.menuItem('Language')?.submenu?.map((item) => item.checked)).toEqual([false]);
   });

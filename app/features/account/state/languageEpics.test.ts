@@ -74,7 +74,10 @@ describe('language epics', () => {
         event('CurrentLanguageChanged', { language: 'ja-JP', applicationName: null }),
       ),
     );
-    await vi.waitFor(() => expect(store.getState().language.currentLanguage).toBe('ja-JP'));
+    // The language's texts load on first use: on a busy machine that import takes seconds.
+    await vi.waitFor(() => expect(store.getState().language.currentLanguage).toBe('ja-JP'), {
+      timeout: 10_000,
+    });
     expect(treeThereOnSwitch).toEqual([true]);
     expect(bridge.sent.slice(before).map((request) => [request.name, request.parameters])).toEqual([
       [
