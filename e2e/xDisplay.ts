@@ -50,7 +50,14 @@ export async function startXDisplay(size: string, withManager: boolean): Promise
     const env = { ...process.env, DISPLAY: name };
     const run = (program: string, args: string[]) => {
       try {
-        return execFileSync(program, args, { encoding: 'utf8', env, timeout: 5000 });
+        // A window gone between two queries makes the tool complain: that is no answer, and
+        // its complaint stays out of the run's output.
+        return execFileSync(program, args, {
+          encoding: 'utf8',
+          env,
+          timeout: 5000,
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
       } catch {
         return '';
       }

@@ -117,7 +117,13 @@ export function managedWorkArea(xpropRoot: string, screen: Rectangle): Rectangle
 
 function xOutput(program: string, args: string[], env: Record<string, string | undefined>) {
   try {
-    return execFileSync(program, args, { encoding: 'utf8', timeout: 2000, env });
+    // Its complaints (a display that went away) are read as no answer, not written to our own.
+    return execFileSync(program, args, {
+      encoding: 'utf8',
+      timeout: 2000,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
   } catch {
     return '';
   }
