@@ -155,6 +155,28 @@ export default tseslint.config(
     },
   })),
   {
+    // Redux Toolkit's development checks warn when they take long, which depends on how busy
+    // the machine is; a test store is built as the page builds its own, without them.
+    files: ['app/**', 'e2e/**', 'bench/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='configureStore'] > ObjectExpression:not(:has(> Property[key.name='middleware']))",
+          message:
+            'Give the store its middleware as the page does (`middleware: () => new Tuple(...)`): the default development checks warn by the speed of the machine.',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='configureStore'] > ObjectExpression > Property[key.name='middleware'] > ArrowFunctionExpression[params.length>0]",
+          message:
+            'Build the middleware list without the default development checks (`() => new Tuple(...)`): they warn by the speed of the machine.',
+        },
+      ],
+    },
+  },
+  {
     files: hostFolders,
     rules: {
       'no-restricted-imports': [

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { userEvent } from 'vitest/browser';
@@ -46,7 +46,7 @@ function Dialog() {
 }
 
 function setUp() {
-  const store = configureStore({ reducer: rootReducer });
+  const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple() });
   render(
     <Provider store={store}>
       <CorvanestThemeProvider variant={ThemeVariant.Default}>

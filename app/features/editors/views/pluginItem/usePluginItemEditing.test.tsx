@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import {
   configureStore,
   createAction,
+  Tuple,
   type Middleware,
   type UnknownAction,
 } from '@reduxjs/toolkit';
@@ -48,7 +49,7 @@ function dispatchedFor(
   };
   const store = configureStore({
     reducer: (state: null = null) => state,
-    middleware: (getDefault) => getDefault().concat(record),
+    middleware: () => new Tuple(record),
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>

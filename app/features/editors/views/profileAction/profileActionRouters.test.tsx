@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { rootReducer, type RootState } from '../../../../root/rootReducer';
@@ -45,6 +45,7 @@ describe('the screen of a new profile action', () => {
     const store = configureStore({
       reducer: rootReducer,
       preloadedState: withTemplate(name, superGroupName),
+      middleware: () => new Tuple(),
     });
     render(
       <Provider store={store}>
