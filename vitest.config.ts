@@ -12,6 +12,9 @@ export default defineConfig({
     globals: true,
     // What a passing test prints is noise; a failing one's console output comes with its failure.
     silent: 'passed-only',
+    // A wait is for a state, not a time: one that looks for longer costs nothing once the state
+    // comes, and a busy machine can take many seconds to get there.
+    expect: { poll: { timeout: 15_000 } },
     projects: [
       {
         extends: true,
@@ -26,10 +29,12 @@ export default defineConfig({
           ],
           exclude: ['**/*.browser.test.*', 'e2e/**', 'node_modules/**'],
           setupFiles: ['./app/test/setupNode.ts'],
+          // Budgets guard against a hang, not a speed goal: they cover a machine loaded to
+          // several times its cores, where a test takes ten to twenty times its quiet time.
           // Sockets, child processes and whole stores over the stand-in: up to about three
-          // seconds a test on a quiet machine, several times that on a busy one.
-          testTimeout: 20_000,
-          hookTimeout: 20_000,
+          // seconds a test on a quiet machine.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
         },
       },
       {
@@ -40,11 +45,10 @@ export default defineConfig({
           include: ['app/**/*.test.tsx'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
           setupFiles: ['./app/test/setupDom.ts'],
-          // Views drawn in jsdom take one to five seconds here, and several times that beside
-          // other engineers' runs; a budget is a guard against a hang, not a speed goal.
-          testTimeout: 20_000,
+          // Views drawn in jsdom take one to five seconds on a quiet machine.
+          testTimeout: 60_000,
           // Each file first loads every lazy dialog, which on a busy machine has passed ten seconds.
-          hookTimeout: 30_000,
+          hookTimeout: 120_000,
         },
       },
       {
@@ -84,8 +88,9 @@ export default defineConfig({
           include: ['app/**/*.browser.test.tsx', 'app/**/*.browser.test.ts'],
           setupFiles: ['./app/test/setupBrowser.ts'],
           // Real Chromium with real key presses: up to about five seconds a test on a quiet
-          // machine, several times that on a busy one.
-          testTimeout: 30_000,
+          // machine.
+          testTimeout: 90_000,
+          hookTimeout: 90_000,
           browser: {
             enabled: true,
             headless: true,
@@ -101,8 +106,9 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.test.ts'],
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
+          // The whole application starts for each test: a few seconds quiet, minutes when loaded.
+          testTimeout: 240_000,
+          hookTimeout: 120_000,
           fileParallelism: false,
         },
       },

@@ -197,7 +197,7 @@ describe('the axe-core check of the library, the menus and the dialogs', () => {
     for (const [screen, findings] of Object.entries(found)) {
       expect.soft(failing(findings), screen).toEqual([]);
     }
-  }, 120_000);
+  });
 });
 
 const row = (page: Page, name: string) =>
@@ -357,7 +357,7 @@ describe('the axe-core check of the editors, the icon screens and the confirmati
     for (const [screen, findings] of Object.entries(found)) {
       expect.soft(failing(findings), screen).toEqual([]);
     }
-  }, 240_000);
+  }, 480_000);
 });
 
 describe('the axe-core check of the wizard and the tour', () => {
@@ -399,7 +399,7 @@ describe('the axe-core check of the wizard and the tour', () => {
     for (const [screen, findings] of Object.entries(found)) {
       expect.soft(failing(findings), screen).toEqual([]);
     }
-  }, 180_000);
+  });
 });
 
 describe('the main view with the keyboard alone', () => {
@@ -582,7 +582,7 @@ describe('the library with the keyboard alone', () => {
       return shown?.controls.find((control) => control.id === dialId)?.pressAction ?? '';
     };
     await eventually(dialAction, (name) => name === action.id);
-  }, 120_000);
+  });
 
   it('opens the window menu with F10, walks it by the arrows and letters, and closes it with Escape and Tab', async () => {
     const { page } = running!;

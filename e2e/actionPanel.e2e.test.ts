@@ -113,7 +113,7 @@ describe('the action panel', () => {
     // The editor slides in from below.
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(RESULTS, 'action-panel-details.png') });
-  }, 60_000);
+  });
 
   it('creates a Run action from its template, then reopens, changes and saves it', async () => {
     running = await start();
@@ -165,7 +165,7 @@ describe('the action panel', () => {
       () => macroNamed('Quiet tool'),
       (macro) => macro?.actions?.[0] === run('/usr/bin/false'),
     );
-  }, 90_000);
+  });
 
   it('keeps an Enter used by the library search or a rename from saving the open editor', async () => {
     running = await start();
@@ -240,7 +240,7 @@ describe('the action panel', () => {
     await save.click();
     await eventually(macros, (stored) => stored.some((macro) => macro.displayName === 'Not yet'));
     expect(creates()).toBe(1);
-  }, 90_000);
+  });
 
   it('renames a macro and deletes a dial adjustment from their menus, each undone', async () => {
     running = await start();
@@ -310,5 +310,5 @@ describe('the action panel', () => {
     await nameField.fill('Ideas');
     await page.keyboard.press('Enter');
     await folder(page, 'Ideas').waitFor();
-  }, 90_000);
+  });
 });

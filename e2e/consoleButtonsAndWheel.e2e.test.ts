@@ -144,7 +144,7 @@ describe('the console with the wheel against the service', () => {
       () => readPage(page),
       (view) => view.touchPage === 'TouchPage2',
     );
-    await expect.poll(() => face.getAttribute('data-selected'), { timeout: 5000 }).toBe('true');
+    await expect.poll(() => face.getAttribute('data-selected')).toBe('true');
 
     await undo();
     expect((await readPage(page)).round[2]?.pressAction).toBe('');

@@ -141,5 +141,5 @@ describe('the dial adjustment editor', () => {
     };
     await created.dragTo(page.locator('[data-qe-id="dial"]').first());
     await eventually(rotateActions, (actions) => actions.includes(stored?.name ?? '-'));
-  }, 120_000);
+  });
 });

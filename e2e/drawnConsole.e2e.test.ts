@@ -240,5 +240,5 @@ describe('a library action dropped on a touch button', () => {
     const undone = sent.filter((name) => /Snapshot|TouchPageControl/.test(name)).slice(2);
     expect(undone).toContain('RestoreApplicationProfileSnapshot');
     expect(undone).not.toContain('ModifyTouchPageControl');
-  }, 60_000);
+  });
 });

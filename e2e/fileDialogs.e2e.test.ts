@@ -170,5 +170,5 @@ describe.skipIf(absent.length > 0)("the system's own file dialogs", () => {
     } finally {
       await app.stop();
     }
-  }, 120_000);
+  });
 });

@@ -193,5 +193,5 @@ describe('the icon editor against the service', () => {
     );
     expect(await storedImage()).toBe(savedImage);
     await eventually(() => consoleShows(page, savedImage), Boolean);
-  }, 90_000);
+  });
 });

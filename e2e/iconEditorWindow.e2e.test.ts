@@ -196,7 +196,7 @@ describe('the icon editor dialogs in the window', () => {
       () => client!.request('GetActionIcon', { parameters: { ...scope, actionName: copy } }),
       (reply) => reply.failed === true,
     );
-  }, 120_000);
+  });
 
   it('switches the states of a three-state command by their cards and saves them', async () => {
     const { page } = running!;
@@ -237,7 +237,7 @@ describe('the icon editor dialogs in the window', () => {
     });
     // The service stores the state's model and renders it; the page fetches that rendering.
     await editor(page, (shown) => Boolean(shown.icons90[`${transport}___Rolling`]));
-  }, 90_000);
+  });
 });
 
 async function expectDisabled(page: Page, selector: string) {

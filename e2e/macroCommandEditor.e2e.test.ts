@@ -165,5 +165,5 @@ describe('the macro command editor', () => {
     expect(await steps.nth(1).textContent()).toContain('Show forecast');
     expect(await steps.nth(2).getByRole('spinbutton').inputValue()).toBe('250');
     expect(await save.isDisabled()).toBe(true);
-  }, 120_000);
+  });
 });

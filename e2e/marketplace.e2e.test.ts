@@ -91,9 +91,7 @@ describe('the marketplace window', () => {
       'Win, version 6.1.0, device Corvanest30, preview mode',
     );
 
-    await expect
-      .poll(() => actionTypes(main), { timeout: 10_000 })
-      .toContain('marketplace/requestInstalledAssets');
+    await expect.poll(() => actionTypes(main)).toContain('marketplace/requestInstalledAssets');
     await main.evaluate(() => {
       const send = window.corvanestApi?.send;
       send?.sendInstalledAssets({ 'com.aurora.notes': '1.2.0' } as never);
@@ -107,7 +105,7 @@ describe('the marketplace window', () => {
 
     await market.click('[data-asset="com.aurora.notes"] button:text("Install")');
     await expect
-      .poll(() => actions(main), { timeout: 10_000 })
+      .poll(() => actions(main))
       .toContainEqual({
         type: 'assetInstallation/openDeepLink',
         payload: { deepLink: 'corvanest://install/plugin4/com.aurora.notes' },
@@ -129,7 +127,7 @@ describe('the marketplace window', () => {
       api?.install('corvanest://install/plugin4/com.aurora.notes');
     });
     await expect
-      .poll(() => actions(main), { timeout: 10_000 })
+      .poll(() => actions(main))
       .toContainEqual(
         expect.objectContaining({
           payload: { deepLink: 'corvanest://install/plugin4/com.aurora.notes' },
@@ -146,9 +144,7 @@ describe('the marketplace window', () => {
     const main = await app.mainPage();
     const market = await openMarketplace(app, main, openOptions({ includePrereleases: false }));
     await market.waitForURL(`${MARKETPLACE_STANDIN_ORIGIN}/?type=plugin`, { waitUntil: 'load' });
-    await expect
-      .poll(() => actionTypes(main), { timeout: 10_000 })
-      .toContain('marketplace/requestInstalledAssets');
+    await expect.poll(() => actionTypes(main)).toContain('marketplace/requestInstalledAssets');
 
     const call = ({ binding, text }: { binding: string; text: string }) =>
       (window as unknown as Record<string, (text: string) => Promise<unknown>>)[binding]?.(text);
@@ -170,7 +166,7 @@ describe('the marketplace window', () => {
     await market.goto(`${MARKETPLACE_STANDIN_ORIGIN}/`);
     await market.evaluate(() => window.__CORVANEST_API?.uninstallIconPack('from-marketplace'));
     await expect
-      .poll(() => actions(main), { timeout: 10_000 })
+      .poll(() => actions(main))
       .toContainEqual({
         type: 'iconLibrary/deleteIconPack',
         payload: 'from-marketplace',
@@ -202,9 +198,7 @@ describe('the marketplace window', () => {
 
     await market.evaluate(call, undo());
     await main.evaluate(call, undo());
-    await expect
-      .poll(() => actionTypes(main), { timeout: 10_000 })
-      .toContain('history/initiateUndo');
+    await expect.poll(() => actionTypes(main)).toContain('history/initiateUndo');
     expect((await actionTypes(main)).filter((type) => type === 'history/initiateUndo')).toEqual([
       'history/initiateUndo',
     ]);
@@ -265,9 +259,7 @@ describe('the marketplace window', () => {
 
     attempts.length = 0;
     await market.click('#reload');
-    await expect
-      .poll(() => attempts, { timeout: 10_000 })
-      .toEqual([`${UNREACHABLE}/`, MARKETPLACE_OFFLINE_URL]);
+    await expect.poll(() => attempts).toEqual([`${UNREACHABLE}/`, MARKETPLACE_OFFLINE_URL]);
     await market.waitForSelector('#reload');
   });
 });

@@ -131,7 +131,7 @@ describe('the MIDI editors', () => {
     await expect.poll(() => step(1).getByPlaceholder('Velocity').inputValue()).toBe('90');
     expect(await step(3).getByText('10 - Pan').isVisible()).toBe(true);
     expect(await save.isDisabled()).toBe(true);
-  }, 120_000);
+  });
 
   it('stores a MIDI dial adjustment as its decrement and increment pair', async () => {
     running = await start();
@@ -154,5 +154,5 @@ describe('the MIDI editors', () => {
       actionsLeft: [`${G}@MidiCCDecrement___0_7_64`],
       actionsRight: [`${G}@MidiCCIncrement___0_7_64`],
     });
-  }, 120_000);
+  });
 });

@@ -235,5 +235,5 @@ describe('the multi-toggle editor', () => {
     await frame.locator('[data-qe-id="multi_state_limit"]').waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(RESULTS, 'multi-toggle-limit.png') });
-  }, 120_000);
+  });
 });

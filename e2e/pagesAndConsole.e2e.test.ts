@@ -244,7 +244,7 @@ describe('workspaces and pages against the stand-in', () => {
       (shown) => shown.dialPages.length === 1,
     );
     expect(end).toEqual(created);
-  }, 120_000);
+  });
 
   it('shows a rename the service refuses as not done: told once, and the stored name back', async () => {
     running = await start();
@@ -263,7 +263,7 @@ describe('workspaces and pages against the stand-in', () => {
     expect(told.toasts.filter((title) => title === changeNotSavedTitle)).toHaveLength(1);
     // The toast and the reload leave together; the reload brings the stored name back.
     await agreed(running, (shown) => isDeepStrictEqual(shown, before));
-  }, 60_000);
+  });
 
   it('follows the console to another workspace and page, and echoes it once', async () => {
     running = await start();
@@ -306,5 +306,5 @@ describe('workspaces and pages against the stand-in', () => {
     );
     expect(syncEvents).toHaveLength(1);
     expect(echoes()).toHaveLength(1);
-  }, 60_000);
+  });
 });

@@ -187,7 +187,7 @@ describe('profile actions of a plugin', () => {
     const holding = filesHolding(home, secret);
     expect(holding.length).toBeGreaterThan(0);
     expect(holding.filter((path) => !path.startsWith(join(home, 'service')))).toEqual([]);
-  }, 180_000);
+  });
 
   it('keeps a changed list action in its folder', async () => {
     const { page, service } = await start();
@@ -208,7 +208,7 @@ describe('profile actions of a plugin', () => {
     );
     expect(changed).toMatchObject({ groupName: 'Presets', displayName: 'Night' });
     expect(changed?.name).not.toBe(sampleListActionName);
-  }, 120_000);
+  });
 
   it('places a knob dropped on a dial in its rotate slot and its reset in the press slot', async () => {
     const { page, service } = await start();
@@ -244,7 +244,7 @@ describe('profile actions of a plugin', () => {
         control.pressAction === placed.knob?.resetCommandName,
     );
     expect(holding).toHaveLength(1);
-  }, 120_000);
+  });
 
   it('creates a keyboard key action whose live icon the service stores with it', async () => {
     const { page, service } = await start();
@@ -290,7 +290,7 @@ describe('profile actions of a plugin', () => {
     const model = (icon.data as { actionIcon: { items: { itemType: string; text?: string }[] } })
       .actionIcon;
     expect(model.items.find((item) => item.itemType === 'Text')?.text).toBe('Ctrl + K');
-  }, 120_000);
+  });
 
   it('shows the tree picker and the mouse click editor', async () => {
     const { page } = await start();
@@ -310,5 +310,5 @@ describe('profile actions of a plugin', () => {
     await click.locator('[data-qe-id="mouse-button-Right"]').waitFor({ timeout: 30_000 });
     await expect.poll(() => click.getByRole('radio', { name: 'Left' }).isChecked()).toBe(true);
     await page.screenshot({ path: join(RESULTS, 'mouse-click-editor.png') });
-  }, 120_000);
+  });
 });

@@ -102,7 +102,7 @@ describe('single actions in the window', () => {
     // Neither the undo nor the settings ran.
     expect(await pressed()).toBe(seededActionNames.mute);
     expect(await page.locator('[role="dialog"]').count()).toBe(0);
-  }, 90_000);
+  });
 
   it('makes a web page action from its template dropped on a square button, and puts it there', async () => {
     const { page, service } = await start();
@@ -130,5 +130,5 @@ describe('single actions in the window', () => {
       () => pressOf(6),
       (action) => action === `$@Generic___@Macro___${made?.name.split('___').at(-1) ?? ''}`,
     );
-  }, 90_000);
+  });
 });

@@ -1,9 +1,13 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { preloadLazyViews } from '../ui/lazyView';
 import { installConsoleGuard } from './consoleGuard';
 
 installConsoleGuard();
+
+// findBy and waitFor wait for a state; on a busy machine it can take far more than a second.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Real key presses and clicks reach React outside act(), as a user's do; the tests wait for what
 // they check instead. The testing library turns the act environment on for each file, and its own

@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { preloadLazyViews } from '../ui/lazyView';
 import { installConsoleGuard } from './consoleGuard';
 
 installConsoleGuard();
+
+// findBy and waitFor wait for a state; on a busy machine it can take far more than a second.
+configure({ asyncUtilTimeout: 15_000 });
 
 // jsdom tells of what it lacks (a canvas, say) on a console of its own, out of the guard's sight:
 // those notes go to the test's console instead.

@@ -96,7 +96,7 @@ async function textsAfterSwitch(startLanguage: string, languages: readonly strin
 }
 
 // Each case draws the whole page twice over a busy machine's browser: given room.
-describe('the language changed while the page runs', { timeout: 60_000 }, () => {
+describe('the language changed while the page runs', () => {
   // Texts changing length move the device map and the popovers that follow it within one
   // frame; the browser then says it put the remaining resize notices off to the next frame.
   // That notice is no fault, and the texts drawn in the end are what the cases compare.

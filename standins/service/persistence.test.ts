@@ -12,7 +12,7 @@ const children: ChildProcess[] = [];
 
 beforeAll(() => {
   execFileSync(process.execPath, [join(root, 'scripts', 'build.mjs'), '--service'], { cwd: root });
-}, 60_000);
+});
 
 afterEach(() => {
   for (const child of children.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');

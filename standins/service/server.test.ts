@@ -185,7 +185,7 @@ describe('the frame link', () => {
     expect(client.records.map((record) => record.id)).toEqual(
       Array.from({ length: count }, (_, index) => index + 1),
     );
-  }, 30_000);
+  });
 
   const damagedFrame = (): Buffer => {
     const frame = buildFrame(JSON.stringify({ id: 50, name: 'GetRgbColorPalette' }));

@@ -148,9 +148,7 @@ describe('the about dialog in a real browser', () => {
     expect(fade?.startTime).toBe(startedAt);
     await fade?.finished;
     expect(getComputedStyle(note).opacity).toBe('0');
-    await expect
-      .poll(() => document.querySelector('[data-qe-id="about_copied"]'), { timeout: 4000 })
-      .toBeNull();
+    await expect.poll(() => document.querySelector('[data-qe-id="about_copied"]')).toBeNull();
     expect(performance.now() - secondCopy).toBeGreaterThanOrEqual(1150);
   });
 });

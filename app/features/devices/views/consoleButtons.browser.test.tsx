@@ -358,15 +358,17 @@ describe('round button faces', () => {
   // palette, opening down and to the left, never comes over it.
   it('closes a palette that has the focus on the first Escape while a tooltip shows', async () => {
     const { round } = setUp();
-    await userEvent.hover(round(7));
-    await expect.poll(() => document.querySelector('[role="tooltip"]')).not.toBeNull();
     round(2).focus();
     await userEvent.keyboard('{Shift>}{F10}{/Shift}');
     await expect.poll(menuTexts).toContain('Button Color');
     await userEvent.keyboard('{End}{Enter}');
     const palette = () => document.querySelector<HTMLElement>('[data-qe-id="color_palette"]');
     await expect.poll(() => palette()?.contains(document.activeElement)).toBe(true);
-    expect(document.querySelector('[role="tooltip"]')).not.toBeNull();
+    // The pointer comes only now, so the tooltip is shown when the key comes, however long the
+    // steps before took.
+    await userEvent.hover(round(7));
+    await expect.poll(() => document.querySelector('[role="tooltip"]')).not.toBeNull();
+    expect(palette()?.contains(document.activeElement)).toBe(true);
     await userEvent.keyboard('{Escape}');
     await expect.poll(palette).toBeNull();
     await expect.poll(() => document.activeElement).toBe(round(2));

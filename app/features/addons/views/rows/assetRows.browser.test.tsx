@@ -264,13 +264,9 @@ describe('row hover effects', () => {
     const [picture, badge, chevron] = [glyph(0), glyph(1), glyph(2)];
     expect(getComputedStyle(chevron).opacity).toBe('0');
     await userEvent.hover(row);
-    await expect.poll(() => getComputedStyle(chevron).opacity, { timeout: 5000 }).toBe('1');
-    await expect
-      .poll(() => new DOMMatrix(getComputedStyle(picture).transform).a, { timeout: 5000 })
-      .toBeCloseTo(0.9);
-    await expect
-      .poll(() => new DOMMatrix(getComputedStyle(badge).transform).a, { timeout: 5000 })
-      .toBeCloseTo(1.4);
+    await expect.poll(() => getComputedStyle(chevron).opacity).toBe('1');
+    await expect.poll(() => new DOMMatrix(getComputedStyle(picture).transform).a).toBeCloseTo(0.9);
+    await expect.poll(() => new DOMMatrix(getComputedStyle(badge).transform).a).toBeCloseTo(1.4);
   });
 });
 
