@@ -6,6 +6,7 @@ import { selectCurrentApplication } from '../store/application/applicationSlice'
 import { buildStore, type AppStore } from './buildStore';
 import { connectionClosed, connectionError, connectionOpened } from '../store/link/linkActions';
 import { ServiceOnlineState } from '../store/serviceState/serviceStateSlice';
+import { hideToast } from '../store/toast/toastSlice';
 import { createFakeBridge, type FakeBridge } from '../store/testing/fakeBridge';
 import { createServiceDouble } from '../store/testing/serviceDouble';
 import { startUpReplies } from '../store/testing/startUpFixture';
@@ -124,6 +125,28 @@ describe('start-up sequence', () => {
         content: 'notification.serviceCrashed.content',
       }),
     ]);
+  });
+
+  // The toast keeps one id, so a rule that shows it on every retry only shows once the user has
+  // closed it; and a second loss, after the link came back, speaks again.
+  it('keeps a closed connection-lost toast closed through retries, and speaks on the next loss', () => {
+    const { store, service } = setUp();
+    store.dispatch(connectionOpened());
+    service.answerAll();
+    store.dispatch(connectionClosed());
+    store.dispatch(hideToast('connection-lost'));
+
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      store.dispatch(connectionError());
+      store.dispatch(connectionClosed());
+    }
+    expect(connectionLostToasts(store)).toEqual([]);
+
+    store.dispatch(connectionOpened());
+    service.answerAll();
+    store.dispatch(connectionError());
+    expect(connectionLostToasts(store)).toHaveLength(1);
+    expect(store.getState().serviceState.serviceOnlineState).toBe(ServiceOnlineState.Offline);
   });
 
   it('runs the whole sequence again when the link re-opens and hides the toast', () => {
