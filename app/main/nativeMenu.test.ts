@@ -162,6 +162,38 @@ describe('native menu in the running host', () => {
     ]);
   });
 
+  // A second report with another list: the menu keeps the list it took first and takes only the
+  // selection, so a language the page now reports but the menu never had stays out.
+  it('keeps its first list through a later report and takes only its selection', async () => {
+    const { shell, main } = await running();
+    const report = (languages: { language: string; selected: boolean }[]) =>
+      shell.sendOneWay(HostSend.setMenuLanguages, shell.senderOf(main), languages);
+    report([
+      { language: 'en-US', selected: false },
+      { language: 'fi-FI', selected: false },
+      { language: 'de-DE', selected: true },
+    ]);
+    await vi.waitFor(() => expect(shell.menuItem('Datei', 'Einstellungen')).toBeDefined(), {
+      timeout: languageLoad,
+    });
+    report([
+      { language: 'en-US', selected: true },
+      { language: 'fr-FR', selected: false },
+    ]);
+    await vi.waitFor(() => expect(shell.menuItem('File', 'Settings')).toBeDefined(), {
+      timeout: languageLoad,
+    });
+    expect(shell.menuItem('Language')?.submenu?.map((item) => [item.label, item.checked])).toEqual([
+      ['English', true],
+      ['Suomi', false],
+      ['Deutsch', false],
+    ]);
+    shell.menuItem('Language')?.submenu?.[2]?.click?.();
+    expect(main.page.sentOn(HostNotification.dispatch)).toEqual([
+      { type: 'language/select', payload: 'de-DE' },
+    ]);
+  });
+
   it('marks no language and keeps its language when no entry is selected', async () => {
     const { shell, main } = await running();
     const report = (selected: boolean) =>
