@@ -348,12 +348,14 @@ const onCreateHomeWorkspace: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(isCreateWorkspaceReply),
     filter((reply) => requestOptions(reply).homeWorkspace === true),
-    map((reply) =>
-      homeWorkspaceRequest(
-        state$.value,
-        textOf(requestParameters(reply).modeName),
-        textOf((reply.payload.data as CreatedWorkspaceData | null)?.name),
-      ),
+    map((reply) => ({
+      modeName: textOf(requestParameters(reply).modeName),
+      workspaceName: textOf((reply.payload.data as CreatedWorkspaceData | null)?.name),
+    })),
+    // A reply that names no workspace leaves nothing to make home.
+    filter(({ workspaceName }) => workspaceName !== ''),
+    map(({ modeName, workspaceName }) =>
+      homeWorkspaceRequest(state$.value, modeName, workspaceName),
     ),
   );
 
