@@ -5,7 +5,11 @@ import { openModal } from '../../../store/modal/modalActions';
 import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { loadedPagesStore, pagesProfileData } from '../../../store/testing/pagesFixture';
 import type { ServiceMessage } from '../../../ipc/socketConnection';
-import { changeEncoderPage, changeTouchPage } from '../../profiles/state/workspaceActions';
+import {
+  changeEncoderPage,
+  changeTouchPage,
+  changeWheelPage,
+} from '../../profiles/state/workspaceActions';
 import {
   closeTemporaryOpenGroup,
   ControlGroup,
@@ -329,6 +333,33 @@ describe('with a loaded profile', () => {
     const { store } = loadedPagesStore();
     store.dispatch(setCurrentControl(ref));
     store.dispatch(request);
+    expect(store.getState().control.currentControl).toEqual(cleared ? null : ref);
+  });
+
+  // Every control kind against every page kind: only the slots of the kind whose page changes
+  // lose their selection, both dial slots included.
+  const pageRequests: [string, UnknownAction][] = [
+    ['touch', changeTouchPage({ name: 't3', workspace: 'ws-2' })],
+    ['dial', changeEncoderPage({ name: 'e3', workspace: 'ws-2' })],
+    ['wheel', changeWheelPage({ name: 'w1', workspace: 'ws-2' })],
+  ];
+  const clearedBy: Record<string, ControlType[]> = {
+    touch: [ControlType.TouchButton],
+    dial: [ControlType.EncoderRotate, ControlType.EncoderPress],
+    wheel: [],
+  };
+  it.each(
+    pageRequests.flatMap(([kind, request]) =>
+      Object.values(ControlType)
+        .filter((type) => type !== ControlType.None)
+        .map((type) => [kind, type, request] as const),
+    ),
+  )('a %s page request and a selected %s', (kind, type, request) => {
+    const { store } = loadedPagesStore();
+    const ref: ControlRef = { type, id: 0 };
+    store.dispatch(setCurrentControl(ref));
+    store.dispatch(request);
+    const cleared = clearedBy[kind]?.includes(type) ?? false;
     expect(store.getState().control.currentControl).toEqual(cleared ? null : ref);
   });
 });
