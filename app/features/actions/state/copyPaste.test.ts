@@ -247,11 +247,14 @@ describe('copy and paste of a custom action', () => {
       },
       true,
     ],
-    [
-      'an adjustment missing a turn action',
-      { name: 'Turn', isCommand: false, superGroupName: '@macro', actionsRight: ['Other___Thing'] },
-      true,
-    ],
+    // Each of an adjustment's four lists, alone, holding the one missing action.
+    ...(['actionsBefore', 'actionsLeft', 'actionsReset', 'actionsRight'] as const).map(
+      (list): [string, MacroRecord, boolean] => [
+        `an adjustment missing an action of ${list}`,
+        { name: 'Turn', isCommand: false, superGroupName: '@macro', [list]: ['Other___Thing'] },
+        true,
+      ],
+    ),
   ] as [string, MacroRecord, boolean][])(
     'warns after queueing a paste of %s: %s',
     (_case, macro, warns) => {
