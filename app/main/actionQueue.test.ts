@@ -6,29 +6,31 @@ import type { HostLogger } from './hostLogger';
 
 const action = (n: number) => ({ type: `test/action${n}` });
 
+const windowOptions = {
+  title: 'test',
+  width: 900,
+  height: 500,
+  minWidth: 900,
+  minHeight: 500,
+  frameless: true,
+  backgroundColor: '#000',
+  icon: 'icon',
+  show: true,
+  menuBarHidden: false,
+  bridge: 'main',
+  partition: 'main',
+  devTools: false,
+} as const;
+
 function setUp() {
   const shell = new FakeShell({ platform: 'linux' });
-  const window = shell.createWindow({
-    title: 'test',
-    width: 900,
-    height: 500,
-    minWidth: 900,
-    minHeight: 500,
-    frameless: true,
-    backgroundColor: '#000',
-    icon: 'icon',
-    show: true,
-    menuBarHidden: false,
-    bridge: 'main',
-    partition: 'main',
-    devTools: false,
-  });
+  const window = shell.createWindow(windowOptions);
   const clock = new ManualClock();
   const logEverywhere = vi.fn();
   const queues = createActionQueues(clock, { logEverywhere } as unknown as HostLogger);
   queues.start(window);
   const delivered = () => window.page.sentOn(HostNotification.dispatch);
-  return { window, clock, queues, delivered, logEverywhere };
+  return { shell, window, clock, queues, delivered, logEverywhere };
 }
 
 describe('action queue', () => {
@@ -86,5 +88,22 @@ describe('action queue', () => {
     clock.advance(VIEW_READY_TIMEOUT_MS);
     expect(delivered()).toEqual([]);
     expect(logEverywhere).not.toHaveBeenCalled();
+  });
+
+  // Each window waits for its own page: one page's ready notice, or a second one, hands over
+  // nothing twice and nothing of the other window's.
+  it("keeps each window's actions for its own page, and delivers each action once", () => {
+    const { shell, window, clock, queues, delivered } = setUp();
+    const other = shell.createWindow({ ...windowOptions, title: 'other' });
+    queues.start(other);
+    queues.deliver(window, action(1));
+    queues.deliver(other, action(2));
+    queues.flush(window);
+    queues.flush(window);
+    expect(delivered()).toEqual([action(1)]);
+    expect(other.page.sentOn(HostNotification.dispatch)).toEqual([]);
+    clock.advance(VIEW_READY_TIMEOUT_MS);
+    expect(delivered()).toEqual([action(1)]);
+    expect(other.page.sentOn(HostNotification.dispatch)).toEqual([action(2)]);
   });
 });
