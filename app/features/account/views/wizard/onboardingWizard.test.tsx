@@ -330,6 +330,22 @@ describe('the onboarding wizard on a console', () => {
     expect(header()).toBe(expected);
   });
 
+  // The closing step's picture is the one of the way on: on to what is new, or the end.
+  it.each([
+    ['with what is new to follow', '6.5.0.1234', ['Back', 'Next']],
+    ['as the last step', '6.4.0.1234', ['Finish']],
+  ])('draws the closing step %s with its own labels', async (_case, softwareVersion, labels) => {
+    const { bridge } = renderWizard({
+      devices: [harbor],
+      at: '/onboarding-wizard/generic/youre-all-set',
+      softwareVersion,
+    });
+    confirmMode(bridge, sentNamed(bridge, 'SetDeviceMode')[0]);
+    await settle();
+    expect(sentNamed(bridge, 'SetDeviceDisplayImage')).not.toHaveLength(0);
+    expect(drawn.fillText.map(([text]) => text)).toEqual(labels);
+  });
+
   it('asks a replacing console for the Wizard mode and shows the steps at once when none is left', () => {
     const { bridge, store } = renderWizard({ devices: [harbor] });
     confirmMode(bridge, sentNamed(bridge, 'SetDeviceMode')[0]);
