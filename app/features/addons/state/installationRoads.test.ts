@@ -482,8 +482,13 @@ describe('a pack result', () => {
       packageInfo: { ...(displayName ? { displayName } : {}), packageId: 'nature', version: '1.0' },
     });
     page.emit('LibraryPackageInstallationFinished', { errorCode });
-    const shown = page.modal(errorCode === 0 ? ModalTemplate.Notification : ModalTemplate.Error);
-    expect(shown?.data).toEqual({ header, text: expect.stringMatching(text) });
+    const [told, never] =
+      errorCode === 0
+        ? [ModalTemplate.Notification, ModalTemplate.Error]
+        : [ModalTemplate.Error, ModalTemplate.Notification];
+    expect(page.modal(told)?.data).toEqual({ header, text: expect.stringMatching(text) });
+    // A refusal is never also told as a success, nor a success as a failure.
+    expect(page.modal(never)).toBeUndefined();
     expect(page.modal(ModalTemplate.AssetInstallation)).toBeUndefined();
   });
 });
