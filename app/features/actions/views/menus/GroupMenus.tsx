@@ -82,7 +82,7 @@ export function MidiGroupMenu({ node, innerRef }: FolderMenuProps) {
 }
 
 /** Whether the service can paste here: the data of its last CanPasteProfileActions answer. */
-function useCanPasteFlag(): boolean {
+export function useCanPasteFlag(): boolean {
   const bridge = useBridge();
   const [canPaste, setCanPaste] = useState(false);
   useEffect(
