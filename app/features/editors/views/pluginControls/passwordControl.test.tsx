@@ -33,7 +33,7 @@ describe("a plugin text field's password mode", () => {
     ['on', true, 'password'],
     ['off', false, 'text'],
     ['not given', undefined, 'text'],
-  ])('%s: the field is of type %s', (_case, passwordMode, type) => {
+  ])('%s (%s): the field is of type %s', (_case, passwordMode, type) => {
     const field = renderTextbox(passwordMode);
     expect(field.type).toBe(type);
     expect(field.value).toBe('hunter2');
