@@ -2,8 +2,7 @@
 // settled here for every kind: what the page shows is read back from the service, so the user
 // never makes again a change that was stored, and is told.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { EMPTY, filter, map, merge, mergeMap, of, race, take, timer } from 'rxjs';
-import { editorSaveActions } from '../declarations/editorActions';
+import { filter, map, mergeMap, of, race, take, timer } from 'rxjs';
 import type { AppEpic } from '../epicTypes';
 import {
   failedChangeRequestNames,
@@ -106,37 +105,20 @@ export const awaitChangeAnswers: AppEpic = (action$, state$) =>
   );
 
 /**
- * An unanswered change of any kind but the history's own: the shown data is read back. An editor
- * that sent the save tells the user of it itself once the read-back shows whether it was stored.
+ * An unanswered change of any kind but the history's own: the shown data is read back. An open
+ * editor whose save it is tells the user itself, once the read-back shows whether it was stored.
  */
-export const readBackUnansweredChanges: AppEpic = (action$, state$) => {
-  const toldByEditor = new Set<number>();
-  return merge(
-    action$.pipe(
-      filter(editorSaveActions.sent.match),
-      mergeMap(({ payload }) => {
-        toldByEditor.add(payload.request.id);
-        return EMPTY;
-      }),
-    ),
-    action$.pipe(
-      filter((action) => processedMessageResponse.match(action) || receiveFailure.match(action)),
-      mergeMap(({ payload }) => {
-        toldByEditor.delete(payload.id);
-        return EMPTY;
-      }),
-    ),
-    action$.pipe(
-      filter(changeUnanswered.match),
-      mergeMap(({ payload: { request, linkLost } }): UnknownAction[] => {
-        const name = request.name ?? '';
-        const editorTells = toldByEditor.delete(request.id);
-        if (linkLost || historySteps.has(name)) return [];
-        const readBack = selectionChanges.has(name)
-          ? sendMessage(buildGetServiceStateRequest())
-          : reloadShownProfile(state$.value);
-        return editorTells ? [readBack] : [changeUnansweredToast(), readBack];
-      }),
-    ),
+export const readBackUnansweredChanges: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(changeUnanswered.match),
+    mergeMap(({ payload: { request, linkLost } }): UnknownAction[] => {
+      const name = request.name ?? '';
+      if (linkLost || historySteps.has(name)) return [];
+      const state = state$.value;
+      const readBack = selectionChanges.has(name)
+        ? sendMessage(buildGetServiceStateRequest())
+        : reloadShownProfile(state);
+      const editorTells = state.actionPanelEditor.saveInFlight?.request.id === request.id;
+      return editorTells ? [readBack] : [changeUnansweredToast(), readBack];
+    }),
   );
-};

@@ -20,7 +20,8 @@ import {
   EditorOriginType,
   type EditorDescriptor,
 } from '../../actions/state/editorDescriptor';
-import { activateEditor } from '../../actions/state/editorPanelActions';
+import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
+import { selectAllMacroCommands } from '../../actions/state/macroSlices';
 import { SAVE_ANSWER_WAIT_MS, saveToastId } from './lostSaveEpics';
 import { defaultMacroItemIcon } from './macroItems';
 
@@ -180,6 +181,31 @@ describe('a create whose answer is lost', () => {
       page.service.answerAll();
       expect(page.macrosNamed('Web')).toHaveLength(before.length + 1);
     }
+  });
+
+  it('closed before the time limit, the page itself tells of it and shows the create read back', () => {
+    vi.useFakeTimers();
+    const page = startUp();
+    dispose = page.service.dispose;
+    page.createUnanswered(true);
+    page.store.dispatch(closeEditor());
+    vi.advanceTimersByTime(SAVE_ANSWER_WAIT_MS);
+    page.service.answerAll();
+    expect(
+      page.store
+        .getState()
+        .toast.visibleToasts.filter(
+          (toast) => toast.title === 'notification.changeUnanswered.title',
+        )
+        .map((toast) => toast.content),
+    ).toEqual(['notification.changeUnanswered.content']);
+    const stored = page.macrosNamed('Web').map((macro) => macro.name);
+    expect(stored).toHaveLength(1);
+    expect(
+      selectAllMacroCommands(page.store.getState())
+        .filter((macro) => macro.displayName === 'Web')
+        .map((macro) => macro.name),
+    ).toEqual(stored);
   });
 });
 
