@@ -7,7 +7,12 @@ import type { Application } from './hostHarness';
  * without a hook of their own in the build.
  */
 export function readStoreState<State>(page: Page): Promise<State> {
-  return page.evaluate(() => {
+  return readStoreParts<State>(page, null);
+}
+
+/** Only the named slices of the store, picked in the page, so a read stays quick. */
+export function readStoreParts<State>(page: Page, keys: string[] | null): Promise<State> {
+  return page.evaluate((picked) => {
     interface Fiber {
       child: Fiber | null;
       sibling: Fiber | null;
@@ -27,8 +32,9 @@ export function readStoreState<State>(page: Page): Promise<State> {
       pending.push(fiber.sibling, fiber.child);
     }
     if (!store) throw new Error('the page has no store yet');
-    return store.getState();
-  }) as Promise<State>;
+    const state = store.getState() as Record<string, unknown>;
+    return picked ? Object.fromEntries(picked.map((key) => [key, state[key]])) : state;
+  }, keys) as Promise<State>;
 }
 
 /** Reads until the value is the one wanted; a read that throws counts as not there yet. */

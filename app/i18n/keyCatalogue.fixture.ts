@@ -149,6 +149,8 @@ export const keyCatalogue: readonly string[] = [
   'notification.deviceConnected.title',
   'notification.deviceDisconnected.title',
   'notification.changeNotSaved.title',
+  'notification.changeUnanswered.title',
+  'notification.changeUnanswered.content',
   'notification.saveInterrupted.title',
   'notification.saveInterrupted.saved',
   'notification.saveInterrupted.notSaved',

@@ -69,9 +69,9 @@ const carriesUndoId = (failure: ServiceMessageAction): boolean =>
 
 export const changeNotSavedTitle = 'notification.changeNotSaved.title';
 
-/** The title is translated; the service's own reason is shown as it came. */
-export function changeNotSavedToast(reply: ServiceMessageAction): UnknownAction {
-  const reason = reply.payload.errorMessage;
+/** The title is translated; the service's own reason, when it gave one, is shown as it came. */
+export function changeNotSavedToast(reply?: ServiceMessageAction): UnknownAction {
+  const reason = reply?.payload.errorMessage;
   return showBottomCenterToast({
     title: changeNotSavedTitle,
     ...(reason ? { content: reason } : {}),

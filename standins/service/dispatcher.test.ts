@@ -17,28 +17,30 @@ const request = (name: string): ServiceRequest => ({
 
 function dispatcherWith(handlers: Record<string, Handler>, persist = vi.fn()) {
   const log = vi.fn();
+  const runtime = {
+    snapshots: new SnapshotStore(),
+    clipboard: new MacroClipboard(),
+    pendingFailures: new Map(),
+    withheldReplies: new Map(),
+    droppedReplies: new Map(),
+    spoiledReplies: new Map(),
+    firmwareOffers: new Map(),
+    libraryUpdates: seedLibraryUpdates(),
+    openApplications: [],
+    applicationsCheckWaiting: false,
+    strict: false,
+    telemetry: [],
+    saveServiceState: vi.fn(),
+  };
   const dispatch = createDispatcher({
     handlers: new Map(Object.entries(handlers)),
     model: seedModel('/nowhere', []),
-    runtime: {
-      snapshots: new SnapshotStore(),
-      clipboard: new MacroClipboard(),
-      pendingFailures: new Map(),
-      withheldReplies: new Map(),
-      spoiledReplies: new Map(),
-      firmwareOffers: new Map(),
-      libraryUpdates: seedLibraryUpdates(),
-      openApplications: [],
-      applicationsCheckWaiting: false,
-      strict: false,
-      telemetry: [],
-      saveServiceState: vi.fn(),
-    },
+    runtime,
     dataDir: '/nowhere',
     persist,
     log,
   });
-  return { dispatch, persist, log };
+  return { dispatch, persist, log, runtime };
 }
 
 describe('the dispatcher', () => {
@@ -136,6 +138,31 @@ describe('the dispatcher', () => {
       errorMessage: 'gone',
     });
   });
+
+  it.each([
+    ['written at once', () => undefined],
+    ['written later', () => Promise.resolve()],
+  ])(
+    'carries out a request whose reply is dropped, and only the next one (%s)',
+    async (_case, written) => {
+      const persist = vi.fn(written);
+      const { dispatch, runtime } = dispatcherWith(
+        { Write: ({ changed, emit }) => (changed(), emit('Changed', 1), 'done') },
+        persist,
+      );
+      runtime.droppedReplies.set('Write', 1);
+      const dropped = dispatch(request('Write'));
+      expect(dropped.withheld).toBe(true);
+      if (dropped.stored) expect((await dropped.stored).withheld).toBe(true);
+      expect(persist).toHaveBeenCalledTimes(1);
+      const next = dispatch(request('Write'));
+      expect((await next.stored) ?? next).not.toHaveProperty('withheld');
+      // A withheld request, by contrast, is not carried out at all.
+      runtime.withheldReplies.set('Write', 1);
+      expect(dispatch(request('Write')).withheld).toBe(true);
+      expect(persist).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('answers a handler that returns nothing with null data', () => {
     const { dispatch } = dispatcherWith({ Quiet: () => undefined });

@@ -39,7 +39,8 @@ export interface Outcome {
    * stored: what to send once it is done (or failed).
    */
   stored?: Promise<Outcome>;
-  /** A test asked that this request go unanswered: nothing is sent and nothing is done. */
+  /** A test asked that this request go unanswered: nothing is sent (and, unless the test asked
+   * for its reply alone to be dropped, nothing is done). */
   withheld?: true;
 }
 
@@ -153,6 +154,12 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
       }
       return outcome;
     };
-    return run(() => handler(context));
+    const outcome = run(() => handler(context));
+    if (!takeOne(runtime.droppedReplies, request.name)) return outcome;
+    // Carried out, and its answer lost on the way back.
+    const dropped = (done: Outcome): Outcome => ({ ...done, withheld: true });
+    return outcome.stored
+      ? { ...dropped(outcome), stored: outcome.stored.then(dropped) }
+      : dropped(outcome);
   };
 }

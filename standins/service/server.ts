@@ -161,6 +161,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     clipboard: new MacroClipboard(),
     pendingFailures: new Map(),
     withheldReplies: new Map(),
+    droppedReplies: new Map(),
     spoiledReplies: new Map(),
     firmwareOffers: new Map(),
     libraryUpdates: seedLibraryUpdates(),
@@ -255,7 +256,7 @@ function serveClient(
     { reply, events, laterEvents = [], closeConnections, withheld }: Outcome,
   ): void => {
     if (withheld) {
-      log(`${request.name} (${request.id}) left unanswered as DebugWithholdReply asked`);
+      log(`${request.name} (${request.id}) left unanswered as a test asked`);
       return;
     }
     try {

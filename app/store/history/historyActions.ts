@@ -1,5 +1,6 @@
 // History commands and records. The history slice, its epics and every undoable slice handle them.
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import type { ServiceMessage } from '../../ipc/socketConnection';
 
 /** The service's own id of a profile snapshot; it may answer a text or a number. */
 export type SnapshotId = string | number;
@@ -22,3 +23,11 @@ export const dispatchAfterSnapshotCreated = createAction<{ id: number; actions: 
 );
 /** The service took no snapshot for this change: the page takes it back and forgets it. */
 export const discardChange = createAction<{ id: number }>('history/discardChange');
+
+/** A change's request got no answer in time, or the link went down before it came. */
+export interface UnansweredChange {
+  request: ServiceMessage;
+  linkLost: boolean;
+}
+
+export const changeUnanswered = createAction<UnansweredChange>('history/changeUnanswered');

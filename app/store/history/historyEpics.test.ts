@@ -6,9 +6,11 @@ import { sendMessage } from '../link/linkActions';
 import { buildRequest } from '../link/serviceRequest';
 import { ServiceRequestName } from '../serviceCatalogue';
 import { loadedPagesStore } from '../testing/pagesFixture';
-import { answeredWithNothing } from '../testing/serviceDouble';
+import { answeredWithNothing, replyTo } from '../testing/serviceDouble';
 import type { FakeBridge } from '../testing/fakeBridge';
 import { changeNotSavedTitle } from '../failedChangeEpic';
+import { messageReceived } from '../link/linkActions';
+import { changeAnswerWaitMs, changeUnansweredTitle } from './changeAnswers';
 import { dispatchAfterSnapshotCreated, initiateRedo, initiateUndo } from './historyActions';
 import { restoreDebounceMs } from './historyEpics';
 import { selectCanRedo, selectCanUndo, selectNoChangeInProgress } from './historySlice';
@@ -380,6 +382,85 @@ describe('a change made while an undo or redo runs', () => {
       service.answerAll();
       expect(touchOrder(store)).toEqual(['t3', 't2']);
       expect(serviceOrder()).toEqual(['t3', 't2']);
+    },
+  );
+});
+
+describe('a change or an undo the service never answers', () => {
+  const namesSince = (bridge: FakeBridge, from: number) =>
+    sentSince(bridge, from).map(([name]) => name);
+  const unansweredToasts = (store: AppStore) =>
+    store.getState().toast.visibleToasts.filter((toast) => toast.title === changeUnansweredTitle);
+
+  it('a change whose snapshot is never answered is taken back at the time limit and never sent', () => {
+    const { bridge, store, service, from } = setUp();
+    vi.useFakeTimers();
+    service.loseNext('CreateApplicationProfileSnapshot');
+    change(store, ['t3', 't2']);
+    service.answerAll();
+    const snapshot = bridge.sent.at(-1)!;
+    vi.advanceTimersByTime(changeAnswerWaitMs - 1);
+    expect(touchOrder(store)).toEqual(['t3', 't2']);
+    expect(errorToasts(store)).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(touchOrder(store)).toEqual(['t2', 't3']);
+    expect(errorToasts(store)).toEqual([expect.objectContaining({ type: 'error' })]);
+    // A reply that comes after all releases nothing and files nothing.
+    store.dispatch(messageReceived(replyTo(snapshot, 'snap-late')));
+    service.answerAll();
+    expect(namesSince(bridge, from)).toEqual(['CreateApplicationProfileSnapshot']);
+    expect(selectCanUndo(store.getState())).toBe(false);
+
+    const later = bridge.sent.length;
+    change(store, ['t3', 't2']);
+    service.answerAll();
+    expect(namesSince(bridge, later)).toEqual([
+      'CreateApplicationProfileSnapshot',
+      'ChangeWorkspacePageOrder',
+    ]);
+    expect(selectCanUndo(store.getState())).toBe(true);
+  });
+
+  it.each([
+    ['the snapshot before the restore', 'CreateApplicationProfileSnapshot'],
+    ['the restore', 'RestoreApplicationProfileSnapshot'],
+  ])(
+    'when %s is never answered, unlocks at the time limit, tells the user and reads the profile back',
+    (_case, lost) => {
+      const { bridge, store, service } = setUp();
+      change(store, ['t3', 't2']);
+      service.answerAll();
+      vi.useFakeTimers();
+      service.loseNext(lost);
+      store.dispatch(initiateUndo());
+      vi.advanceTimersByTime(restoreDebounceMs);
+      service.answerAll();
+      const from = bridge.sent.length;
+      vi.advanceTimersByTime(changeAnswerWaitMs - 1);
+      expect(selectNoChangeInProgress(store.getState())).toBe(false);
+      expect(unansweredToasts(store)).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(selectNoChangeInProgress(store.getState())).toBe(true);
+      expect(unansweredToasts(store)).toEqual([expect.objectContaining({ type: 'warning' })]);
+      service.answerAll();
+      expect(namesSince(bridge, from)).toEqual(
+        expect.arrayContaining(['GetProfileData2', 'DeleteAllApplicationProfileSnapshots']),
+      );
+      expect(touchOrder(store)).toEqual(['t2', 't3']);
+
+      // Undo, redo and changes go on.
+      const later = bridge.sent.length;
+      change(store, ['t3', 't2']);
+      service.answerAll();
+      expect(namesSince(bridge, later)).toEqual([
+        'CreateApplicationProfileSnapshot',
+        'ChangeWorkspacePageOrder',
+      ]);
+      store.dispatch(initiateUndo());
+      vi.advanceTimersByTime(restoreDebounceMs);
+      service.answerAll();
+      expect(namesSince(bridge, later)).toContain('RestoreApplicationProfileSnapshot');
+      expect(selectCanRedo(store.getState())).toBe(true);
     },
   );
 });

@@ -6,9 +6,14 @@ import { receiveProfile } from '../declarations/profileActions';
 import type { AppEpic } from '../epicTypes';
 import { changeNotSavedToast, reloadShownProfile } from '../failedChangeEpic';
 import { sendMessage } from '../link/linkActions';
-import type { ServiceMessageAction } from '../shared/replyPredicates';
 import { hasUndoId } from '../undoableSlice';
 import {
+  awaitChangeAnswers,
+  changeUnansweredToast,
+  readBackUnansweredChanges,
+} from './changeAnswers';
+import {
+  changeUnanswered,
   clearHistory,
   discardChange,
   dispatchAfterSnapshotCreated,
@@ -20,11 +25,13 @@ import {
   type SnapshotId,
 } from './historyActions';
 import {
+  changeSnapshotUndoId,
   isChangeSnapshotFailure,
   isChangeSnapshotReply,
   isRestoreApplicationProfileSnapshotReply,
   isRestoreSnapshotTakenReply,
   isRestoreStepFailure,
+  restoredSnapshotOf,
   snapshotOptions,
 } from './historyPredicates';
 import {
@@ -92,9 +99,10 @@ const onChangeSnapshotWrite: AppEpic = (action$, state$) =>
       const id = undoIdOf(action);
       return action$.pipe(
         filter(
-          (reply): reply is ServiceMessageAction =>
-            (isChangeSnapshotReply(reply) || isChangeSnapshotFailure(reply)) &&
-            snapshotOptions(reply).id === id,
+          (reply) =>
+            ((isChangeSnapshotReply(reply) || isChangeSnapshotFailure(reply)) &&
+              snapshotOptions(reply).id === id) ||
+            (changeUnanswered.match(reply) && changeSnapshotUndoId(reply.payload.request) === id),
         ),
         take(1),
         filter(isChangeSnapshotReply),
@@ -114,9 +122,9 @@ const onChangeSnapshotWrite: AppEpic = (action$, state$) =>
   );
 
 /**
- * Requests wait for their change's snapshot. When the service takes none, they are dropped, the
- * page takes the change back, and the user is told it was not saved: undo ids recur, so held
- * requests must never leave with a later change.
+ * Requests wait for their change's snapshot. When the service takes none, or does not answer in
+ * time, they are dropped, the page takes the change back, and the user is told it was not saved:
+ * undo ids recur, so held requests must never leave with a later change.
  */
 export const onHeldRequests: AppEpic = (action$) => {
   const held = new Map<number, UnknownAction[]>();
@@ -145,6 +153,15 @@ export const onHeldRequests: AppEpic = (action$) => {
         if (id === undefined) return [];
         held.delete(id);
         return [discardChange({ id }), changeNotSavedToast(failure)];
+      }),
+    ),
+    action$.pipe(
+      filter(changeUnanswered.match),
+      mergeMap(({ payload }) => {
+        const id = changeSnapshotUndoId(payload.request);
+        if (id === undefined) return [];
+        held.delete(id);
+        return [discardChange({ id }), changeNotSavedToast()];
       }),
     ),
   );
@@ -196,6 +213,16 @@ const onRestoreFailed: AppEpic = (action$, state$) =>
     mergeMap((failure) => [changeNotSavedToast(failure), reloadShownProfile(state$.value)]),
   );
 
+/** Whether the service undid it is unknown: the page loads what it holds. */
+const onRestoreUnanswered: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(changeUnanswered.match),
+    filter(({ payload }) => restoredSnapshotOf(payload.request) !== undefined),
+    mergeMap(({ payload }) =>
+      payload.linkLost ? [] : [changeUnansweredToast(), reloadShownProfile(state$.value)],
+    ),
+  );
+
 const onReceiveProfileDeleteSnapshots: AppEpic = (action$) =>
   action$.pipe(
     filter(receiveProfile.match),
@@ -212,5 +239,8 @@ export const historyEpics: AppEpic[] = [
   onRestoreSnapshotTaken,
   onRestored,
   onRestoreFailed,
+  onRestoreUnanswered,
   onReceiveProfileDeleteSnapshots,
+  awaitChangeAnswers,
+  readBackUnansweredChanges,
 ];

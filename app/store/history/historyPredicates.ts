@@ -1,5 +1,5 @@
 // The snapshot replies and failures the history reacts to.
-import type { IncomingServiceMessage } from '../../ipc/socketConnection';
+import type { IncomingServiceMessage, ServiceMessage } from '../../ipc/socketConnection';
 import { ServiceRequestName } from '../serviceCatalogue';
 import {
   failurePredicate,
@@ -26,10 +26,32 @@ export function snapshotOptions(action: ServiceMessageAction): {
   return { id, snapshotId };
 }
 
-const takenBeforeRestore = (message: IncomingServiceMessage): boolean => {
-  const options = message.originalRequest?.options ?? {};
+const requestedBeforeRestore = (request: ServiceMessage | undefined): boolean => {
+  const options = request?.options ?? {};
   return isSet(options.id) && isSet(options.snapshotId);
 };
+
+const takenBeforeRestore = (message: IncomingServiceMessage): boolean =>
+  requestedBeforeRestore(message.originalRequest);
+
+/** The undo id of a new change's snapshot request; undefined for any other request. */
+export function changeSnapshotUndoId(request: ServiceMessage): number | undefined {
+  if (request.name !== R.CreateApplicationProfileSnapshot || requestedBeforeRestore(request))
+    return undefined;
+  const id = request.options?.id;
+  return typeof id === 'number' ? id : undefined;
+}
+
+/** The snapshot an undo or redo request means to restore; undefined for any other request. */
+export function restoredSnapshotOf(request: ServiceMessage): SnapshotId | undefined {
+  const snapshotId =
+    request.name === R.RestoreApplicationProfileSnapshot
+      ? request.parameters?.snapshotId
+      : request.name === R.CreateApplicationProfileSnapshot && requestedBeforeRestore(request)
+        ? request.options?.snapshotId
+        : undefined;
+  return typeof snapshotId === 'string' || typeof snapshotId === 'number' ? snapshotId : undefined;
+}
 
 export const isCreateApplicationProfileSnapshotReply = replyPredicate(
   R.CreateApplicationProfileSnapshot,

@@ -1,6 +1,7 @@
 // The undo and redo lists and whether an undo or redo is being carried out on the service.
 import { createSlice } from '@reduxjs/toolkit';
 import {
+  changeUnanswered,
   clearHistory,
   redo,
   undo,
@@ -12,6 +13,7 @@ import {
   isRestoreApplicationProfileSnapshotReply,
   isRestoreSnapshotTakenReply,
   isRestoreStepFailure,
+  restoredSnapshotOf,
   snapshotOptions,
 } from './historyPredicates';
 
@@ -64,6 +66,11 @@ export const historySlice = createSlice({
         state.past = [];
         state.future = [];
         endRestore(state);
+      })
+      // An undo or redo the service never answered must not lock every later one.
+      .addCase(changeUnanswered, (state, { payload }) => {
+        const snapshotId = restoredSnapshotOf(payload.request);
+        if (snapshotId !== undefined && snapshotId === state.restoring) endRestore(state);
       })
       .addMatcher(isRestoreSnapshotTakenReply.match, (state, action) => {
         const { id } = snapshotOptions(action);

@@ -1,6 +1,6 @@
 // The page's end of the service link: one road out for every request, one road in for every
 // message, and the reactions to the link opening and being lost.
-import { filter, ignoreElements, mergeMap, Observable, of, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, filter, ignoreElements, mergeMap, Observable, of, tap, withLatestFrom } from 'rxjs';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AppEpic } from '../epicTypes';
 import { initializeData } from '../initializationActions';
@@ -127,6 +127,15 @@ export const pluginServiceMessageReceivedEpic: AppEpic = (action$, state$, { log
     mergeMap(({ payload: received }) => {
       registerSecrets(received, state$.value, logger);
       const kind = classifyServiceMessage(received);
+      // The host gives a reply the request it answers; one without answers nothing this page
+      // asked (sent twice, or meant for a page before a reconnect), so it is no truth to act on.
+      if (kind !== 'event' && !received.originalRequest) {
+        logger.logEverywhere(
+          `Dropped ${String(received.name)}, id: ${String(received.id)}: it answers no request of this page`,
+          received,
+        );
+        return EMPTY;
+      }
       const name = String(received.name);
       const table: Partial<Record<string, Shape>> | undefined =
         kind === 'event' ? eventDataShapes : kind === 'reply' ? replyDataShapes : undefined;

@@ -46,7 +46,12 @@ function describeRequest(request: ServiceMessage): string {
 export function createServiceDouble(store: AppStore, bridge: FakeBridge, replies: ReplyData) {
   let answered = 0;
   const failures = new Map<string, string[]>();
+  const losses = new Map<string, number>();
   return {
+    /** The next request of that name gets no answer, as one the service or the link lost. */
+    loseNext(name: string): void {
+      losses.set(name, (losses.get(name) ?? 0) + 1);
+    },
     /** The next request of that name is refused with this message. */
     failNext(name: string, errorMessage: string): void {
       failures.set(name, [...(failures.get(name) ?? []), errorMessage]);
@@ -60,6 +65,11 @@ export function createServiceDouble(store: AppStore, bridge: FakeBridge, replies
         answered += 1;
         if (!request) continue;
         handled.push(request);
+        const lost = request.name ? (losses.get(request.name) ?? 0) : 0;
+        if (request.name && lost > 0) {
+          losses.set(request.name, lost - 1);
+          continue;
+        }
         const failure = request.name ? failures.get(request.name)?.shift() : undefined;
         if (failure !== undefined) {
           store.dispatch(messageReceived(failureOf(request, failure)));

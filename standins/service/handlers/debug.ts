@@ -38,6 +38,9 @@
  *                                  list of {name, version, type}; empty for none.
  *   DebugWithholdReply {name}      the next request called `name` is neither handled nor
  *                                  answered, as a request the service lost; each call adds one.
+ *   DebugDropReply {name}          the next request called `name` is carried out as usual, but
+ *                                  neither its reply nor its events go out, as an answer the
+ *                                  link lost; each call adds one.
  *   DebugGetDisplayImage {deviceId}
  *                                  the last picture SetDeviceDisplayImage sent to that console:
  *                                  {displayType, width, height, image (PNG in base64), file}.
@@ -455,6 +458,13 @@ export const debugHandlers: HandlerTable = {
     const name = textParameter(request, 'name');
     if (name === '') throw invalid('DebugWithholdReply: name must not be empty');
     runtime.withheldReplies.set(name, (runtime.withheldReplies.get(name) ?? 0) + 1);
+    return null;
+  },
+
+  DebugDropReply: ({ request, runtime }) => {
+    const name = textParameter(request, 'name');
+    if (name === '') throw invalid('DebugDropReply: name must not be empty');
+    runtime.droppedReplies.set(name, (runtime.droppedReplies.get(name) ?? 0) + 1);
     return null;
   },
 

@@ -13,6 +13,8 @@ export interface ServiceRuntime {
   pendingFailures: Map<string, number>;
   /** Request name → how many of its next requests are left without a reply. */
   withheldReplies: Map<string, number>;
+  /** Request name → how many of its next requests are carried out but get no reply. */
+  droppedReplies: Map<string, number>;
   /** Request name → how many of its next successful replies go out spoilt (see spoilReply). */
   spoiledReplies: Map<string, number>;
   /** Refuse the protocol shapes the page must never send (see strictMode). */

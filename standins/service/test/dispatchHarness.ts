@@ -77,6 +77,7 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
       clipboard: new MacroClipboard(),
       pendingFailures: new Map(),
       withheldReplies: new Map(),
+      droppedReplies: new Map(),
       spoiledReplies: new Map(),
       firmwareOffers: new Map(),
       libraryUpdates: seedLibraryUpdates(),

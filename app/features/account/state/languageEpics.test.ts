@@ -109,8 +109,9 @@ describe('language epics', () => {
   it('puts the menu tick back and warns when the switch failed', () => {
     const { bridge, store } = loaded();
     const calls = vi.mocked(bridge.send.setMenuLanguages).mock.calls.length;
+    const request = { id: 9, name: 'SetCurrentLanguage' };
     store.dispatch(
-      messageReceived({ id: 9, name: 'SetCurrentLanguage', failed: true, errorCode: 1 }),
+      messageReceived({ ...request, failed: true, errorCode: 1, originalRequest: request }),
     );
     expect(vi.mocked(bridge.send.setMenuLanguages).mock.calls.length).toBe(calls + 1);
     expect(store.getState().toast.visibleToasts.at(-1)).toMatchObject({

@@ -20,7 +20,8 @@ import {
   EditorOriginType,
   type EditorDescriptor,
 } from '../../actions/state/editorDescriptor';
-import { activateEditor } from '../../actions/state/editorPanelActions';
+import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
+import { selectAllMacroCommands } from '../../actions/state/macroSlices';
 import { SAVE_ANSWER_WAIT_MS, saveToastId } from './lostSaveEpics';
 import { defaultMacroItemIcon } from './macroItems';
 
@@ -98,74 +99,114 @@ describe('a create whose answer is lost', () => {
     expect(page.macrosNamed('Web')).toHaveLength(1);
   });
 
-  it('tells the user when the service has not answered for a while', () => {
-    vi.useFakeTimers();
-    const page = startUp();
-    dispose = page.service.dispose;
-    page.createUnanswered(true);
-    vi.advanceTimersByTime(SAVE_ANSWER_WAIT_MS - 100);
-    expect(page.saveToast()).toEqual([]);
-    vi.advanceTimersByTime(200);
-    expect(page.saveToast()).toEqual([
-      ['notification.saveUnanswered.title', 'notification.saveUnanswered.content'],
-    ]);
-    expect(selectEditorSaveInFlight(page.store.getState())).toBe(true);
-  });
-
-  it.each([
-    ['the service stored it', true, false, 1, 'notification.saveInterrupted.saved'],
-    ['it never reached the service', false, false, 0, 'notification.saveInterrupted.notSaved'],
-    [
-      'it never reached the service, which holds an older one of that name',
-      false,
-      true,
-      0,
-      'notification.saveInterrupted.notSaved',
-    ],
-  ])(
-    'is settled by the profile reloaded after the link drops: %s',
-    (_case, reached, older, stored, told) => {
-      const page = startUp();
-      dispose = page.service.dispose;
-      if (older) {
-        page.store.dispatch(activateEditor(createDescriptor));
-        page.store.dispatch(A.changeValue(url('https://example.org')));
-        page.store.dispatch(A.createSingleAction('Web'));
-        page.service.answerAll();
-      }
-      const before = page.macrosNamed('Web').map((macro) => macro.name);
-      page.createUnanswered(reached);
-      expect(selectEditorSaveInFlight(page.store.getState())).toBe(true);
-
+  // Either road reads the profile back: the link drops and opens again, or it stays up and the
+  // service leaves the create unanswered past the change time limit.
+  const roads = {
+    'after the link drops': (page: ReturnType<typeof startUp>) => {
       page.store.dispatch(connectionClosed());
       expect(selectEditorSaveInFlight(page.store.getState())).toBe(true);
       page.store.dispatch(connectionOpened());
       page.service.answerAll();
-
-      const web = page.macrosNamed('Web');
-      expect(web).toHaveLength(before.length + stored);
-      expect(selectEditorSaveInFlight(page.store.getState())).toBe(false);
-      expect(page.saveToast()).toEqual([['notification.saveInterrupted.title', told]]);
-      const descriptor = selectEditorDescriptor(page.store.getState());
-      const created = web.find((macro) => !before.includes(macro.name));
-      if (created) {
-        // The editor shows the stored action; a save now changes it rather than adding one.
-        expect(descriptor).toMatchObject({ type: EditorMode.Edit, nodeId: created.name });
-        page.store.dispatch(A.changeValue(url('https://example.net')));
-        page.store.dispatch(A.saveSingleAction({ displayName: 'Web' }));
-        page.service.answerAll();
-        expect(page.macrosNamed('Web')).toHaveLength(before.length + 1);
-        expect(page.macrosNamed('Web').find((macro) => macro.name === created.name)).toMatchObject({
-          actions: [url('https://example.net')],
-        });
-      } else {
-        expect(descriptor).toMatchObject({ type: EditorMode.Create });
-        page.store.dispatch(A.createSingleAction('Web'));
-        page.service.answerAll();
-        expect(page.macrosNamed('Web')).toHaveLength(before.length + 1);
-      }
+      return 'notification.saveInterrupted.title';
     },
-  );
+    'while the link stays up': (page: ReturnType<typeof startUp>) => {
+      vi.advanceTimersByTime(SAVE_ANSWER_WAIT_MS - 100);
+      expect(page.saveToast()).toEqual([]);
+      expect(page.bridge.sent.at(-1)?.name).toBe('CreateMacroCommand');
+      vi.advanceTimersByTime(200);
+      expect(page.bridge.sent.at(-1)?.name).toBe('GetProfileData2');
+      page.service.answerAll();
+      return 'notification.changeUnanswered.title';
+    },
+  } as const;
+
+  it.each(
+    (Object.keys(roads) as (keyof typeof roads)[]).flatMap(
+      (road) =>
+        [
+          [road, 'the service stored it', true, false, 1, 'notification.saveInterrupted.saved'],
+          [
+            road,
+            'it never reached the service',
+            false,
+            false,
+            0,
+            'notification.saveInterrupted.notSaved',
+          ],
+          [
+            road,
+            'it never reached the service, which holds an older one of that name',
+            false,
+            true,
+            0,
+            'notification.saveInterrupted.notSaved',
+          ],
+        ] as const,
+    ),
+  )('is settled by the profile read back %s: %s', (road, _case, reached, older, stored, told) => {
+    vi.useFakeTimers();
+    const page = startUp();
+    dispose = page.service.dispose;
+    if (older) {
+      page.store.dispatch(activateEditor(createDescriptor));
+      page.store.dispatch(A.changeValue(url('https://example.org')));
+      page.store.dispatch(A.createSingleAction('Web'));
+      page.service.answerAll();
+    }
+    const before = page.macrosNamed('Web').map((macro) => macro.name);
+    page.createUnanswered(reached);
+    expect(selectEditorSaveInFlight(page.store.getState())).toBe(true);
+
+    const title = roads[road](page);
+
+    const web = page.macrosNamed('Web');
+    expect(web).toHaveLength(before.length + stored);
+    expect(selectEditorSaveInFlight(page.store.getState())).toBe(false);
+    expect(page.saveToast()).toEqual([[title, told]]);
+    const descriptor = selectEditorDescriptor(page.store.getState());
+    const created = web.find((macro) => !before.includes(macro.name));
+    if (created) {
+      // The editor shows the stored action; a save now changes it rather than adding one.
+      expect(descriptor).toMatchObject({ type: EditorMode.Edit, nodeId: created.name });
+      page.store.dispatch(A.changeValue(url('https://example.net')));
+      page.store.dispatch(A.saveSingleAction({ displayName: 'Web' }));
+      page.service.answerAll();
+      expect(page.macrosNamed('Web')).toHaveLength(before.length + 1);
+      expect(page.macrosNamed('Web').find((macro) => macro.name === created.name)).toMatchObject({
+        actions: [url('https://example.net')],
+      });
+    } else {
+      expect(descriptor).toMatchObject({ type: EditorMode.Create });
+      page.store.dispatch(A.createSingleAction('Web'));
+      page.service.answerAll();
+      expect(page.macrosNamed('Web')).toHaveLength(before.length + 1);
+    }
+  });
+
+  it('closed before the time limit, the page itself tells of it and shows the create read back', () => {
+    vi.useFakeTimers();
+    const page = startUp();
+    dispose = page.service.dispose;
+    page.createUnanswered(true);
+    page.store.dispatch(closeEditor());
+    vi.advanceTimersByTime(SAVE_ANSWER_WAIT_MS);
+    page.service.answerAll();
+    expect(
+      page.store
+        .getState()
+        .toast.visibleToasts.filter(
+          (toast) => toast.title === 'notification.changeUnanswered.title',
+        )
+        .map((toast) => toast.content),
+    ).toEqual(['notification.changeUnanswered.content']);
+    const stored = page.macrosNamed('Web').map((macro) => macro.name);
+    expect(stored).toHaveLength(1);
+    expect(
+      selectAllMacroCommands(page.store.getState())
+        .filter((macro) => macro.displayName === 'Web')
+        .map((macro) => macro.name),
+    ).toEqual(stored);
+  });
 });
 
 describe('a create whose answer is lost, found stored after the link drops', () => {

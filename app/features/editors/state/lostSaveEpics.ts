@@ -1,14 +1,16 @@
-// An editor's save whose answer never comes: Save stays off while it is out, the user hears when
-// the service takes long, and when the link drops first the reloaded profile tells whether the
-// create was stored, so it is never sent twice.
+// An editor's save whose answer never comes: Save stays off while it is out, and when the link
+// drops or the service leaves it unanswered past the change time limit, the profile read back
+// tells whether the create was stored, so it is never sent twice.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { filter, map, mergeMap, switchMap, timer } from 'rxjs';
+import { EMPTY, filter, map, merge, mergeMap } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
 import {
   editorSaveActions,
   type EditorSaveRecord,
 } from '../../../store/declarations/editorActions';
 import type { MacroRecord } from '../../../store/declarations/macroRecord';
+import { changeAnswerWaitMs, changeUnansweredTitle } from '../../../store/history/changeAnswers';
+import { changeUnanswered } from '../../../store/history/historyActions';
 import { processedMessageResponse, sendMessage } from '../../../store/link/linkActions';
 import { ServiceRequestName as R } from '../../../store/serviceCatalogue';
 import { actionNameTail } from '../../../store/shared/actionNames';
@@ -35,8 +37,8 @@ const editorSaves: readonly string[] = [
   R.ModifyProfileAdjustment,
 ];
 
-/** Long enough for a slow service, short enough that the user is not left guessing. */
-export const SAVE_ANSWER_WAIT_MS = 20000;
+/** A save waits as long as every other change. */
+export const SAVE_ANSWER_WAIT_MS = changeAnswerWaitMs;
 
 export const saveToastId = 'editor-save';
 
@@ -144,64 +146,58 @@ const trackEditorSaves: AppEpic = (action$, state$) =>
     }),
   );
 
-const tellOfSlowSave: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(editorSaveActions.sent.match),
-    switchMap(({ payload }) =>
-      timer(SAVE_ANSWER_WAIT_MS).pipe(
-        mergeMap((): UnknownAction[] => {
-          const saving = state$.value.actionPanelEditor.saveInFlight;
-          if (saving?.request.id !== payload.request.id || saving.linkLost) return [];
+/**
+ * Settles the save once the profile is read back: after a reconnect, or after the read-back that
+ * follows a save the service left unanswered.
+ */
+const settleAfterReload: AppEpic = (action$, state$) => {
+  let readingBack: number | undefined;
+  return merge(
+    action$.pipe(
+      filter(changeUnanswered.match),
+      mergeMap(({ payload }) => {
+        const saving = state$.value.actionPanelEditor.saveInFlight;
+        if (!payload.linkLost && saving?.request.id === payload.request.id)
+          readingBack = payload.request.id;
+        return EMPTY;
+      }),
+    ),
+    action$.pipe(
+      filter(receiveProfile.match),
+      mergeMap((): UnknownAction[] => {
+        const state = state$.value;
+        const saving = state.actionPanelEditor.saveInFlight;
+        const unanswered = saving !== undefined && saving.request.id === readingBack;
+        readingBack = undefined;
+        if (!saving || (!saving.linkLost && !unanswered)) return [];
+        const title = saving.linkLost
+          ? 'notification.saveInterrupted.title'
+          : changeUnansweredTitle;
+        const { request, twins } = saving;
+        const kind = createKinds[request.name];
+        const stored = kind?.stored(state, request).find((name) => !twins.includes(name));
+        if (!kind || stored === undefined) {
           return [
-            toast(
-              ToastType.Warning,
-              'notification.saveUnanswered.title',
-              'notification.saveUnanswered.content',
-            ),
+            editorSaveActions.settled(),
+            toast(ToastType.Warning, title, 'notification.saveInterrupted.notSaved'),
           ];
-        }),
-      ),
+        }
+        // Answered as the service would have answered it: what follows an answered create follows
+        // (the read-back, the editor on the stored action, its icon, the control it was dropped on).
+        return [
+          processedMessageResponse({
+            id: request.id,
+            name: request.name,
+            failed: false,
+            errorCode: 0,
+            data: kind.answer(state, stored),
+            originalRequest: request,
+          }),
+          toast(ToastType.Success, title, 'notification.saveInterrupted.saved'),
+        ];
+      }),
     ),
   );
+};
 
-const settleAfterReload: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(receiveProfile.match),
-    mergeMap((): UnknownAction[] => {
-      const state = state$.value;
-      const saving = state.actionPanelEditor.saveInFlight;
-      if (!saving?.linkLost) return [];
-      const { request, twins } = saving;
-      const kind = createKinds[request.name];
-      const stored = kind?.stored(state, request).find((name) => !twins.includes(name));
-      if (!kind || stored === undefined) {
-        return [
-          editorSaveActions.settled(),
-          toast(
-            ToastType.Warning,
-            'notification.saveInterrupted.title',
-            'notification.saveInterrupted.notSaved',
-          ),
-        ];
-      }
-      // Answered as the service would have answered it: what follows an answered create follows
-      // (the read-back, the editor on the stored action, its icon, the control it was dropped on).
-      return [
-        processedMessageResponse({
-          id: request.id,
-          name: request.name,
-          failed: false,
-          errorCode: 0,
-          data: kind.answer(state, stored),
-          originalRequest: request,
-        }),
-        toast(
-          ToastType.Success,
-          'notification.saveInterrupted.title',
-          'notification.saveInterrupted.saved',
-        ),
-      ];
-    }),
-  );
-
-export const lostSaveEpics: AppEpic[] = [trackEditorSaves, tellOfSlowSave, settleAfterReload];
+export const lostSaveEpics: AppEpic[] = [trackEditorSaves, settleAfterReload];

@@ -1,11 +1,18 @@
+import { ActionSlot } from '../../../store/declarations/actionSlot';
+import { DragSource } from '../../../store/declarations/dragSource';
+import { initiateUndo } from '../../../store/history/historyActions';
+import { restoreDebounceMs } from '../../../store/history/historyEpics';
 import { initializationStart } from '../../../store/initializationActions';
 import { messageReceived } from '../../../store/link/linkActions';
 import { answeredWithNothing, event } from '../../../store/testing/serviceDouble';
 import { loadedPagesStore } from '../../../store/testing/pagesFixture';
 import { setFocused } from '../../../store/window/browserWindowSlice';
+import { assignActionToTouchButton } from './touchPageActions';
+import { selectCurrentTouchPageName } from './touchPageSlice';
 import { setWizardVisible } from './wizardSlice';
 import {
   activateWorkspace,
+  addTouchPage,
   changeTouchPage,
   createNewWorkspace,
   deleteWorkspace,
@@ -248,6 +255,67 @@ describe('workspace epics', () => {
     expect(sent.at(-1)?.parameters).toMatchObject({
       touchPageName: 't-new',
       encoderPageName: 'e-new',
+    });
+  });
+});
+
+describe('an undo after the shown workspace changed', () => {
+  it('keeps a page of the shown workspace current, tells the console, and that page takes input', () => {
+    const { store, service, sentSince } = (() => {
+      const page = loadedPagesStore({
+        CreateTouchPage: (request) => ({
+          name: 't9',
+          displayName: request.parameters?.displayName,
+          controls: [{ id: 0, pressAction: '' }],
+        }),
+        ...answeredWithNothing('ModifyTouchPageControl'),
+      });
+      const from = page.bridge.sent.length;
+      return {
+        ...page,
+        sentSince: (name: string) =>
+          page.bridge.sent.slice(from).filter((request) => request.name === name),
+      };
+    })();
+    // A page added in the home workspace becomes current; then the user picks another workspace.
+    store.dispatch(addTouchPage('Added', 't3'));
+    service.answerAll();
+    expect(store.getState().touchPage.current).toBe('t9');
+    store.dispatch(activateWorkspace({ workspaceName: 'ws-1' }));
+    service.answerAll();
+    expect(store.getState().touchPage.current).toBe('t1');
+
+    const told = sentSince('ChangeWorkspace').length;
+    store.dispatch(initiateUndo());
+    vi.advanceTimersByTime(restoreDebounceMs);
+    service.answerAll();
+    expect(store.getState().workspace.current).toBe('ws-1');
+    expect(store.getState().touchPage.current).toBe('t1');
+    expect(selectCurrentTouchPageName(store.getState())).toBe('t1');
+    expect(
+      sentSince('ChangeWorkspace')
+        .slice(told)
+        .map((request) => request.parameters),
+    ).toEqual([expect.objectContaining({ workspaceName: 'ws-1', touchPageName: 't1' })]);
+
+    // A drop on the drawn page lands on it and reaches the service for it.
+    store.dispatch(
+      assignActionToTouchButton({
+        dragItem: {
+          actionName: 'dropped',
+          type: ActionSlot.PressAction,
+          draggedFrom: DragSource.ActionsLibraryProfileActions,
+        },
+        dropControlId: 1,
+        dropActionName: '',
+      }),
+    );
+    service.answerAll();
+    expect(store.getState().touchPage.entities.t1?.controls?.[1]?.pressAction).toBe('dropped');
+    expect(sentSince('ModifyTouchPageControl').at(-1)?.parameters).toMatchObject({
+      workspaceName: 'ws-1',
+      pageName: 't1',
+      controlIndex: 1,
     });
   });
 });

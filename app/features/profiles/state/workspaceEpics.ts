@@ -12,6 +12,7 @@ import {
   ServiceOnlineState,
   toggleDialScreen,
 } from '../../../store/serviceState/serviceStateSlice';
+import { redo, undo } from '../../../store/history/historyActions';
 import { getStoreValue, setStoreValue } from '../../../store/settingsStore';
 import { DeviceType } from '../../../store/shared/deviceTypes';
 import { selectIsWindowFocused, setFocused } from '../../../store/window/browserWindowSlice';
@@ -19,7 +20,12 @@ import {
   setCurrentDeviceType,
   selectCurrentDeviceType,
 } from '../../../store/declarations/deviceDeclarations';
-import { selectCurrentEncoderPageName } from './encoderPageSlice';
+import {
+  selectCurrentEncoderPageName,
+  selectCurrentWorkspaceEncoderPageNames,
+} from './encoderPageSlice';
+import { selectCurrentWorkspaceTouchPageNames } from './touchPageSlice';
+import { selectCurrentWorkspaceWheelPageNames } from './wheelPageSlice';
 import { selectCurrentModeName, selectModeOfWorkspace } from './modeSlice';
 import {
   buildEncoderPageNavigationActionName,
@@ -448,6 +454,42 @@ const onReceiveWorkspaceFocus: AppEpic = (action$) =>
     ),
   );
 
+/** The first page of the shown workspace when `current` names a page of another one. */
+function strayPageFix(current: string, shownNames: string[]): string | undefined {
+  if (current === '' || shownNames.includes(current)) return undefined;
+  return shownNames[0];
+}
+
+/**
+ * An undo puts back the page a change had left current, which may belong to a workspace the user
+ * has left since (a created page is made current). The shown workspace keeps a page of its own,
+ * the one drawn, and the console is told.
+ */
+const onUndoKeepShownWorkspacePages: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter((action) => undo.match(action) || redo.match(action)),
+    mergeMap(() => {
+      const state = state$.value;
+      const selection: ChangeWorkspaceSelection = {};
+      const touch = strayPageFix(
+        state.touchPage.current,
+        selectCurrentWorkspaceTouchPageNames(state),
+      );
+      const encoder = strayPageFix(
+        state.encoderPage.current,
+        selectCurrentWorkspaceEncoderPageNames(state),
+      );
+      const wheel = strayPageFix(
+        state.wheelPage.current,
+        selectCurrentWorkspaceWheelPageNames(state),
+      );
+      if (touch !== undefined) selection.touchPageName = touch;
+      if (encoder !== undefined) selection.encoderPageName = encoder;
+      if (wheel !== undefined) selection.wheelPageName = wheel;
+      return Object.keys(selection).length > 0 ? [sendChangeWorkspace(selection)] : [];
+    }),
+  );
+
 export const workspaceEpics: AppEpic[] = [
   onStartReadDraskSettings,
   onSetDraskSettingsStore,
@@ -469,4 +511,5 @@ export const workspaceEpics: AppEpic[] = [
   onModifyWorkspaceGetImage,
   onReceiveWorkspaceSend,
   onReceiveWorkspaceFocus,
+  onUndoKeepShownWorkspacePages,
 ];

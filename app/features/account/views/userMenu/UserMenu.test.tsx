@@ -134,7 +134,13 @@ describe('the user menu', () => {
     expect(button()).toBeDisabled();
     act(() => {
       store.dispatch(
-        messageReceived({ ...logins()[0]!, failed: true, errorCode: 1, errorMessage: 'no' }),
+        messageReceived({
+          ...logins()[0]!,
+          failed: true,
+          errorCode: 1,
+          errorMessage: 'no',
+          originalRequest: logins()[0],
+        }),
       );
     });
     expect(button()).toBeEnabled();
