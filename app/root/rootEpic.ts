@@ -35,6 +35,7 @@ import {
 import { pluginVisibilityEpic } from '../features/actions/state/pluginVisibilityEpic';
 import { makeActionTreeFocusEpics } from '../features/actions/state/actionTreeFocusEpics';
 import { macroCommandEditorEpics } from '../features/editors/state/macroCommandEditorEpics';
+import { pluginEditingSessionEpics } from '../features/editors/state/pluginEditingSessionEpics';
 import {
   macroAdjustmentEditorEpics,
   midiEditorEpics,
@@ -235,6 +236,8 @@ const epicGroups: Record<string, AppEpic[]> = {
   batchPluginInstallation: [onCancelInstallation, onCancelApplicationsCheck],
   installationEpics,
   installationResultEpics,
+  // Ahead of the editors: a started editing is told before the exchange it opens.
+  pluginEditingSessionEpics,
   macroCommandEditorEpics,
   multiStateCommandEditorEpics,
   macroAdjustmentEditorEpics,

@@ -31,6 +31,7 @@ import { midiSlice } from '../features/editors/state/midiSlice';
 import { macroAdjustmentEditorSlice } from '../features/editors/state/macroAdjustmentEditorSlice';
 import { macroCommandEditorSlice } from '../features/editors/state/macroCommandEditorSlice';
 import { profileActionEditorSlice } from '../features/editors/state/profileActionEditorSlice';
+import { pluginEditingSessionSlice } from '../features/editors/state/pluginEditingSession';
 import { actionDetailsEditorSlice } from '../features/icons/state/actionDetailsEditorSlice';
 import { temporaryActionIconDataSlice } from '../features/icons/state/temporaryActionIconDataSlice';
 import { iconLibraryIconsSlice, iconLibrarySlice } from '../features/addons/state/iconLibrarySlice';
@@ -116,6 +117,7 @@ const sliceReducers = combineReducers({
   multiStateCommandEditor: multiStateEditorCommandSlice.reducer,
   macroCommandEditor: macroCommandEditorSlice.reducer,
   profileActionEditor: profileActionEditorSlice.reducer,
+  pluginEditingSession: pluginEditingSessionSlice.reducer,
   actionDetailsEditor: actionDetailsEditorSlice.reducer,
 });
 

@@ -56,6 +56,8 @@ export const failedChangeRequestNames: ReadonlySet<string> = new Set<ServiceRequ
   R.DeleteMacroCommand,
   R.DeleteMacroAdjustment,
   R.DeleteProfileAction,
+  // A plugin form's create is held for its snapshot; refused, the user must hear of it.
+  R.CreateProfileAction,
 ]);
 
 /** Saves of these go out without an undo id; only a rename, which carries one, was shown first. */

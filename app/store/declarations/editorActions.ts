@@ -58,7 +58,6 @@ export const profileActionEditorActions = {
   setMultiStateIcons: createAction<{ stateName: string; icon?: string; filePath?: string }[]>(
     'profileActionEditor/setMultiStateIcons',
   ),
-  finish: createAction<{ actionName: string; isCanceled: boolean }>('profileActionEditor/finish'),
   setControlProperty: createAction<{ data: ControlPropertyChange; itemId?: string }>(
     'profileActionEditor/setControlProperty',
   ),
@@ -79,11 +78,6 @@ export const multiStateCommandEditorActions = {
     }),
   ),
   setCurrentId: createAction<string>('multiStateCommandEditor/setCurrentId'),
-  finishEditing: createAction<{ templateName: string }>('multiStateCommandEditor/finishEditing'),
-  startEditing: createAction<{ templateName: string }>('multiStateCommandEditor/startEditing'),
-  closeMacroActionEditor: createAction<{ templateName: string }>(
-    'multiStateCommandEditor/closeMacroActionEditor',
-  ),
   addActionToStateItem: createAction<{
     stateId: string;
     id: string;
@@ -241,11 +235,6 @@ export const macroAdjustmentEditorActions = {
   }>('macroAdjustmentEditor/getControlPropertyValue'),
   reportControlValueChanged: createAction<{ name: string; itemId: string }>(
     'macroAdjustmentEditor/reportControlValueChanged',
-  ),
-  startEditing: createAction<{ templateName: string }>('macroAdjustmentEditor/startEditing'),
-  finishEditing: createAction<{ templateName: string }>('macroAdjustmentEditor/finishEditing'),
-  closeMacroAdjustmentActionEditor: createAction<{ templateName: string }>(
-    'macroAdjustmentEditor/closeMacroAdjustmentActionEditor',
   ),
 };
 

@@ -34,6 +34,7 @@ import {
   selectActionLeftId,
   selectActionRightId,
   selectAdjustmentControlStates,
+  selectAdjustmentEditingStarted,
   selectAdjustmentItem,
   selectAdjustmentListboxItems,
   selectIsCombinedAdjustment,
@@ -386,13 +387,12 @@ describe('dial adjustments against the stand-in', () => {
         .filter((message) => message.name === 'ReportProfileActionEditorFinished')
         .map((message) => message.parameters?.actionName);
     const started = (store: ReturnType<typeof buildStore>) =>
-      store.getState().macroAdjustmentEditor.editor?.editingStarted?.isStarted;
+      selectAdjustmentEditingStarted(store.getState())?.isStarted === true;
 
     async function editPluginSlot(page: ReturnType<typeof startUp>, slot: string) {
       page.store.dispatch(
         drop(slot, key, { templateName: key, controlStates: [{ name: 'key', value: '' }] }),
       );
-      page.store.dispatch(A.startEditing({ templateName: key }));
       await page.service.answerAllLater();
       expect(started(page.store)).toBe(true);
     }

@@ -32,13 +32,10 @@ import {
   isCreateMacroAdjustmentEditor,
   isEditMacroAdjustmentEditor,
 } from '../../actions/state/editorDescriptor';
-import { closeEditor } from '../../actions/state/editorPanelActions';
 import { isGetMacroReply, selectMacroAdjustmentByName } from '../../actions/state/macroSlices';
 import {
   buildGetProfileActionListboxItemsRequest,
   buildReportProfileActionControlValueChangedRequest,
-  buildReportProfileActionEditorFinishedRequest,
-  buildReportProfileActionEditorStartedRequest,
   buildSetProfileActionControlPropertyValueRequest,
 } from '../../actions/state/profileActionRequests';
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
@@ -57,10 +54,8 @@ import {
   buildAdjustmentEditorCommands,
   mergedAdjustmentItem,
   selectAdjustmentControlStates,
-  adjustmentSlotEditing,
-  selectAdjustmentEditingStarted,
 } from './macroAdjustmentEditorSlice';
-import { editedTemplate, endEditingOfChangedItem, finishedReport } from './itemEditingEnd';
+import { EditingContainer, endForStore } from './pluginEditingSession';
 
 const A = macroAdjustmentEditorActions;
 
@@ -156,22 +151,26 @@ const onSaveMacroAdjustment: AppEpic = (action$, state$) =>
       if ('error' in found) return [found.error];
       const { nodeId, stored } = found;
       const editor = state.macroAdjustmentEditor.editor;
+      const end = endForStore(state, EditingContainer.AdjustmentSlot);
       return [
-        ...finishedReport(adjustmentSlotEditing, state),
-        buildModifyMacroAdjustmentRequest(state, {
-          macroName: actionNameTail(nodeId),
-          stored,
-          updated: {
-            displayName: payload.displayName || stored.displayName,
-            ...slotLists(state),
-            actionsReset: stored.actionsReset ?? [],
-          },
-          icon: editor?.icon,
-          defaultIcon: editor?.defaultIcon,
-          filePath: editor?.filePath,
-          color: null,
-        }),
-      ].map((request) => sendMessage(request));
+        ...end.record,
+        ...[
+          ...end.requests,
+          buildModifyMacroAdjustmentRequest(state, {
+            macroName: actionNameTail(nodeId),
+            stored,
+            updated: {
+              displayName: payload.displayName || stored.displayName,
+              ...slotLists(state),
+              actionsReset: stored.actionsReset ?? [],
+            },
+            icon: editor?.icon,
+            defaultIcon: editor?.defaultIcon,
+            filePath: editor?.filePath,
+            color: null,
+          }),
+        ].map((request) => sendMessage(request)),
+      ];
     }),
   );
 
@@ -180,7 +179,7 @@ const onMacroAdjustmentCreated = readBackCreatedMacro(isCreateMacroAdjustmentRep
 const onCreateMacroAdjustment: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.createMacroAdjustment.match),
-    map(({ payload: { name, undoId } }) => {
+    mergeMap(({ payload: { name, undoId } }) => {
       const state = state$.value;
       const descriptor = selectEditorDescriptor(state);
       const isCreate = isCreateMacroAdjustmentEditor(descriptor);
@@ -205,11 +204,14 @@ const onCreateMacroAdjustment: AppEpic = (action$, state$) =>
           ...(editor?.filePath ? { filePath: editor.filePath } : {}),
         },
       );
-      const requests = [...finishedReport(adjustmentSlotEditing, state), create];
-      return dispatchAfterSnapshotCreated({
-        id: undoId,
-        actions: requests.map((request) => sendMessage(request)),
-      });
+      const end = endForStore(state, EditingContainer.AdjustmentSlot);
+      return [
+        ...end.record,
+        dispatchAfterSnapshotCreated({
+          id: undoId,
+          actions: [...end.requests, create].map((request) => sendMessage(request)),
+        }),
+      ];
     }),
   );
 
@@ -319,40 +321,6 @@ const onGetControlPropertyValue: AppEpic = (action$, state$) =>
     ),
   );
 
-const onFinishEditing: AppEpic = (action$) =>
-  action$.pipe(
-    filter(
-      (action) => A.finishEditing.match(action) || A.closeMacroAdjustmentActionEditor.match(action),
-    ),
-    map(({ payload }) =>
-      sendMessage(buildReportProfileActionEditorFinishedRequest(payload.templateName, false)),
-    ),
-  );
-
-const onPanelEditorClosed: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(closeEditor.match),
-    mergeMap(() => {
-      const templateName = editedTemplate(adjustmentSlotEditing, state$.value);
-      return templateName ? [A.closeMacroAdjustmentActionEditor({ templateName })] : [];
-    }),
-  );
-
-/** Emptying the slot being edited ends its editing; a slot of the same template carries it. */
-const onEditedSlotChanged = endEditingOfChangedItem(
-  adjustmentSlotEditing,
-  (action) => A.removeAction.match(action) || A.changeMacroAdjustmentActionType.match(action),
-);
-
-const onStartEditing: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(A.startEditing.match),
-    mergeMap(({ payload: { templateName } }) => {
-      if (!templateName || selectAdjustmentEditingStarted(state$.value)?.isStarted) return [];
-      return [sendMessage(buildReportProfileActionEditorStartedRequest(templateName))];
-    }),
-  );
-
 export const adjustmentEditorEpics: AppEpic[] = [
   onAdjustmentReadBackImages,
   onAdjustmentSelected,
@@ -368,8 +336,4 @@ export const adjustmentEditorEpics: AppEpic[] = [
   onReportControlValueChanged,
   onSetControlProperty,
   onGetControlPropertyValue,
-  onFinishEditing,
-  onPanelEditorClosed,
-  onEditedSlotChanged,
-  onStartEditing,
 ];

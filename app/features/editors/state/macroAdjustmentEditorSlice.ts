@@ -5,7 +5,7 @@ import { createSlice, isAnyOf } from '@reduxjs/toolkit';
 import { chooseIcon } from './chosenIcon';
 import { leavesEditedProfile } from './editorClosers';
 import { newEditorItemId } from './editorItemId';
-import type { ItemEditing } from './itemEditingEnd';
+import { EditingContainer, selectContainerEditing } from './pluginEditingSession';
 import type { RootState } from '../../../root/rootReducer';
 import {
   macroAdjustmentEditorActions,
@@ -35,8 +35,6 @@ import {
   isGetProfileActionListboxItemsReply,
   isProfileActionControlValueChangedEvent,
   isReportProfileActionControlValueChangedReply,
-  isReportProfileActionEditorFinishedReply,
-  isReportProfileActionEditorStartedReply,
 } from '../../actions/state/collectionReplies';
 import {
   isCreateMacroAdjustmentEditor,
@@ -72,7 +70,6 @@ export interface MacroAdjustmentEditorState {
   listboxItems: Record<string, Record<string, ListboxItem[]>>;
   errors: Record<string, Record<string, string | null>>;
   currentControlId?: string;
-  editingStarted?: { isStarted: boolean; templateName: string };
   icon?: string | null;
   defaultIcon?: string | null;
   filePath?: string | null;
@@ -130,7 +127,6 @@ const asTexts = (parameters: Record<string, string | number>): Record<string, st
 const A = macroAdjustmentEditorActions;
 
 const closesEditor = isAnyOf(
-  A.closeMacroAdjustmentActionEditor,
   leavesEditedProfile,
   addTouchPage,
   macroCommandEditorActions.activateMacroCommand,
@@ -331,18 +327,6 @@ export const macroAdjustmentEditorSlice = createSlice({
         control.displayName = textOf(event.controlDisplayName);
         changes.actionParameters = { ...changes.actionParameters, [controlName]: controlValue };
       })
-      .addMatcher(isReportProfileActionEditorStartedReply, (state, action) => {
-        const editor = state.editor;
-        if (!editor || editor.editingStarted?.isStarted) return;
-        const templateName = textOf(requestParameters(action).actionName);
-        editor.editingStarted = { isStarted: true, templateName };
-      })
-      .addMatcher(isReportProfileActionEditorFinishedReply, (state, action) => {
-        const editor = state.editor;
-        if (!editor?.editingStarted?.isStarted) return;
-        const templateName = textOf(requestParameters(action).actionName);
-        editor.editingStarted = { isStarted: false, templateName };
-      })
       .addMatcher(isGetProfileActionListboxItemsReply, (state, action) => {
         const editor = state.editor;
         const current = currentSlot(editor);
@@ -495,15 +479,7 @@ export const selectIsCombinedAdjustment = (state: RootState): boolean => {
 export const selectCurrentAdjustmentItemId = (state: RootState) =>
   selectEditor(state)?.currentControlId;
 export const selectAdjustmentEditingStarted = (state: RootState) =>
-  selectEditor(state)?.editingStarted;
-
-/** The slots as their plugin-control editing reads them. */
-export const adjustmentSlotEditing: ItemEditing = {
-  selectStarted: selectAdjustmentEditingStarted,
-  selectCurrentId: selectCurrentAdjustmentItemId,
-  selectTemplate: selectAdjustmentItemTemplateName,
-  finishEditing: A.finishEditing,
-};
+  selectContainerEditing(state, EditingContainer.AdjustmentSlot);
 
 const noStates: ControlState[] = [];
 export const selectAdjustmentControlStates = (state: RootState, id: string): ControlState[] =>

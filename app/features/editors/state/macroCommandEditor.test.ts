@@ -30,9 +30,11 @@ import {
   selectMacroCommandModified,
   selectMacroCommandValid,
   selectStep,
+  selectStepEditingStarted,
   selectStepOrder,
 } from './macroCommandEditorSelectors';
 import { MacroItemType } from '../../../store/declarations/macroItemType';
+import { EditingContainer, pluginEditingSessionActions as session } from './pluginEditingSession';
 import { combineEpics } from 'redux-observable';
 import { sendMessage } from '../../../store/link/linkActions';
 import { dispatchAfterSnapshotCreated } from '../../../store/history/historyActions';
@@ -312,9 +314,21 @@ describe('the macro command replies', () => {
         templateName: `${G}@KeyboardKey`,
         controlStates: [{ name: 'key', value: 'ControlOrCommand+KeyK' }],
       }),
+      session.started({
+        container: EditingContainer.MacroStep,
+        itemId: 's1',
+        templateName: `${G}@KeyboardKey`,
+      }),
     ]);
     const create = A.createMacroCommand('Mine');
-    const [held] = await runEpic(epics, [create], state);
+    const [ended, held] = await runEpic(epics, [create], state);
+    expect(ended).toEqual(
+      session.endedForStore({
+        container: EditingContainer.MacroStep,
+        itemId: 's1',
+        templateName: `${G}@KeyboardKey`,
+      }),
+    );
     expect(dispatchAfterSnapshotCreated.match(held)).toBe(true);
     const inner = dispatchAfterSnapshotCreated.match(held) ? held.payload.actions : [];
     expect(inner.map((action) => sendMessage.match(action) && action.payload.name)).toEqual([
@@ -413,9 +427,8 @@ describe('a macro command against the stand-in', () => {
           controlStates: [{ name: 'key', value: '' }],
         }),
       );
-      store.dispatch(A.startEditing({ templateName: key }));
       await service.answerAllLater();
-      expect(store.getState().macroCommandEditor.editor?.editingStarted?.isStarted).toBe(true);
+      expect(selectStepEditingStarted(store.getState())?.isStarted).toBe(true);
     };
     const finishedSince = (from: number) =>
       bridge.sent
@@ -429,7 +442,7 @@ describe('a macro command against the stand-in', () => {
     store.dispatch(A.removeAction('s1'));
     await service.answerAllLater();
     expect(finishedSince(from)).toEqual([key]);
-    expect(store.getState().macroCommandEditor.editor?.editingStarted?.isStarted).toBe(false);
+    expect(selectStepEditingStarted(store.getState())).toBeUndefined();
     store.dispatch(A.addNewAction(MacroItemType.Delay));
     const [delayStep] = selectStepOrder(store.getState()) as [string];
     store.dispatch(A.changeValue({ id: delayStep, value: delay(100) }));

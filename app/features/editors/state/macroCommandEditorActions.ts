@@ -45,11 +45,6 @@ export const macroCommandEditorActions = {
   removeAction: createAction<string>('macroCommandEditor/removeAction'),
   changeValue: createAction<{ id: string; value: string }>('macroCommandEditor/changeValue'),
   setCurrentId: createAction<string>('macroCommandEditor/setCurrentId'),
-  startEditing: createAction<{ templateName: string }>('macroCommandEditor/startEditing'),
-  finishEditing: createAction<{ templateName: string }>('macroCommandEditor/finishEditing'),
-  closeMacroActionEditor: createAction<{ templateName: string }>(
-    'macroCommandEditor/closeMacroActionEditor',
-  ),
   createMacroCommand,
   saveMacroCommand,
   setIcon: createAction<{ icon: string; filePath: string | null }>('macroCommandEditor/setIcon'),

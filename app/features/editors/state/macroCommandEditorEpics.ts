@@ -35,15 +35,12 @@ import {
   isCreateMacroCommandEditor,
   isEditMacroCommandEditor,
 } from '../../actions/state/editorDescriptor';
-import { closeEditor } from '../../actions/state/editorPanelActions';
 import { selectMacroCommandByName } from '../../actions/state/macroSlices';
 import {
   buildGetProfileActionControlPropertyValueRequest,
   buildGetProfileActionControlsStateRequest,
   buildGetProfileActionListboxItemsRequest,
   buildReportProfileActionControlValueChangedRequest,
-  buildReportProfileActionEditorFinishedRequest,
-  buildReportProfileActionEditorStartedRequest,
   buildSetProfileActionControlPropertyValueRequest,
 } from '../../actions/state/profileActionRequests';
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
@@ -67,17 +64,11 @@ import {
   selectMacroCommandEditor,
   selectStep,
   selectStepControlStates,
-  selectStepEditingStarted,
   selectStepOrder,
   selectStepTemplateName,
 } from './macroCommandEditorSelectors';
 import { controlPropertyValueRequest } from './templateControlRequests';
-import {
-  editedTemplate,
-  endEditingOfChangedItem,
-  finishedReport,
-  type ItemEditing,
-} from './itemEditingEnd';
+import { EditingContainer, endForStore } from './pluginEditingSession';
 import { selectMultiStateUndoId } from './multiStateCommandSelectors';
 
 const held = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
@@ -237,24 +228,18 @@ function shownSteps(state: RootState): {
   };
 }
 
-const stepEditing: ItemEditing = {
-  selectStarted: selectStepEditingStarted,
-  selectCurrentId: selectCurrentStepId,
-  selectTemplate: selectStepTemplateName,
-  finishEditing: A.finishEditing,
-};
-
 // 9
 const onCreateMacroCommand: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.createMacroCommand.match),
-    map(({ payload: { name, undoId } }) => {
+    mergeMap(({ payload: { name, undoId } }): UnknownAction[] => {
       const state = state$.value;
       const descriptor = selectEditorDescriptor(state);
       if (!descriptor || !isCreateMacroCommandEditor(descriptor)) {
-        return internalError('Editor data is not of MacroCommandCreateData type');
+        return [internalError('Editor data is not of MacroCommandCreateData type')];
       }
       const editor = selectMacroCommandEditor(state);
+      const end = endForStore(state, EditingContainer.MacroStep);
       const macro: Omit<MacroRecord, 'name'> = {
         isCommand: true,
         ...newMacroFields(state, {
@@ -264,16 +249,19 @@ const onCreateMacroCommand: AppEpic = (action$, state$) =>
         }),
         ...shownSteps(state),
       };
-      return held(undoId, [
-        ...finishedReport(stepEditing, state),
-        buildCreateMacroCommandRequest(state, macro, {
-          id: descriptor.temporaryId ?? '',
-          parentNodeId: '',
-          undoId,
-          ...(editor?.icon ? { icon: editor.icon } : {}),
-          ...(editor?.filePath ? { filePath: editor.filePath } : {}),
-        }),
-      ]);
+      return [
+        ...end.record,
+        held(undoId, [
+          ...end.requests,
+          buildCreateMacroCommandRequest(state, macro, {
+            id: descriptor.temporaryId ?? '',
+            parentNodeId: '',
+            undoId,
+            ...(editor?.icon ? { icon: editor.icon } : {}),
+            ...(editor?.filePath ? { filePath: editor.filePath } : {}),
+          }),
+        ]),
+      ];
     }),
   );
 
@@ -295,21 +283,25 @@ const onSaveMacroCommand: AppEpic = (action$, state$) =>
       if ('error' in found) return [found.error];
       const { nodeId, stored } = found;
       const editor = selectMacroCommandEditor(state);
+      const end = endForStore(state, EditingContainer.MacroStep);
       return [
-        ...finishedReport(stepEditing, state),
-        buildModifyMacroCommandRequest(state, {
-          macroName: actionNameTail(nodeId),
-          stored,
-          updated: {
-            displayName: payload.displayName || stored.displayName,
-            ...shownSteps(state),
-          },
-          icon: editor?.icon,
-          defaultIcon: editor?.defaultIcon,
-          filePath: editor?.filePath,
-          color: editor?.color,
-        }),
-      ].map((request) => sendMessage(request));
+        ...end.record,
+        ...[
+          ...end.requests,
+          buildModifyMacroCommandRequest(state, {
+            macroName: actionNameTail(nodeId),
+            stored,
+            updated: {
+              displayName: payload.displayName || stored.displayName,
+              ...shownSteps(state),
+            },
+            icon: editor?.icon,
+            defaultIcon: editor?.defaultIcon,
+            filePath: editor?.filePath,
+            color: editor?.color,
+          }),
+        ].map((request) => sendMessage(request)),
+      ];
     }),
   );
 
@@ -458,41 +450,6 @@ const onStepControlPropertyAsked: AppEpic = (action$, state$) =>
     }),
   );
 
-// 19
-const onStepEditingFinished: AppEpic = (action$) =>
-  action$.pipe(
-    filter(
-      (action): action is ReturnType<typeof A.finishEditing> =>
-        A.finishEditing.match(action) || A.closeMacroActionEditor.match(action),
-    ),
-    map(({ payload }) =>
-      sendMessage(buildReportProfileActionEditorFinishedRequest(payload.templateName, false)),
-    ),
-  );
-
-// 20
-const onStepEditingStarted: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(A.startEditing.match),
-    mergeMap(({ payload }) => {
-      if (!payload.templateName || selectStepEditingStarted(state$.value)?.isStarted) return [];
-      return [sendMessage(buildReportProfileActionEditorStartedRequest(payload.templateName))];
-    }),
-  );
-
-// 21
-const onPanelEditorClosed: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(closeEditor.match),
-    mergeMap(() => {
-      const template = editedTemplate(stepEditing, state$.value);
-      return template ? [A.closeMacroActionEditor({ templateName: template })] : [];
-    }),
-  );
-
-/** Removing the step being edited ends its editing; a step of the same template carries it. */
-const onEditedStepRemoved = endEditingOfChangedItem(stepEditing, A.removeAction.match);
-
 /** Macro stores that the service refuses are never left without a word. */
 const macroCreates: ReadonlySet<string> = new Set<string>([
   ServiceRequestName.CreateMacroCommand,
@@ -540,9 +497,5 @@ export const macroCommandEditorEpics: AppEpic[] = [
   onStepListboxItemsChanged,
   onStepControlValueChanged,
   onStepControlPropertyAsked,
-  onStepEditingFinished,
-  onStepEditingStarted,
-  onPanelEditorClosed,
-  onEditedStepRemoved,
   onMacroSaveRefused,
 ];

@@ -16,7 +16,12 @@ import {
 } from '../../actions/state/profileActionSlices';
 import { selectActionImage } from '../../actions/state/iconSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
-import type { EditingStarted, MacroCommandEditorState } from './macroCommandEditorSlice';
+import type { MacroCommandEditorState } from './macroCommandEditorSlice';
+import {
+  EditingContainer,
+  selectContainerEditing,
+  type ItemEditingStarted,
+} from './pluginEditingSession';
 import { isMacroItemValid, type MacroItem, type MacroItemTemplate } from './macroItems';
 import { MacroItemType } from '../../../store/declarations/macroItemType';
 
@@ -33,8 +38,8 @@ export const selectStepOrder = (state: RootState): readonly string[] =>
 export const selectCurrentStepId = (state: RootState): string | undefined =>
   selectMacroCommandEditor(state)?.currentControlId;
 
-export const selectStepEditingStarted = (state: RootState): EditingStarted | undefined =>
-  selectMacroCommandEditor(state)?.editingStarted;
+export const selectStepEditingStarted = (state: RootState): ItemEditingStarted | undefined =>
+  selectContainerEditing(state, EditingContainer.MacroStep);
 
 function stepOf(editor: MacroCommandEditorState | null, id: string): MacroItem | undefined {
   const loaded = editor?.actions[id];

@@ -26,8 +26,6 @@ import {
   isGetProfileActionListboxItemsReply,
   isProfileActionControlValueChangedEvent,
   isReportProfileActionControlValueChangedReply,
-  isReportProfileActionEditorFinishedReply,
-  isReportProfileActionEditorStartedReply,
 } from '../../actions/state/collectionReplies';
 import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
 import { activateEditor } from '../../actions/state/editorPanelActions';
@@ -40,11 +38,6 @@ import { macroCommandEditorActions as A, newStepId } from './macroCommandEditorA
 import { classifyMacroItem, type MacroItem } from './macroItems';
 import { MacroItemType } from '../../../store/declarations/macroItemType';
 
-export interface EditingStarted {
-  isStarted: boolean;
-  templateName: string;
-}
-
 export interface MacroCommandEditorState {
   actions: Record<string, MacroItem>;
   changes: Record<string, MacroItem>;
@@ -54,7 +47,6 @@ export interface MacroCommandEditorState {
   listboxItems: Record<string, Record<string, unknown>>;
   errors: Record<string, Record<string, string | null>>;
   currentControlId?: string;
-  editingStarted?: EditingStarted;
   icon?: string;
   defaultIcon?: string | null;
   filePath?: string | null;
@@ -186,7 +178,6 @@ function applyControlMessages(
 }
 
 const closesEditor = isAnyOf(
-  A.closeMacroActionEditor,
   leavesEditedProfile,
   midiActions.activateMidiCommand,
   macroAdjustmentEditorActions.activateMacroAdjustment,
@@ -373,22 +364,6 @@ export const macroCommandEditorSlice = createSlice({
         const controlName = textOf(requestParameters(action).controlName);
         const control = current.states.find((entry) => entry.name === controlName);
         if (control) control.displayName = data;
-      })
-      .addMatcher(isReportProfileActionEditorStartedReply.match, (state, action) => {
-        const editor = state.editor;
-        if (!editor || editor.editingStarted?.isStarted) return;
-        editor.editingStarted = {
-          isStarted: true,
-          templateName: textOf(requestParameters(action).actionName),
-        };
-      })
-      .addMatcher(isReportProfileActionEditorFinishedReply.match, (state, action) => {
-        const editor = state.editor;
-        if (!editor?.editingStarted?.isStarted) return;
-        editor.editingStarted = {
-          isStarted: false,
-          templateName: textOf(requestParameters(action).actionName),
-        };
       })
       .addMatcher(isGetProfileActionListboxItemsReply.match, (state, action) => {
         const editor = state.editor;

@@ -35,7 +35,6 @@ import { selectIconEditedStateId } from './iconEditedStateId';
 import { onOpenActionDetailsEditor } from './iconEditorEpics';
 import { multiStateCommandEditorEpics } from './multiStateCommandEditorEpics';
 import {
-  selectCurrentStateId,
   selectMultiStateEditor,
   selectMultiStateModified,
   selectMultiStateUndoId,
@@ -344,7 +343,6 @@ describe('the multi-state editor, state by state', () => {
   });
 
   it.each([
-    ['closing the macro item editor', A.closeMacroActionEditor({ templateName: form })],
     [
       'opening a macro adjustment',
       macroAdjustmentEditorActions.activateMacroAdjustment({
@@ -441,34 +439,6 @@ describe('multi-state requests refused', () => {
         editing,
       ),
     ).toEqual([internalError('No action found with full name: gone')]);
-  });
-
-  it('ends the editing of a removed template state, which stops being current, but not of one that carries it', async () => {
-    const started = reduce(
-      [A.setCurrentId('s3'), reply('ReportProfileActionEditorStarted', null, { actionName: form })],
-      opened(),
-    );
-    expect(selectMultiStateEditor(started)?.editingStarted?.isStarted).toBe(true);
-    const removed = A.removeAction('s3');
-    const withoutS3 = reduce([removed], started);
-    expect(await runEpic(epics, [removed], withoutS3)).toEqual([
-      A.finishEditing({ templateName: form }),
-    ]);
-    // The plugin's later answers and events no longer go to the removed state.
-    expect(selectCurrentStateId(withoutS3)).toBe('');
-    const other = A.removeAction('s1');
-    const withoutS1 = reduce([other], started);
-    expect(await runEpic(epics, [other], withoutS1)).toEqual([]);
-    expect(selectCurrentStateId(withoutS1)).toBe('s3');
-  });
-
-  it('reports the end of plugin editing when the panel editor closes on a template state', async () => {
-    const current = reduce([A.setCurrentId('s3')], opened());
-    expect(await runEpic(epics, [closeEditor()], current)).toContainEqual(
-      A.closeMacroActionEditor({ templateName: form }),
-    );
-    const plain = reduce([A.setCurrentId('s1')], opened());
-    expect(await runEpic(epics, [closeEditor()], plain)).toEqual([]);
   });
 });
 

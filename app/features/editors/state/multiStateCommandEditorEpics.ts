@@ -27,13 +27,10 @@ import {
   isCreateMultiStateEditor,
   isEditMultiStateEditor,
 } from '../../actions/state/editorDescriptor';
-import { closeEditor } from '../../actions/state/editorPanelActions';
 import { selectMacroCommandByName } from '../../actions/state/macroSlices';
 import {
   buildGetProfileActionListboxItemsRequest,
   buildReportProfileActionControlValueChangedRequest,
-  buildReportProfileActionEditorFinishedRequest,
-  buildReportProfileActionEditorStartedRequest,
   buildSetProfileActionControlPropertyValueRequest,
 } from '../../actions/state/profileActionRequests';
 import { selectExecuteApplicationParameters } from '../../profiles/state/nativeApplicationSlice';
@@ -59,7 +56,6 @@ import {
   selectCurrentStateId,
   selectMultiStateEditor,
   selectStateControlStates,
-  selectStateEditingStarted,
   selectStateTemplateName,
 } from './multiStateCommandSelectors';
 import {
@@ -67,28 +63,18 @@ import {
   templateControlRequests,
   type TemplateControlLike,
 } from './templateControlRequests';
-import {
-  editedTemplate,
-  endEditingOfChangedItem,
-  finishedReport,
-  type ItemEditing,
-} from './itemEditingEnd';
+import { EditingContainer, endForStore } from './pluginEditingSession';
 
 const send = (request: ServiceRequest) => sendMessage(request);
 
 const editorIcons = (editor: MultiStateEditorState | null): MultiStateIcon[] | null =>
   editor ? Object.values(editor.icons) : null;
 
-const stateEditing: ItemEditing = {
-  selectStarted: selectStateEditingStarted,
-  selectCurrentId: selectCurrentStateId,
-  selectTemplate: selectStateTemplateName,
-  finishEditing: A.finishEditing,
-};
-
 /** The end of the state's plugin-control editing, told before a create or save. */
-const finishedBeforeStoring = (state: RootState): UnknownAction[] =>
-  finishedReport(stateEditing, state).map(send);
+function finishedBeforeStoring(state: RootState): UnknownAction[] {
+  const end = endForStore(state, EditingContainer.MultiState);
+  return [...end.record, ...end.requests.map(send)];
+}
 
 const serviceValues = (state: RootState, stateId: string) =>
   toServiceControlValues(selectStateControlStates(state, stateId));
@@ -278,15 +264,6 @@ const onMultiStateCommandSavedColors: AppEpic = (action$) =>
     }),
   );
 
-// 8
-const onStartEditing: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(A.startEditing.match),
-    filter(({ payload }) => Boolean(payload.templateName)),
-    filter(() => selectStateEditingStarted(state$.value)?.isStarted !== true),
-    map(({ payload }) => send(buildReportProfileActionEditorStartedRequest(payload.templateName))),
-  );
-
 // 9
 const onSetControls: AppEpic = (action$, state$) =>
   action$.pipe(
@@ -378,34 +355,7 @@ const onGetControlPropertyValue: AppEpic = (action$, state$) =>
     ),
   );
 
-// 14
-const onFinishEditing: AppEpic = (action$) =>
-  action$.pipe(
-    filter((action) => A.finishEditing.match(action) || A.closeMacroActionEditor.match(action)),
-    map((action) =>
-      send(
-        buildReportProfileActionEditorFinishedRequest(
-          (action as ReturnType<typeof A.finishEditing>).payload.templateName,
-        ),
-      ),
-    ),
-  );
-
-// 15
-const onCloseEditor: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(closeEditor.match),
-    mergeMap(() => {
-      const templateName = editedTemplate(stateEditing, state$.value);
-      return templateName ? [A.closeMacroActionEditor({ templateName })] : [];
-    }),
-  );
-
-/** Removing the state being edited ends its editing; a state of the same template carries it. */
-const onEditedStateRemoved = endEditingOfChangedItem(stateEditing, A.removeAction.match);
-
 export const multiStateCommandEditorEpics: AppEpic[] = [
-  onEditedStateRemoved,
   onSaveMultiStateCommand,
   onMultiStateCommandPicked,
   onCreateMultiStateCommand,
@@ -413,12 +363,9 @@ export const multiStateCommandEditorEpics: AppEpic[] = [
   onMultiStateCommandCreated,
   onMultiStateCommandSavedImages,
   onMultiStateCommandSavedColors,
-  onStartEditing,
   onSetControls,
   onListboxItemsChanged,
   onReportControlValueChanged,
   onSetControlProperty,
   onGetControlPropertyValue,
-  onFinishEditing,
-  onCloseEditor,
 ];

@@ -28,8 +28,6 @@ import {
   isGetProfileActionListboxItemsReply,
   isProfileActionControlValueChangedEvent,
   isReportProfileActionControlValueChangedReply,
-  isReportProfileActionEditorFinishedReply,
-  isReportProfileActionEditorStartedReply,
 } from '../../actions/state/collectionReplies';
 import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
 import { activateEditor } from '../../actions/state/editorPanelActions';
@@ -97,7 +95,6 @@ export interface MultiStateEditorState {
   listboxItems: Record<string, Record<string, ListboxItem[]>>;
   errors: Record<string, Record<string, string | null>>;
   currentControlId?: string;
-  editingStarted?: { isStarted: boolean; templateName: string };
   editorType: MultiStateEditorType;
 }
 
@@ -270,7 +267,6 @@ function controlMessagesOf(action: ServiceMessageAction): (ControlMessage & {
 }
 
 const closesEditor = isAnyOf(
-  A.closeMacroActionEditor,
   leavesEditedProfile,
   macroCommandEditorActions.activateMacroCommand,
   midiActions.activateMidiCommand,
@@ -571,16 +567,6 @@ export const multiStateEditorCommandSlice = createSlice({
         const control = current.controls.find((entry) => entry.name === name);
         if (control) control.displayName = data;
       })
-      .addMatcher(isReportProfileActionEditorStartedReply, (state, action) => {
-        const editor = state.editor;
-        if (!editor || editor.editingStarted?.isStarted) return;
-        editor.editingStarted = { isStarted: true, templateName: requestedActionName(action) };
-      })
-      .addMatcher(isReportProfileActionEditorFinishedReply, (state, action) => {
-        const editor = state.editor;
-        if (!editor?.editingStarted?.isStarted) return;
-        editor.editingStarted = { isStarted: false, templateName: requestedActionName(action) };
-      })
       .addMatcher(isGetProfileActionListboxItemsReply, (state, action) => {
         const editor = state.editor;
         const current = editor?.currentControlId;
@@ -623,8 +609,3 @@ export const multiStateEditorCommandSlice = createSlice({
       });
   },
 });
-
-function requestedActionName(action: ServiceMessageAction): string {
-  const name = requestParameters(action).actionName;
-  return typeof name === 'string' ? name : '';
-}

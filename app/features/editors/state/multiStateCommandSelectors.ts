@@ -14,6 +14,7 @@ import { selectMacroCommandByName } from '../../actions/state/macroSlices';
 import { selectProfileActionTemplateEntities } from '../../actions/state/profileActionSlices';
 import type { ListboxItem } from '../../../store/declarations/editorControls';
 import { isMacroItemValid, type MacroItem } from './macroItems';
+import { EditingContainer, selectContainerEditing } from './pluginEditingSession';
 import {
   multiStateLimit,
   shownState,
@@ -34,7 +35,7 @@ export const selectStateOrder = (state: RootState): string[] =>
 export const selectCurrentStateId = (state: RootState): string | undefined =>
   selectMultiStateEditor(state)?.currentControlId;
 export const selectStateEditingStarted = (state: RootState) =>
-  selectMultiStateEditor(state)?.editingStarted;
+  selectContainerEditing(state, EditingContainer.MultiState);
 export const selectIconEditedStateId = (state: RootState): string | null =>
   selectMultiStateEditor(state)?.stateId ?? null;
 export const selectMultiStateEditorType = (state: RootState) =>

@@ -1,6 +1,7 @@
-// The profile action editor's exchange with a plugin's template: it starts and ends the
-// session, asks the controls' state, lists and key names once the controls are built, and
-// reports every change. Actions that carry an item id belong to the item editors.
+// The profile action editor's exchange with a plugin's template: it asks the controls' state,
+// lists and key names once the controls are built, and reports every change; the session's
+// start and end are the editing session's. Actions that carry an item id belong to the item
+// editors.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, mergeMap } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
@@ -19,14 +20,12 @@ import {
   isProfileActionListboxItemsChangedEvent,
 } from '../../actions/state/collectionReplies';
 import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
-import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
+import { activateEditor } from '../../actions/state/editorPanelActions';
 import {
   buildGetProfileActionControlPropertyValueRequest,
   buildGetProfileActionControlsStateRequest,
   buildGetProfileActionListboxItemsRequest,
   buildReportProfileActionControlValueChangedRequest,
-  buildReportProfileActionEditorFinishedRequest,
-  buildReportProfileActionEditorStartedRequest,
   buildSetProfileActionControlPropertyValueRequest,
 } from '../../actions/state/profileActionRequests';
 import {
@@ -63,7 +62,6 @@ export const onProfileActionEditorActivated: AppEpic = (action$, state$) =>
       const templateId = payload.templateId ?? '';
       const state = state$.value;
       return [
-        sendMessage(buildReportProfileActionEditorStartedRequest(templateId)),
         A.setControls({
           controls: templateControls(state, templateId),
           editorType: 'profileAction',
@@ -82,7 +80,6 @@ export const onProfileActionNodeSelected: AppEpic = (action$, state$) =>
       const templateId = textOf(data.templateActionName);
       const parameters = data.actionParameters;
       return [
-        sendMessage(buildReportProfileActionEditorStartedRequest(templateId)),
         A.setControls({
           controls: templateControls(state$.value, templateId),
           values:
@@ -221,36 +218,6 @@ export const onGetProfileActionControlPropertyValue: AppEpic = (action$, state$)
     }),
   );
 
-export const onProfileActionEditorSaved: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter((action) => A.create.match(action) || A.modify.match(action)),
-    mergeMap(() => {
-      const actionName = selectProfileActionTemplateId(state$.value);
-      return actionName === '' ? [] : [A.finish({ actionName, isCanceled: false })];
-    }),
-  );
-
-export const onActionPanelEditorClosedFinishProfileAction: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(closeEditor.match),
-    mergeMap(() => {
-      const state = state$.value;
-      const actionName = selectProfileActionTemplateId(state);
-      if (!selectProfileActionEditorOpen(state) || actionName === '') return [];
-      return [A.finish({ actionName, isCanceled: true })];
-    }),
-  );
-
-export const onProfileActionEditorFinished: AppEpic = (action$) =>
-  action$.pipe(
-    filter(A.finish.match),
-    mergeMap(({ payload }) => [
-      sendMessage(
-        buildReportProfileActionEditorFinishedRequest(payload.actionName, payload.isCanceled),
-      ),
-    ]),
-  );
-
 export const profileActionControlEpics: AppEpic[] = [
   onProfileActionEditorActivated,
   onProfileActionNodeSelected,
@@ -261,7 +228,4 @@ export const profileActionControlEpics: AppEpic[] = [
   onListboxItemsReplyWithSelection,
   onSetProfileActionControlProperty,
   onGetProfileActionControlPropertyValue,
-  onProfileActionEditorSaved,
-  onActionPanelEditorClosedFinishProfileAction,
-  onProfileActionEditorFinished,
 ];

@@ -42,7 +42,7 @@ import {
   isReportProfileActionControlValueChangedReply,
 } from '../../actions/state/collectionReplies';
 import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
-import { activateEditor } from '../../actions/state/editorPanelActions';
+import { activateEditor, closeEditor } from '../../actions/state/editorPanelActions';
 import { selectTemplateEditorControls } from '../../actions/state/profileActionSlices';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { isGetDefaultActionIconReply } from '../../icons/state/actionDetailsEditorSlice';
@@ -258,7 +258,9 @@ export const profileActionEditorSlice = createSlice({
         properties[propertyName] =
           typeof propertyValue === 'boolean' ? propertyValue : propertyValue === 'true';
       })
-      .addCase(A.finish, (state) => {
+      // A save keeps the editor until it is built again from the stored action, so a refused
+      // one leaves every value the user gave.
+      .addCase(closeEditor, (state) => {
         state.editor = undefined;
       })
       .addCase(A.setIcon, chooseIcon)

@@ -19,9 +19,16 @@ import { activateEditor } from '../../actions/state/editorPanelActions';
 import { reduce, reply } from '../../actions/state/libraryFixture';
 import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
 import { createRemoveIcon } from '../../actions/state/iconSlice';
+import { sampleTemplates } from '../../../../standins/service/seed/plugins';
+import { changeNotSavedTitle } from '../../../store/failedChangeEpic';
+import { startedAgainstStandIn } from '../../../store/testing/standInService';
+import { selectBottomCenterToasts, ToastType } from '../../../store/toast/toastSlice';
+import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import {
   selectProfileActionChosenIcon,
   selectProfileActionColors,
+  selectProfileActionControlState,
+  selectProfileActionFormValid,
   selectProfileActionModified,
   selectProfileActionShownIcon,
 } from './profileActionEditorSlice';
@@ -250,5 +257,65 @@ describe('saving from the profile action editor', () => {
       '$@Generic___@AdjustmentAsCommand___$P#¤%&+?K#¤%&+?1',
     ]);
     expect(asked[1]).toEqual(['$P___K___1_reset', '$P___K___1']);
+  });
+});
+
+describe('a refused save of a plugin form', () => {
+  let dispose: (() => void) | undefined;
+  afterEach(() => {
+    dispose?.();
+    dispose = undefined;
+  });
+  const form = sampleTemplates.form;
+  const openForm = () =>
+    activateEditor({
+      type: EditorMode.Create,
+      actionType: EditorKind.Profile,
+      templateId: form,
+      profileActionType: 'actionEditor',
+      temporaryId: 'tmp-form',
+      groupName: '',
+    });
+  const value = (state: RootState, name: string) =>
+    selectProfileActionControlState(state, name)?.value;
+
+  it.each([
+    ['create', 'CreateProfileAction'],
+    ['change', 'ModifyProfileAction'],
+  ])('keeps the editor with every value and says why, for a %s', async (_kind, refused) => {
+    const { store, service } = startedAgainstStandIn();
+    dispose = service.dispose;
+    const run = async (...actions: UnknownAction[]) => {
+      for (const action of actions) {
+        store.dispatch(action);
+        await service.answerAllLater();
+      }
+    };
+    await run(
+      openForm(),
+      A.setValue({ controlName: 'title', value: 'Hello' }),
+      A.reportControlValueChanged({ name: 'title' }),
+    );
+    if (refused === 'ModifyProfileAction') {
+      // A stored action, opened again from the library as its save leaves it.
+      await run(A.create({ displayName: 'Form', superGroupName: '$SamplePlugin' }));
+      expect(selectEditorDescriptor(store.getState())).toMatchObject({ type: EditorMode.Edit });
+    }
+    const descriptor = selectEditorDescriptor(store.getState());
+    await run(A.setValue({ controlName: 'advanced', value: 'true' }));
+    service.debug('DebugFailNext', { name: refused });
+    await run(
+      refused === 'CreateProfileAction'
+        ? A.create({ displayName: 'Form', superGroupName: '$SamplePlugin' })
+        : A.modify({ displayName: 'Form', actionName: descriptor?.nodeId ?? '' }),
+    );
+    expect(service.failures).toEqual([expect.stringContaining(refused)]);
+    const state = store.getState();
+    expect(selectEditorDescriptor(state)).toEqual(descriptor);
+    expect([value(state, 'title'), value(state, 'advanced')]).toEqual(['Hello', 'true']);
+    expect(selectProfileActionFormValid(state)).toBe(true);
+    expect(selectBottomCenterToasts(state)).toEqual([
+      expect.objectContaining({ title: changeNotSavedTitle, type: ToastType.Error }),
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 // Saving from the profile action editor: a create waits for its snapshot, a change goes at once,
 // and the saved action's icon, state images, pictures and colours follow the service's reply.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { filter, map, mergeMap } from 'rxjs';
+import { filter, mergeMap } from 'rxjs';
 import type { AppEpic } from '../../../store/epicTypes';
 import {
   actionEditorActions,
@@ -50,17 +50,18 @@ import {
   selectProfileActionTemplateId,
   type ProfileActionStateImage,
 } from './profileActionEditorSlice';
+import { EditingContainer, endForStore } from './pluginEditingSession';
 
 const A = profileActionEditorActions;
 
 export const onCreateProfileActionFromEditor: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.create.match),
-    map(({ payload }) => {
+    mergeMap(({ payload }): UnknownAction[] => {
       const state = state$.value;
       const descriptor = selectEditorDescriptor(state);
       if (!descriptor || !isCreateProfileEditor(descriptor)) {
-        return internalError('Editor data is not of ProfileActionCreateData type');
+        return [internalError('Editor data is not of ProfileActionCreateData type')];
       }
       const icon = selectProfileActionIcon(state);
       const filePath = selectProfileActionIconPath(state);
@@ -80,7 +81,14 @@ export const onCreateProfileActionFromEditor: AppEpic = (action$, state$) =>
           undoId: payload.undoId,
         },
       });
-      return dispatchAfterSnapshotCreated({ id: payload.undoId, actions: [sendMessage(request)] });
+      const end = endForStore(state, EditingContainer.ProfileAction);
+      return [
+        ...end.record,
+        dispatchAfterSnapshotCreated({
+          id: payload.undoId,
+          actions: [...end.requests, request].map((message) => sendMessage(message)),
+        }),
+      ];
     }),
   );
 
@@ -88,27 +96,27 @@ export const onCreateProfileActionFromEditor: AppEpic = (action$, state$) =>
 export const onModifyProfileActionFromEditor: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(A.modify.match),
-    map(({ payload }) => {
+    mergeMap(({ payload }): UnknownAction[] => {
       const state = state$.value;
       const icon = selectProfileActionIcon(state);
       const filePath = selectProfileActionIconPath(state);
       const defaultIcon = selectProfileActionDefaultIcon(state);
       const stateImages = selectProfileActionStateImages(state);
       const colors = selectProfileActionColors(state);
-      return sendMessage(
-        buildModifyProfileActionRequest(state, {
-          actionName: payload.actionName,
-          displayName: payload.displayName,
-          controlStates: selectDefinedControlStates(state),
-          options: {
-            ...(icon ? { icon } : {}),
-            ...(filePath ? { filePath } : {}),
-            ...(defaultIcon ? { defaultIcon } : {}),
-            ...(stateImages ? { imageData: stateImages } : {}),
-            ...(colors && colors.length > 0 ? { colors } : {}),
-          },
-        }),
-      );
+      const end = endForStore(state, EditingContainer.ProfileAction);
+      const request = buildModifyProfileActionRequest(state, {
+        actionName: payload.actionName,
+        displayName: payload.displayName,
+        controlStates: selectDefinedControlStates(state),
+        options: {
+          ...(icon ? { icon } : {}),
+          ...(filePath ? { filePath } : {}),
+          ...(defaultIcon ? { defaultIcon } : {}),
+          ...(stateImages ? { imageData: stateImages } : {}),
+          ...(colors && colors.length > 0 ? { colors } : {}),
+        },
+      });
+      return [...end.record, ...[...end.requests, request].map((message) => sendMessage(message))];
     }),
   );
 
@@ -309,7 +317,6 @@ export const onSetProfileActionStateImagesReply: AppEpic = (action$, state$) =>
     }),
   );
 
-// The save epics come before the control epics: a save reads the editor before it is finished.
 export const profileActionSaveEpics: AppEpic[] = [
   onCreateProfileActionFromEditor,
   onModifyProfileActionFromEditor,

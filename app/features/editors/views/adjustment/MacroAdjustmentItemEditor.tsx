@@ -9,7 +9,6 @@ import type { RootState } from '../../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import { ChevronGlyph, WarningGlyph } from '../../../../ui/glyphs';
-import { usePrevious } from '../../../../ui/hooks/usePrevious';
 import { getActionPluginName } from '../../../actions/state/actionRecord';
 import { findSuperGroupName } from '../../../actions/state/pluginSelectors';
 import { selectProfileActionTemplateByName } from '../../../actions/state/profileActionSlices';
@@ -17,7 +16,6 @@ import { customActionTypeIcons } from '../../../actions/views/customActionTypeIc
 import { PluginIcon } from '../../../actions/views/PluginIcon';
 import { selectAnyAction } from '../../../actions/state/actionLookups';
 import {
-  selectAdjustmentEditingStarted,
   selectAdjustmentItem,
   selectAdjustmentItemValid,
   selectCurrentAdjustmentItemId,
@@ -25,7 +23,6 @@ import {
 import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { ActionItemContainer } from '../items/ActionItemContainer';
 import { templateGlyphs } from '../items/templateGlyphs';
-import { usePluginItemEditing } from '../pluginItem/usePluginItemEditing';
 import { MacroAdjustmentItemMenu } from './adjustmentMenus';
 import {
   MacroAdjustmentAppEditor,
@@ -179,7 +176,6 @@ export function MacroAdjustmentItemEditor({
   const item = useSelector((state: RootState) => selectAdjustmentItem(state, actionId));
   const valid = useSelector((state: RootState) => selectAdjustmentItemValid(state, actionId));
   const current = useSelector(selectCurrentAdjustmentItemId);
-  const editing = useSelector(selectAdjustmentEditingStarted);
   const templateExists = useSelector((state: RootState) =>
     item.templateName
       ? selectProfileActionTemplateByName(state, item.templateName) !== undefined
@@ -187,34 +183,14 @@ export function MacroAdjustmentItemEditor({
   );
   const { name, missing, iconPlugin } = useSlotIdentity(actionId);
   const isCurrent = current === actionId;
-  const hasParameters = Object.keys(item.actionParameters ?? {}).length > 0;
   const expandable = item.type === MacroItemType.Action ? templateExists : !item.templateName;
   const expanded = isCurrent && expandable;
-
-  const currentTemplate = useSelector((state: RootState) =>
-    current ? selectAdjustmentItem(state, current).templateName : undefined,
-  );
-  const previousCurrent = usePrevious(current);
-
-  const { finishOnClose } = usePluginItemEditing({
-    isCurrent,
-    wasExpanded: previousCurrent === actionId && expandable,
-    currentId: current,
-    templateName: item.templateName,
-    currentTemplateName: currentTemplate,
-    hasParameters,
-    finishNeedsParameters: true,
-    editing,
-    startEditing: A.startEditing,
-    finishEditing: A.finishEditing,
-  });
 
   if (!item.type) return <DropArea id={actionId} isPressItem={isPressItem} />;
 
   const toggle = () => {
     if (expanded) {
       dispatch(A.setCurrentId(''));
-      finishOnClose();
     } else {
       dispatch(A.setCurrentId(actionId));
     }

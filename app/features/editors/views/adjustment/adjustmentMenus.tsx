@@ -15,11 +15,9 @@ import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
 import {
-  adjustmentSlotEditing,
   selectAdjustmentItem,
   selectIsCombinedAdjustment,
 } from '../../state/macroAdjustmentEditorSlice';
-import { finishBeforeReplacing } from '../../state/itemEditingEnd';
 import { customActionTypes, customActionTypeTemplates } from '../items/CustomActionTypeList';
 import type { TemplateControl } from './useMacroAdjustmentItemDrop';
 
@@ -66,9 +64,6 @@ export function useCustomActionMenuItems(slotId: string): MenuItemRecord[] {
                 )
               : undefined;
             const controls = template?.actionEditorControls as TemplateControl[] | undefined;
-            for (const finish of finishBeforeReplacing(adjustmentSlotEditing, state, slotId)) {
-              dispatch(finish);
-            }
             dispatch(
               A.addActionToActionItem({
                 isCombinedAdjustmentAction: selectIsCombinedAdjustment(state),

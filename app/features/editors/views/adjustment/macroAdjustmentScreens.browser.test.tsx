@@ -1,5 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
+import { combineEpics } from 'redux-observable';
+import { sendMessage } from '../../../../store/link/linkActions';
+import { pluginEditingSessionEpics } from '../../state/pluginEditingSessionEpics';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
 import { activateEditor } from '../../../actions/state/editorPanelActions';
 import {
@@ -33,12 +36,22 @@ const create: EditorDescriptor = {
 };
 
 async function openCreate() {
-  const harness = renderPanel(<ActionEditorHost />);
+  const harness = renderPanel(
+    <ActionEditorHost />,
+    undefined,
+    combineEpics(...pluginEditingSessionEpics),
+  );
+  const finished = () =>
+    harness.dispatched.flatMap((action) =>
+      sendMessage.match(action) && action.payload.name === 'ReportProfileActionEditorFinished'
+        ? [action.payload.parameters?.actionName]
+        : [],
+    );
   act(() => void harness.store.dispatch(activateEditor(create)));
   await screen.findByText('Dial Adjustment');
   const item = (select: typeof selectActionRightId) =>
     selectAdjustmentItem(harness.store.getState(), select(harness.store.getState()));
-  return { ...harness, item };
+  return { ...harness, item, finished };
 }
 
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
@@ -182,8 +195,8 @@ describe('the dial adjustment create screen', () => {
   it.each([
     ['ends the plugin editing of a slot left for a slot of another template', forecast, [refresh]],
     ['carries the plugin editing over to a slot of the same template', refresh, []],
-  ])('%s', async (_case, rightTemplate, finished) => {
-    const { store, ofType } = await openCreate();
+  ])('%s', async (_case, rightTemplate, ended) => {
+    const { store, finished } = await openCreate();
     const left = selectActionLeftId(store.getState());
     const right = selectActionRightId(store.getState());
     act(() => {
@@ -205,6 +218,7 @@ describe('the dial adjustment create screen', () => {
       store.dispatch(A.setCurrentId(left));
       store.dispatch(reply('ReportProfileActionEditorStarted', null, { actionName: refresh }));
     });
+    const before = finished().length;
     const rightHeader = await waitFor(() => {
       const header = document.querySelector<HTMLElement>(
         '#macro-adjustment-item-editor-action-right #macro-adjustment-item-editor-type-container',
@@ -216,15 +230,11 @@ describe('the dial adjustment create screen', () => {
     await waitFor(() =>
       expect(store.getState().macroAdjustmentEditor.editor?.currentControlId).toBe(right),
     );
-    expect(
-      ofType(A.finishEditing.type).map(
-        (action) => (action.payload as { templateName: string }).templateName,
-      ),
-    ).toEqual(finished);
+    expect(finished().slice(before)).toEqual(ended);
   });
 
   it('ends the plugin editing of a slot before its menu puts another action in it', async () => {
-    const { store, ofType } = await openCreate();
+    const { store, finished } = await openCreate();
     const left = selectActionLeftId(store.getState());
     act(() => {
       store.dispatch(
@@ -254,10 +264,6 @@ describe('the dial adjustment create screen', () => {
     await waitFor(() =>
       expect(selectAdjustmentItem(store.getState(), left).type).toBe(MacroItemType.Url),
     );
-    expect(
-      ofType(A.finishEditing.type).map(
-        (action) => (action.payload as { templateName: string }).templateName,
-      ),
-    ).toEqual([refresh]);
+    expect(finished()).toEqual([refresh]);
   });
 });

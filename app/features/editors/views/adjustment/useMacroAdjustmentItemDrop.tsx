@@ -16,11 +16,7 @@ import {
 } from '../../../actions/state/actionTreeSlice';
 import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
-import {
-  adjustmentSlotEditing,
-  selectIsCombinedAdjustment,
-} from '../../state/macroAdjustmentEditorSlice';
-import { finishBeforeReplacing } from '../../state/itemEditingEnd';
+import { selectIsCombinedAdjustment } from '../../state/macroAdjustmentEditorSlice';
 import { MacroItemType } from '../../../../store/declarations/macroItemType';
 
 const dropTypes = [ActionSlot.PressAction, ActionSlot.RotateAction];
@@ -69,9 +65,6 @@ export function useMacroAdjustmentItemDrop({
   const onDrop = useCallback(
     (item: ActionDragItem) => {
       const state = store.getState();
-      for (const finish of finishBeforeReplacing(adjustmentSlotEditing, state, actionId)) {
-        dispatch(finish);
-      }
       const data = item.profileActionData;
       const nodeData = data?.node.data;
       const actionParameters =

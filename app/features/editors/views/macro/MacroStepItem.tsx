@@ -7,7 +7,6 @@ import styled, { css } from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
 import { useTranslation } from 'react-i18next';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
-import { usePrevious } from '../../../../ui/hooks/usePrevious';
 import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
 import { TextBody, TextCaption } from '../../../../ui/typography/text';
 import { getActionPluginName } from '../../../actions/state/actionRecord';
@@ -26,7 +25,6 @@ import { macroCommandEditorActions as A } from '../../state/macroCommandEditorAc
 import {
   selectCurrentStepId,
   selectStep,
-  selectStepEditingStarted,
   selectStepValid,
 } from '../../state/macroCommandEditorSelectors';
 import type { MacroItem } from '../../state/macroItems';
@@ -34,7 +32,6 @@ import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { ActionItemContainer } from '../items/ActionItemContainer';
 import { itemHeaderMark } from '../items/itemHeaderMark';
 import { templateGlyphs } from '../items/templateGlyphs';
-import { usePluginItemEditing } from '../pluginItem/usePluginItemEditing';
 import { MacroStepMenu } from './MacroStepMenu';
 import { MacroStepPluginBody } from './MacroStepPluginBody';
 import {
@@ -220,10 +217,6 @@ export function MacroStepItem({ id, hoverable = true }: { id: string; hoverable?
   );
   const valid = useSelector((state: RootState) => selectStepValid(state, id));
   const currentId = useSelector(selectCurrentStepId);
-  const currentTemplate = useSelector((state: RootState) =>
-    currentId ? selectStep(state, currentId)?.templateName : undefined,
-  );
-  const editing = useSelector(selectStepEditingStarted);
   const { isOver, canDrop, connectDrop } = useMacroStepDrop({ actionId: id });
 
   const type = step?.type ?? M.Action;
@@ -234,25 +227,11 @@ export function MacroStepItem({ id, hoverable = true }: { id: string; hoverable?
     (type === M.Action && Boolean(template) && identity.templateKnown) ||
     (type !== M.Action && type !== M.Delay && !template);
   const expanded = expandable && isCurrent;
-  const hasParameters = Object.keys(step?.actionParameters ?? {}).length > 0;
 
-  const { finishOnClose } = usePluginItemEditing({
-    isCurrent,
-    wasExpanded: usePrevious(expanded),
-    currentId,
-    templateName: template,
-    currentTemplateName: currentTemplate,
-    hasParameters,
-    finishNeedsParameters: false,
-    editing,
-    startEditing: A.startEditing,
-    finishEditing: A.finishEditing,
-  });
-
+  // Collapsing ends the step's plugin editing: the editing session follows the current step.
   const onHeaderClick = () => {
     if (expanded) {
       dispatch(A.setCurrentId(''));
-      finishOnClose();
     } else {
       dispatch(A.setCurrentId(id));
     }

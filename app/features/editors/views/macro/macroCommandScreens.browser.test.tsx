@@ -30,6 +30,7 @@ import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import { dragAndDrop, TestDragSource } from '../../../devices/views/testing/actionDragTesting';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { macroCommandEditorActions as A } from '../../state/macroCommandEditorActions';
+import { pluginEditingSessionEpics } from '../../state/pluginEditingSessionEpics';
 import { macroCommandEditorEpics } from '../../state/macroCommandEditorEpics';
 import {
   selectStep,
@@ -108,7 +109,7 @@ function open(
       <ActionEditorHost />
     </div>,
     library(withTemplates),
-    combineEpics(...macroCommandEditorEpics),
+    combineEpics(...pluginEditingSessionEpics, ...macroCommandEditorEpics),
   );
   act(() => {
     harness.store.dispatch(activateEditor(descriptor));
@@ -426,7 +427,7 @@ describe('a step row', () => {
       kind: ActionNodeKind.MacroCommand,
       actions: [`${G}@KeyboardShortcut___KeyA`, `${G}@KeyboardShortcut___KeyB`],
     });
-    const { store, order, dispatched } = open(createDescriptor, {
+    const { store, order, sent } = open(createDescriptor, {
       withTemplates: true,
       sources: [macro],
     });
@@ -441,11 +442,15 @@ describe('a step row', () => {
       return found!;
     });
     dragAndDrop(sourceOf(macro.actionName), row);
-    const kinds = dispatched
-      .map((action) => action.type)
-      .filter((type) => type === A.finishEditing.type || type === A.addMacro.type);
-    expect(kinds).toEqual([A.finishEditing.type, A.addMacro.type]);
-    expect(dispatched.find(A.finishEditing.match)?.payload).toEqual({ templateName: keyboardKey });
+    await waitFor(() =>
+      expect(
+        sent('ReportProfileActionEditorFinished').map((action) =>
+          sendMessage.match(action) ? action.payload.parameters : undefined,
+        ),
+      ).toEqual([{ actionName: keyboardKey, isCanceled: false }]),
+    );
+    // The copied steps hold no template, so no editing starts again.
+    expect(sent('ReportProfileActionEditorStarted')).toHaveLength(1);
   });
 
   it('asks nothing of the plugin before the service answered that the editing started', async () => {

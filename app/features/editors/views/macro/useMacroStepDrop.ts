@@ -13,10 +13,7 @@ import { isDroppableIntoMacro } from '../../../actions/state/isDroppableIntoMacr
 import { selectExecuteApplicationParameters } from '../../../profiles/state/nativeApplicationSlice';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
 import { macroCommandEditorActions as A, newStepId } from '../../state/macroCommandEditorActions';
-import {
-  selectCurrentStepId,
-  selectStepEditingStarted,
-} from '../../state/macroCommandEditorSelectors';
+import {} from '../../state/macroCommandEditorSelectors';
 import { templateFieldsFromDrag } from '../templateFieldsFromDrag';
 
 export interface MacroStepDrop {
@@ -55,13 +52,6 @@ export function useMacroStepDrop({
         const state = store.getState();
         const target = actionId ?? newStepId();
         if (addNewItem) dispatch(A.addActionItem({ id: target, previousId }));
-        // A dropped macro replaces the step as much as a dropped action does.
-        const started = selectStepEditingStarted(state);
-        const current = selectCurrentStepId(state);
-        const editsThisStep = actionId === undefined ? !current : actionId === current;
-        if (started?.isStarted && editsThisStep) {
-          dispatch(A.finishEditing({ templateName: started.templateName }));
-        }
         if (item.kind === ActionNodeKind.MacroCommand && item.actions) {
           dispatch(
             A.addMacro({

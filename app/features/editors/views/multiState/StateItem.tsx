@@ -8,7 +8,6 @@ import { useTranslation } from 'react-i18next';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
 import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
-import { usePrevious } from '../../../../ui/hooks/usePrevious';
 import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
 import { getActionPluginName } from '../../../actions/state/actionRecord';
 import { getCustomActionTemplateTexts } from '../../../actions/state/customActionTemplates';
@@ -23,12 +22,10 @@ import { itemHeaderMark } from '../items/itemHeaderMark';
 import { templateGlyphs } from '../items/templateGlyphs';
 import {
   selectCurrentStateId,
-  selectStateEditingStarted,
   selectStateNumber,
   selectStateValid,
   selectStateValue,
 } from '../../state/multiStateCommandSelectors';
-import { usePluginItemEditing } from '../pluginItem/usePluginItemEditing';
 import { StateContextMenu } from './StateContextMenu';
 import { StateCardContainer, StateItemHeaderParts as H } from './multiStatePieces';
 import {
@@ -157,28 +154,10 @@ export function StateItem({ id, hoverable = true }: { id: string; hoverable?: bo
   const valid = useSelector((state: RootState) => selectStateValid(state, id));
   const number = useSelector((state: RootState) => selectStateNumber(state, id));
   const currentId = useSelector(selectCurrentStateId);
-  const currentTemplate = useSelector((state: RootState) =>
-    currentId ? selectStateValue(state, currentId)?.actions[0]?.templateName : undefined,
-  );
-  const editing = useSelector(selectStateEditingStarted);
   const { isOver, canDrop, connectDrop } = useStateDrop({ stateId: id });
 
   const template = item?.templateName;
   const expanded = currentId === id;
-  const hasParameters = item?.actionParameters !== undefined && template !== undefined;
-
-  const { finishOnClose } = usePluginItemEditing({
-    isCurrent: expanded,
-    wasExpanded: usePrevious(expanded),
-    currentId,
-    templateName: template,
-    currentTemplateName: currentTemplate,
-    hasParameters,
-    finishNeedsParameters: false,
-    editing,
-    startEditing: A.startEditing,
-    finishEditing: A.finishEditing,
-  });
 
   if (!item?.type) {
     return (
@@ -197,7 +176,6 @@ export function StateItem({ id, hoverable = true }: { id: string; hoverable?: bo
       return;
     }
     dispatch(A.setCurrentId(''));
-    finishOnClose();
   };
 
   const view = typeViews[item.type];

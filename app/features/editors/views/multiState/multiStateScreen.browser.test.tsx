@@ -23,6 +23,7 @@ import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import { libraryDragItem, TestDragSource } from '../../../devices/views/testing/actionDragTesting';
 import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { multiStateCommandEditorEpics } from '../../state/multiStateCommandEditorEpics';
+import { pluginEditingSessionEpics } from '../../state/pluginEditingSessionEpics';
 import { selectStateOrder, selectStateValue } from '../../state/multiStateCommandSelectors';
 import { MultiStateCommandScreen } from './MultiStateCommandScreen';
 import { shownTextLimit } from '../../../../ui/text/shownText';
@@ -95,7 +96,7 @@ function renderScreen(state: RootState) {
       <Confirmations />
     </div>,
     state,
-    combineEpics(...multiStateCommandEditorEpics),
+    combineEpics(...pluginEditingSessionEpics, ...multiStateCommandEditorEpics),
   );
 }
 
@@ -243,18 +244,17 @@ describe('the multi-toggle screen', () => {
   });
 
   it('reports the end of plugin editing when an open plugin state is collapsed', async () => {
-    const state = reduce(
-      [
+    const { store, dispatched } = renderScreen(library(false));
+    act(() => {
+      store.dispatch(
         A.addActionToStateItem({
           stateId: 'f',
           id: form,
           templateName: form,
           controlStates: [{ name: 'title', value: 'x', isVisible: true, isEnabled: true }],
         }),
-      ],
-      library(false),
-    );
-    const { store, dispatched } = renderScreen(state);
+      );
+    });
     const sent = () =>
       dispatched.filter(sendMessage.match).map((action) => action.payload as ServiceMessage);
     // Opening it started the editing; the service's answer marks it started.

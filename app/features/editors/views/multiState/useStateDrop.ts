@@ -17,11 +17,7 @@ import {
 import { isDroppableIntoMacro } from '../../../actions/state/isDroppableIntoMacro';
 import { selectExecuteApplicationParameters } from '../../../profiles/state/nativeApplicationSlice';
 import { ActionSlot } from '../../../../store/declarations/actionSlot';
-import {
-  selectCurrentStateId,
-  selectStateEditingStarted,
-  selectStateLimitReached,
-} from '../../state/multiStateCommandSelectors';
+import { selectStateLimitReached } from '../../state/multiStateCommandSelectors';
 import { templateFieldsFromDrag } from '../templateFieldsFromDrag';
 
 export interface StateDrop {
@@ -86,10 +82,6 @@ export function useStateDrop({
             }),
           );
           return;
-        }
-        const started = selectStateEditingStarted(state);
-        if (started?.isStarted && target === selectCurrentStateId(state)) {
-          dispatch(A.finishEditing({ templateName: started.templateName }));
         }
         dispatch(A.addActionToStateItem({ stateId: target, ...stateFromDrag(state, item) }));
       },

@@ -18,6 +18,10 @@ import {
   reply,
 } from '../../../actions/state/libraryFixture';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
+import {
+  EditingContainer,
+  pluginEditingSessionActions as session,
+} from '../../state/pluginEditingSession';
 import { macroCommandEditorActions as C } from '../../state/macroCommandEditorActions';
 import { selectStepControlStates } from '../../state/macroCommandEditorSelectors';
 import { MacroItemType } from '../../../../store/declarations/macroItemType';
@@ -129,6 +133,7 @@ const cases: ItemCase[] = [
         controlStates,
       } as Parameters<typeof C.addActionToActionItem>[0]),
       C.setCurrentId('s1'),
+      session.started({ container: EditingContainer.MacroStep, itemId: 's1', templateName }),
     ],
     body: (templateName, itemId) => (
       <MacroStepPluginBody templateName={templateName} itemId={itemId} />
@@ -149,6 +154,7 @@ const cases: ItemCase[] = [
         controlStates,
       } as Parameters<typeof M.addActionToStateItem>[0]),
       M.setCurrentId('st1'),
+      session.started({ container: EditingContainer.MultiState, itemId: 'st1', templateName }),
     ],
     body: (templateName, itemId) => (
       <PluginTemplateStateControls templateName={templateName} itemId={itemId} />
@@ -278,6 +284,7 @@ describe('the mouse forms of a dial adjustment slot', () => {
           isCombinedAdjustmentAction: false,
         }),
         D.setCurrentId(slot),
+        session.started({ container: EditingContainer.AdjustmentSlot, itemId: slot, templateName }),
       ],
       withControls,
     );
