@@ -186,7 +186,7 @@ interface IconPackState {
 }
 
 describe('links from the marketplace page', () => {
-  it('installs an icon pack, refuses a malformed link with an Error, and asks to sign in for an account link', async () => {
+  it('installs an icon pack, passes on no malformed or plugin link, and asks to sign in for an account link', async () => {
     running = await start();
     const { page } = running;
     mkdirSync(RESULTS, { recursive: true });
@@ -224,16 +224,9 @@ describe('links from the marketplace page', () => {
       packs.find((pack) => pack.libraryPackageInfo.name === 'neon-icons')?.libraryPackageItems,
     ).not.toHaveLength(0);
 
-    // A malformed install link sends nothing and shows the installation-failed Error.
-    await market.evaluate(() =>
-      window.__CORVANEST_API?.install('corvanest://install/plugin4/../com.aurora.notes'),
-    );
-    await page.getByRole('heading', { name: 'Installation of the add-on failed' }).waitFor(WAIT);
-    await market.waitForSelector('#status:text("finished with 0 arguments")', WAIT);
-    expect(await installedPlugins()).not.toContain('com.aurora.notes');
-    await acknowledge(page, 'Installation of the add-on failed');
-
-    // A link that is no install link needs an account: signed out, the user is asked first.
+    // A link that is no install link needs an account: signed out, the user is asked first. The
+    // host never passes on a link a URL parser reads otherwise than written, nor a plugin link:
+    // the page hears of exactly one installation that ended.
     await market.evaluate(() => {
       const watched = window as unknown as Watched;
       watched.statuses = [];
@@ -243,9 +236,11 @@ describe('links from the marketplace page', () => {
         childList: true,
       });
     });
-    await market.evaluate(() =>
-      window.__CORVANEST_API?.install('corvanest://plugin/Weatherly/account'),
-    );
+    await market.evaluate(() => {
+      window.__CORVANEST_API?.install('corvanest://install/plugin4/../com.aurora.notes');
+      window.__CORVANEST_API?.install('corvanest://plugin/Weatherly/account');
+      window.__CORVANEST_API?.install('corvanest://account/link');
+    });
     await page.getByText('Sign in required').waitFor(WAIT);
     await screenshot(page, 'login-prompt.png');
     await signInFromPrompt(page);

@@ -160,7 +160,7 @@ describe('profile actions of a plugin', () => {
       advanced: 'true',
       level: '7.5',
       mode: 'expert',
-      secret,
+      accessKey: secret,
       hotkey: 'ControlOrCommand+KeyK',
     });
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { FrameClient } from '../standins/service/test/frameClient';
 import { Marker, serviceFolders } from '../app/main/hostEnvironment';
 import { PREVIEW_SECRET, startServedApplication, type Application } from './hostHarness';
-import { sampleTemplates } from '../standins/service/seed/plugins';
+import { generic } from '../standins/service/seed/plugins';
 
 const PLANTED_PASSWORD = 'planted-Pa55word-91c7';
 const PLANTED_CONTROL_VALUE = 'typed-Acc3ss-53de';
@@ -43,14 +43,15 @@ describe('secrets and the logs', () => {
       });
       expect(reply).toMatchObject({ failed: false });
     }
-    // A plugin's password-mode control, reported changed by the service: the value sits in a
-    // field named like any other, so only its registration masks it.
+    // A plugin's password-mode control, reported changed by the service for a stored macro rather
+    // than a template: the value sits in a field named like any other, and the control's name
+    // says nothing of secrets, so only its registration masks it.
     const changed = await client.request('DebugEmitEvent', {
       parameters: {
         name: 'ProfileActionControlValueChanged',
         data: {
-          actionName: sampleTemplates.form,
-          controlName: 'secret',
+          actionName: generic('@Macro', 'SaveAll'),
+          controlName: 'accessKey',
           controlValue: PLANTED_CONTROL_VALUE,
           controlDisplayName: '',
         },

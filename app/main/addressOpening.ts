@@ -2,23 +2,8 @@
 // only the two plugin link forms go back into the page; everything else is refused.
 import type { DesktopShell } from '../host/shell/shellPort';
 import type { HostAction } from '../ipc/corvanestApi';
+import { acceptLink, LinkRoad, readLink } from '../ipc/customSchemeLink';
 import type { HostConsole } from './hostEnvironment';
-
-const PLUGIN_LINK = /^corvanest:\/\/plugin\/[^/?#]+\/(?:reload|allow-unsafe\/[^/?#]+)$/;
-
-export function isPluginLink(address: string): boolean {
-  return PLUGIN_LINK.test(address);
-}
-
-export function isWebAddress(address: string): boolean {
-  if (!address.startsWith('http://') && !address.startsWith('https://')) return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 export interface AddressOpeningDeps {
   shell: DesktopShell;
@@ -36,7 +21,7 @@ export function openWebAddress(
   deps: Pick<AddressOpeningDeps, 'shell' | 'console'>,
   address: string,
 ): Promise<void> {
-  if (!isWebAddress(address)) {
+  if (readLink(address).kind !== 'web') {
     deps.console.warn('openExternal refused', address);
     return Promise.resolve();
   }
@@ -46,15 +31,17 @@ export function openWebAddress(
 }
 
 export function openAddress(deps: AddressOpeningDeps, address: unknown): void {
-  if (typeof address !== 'string') {
-    deps.console.warn('openExternal refused: not a text', address);
+  const verdict = acceptLink(LinkRoad.openExternal, address);
+  if (!verdict.accepted) {
+    deps.console.warn('openExternal refused', address, verdict.reason);
     return;
   }
-  if (isPluginLink(address)) {
-    if (!deps.deliverToMain(processCorvanestUrl(address))) {
-      deps.console.warn('Plugin link dropped: there is no main window', address);
+  const { link } = verdict;
+  if (link.kind === 'pluginControl') {
+    if (!deps.deliverToMain(processCorvanestUrl(link.href))) {
+      deps.console.warn('Plugin link dropped: there is no main window', link.href);
     }
     return;
   }
-  void openWebAddress(deps, address);
+  void openWebAddress(deps, link.href);
 }

@@ -225,9 +225,10 @@ describe('the marketplace window host', () => {
     await vi.waitFor(() => expect(shell.externalOpens).toHaveLength(2));
     expect(shell.externalOpens).toEqual(['corvanest://install/plugin4/a', 'https://help.example/']);
     expect(focusMainWindow).toHaveBeenCalledTimes(1);
-    expect(console.find('warn', 'Marketplace link refused')).toHaveLength(2);
-    expect(console.find('warn', 'Marketplace window.open rejected')).toEqual([
-      ['Marketplace window.open rejected', 'file:///etc/passwd'],
+    expect(console.find('warn', 'Marketplace window.open rejected').map(([, url]) => url)).toEqual([
+      'file:///etc/passwd',
+      'corvanest://plugin/com.evil.plugin/allow-unsafe/abc',
+      'Corvanest://PLUGIN/com.evil.plugin/reload',
     ]);
   });
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { RequestSender, ShellRequests, ShellWindow } from '../host/shell/shellPort';
 import { HostActionOrigin } from '../ipc/corvanestApi';
 import { MarketplaceNotification, MarketplaceRequest } from '../ipc/hostChannels';
-import { isCustomSchemeLink, isWebPageLink } from '../ipc/customSchemeLink';
+import { acceptLink, LinkRoad } from '../ipc/customSchemeLink';
 import { marketplaceBaseUrls } from '../ipc/marketplaceEnvironment';
 import type {
   MarketplaceContext,
@@ -145,23 +145,17 @@ export function marketplaceHostFactory(settings: MarketplaceSettings): Marketpla
         load(settings.offlinePageUrl);
       });
       created.page.on('new-window', (url) => {
-        if (isCustomSchemeLink(url)) {
-          // Whatever the system does with the link, a plugin link must not reach it from here.
-          if (!isWebPageLink(url)) {
-            console.warn('Marketplace link refused', url);
-            return;
-          }
-          shell.openExternal(url).catch((error: unknown) => {
-            console.warn('Opening the link failed', url, error);
-          });
-          focusMainWindow();
-        } else if (url.startsWith('http://') || url.startsWith('https://')) {
-          shell.openExternal(url).catch((error: unknown) => {
-            console.warn('openExternal failed', url, error);
-          });
-        } else {
-          console.warn('Marketplace window.open rejected', url);
+        // The system hands a product link to whatever takes the scheme: a plugin link never goes.
+        const verdict = acceptLink(LinkRoad.marketplaceNewWindow, url);
+        if (!verdict.accepted) {
+          console.warn('Marketplace window.open rejected', url, verdict.reason);
+          return;
         }
+        const { href, kind } = verdict.link;
+        shell.openExternal(href).catch((error: unknown) => {
+          console.warn('openExternal failed', href, error);
+        });
+        if (kind !== 'web') focusMainWindow();
       });
       return created;
     };
@@ -259,9 +253,10 @@ export function marketplaceHostFactory(settings: MarketplaceSettings): Marketpla
           deliverToMain({ type: 'marketplace/requestInstalledAssets' });
         });
         request(MarketplaceRequest.install, (link) => {
-          if (typeof link === 'string' && isWebPageLink(link)) {
-            toMain('assetInstallation/openDeepLink', { deepLink: link });
-          } else console.warn('Marketplace install refused', link);
+          const verdict = acceptLink(LinkRoad.marketplaceInstall, link);
+          if (verdict.accepted) {
+            toMain('assetInstallation/openDeepLink', { deepLink: verdict.link.href });
+          } else console.warn('Marketplace install refused', link, verdict.reason);
         });
         request(MarketplaceRequest.uninstallPlugin, (record) => {
           const { packageId, displayName } = (record ?? {}) as Record<string, unknown>;

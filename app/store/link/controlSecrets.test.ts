@@ -74,6 +74,43 @@ describe('password-mode values in messages', () => {
       [],
     ],
     [
+      'a value the service reports for a stored action',
+      {
+        name: 'ProfileActionControlValueChanged',
+        data: { actionName: 'T___1', controlName: 'key', controlValue: 's3cret' },
+      },
+      known,
+      ['s3cret'],
+    ],
+    [
+      'a value the service reports for a stored macro',
+      {
+        name: 'ProfileActionControlValueChanged',
+        data: { actionName: 'Morning macro', controlName: 'key', controlValue: 's3cret' },
+      },
+      known,
+      ['s3cret'],
+    ],
+    [
+      'a plain control of a stored macro',
+      {
+        name: 'ProfileActionControlValueChanged',
+        data: { actionName: 'Morning macro', controlName: 'title', controlValue: 'Shown' },
+      },
+      known,
+      [],
+    ],
+    [
+      "a stored action's control exchange",
+      {
+        name: 'GetProfileActionControlsState',
+        parameters: { actionName: 'T___1' },
+        data: list,
+      },
+      known,
+      ['s3cret'],
+    ],
+    [
       'a template the page does not know',
       { name: 'GetProfileActionControlsState', parameters: { actionName: 'T' }, data: list },
       none,

@@ -98,6 +98,26 @@ function collectStoredSecrets(
     collectStoredSecrets(value, templateOf, found, depth + 1);
 }
 
+/**
+ * The password controls an action name in a control exchange may mean: its template's, a stored
+ * action's template's, or, for a stored macro or a name the page does not know, those of every
+ * template, since the editors apply such a value to whichever step is open.
+ */
+function passwordControlsNamed(
+  actionName: string,
+  templateOf: (name: string) => TemplateLike | undefined,
+  sources: SecretSources,
+  carried: ReadonlyMap<string, TemplateLike>,
+): string[] {
+  const own = templateOf(actionName);
+  if (own) return passwordControls(own);
+  const stored = sources.actions[actionName]?.templateActionName;
+  const storedTemplate = typeof stored === 'string' ? templateOf(stored) : undefined;
+  if (storedTemplate) return passwordControls(storedTemplate);
+  const every = [...Object.values(sources.templates), ...carried.values()];
+  return [...new Set(every.flatMap(passwordControls))];
+}
+
 function fromValueList(data: unknown, names: readonly string[], found: string[]): void {
   if (!Array.isArray(data)) return;
   for (const entry of data as unknown[]) {
@@ -136,8 +156,10 @@ export function findControlSecrets(
   const found: string[] = [];
   const parameters = isRecord(message.parameters) ? message.parameters : {};
   const name = String(message.name ?? '');
+  const controlsNamed = (actionName: string) =>
+    passwordControlsNamed(actionName, templateOf, sources, carried);
   if (controlValueRequests.includes(name) && typeof parameters.actionName === 'string') {
-    fromValueList(message.data, passwordControls(templateOf(parameters.actionName)), found);
+    fromValueList(message.data, controlsNamed(parameters.actionName), found);
   }
   if (name === R.CreateProfileAction && typeof parameters.templateActionName === 'string') {
     fromValueMap(message.data, passwordControls(templateOf(parameters.templateActionName)), found);
@@ -151,7 +173,7 @@ export function findControlSecrets(
   const request = isRecord(message.originalRequest) ? message.originalRequest : {};
   const asked = isRecord(request.parameters) ? request.parameters.actionName : undefined;
   if (controlMessageReplies.includes(name) && typeof asked === 'string') {
-    fromControlMessages(message.data, passwordControls(templateOf(asked)), found);
+    fromControlMessages(message.data, controlsNamed(asked), found);
   }
   if (name === ServiceEventName.ProfileActionControlValueChanged && isRecord(message.data)) {
     const { actionName, controlName, controlValue } = message.data;
@@ -159,7 +181,7 @@ export function findControlSecrets(
       typeof actionName === 'string' &&
       typeof controlName === 'string' &&
       typeof controlValue === 'string' &&
-      passwordControls(templateOf(actionName)).includes(controlName)
+      controlsNamed(actionName).includes(controlName)
     ) {
       found.push(controlValue);
     }

@@ -10,6 +10,7 @@ import { eventDataShapes, replyDataShapes } from './incomingDataShapes';
 import { checkShape, type Shape } from './incomingShape';
 import { connectionOpened, messageReceived } from './linkActions';
 import { droppedDataToastId } from './linkEpics';
+import { selectCurrentWorkspaceTouchPages } from '../../features/profiles/state/touchPageSlice';
 
 /** A value of the shape in every part. */
 function sample(shape: Shape): unknown {
@@ -203,5 +204,135 @@ describe('a page fed junk for every reply and event it reads', () => {
       expect.stringContaining('the errorCode of GetPlugins'),
     ]);
     page.service.dispose();
+  });
+});
+
+/** A value of the shape whose keyed lists each hold their one entry twice. */
+function doubled(shape: Shape): unknown {
+  switch (shape.kind) {
+    case 'list': {
+      const entry = doubled(shape.item);
+      return shape.key ? [entry, entry] : [entry];
+    }
+    case 'map':
+      return { one: doubled(shape.item) };
+    case 'record':
+      return Object.fromEntries(
+        Object.entries(shape.fields).map(([field, fieldShape]) => [field, doubled(fieldShape)]),
+      );
+    case 'either':
+      return shape.choices.length > 0 ? doubled(shape.choices[0] as Shape) : null;
+    case 'kept':
+      return doubled(shape.item);
+    default:
+      return sample(shape);
+  }
+}
+
+const hasKeyedList = (shape: Shape): boolean => {
+  switch (shape.kind) {
+    case 'list':
+      return Boolean(shape.key) || hasKeyedList(shape.item);
+    case 'map':
+    case 'kept':
+      return hasKeyedList(shape.item);
+    case 'record':
+      return Object.values(shape.fields).some(hasKeyedList);
+    case 'either':
+      return shape.choices.length > 0 && hasKeyedList(shape.choices[0] as Shape);
+    default:
+      return false;
+  }
+};
+
+describe('lists whose entries are known by a key', () => {
+  const keyed = [...read, ...readEvents].filter(([, shape]) => hasKeyedList(shape));
+
+  it.each(keyed)('%s: a repeated entry is left out, and that is told', (_name, shape) => {
+    expect(checkShape(doubled(shape), shape)).toMatchObject({
+      value: sample(shape),
+      dropped: true,
+    });
+  });
+
+  it('keeps what only repeats by chance: steps of a macro, pages not yet known by name', () => {
+    const shape = replyDataShapes.GetMacro;
+    const macro = { name: 'M', actions: ['@Sleep___250', '@Sleep___250'], states: [{}, {}] };
+    expect(checkShape(macro, shape)).toMatchObject({ dropped: true });
+    expect(checkShape({ name: 'M', actions: macro.actions }, shape)).toEqual({
+      value: { name: 'M', actions: macro.actions },
+      problems: [],
+      dropped: false,
+    });
+  });
+
+  it.each([1_000, 50_000])(
+    'takes each of %i generated names once, whichever way they repeat',
+    (count) => {
+      const names = Array.from({ length: count }, (_, index) => `page${index}`);
+      const pages = names.map((name) => ({ name, controls: [{ id: 1 }, { id: 2 }, { id: 1 }] }));
+      const checked = checkShape(
+        {
+          workspaces: [{ name: 'W', touchPageNames: [...names, ...names.toReversed()] }],
+          touchPages: [...pages, ...pages],
+        },
+        replyDataShapes.GetProfileData2,
+      );
+      const value = checked.value as {
+        workspaces: { touchPageNames: string[] }[];
+        touchPages: { name: string; controls: { id: number }[] }[];
+      };
+      expect(value.workspaces[0]?.touchPageNames).toEqual(names);
+      expect(value.touchPages.map((page) => page.name)).toEqual(names);
+      expect(value.touchPages.every((page) => page.controls.length === 2)).toBe(true);
+      expect(checked.dropped).toBe(true);
+    },
+  );
+});
+
+describe('a profile whose lists hold doubled entries', () => {
+  it('draws each touch page once, keeps its buttons and says that data was left out', () => {
+    const bridge = createFakeBridge();
+    const { store, seen } = recordingStore(rootEpic, bridge);
+    const service = createStandInService(store as unknown as AppStore, bridge, ['Corvanest20']);
+    store.dispatch(connectionOpened());
+    service.answerAll();
+    const loaded = seen.findLast(
+      (action) =>
+        action.type === 'websocket/processedMessageResponse' &&
+        (action as unknown as { payload: { name?: string } }).payload.name === 'GetProfileData2',
+    ) as { payload: { data: unknown; originalRequest: ServiceMessage } } | undefined;
+    expect(loaded).toBeDefined();
+    const profile = loaded!.payload.data as unknown as {
+      workspaces?: { touchPageNames?: string[] }[];
+      touchPages?: { controls?: unknown[] }[];
+      profileActions?: unknown[];
+    };
+    const before = selectCurrentWorkspaceTouchPages(store.getState());
+    expect(before.length).toBeGreaterThan(0);
+    const twice = <T>(list: T[] | undefined): T[] => [...(list ?? []), ...(list ?? [])];
+    store.dispatch(
+      messageReceived(
+        replyTo(loaded!.payload.originalRequest, {
+          ...profile,
+          workspaces: profile.workspaces?.map((workspace) => ({
+            ...workspace,
+            touchPageNames: twice(workspace.touchPageNames),
+          })),
+          touchPages: twice(profile.touchPages).map((page) => ({
+            ...page,
+            controls: twice(page.controls),
+          })),
+          profileActions: twice(profile.profileActions),
+        }),
+      ),
+    );
+    const after = selectCurrentWorkspaceTouchPages(store.getState());
+    expect(after.map((page) => page.name)).toEqual(before.map((page) => page.name));
+    expect(after.map((page) => page.controls)).toEqual(before.map((page) => page.controls));
+    expect(store.getState().toast.visibleToasts.map((toast) => toast.id)).toContain(
+      droppedDataToastId,
+    );
+    service.dispose();
   });
 });

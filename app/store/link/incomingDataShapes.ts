@@ -5,6 +5,7 @@ import { ServiceEventName, ServiceRequestName } from '../serviceCatalogue';
 import {
   anything,
   flag,
+  keyedListOf,
   kept,
   listOf,
   mapOf,
@@ -16,6 +17,10 @@ import {
 } from './incomingShape';
 
 const texts = listOf(text);
+/** Names of things, each named once: a repeated one is left out. */
+const names = keyedListOf(text);
+/** Records known by their `name`, each listed once. */
+const named = (item: Shape): Shape => keyedListOf(item, 'name');
 const notRead = anything;
 const scalar = oneOf(text, number, flag);
 /** Result codes are read by their own rule (anything but 0 failed), so an odd one is only noted. */
@@ -34,13 +39,13 @@ const action = record(
     isProfileAction: flag,
     isProfileActionTemplate: flag,
     isHidden: flag,
-    modeNames: texts,
+    modeNames: names,
     templateActionName: text,
     profileActionType: text,
     actionParameter: text,
     actionParameters: mapOf(scalar),
     resetCommandName: text,
-    actionEditorControls: listOf(
+    actionEditorControls: named(
       record(
         {
           name: text,
@@ -82,14 +87,14 @@ const macro = record(
     isMultiState: flag,
     showAsSingleAction: flag,
     supportedOs: text,
-    supportedModes: texts,
+    supportedModes: names,
     actions: texts,
     actionsBefore: texts,
     actionsLeft: texts,
     actionsRight: texts,
     actionsReset: texts,
     actionEditorCommands: listOf(editorCommand),
-    states: listOf(
+    states: named(
       record(
         {
           name: text,
@@ -107,12 +112,13 @@ const macro = record(
 
 const control = (slots: string[]): Shape =>
   record({ id: number, ...Object.fromEntries(slots.map((slot) => [slot, text])) }, ['id']);
+const controls = (slots: string[]): Shape => keyedListOf(control(slots), 'id');
 
 const touchPage = record(
   {
     name: text,
     displayName: text,
-    controls: listOf(control(['pressAction', 'fnPressAction'])),
+    controls: controls(['pressAction', 'fnPressAction']),
   },
   ['name'],
 );
@@ -121,7 +127,7 @@ const encoderPage = record(
   {
     name: text,
     displayName: text,
-    controls: listOf(control(['pressAction', 'rotateAction', 'fnPressAction', 'fnRotateAction'])),
+    controls: controls(['pressAction', 'rotateAction', 'fnPressAction', 'fnRotateAction']),
   },
   ['name'],
 );
@@ -140,7 +146,7 @@ const wheelPage = record(
 
 const buttonPage = record({
   name: text,
-  controls: listOf(control(['pressAction', 'fnPressAction'])),
+  controls: controls(['pressAction', 'fnPressAction']),
 });
 
 const workspaceFields = {
@@ -148,22 +154,22 @@ const workspaceFields = {
   displayName: text,
   description: text,
   modeName: text,
-  touchPageNames: texts,
-  encoderPageNames: texts,
-  wheelPageNames: texts,
+  touchPageNames: names,
+  encoderPageNames: names,
+  wheelPageNames: names,
 };
 
 const workspace = record(workspaceFields, ['name']);
 
 const pluginPages = {
-  touchPages: listOf(touchPage),
-  encoderPages: listOf(encoderPage),
-  wheelPages: listOf(wheelPage),
+  touchPages: named(touchPage),
+  encoderPages: named(encoderPage),
+  wheelPages: named(wheelPage),
   roundPage: buttonPage,
   squarePage: buttonPage,
-  actions: listOf(action),
-  profileActions: listOf(action),
-  profileActionTemplates: listOf(action),
+  actions: named(action),
+  profileActions: named(action),
+  profileActionTemplates: named(action),
   actionColors: mapOf(number),
 };
 
@@ -177,26 +183,30 @@ const profileData = record({
       applicationName: text,
       nativePluginName: text,
       hasNativePlugin: flag,
-      additionalNativePluginNames: texts,
+      additionalNativePluginNames: names,
     },
     ['name'],
   ),
   profileSettings: anything,
-  modes: listOf(
+  modes: keyedListOf(
     record(
-      { modeName: text, workspaceNames: texts, homeWorkspaceName: text, parentModeName: text },
+      { modeName: text, workspaceNames: names, homeWorkspaceName: text, parentModeName: text },
       ['modeName'],
     ),
+    'modeName',
   ),
-  workspaces: listOf(workspace),
+  workspaces: named(workspace),
   ...pluginPages,
-  macros: listOf(macro),
+  macros: named(macro),
 });
 
 const libraryPackage = record(
   {
     libraryPackageInfo: record({ name: text, displayName: text, version: text }, ['name']),
-    libraryPackageItems: listOf(record({ filePath: text, displayName: text }, ['filePath'])),
+    libraryPackageItems: keyedListOf(
+      record({ filePath: text, displayName: text }, ['filePath']),
+      'filePath',
+    ),
   },
   ['libraryPackageInfo'],
 );
@@ -287,11 +297,11 @@ const deviceState = textRecord(
 );
 
 const serviceState = record({
-  connectedDevices: listOf(connectedDevice),
-  deviceStates: listOf(deviceState),
+  connectedDevices: keyedListOf(connectedDevice, 'deviceId'),
+  deviceStates: keyedListOf(deviceState, 'deviceId'),
   lastSeenDevice: text,
   lastSeenApplications: mapOf(text),
-  supportedLanguages: texts,
+  supportedLanguages: names,
   currentLanguage: text,
   followActiveApplications: mapOf(flag),
   overlaySettings: record({ isEnabled: flag }),
@@ -304,7 +314,7 @@ const serviceState = record({
   soundsDirectoryPath: text,
   iconsDirectoryPath: text,
   isDeveloperMode: flag,
-  messageCenterItems: listOf(messageCenterItem),
+  messageCenterItems: named(messageCenterItem),
   includePrereleases: flag,
   isProduction: flag,
   userInfo: record({}),
@@ -346,8 +356,8 @@ const pluginFields = {
   pluginCondition: text,
   pluginConditionText: text,
   pluginStatus,
-  pluginPreferences: listOf(pluginPreference),
-  modes: listOf(textRecord(['name'], ['name'])),
+  pluginPreferences: named(pluginPreference),
+  modes: named(textRecord(['name'], ['name'])),
   version: text,
   author: text,
   description: text,
@@ -471,14 +481,14 @@ export const replyDataShapes: Record<ServiceRequestName, Shape> = {
   [R.RestoreApplicationProfileSnapshot]: notRead,
   [R.GetNativeApplications]: listOf(nativeApplication),
   [R.GetNativeApplication]: nativeApplication,
-  [R.GetPlugins]: listOf(plugin),
+  [R.GetPlugins]: named(plugin),
   [R.GetServiceState]: serviceState,
   [R.CreateWorkspace]: record(
     {
       name: text,
-      touchPages: listOf(touchPage),
-      encoderPages: listOf(encoderPage),
-      wheelPages: listOf(wheelPage),
+      touchPages: named(touchPage),
+      encoderPages: named(encoderPage),
+      wheelPages: named(wheelPage),
     },
     ['name'],
   ),
@@ -502,7 +512,7 @@ export const replyDataShapes: Record<ServiceRequestName, Shape> = {
   [R.DeleteWheelPage]: notRead,
   [R.ModifyWheelPage]: wheelPage,
   [R.ModifyWheelPageParameter]: notRead,
-  [R.GetWheelPageTemplates]: listOf(textRecord(['name', 'displayName', 'image'], ['name'])),
+  [R.GetWheelPageTemplates]: named(textRecord(['name', 'displayName', 'image'], ['name'])),
   [R.CreateMacroCommand]: text,
   [R.DeleteMacroCommand]: notRead,
   [R.ModifyMacroCommand]: notRead,
@@ -563,8 +573,8 @@ export const replyDataShapes: Record<ServiceRequestName, Shape> = {
   [R.GetMacro]: macro,
   [R.EnableTelemetry]: notRead,
   [R.SetPersonalDataConsent]: notRead,
-  [R.GetApplicationProfileList]: listOf(applicationProfile),
-  [R.GetApplicationList]: listOf(application),
+  [R.GetApplicationProfileList]: named(applicationProfile),
+  [R.GetApplicationList]: named(application),
   [R.EnableApplicationList]: notRead,
   [R.RestartConfigurationUi]: notRead,
   [R.SetAdditionalNativePlugins]: notRead,
@@ -578,14 +588,14 @@ export const replyDataShapes: Record<ServiceRequestName, Shape> = {
   [R.MoveProfileAdjustment]: notRead,
   [R.MoveProfileAction]: notRead,
   [R.GetPluginProfileData2]: record(pluginPages),
-  [R.GetAllLibraryPackagesContent]: listOf(libraryPackage),
+  [R.GetAllLibraryPackagesContent]: keyedListOf(libraryPackage, 'libraryPackageInfo', 'name'),
   [R.SetProfileActionColor]: notRead,
   [R.GetProfileActionColor]: notRead,
   [R.DeleteProfileActionColor]: notRead,
   [R.GetRgbColorPalette]: record({ normalColors: listOf(number), displayColors: listOf(number) }),
   [R.GetProfileActionImage]: notRead,
   [R.GetLibraryPackageContent]: libraryPackage,
-  [R.GetLibraryPackageList]: listOf(record({ name: text, displayName: text }, ['name'])),
+  [R.GetLibraryPackageList]: named(record({ name: text, displayName: text }, ['name'])),
   [R.DeleteLibraryPackage]: notRead,
   [R.EnablePlugin]: notRead,
   [R.RestartService]: notRead,
@@ -605,23 +615,23 @@ export const replyDataShapes: Record<ServiceRequestName, Shape> = {
   [R.DeleteProfileCommandGroup]: notRead,
   [R.RenameProfileCommandGroup]: notRead,
   [R.CopyMacroGroup]: notRead,
-  [R.GetCopiedMacros]: listOf(macro),
+  [R.GetCopiedMacros]: named(macro),
   [R.PasteMacros]: oneOf(texts, text),
-  [R.GetMacros]: listOf(macro),
+  [R.GetMacros]: named(macro),
   [R.SendAppInsightsEvent]: notRead,
   [R.StartLibraryPackageUpdateCheck]: notRead,
   [R.CreateMacroMultiCommand]: text,
   [R.ModifyMacroMultiCommand]: notRead,
   [R.SetProfileActionStateImages]: notRead,
   [R.SetServiceSettings]: notRead,
-  [R.CreateProfileAction]: listOf(action),
+  [R.CreateProfileAction]: named(action),
   [R.DeleteProfileAction]: notRead,
-  [R.ModifyProfileAction]: listOf(action),
+  [R.ModifyProfileAction]: named(action),
   [R.ReportProfileActionEditorStarted]: notRead,
   [R.ReportProfileActionEditorFinished]: notRead,
   [R.ReportProfileActionControlValueChanged]: controlMessages,
   [R.GetProfileActionListboxItems]: record({
-    items: listOf(record({ name: text, displayName: text }, ['name'])),
+    items: named(record({ name: text, displayName: text }, ['name'])),
     selectedItemName: text,
   }),
   [R.GetProfileActionControlsState]: controlMessages,
@@ -635,7 +645,7 @@ export const replyDataShapes: Record<ServiceRequestName, Shape> = {
   [R.CopyProfileActionGroup]: notRead,
   [R.CanPasteProfileActions]: flag,
   [R.PasteProfileActions]: record({ modifiedSuperGroupNames: texts }),
-  [R.GetProfileActions]: record({ profileActions: listOf(action), macros: listOf(macro) }),
+  [R.GetProfileActions]: record({ profileActions: named(action), macros: named(macro) }),
   [R.SaveActionIcon]: notRead,
   [R.GetActionIcon]: record({ actionIcon }),
   [R.SetActionIcon]: notRead,
@@ -652,7 +662,7 @@ export const replyDataShapes: Record<ServiceRequestName, Shape> = {
   [R.StartPluginApplicationsCheck]: blockingApplications,
   [R.CancelPluginApplicationsCheck]: notRead,
   [R.GetPluginsForInstalledApplications]: listOf(installedApplicationOffer),
-  [R.GetPluginsForMarketplacePackages]: listOf(marketplaceOffer),
+  [R.GetPluginsForMarketplacePackages]: keyedListOf(marketplaceOffer, 'pluginInfo', 'packageName'),
   [R.InstallPluginsFromMarketplace]: notRead,
 };
 
@@ -712,7 +722,7 @@ export const eventDataShapes: Record<ServiceEventName, Shape> = {
   [E.InstallProfileFromFileRequest]: record({
     fileName: text,
     applicationProfile: parsedProfileFile,
-    missingPlugins: listOf(textRecord(['packageName'], ['packageName'])),
+    missingPlugins: keyedListOf(textRecord(['packageName'], ['packageName']), 'packageName'),
   }),
   [E.CorvanestUrlProcessingFinished]: record({ errorCode: code, url: text }),
   [E.ParsePluginPackageFileRequest]: textRecord(['filePath']),
@@ -725,7 +735,7 @@ export const eventDataShapes: Record<ServiceEventName, Shape> = {
     'pluginPreference',
   ]),
   [E.LibraryPackageUpdatesAvailable]: record({
-    updates: listOf(textRecord(['name', 'version', 'type'], ['name'])),
+    updates: named(textRecord(['name', 'version', 'type'], ['name'])),
   }),
   [E.ProfileActionListboxItemsChanged]: textRecord(['actionName', 'controlName']),
   [E.ProfileActionControlsInvalidated]: textRecord(['actionName']),

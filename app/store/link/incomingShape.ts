@@ -3,7 +3,8 @@
 // with a problem noted, so no reducer or view meets a value of a type it never expects.
 export type Shape =
   | { kind: 'text' | 'flag' | 'number' | 'any' }
-  | { kind: 'list' | 'map'; item: Shape }
+  | { kind: 'list'; item: Shape; key?: readonly string[] }
+  | { kind: 'map'; item: Shape }
   | { kind: 'record'; fields: Readonly<Record<string, Shape>>; keys: readonly string[] }
   | { kind: 'either'; choices: readonly Shape[] }
   | { kind: 'kept'; item: Shape };
@@ -13,6 +14,9 @@ export const flag: Shape = { kind: 'flag' };
 export const number: Shape = { kind: 'number' };
 export const anything: Shape = { kind: 'any' };
 export const listOf = (item: Shape): Shape => ({ kind: 'list', item });
+/** A list whose entries are known by the field at `key` (none: by the entry itself); an entry
+ * that repeats an earlier one's key is left out. */
+export const keyedListOf = (item: Shape, ...key: string[]): Shape => ({ kind: 'list', item, key });
 export const mapOf = (item: Shape): Shape => ({ kind: 'map', item });
 /** The first choice that fits is taken, the one that fits with fewest problems failing that. */
 export const oneOf = (...choices: Shape[]): Shape => ({ kind: 'either', choices });
@@ -63,10 +67,24 @@ function emptyOf(shape: Shape): unknown {
 
 type Checked = { fits: true; value: unknown } | { fits: false; why: string };
 
+/** The key an entry is known by, or undefined when it has none to compare. */
+function keyOf(entry: unknown, key: readonly string[]): string | number | undefined {
+  let value = entry;
+  for (const field of key) value = isPlainObject(value) ? value[field] : undefined;
+  return (typeof value === 'string' && value !== '') || typeof value === 'number'
+    ? value
+    : undefined;
+}
+
 /** What did not fit, one line each, and how many of them lost something. */
 interface Problems {
   lines: string[];
   dropped: number;
+}
+
+/** Spreading a list of many thousand lines into a call overflows the stack. */
+function append(into: string[], lines: readonly string[]): void {
+  for (const line of lines) into.push(line);
 }
 
 function note(problems: Problems, line: string, dropped = true): void {
@@ -99,7 +117,7 @@ function check(value: unknown, shape: Shape, path: string, problems: Problems): 
           best = { result, own };
       }
       if (!best) return wrong();
-      problems.lines.push(...best.own.lines);
+      append(problems.lines, best.own.lines);
       problems.dropped += best.own.dropped;
       return best.result;
     }
@@ -113,8 +131,16 @@ function check(value: unknown, shape: Shape, path: string, problems: Problems): 
       if (!Array.isArray(value)) return wrong();
       let changed = false;
       const kept: unknown[] = [];
+      const seen = new Set<string | number>();
       (value as unknown[]).forEach((entry, index) => {
         const result = check(entry, shape.item, `${path}[${index}]`, problems);
+        const key = result.fits && shape.key ? keyOf(result.value, shape.key) : undefined;
+        if (key !== undefined && seen.has(key)) {
+          changed = true;
+          note(problems, `${path}[${index}] repeats ${JSON.stringify(key)}; left out`);
+          return;
+        }
+        if (key !== undefined) seen.add(key);
         if (result.fits) {
           kept.push(result.value);
           if (result.value !== entry) changed = true;
@@ -169,7 +195,7 @@ function check(value: unknown, shape: Shape, path: string, problems: Problems): 
           else copy[field] = read;
         }
       }
-      problems.lines.push(...own.lines);
+      append(problems.lines, own.lines);
       problems.dropped += own.dropped;
       return { fits: true, value: copy ?? value };
     }

@@ -240,7 +240,7 @@ const sampleFormControls: ActionEditorControl[] = [
     regex: '^[A-Za-z0-9 ]*$',
     placeholder: 'Name shown on the button',
   }),
-  control('secret', 'Textbox', 'Access key', {
+  control('accessKey', 'Textbox', 'Access key', {
     passwordMode: true,
     description: 'Kept by the plugin; never shown.',
   }),

@@ -5,6 +5,11 @@ import {
   setAdditionNativePluginAfterInstallation,
 } from '../../../store/declarations/profileActions';
 import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
+import {
+  batchPluginInstallationActions,
+  refuseDeepLink,
+} from '../../../store/declarations/assetInstallationActions';
+import { receiveFailure } from '../../../store/link/linkActions';
 import { overridePlatform } from '../../../store/shared/platform';
 import { getPluginStatusLevel, getPluginStatusText } from './pluginStatus';
 import { createMacroCommand } from '../../../store/declarations/editorSaveActions';
@@ -130,6 +135,54 @@ describe('plugin slice', () => {
       PluginUpdateState.UpToDate,
       PluginUpdateState.Update,
     ]);
+  });
+
+  const failed = (name: string): UnknownAction =>
+    receiveFailure({
+      id: 9,
+      name,
+      failed: true,
+      errorMessage: 'refused',
+      data: null,
+      originalRequest: { id: 9, name, parameters: {} },
+    });
+
+  it.each<[string, UnknownAction]>([
+    ['the batch is cancelled', batchPluginInstallationActions.cancel()],
+    ['the batch dialog closes', closeModal(ModalTemplate.BatchPluginInstallation)],
+    ['the page refuses the link', refuseDeepLink({ deepLink: 'corvanest://install/x' })],
+    ['the service refuses the link', failed('ProcessCorvanestUrl')],
+    ['the link processing fails', event('CorvanestUrlProcessingFinished', { errorCode: 3 })],
+    [
+      'the installation fails',
+      event('PluginInstallationFinished', { errorCode: 2, operation: 'Installation' }),
+    ],
+    ['the marketplace installation is refused', failed('InstallPluginFromMarketplace')],
+  ])('offers the update again when %s', (_case, ending) => {
+    const running = reduce(
+      [updates, updatePlugin({ pluginName: 'Tessel', deepLink: '' })],
+      loadedLibrary(),
+    );
+    expect(selectPluginUpdateState(running, 'Tessel')).toBe(PluginUpdateState.Updating);
+    const ended = reduce([ending], running);
+    expect(['Tessel', 'Weatherly'].map((name) => selectPluginUpdateState(ended, name))).toEqual([
+      PluginUpdateState.Update,
+      PluginUpdateState.Update,
+    ]);
+  });
+
+  it('keeps an update running through the link processing and the other dialogs closing', () => {
+    const running = reduce(
+      [
+        updates,
+        updatePlugin({ pluginName: 'Tessel', deepLink: '' }),
+        event('CorvanestUrlProcessingFinished', { errorCode: 0 }),
+        closeModal(ModalTemplate.AssetInstallation),
+        event('PluginInstallationFinished', { errorCode: 2, operation: 'Uninstallation' }),
+      ],
+      loadedLibrary(),
+    );
+    expect(selectPluginUpdateState(running, 'Tessel')).toBe(PluginUpdateState.Updating);
   });
 
   it('keeps the user colours beside the plugin defaults', () => {

@@ -1,6 +1,6 @@
 // What the service reports about its plugins: the list with statuses, preferences and colours,
 // the updates on offer, and the plugins offered for the applications found on the computer.
-import { createAction, createSlice, type Draft } from '@reduxjs/toolkit';
+import { createAction, createSlice, type Draft, type UnknownAction } from '@reduxjs/toolkit';
 import { closeModal, ModalTemplate } from '../../../store/modal/modalActions';
 import {
   isGetPluginsReply,
@@ -28,7 +28,15 @@ import {
   isPluginPreferenceChangedEvent,
   isPluginUnloadedEvent,
   isResetPluginColorsReply,
+  isCorvanestUrlProcessingFailedEvent,
+  isPluginInstallationFailedEvent,
+  isPluginInstallFailure,
+  isProcessCorvanestUrlFailure,
 } from '../../../store/declarations/messagePredicates';
+import {
+  batchPluginInstallationActions,
+  refuseDeepLink,
+} from '../../../store/declarations/assetInstallationActions';
 
 // State
 
@@ -112,6 +120,19 @@ export function buildInstalledApplicationMap(
   return map;
 }
 
+/** An update that was cancelled or failed: no plugin will load for it, so its row offers it again. */
+function endsUpdateWithoutLoad(action: UnknownAction): boolean {
+  return (
+    batchPluginInstallationActions.cancel.match(action) ||
+    (closeModal.match(action) && action.payload === ModalTemplate.BatchPluginInstallation) ||
+    refuseDeepLink.match(action) ||
+    isProcessCorvanestUrlFailure(action) ||
+    isCorvanestUrlProcessingFailedEvent(action) ||
+    isPluginInstallationFailedEvent(action) ||
+    isPluginInstallFailure(action)
+  );
+}
+
 const isKnown = (state: Draft<PluginState>, name: unknown): name is string =>
   typeof name === 'string' && name in state.plugins;
 
@@ -153,6 +174,9 @@ export const pluginSlice = createSlice({
         state.pluginPreferences = Object.fromEntries(
           list.map((plugin) => [plugin.name, preferenceMap(plugin)]),
         );
+      })
+      .addMatcher(endsUpdateWithoutLoad, (state) => {
+        state.updateStarted = false;
       })
       .addMatcher(isPluginLoadedEvent.match, (state, action) => {
         const { pluginName, pluginInfo } = dataOf<{ pluginName: string; pluginInfo: Plugin }>(

@@ -67,11 +67,11 @@ describe('custom-scheme links', () => {
     const bridge = createFakeBridge();
     const store = buildStore(bridge);
     store.dispatch(openDeepLink({ deepLink: 'corvanest://install/iconPack/nature' }));
-    store.dispatch(processCorvanestUrl('corvanest://plugin/reload'));
+    store.dispatch(processCorvanestUrl('corvanest://plugin/com.maker.tool/reload'));
     store.dispatch(processDeepLink('https://weatherly.example/login'));
     expect(bridge.sent.map((request) => request.parameters)).toEqual([
       { url: 'corvanest://install/iconPack/nature' },
-      { url: 'corvanest://plugin/reload' },
+      { url: 'corvanest://plugin/com.maker.tool/reload' },
       { url: 'https://weatherly.example/login' },
     ]);
   });

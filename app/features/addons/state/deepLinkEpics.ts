@@ -25,6 +25,7 @@ import {
 import { t } from '../../../i18n/translator';
 import { isProcessCorvanestUrlFailure } from '../../../store/declarations/messagePredicates';
 import { isWebAddress } from '../../../store/shared/webAddress';
+import { acceptLink, LinkRoad } from '../../../ipc/customSchemeLink';
 
 export const isCorvanestUrlProcessingFinishedEvent = eventPredicate(
   ServiceEventName.CorvanestUrlProcessingFinished,
@@ -103,10 +104,17 @@ export const onWaitForStart: AppEpic = (action$) =>
     map(() => openModal({ template: ModalTemplate.AssetInstallation })),
   );
 
-export const onProcessCorvanestUrl: AppEpic = (action$) =>
+/** The host hands in only the two plugin link forms; the page reads them again all the same. */
+export const onProcessCorvanestUrl: AppEpic = (action$, _state$, { logger }) =>
   action$.pipe(
     filter(processCorvanestUrl.match),
-    map(({ payload }) => sendMessage(buildProcessCorvanestUrlRequest(payload))),
+    mergeMap(({ payload }) => {
+      const verdict = acceptLink(LinkRoad.hostPluginLink, payload);
+      if (verdict.accepted)
+        return [sendMessage(buildProcessCorvanestUrlRequest(verdict.link.href))];
+      logger.logEverywhere('Refused a plugin link', { url: payload, reason: verdict.reason });
+      return [];
+    }),
   );
 
 /** A plugin's sign-in and sign-out links reach the service only as web addresses. */

@@ -1,10 +1,10 @@
-// Install links are read strictly: the prefix, a type, a name and an optional version, each one
-// segment once decoded. Anything else that starts like an install link is refused before it
-// reaches the service, so a page cannot smuggle a path or a query into an installation; nor may
-// it hand over a plugin link, whose allow-unsafe form lifts a plugin's safety check.
+// The page reads a deep link as the host does, through the one road classifier: an install link,
+// another product link, or a refused one that never reaches the service. A plugin link, whose
+// allow-unsafe form lifts a plugin's safety check, is refused here in every spelling.
 import {
+  acceptLink,
   buildInstallLink,
-  parseCustomSchemeLink,
+  LinkRoad,
   type InstallLink,
 } from '../../../ipc/customSchemeLink';
 
@@ -12,15 +12,18 @@ export type { InstallLink } from '../../../ipc/customSchemeLink';
 
 export type ParsedDeepLink =
   | { kind: 'install'; link: InstallLink; canonical: string }
-  | { kind: 'malformed' }
-  | { kind: 'plugin' }
-  | { kind: 'other' };
+  | { kind: 'other'; canonical: string }
+  | { kind: 'refused'; reason: string };
 
 const pluginInstallType = 'plugin4';
 
 export function parseDeepLink(deepLink: string): ParsedDeepLink {
-  const parsed = parseCustomSchemeLink(deepLink);
-  return parsed.kind === 'foreign' ? { kind: 'other' } : parsed;
+  const verdict = acceptLink(LinkRoad.marketplaceInstall, deepLink);
+  if (!verdict.accepted) return { kind: 'refused', reason: verdict.reason };
+  const { link } = verdict;
+  return link.kind === 'install'
+    ? { kind: 'install', link: link.link, canonical: link.href }
+    : { kind: 'other', canonical: link.href };
 }
 
 /** A well-formed link that installs a plugin; its batch opens before the service answers. */
@@ -29,19 +32,16 @@ export function isPluginInstallLink(deepLink: string): boolean {
   return parsed.kind === 'install' && parsed.link.type.toLowerCase() === pluginInstallType;
 }
 
-/** A malformed install link, or a plugin link, which this road never takes. */
-export const isRefusedDeepLink = (deepLink: string): boolean => {
-  const { kind } = parseDeepLink(deepLink);
-  return kind === 'malformed' || kind === 'plugin';
-};
+export const isRefusedDeepLink = (deepLink: string): boolean =>
+  parseDeepLink(deepLink).kind === 'refused';
 
 export const isInstallLink = (deepLink: string): boolean =>
   parseDeepLink(deepLink).kind === 'install';
 
-/** The text the service is given: an install link with its scheme and host in lower case. */
+/** The text the service is given: the link as the URL parser read it. */
 export function deepLinkToSend(deepLink: string): string {
   const parsed = parseDeepLink(deepLink);
-  return parsed.kind === 'install' ? parsed.canonical : deepLink;
+  return parsed.kind === 'refused' ? deepLink : parsed.canonical;
 }
 
 /** The install link of a plugin update; the name travels encoded. */

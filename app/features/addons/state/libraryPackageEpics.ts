@@ -37,6 +37,12 @@ export const marketplaceKeptPackNames: readonly string[] = [
   userSoundLibraryName,
 ];
 
+const keptPackKeys = new Set(marketplaceKeptPackNames.map((name) => name.toLowerCase()));
+
+/** The service may read a pack name without regard to case or surrounding blanks. */
+export const isMarketplaceKeptPack = (name: string): boolean =>
+  keptPackKeys.has(name.trim().toLowerCase());
+
 export interface LibraryPackageEpicsConfig<P extends string, I extends string> {
   type: LibraryPackageType;
   assetType: AssetType;
@@ -121,7 +127,7 @@ export function libraryPackageEpics<P extends string, I extends string>({
       filter(deletePack.match),
       mergeMap((action): UnknownAction[] => {
         const name = action.payload;
-        if (isFromMarketplace(action) && marketplaceKeptPackNames.includes(name)) {
+        if (isFromMarketplace(action) && isMarketplaceKeptPack(name)) {
           logger.logEverywhere('Refused the marketplace page the removal of a built-in pack', {
             name,
           });

@@ -200,6 +200,10 @@ describe('pack removals the marketplace page asks for', () => {
     ['the shipped icon pack', deleteIconPack('DefaultIcons')],
     ["the user's icon pack", deleteIconPack('@UserIconLibrary')],
     ["the user's sound pack", deleteSoundPack('@UserSoundLibrary')],
+    ['the shipped icon pack in lower case', deleteIconPack('defaulticons')],
+    ['the shipped icon pack after a blank', deleteIconPack(' DefaultIcons')],
+    ["the user's icon pack in lower case", deleteIconPack('@usericonlibrary')],
+    ["the user's sound pack in capitals, before a blank", deleteSoundPack('@USERSOUNDLIBRARY ')],
   ])('never reach the service for %s; the page hears the end', (_case, action) => {
     const bridge = createFakeBridge();
     bridge.logSettings = { toFile: true, traces: false };

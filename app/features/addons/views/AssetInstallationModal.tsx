@@ -1,5 +1,7 @@
 // The single add-on dialog: one panel whose content follows the installation phase. Roads never
 // time out, so after a minute in which nothing about the installation changed a Close is offered.
+// A download may be one the service started unasked, so its view can be closed at once; the
+// download goes on, and its result still shows.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
@@ -321,6 +323,7 @@ export function AssetInstallationModal() {
       view = null;
   }
   const waiting = phase !== AssetInstallationPhase.Confirm;
+  const closable = phase === AssetInstallationPhase.Download || (waiting && silent);
   return (
     <>
       <ModalBackdrop $zIndex={modalFrameZIndex.topBackdrop} />
@@ -332,7 +335,7 @@ export function AssetInstallationModal() {
         data-qe-id="asset-installation"
       >
         {view}
-        {waiting && silent && (
+        {closable && (
           <GhostButton
             type="button"
             onClick={() => dispatch(closeModal(ModalTemplate.AssetInstallation))}

@@ -141,11 +141,19 @@ describe('the single add-on dialog', () => {
     page.dispatch(waitWorInstallationStart(), openInstallation);
     expect(screen.getByText('Waiting for installation to start')).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(installationSilenceMs - 1000));
-    page.dispatch(event('DownloadStarted', {}));
+    page.dispatch(event('InstallPluginFromMarketplaceRequest', { packageId: 'com.studio' }));
     act(() => void vi.advanceTimersByTime(installationSilenceMs - 1000));
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     act(() => void vi.advanceTimersByTime(2000));
     vi.useRealTimers();
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(page.open()).toEqual([]);
+  });
+
+  it('lets a download the service started be closed at once', async () => {
+    const page = setUp();
+    page.dispatch(event('DownloadStarted', {}), openInstallation);
+    expect(screen.getByText('Downloading...')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(page.open()).toEqual([]);
   });

@@ -573,7 +573,7 @@ describe('the profile action editor against the sample plugin', () => {
     bridge.logSettings = { toFile: true, traces: false };
     await openForm();
     const secret = 'hunter2-Kx9';
-    await change('secret', secret);
+    await change('accessKey', secret);
     await change('title', 'With key');
     store.dispatch(A.create({ displayName: 'With key', superGroupName: 'sampleplugin' }));
     await service.answerAllLater();
@@ -588,7 +588,7 @@ describe('the profile action editor against the sample plugin', () => {
     const stored = service.harness
       .profile()
       .profileActions.find((action) => action.displayName === 'With key');
-    expect(stored?.actionParameters?.secret).toBe(secret);
+    expect(stored?.actionParameters?.accessKey).toBe(secret);
     // The log has every message, without the value.
     const logged = vi.mocked(bridge.send.log).mock.calls.map((call) => call.join(' '));
     expect(logged.some((line) => line.includes('CreateProfileAction'))).toBe(true);
