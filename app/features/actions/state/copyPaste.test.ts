@@ -1,3 +1,4 @@
+import { keyboardKeyActionName } from '../../../store/shared/actionNameConstants';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
@@ -253,7 +254,7 @@ describe('copy and paste of a custom action', () => {
     [
       'a delay and a keyboard key step listed under its own id',
       stepsById('Keys', ['$@Generic___@Sleep___100', 'k1'], {
-        k1: '$@Generic___@KeyboardShortcut___',
+        k1: keyboardKeyActionName,
       }),
       false,
     ],
@@ -276,7 +277,7 @@ describe('copy and paste of a custom action', () => {
           {
             name: 's',
             actions: ['k1'],
-            actionEditorCommands: [editorCommand('k1', '$@Generic___@KeyboardShortcut___')],
+            actionEditorCommands: [editorCommand('k1', keyboardKeyActionName)],
           },
         ],
       },
