@@ -203,10 +203,22 @@ describe('MIDI step rules', () => {
       { type: M.ProgramChange, channel: '5', program: null },
     ],
     [
-      'choosing the own type again resets the fields to the defaults but the channel',
+      'a played note chosen as its own type again keeps its note, velocity and duration',
       notePlay,
       M.NotePlay,
-      { ...defaultMidiStep(M.NotePlay), channel: '3' },
+      notePlay,
+    ],
+    [
+      'a toggled note chosen as its own type again keeps its note and velocity',
+      noteToggle,
+      M.NoteToggle,
+      noteToggle,
+    ],
+    [
+      'any other step chosen as its own type again resets the fields but the channel',
+      ccValue,
+      M.CCSet,
+      { ...defaultMidiStep(M.CCSet), channel: '5' },
     ],
   ])('%s', (_case, step, type, expected) => {
     expect(changedTypeStep(step, type)).toEqual(expected);
