@@ -45,7 +45,9 @@ interface FieldProps {
   className?: string;
 }
 
-const width = (em: number) => `width: ${em}em; flex: 0 0 ${em}em; box-sizing: border-box;`;
+// A field never reaches past its column: a narrow panel wraps the row or narrows the field.
+const width = (em: number) =>
+  `width: ${em}em; max-width: 100%; flex: 0 0 ${em}em; box-sizing: border-box;`;
 
 const NumberField = styled(NumberInput)`
   ${width(9)}

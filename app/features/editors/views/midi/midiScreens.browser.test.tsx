@@ -147,6 +147,29 @@ describe('the MIDI action create screen', () => {
     await waitFor(() => expect(screen.getAllByRole('option')).toHaveLength(1));
   });
 
+  it('keeps the controller list beside the type list in a narrow panel', async () => {
+    const harness = renderPanel(
+      <div style={{ width: '420px' }}>
+        <ActionEditorHost />
+      </div>,
+    );
+    act(() => void harness.store.dispatch(activateEditor(create(EditorKind.MidiCommand))));
+    await screen.findByText('MIDI Action');
+    const id = selectMidiStepOrder(harness.store.getState())[0] ?? '';
+    act(
+      () =>
+        void harness.store.dispatch(midiActions.changeType({ id, type: MidiCommandType.CCSet })),
+    );
+    const controller = (await screen.findByText('1 - Modulation Wheel or Lever')).closest(
+      '[id^="midi_controller_"]',
+    );
+    const type = document.getElementById(`midi_type_${id}`);
+    if (!controller || !type) throw new Error('no controller or type list');
+    expect(controller.getBoundingClientRect().right).toBeLessThanOrEqual(
+      type.getBoundingClientRect().left,
+    );
+  });
+
   it('hides the duration once the step plays a toggled note, keeping note and velocity', async () => {
     const { step } = await openCommand();
     const [field] = velocity();
