@@ -2,6 +2,7 @@
 // subsystem dispatches and matches the same types. Creators marked undoable add a fresh undo id.
 import { createAction } from '@reduxjs/toolkit';
 import { nextUndoId } from '../undoIdCounter';
+import type { ChosenHeaderIcon } from './collectionActions';
 
 export const pluginsActions = {
   updatePlugin: createAction<{ deepLink: string; pluginName: string }>('plugins/updatePlugin'),
@@ -39,7 +40,7 @@ export const profileActionActions = {
       isPressAction: boolean;
       groupName: string;
       actionParameter: string;
-    }) => ({ payload: { ...payload, undoId: nextUndoId() } }),
+    } & ChosenHeaderIcon) => ({ payload: { ...payload, undoId: nextUndoId() } }),
   ),
   rename: createAction(
     'profileAction/rename',
@@ -48,7 +49,7 @@ export const profileActionActions = {
       displayName: string;
       isPressAction: boolean;
       actionType?: string;
-    }) => ({ payload: { ...payload, undoId: nextUndoId() } }),
+    } & ChosenHeaderIcon) => ({ payload: { ...payload, undoId: nextUndoId() } }),
   ),
   delete: createAction(
     'profileAction/delete',
