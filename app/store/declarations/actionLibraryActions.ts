@@ -33,23 +33,27 @@ export const profileActionActions = {
   ),
   save: createAction(
     'profileAction/save',
-    (payload: {
-      name: string;
-      nodeId: string;
-      displayName: string;
-      isPressAction: boolean;
-      groupName: string;
-      actionParameter: string;
-    } & ChosenHeaderIcon) => ({ payload: { ...payload, undoId: nextUndoId() } }),
+    (
+      payload: {
+        name: string;
+        nodeId: string;
+        displayName: string;
+        isPressAction: boolean;
+        groupName: string;
+        actionParameter: string;
+      } & ChosenHeaderIcon,
+    ) => ({ payload: { ...payload, undoId: nextUndoId() } }),
   ),
   rename: createAction(
     'profileAction/rename',
-    (payload: {
-      name: string;
-      displayName: string;
-      isPressAction: boolean;
-      actionType?: string;
-    } & ChosenHeaderIcon) => ({ payload: { ...payload, undoId: nextUndoId() } }),
+    (
+      payload: {
+        name: string;
+        displayName: string;
+        isPressAction: boolean;
+        actionType?: string;
+      } & ChosenHeaderIcon,
+    ) => ({ payload: { ...payload, undoId: nextUndoId() } }),
   ),
   delete: createAction(
     'profileAction/delete',
