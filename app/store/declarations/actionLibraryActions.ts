@@ -2,6 +2,7 @@
 // subsystem dispatches and matches the same types. Creators marked undoable add a fresh undo id.
 import { createAction } from '@reduxjs/toolkit';
 import { nextUndoId } from '../undoIdCounter';
+import type { ChosenHeaderIcon } from './collectionActions';
 
 export const pluginsActions = {
   updatePlugin: createAction<{ deepLink: string; pluginName: string }>('plugins/updatePlugin'),
@@ -32,23 +33,27 @@ export const profileActionActions = {
   ),
   save: createAction(
     'profileAction/save',
-    (payload: {
-      name: string;
-      nodeId: string;
-      displayName: string;
-      isPressAction: boolean;
-      groupName: string;
-      actionParameter: string;
-    }) => ({ payload: { ...payload, undoId: nextUndoId() } }),
+    (
+      payload: {
+        name: string;
+        nodeId: string;
+        displayName: string;
+        isPressAction: boolean;
+        groupName: string;
+        actionParameter: string;
+      } & ChosenHeaderIcon,
+    ) => ({ payload: { ...payload, undoId: nextUndoId() } }),
   ),
   rename: createAction(
     'profileAction/rename',
-    (payload: {
-      name: string;
-      displayName: string;
-      isPressAction: boolean;
-      actionType?: string;
-    }) => ({ payload: { ...payload, undoId: nextUndoId() } }),
+    (
+      payload: {
+        name: string;
+        displayName: string;
+        isPressAction: boolean;
+        actionType?: string;
+      } & ChosenHeaderIcon,
+    ) => ({ payload: { ...payload, undoId: nextUndoId() } }),
   ),
   delete: createAction(
     'profileAction/delete',

@@ -27,6 +27,14 @@ interface MoveUserAction {
   groupName: string;
 }
 
+/** An icon picked in an edit screen's header, stored with the action once the change is saved. */
+export interface ChosenHeaderIcon {
+  icon?: string;
+  filePath?: string;
+  /** The icon editor's model of the picked icon. */
+  iconModel?: unknown;
+}
+
 export const renameMacroCommand = undoable<Rename>('macroCommand/rename');
 export const renameMacroAdjustment = undoable<Rename>('macroAdjustment/rename');
 export const deleteCommand = undoable<DeleteMacro>('customAction/deleteCommand');
@@ -37,12 +45,14 @@ export const deleteCustomGroup = undoable<{ name: string; displayName: string }>
 );
 export const renameMacroGroup = undoable<RenameGroup>('macro/renameGroup');
 export const renameMidiGroup = undoable<RenameGroup>('midi/renameGroup');
-export const renameProfileAction = undoable<{
-  name: string;
-  displayName: string;
-  isPressAction: boolean;
-  actionType: string;
-}>('profileAction/rename');
+export const renameProfileAction = undoable<
+  {
+    name: string;
+    displayName: string;
+    isPressAction: boolean;
+    actionType: string;
+  } & ChosenHeaderIcon
+>('profileAction/rename');
 export const deleteProfileAction = undoable<{
   nodeId: string;
   name: string;

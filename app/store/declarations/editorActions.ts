@@ -296,8 +296,9 @@ export const actionEditorActions = {
   /** Sent once the action itself is saved; the icons' own requests follow from it. */
   saveActionImage: createAction(
     'actionEditor/saveActionImage',
-    (payload: { iconData: SavedActionImage[] }) => ({
-      payload: { ...payload, undoId: nextUndoId() },
+    // The undo id of the change the images belong to, when they are stored as part of it.
+    (payload: { iconData: SavedActionImage[]; undoId?: number }) => ({
+      payload: { ...payload, undoId: payload.undoId ?? nextUndoId() },
     }),
   ),
 };

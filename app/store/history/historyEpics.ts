@@ -53,6 +53,16 @@ export const restoreDebounceMs = 100;
 
 const undoIdOf = (action: UnknownAction): number => (action.payload as { undoId: number }).undoId;
 
+/**
+ * A change that carries the undo id of the latest recorded change is part of it (a new action's
+ * picture, stored once the service has named the action): it takes no snapshot of its own, so
+ * one undo takes back both.
+ */
+const startsChange =
+  (state$: { value: Parameters<typeof selectLastPastEntry>[0] }) =>
+  (action: UnknownAction): action is UnknownAction & { payload: { undoId: number } } =>
+    hasUndoId(action) && selectLastPastEntry(state$.value)?.id !== undoIdOf(action);
+
 const onInitiateUndo: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(initiateUndo.match),
@@ -77,7 +87,7 @@ const onInitiateRedo: AppEpic = (action$, state$) =>
  */
 const onUndoableAction: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter(hasUndoId),
+    filter(startsChange(state$)),
     mergeMap((action) => {
       const snapshot = sendMessage(
         buildCreateApplicationProfileSnapshotRequest(state$.value, { id: undoIdOf(action) }),
@@ -94,7 +104,7 @@ const onUndoableAction: AppEpic = (action$, state$) =>
 /** One wait at a time: a newer change ends the wait for an older one. */
 const onChangeSnapshotWrite: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter(hasUndoId),
+    filter(startsChange(state$)),
     switchMap((action) => {
       const id = undoIdOf(action);
       return action$.pipe(

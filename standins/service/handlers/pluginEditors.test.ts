@@ -141,6 +141,50 @@ describe('the scripted sample plugin', () => {
     expect(service.ask('DebugPressKey', { parameters: {} }).reply.failed).toBe(true);
   });
 
+  it("answers each keyboard key step from its own value, not another step's recorded key", () => {
+    const key = generic('@KeyboardKey');
+    const set = (controlValue: string, propertyName: string, propertyValue: string) =>
+      service.ask('SetProfileActionControlPropertyValue', {
+        parameters: {
+          actionName: key,
+          controlName: 'key',
+          controlValue,
+          propertyName,
+          propertyValue,
+        },
+      }).events;
+    const ask = (controlValue: string, propertyName: string) =>
+      service.data('GetProfileActionControlPropertyValue', {
+        parameters: { actionName: key, controlName: 'key', controlValue, propertyName },
+      });
+    // One step gets Ctrl + A.
+    set('', 'controlOrCommand', 'true');
+    expect(set('ControlOrCommand', 'virtualKeyCode', 'KeyA')[0]?.data).toMatchObject({
+      controlValue: 'ControlOrCommand+KeyA',
+      controlDisplayName: 'Ctrl + A',
+    });
+    // A new step of the same template holds nothing, and picking B gives it B alone.
+    expect(ask('', 'displayName')).toBe('');
+    expect(ask('', 'controlOrCommand')).toBe('false');
+    expect(set('', 'virtualKeyCode', 'KeyB')[0]?.data).toMatchObject({
+      controlValue: 'KeyB',
+      controlDisplayName: 'B',
+    });
+    // The first step, opened again, still shows its own key.
+    expect(ask('ControlOrCommand+KeyA', 'displayName')).toBe('Ctrl + A');
+    expect(
+      service.ask('GetProfileActionControlsState', {
+        parameters: { actionName: key },
+        data: [{ name: 'key', value: 'Shift+KeyC', isEnabled: true, isVisible: true }],
+      }).reply.failed,
+    ).toBe(false);
+    expect(
+      service.data('GetProfileActionControlPropertyValue', {
+        parameters: { actionName: key, controlName: 'key', propertyName: 'displayName' },
+      }),
+    ).toBe('Shift + C');
+  });
+
   it('offers its list options and trees; one tree has no items and one fails', () => {
     expect(
       service.data('GetProfileActionList', { parameters: { actionName: sampleTemplates.list } }),

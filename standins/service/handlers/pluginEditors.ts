@@ -94,8 +94,20 @@ function seenSession(context: HandlerContext): { name: string; session: Template
   const session = sessionOf(context.runtime, name);
   if (context.request.data !== undefined && context.request.data !== null) {
     session.values = controlValues(context);
+    // Every item of a template shares this session: the values sent are the item's own.
+    for (const controlName of Object.keys(session.values)) delete session.keys[controlName];
   }
   return { name, session };
+}
+
+/**
+ * The value the page sends is the one its item holds; a key recorded earlier may belong to
+ * another item of the same template.
+ */
+function adoptPageValue(session: TemplateSession, controlName: string, given: unknown): void {
+  if (typeof given !== 'string') return;
+  session.values[controlName] = given;
+  delete session.keys[controlName];
 }
 
 function formChange(
@@ -140,9 +152,7 @@ function setProperty(context: HandlerContext): null {
   const raw = request.parameters.propertyValue;
   const value = raw === undefined || raw === null ? '' : String(raw);
   const session = sessionOf(context.runtime, actionName);
-  if (!(controlName in session.keys) && typeof request.parameters.controlValue === 'string') {
-    session.values[controlName] = request.parameters.controlValue;
-  }
+  adoptPageValue(session, controlName, request.parameters.controlValue);
   if (propertyName === 'recording') {
     session.recording = value === 'true' ? controlName : undefined;
     return null;
@@ -167,10 +177,7 @@ function getProperty(context: HandlerContext): unknown {
   const controlName = textParameter(request, 'controlName');
   const propertyName = textParameter(request, 'propertyName');
   const session = sessionOf(context.runtime, actionName);
-  const given = request.parameters.controlValue;
-  if (!(controlName in session.keys) && typeof given === 'string') {
-    session.values[controlName] = given;
-  }
+  adoptPageValue(session, controlName, request.parameters.controlValue);
   const key = keyOf(session, controlName);
   if (propertyName === 'displayName') return displayKey(key);
   if (propertyName === 'recording') return session.recording === controlName;

@@ -134,6 +134,26 @@ describe('what closes the editor', () => {
     }
   });
 
+  it('undo closes an existing item editor after another dialog came and went, and not while one is over the icon editor', () => {
+    const step = undo({ id: 1, snapshotId: 's' });
+    const exit = ModalTemplate.ActionEditorExitConfirmation;
+    const afterExitQuestion = reduce([
+      activateEditor(macroEditor),
+      openModal({ template: exit }),
+      closeModal(exit),
+      step,
+    ]);
+    expect(editor(afterExitQuestion).data).toBeUndefined();
+    const overIconEditor = reduce([
+      activateEditor(macroEditor),
+      openModal({ template: ModalTemplate.SingleStateActionDetailsEditor }),
+      openModal({ template: exit }),
+      closeModal(exit),
+      step,
+    ]);
+    expect(editor(overIconEditor).data).toEqual(macroEditor);
+  });
+
   it('a deleted workspace closes the navigation action shown of it only', () => {
     expect(
       editor(reduce([activateEditor(pageAction), deleteWorkspace({ workspaceName: 'w2' })])).data,

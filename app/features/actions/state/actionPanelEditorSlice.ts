@@ -245,11 +245,12 @@ export const actionPanelEditorSlice = createSlice({
       .addCase(deleteWheelPage, (state, { payload }) => {
         closeExisting(state, showsNavigationTo(state, payload.pageName));
       })
+      // Other dialogs, such as a confirmation over the icon editor, leave the flag as it is.
       .addCase(openModal, (state, { payload }) => {
-        state.detailsEditorOpened = detailsEditors.includes(payload.template);
+        if (detailsEditors.includes(payload.template)) state.detailsEditorOpened = true;
       })
       .addCase(closeModal, (state, { payload }) => {
-        state.detailsEditorOpened = !detailsEditors.includes(payload);
+        if (detailsEditors.includes(payload)) state.detailsEditorOpened = false;
       })
       .addMatcher(isAnyOf(deleteTouchPage, deleteEncoderPage), (state, { payload }) => {
         closeExisting(state, showsNavigationTo(state, payload.name));

@@ -1,3 +1,4 @@
+import { keyboardKeyActionName } from '../../../store/shared/actionNameConstants';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { DragSource } from '../../../store/declarations/dragSource';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
@@ -32,6 +33,21 @@ import { joinGroupPath } from './groupPath';
 
 const command = (name: string, actions: string[], superGroupName: '@macro' | '@midi' = '@macro') =>
   ({ name, isCommand: true, isMultiState: false, superGroupName, actions }) satisfies MacroRecord;
+
+const editorCommand = (name: string, templateName: string) => ({
+  name,
+  templateName,
+  actionParameters: { value: 'x' },
+});
+
+/** A macro whose steps with parameters are listed by id, each tied to the action it runs. */
+const stepsById = (name: string, actions: string[], templates: Record<string, string>) =>
+  ({
+    ...command(name, actions),
+    actionEditorCommands: Object.entries(templates).map(([id, template]) =>
+      editorCommand(id, template),
+    ),
+  }) satisfies MacroRecord;
 
 function setUp(copied: MacroRecord | MacroRecord[] = command('Launch', [])) {
   let pastes = 0;
@@ -233,6 +249,47 @@ describe('copy and paste of a custom action', () => {
     [
       'a plugin action named like a built-in provider without its separator',
       command('Lookalike', ['$@GenericTools___Thing']),
+      true,
+    ],
+    [
+      'a delay and a keyboard key step listed under its own id',
+      stepsById('Keys', ['$@Generic___@Sleep___100', 'k1'], {
+        k1: keyboardKeyActionName,
+      }),
+      false,
+    ],
+    [
+      'a plugin step listed under its own id, of an action the library holds',
+      stepsById('Weather', ['w1'], { w1: 'Weatherly___Forecast' }),
+      false,
+    ],
+    [
+      'a plugin step listed under its own id, of an action the library lacks',
+      stepsById('Weather', ['w1'], { w1: 'Other___Thing' }),
+      true,
+    ],
+    [
+      "a multi-state command whose state's first step is listed under its own id",
+      {
+        ...command('States', []),
+        isMultiState: true,
+        states: [
+          {
+            name: 's',
+            actions: ['k1'],
+            actionEditorCommands: [editorCommand('k1', keyboardKeyActionName)],
+          },
+        ],
+      },
+      false,
+    ],
+    [
+      'an adjustment turning by a step listed under its own id, of an action the library lacks',
+      {
+        ...stepsById('Turn', [], { w1: 'Other___Thing' }),
+        isCommand: false,
+        actionsLeft: ['w1'],
+      },
       true,
     ],
     ['a plugin action the library holds', command('Weather', ['Weatherly___Forecast']), false],

@@ -5,7 +5,7 @@ import { filter, map, mergeMap, switchMap, take } from 'rxjs';
 import { selectActionTreeNode } from './actionTreeSelectors';
 import { buildGetMacroRequest } from './profileActionRequests';
 import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
-import type { MacroRecord } from '../../../store/declarations/macroRecord';
+import type { ActionEditorCommand, MacroRecord } from '../../../store/declarations/macroRecord';
 import { ActionSlot } from '../../../store/declarations/actionSlot';
 import { assignActionToTouchButton } from '../../profiles/state/touchPageActions';
 import { buildModifyTouchPageControlRequest } from '../../profiles/state/workspaceRequests';
@@ -85,15 +85,34 @@ export function isAvailabilityCheckedActionName(name: string): boolean {
   );
 }
 
+/** A step with parameters is listed under its own id; the action it runs is its template. */
+function runActionNames(names: string[], commands: ActionEditorCommand[] | undefined): string[] {
+  return names.map(
+    (name) => commands?.find((command) => command.name === name)?.templateName ?? name,
+  );
+}
+
 function actionNamesOf(macro: MacroRecord): string[] {
-  if (macro.isCommand && !macro.isMultiState) return macro.actions ?? [];
-  if (macro.isCommand) return (macro.states ?? []).flatMap((state) => state.actions.slice(0, 1));
-  return [
-    ...(macro.actionsBefore ?? []),
-    ...(macro.actionsLeft ?? []),
-    ...(macro.actionsReset ?? []),
-    ...(macro.actionsRight ?? []),
-  ];
+  if (macro.isCommand && !macro.isMultiState) {
+    return runActionNames(macro.actions ?? [], macro.actionEditorCommands);
+  }
+  if (macro.isCommand) {
+    return (macro.states ?? []).flatMap((state) =>
+      runActionNames(
+        state.actions.slice(0, 1),
+        state.actionEditorCommands ?? macro.actionEditorCommands,
+      ),
+    );
+  }
+  return runActionNames(
+    [
+      ...(macro.actionsBefore ?? []),
+      ...(macro.actionsLeft ?? []),
+      ...(macro.actionsReset ?? []),
+      ...(macro.actionsRight ?? []),
+    ],
+    macro.actionEditorCommands,
+  );
 }
 
 /** A pasted custom action uses an action the shown profile's library does not hold. */

@@ -54,6 +54,7 @@ import {
   toggleNodeOpened,
 } from './actionTreeSlice';
 import {
+  type ChosenHeaderIcon,
   deleteProfileAction,
   deleteProfileActionGroup,
   renameMacroGroup,
@@ -90,6 +91,10 @@ import {
   selectActiveSuperGroupProfileActionRecords,
   selectProfileActionByName,
 } from './profileActionSlices';
+
+/** A picked header icon rides with the change; its reply stores it for the saved action. */
+const headerIconOptions = ({ icon, filePath, iconModel }: ChosenHeaderIcon) =>
+  icon ? { icon, ...(filePath ? { filePath } : {}), ...(iconModel ? { iconModel } : {}) } : {};
 
 const held = (undoId: number, requests: ServiceRequest[]): UnknownAction =>
   dispatchAfterSnapshotCreated({
@@ -171,7 +176,11 @@ const onSave: AppEpic = (action$, state$) =>
         description: '',
         groupName,
         actionParameter: payload.actionParameter,
-        options: { isReset: Boolean(reset), undoId: payload.undoId },
+        options: {
+          isReset: Boolean(reset),
+          undoId: payload.undoId,
+          ...(payload.isPressAction ? headerIconOptions(payload) : {}),
+        },
       });
       if (payload.isPressAction) return held(payload.undoId, [command]);
       const adjustment = buildModifyProfileAdjustmentRequest(state, {
@@ -180,7 +189,7 @@ const onSave: AppEpic = (action$, state$) =>
         description: '',
         groupName,
         actionParameter: payload.actionParameter,
-        options: {},
+        options: headerIconOptions(payload),
       });
       return held(payload.undoId, reset ? [adjustment, command] : [adjustment]);
     }),
@@ -222,7 +231,7 @@ const onRename: AppEpic = (action$, state$) =>
         displayName: payload.displayName,
         description: '',
         groupName,
-        options: { undoId: payload.undoId },
+        options: { undoId: payload.undoId, ...headerIconOptions(payload) },
       };
       if (payload.actionType === ProfileActionType.ActionEditor) {
         return held(payload.undoId, [

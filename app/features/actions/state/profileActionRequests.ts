@@ -139,7 +139,7 @@ function changeContent(
 
 export const buildModifyProfileCommandRequest = (state: RootState, change: ProfileActionChange) =>
   buildRequest(ServiceRequestName.ModifyProfileCommand, changeContent(state, change));
-/** Carries only the picture and the colours: no undo id and no reset flag. */
+/** Carries only the picture, its model and the colours: no undo id and no reset flag. */
 export const buildModifyProfileAdjustmentRequest = (
   state: RootState,
   { options, ...change }: ProfileActionChange,
@@ -153,6 +153,7 @@ export const buildModifyProfileAdjustmentRequest = (
         defaultIcon: options.defaultIcon,
         filePath: options.filePath,
         colors: options.colors,
+        ...(options.iconModel === undefined ? {} : { iconModel: options.iconModel }),
       },
     }),
   );

@@ -68,13 +68,15 @@ export const storeCreatedIcon =
     action$.pipe(
       filter(isCreated),
       mergeMap((reply): UnknownAction[] => {
-        const icon = requestOptions(reply).icon;
+        const { icon, undoId } = requestOptions(reply);
         if (typeof icon !== 'string' || icon === '' || typeof reply.payload.data !== 'string') {
           return [];
         }
+        // Part of the create: one undo takes back the action and its picture.
         return [
           actionEditorActions.saveActionImage({
             iconData: [{ icon, actionName: fullName(reply.payload.data) }],
+            ...(typeof undoId === 'number' ? { undoId } : {}),
           }),
         ];
       }),

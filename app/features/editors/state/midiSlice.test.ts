@@ -4,6 +4,8 @@ import { rootReducer, type RootState } from '../../../root/rootReducer';
 import { midiActions as A } from '../../../store/declarations/editorActions';
 import { internalError } from '../../../store/initializationActions';
 import { sendMessage } from '../../../store/link/linkActions';
+import { initiateUndo } from '../../../store/history/historyActions';
+import { restoreDebounceMs } from '../../../store/history/historyEpics';
 import { runEpic } from '../../../store/testing/runEpic';
 import { startedAgainstStandIn } from '../../../store/testing/standInService';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
@@ -203,10 +205,22 @@ describe('MIDI step rules', () => {
       { type: M.ProgramChange, channel: '5', program: null },
     ],
     [
-      'choosing the own type again resets the fields to the defaults but the channel',
+      'a played note chosen as its own type again keeps its note, velocity and duration',
       notePlay,
       M.NotePlay,
-      { ...defaultMidiStep(M.NotePlay), channel: '3' },
+      notePlay,
+    ],
+    [
+      'a toggled note chosen as its own type again keeps its note and velocity',
+      noteToggle,
+      M.NoteToggle,
+      noteToggle,
+    ],
+    [
+      'any other step chosen as its own type again resets the fields but the channel',
+      ccValue,
+      M.CCSet,
+      { ...defaultMidiStep(M.CCSet), channel: '5' },
     ],
   ])('%s', (_case, step, type, expected) => {
     expect(changedTypeStep(step, type)).toEqual(expected);
@@ -359,6 +373,35 @@ describe('MIDI actions against the stand-in', () => {
     expect(
       service.harness.profile().macros.find((macro) => macro.name === stored?.name),
     ).toMatchObject({ displayName: 'Four steps', actions: [names[0], names[2], names[3]] });
+  });
+
+  it('creates a command with its picture as one change, which one undo takes back', () => {
+    const { store, service } = startUp();
+    const state = () => store.getState();
+    store.dispatch(activateEditor(createDescriptor(EditorKind.MidiCommand)));
+    const first = firstId(state());
+    store.dispatch(A.changeVelocity({ id: first, velocity: '90' }));
+    store.dispatch(A.changeDuration({ id: first, duration: '250' }));
+    const before = state().history.past.length;
+    store.dispatch(A.createCommand('With its picture'));
+    service.answerAll();
+    expect(service.failures).toEqual([]);
+    const created = () =>
+      service.harness.profile().macros.find((macro) => macro.displayName === 'With its picture');
+    expect(created()).toBeDefined();
+    expect(state().history.past).toHaveLength(before + 1);
+
+    vi.useFakeTimers();
+    try {
+      store.dispatch(initiateUndo());
+      vi.advanceTimersByTime(restoreDebounceMs);
+      service.answerAll();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(service.failures).toEqual([]);
+    expect(created()).toBeUndefined();
+    expect(state().history.past).toHaveLength(before);
   });
 
   it('keeps an unreadable stored name on a save without step changes', () => {

@@ -154,6 +154,24 @@ export function changedTypeStep(current: MidiCommand, type: MidiCommandType): Mi
       channel: current.channel,
     };
   }
+  // A note step chosen as its own type again keeps its note, velocity and duration too.
+  if (isMidiNotePlayStep(current) && type === MidiCommandType.NotePlay) {
+    return {
+      ...target,
+      noteId: current.noteId,
+      velocity: current.velocity,
+      duration: current.duration,
+      channel: current.channel,
+    };
+  }
+  if (isMidiNoteToggleStep(current) && type === MidiCommandType.NoteToggle) {
+    return {
+      ...target,
+      noteId: current.noteId,
+      velocity: current.velocity,
+      channel: current.channel,
+    };
+  }
   if (isMidiDelayStep(current) || type === MidiCommandType.Delay) return target;
   if ('channel' in target && 'channel' in current) return { ...target, channel: current.channel };
   return target;

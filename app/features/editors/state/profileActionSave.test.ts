@@ -17,7 +17,13 @@ import { activateNode } from '../../actions/state/actionTreeSlice';
 import { EditorKind, EditorMode } from '../../actions/state/editorDescriptor';
 import { activateEditor } from '../../actions/state/editorPanelActions';
 import { reduce, reply } from '../../actions/state/libraryFixture';
-import { confirmResetColor, confirmSetColor } from '../../icons/state/actionDetailsEditorActions';
+import {
+  confirmResetColor,
+  confirmSetColor,
+  setActionIconData,
+} from '../../icons/state/actionDetailsEditorActions';
+import { profileActionActions } from '../../../store/declarations/actionLibraryActions';
+import { profileActionEpics } from '../../actions/state/profileActionEpics';
 import { createRemoveIcon } from '../../actions/state/iconSlice';
 import { sampleTemplates } from '../../../../standins/service/seed/plugins';
 import { changeNotSavedTitle } from '../../../store/failedChangeEpic';
@@ -317,5 +323,74 @@ describe('a refused save of a plugin form', () => {
     expect(selectBottomCenterToasts(state)).toEqual([
       expect.objectContaining({ title: changeNotSavedTitle, type: ToastType.Error }),
     ]);
+  });
+});
+
+describe('an icon picked in the header of a list, text or tree action', () => {
+  const model = { backgroundColor: 0xff000000, items: [] };
+  const chosen = { icon: 'ICON', filePath: '/i.png', iconModel: model };
+  const state = () => reduce([]);
+
+  it.each([
+    [
+      'a renamed command',
+      profileActionActions.rename({
+        name: 'L___a',
+        displayName: 'A',
+        isPressAction: true,
+        ...chosen,
+      }),
+      'ModifyProfileCommand',
+    ],
+    [
+      'a command with a new parameter',
+      profileActionActions.save({
+        name: 'L___a',
+        nodeId: 'L___a',
+        displayName: 'A',
+        isPressAction: true,
+        groupName: '',
+        actionParameter: 'b',
+        ...chosen,
+      }),
+      'ModifyProfileCommand',
+    ],
+    [
+      'an adjustment with a new parameter',
+      profileActionActions.save({
+        name: 'L___a',
+        nodeId: 'L___a',
+        displayName: 'A',
+        isPressAction: false,
+        groupName: '',
+        actionParameter: 'b',
+        ...chosen,
+      }),
+      'ModifyProfileAdjustment',
+    ],
+  ])('rides with the change of %s', async (_case, change, requestName) => {
+    const [out] = await runEpic(combineEpics(...profileActionEpics), [change], state());
+    if (!out || !dispatchAfterSnapshotCreated.match(out)) throw new Error('no held change');
+    const requests = out.payload.actions.map((action) => action.payload as ServiceMessage);
+    expect(requests.find((request) => request.name === requestName)?.options).toMatchObject(chosen);
+  });
+
+  it.each([
+    ['ModifyProfileCommand', 'L___b'],
+    ['ModifyProfileAdjustment', 'L___b'],
+  ])('is stored with its model for the action a %s reply names', async (name, saved) => {
+    const out = await runEpic(
+      epics,
+      [reply(name, saved, { actionName: 'L___a' }, { undoId: 4, ...chosen })],
+      state(),
+    );
+    expect(out.filter(setActionIconData.match).map((action) => action.payload)).toEqual([
+      { actionIconData: { single_state: model } },
+    ]);
+    expect(
+      out
+        .filter(actionEditorActions.saveActionImage.match)
+        .map((action) => action.payload.iconData),
+    ).toEqual([[{ actionName: saved, icon: 'ICON', filePath: '/i.png' }]]);
   });
 });

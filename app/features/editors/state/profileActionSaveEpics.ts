@@ -15,9 +15,12 @@ import { stateImageName, toAdjustmentAsCommandName } from '../../../store/shared
 import {
   isCreateProfileAdjustmentReply,
   isCreateProfileCommandReply,
+  isModifyProfileAdjustmentReply,
   isModifyProfileCommandReply,
   type ServiceMessageAction,
 } from '../../../store/shared/replyPredicates';
+import { setActionIconData } from '../../icons/state/actionDetailsEditorActions';
+import { singleStateName, type ActionIconData } from '../../icons/state/actionIconData';
 import { deleteActionColor, setActionColor } from '../../actions/state/actionColorsSlice';
 import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSlice';
 import { selectOrderedProfileActionCount } from '../../actions/state/actionTreeSlice';
@@ -208,15 +211,27 @@ export const onProfileActionSavedGetImages: AppEpic = (action$, state$) =>
     }),
   );
 
+const isModifiedParameterReply = (action: unknown): action is ServiceMessageAction =>
+  isModifyProfileCommandReply(action) || isModifyProfileAdjustmentReply(action);
+
 const isModifyReply = (action: unknown): action is ServiceMessageAction =>
-  isModifyProfileActionReply(action) || isModifyProfileCommandReply(action);
+  isModifyProfileActionReply(action) || isModifiedParameterReply(action);
+
+/** A new parameter renames a list, text or tree action: its icon goes to the new name. */
+const modifiedActionName = (reply: ServiceMessageAction): string =>
+  isModifiedParameterReply(reply) && typeof reply.payload.data === 'string' && reply.payload.data
+    ? reply.payload.data
+    : textOf(requestParameters(reply).actionName);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const onModifyProfileActionReplySaveIcons: AppEpic = (action$) =>
   action$.pipe(
     filter(isModifyReply),
     mergeMap((reply) => {
       const options = requestOptions(reply);
-      const actionName = textOf(requestParameters(reply).actionName);
+      const actionName = modifiedActionName(reply);
       const icon = textOf(options.icon);
       const defaultIcon = textOf(options.defaultIcon);
       const imageData = Array.isArray(options.imageData)
@@ -239,6 +254,14 @@ export const onModifyProfileActionReplySaveIcons: AppEpic = (action$) =>
         ? [{ actionName, icon, ...(filePath ? { filePath } : {}) }]
         : stateEntries.filter((entry) => !resetStateNames.includes(entry.stateName ?? ''));
       const out: UnknownAction[] = [];
+      // The editor that picked it has closed since: its model comes with the change.
+      if (icon && isRecord(options.iconModel)) {
+        out.push(
+          setActionIconData({
+            actionIconData: { [singleStateName]: options.iconModel as unknown as ActionIconData },
+          }),
+        );
+      }
       if (iconData.length > 0 && !defaultIcon) {
         out.push(actionEditorActions.saveActionImage({ iconData }));
       }

@@ -26,6 +26,18 @@ import { selectMidiIcon } from '../../state/midiSlice';
 import { selectStateIcon } from '../../state/multiStateCommandSelectors';
 import { StateIconEditor } from '../multiState/StateBodyLayout';
 import { ActionEditorHost } from './ActionEditorHost';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../../../root/rootReducer';
+import { imageItemOf, type ActionIconData } from '../../../icons/state/actionIconData';
+import { failure } from '../../../icons/state/testing/iconEditorFixtures';
+import { selectTemporaryIconDataOf } from '../../../icons/state/temporaryActionIconDataSlice';
+import { ServiceRequestName as R } from '../../../../store/serviceCatalogue';
+import { copyOfDefaultTextItem, createImageItem } from '../../../icons/state/iconItems';
+import {
+  selectStateShownImage,
+  selectStateTextValue,
+} from '../../../icons/state/actionDetailsEditorSelectors';
+import { selectMultiStateEditor } from '../../state/multiStateCommandSelectors';
 import { actionEditorActions } from '../../../../store/declarations/editorActions';
 
 const create = (actionType: EditorKind): EditorDescriptor => ({
@@ -240,5 +252,88 @@ describe('the icon of an action without an editor of its own', () => {
     expect(dispatched.filter(openModal.match).map((modal) => modal.payload.template)).toEqual([
       ModalTemplate.SingleStateActionDetailsEditor,
     ]);
+  });
+});
+
+describe('a multi-toggle state icon composed earlier in the session', () => {
+  const composedPicture = 'Q09NUE9TRUQtRTE=';
+  const layer = 'TEFZRVI=';
+  const model = (text: string): ActionIconData => ({
+    backgroundColor: 0xff000000,
+    items: [
+      { ...createImageItem({ path: null, data: layer, isGif: false, svgData: null }) },
+      { ...copyOfDefaultTextItem(), text },
+    ],
+  });
+
+  function LastState() {
+    const id = useSelector((state: RootState) =>
+      selectMultiStateEditor(state)?.orderChanges.at(-1),
+    );
+    return id ? <StateIconEditor stateName={id} /> : null;
+  }
+
+  it.each([
+    ['opened again', false],
+    ['opened on its copy', true],
+  ])(
+    'is %s on its own layers: the text stays text and the picture keeps no text drawn in',
+    async (_case, duplicate) => {
+      const { store } = renderPanel(<LastState />);
+      act(() => {
+        store.dispatch(activateEditor(edit(EditorKind.MultiStateCommand, names.multiState)));
+        store.dispatch(
+          MS.activateMultiStateCommand({
+            id: 'm2',
+            states: [{ name: 's1', displayName: 'One', description: '', actions: [] }],
+            executeParameters: [],
+          }),
+        );
+        // What the icon editor's save hands back: the model, then the picture drawn from it.
+        store.dispatch(MS.setStateId('s1'));
+        store.dispatch(setActionIconData({ actionIconData: { s1: model('E1') } }));
+        store.dispatch(MS.setIcon({ stateName: 's1', icon: composedPicture, filePath: null }));
+        if (duplicate) {
+          store.dispatch(
+            MS.duplicateAction({ currentStateId: 's1', currentStateIcon: composedPicture }),
+          );
+        }
+      });
+      const stateName = selectMultiStateEditor(store.getState())?.orderChanges.at(-1) ?? '';
+      expect(stateName === 's1').toBe(!duplicate);
+      await userEvent.click(screen.getByRole('button', { name: 'Edit icon' }));
+      const state = store.getState();
+      expect(selectStateTextValue(state, stateName)).toBe('E1');
+      expect(selectStateShownImage(state, stateName)).toContain(layer);
+      expect(selectStateShownImage(state, stateName)).not.toContain(composedPicture);
+    },
+  );
+});
+
+describe('the first icon edit of a dial adjustment without a stored model', () => {
+  it('opens on its picture as the image layer of a model of its own', async () => {
+    const picture = 'RElBTC1QSUNUVVJF';
+    const state = loadedLibrary();
+    const { store } = renderPanel(<ActionEditorHost />, {
+      ...state,
+      icon: { ...state.icon, icons60: { [names.adjustment]: picture } },
+    });
+    act(() => {
+      store.dispatch(activateEditor(edit(EditorKind.MacroAdjustment, names.adjustment)));
+      const activation = opened[EditorKind.MacroAdjustment];
+      if (activation) store.dispatch(activation);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit icon' }));
+    // The service holds neither a model nor an older canvas for it.
+    act(() => {
+      store.dispatch(failure(R.GetActionIcon, { parameters: { actionName: names.adjustment } }));
+      store.dispatch(
+        failure(R.GetProfileActionMetadata, { parameters: { actionName: names.adjustment } }),
+      );
+    });
+    const after = store.getState();
+    expect(selectStateShownImage(after, 'single_state')).toContain(picture);
+    expect(imageItemOf(selectTemporaryIconDataOf(after, 'single_state'))?.image).toBe(picture);
+    expect(selectStateTextValue(after, 'single_state')).toBe('');
   });
 });

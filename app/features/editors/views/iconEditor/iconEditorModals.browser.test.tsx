@@ -7,7 +7,10 @@ import { ServiceRequestName as R } from '../../../../store/serviceCatalogue';
 import { selectBottomCenterToasts } from '../../../../store/toast/toastSlice';
 import { selectIconLibrarySearchTerm, setSearchTerm } from '../../../addons/state/iconLibrarySlice';
 import * as A from '../../../icons/state/actionDetailsEditorActions';
-import { selectStateRotateValue } from '../../../icons/state/actionDetailsEditorSelectors';
+import {
+  selectStateBackgroundColor,
+  selectStateRotateValue,
+} from '../../../icons/state/actionDetailsEditorSelectors';
 import { reply } from '../../../icons/state/testing/iconEditorFixtures';
 import { selectTemporaryActionIconData } from '../../../icons/state/temporaryActionIconDataSlice';
 import {
@@ -85,6 +88,28 @@ describe('the single-state icon editor', () => {
     await settled(() => expect(selectModalByTemplate(state(), single)).toBeUndefined());
     expect(results).toHaveLength(0);
   });
+
+  it.each([
+    ['six digits', '336699', '#336699', 0xff336699],
+    ['three digits', '3a9', '#33aa99', 0xff33aa99],
+  ])(
+    'takes Enter after %s in a hex field as the end of the colour typed there, not as Save',
+    async (_case, typed, color, argb) => {
+      const { state, results } = await shownEditor();
+      fireEvent.click(needId('edit-icon-background-panel-button'));
+      const hex = await screen.findByRole('textbox', { name: 'Background color (HEX value)' });
+      await userEvent.clear(hex);
+      await userEvent.type(hex, `${typed}{Enter}`);
+      expect(selectStateBackgroundColor(state(), stateName)).toBe(color);
+      expect(selectModalByTemplate(state(), single)).toBeDefined();
+      expect(results).toHaveLength(0);
+      // Away from the field, Enter saves the colour.
+      act(() => hex.blur());
+      await userEvent.keyboard('{Enter}');
+      await settled(() => expect(results).toHaveLength(1));
+      expect(selectTemporaryActionIconData(state()).single_state?.backgroundColor).toBe(argb);
+    },
+  );
 
   it('closes on Escape without handing anything back, and drops the local history', async () => {
     const { state, results, act: run } = await shownEditor();

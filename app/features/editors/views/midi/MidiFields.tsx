@@ -1,6 +1,6 @@
 // The fields of one MIDI step, each reading its value from the open MIDI editor and sending the
 // change back, and the rows that hold them.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import { useTranslation } from 'react-i18next';
@@ -45,7 +45,9 @@ interface FieldProps {
   className?: string;
 }
 
-const width = (em: number) => `width: ${em}em; flex: 0 0 ${em}em; box-sizing: border-box;`;
+// A field never reaches past its column: a narrow panel wraps the row or narrows the field.
+const width = (em: number) =>
+  `width: ${em}em; max-width: 100%; flex: 0 0 ${em}em; box-sizing: border-box;`;
 
 const NumberField = styled(NumberInput)`
   ${width(9)}
@@ -90,6 +92,10 @@ function MidiNumberField({
       min={0}
       {...(max === undefined ? {} : { max })}
       onChangeCallback={field.onChange}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') field.flush();
+      }}
+      onBlur={field.flush}
     />
   );
 }
@@ -472,11 +478,12 @@ export function MidiStepRow({ id, hoverable = true }: { id: string; hoverable?: 
   const number = useSelector((state: RootState) => selectMidiStepNumber(state, id));
   const valid = useSelector((state: RootState) => selectMidiStepValid(state, id));
   const single = useSelector(selectMidiSingleStep);
-  const row = useRef<HTMLDivElement>(null);
+  // Held in state: a row drawn for a new step has no element yet while it is first drawn.
+  const [row, setRow] = useState<HTMLDivElement | null>(null);
   const hovered = useHover(row);
   return (
     <StepGrid
-      ref={row}
+      ref={setRow}
       id={id}
       role="group"
       aria-label={`${number}.`}

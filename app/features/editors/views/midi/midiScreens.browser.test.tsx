@@ -31,6 +31,11 @@ async function openCommand() {
   return { ...harness, steps, step };
 }
 
+let current: Awaited<ReturnType<typeof openCommand>> | undefined;
+const store = () => {
+  if (!current) throw new Error('no editor');
+  return current.store;
+};
 const velocity = () => screen.getAllByPlaceholderText<HTMLInputElement>('Velocity');
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 
@@ -60,6 +65,47 @@ describe('the MIDI action create screen', () => {
     await waitFor(() => expect(step()).toMatchObject({ velocity: null }), { timeout: 15_000 });
     expect(document.querySelector('[data-invalid="true"]')).not.toBeNull();
     expect(saveButton()).toBeDisabled();
+  });
+
+  it.each([
+    ['Enter', async (field: HTMLInputElement) => userEvent.type(field, '90{Enter}')],
+    [
+      'leaving the field',
+      async (field: HTMLInputElement) => {
+        await userEvent.type(field, '90');
+        act(() => field.blur());
+      },
+    ],
+    [
+      'the field going away',
+      async (field: HTMLInputElement, id: string) => {
+        await userEvent.type(field, '90');
+        // Another type draws other fields: this one is taken away.
+        act(
+          () =>
+            void store().dispatch(midiActions.changeType({ id, type: MidiCommandType.NoteToggle })),
+        );
+      },
+    ],
+  ] as const)(
+    'passes typed text on at once on %s, without waiting for a pause',
+    async (_case, finish) => {
+      const harness = await openCommand();
+      current = harness;
+      const [field] = velocity();
+      if (!field) throw new Error('no velocity field');
+      await finish(field, harness.steps()[0] ?? '');
+      expect(harness.step()).toMatchObject({ velocity: 90 });
+    },
+  );
+
+  it('offers removal on hover of a step just added', async () => {
+    await openCommand();
+    await userEvent.click(screen.getByRole('button', { name: 'Add action' }));
+    await userEvent.hover(await screen.findByRole('group', { name: '2.' }));
+    await waitFor(() =>
+      expect(screen.queryAllByRole('button', { name: 'Remove' })).toHaveLength(1),
+    );
   });
 
   it('offers removal on hover only while more than one step is listed', async () => {
@@ -99,6 +145,29 @@ describe('the MIDI action create screen', () => {
     await screen.findByRole('option', { name: '64 - Hold on/off' }, { timeout: 15_000 });
     // "64" in no other label: the id alone keeps the item.
     await waitFor(() => expect(screen.getAllByRole('option')).toHaveLength(1));
+  });
+
+  it('keeps the controller list beside the type list in a narrow panel', async () => {
+    const harness = renderPanel(
+      <div style={{ width: '420px' }}>
+        <ActionEditorHost />
+      </div>,
+    );
+    act(() => void harness.store.dispatch(activateEditor(create(EditorKind.MidiCommand))));
+    await screen.findByText('MIDI Action');
+    const id = selectMidiStepOrder(harness.store.getState())[0] ?? '';
+    act(
+      () =>
+        void harness.store.dispatch(midiActions.changeType({ id, type: MidiCommandType.CCSet })),
+    );
+    const controller = (await screen.findByText('1 - Modulation Wheel or Lever')).closest(
+      '[id^="midi_controller_"]',
+    );
+    const type = document.getElementById(`midi_type_${id}`);
+    if (!controller || !type) throw new Error('no controller or type list');
+    expect(controller.getBoundingClientRect().right).toBeLessThanOrEqual(
+      type.getBoundingClientRect().left,
+    );
   });
 
   it('hides the duration once the step plays a toggled note, keeping note and velocity', async () => {

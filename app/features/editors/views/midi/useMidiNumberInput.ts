@@ -13,7 +13,11 @@ export function capMidiText(text: string, max: number | undefined): string {
   return Number.parseInt(text, 10) > midiMaxValue ? String(midiMaxValue) : text;
 }
 
-/** `follows` false keeps the first stored value, as the duration field does. */
+/**
+ * `follows` false keeps the first stored value, as the duration field does. Text still waiting
+ * is passed on at once by `flush` (Enter, leaving the field) and when the field goes away, so a
+ * save right after typing stores what was typed.
+ */
 export function useMidiNumberInput({
   value,
   onChange,
@@ -26,7 +30,7 @@ export function useMidiNumberInput({
   max?: number;
   id: string;
   follows?: boolean;
-}): { value: string; onChange: (text: string) => void } {
+}): { value: string; onChange: (text: string) => void; flush: () => void } {
   const [text, setText] = useState(() => shownText(value));
   const stored = shownText(value);
   const [seen, setSeen] = useState(stored);
@@ -35,19 +39,27 @@ export function useMidiNumberInput({
     setText(stored);
   }
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pending = useRef<string | undefined>(undefined);
   const latest = useRef(onChange);
   useEffect(() => {
     latest.current = onChange;
   }, [onChange]);
-  useEffect(() => () => clearTimeout(timer.current), [id]);
+  const flush = useCallback(() => {
+    clearTimeout(timer.current);
+    const waiting = pending.current;
+    pending.current = undefined;
+    if (waiting !== undefined) latest.current(waiting);
+  }, []);
+  useEffect(() => flush, [id, flush]);
   const change = useCallback(
     (typed: string) => {
       const capped = capMidiText(typed, max);
       setText(capped);
+      pending.current = capped;
       clearTimeout(timer.current);
-      timer.current = setTimeout(() => latest.current(capped), midiNumberDelayMs);
+      timer.current = setTimeout(flush, midiNumberDelayMs);
     },
-    [max],
+    [max, flush],
   );
-  return { value: text, onChange: change };
+  return { value: text, onChange: change, flush };
 }

@@ -20,6 +20,7 @@ import { MacroItemType } from '../../../../store/declarations/macroItemType';
 import { MultiStateEditorType } from '../../state/multiStateCommandEditorSlice';
 import {
   selectEditedMultiStateNodeId,
+  selectMultiStateEditor,
   selectMultiStateEditorType,
   selectStateIcon,
 } from '../../state/multiStateCommandSelectors';
@@ -63,6 +64,9 @@ export function StateIconEditor({
     () => stored ?? { name: nodeId || MacroItemType.MultiStateCommand },
     [stored, nodeId],
   );
+  const iconModel = useSelector(
+    (state: RootState) => selectMultiStateEditor(state)?.iconModels[stateName],
+  );
   const isCreate = useSelector(selectMultiStateEditorType) === MultiStateEditorType.Create;
   const seeded = useSelector(
     (state: RootState) => selectTemporaryIconDataOf(state, stateName) !== undefined,
@@ -93,6 +97,7 @@ export function StateIconEditor({
       action={action}
       icon={shown}
       stateName={stateName}
+      iconModel={iconModel}
       showLabel={showLabel}
       onIconChanged={onIconChanged}
       onClick={() => dispatch(A.setStateId(stateName))}

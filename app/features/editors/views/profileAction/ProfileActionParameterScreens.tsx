@@ -9,6 +9,8 @@ import { showBottomCenterToast, ToastType } from '../../../../store/toast/toastS
 import { selectActionTreeNode } from '../../../actions/state/actionTreeSlice';
 import { selectActionImage } from '../../../actions/state/iconSlice';
 import { ImageSize } from '../../../profiles/state/profileRequests';
+import { singleStateName } from '../../../icons/state/actionIconData';
+import { selectTemporaryIconDataOf } from '../../../icons/state/temporaryActionIconDataSlice';
 import type { EditorDescriptor } from '../../../actions/state/editorDescriptor';
 import { closeEditor } from '../../../actions/state/editorPanelActions';
 import {
@@ -227,8 +229,18 @@ export function useProfileActionEdit(actionName: string) {
     if (!record || !(modified || imageChanged)) return;
     setNotedImage(storedImage);
     const isPressAction = record.isCommand === true;
+    const now = store.getState();
+    const icon = selectProfileActionIcon(now);
+    const filePath = selectProfileActionIconPath(now);
+    const iconModel = selectTemporaryIconDataOf(now, singleStateName);
+    // The icon picked in the header is saved with the change.
+    const chosen = icon
+      ? { icon, ...(filePath ? { filePath } : {}), ...(iconModel ? { iconModel } : {}) }
+      : {};
     if (parameter === initialValue) {
-      dispatch(profileActionActions.rename({ name: actionName, displayName, isPressAction }));
+      dispatch(
+        profileActionActions.rename({ name: actionName, displayName, isPressAction, ...chosen }),
+      );
       return;
     }
     const parts = actionName.split(actionNameSeparator);
@@ -248,6 +260,7 @@ export function useProfileActionEdit(actionName: string) {
           // The stored folder: an empty one would move the action to the top level.
           groupName: record.groupName ?? '',
           actionParameter: parameter,
+          ...chosen,
         }),
       );
     }

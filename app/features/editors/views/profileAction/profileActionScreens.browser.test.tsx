@@ -796,6 +796,78 @@ describe('list and text actions', () => {
     await waitFor(() => expect(save).toBeEnabled());
   });
 
+  it.each([
+    ['a rename', 'profileAction/rename', undefined],
+    ['a new parameter', 'profileAction/save', 'Late night'],
+  ])('saves an icon picked in the header with %s', async (_case, type, text) => {
+    const stored = {
+      name: `${TEXT}___eve`,
+      displayName: 'Evening',
+      description: '',
+      groupName: 'Presets',
+      superGroupName: 'sample',
+      isCommand: true,
+      isProfileAction: true,
+      templateActionName: TEXT,
+      profileActionType: 'text;Words',
+      actionParameter: 'eve',
+    };
+    const state = withTemplates();
+    const harness = renderPanel(<ActionEditorHost />, {
+      ...state,
+      profileActions: {
+        ...state.profileActions,
+        ids: [stored.name],
+        entities: { [stored.name]: stored },
+      },
+    });
+    // Picked in the library, as a user opens it.
+    act(() => {
+      harness.store.dispatch(
+        activateNode({
+          id: stored.name,
+          isRoot: false,
+          isExpandable: false,
+          data: { ...stored, kind: ActionNodeKind.ProfileAction },
+        }),
+      );
+      harness.store.dispatch(
+        activateEditor({
+          type: EditorMode.Edit,
+          actionType: EditorKind.Profile,
+          nodeId: stored.name,
+        }),
+      );
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit icon' }));
+    const data = harness.dispatched.filter(openModal.match)[0]?.payload.data as unknown as {
+      onIconChanged: (results: { actionName: string; icon: string; filePath?: string }[]) => void;
+    };
+    const model = { backgroundColor: 0xff00ff00, items: [] };
+    // What the icon editor's save hands over: the model, then the picture.
+    act(() => {
+      harness.store.dispatch(setActionIconData({ actionIconData: { single_state: model } }));
+      data.onIconChanged([{ actionName: stored.name, icon: 'QkVMTA==', filePath: '/bell.png' }]);
+    });
+    if (text) {
+      const field = screen
+        .getAllByRole<HTMLInputElement>('textbox')
+        .find((input) => input.value === 'eve');
+      if (!field) throw new Error('no text field');
+      await userEvent.clear(field);
+      await userEvent.type(field, text);
+    }
+    const save = screen.getByRole('button', { name: 'Save' });
+    await waitFor(() => expect(save).toBeEnabled());
+    await userEvent.click(save);
+    expect(lastOf(harness.dispatched, type)).toMatchObject({
+      name: stored.name,
+      icon: 'QkVMTA==',
+      filePath: '/bell.png',
+      iconModel: model,
+    });
+  });
+
   it('keeps the editor open after a rename-only edit', async () => {
     const stored = {
       name: `${LIST}___eve`,

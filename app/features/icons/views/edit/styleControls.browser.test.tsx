@@ -27,7 +27,7 @@ async function loaded(controls: React.ReactNode) {
 }
 
 describe('the colour pickers', () => {
-  it('send a picker drag 250 ms after its last move and a typed colour at once', async () => {
+  it('send a picker drag 250 ms after its last move and a typed colour once its entry is finished', async () => {
     const { seen, canvas, state } = await loaded(<BackgroundColorPicker stateName={stateName} />);
     await userEvent.click(document.getElementById('edit-icon-background-panel-button')!);
     const picker = document.querySelector(
@@ -48,7 +48,11 @@ describe('the colour pickers', () => {
 
     const hex = document.querySelector('#background-color-button input');
     if (!(hex instanceof HTMLInputElement)) throw new Error('no hex field');
+    const dragged = seen.filter(A.setBackgroundColor.match).length;
+    // Three digits may be the start of six: they count once the entry is finished.
     fireEvent.change(hex, { target: { value: '#abc' } });
+    expect(seen.filter(A.setBackgroundColor.match)).toHaveLength(dragged);
+    fireEvent.keyDown(hex, { key: 'Enter' });
     const typed = seen.filter(A.setBackgroundColor.match).at(-1)?.payload.value;
     expect(typed).toBe('#aabbcc');
     expect(state().actionDetailsEditor.editor?.iconEditor.backgroundColor[stateName]).toBe(

@@ -9,6 +9,8 @@ import { PencilGlyph } from '../../../../ui/glyphs';
 import { setActionIconData } from '../../state/actionDetailsEditorActions';
 import { selectIsIconEditorSupported } from '../../../actions/state/iconSlice';
 import { createDefaultActionIconData } from '../../state/iconItems';
+import { singleStateName, type ActionIconData } from '../../state/actionIconData';
+import { isAnimatedGif } from '../../state/animatedGif';
 import { IconDropZone } from './iconDropZone';
 import { IconLabel, IconTile } from './IconTile';
 
@@ -140,6 +142,23 @@ export interface SingleStateIconEditorProps {
   showLabel?: boolean;
   onClick?: () => void;
   stateName?: string;
+  /** The state's own composed icon, when this session made one; the picture has its text drawn in. */
+  iconModel?: ActionIconData;
+}
+
+/**
+ * The model the icon editor starts from: the state's own, else its picture as the image layer, so
+ * an icon without a stored model neither opens empty nor keeps an earlier text drawn in.
+ */
+export function iconEditorSeed(
+  icon: string | null | undefined,
+  stateName: string | undefined,
+  iconModel: ActionIconData | undefined,
+): Record<string, ActionIconData> | null {
+  const key = stateName || singleStateName;
+  if (iconModel) return { [key]: iconModel };
+  if (!icon || isAnimatedGif(icon)) return null;
+  return { [key]: createDefaultActionIconData(undefined, icon) };
 }
 
 export function SingleStateIconEditor({
@@ -149,6 +168,7 @@ export function SingleStateIconEditor({
   showLabel = false,
   onClick,
   stateName,
+  iconModel,
 }: SingleStateIconEditorProps) {
   const dispatch = useDispatch();
   const supported = useSelector(selectIsIconEditorSupported);
@@ -162,15 +182,9 @@ export function SingleStateIconEditor({
   const open = () => {
     onClick?.();
     if (supported) openEditor();
-    // Seeds the editor with a default model of the current picture of that state.
-    if (stateName && icon) {
-      dispatch(
-        setActionIconData({
-          actionIconData: { [stateName]: createDefaultActionIconData(undefined, icon) },
-          hasOldMetadata: false,
-        }),
-      );
-    }
+    // A stored model, once loaded, replaces this seed.
+    const seed = iconEditorSeed(icon, stateName, iconModel);
+    if (seed) dispatch(setActionIconData({ actionIconData: seed, hasOldMetadata: false }));
   };
   return (
     <>

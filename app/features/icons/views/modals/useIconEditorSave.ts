@@ -54,12 +54,14 @@ function savedIcon(
 }
 
 /**
- * Whether Enter may save now: not while the icon text is typed or the size list is open, and
- * not on a focused button, which Enter presses itself (Enter on Cancel cancels).
+ * Whether Enter may save now: not while the icon text is typed or the size list is open, not in
+ * a text field (Enter there finishes the entry, as in the hex colour fields), and not on a
+ * focused button, which Enter presses itself (Enter on Cancel cancels).
  */
 export function canCloseIconEditorOnKeyPress(): boolean {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused.id === iconTextInputId) return false;
+  if (focused instanceof HTMLInputElement && focused.type === 'text') return false;
   if (focused?.closest('button, a[href], [role="button"]')) return false;
   return document.querySelector(`#${fontSizeDropdownId}[aria-expanded="true"]`) === null;
 }
