@@ -69,6 +69,7 @@ import {
 import { linkWorkspaceAddedFromMenuEpic } from '../features/devices/state/assignLinks';
 import { deviceEpics, deviceStateEpics } from '../features/devices/state/deviceEpics';
 import { unselectControlOnPageChangeEpics } from '../features/devices/state/unselectControlOnPageChangeEpics';
+import { selectCreateTargetEpics } from '../features/devices/state/selectCreateTargetEpics';
 import { actionImageEpics } from '../features/icons/state/actionImageEpics';
 import { iconEditorEpics } from '../features/editors/state/iconEditorEpics';
 import { onLocalUndoableAction } from '../store/localPatchSlice';
@@ -207,6 +208,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   encoderPageEpics,
   resetCommandEpics,
   unselectControlOnPageChangeEpics,
+  selectCreateTargetEpics,
   roundPageEpics,
   applicationProfileEpics,
   deviceStateEpics,
