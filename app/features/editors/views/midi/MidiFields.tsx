@@ -87,7 +87,6 @@ function MidiNumberField({
       data-qe-id={`midi_${name}`}
       placeholder={placeholder}
       value={field.value}
-      min={0}
       {...(max === undefined ? {} : { max })}
       onChangeCallback={field.onChange}
     />

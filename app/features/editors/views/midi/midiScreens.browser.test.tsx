@@ -116,6 +116,28 @@ describe('the MIDI action create screen', () => {
   });
 });
 
+describe('the number fields of the MIDI screens', () => {
+  // Their arrows stop at 1; a 0 is typed.
+  it('step down no lower than 1, in the note and the delay fields alike', async () => {
+    const { store, steps } = await openCommand();
+    act(() => {
+      store.dispatch(midiActions.addAction());
+      store.dispatch(midiActions.changeType({ id: steps()[1] ?? '', type: MidiCommandType.Delay }));
+    });
+    const fields = [
+      velocity()[0],
+      screen.getByPlaceholderText<HTMLInputElement>('Duration (ms)'),
+      screen.getByPlaceholderText<HTMLInputElement>('Delay (ms)'),
+    ];
+    for (const field of fields) {
+      if (!field) throw new Error('a field is missing');
+      await userEvent.type(field, '2');
+      await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
+      expect([field.placeholder, field.value]).toEqual([field.placeholder, '1']);
+    }
+  });
+});
+
 describe('the MIDI dial adjustment create screen', () => {
   it('starts on a program change of the first channel and saves once a program is typed', async () => {
     const harness = renderPanel(<ActionEditorHost />);
