@@ -312,7 +312,7 @@ describe('the axe-core check of the editors, the icon screens and the confirmati
     found.adjustment = await check(page, 'dial adjustment editor');
     await closeEditor(page);
 
-    await openRow(page, '@macro', 'Keyboard key');
+    await openRow(page, '@macro', 'Keyboard Shortcut');
     await frame.locator('[data-qe-id="canvas_icon_preview"]').waitFor({ timeout: 30_000 });
     found.keyboardKey = await check(page, 'keyboard key form');
     await frame.getByRole('button', { name: 'Special keys' }).first().click();

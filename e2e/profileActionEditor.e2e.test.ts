@@ -249,7 +249,7 @@ describe('profile actions of a plugin', () => {
   it('creates a keyboard key action whose live icon the service stores with it', async () => {
     const { page, service } = await start();
     await page.locator('[data-qe-id="fr_radio_autoid"][data-super-group="@macro"]').click();
-    await row(page, 'Keyboard key').click();
+    await row(page, 'Keyboard Shortcut').click();
     const editor = frame(page);
     await editor.locator('[data-qe-id="canvas_icon_preview"]').waitFor({ timeout: 30_000 });
     const key = editor.getByRole('textbox', { name: 'Key', exact: true });

@@ -70,6 +70,7 @@ import {
 import { linkWorkspaceAddedFromMenuEpic } from '../features/devices/state/assignLinks';
 import { deviceEpics, deviceStateEpics } from '../features/devices/state/deviceEpics';
 import { unselectControlOnPageChangeEpics } from '../features/devices/state/unselectControlOnPageChangeEpics';
+import { selectCreateTargetEpics } from '../features/devices/state/selectCreateTargetEpics';
 import { actionImageEpics } from '../features/icons/state/actionImageEpics';
 import { iconEditorEpics } from '../features/editors/state/iconEditorEpics';
 import { onLocalUndoableAction } from '../store/localPatchSlice';
@@ -208,6 +209,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   encoderPageEpics,
   resetCommandEpics,
   unselectControlOnPageChangeEpics,
+  selectCreateTargetEpics,
   roundPageEpics,
   applicationProfileEpics,
   deviceStateEpics,

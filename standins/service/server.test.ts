@@ -6,6 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildFrame, type FrameClient } from './test/frameClient';
 import { settle, startTempService, tempFolder, type TempService } from './test/tempService';
 import { startService } from './server';
+import {
+  isWhatsNewOffered,
+  releaseNotesInfo,
+} from '../../app/features/account/state/onboardingSettings';
 
 let running: TempService;
 
@@ -610,6 +614,18 @@ it('reports a production build only for a start with that option, whatever the f
   await running.service.close();
   running = await startTempService(['Corvanest20'], dir);
   expect(running.service.model.serviceState.isProduction).toBe(false);
+});
+
+// The about dialog shows the software version; what's new shows the release notes' version.
+it("reports a build of the release whose notes it names, so the wizard offers what's new", async () => {
+  const client = await running.connect();
+  const reply = await client.request('GetServiceState', {
+    parameters: { clientType: 'corvanest' },
+  });
+  const state = reply.data as { softwareVersion: string; releaseNotesInfo: { version: string } };
+  expect(state.softwareVersion.startsWith(`${state.releaseNotesInfo.version}.`)).toBe(true);
+  expect(state.releaseNotesInfo.version).toBe(releaseNotesInfo.version);
+  expect(isWhatsNewOffered(state.softwareVersion)).toBe(true);
 });
 
 it('answers the release notes address also from a folder stored before the state carried it', async () => {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FrameClient } from './test/frameClient';
 import { startTempService, type TempService } from './test/tempService';
+import englishTexts from '../../app/i18n/resources/en-US.json';
 
 // Replies are checked field by field, so the test reads them loosely.
 type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -280,6 +281,16 @@ describe('the start-up chain', () => {
     expect(assigned.length).toBeGreaterThan(0);
     expect(assigned.filter((name) => !known.has(name))).toEqual([]);
     expect(profile.profileActionTemplates.every((t: Json) => t.isProfileActionTemplate)).toBe(true);
+    // The key and text templates stand in for the built-in kinds: they go by the kinds' names.
+    const templateName = (name: string) =>
+      profile.profileActionTemplates.find((t: Json) => t.name === name)?.displayName;
+    expect([
+      templateName('$@Generic___@KeyboardKey'),
+      templateName('$@Generic___@SendText'),
+    ]).toEqual([
+      englishTexts.actionsLibrary.add.actionShortcut,
+      englishTexts.actionsLibrary.add.actionText,
+    ]);
     for (const macro of profile.macros) {
       expect(macro).toMatchObject({
         name: expect.stringMatching(/^\$@Generic___@Macro(Adjustment)?___/),

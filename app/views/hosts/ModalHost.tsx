@@ -3,6 +3,7 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useSelector } from 'react-redux';
+import styled from 'styled-components';
 import { ModalTemplate, type ModalEntry } from '../../store/modal/modalActions';
 import { selectVisibleModals } from '../../store/modal/modalSlice';
 import {
@@ -84,6 +85,11 @@ const ignore = () => undefined;
 
 // Each template's dialog with the inputs it takes from the entry; dialogs of later screens join
 // here as they are built.
+/** The settings window takes its text colour from the theme's own entry for it. */
+const SettingsWindowColor = styled.div`
+  color: ${({ theme }) => theme.settingsWindow.color};
+`;
+
 const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   [ModalTemplate.ConfirmationModal]: ({ entry }) => (
     <ConfirmationModal
@@ -120,7 +126,11 @@ const dialogs: Partial<Record<string, ComponentType<{ entry: ModalEntry }>>> = {
   [ModalTemplate.ProfileEditor]: ({ entry }) => (
     <ProfileEditorModal applicationName={text(entry.data?.applicationName) ?? ''} />
   ),
-  [ModalTemplate.DeviceSettings]: () => <SettingsWindow />,
+  [ModalTemplate.DeviceSettings]: () => (
+    <SettingsWindowColor>
+      <SettingsWindow />
+    </SettingsWindowColor>
+  ),
   [ModalTemplate.SingleStateActionDetailsEditor]: ({ entry }) => (
     <SingleStateActionDetailsEditor
       onIconChanged={onIconChangedOf(entry.data?.onIconChanged)}

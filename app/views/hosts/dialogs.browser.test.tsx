@@ -9,6 +9,9 @@ import { rootReducer } from '../../root/rootReducer';
 import { useConfirmation } from '../../ui/hooks/useConfirmation';
 import { CorvanestThemeProvider } from '../../ui/theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../../ui/theme/ThemeVariant';
+import { buildTheme } from '../../ui/theme/buildTheme';
+import { BridgeProvider } from '../../store/link/BridgeContext';
+import { loadedPagesStore } from '../../store/testing/pagesFixture';
 import { ModalHost, modalRootId } from './ModalHost';
 
 function setUp(extra?: React.ReactNode) {
@@ -152,6 +155,32 @@ describe('the modal host', () => {
       ModalTemplate.TelemetryConsent,
       ModalTemplate.ConfirmationModal,
     ]);
+  });
+
+  // The page around the dialogs draws its text in another colour: the settings window's own
+  // colour must come from its wrapper, not from whatever it is drawn inside.
+  it('draws the settings window in its text colour from the theme', async () => {
+    const root = document.createElement('div');
+    root.id = modalRootId;
+    root.style.color = 'rgb(1, 2, 3)';
+    document.body.append(root);
+    const { store, bridge } = loadedPagesStore();
+    render(
+      <BridgeProvider bridge={bridge}>
+        <Provider store={store}>
+          <CorvanestThemeProvider variant={ThemeVariant.Default}>
+            <ModalHost />
+          </CorvanestThemeProvider>
+        </Provider>
+      </BridgeProvider>,
+    );
+    act(() => void store.dispatch(openModal({ template: ModalTemplate.DeviceSettings })));
+    const dialog = await screen.findByRole('dialog');
+    const expected = document.createElement('span');
+    expected.style.color = buildTheme(ThemeVariant.Default).settingsWindow.color;
+    document.body.append(expected);
+    expect(getComputedStyle(dialog).color).toBe(getComputedStyle(expected).color);
+    expected.remove();
   });
 
   it('asks through useConfirmation and passes the argument on', async () => {

@@ -163,13 +163,13 @@ const genericTemplates: ActionRecord[] = [
     control('isHorizontalWheel', 'Checkbox', 'Horizontal wheel', { defaultValue: 'false' }),
     control('isInverted', 'Checkbox', 'Invert direction', { defaultValue: 'false' }),
   ]),
-  customTemplate(generic('@KeyboardKey'), 'Keyboard key', true, 'actionEditor', [
+  customTemplate(generic('@KeyboardKey'), 'Keyboard Shortcut', true, 'actionEditor', [
     control('key', 'KeyboardKey', 'Key', { isRequired: true, behavior: 'KeyboardKey' }),
   ]),
   template(generic('@KeyboardChar'), 'Keyboard character', true, 'actionEditor', [
     control('char', 'KeyboardKey', 'Character', { isRequired: true, behavior: 'KeyboardChar' }),
   ]),
-  template(generic('@SendText'), 'Send text', true, 'actionEditor', [
+  template(generic('@SendText'), 'Paste Text', true, 'actionEditor', [
     control('text', 'TextArea', 'Text', { isRequired: true, placeholder: 'Text to type' }),
   ]),
   template(

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { releaseVersion, releaseVersionSlug } from '../../../app/ipc/releaseVersion';
 import {
   consoleDeviceTypes,
   systemApplicationName,
@@ -87,8 +88,8 @@ function seedServiceState(dataDir: string): ServiceState {
     overlaySettings: { isEnabled: false, position: 'BottomRight', durationMs: 2000 },
     alwaysShowEncoderPage: false,
     softwareUpdateInfo: null,
-    softwareVersion: '6.2.0.1187',
-    softwareVersionString: '6.2.0 (1187)',
+    softwareVersion: `${releaseVersion}.0.1187`,
+    softwareVersionString: `${releaseVersion}.0 (1187)`,
     softwareCopyright: '© 2025 Ovix. All rights reserved.',
     serviceAutoStartupEnabled: true,
     soundsDirectoryPath: join(folders.sounds, '@UserSoundLibrary'),
@@ -105,7 +106,10 @@ function seedServiceState(dataDir: string): ServiceState {
 }
 
 export function seedReleaseNotesInfo(): ReleaseNotesInfo {
-  return { version: '6.5', url: 'https://support.corvanest.invalid/release-notes/6-5' };
+  return {
+    version: releaseVersion,
+    url: `https://support.corvanest.invalid/release-notes/${releaseVersionSlug}`,
+  };
 }
 
 function perTypeLowerCase<T>(make: () => T): Record<string, T> {

@@ -4,14 +4,15 @@ import { corvanestApi } from '../../../store/link/bridge';
 import { getStoreValue, setStoreValue } from '../../../store/settingsStore';
 import { isVersionGreaterOrEqual } from '../../../store/shared/helpers';
 import { StoreKey } from '../../../store/shared/storeKey';
+import { releaseVersion, releaseVersionSlug } from '../../../ipc/releaseVersion';
 
 /** The support site; a placeholder that resolves nowhere until the real address is set. */
 export const supportSiteAddress = 'https://support.corvanest.invalid/';
 
 /** The release whose notes the what's-new page shows; the address is a setting. */
 export const releaseNotesInfo = {
-  version: '6.5',
-  url: `${supportSiteAddress}release-notes/6-5`,
+  version: releaseVersion,
+  url: `${supportSiteAddress}release-notes/${releaseVersionSlug}`,
 } as const;
 
 /** Where the tutorial videos and their subtitle tracks are served: the UI's own site. */

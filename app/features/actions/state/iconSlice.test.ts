@@ -9,6 +9,7 @@ import { onProfileActionImagesChanged } from '../../icons/state/actionImageEpics
 import {
   selectActionImage,
   selectActionStateImages,
+  selectCurrentWheelPageImage,
   selectEncoderPageDialImages,
   selectIcons60,
   selectIcons90,
@@ -101,6 +102,28 @@ describe('action image store', () => {
       ),
     );
     expect(state.icon.wheelImages).toEqual(expected);
+  });
+
+  // Filed under upper-case names but read under the page's own name, as the service names it.
+  it.each([
+    ['an upper-case page', 'WHEELPAGE1', 'W'],
+    ['a page named in lower case', 'wheelpage2', ''],
+  ])('reads the raw wheel picture of %s under its name as it stands', (_case, page, expected) => {
+    const state = [
+      receiveProfile({
+        profileInfo: { name: 'p', deviceType: 'Corvanest20', applicationName: 'a' },
+        modes: [{ modeName: 'Main', workspaceNames: ['w'], homeWorkspaceName: 'w' }],
+        workspaces: [{ name: 'w', wheelPageNames: [page] }],
+        wheelPages: [{ name: page, templateName: 'WheelToolGenericList' }],
+      }),
+      images(
+        'GetProfileWheelPageImages',
+        { WheelPage1: 'W', wheelpage2: 'w' },
+        { ...scope, profileName: 'p' },
+        0,
+      ),
+    ].reduce(rootReducer, emptyState());
+    expect(selectCurrentWheelPageImage(state)).toBe(expected);
   });
 
   it.each([

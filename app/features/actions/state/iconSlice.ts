@@ -18,7 +18,7 @@ import { nextUndoId } from '../../../store/undoIdCounter';
 import { createUndoableSlice, recordPatches, requestUndoId } from '../../../store/undoableSlice';
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { selectCurrentEncoderPage } from '../../profiles/state/encoderPageSlice';
-import { selectCurrentWheelPageName } from '../../profiles/state/wheelPageSlice';
+import { selectCurrentWheelPage } from '../../profiles/state/wheelPageSlice';
 import { ImageSize } from '../../profiles/state/profileRequests';
 import type { RootState } from '../../../root/rootReducer';
 
@@ -152,11 +152,12 @@ export const selectEncoderPageDialImages = createSelector(
     }),
 );
 
-/** The picture the wheel's display shows for the shown wheel page; "" while there is none. */
+/**
+ * The raw picture of the shown wheel page, looked up under its name as it stands; "" while
+ * there is none. The views make the data address they draw.
+ */
 export function selectCurrentWheelPageImage(state: RootState): string {
-  const name = selectCurrentWheelPageName(state);
-  const image = name ? state.icon.wheelImages[name.toUpperCase()] : undefined;
-  return image ? toPngDataUrl(image) : '';
+  return state.icon.wheelImages[selectCurrentWheelPage(state)?.name ?? ''] ?? '';
 }
 
 export const selectIsIconEditorSupported = (state: RootState): boolean =>

@@ -21,6 +21,11 @@ const dialTypes: ReadonlySet<ControlType> = new Set([
   ControlType.EncoderRotate,
 ]);
 
+const unlistedHoldNothing: ReadonlySet<ControlType> = new Set([
+  ControlType.RoundButton,
+  ControlType.TouchButton,
+]);
+
 const sameControlType = (a: ControlType | undefined, b: ControlType): boolean =>
   a === b || (a !== undefined && dialTypes.has(a) && dialTypes.has(b));
 
@@ -56,6 +61,7 @@ export function selectEditorBelongsElsewhere(state: RootState, control: ControlR
   }
   if (descriptor.nodeId === undefined) return false;
   const slots = slotsOf(state, control);
-  if (slots === undefined && control.type !== ControlType.RoundButton) return false;
+  // A round or touch button the page does not list holds nothing: the editor is another's.
+  if (slots === undefined && !unlistedHoldNothing.has(control.type)) return false;
   return !namesOf(slots).includes(descriptor.nodeId);
 }

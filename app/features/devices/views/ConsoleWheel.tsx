@@ -14,6 +14,7 @@ import { CloseGlyph } from '../../../ui/glyphs';
 import { useKeyTrigger } from '../../../ui/hooks/useKeyTrigger';
 import { popoverFontSize } from '../../../ui/popover/popoverFontSize';
 import { selectCurrentWheelPageImage } from '../../actions/state/iconSlice';
+import { toPngDataUrl } from '../../../store/shared/dataUrls';
 import { deleteWheelPage, renameWheelPage } from '../../profiles/state/pageActions';
 import { PageType, WheelToolTemplate } from '../../profiles/state/pageData';
 import { changeWheelPage } from '../../profiles/state/workspaceActions';
@@ -194,9 +195,15 @@ export function WheelPageColumn() {
   );
 }
 
+/** The shown wheel page's picture as the preview draws it; "" while there is none. */
+function useWheelPageImage(): string {
+  const image = useSelector(selectCurrentWheelPageImage);
+  return image ? toPngDataUrl(image) : '';
+}
+
 export function WheelPreviewColumn() {
   const dispatch = useDispatch();
-  const image = useSelector(selectCurrentWheelPageImage);
+  const image = useWheelPageImage();
   const pages = useSelector(selectCurrentWorkspaceWheelPages);
   const currentPage = useSelector(selectCurrentWheelPage);
   const workspace = useSelector(selectCurrentWorkspaceName);
@@ -249,7 +256,7 @@ export function ConsoleWheel() {
   const dispatch = useDispatch();
   const deviceType = useSelector(selectCurrentDeviceType);
   const open = useSelector(selectIsWheelGroupOpen);
-  const image = useSelector(selectCurrentWheelPageImage);
+  const image = useWheelPageImage();
   const [hovered, setHovered] = useState(false);
   if (deviceType !== DeviceType.CorvanestHarbor) return null;
   const anchor = open ? document.getElementById(wheelEditorAnchorId) : null;

@@ -207,14 +207,27 @@ describe('control card slots', () => {
 describe('card hover', () => {
   afterEach(() => vi.useRealTimers());
 
+  // Dial cards a resting drag opened lie over the touch screen: they must not stay there.
   it.each([
-    ['a fixed-dial button card closes once the drag has left it', ControlGroup.PressButtons, null],
-    ['a round button card stays open', ControlGroup.RoundButtons, ControlGroup.RoundButtons],
-  ])('%s', (_, group, after) => {
+    [
+      'a fixed-dial button card closes once the drag has left it',
+      ControlGroup.PressButtons,
+      false,
+      null,
+    ],
+    ['a round button card stays open', ControlGroup.RoundButtons, false, ControlGroup.RoundButtons],
+    [
+      'a dial card opened by a click stays open',
+      ControlGroup.Encoders,
+      false,
+      ControlGroup.Encoders,
+    ],
+    ['a dial card a resting drag opened closes', ControlGroup.Encoders, true, null],
+  ])('%s', (_, group, temporaryOpen, after) => {
     const { store } = setUp(group);
     act(() => {
-      store.dispatch(setCurrentControl({ type: ControlType.PressButton, id: 3 }));
-      store.dispatch(setControlGroup({ group }));
+      store.dispatch(setCurrentControl({ type: ControlType.PressButton, id: 3, temporaryOpen }));
+      store.dispatch(setControlGroup({ group, temporaryOpen }));
     });
     vi.useFakeTimers();
     const fromLibrary = drag(screen.getByText('library press'));

@@ -11,13 +11,15 @@ import {
 import {
   cloneElement,
   useEffect,
+  useRef,
   useState,
   type ReactElement,
   type ReactNode,
   type Ref,
 } from 'react';
 import { useDrop } from 'react-dnd';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
+import type { RootState } from '../../../root/rootReducer';
 import { debounceTime, Subject } from 'rxjs';
 import styled, { css } from 'styled-components';
 import { excludeFromResetControlGroupOnDocumentClickClassName } from '../../../ui/dropdown/hasClassInAncestors';
@@ -140,17 +142,28 @@ interface HoverRecord {
   prev: boolean;
 }
 
-/** Opens the card's control when a drag reaches the card, and closes some when it leaves. */
+/**
+ * Opens the card's control when a drag reaches the card, and closes some when it leaves: the
+ * cards of the groups above, and any card a drag reached while a resting drag had opened its
+ * group, so cards opened on the way to the touch screen do not stay over it.
+ */
 function useCardHover(isOver: boolean, canDrop: boolean, controlId: number, group: ControlGroup) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const prev = usePrevious(isOver);
   const [hover$] = useState(() => new Subject<HoverRecord>());
+  const reachedWhileHoverOpen = useRef(false);
   useEffect(() => {
     const subscription = hover$.pipe(debounceTime(cardHoverDelayMs)).subscribe((record) => {
-      if (record.valid && !record.isOver && record.prev && closingWhenLeft.has(group)) {
+      if (!record.isOver && record.prev) {
+        const closing = closingWhenLeft.has(group) || reachedWhileHoverOpen.current;
+        reachedWhileHoverOpen.current = false;
+        if (!record.valid || !closing) return;
         dispatch(closeOpenControl());
         dispatch(resetControlGroup());
       } else if (record.isOver && !record.prev) {
+        const { active, temporaryOpen } = store.getState().controlGroup;
+        reachedWhileHoverOpen.current = active === group && temporaryOpen === true;
         dispatch(
           setCurrentControl({ type: controlTypeByGroup[group] ?? ControlType.None, id: controlId }),
         );
@@ -158,7 +171,7 @@ function useCardHover(isOver: boolean, canDrop: boolean, controlId: number, grou
       }
     });
     return () => subscription.unsubscribe();
-  }, [hover$, dispatch, controlId, group]);
+  }, [hover$, dispatch, store, controlId, group]);
 
   useEffect(() => {
     if (isOver !== prev) hover$.next({ isOver, valid: canDrop, prev });

@@ -15,6 +15,7 @@ import { ControlGroup } from '../state/controlGroupSlice';
 import { ControlType } from '../../../store/declarations/controlDeclarations';
 import { controlCardsRootId } from './deviceMapAnchors';
 import { selectAfterDropDelayMs } from './useEncoderAssign';
+import { dragHoverOpenDelayMs } from './useDragHoverOpen';
 import { dragAndDrop, libraryDragItem, TestDragSource } from './testing/actionDragTesting';
 
 // The shown workspace ws-2 has dial pages e2 (shown) and e3; dial 0 of e2 holds "e2-rot".
@@ -28,6 +29,7 @@ function setUp() {
             <div id={controlCardsRootId} />
             <TestDragSource item={libraryDragItem('push', ActionSlot.FnPressAction)} />
             <EncoderPageStrip />
+            <div data-qe-id="elsewhere">elsewhere</div>
           </DndProvider>
         </CorvanestThemeProvider>
       </Provider>
@@ -88,6 +90,59 @@ describe('dial pages', () => {
     act(() => vi.advanceTimersByTime(selectAfterDropDelayMs));
     expect(store.getState().controlGroup.active).toBe(ControlGroup.Encoders);
     expect(store.getState().control.currentControl).toEqual({ type: ControlType.Encoder, id: 0 });
+  });
+});
+
+describe('a drag resting on a dial', () => {
+  const cards = () => [...document.querySelectorAll<HTMLElement>('[data-qe-id="control_card"]')];
+
+  function restOnDial0() {
+    const { store, container, face, dial0 } = setUp();
+    vi.useFakeTimers();
+    const dataTransfer = new DataTransfer();
+    const fire = (target: Element, type: string) =>
+      act(() => {
+        target.dispatchEvent(
+          new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer }),
+        );
+      });
+    const source = container.querySelector('[data-source="push"]')!;
+    fire(source, 'dragstart');
+    fire(face(0), 'dragenter');
+    fire(face(0), 'dragover');
+    act(() => vi.advanceTimersByTime(dragHoverOpenDelayMs));
+    expect(cards()).toHaveLength(6);
+    /** Moves the drag on; the drop targets learn it with the next frame. */
+    const moveTo = (target: Element) => {
+      fire(target, 'dragenter');
+      fire(target, 'dragover');
+      act(() => vi.advanceTimersToNextFrame());
+    };
+    return { store, fire, moveTo, source, dial0 };
+  }
+
+  // Left open, the dial cards lie over the touch screen and take the drop meant for it.
+  it('closes the cards it opened when it moves off the dial to somewhere else', () => {
+    const { store, fire, moveTo, source } = restOnDial0();
+    moveTo(document.querySelector('[data-qe-id="elsewhere"]')!);
+    act(() => vi.advanceTimersByTime(dragHoverOpenDelayMs));
+    expect(cards()).toHaveLength(0);
+    expect([store.getState().control.currentControl, store.getState().controlGroup.active]).toEqual(
+      [null, null],
+    );
+    fire(source, 'dragend');
+  });
+
+  it('keeps them open when it moves on into a card, so the drop reaches the slot', () => {
+    const { store, fire, moveTo, source, dial0 } = restOnDial0();
+    const pressSlot = cards()[0]!.querySelectorAll('[data-qe-id="control_card_slot"]')[1]!;
+    moveTo(pressSlot);
+    act(() => vi.advanceTimersByTime(dragHoverOpenDelayMs));
+    expect(cards()).toHaveLength(6);
+    fire(pressSlot, 'drop');
+    fire(source, 'dragend');
+    expect(dial0()).toMatchObject({ rotateAction: 'e2-rot', pressAction: 'push' });
+    expect(store.getState().controlGroup.active).toBe(ControlGroup.Encoders);
   });
 });
 

@@ -15,7 +15,17 @@ import { selectEditorDescriptor } from '../../actions/state/actionPanelEditorSli
 import { ImageSize } from '../../profiles/state/profileRequests';
 import { ControlType, setCurrentControl } from '../../../store/declarations/controlDeclarations';
 import { selectCurrentControl } from '../state/controlSlice';
-import { dragAndDrop } from './testing/actionDragTesting';
+import { dragAndDrop, TestDragSource, templateDragItem } from './testing/actionDragTesting';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
+import { activateEditor } from '../../actions/state/editorPanelActions';
+import {
+  actionPanelOrigin,
+  EditorKind,
+  EditorMode,
+  EditorOriginType,
+  type EditorOrigin,
+} from '../../actions/state/editorDescriptor';
+import { ControlGroup, setControlGroup } from '../state/controlGroupSlice';
 import { TouchScreen } from './TouchScreen';
 
 const png =
@@ -66,6 +76,7 @@ function setUp() {
             <div style={{ position: 'relative', width: '45rem', height: '30rem' }}>
               <TouchScreen />
             </div>
+            <TestDragSource item={templateDragItem(ActionSlot.PressAction)} label="template" />
           </DndProvider>
         </CorvanestThemeProvider>
       </Provider>
@@ -216,5 +227,61 @@ describe('a drop on a touch button', () => {
     await expect
       .poll(() => selectCurrentControl(store.getState()))
       .toEqual({ type: ControlType.TouchButton, id: 4 });
+  });
+
+  // A template opens the editor that creates its action; the selection goes with the editor.
+  it('selects a button a template is dropped on, with its halo, and no longer the round button', async () => {
+    const { store, button } = setUp();
+    act(() => {
+      store.dispatch(setCurrentControl({ type: ControlType.RoundButton, id: 2 }));
+      store.dispatch(setControlGroup({ group: ControlGroup.RoundButtons }));
+    });
+    dragAndDrop(document.querySelector('[data-source="tpl"]')!, button(4));
+    expect(selectEditorDescriptor(store.getState())).toMatchObject({
+      type: 'create',
+      origin: { target: ControlType.TouchButton, controlId: 4 },
+    });
+    expect([selectCurrentControl(store.getState()), store.getState().controlGroup.active]).toEqual([
+      { type: ControlType.TouchButton, id: 4 },
+      null,
+    ]);
+    const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const tile = button(4).firstElementChild as HTMLElement;
+    await expect.poll(() => getComputedStyle(tile).boxShadow).toContain(`${0.25 * rootPx}px`);
+  });
+});
+
+describe('a click on an empty touch button', () => {
+  const create = (origin: EditorOrigin) =>
+    activateEditor({ type: EditorMode.Create, actionType: EditorKind.MacroCommand, origin });
+  it.each([
+    [
+      'closes the editor of the action another button holds',
+      activateEditor({ type: EditorMode.ReadOnly, actionType: EditorKind.Action, nodeId: 'b' }),
+      false,
+    ],
+    [
+      'closes an editor creating for a dial',
+      create({
+        type: EditorOriginType.DraggedFromActionPanel,
+        target: ControlType.Encoder,
+        controlId: 1,
+      }),
+      false,
+    ],
+    ['keeps an editor the library opened for no control', create(actionPanelOrigin), true],
+  ])('%s and selects the button', async (_case, opening, kept) => {
+    const { store, button } = setUp();
+    act(() => {
+      store.dispatch(opening);
+    });
+    const before = selectEditorDescriptor(store.getState());
+    expect(before).toBeDefined();
+    await userEvent.click(button(4).firstElementChild!);
+    expect(selectEditorDescriptor(store.getState())).toEqual(kept ? before : undefined);
+    expect(selectCurrentControl(store.getState())).toEqual({
+      type: ControlType.TouchButton,
+      id: 4,
+    });
   });
 });

@@ -42,6 +42,7 @@ import { touchButtonMenuItems, useTouchButtonMenuInput } from './touchButtonMenu
 import { useAssignLinksMenu } from './useAssignLinksMenu';
 import { useImageFileDrop, useSaveDroppedIcon } from './useImageFileDrop';
 import { usePlaceTarget } from './usePlaceTarget';
+import { useSelectControl } from './useSelectControl';
 import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useStaticImage } from './useStaticImage';
 import { useSwapReplaceHint } from './useSwapReplaceHint';
@@ -235,6 +236,7 @@ export const TouchButtonView = memo(function TouchButtonView({
   const stored = storedTouchName(display);
   const hint = useSwapReplaceHint();
   const runAfterConfirmation = useExitConfirmation();
+  const selectControl = useSelectControl();
   const saveDroppedIcon = useSaveDroppedIcon();
   const { staticSrc, isGif } = useStaticImage(display.icon);
   const busy = useSelector(selectIsTouchButtonBusy);
@@ -353,6 +355,12 @@ export const TouchButtonView = memo(function TouchButtonView({
     ),
   });
 
+  // An empty button shows no editor: choosing it closes the one another control shows.
+  const selectEmpty = () =>
+    selectControl({ type: ControlType.TouchButton, id: controlId }, () =>
+      dispatch(setCurrentControl({ type: ControlType.TouchButton, id: controlId })),
+    );
+
   const cut =
     clipboard.controlId === controlId && clipboard.nodeId === display.name && display.name !== '';
   const empty = display.icon === '';
@@ -388,6 +396,7 @@ export const TouchButtonView = memo(function TouchButtonView({
           $selected={selected}
           $busy={busy}
           data-qe-id="touch_button_empty_slot"
+          onClick={empty && !isOver && !isDragging ? selectEmpty : undefined}
         >
           <EmptySlot />
         </Tile>

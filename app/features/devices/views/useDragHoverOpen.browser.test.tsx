@@ -128,6 +128,7 @@ describe('a drag resting on a control', () => {
 
   it.each([
     ['closes a fixed-dial console control again when it leaves', ControlGroup.Encoder, null],
+    ['closes the dial cards of a paged console again when it leaves', ControlGroup.Encoders, null],
     [
       'keeps a round button group open when it leaves',
       ControlGroup.RoundButtons,

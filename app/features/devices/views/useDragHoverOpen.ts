@@ -19,10 +19,16 @@ interface HoverRecord {
   openControlId: number | undefined;
 }
 
-/** Groups whose hover-opened card closes again when the drag leaves its control. */
+/**
+ * Groups whose hover-opened cards close again when the drag leaves their control. The dial
+ * cards are among them: left open, they lie over the touch screen and catch the drop meant for
+ * a touch button. A drag that moves on into a card keeps it open, since the card's own hover
+ * selects its control without the temporary flag.
+ */
 const closingOnLeave: ReadonlySet<ControlGroup> = new Set([
   ControlGroup.PressButtons,
   ControlGroup.Encoder,
+  ControlGroup.Encoders,
 ]);
 
 export function useDragHoverOpen(

@@ -64,11 +64,24 @@ const Arrow = styled.button<{ $back?: boolean }>`
   }
 `;
 
+// The last step leads on to nothing: it ends the tour in words instead of an arrow.
+const Done = styled.button`
+  min-width: 2em;
+  height: 2em;
+  padding: 0 0.5em;
+  border: none;
+  background: none;
+  cursor: pointer;
+  font: inherit;
+  font-weight: 600;
+  color: ${({ theme }) => theme.tour.navigation.navigationButtonColor};
+`;
+
 export function TourTooltip({ step, index, size, tooltipProps }: TooltipRenderProps) {
   const { t } = useTranslation();
   const { setCurrentStep, setIsOpen } = useTour();
   const popover = useRef<HTMLDivElement>(null);
-  // Each step puts the focus on its way on: the next arrow, or on the last step the close button.
+  // Each step puts the focus on its way on: the next arrow, or on the last step Done.
   useEffect(() => {
     tourPrimaryControl(popover.current)?.focus();
   }, [index]);
@@ -98,15 +111,24 @@ export function TourTooltip({ step, index, size, tooltipProps }: TooltipRenderPr
             />
           ))}
         </Dots>
-        <Arrow
-          type="button"
-          aria-label={t('tour.introduction.nextStep')}
-          {...{ [tourNextArrowAttribute]: '' }}
-          disabled={index === size - 1}
-          onClick={() => setCurrentStep(index + 1)}
-        >
-          <ChevronGlyph />
-        </Arrow>
+        {index === size - 1 ? (
+          <Done
+            type="button"
+            {...{ [tourNextArrowAttribute]: '' }}
+            onClick={() => setIsOpen(false)}
+          >
+            {t('classicView.doneButton')}
+          </Done>
+        ) : (
+          <Arrow
+            type="button"
+            aria-label={t('tour.introduction.nextStep')}
+            {...{ [tourNextArrowAttribute]: '' }}
+            onClick={() => setCurrentStep(index + 1)}
+          >
+            <ChevronGlyph />
+          </Arrow>
+        )}
       </Navigation>
     </Popover>
   );

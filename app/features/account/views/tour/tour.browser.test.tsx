@@ -144,7 +144,7 @@ describe('the guided tour overlay', () => {
   });
 
   // Every step's own next arrow takes the focus, not the one of the step before; the last step,
-  // whose arrow leads nowhere, offers its close button.
+  // which leads nowhere, offers its Done.
   it.each([
     ['to the button that started it', false, 'repeat'],
     ['to the main view when that button is gone', true, 'main stop'],
@@ -163,9 +163,8 @@ describe('the guided tour overlay', () => {
     for (const [step, text] of texts.entries()) {
       await shownAt(step, text);
       const last = step === texts.length - 1;
-      const wanted = last
-        ? popover()!.querySelector('button')
-        : screen.getByRole('button', { name: 'Next step' });
+      const wanted = screen.getByRole('button', { name: last ? 'Done' : 'Next step' });
+      if (last) expect(screen.queryByRole('button', { name: 'Next step' })).toBeNull();
       await waitFor(() => expect(document.activeElement).toBe(wanted));
       expect(popover()!.contains(document.activeElement)).toBe(true);
       await userEvent.keyboard('{Enter}');

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import type { ConnectDropTarget } from 'react-dnd';
 import { useDispatch, useSelector } from 'react-redux';
-import styled from 'styled-components';
+import styled, { css } from 'styled-components';
 import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
@@ -35,6 +35,8 @@ import {
 import { PluginActionItemBody } from './adjustmentPluginBody';
 import { DropArea } from './useMacroAdjustmentItemDrop';
 import { shownText } from '../../../../ui/text/shownText';
+import { ButtonBase } from '../../../../ui/buttons/ButtonBase';
+import { TextBody, TextCaption } from '../../../../ui/typography/text';
 
 const valueEditors: Partial<Record<MacroItemType, ComponentType<{ id: string }>>> = {
   [MacroItemType.Shortcut]: MacroAdjustmentShortcutEditor,
@@ -59,21 +61,42 @@ const Header = styled.div`
   align-items: center;
   gap: 0.5em;
   width: 100%;
+  height: 2.5em;
   cursor: pointer;
+`;
+
+const HeaderStart = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 1em;
+  flex: 1;
+  min-width: 0;
+  padding-left: 0.5em;
+`;
+
+const HeaderEnd = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 0.5em;
+  margin-left: auto;
+`;
+
+const missingBackground = css<{ $missing: boolean }>`
+  border-radius: 3px;
+  ${({ $missing, theme }) => ($missing ? `background: ${theme.textInput.backgroundColor};` : '')}
 `;
 
 const IconBox = styled.span<{ $missing: boolean }>`
   display: flex;
+  flex: none;
   align-items: center;
   justify-content: center;
-  width: 2em;
-  height: 2em;
-  border-radius: 4px;
-  ${({ $missing, theme }) =>
-    $missing ? `background: ${theme.actionPanel.editor.macro.container.backgroundColorHover};` : ''}
+  width: ${({ theme }) => theme.size.iconBase};
+  height: ${({ theme }) => theme.size.iconBase};
+  ${missingBackground}
   & > svg {
-    width: 1.5em;
-    height: 1.5em;
+    width: 100%;
+    height: 100%;
     fill: ${({ theme }) => theme.label.color};
   }
 `;
@@ -83,31 +106,43 @@ const SlotPluginIcon = styled(PluginIcon)`
   height: ${({ theme }) => theme.size.iconBase};
 `;
 
-const Name = styled.span`
-  flex: 1;
-  min-width: 0;
+const Name = styled(TextBody)<{ $missing: boolean }>`
+  min-width: 7em;
+  min-height: 1em;
   overflow: hidden;
   text-overflow: ellipsis;
   white-space: nowrap;
+  ${missingBackground}
 `;
 
-const ExpandButton = styled.button<{ $expanded: boolean }>`
+const MissingGlyph = styled(WarningGlyph)`
+  flex: none;
+  min-width: ${({ theme }) => theme.size.iconMedium};
+  min-height: ${({ theme }) => theme.size.iconMedium};
+  fill: ${({ theme }) => theme.statusColors.warning};
+`;
+
+const ExpandButton = styled(ButtonBase)<{ $expanded: boolean }>`
   display: flex;
+  align-items: center;
+  justify-content: center;
+  min-width: 0;
+  width: 2em;
+  height: 2em;
+  padding: 0;
   border: none;
-  background: none;
-  padding: 0.2em;
+  background: transparent;
   cursor: pointer;
   & > svg {
-    width: 0.9em;
-    height: 0.9em;
-    fill: ${({ theme }) => theme.label.color};
+    width: ${({ theme }) => theme.size.iconSmall};
+    height: ${({ theme }) => theme.size.iconSmall};
+    stroke: ${({ theme }) => theme.dropdown.color};
     transform: rotate(${({ $expanded }) => ($expanded ? -90 : 90)}deg);
   }
 `;
 
-const Missing = styled.span`
+const Missing = styled(TextCaption)`
   color: ${({ theme }) => theme.statusColors.error};
-  font-size: 0.85em;
 `;
 
 const Content = styled.div`
@@ -211,29 +246,35 @@ export function MacroAdjustmentItemEditor({
       hoverable={hoverable}
     >
       <Header id="macro-adjustment-item-editor-type-container" onClick={toggle}>
-        <IconBox $missing={missing}>
-          {iconPlugin ? <SlotPluginIcon pluginName={iconPlugin} /> : Icon ? <Icon /> : null}
-        </IconBox>
-        <Name id="macro-adjustment-item-editor-displayName">{shownText(name)}</Name>
-        {missing && <WarningGlyph />}
-        {expandable && (
-          <ExpandButton
-            type="button"
-            id="macro-adjustment-item-editor-showContent-button"
-            aria-label={name}
-            aria-expanded={expanded}
-            $expanded={expanded}
-            onClick={(event) => {
-              event.stopPropagation();
-              toggle();
-            }}
-          >
-            <ChevronGlyph />
-          </ExpandButton>
-        )}
-        <span onClick={(event) => event.stopPropagation()}>
-          <MacroAdjustmentItemMenu id={actionId} />
-        </span>
+        <HeaderStart>
+          <IconBox $missing={missing}>
+            {iconPlugin ? <SlotPluginIcon pluginName={iconPlugin} /> : Icon ? <Icon /> : null}
+          </IconBox>
+          <Name as="span" id="macro-adjustment-item-editor-displayName" $missing={missing}>
+            {shownText(name)}
+          </Name>
+        </HeaderStart>
+        <HeaderEnd>
+          {missing && <MissingGlyph />}
+          {expandable && (
+            <ExpandButton
+              type="button"
+              id="macro-adjustment-item-editor-showContent-button"
+              aria-label={name}
+              aria-expanded={expanded}
+              $expanded={expanded}
+              onClick={(event) => {
+                event.stopPropagation();
+                toggle();
+              }}
+            >
+              <ChevronGlyph />
+            </ExpandButton>
+          )}
+          <span onClick={(event) => event.stopPropagation()}>
+            <MacroAdjustmentItemMenu id={actionId} />
+          </span>
+        </HeaderEnd>
       </Header>
       {missing && <Missing>{t('actionsLibrary.editor.macroAdjustment.missingAction')}</Missing>}
       {expanded && (Editor || item.type === MacroItemType.Action) && (

@@ -2,7 +2,7 @@
 // before, and the left and right turns or the one combined plugin adjustment.
 import { useCallback, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import styled from 'styled-components';
+import styled, { css } from 'styled-components';
 import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
 import { macroAdjustmentEditorActions as A } from '../../../../store/declarations/editorActions';
@@ -66,36 +66,61 @@ const Column = styled.div`
   height: 100%;
 `;
 
+// The action before sits between two lines, each 0.5em from the content.
 const BeforeBlock = styled.div`
   display: flex;
   flex-direction: column;
-  gap: 1em;
-  padding: 1em 0;
-  border-top: 1px solid ${({ theme }) => theme.label.color}33;
-  border-bottom: 1px solid ${({ theme }) => theme.label.color}33;
+  gap: 0.5em;
+  width: 100%;
+  padding: 0.5em 0;
+  &::before,
+  &::after {
+    content: '';
+    display: block;
+    width: 100%;
+    height: 1px;
+    background: ${({ theme }) => theme.textInput.backgroundColor};
+  }
+  &::before {
+    margin-bottom: 0.5em;
+  }
+  &::after {
+    margin-top: 0.5em;
+  }
 `;
 
 const LabelRow = styled.div`
   display: flex;
   align-items: center;
   justify-content: space-between;
-  gap: 0.5em;
+  gap: 0.5rem;
+  width: 100%;
 `;
 
 const Bold = styled.span`
   font-weight: 600;
 `;
 
-const SlotRow = styled.div`
-  display: grid;
-  grid-template-columns: 1.5em 1fr;
-  gap: 0.5em;
-  align-items: start;
+const SlotsColumn = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 0.5rem;
+  width: 100%;
+`;
+
+const directionGlyph = css`
+  flex: none;
+  width: ${({ theme }) => theme.size.iconBase};
+  height: ${({ theme }) => theme.size.iconBase};
+  fill: ${({ theme }) => theme.actionPanel.toggler.action.iconFill};
+`;
+
+const SlotHeader = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 0.25em;
   & > svg {
-    width: 1.5em;
-    height: 1.5em;
-    margin-top: 0.75em;
-    fill: ${({ theme }) => theme.label.color};
+    ${directionGlyph}
   }
 `;
 
@@ -106,14 +131,10 @@ const SlotColumn = styled.div`
   min-width: 0;
 `;
 
-/** The combined item's two turn marks stand at the slots' glyph size, not the row's width. */
 const CombinedLabelRow = styled(LabelRow)`
   justify-content: flex-start;
   & > svg {
-    width: 1.5em;
-    height: 1.5em;
-    flex-shrink: 0;
-    fill: ${({ theme }) => theme.label.color};
+    ${directionGlyph}
   }
 `;
 
@@ -202,18 +223,33 @@ export function AdjustmentSlotsView() {
   const combined = useSelector(selectIsCombinedAdjustment);
   const left = useSelector(selectActionLeftId);
   const right = useSelector(selectActionRightId);
-  if (combined) return <CombinedAdjustmentItem />;
   return (
-    <>
-      <SlotRow aria-label={t('actionsLibrary.editor.macroAdjustment.leftDownLabel')}>
-        <MirroredGlyph />
-        <Slot actionId={left} elementId="macro-adjustment-item-editor-action-left" />
-      </SlotRow>
-      <SlotRow aria-label={t('actionsLibrary.editor.macroAdjustment.rightUpLabel')}>
-        <TurnGlyph />
-        <Slot actionId={right} elementId="macro-adjustment-item-editor-action-right" />
-      </SlotRow>
-    </>
+    <SlotsColumn>
+      {combined ? (
+        <CombinedAdjustmentItem />
+      ) : (
+        <>
+          <SlotColumn
+            role="group"
+            aria-label={t('actionsLibrary.editor.macroAdjustment.leftDownLabel')}
+          >
+            <SlotHeader>
+              <MirroredGlyph />
+            </SlotHeader>
+            <Slot actionId={left} elementId="macro-adjustment-item-editor-action-left" />
+          </SlotColumn>
+          <SlotColumn
+            role="group"
+            aria-label={t('actionsLibrary.editor.macroAdjustment.rightUpLabel')}
+          >
+            <SlotHeader>
+              <TurnGlyph />
+            </SlotHeader>
+            <Slot actionId={right} elementId="macro-adjustment-item-editor-action-right" />
+          </SlotColumn>
+        </>
+      )}
+    </SlotsColumn>
   );
 }
 

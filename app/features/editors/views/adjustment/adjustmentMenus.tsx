@@ -11,6 +11,7 @@ import { CustomActionGlyph, PlusGlyph, TrashCanGlyph } from '../../../../ui/glyp
 import { useConfirmation } from '../../../../ui/hooks/useConfirmation';
 import { MenuHost } from '../../../../ui/popover/MenuHost';
 import { PopoverMenu } from '../../../../ui/popover/PopoverMenu';
+import { ButtonBase } from '../../../../ui/buttons/ButtonBase';
 import type { MenuItemRecord } from '../../../../ui/popover/menuTypes';
 import { selectListedProfileActionTemplates } from '../../../actions/state/profileActionSlices';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
@@ -25,12 +26,11 @@ const RowContent = styled.span`
   display: flex;
   align-items: center;
   gap: 0.5em;
-  font-size: 0.8em;
-  font-weight: 400;
+  width: 100%;
   & > svg {
     width: 1.25em;
     height: 1.25em;
-    fill: ${({ theme }) => theme.label.color};
+    fill: ${({ theme }) => theme.common.iconFill};
   }
 `;
 
@@ -97,19 +97,23 @@ const AddRow = styled.div`
   width: 100%;
 `;
 
-const AddButton = styled.button`
-  display: inline-flex;
-  border: none;
-  background: none;
-  color: inherit;
-  font: inherit;
-  cursor: pointer;
+const AddButton = styled(ButtonBase)`
+  display: flex;
   align-items: center;
-  gap: 0.4em;
+  gap: 1em;
+  width: fit-content;
+  background: transparent;
+  color: ${({ theme }) => theme.text.color};
+  font-size: 0.875em;
+  text-transform: none;
+  &:enabled:hover {
+    background: ${({ theme }) => theme.button.secondary.hover.backgroundColor};
+  }
   & > svg {
-    width: 0.9em;
-    height: 0.9em;
-    fill: currentColor;
+    flex: none;
+    width: ${({ theme }) => theme.size.iconSmall};
+    height: ${({ theme }) => theme.size.iconSmall};
+    stroke: ${({ theme }) => theme.common.iconFill};
   }
 `;
 

@@ -92,6 +92,44 @@ describe('the dial adjustment create screen', () => {
     expect(addButtons()).toHaveLength(1);
   });
 
+  it('draws a slot item with its stated measures and turns the expand chevron with it', async () => {
+    await openCreate();
+    const [, right] = addButtons();
+    if (!right) throw new Error('no add button on the right turn');
+    const px = (element: Element, property: string) =>
+      parseFloat(getComputedStyle(element).getPropertyValue(property));
+    const em = (element: Element) => px(element, 'font-size');
+    const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    // The add button: 0.875em text, 1em from its plus, which is a small icon.
+    expect(em(right) / em(right.parentElement!)).toBeCloseTo(0.875, 2);
+    expect(px(right, 'column-gap') / em(right)).toBeCloseTo(1, 2);
+    expect(right.querySelector('svg')!.getBoundingClientRect().width).toBeCloseTo(0.75 * rem, 1);
+    // The turn slots stand 0.5rem apart.
+    const slots = screen.getByRole('group', { name: 'Left / Down' }).parentElement!;
+    expect(px(slots, 'row-gap')).toBeCloseTo(0.5 * rem, 1);
+
+    await userEvent.click(right);
+    await userEvent.click(await screen.findByText('Open Web Page'));
+    const item = document.getElementById('macro-adjustment-item-editor-action-right')!;
+    const header = item.querySelector('#macro-adjustment-item-editor-type-container')!;
+    const name = item.querySelector('#macro-adjustment-item-editor-displayName')!;
+    const expand = item.querySelector<HTMLElement>(
+      '#macro-adjustment-item-editor-showContent-button',
+    )!;
+    expect(header.getBoundingClientRect().height / em(header)).toBeCloseTo(2.5, 1);
+    expect(px(name, 'min-width') / em(name)).toBeCloseTo(7, 2);
+    const box = expand.getBoundingClientRect();
+    expect([box.width / em(expand), box.height / em(expand)]).toEqual([2, 2]);
+    const chevron = expand.querySelector('svg')!;
+    expect(chevron.getBoundingClientRect().width).toBeCloseTo(0.75 * rem, 1);
+    const turn = () => new DOMMatrix(getComputedStyle(chevron).transform);
+    // Rotated by -90 degrees while expanded, by 90 once collapsed.
+    expect(Math.round(turn().b)).toBe(-1);
+    await userEvent.click(expand);
+    await waitFor(() => expect(Math.round(turn().b)).toBe(1));
+    expect(item.querySelector('#macro-adjustment-item-editor-content-container')).toBeNull();
+  });
+
   it('without a listed template a custom type goes in as its bare type', async () => {
     const { item } = await openCreate();
     const [, right] = addButtons();
@@ -181,7 +219,7 @@ describe('the dial adjustment create screen', () => {
       }
       return found;
     });
-    const iconBox = slot.querySelector('#macro-adjustment-item-editor-type-container > span');
+    const iconBox = slot.querySelector('#macro-adjustment-item-editor-type-container span');
     const picture = iconBox?.querySelector('img');
     if (shown === 'img') {
       // The plugin's largest icon in the fixture is its 48 pixel one.

@@ -87,12 +87,28 @@ function useLeaveEditor(): () => void {
   );
 }
 
-// The middle row may shrink below its content, so it scrolls and the footer row keeps its place.
+// The body's row is as tall as its content and shrinks below it when the panel is short, so it
+// scrolls; the Add row under it then stays in view without covering any of it, and the free
+// space goes above the footer, which keeps its place.
 const Grid = styled.div`
   display: grid;
-  grid-template-rows: 3em minmax(0, 1fr) 5rem;
+  grid-template-rows: 3em minmax(0, auto) auto minmax(5rem, 1fr);
   height: 100%;
   outline: none;
+`;
+
+const AddRow = styled.div`
+  display: flex;
+  justify-content: flex-end;
+  padding: 0.5em 1em 0;
+  &:empty {
+    padding: 0;
+  }
+`;
+
+const FooterPlace = styled.div`
+  align-self: end;
+  height: 5rem;
 `;
 
 const CloseRow = styled.div`
@@ -272,6 +288,8 @@ export interface ActionEditorFrameProps {
   renderContent?: () => ReactNode;
   controls?: { canSave: boolean; onSave: () => void };
   renderCustomControls?: () => ReactNode;
+  /** The Add control of a list editor, kept under the list and out of its way. */
+  renderAddControl?: () => ReactNode;
 }
 
 export function ActionEditorFrame({
@@ -281,6 +299,7 @@ export function ActionEditorFrame({
   renderContent,
   controls,
   renderCustomControls,
+  renderAddControl,
 }: ActionEditorFrameProps) {
   const leave = useLeaveEditor();
   const rootRef = useKeyTrigger<HTMLDivElement>('Escape', leave, keyUsedElsewhere);
@@ -289,11 +308,12 @@ export function ActionEditorFrame({
       <CloseRow>
         <CloseButton onClick={leave} />
       </CloseRow>
-      <Scroll>
+      <Scroll data-qe-id="action_editor_body">
         <ActionEditorHeader renderIcon={renderIcon} title={title} description={description} />
         {renderContent && <ContentSection>{renderContent()}</ContentSection>}
       </Scroll>
-      <div>
+      <AddRow>{renderAddControl?.()}</AddRow>
+      <FooterPlace>
         {controls && (
           <ActionEditorFooter
             canSave={controls.canSave}
@@ -301,7 +321,7 @@ export function ActionEditorFrame({
             renderCustomControls={renderCustomControls}
           />
         )}
-      </div>
+      </FooterPlace>
     </Grid>
   );
 }

@@ -3,17 +3,13 @@ import styled from 'styled-components';
 import { ButtonBase } from '../../../../ui/buttons/ButtonBase';
 import { PlusGlyph } from '../../../../ui/glyphs';
 
-// It stays in view at the foot of the editor's scrolling body, however long the list above it.
 export const AddMenuButton = styled(ButtonBase)`
-  position: sticky;
-  bottom: 0;
-  z-index: 1;
   display: flex;
   align-items: center;
   gap: 1em;
   width: fit-content;
   margin-left: auto;
-  background: ${({ theme }) => theme.actionPanel.background};
+  background: transparent;
   &:enabled:hover {
     background: ${({ theme }) => theme.button.secondary.hover.backgroundColor};
   }

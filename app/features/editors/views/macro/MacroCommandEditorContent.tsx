@@ -1,11 +1,10 @@
 // The macro command screens' content: the name, the sortable steps with their drop areas, the
-// trailing drop area and the Add menu.
+// trailing drop area; the frame holds the Add menu under them.
 import styled from 'styled-components';
 import { useTranslation } from 'react-i18next';
 import { DisplayNameInput } from '../frame/editorPieces';
 import { EditorSortableList } from '../sortable/EditorSortableList';
 import type { SortableDragEnd } from '../sortable/reorderByDrag';
-import { MacroCommandAddMenu } from './MacroCommandAddMenu';
 import { MacroStepDropArea } from './MacroStepDropArea';
 import { MacroStepItem } from './MacroStepItem';
 
@@ -53,7 +52,6 @@ export function MacroCommandEditorContent({
         )}
       />
       <MacroStepDropArea />
-      <MacroCommandAddMenu />
     </MacroCommandContentLayout>
   );
 }

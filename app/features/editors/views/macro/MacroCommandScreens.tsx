@@ -15,6 +15,7 @@ import {
 import { ActionEditorFrame } from '../frame/ActionEditorFrame';
 import { useFirstIconChanged, usePreviewSave } from '../frame/headerIcons';
 import { MacroCommandEditorContent } from './MacroCommandEditorContent';
+import { MacroCommandAddMenu } from './MacroCommandAddMenu';
 import {
   useConfirmedSave,
   useCreateMacroCommandScreen,
@@ -71,6 +72,7 @@ function MacroCommandScreen({
         />
       )}
       controls={{ canSave: fields.canSave, onSave }}
+      renderAddControl={() => <MacroCommandAddMenu />}
     />
   );
 }

@@ -278,29 +278,44 @@ describe('the Add menu', () => {
   );
 });
 
-describe('a long macro in the panel', () => {
-  it('scrolls its body above the footer, with the Add control kept in view', async () => {
+describe('the Add control of the panel', () => {
+  const bottomOf = (element: Element) => element.getBoundingClientRect().bottom;
+  const topOf = (element: Element) => element.getBoundingClientRect().top;
+  const parts = () => ({
+    frame: document.querySelector('[data-qe-id="action_editor_frame"]')!,
+    body: document.querySelector<HTMLElement>('[data-qe-id="action_editor_body"]')!,
+    footer: document.querySelector('[data-qe-id="editor_footer"]')!,
+    add: document.querySelector('[data-qe-id="macro_add_button"]')!,
+  });
+
+  // Over the body it hid the foot of the trailing drop hint and the last step's fields.
+  it('stays in view under a long macro at either scroll end, covering none of it', async () => {
     const steps = Array.from({ length: 25 }, (_, index) => `${G}@Sleep___${100 + index}`);
     open(editDescriptor, { steps });
-    const frame = document.querySelector('[data-qe-id="action_editor_frame"]')!;
-    const footer = document.querySelector('[data-qe-id="editor_footer"]')!;
-    const add = document.querySelector('[data-qe-id="macro_add_button"]')!;
     await waitFor(() => expect(screen.getAllByRole('spinbutton').length).toBeGreaterThan(20));
-    const body = footer.parentElement!.previousElementSibling as HTMLElement;
+    const { frame, body, footer, add } = parts();
     expect(body.scrollHeight).toBeGreaterThan(body.clientHeight);
-    // The body ends where the footer starts, inside the frame.
-    const bottomOf = (element: Element) => element.getBoundingClientRect().bottom;
-    expect(bottomOf(body)).toBeLessThanOrEqual(footer.getBoundingClientRect().top + 1);
     expect(bottomOf(footer)).toBeLessThanOrEqual(bottomOf(frame) + 1);
     for (const scrollTop of [0, body.scrollHeight]) {
       body.scrollTop = scrollTop;
       await waitFor(() => {
-        expect(add.getBoundingClientRect().bottom).toBeLessThanOrEqual(bottomOf(body) + 1);
-        expect(add.getBoundingClientRect().top).toBeGreaterThanOrEqual(
-          body.getBoundingClientRect().top,
-        );
+        expect(topOf(add)).toBeGreaterThanOrEqual(bottomOf(body) - 1);
+        expect(bottomOf(add)).toBeLessThanOrEqual(topOf(footer) + 1);
       });
     }
+    // Scrolled to the end, the trailing drop hint shows whole above the Add control.
+    expect(bottomOf(trailingArea())).toBeLessThanOrEqual(bottomOf(body) + 1);
+  });
+
+  it('follows a short macro at once, not at the foot of the panel', async () => {
+    open(editDescriptor, { steps: [`${G}@Sleep___100`] });
+    await screen.findByRole('spinbutton');
+    const { body, footer, add } = parts();
+    expect(body.scrollHeight).toBeLessThanOrEqual(body.clientHeight);
+    const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    expect(topOf(add) - bottomOf(trailingArea())).toBeLessThan(3 * rootPx);
+    expect(topOf(add)).toBeGreaterThanOrEqual(bottomOf(trailingArea()));
+    expect(topOf(footer) - bottomOf(add)).toBeGreaterThan(3 * rootPx);
   });
 });
 

@@ -8,7 +8,7 @@ import type { RootState } from '../../../../root/rootReducer';
 import { midiActions } from '../../../../store/declarations/editorActions';
 import { SearchableDropdown } from '../../../../ui/dropdown/SearchableDropdown';
 import { SimpleSelectDropdown } from '../../../../ui/dropdown/SimpleSelectDropdown';
-import { TrashCanGlyph } from '../../../../ui/glyphs';
+import { CloseGlyph } from '../../../../ui/glyphs';
 import { useHover } from '../../../../ui/popover/useHover';
 import { MidiCommandType, midiMaxValue } from '../../state/midiCommand';
 import {
@@ -89,7 +89,6 @@ function MidiNumberField({
       data-qe-id={`midi_${name}`}
       placeholder={placeholder}
       value={field.value}
-      min={0}
       {...(max === undefined ? {} : { max })}
       onChangeCallback={field.onChange}
       onKeyDown={(event) => {
@@ -420,6 +419,8 @@ const StepGrid = styled.div<{ $columns: string; $valid: boolean; $hoverable: boo
   display: grid;
   grid-template-columns: ${({ $columns }) => $columns};
   gap: 1em;
+  align-items: start;
+  width: 100%;
   min-height: 3.5em;
   padding: 0.5em;
   box-sizing: border-box;
@@ -443,32 +444,44 @@ const NumberCell = styled.div`
   height: 2.5em;
 `;
 
-const RemoveButton = styled.button`
+const fadeMs = 200;
+
+// It fades in at once; on leaving it stays a moment, then fades out, and only then stops
+// taking clicks and the focus.
+const RemoveButton = styled.button<{ $visible: boolean }>`
   position: absolute;
-  right: 0.25em;
-  top: -0.6em;
+  top: -1rem;
+  right: -0.5rem;
   display: flex;
-  padding: 0.2em;
+  padding: 0.5em;
   border: none;
   border-radius: 50%;
-  background: ${({ theme }) => theme.actionPanel.editor.macro.container.backgroundColorHover};
+  background: ${({ theme }) => theme.actionPanel.editor.macro.action.buttonRemove.backgroundColor};
   cursor: pointer;
+  opacity: ${({ $visible }) => ($visible ? 1 : 0)};
+  visibility: ${({ $visible }) => ($visible ? 'visible' : 'hidden')};
+  transition: ${({ $visible }) =>
+    $visible
+      ? `opacity ${fadeMs}ms ease, visibility 0s`
+      : `opacity ${fadeMs}ms ease ${fadeMs}ms, visibility 0s ${2 * fadeMs}ms`};
   & > svg {
     width: 1em;
     height: 1em;
-    fill: ${({ theme }) => theme.label.color};
+    fill: ${({ theme }) => theme.closeButton.iconColor};
+    stroke: ${({ theme }) => theme.closeButton.iconColor};
   }
 `;
 
-export function StepRemoveButton({ onClick }: { onClick: () => void }) {
+export function StepRemoveButton({ onClick, visible }: { onClick: () => void; visible: boolean }) {
   const { t } = useTranslation();
   return (
     <RemoveButton
       type="button"
       aria-label={t('actionsLibrary.editor.macroAdjustment.remove')}
       onClick={onClick}
+      $visible={visible}
     >
-      <TrashCanGlyph />
+      <CloseGlyph />
     </RemoveButton>
   );
 }
@@ -488,7 +501,7 @@ export function MidiStepRow({ id, hoverable = true }: { id: string; hoverable?: 
       role="group"
       aria-label={`${number}.`}
       data-invalid={valid ? undefined : 'true'}
-      $columns="1.5em minmax(0, 1fr) 10em"
+      $columns="1em auto 10em"
       $valid={valid}
       $hoverable={hoverable}
     >
@@ -497,8 +510,11 @@ export function MidiStepRow({ id, hoverable = true }: { id: string; hoverable?: 
         <MidiStepFields id={id} />
       </MidiFieldRow>
       <MidiCommandTypeDropdown id={id} />
-      {hoverable && !single && hovered && (
-        <StepRemoveButton onClick={() => dispatch(midiActions.removeAction(id))} />
+      {hoverable && !single && (
+        <StepRemoveButton
+          visible={hovered}
+          onClick={() => dispatch(midiActions.removeAction(id))}
+        />
       )}
     </StepGrid>
   );
@@ -511,7 +527,7 @@ export function MidiAdjustmentStep({ id }: { id: string }) {
     <StepGrid
       id={id}
       data-invalid={valid ? undefined : 'true'}
-      $columns="minmax(0, 1fr) 10em"
+      $columns="auto 10em"
       $valid={valid}
       $hoverable={false}
     >

@@ -185,6 +185,58 @@ describe('the MIDI action create screen', () => {
   });
 });
 
+describe('the step cards of the MIDI action screen', () => {
+  it('lays out index, fields and type in their columns, with a close button at the top right that fades', async () => {
+    await openCommand();
+    await userEvent.click(screen.getByRole('button', { name: 'Add action' }));
+    const row = await screen.findByRole('group', { name: '1.' });
+    const em = parseFloat(getComputedStyle(row).fontSize);
+    const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const columns = getComputedStyle(row).gridTemplateColumns.split(' ').map(parseFloat);
+    expect(columns).toHaveLength(3);
+    expect([columns[0]! / em, columns[2]! / em]).toEqual([1, 10]);
+    expect(getComputedStyle(row).alignItems).toBe('start');
+    await userEvent.hover(row);
+    const remove = await waitFor(() => {
+      const [button] = screen.getAllByRole('button', { name: 'Remove' });
+      if (!button) throw new Error('no remove button');
+      return button;
+    });
+    const card = row.getBoundingClientRect();
+    const box = remove.getBoundingClientRect();
+    expect(card.top - box.top).toBeCloseTo(rem, 0);
+    expect(box.right - card.right).toBeCloseTo(0.5 * rem, 0);
+    expect(getComputedStyle(remove).borderRadius).toBe('50%');
+    expect(getComputedStyle(remove).transitionDelay).toMatch(/^0s/);
+    // Left, it waits 200 ms before its 200 ms fade.
+    await userEvent.unhover(row);
+    await waitFor(() => expect(getComputedStyle(remove).transitionDelay).toMatch(/^0\.2s/));
+    expect(getComputedStyle(remove).transitionDuration).toMatch(/^0\.2s/);
+  });
+});
+
+describe('the number fields of the MIDI screens', () => {
+  // Their arrows stop at 1; a 0 is typed.
+  it('step down no lower than 1, in the note and the delay fields alike', async () => {
+    const { store, steps } = await openCommand();
+    act(() => {
+      store.dispatch(midiActions.addAction());
+      store.dispatch(midiActions.changeType({ id: steps()[1] ?? '', type: MidiCommandType.Delay }));
+    });
+    const fields = [
+      velocity()[0],
+      screen.getByPlaceholderText<HTMLInputElement>('Duration (ms)'),
+      screen.getByPlaceholderText<HTMLInputElement>('Delay (ms)'),
+    ];
+    for (const field of fields) {
+      if (!field) throw new Error('a field is missing');
+      await userEvent.type(field, '2');
+      await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
+      expect([field.placeholder, field.value]).toEqual([field.placeholder, '1']);
+    }
+  });
+});
+
 describe('the MIDI dial adjustment create screen', () => {
   it('starts on a program change of the first channel and saves once a program is typed', async () => {
     const harness = renderPanel(<ActionEditorHost />);

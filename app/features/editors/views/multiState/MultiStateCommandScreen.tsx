@@ -97,9 +97,9 @@ export function MultiStateCommandScreen({ type }: { type: MultiStateScreenType }
             </StateLimitText>
           )}
           <StateDropArea limitReached={limitReached} />
-          <MultiStateAddMenu disabled={limitReached} />
         </MultiStateContentColumn>
       )}
+      renderAddControl={() => <MultiStateAddMenu disabled={limitReached} />}
     />
   );
 }

@@ -154,6 +154,29 @@ describe('the multi-toggle screen', () => {
     });
   });
 
+  // Drawn over the body it hid the last state's menu trigger and was crossed by its counter.
+  it('keeps Add under the states, clear of every header at either scroll end', async () => {
+    const full = reduce(
+      Array.from({ length: 5 }, () => A.addActionStateOfType({ type: MacroItemType.Url })),
+      library(false),
+    );
+    renderScreen(full);
+    await waitFor(() => expect(headers()).toHaveLength(5));
+    const body = document.querySelector<HTMLElement>('[data-qe-id="action_editor_body"]')!;
+    const add = addButton().getBoundingClientRect();
+    for (const scrollTop of [0, body.scrollHeight]) {
+      body.scrollTop = scrollTop;
+      await waitFor(() => {
+        expect(add.top).toBeGreaterThanOrEqual(body.getBoundingClientRect().bottom - 1);
+        for (const header of headers()) {
+          const box = header.getBoundingClientRect();
+          const visible = Math.min(box.bottom, body.getBoundingClientRect().bottom);
+          expect(visible <= add.top || box.top >= add.bottom).toBe(true);
+        }
+      });
+    }
+  });
+
   it.each([
     ['listed', true, MacroItemType.Action, keyboardKey],
     ['not listed', false, MacroItemType.Shortcut, undefined],
