@@ -169,8 +169,9 @@ describe('the page menu as a menu', () => {
     await userEvent.keyboard('{Shift>}{F10}{/Shift}');
     await expect.poll(focusedText).toBe('Rename');
     expect(menuShown()).toBe(true);
-    await userEvent.keyboard('{Escape}');
-    screen.getByRole('button', { name: 'Add new page' }).focus();
+    // Focus moving into its entry's menu was not a leaving; focus outside both is.
+    expect(menuShown()).toBe(true);
+    screen.getAllByRole('button', { name: 'Add new page' })[0]!.focus();
     await expect.poll(menuShown).toBe(false);
   });
 });
