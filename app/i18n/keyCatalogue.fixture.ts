@@ -861,6 +861,7 @@ export const keyCatalogue: readonly string[] = [
   'control.kind.button',
   'control.kind.wheel',
   'control.kind.wheelSlot',
+  'control.kind.wheelList',
   'control.name',
   'control.nameOnPage',
   'colorPalette.resetColor',

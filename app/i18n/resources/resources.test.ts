@@ -119,16 +119,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1071,
+  [LanguageCode.enUS]: 1072,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 1066,
-  [LanguageCode.fr]: 1066,
-  [LanguageCode.ko]: 1066,
-  [LanguageCode.ja]: 1066,
-  [LanguageCode.it]: 1066,
-  [LanguageCode.es]: 1066,
+  [LanguageCode.de]: 1067,
+  [LanguageCode.fr]: 1067,
+  [LanguageCode.ko]: 1067,
+  [LanguageCode.ja]: 1067,
+  [LanguageCode.it]: 1067,
+  [LanguageCode.es]: 1067,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();
