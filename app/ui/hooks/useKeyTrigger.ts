@@ -10,11 +10,14 @@ import { useEffect, useState, type RefCallback } from 'react';
  * A press that began before the element was bound is not its own: the Enter that chose "Delete"
  * in a menu must not also confirm the dialog that the choice opened.
  * `ignore` lets the element leave a press alone that something else has already used.
+ * `first` sees the key before anything inside can stop it: a window whose Escape closes it
+ * whole, an open list inside included.
  */
 export function useKeyTrigger<T extends HTMLElement = HTMLElement>(
   key: string,
   handler: (event: KeyboardEvent) => void,
   ignore?: (event: KeyboardEvent) => boolean,
+  first = false,
 ): RefCallback<T> {
   const [element, setElement] = useState<T | null>(null);
   useEffect(() => {
@@ -36,13 +39,13 @@ export function useKeyTrigger<T extends HTMLElement = HTMLElement>(
       event.preventDefault();
       handler(event);
     };
-    window.addEventListener('keydown', onWindowKeyDown);
+    window.addEventListener('keydown', onWindowKeyDown, first);
     element.addEventListener('keyup', onElementKeyUp);
     return () => {
-      window.removeEventListener('keydown', onWindowKeyDown);
+      window.removeEventListener('keydown', onWindowKeyDown, first);
       element.removeEventListener('keyup', onElementKeyUp);
     };
-  }, [key, handler, ignore, element]);
+  }, [key, handler, ignore, first, element]);
   return setElement;
 }
 
