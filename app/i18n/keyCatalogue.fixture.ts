@@ -780,6 +780,7 @@ export const keyCatalogue: readonly string[] = [
   'pageSelection.wheelPage',
   'pageSelection.deleteConfirmHeader',
   'pageSelection.deleteConfirmText',
+  'pageSelection.pageNumber',
   'helpMenu.onboardingWizard',
   'iconEditor.getMoreIcons',
   'iconEditor.hexLabel',

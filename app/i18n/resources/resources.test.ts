@@ -119,16 +119,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1072,
+  [LanguageCode.enUS]: 1073,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 1067,
-  [LanguageCode.fr]: 1067,
-  [LanguageCode.ko]: 1067,
-  [LanguageCode.ja]: 1067,
-  [LanguageCode.it]: 1067,
-  [LanguageCode.es]: 1067,
+  [LanguageCode.de]: 1068,
+  [LanguageCode.fr]: 1068,
+  [LanguageCode.ko]: 1068,
+  [LanguageCode.ja]: 1068,
+  [LanguageCode.it]: 1068,
+  [LanguageCode.es]: 1068,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();

@@ -225,6 +225,7 @@ export function PageSelector<Page extends SelectorPage>({
             type="button"
             $current={page.name === currentPage?.name}
             aria-current={page.name === currentPage?.name}
+            aria-label={t('pageSelection.pageNumber', { number: index + 1 })}
             onClick={() => select(page)}
           >
             <span>{index + 1}</span>

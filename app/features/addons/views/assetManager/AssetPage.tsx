@@ -69,8 +69,8 @@ export function AssetPageBackButton({ onBack }: { onBack: () => void }) {
     <BackRow>
       <BackButton type="button" onClick={onBack} data-qe-id="asset-page-back">
         <OnboardingLeftArrowGlyph />
-        {/* Not translated, as in every language the product ships. */}
-        <TextBody>Back</TextBody>
+        {/* Not translated, as in every language the product ships; read out as English. */}
+        <TextBody lang="en">Back</TextBody>
       </BackButton>
     </BackRow>
   );
