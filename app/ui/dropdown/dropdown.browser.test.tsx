@@ -10,6 +10,7 @@ import {
   hasClassInAncestors,
 } from './hasClassInAncestors';
 import { SearchableDropdown } from './SearchableDropdown';
+import { SimpleSelectDropdown } from './SimpleSelectDropdown';
 import { DropdownItem, DropdownOptions, DropdownWidth } from './topBarKit';
 
 interface Fruit {
@@ -275,5 +276,57 @@ describe('CompoundDropdown', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(onPick).not.toHaveBeenCalled();
+  });
+});
+
+describe('SimpleSelectDropdown', () => {
+  function Channel({ onChange }: { onChange: (id: string) => void }) {
+    const [selected, setSelected] = useState('c1');
+    return (
+      <CorvanestThemeProvider variant={ThemeVariant.Default}>
+        <button type="button">before</button>
+        <SimpleSelectDropdown
+          label="Channel"
+          items={[{ id: 'c1' }, { id: 'c2' }, { id: 'c3' }]}
+          renderItem={(item) => <span>{item.id.toUpperCase()}</span>}
+          selectedItemId={selected}
+          onChange={(id) => {
+            onChange(id);
+            setSelected(id);
+          }}
+        />
+      </CorvanestThemeProvider>
+    );
+  }
+
+  it('is a named Tab stop that opens by Enter on its choice, moves by the arrows and picks by Enter', async () => {
+    const onChange = vi.fn();
+    render(<Channel onChange={onChange} />);
+    screen.getByRole('button', { name: 'before' }).focus();
+    await userEvent.keyboard('{Tab}');
+    const control = screen.getByRole('button', { name: 'Channel C1' });
+    expect(control).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => document.activeElement?.textContent).toBe('C1');
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    await expect.poll(listbox).toBeNull();
+    expect(onChange.mock.calls).toEqual([['c3']]);
+    expect(screen.getByRole('button', { name: 'Channel C3' })).toHaveFocus();
+  });
+
+  it.each([
+    ['Escape', '{Escape}'],
+    ['Tab', '{Tab}'],
+  ])('closes unchosen on %s with the focus back on it', async (_name, key) => {
+    const onChange = vi.fn();
+    render(<Channel onChange={onChange} />);
+    const control = screen.getByRole('button', { name: 'Channel C1' });
+    control.focus();
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.poll(listbox).not.toBeNull();
+    await userEvent.keyboard(key);
+    await expect.poll(listbox).toBeNull();
+    expect(control).toHaveFocus();
+    expect(onChange).not.toHaveBeenCalled();
   });
 });
