@@ -81,9 +81,9 @@ describe('SearchableDropdown', () => {
   ])('with %i items opens a list %i rows (%iem) high', async (count, _rows, heightEm) => {
     render(<Picker items={fruits(count)} autoFocus={false} />);
     await userEvent.click(screen.getByPlaceholderText('Search'));
+    // The listbox is the scrolled element itself.
     const list = listbox();
-    const scroller = list?.firstElementChild as HTMLElement | null;
-    expect(scroller?.getBoundingClientRect().height).toBeCloseTo(heightEm * 16, 0);
+    expect(list?.getBoundingClientRect().height).toBeCloseTo(heightEm * 16, 0);
     // Virtualised: never more rows than in view plus eight.
     expect(options().length).toBeLessThanOrEqual(Math.min(count, 16));
     expect(
@@ -123,7 +123,15 @@ describe('SearchableDropdown', () => {
     ];
     render(<Picker items={items} onChange={onChange} />);
     await userEvent.click(screen.getByPlaceholderText('Search'));
-    await userEvent.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    const field = screen.getByRole('combobox', { name: 'Search' });
+    expect(field).not.toHaveAttribute('aria-activedescendant');
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    // The field names the row the arrows are on; that row's parent is the listbox itself.
+    const active = document.getElementById(field.getAttribute('aria-activedescendant') ?? '');
+    expect(active).toHaveTextContent('Last');
+    expect(active?.parentElement).toBe(listbox());
+    expect(field.parentElement).not.toHaveAttribute('aria-activedescendant');
+    await userEvent.keyboard('{Enter}');
     expect(onChange.mock.calls).toEqual([['last']]);
     expect(listbox()).toBeNull();
   });
