@@ -37,8 +37,9 @@ export function openDialogCount(): number {
   return openDialogs.length;
 }
 
+// A part the dialog has made inert (covered by a page of its own) holds no Tab stop.
 function shown(element: HTMLElement): boolean {
-  return element.getClientRects().length > 0;
+  return element.getClientRects().length > 0 && element.closest('[inert]') === null;
 }
 
 export function tabbables(dialog: HTMLElement): HTMLElement[] {
