@@ -1,12 +1,11 @@
 // The console control a keyboard user places library actions on: the control last pressed. It receives the very item a drag from the library would drop on it.
 import type { ActionDragItem } from './actionDragItem';
-import type { ActionSlot } from './actionSlot';
 
 export interface PlaceTarget {
   /** The control's accessible name, for what the library row tells about the target. */
   readonly name: string;
-  /** Whether the control takes an item of this kind now, as its drop target would. */
-  takes(type: ActionSlot): boolean;
+  /** Whether the control takes this item now, as its drop target would. */
+  takes(item: ActionDragItem): boolean;
   /** What a drop of the item on the control does. */
   place(item: ActionDragItem): void;
 }
@@ -44,7 +43,7 @@ export function subscribePlaceTarget(listener: () => void): () => void {
 
 export function placeOnChosenTarget(item: ActionDragItem): PlaceResult {
   if (!chosen) return 'noTarget';
-  if (!chosen.takes(item.type)) return 'refused';
+  if (!chosen.takes(item)) return 'refused';
   chosen.place(item);
   return 'placed';
 }

@@ -70,6 +70,11 @@ const DropdownSelectedValue = styled.div`
   box-sizing: border-box;
   padding: 0.1em 1.5em 0.1em 0.75em;
   overflow: hidden;
+  border-radius: 4px;
+  /* Drawn inside: the control around it clips what goes beyond its edge. */
+  html body &:focus-visible {
+    outline-offset: -2px;
+  }
 `;
 
 const DropdownSearchField = styled(TextInput)`
@@ -93,6 +98,7 @@ interface RowProps {
   renderItem: (item: DropdownItemRecord) => ReactNode;
   choose: (index: number) => void;
   setElement: (index: number, element: HTMLElement | null) => void;
+  rowId: (index: number) => string;
 }
 
 function DropdownRow({
@@ -105,12 +111,14 @@ function DropdownRow({
   renderItem,
   choose,
   setElement,
+  rowId,
 }: RowComponentProps<RowProps>) {
   const item = items[index];
   if (!item) return null;
   return (
     <DropdownListItem
       ref={(element) => setElement(index, element)}
+      id={rowId(index)}
       className={markerClass}
       role="option"
       aria-selected={item.id === selectedId}
@@ -148,6 +156,7 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
 }: SearchableDropdownProps<Item>) {
   const ownId = useId();
   const listId = `${ownId}-list`;
+  const rowId = (index: number) => `${listId}-${index}`;
   // A choice made from the search field gives the focus back to the value that replaces it.
   const valueElement = useRef<HTMLDivElement | null>(null);
   const refocusValue = useRef(false);
@@ -267,6 +276,8 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
     'aria-expanded': open,
     'aria-controls': open ? listId : undefined,
     'aria-disabled': disabled || undefined,
+    // The row the arrows are on, while the focus stays in the field.
+    'aria-activedescendant': open && activeIndex !== null ? rowId(activeIndex) : undefined,
   } as const;
   const listHeight = rowHeight * Math.min(visibleRows, items.length);
   const rowProps: RowProps = {
@@ -279,6 +290,7 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
     setElement: (index, element) => {
       elements.current[index] = element;
     },
+    rowId,
   };
   elements.current.length = items.length;
 
@@ -291,6 +303,8 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
         $disabled={disabled}
         $missing={missingItemIndication}
         {...getReferenceProps({ onClick: onControlClick })}
+        // The combobox inside names the active row; the box around it is no widget.
+        aria-activedescendant={undefined}
       >
         {showValue ? (
           <DropdownSelectedValue
@@ -334,16 +348,12 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
             style={{ ...floatingStyles, zIndex }}
             {...getFloatingProps()}
           >
-            <DropdownList
-              as="div"
-              id={listId}
-              role="listbox"
-              aria-label={label ?? placeholder}
-              className={markerClass}
-              $width={innerWidth}
-              $unlimited
-            >
+            <DropdownList as="div" className={markerClass} $width={innerWidth} $unlimited>
+              {/* The scrolled element is the listbox, so each row's parent is its list. */}
               <List
+                id={listId}
+                role="listbox"
+                aria-label={label ?? placeholder}
                 listRef={virtualList}
                 rowComponent={DropdownRow}
                 rowCount={items.length}

@@ -14,6 +14,7 @@ import { DropdownChevron, DropdownControl, DropdownList, DropdownListItem } from
 import { excludeFromResetControlGroupOnDocumentClickClassName as markerClass } from './hasClassInAncestors';
 import { keepInWindow } from '../popover/keepInWindow';
 import { useLayerDismiss } from '../popover/useLayerDismiss';
+import { onListKeyDown, useListFocus } from '../popover/listKeyboard';
 
 export interface SimpleSelectItem {
   id: string;
@@ -84,6 +85,7 @@ export function SimpleSelectDropdown<Item extends SimpleSelectItem>({
 }: SimpleSelectDropdownProps<Item>) {
   const ownId = useId();
   const [open, setOpen] = useState(false);
+  const [byKeyboard, setByKeyboard] = useState(false);
   const [highlighted, setHighlighted] = useState<string | null>(selectedItemId);
   const [width, setWidth] = useState(0);
 
@@ -106,6 +108,14 @@ export function SimpleSelectDropdown<Item extends SimpleSelectItem>({
     whileElementsMounted: autoUpdate,
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([useLayerDismiss(context)]);
+  useListFocus(elements.floating, open, byKeyboard);
+
+  const toggle = (keyboard: boolean) => {
+    if (disabled) return;
+    setByKeyboard(keyboard);
+    setWidth((elements.domReference as HTMLElement | null)?.clientWidth ?? 0);
+    onOpenChange(!open);
+  };
 
   const choose = (itemId: string) => {
     onOpenChange(false);
@@ -118,26 +128,41 @@ export function SimpleSelectDropdown<Item extends SimpleSelectItem>({
 
   return (
     <Column className={className}>
-      {label && <Label>{label}</Label>}
+      {label && <Label id={`${ownId}-label`}>{label}</Label>}
       <Control
         ref={refs.setReference}
         id={id ?? ownId}
         role="button"
+        // A Tab stop like any button; Enter, Space and Down open the list from the keyboard.
+        tabIndex={disabled ? -1 : 0}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-disabled={disabled || undefined}
+        aria-labelledby={
+          label
+            ? `${ownId}-label ${showItem ? `${ownId}-shown` : 'single-selector-drop-down-button-text'}`
+            : undefined
+        }
         $disabled={disabled}
         {...getReferenceProps({
           onClick: (event) => {
             event.stopPropagation();
-            if (disabled) return;
-            setWidth((elements.domReference as HTMLElement | null)?.clientWidth ?? 0);
-            onOpenChange(!open);
+            toggle(false);
+          },
+          onKeyDown: (event) => {
+            if (event.target !== event.currentTarget) return;
+            const opens = event.key === 'Enter' || event.key === ' ';
+            if (!opens && !(event.key === 'ArrowDown' && !open)) return;
+            event.preventDefault();
+            event.stopPropagation();
+            toggle(true);
           },
         })}
       >
         {showItem ? (
-          <Shown $disabled={disabled}>{renderItem(shownItem)}</Shown>
+          <Shown id={`${ownId}-shown`} $disabled={disabled}>
+            {renderItem(shownItem)}
+          </Shown>
         ) : (
           <Shown id="single-selector-drop-down-button-text" $disabled={disabled}>
             {placeholder}
@@ -150,7 +175,12 @@ export function SimpleSelectDropdown<Item extends SimpleSelectItem>({
           <StyledPopover
             ref={refs.setFloating}
             style={{ ...floatingStyles, zIndex }}
-            {...getFloatingProps()}
+            {...getFloatingProps({
+              onKeyDown: (event) =>
+                onListKeyDown(event, {
+                  onLeave: () => onOpenChange(false),
+                }),
+            })}
           >
             <DropdownList role="listbox" className={markerClass} $width={width}>
               {items.map((item) => (
@@ -158,6 +188,7 @@ export function SimpleSelectDropdown<Item extends SimpleSelectItem>({
                   key={item.id}
                   id={`single-selection-drop-down-${item.id.toLowerCase()}`}
                   role="option"
+                  tabIndex={-1}
                   aria-selected={item.id === highlighted}
                   className={markerClass}
                   $highlighted={item.id === highlighted}

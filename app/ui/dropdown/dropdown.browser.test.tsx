@@ -10,6 +10,7 @@ import {
   hasClassInAncestors,
 } from './hasClassInAncestors';
 import { SearchableDropdown } from './SearchableDropdown';
+import { SimpleSelectDropdown } from './SimpleSelectDropdown';
 import { DropdownItem, DropdownOptions, DropdownWidth } from './topBarKit';
 
 interface Fruit {
@@ -80,9 +81,9 @@ describe('SearchableDropdown', () => {
   ])('with %i items opens a list %i rows (%iem) high', async (count, _rows, heightEm) => {
     render(<Picker items={fruits(count)} autoFocus={false} />);
     await userEvent.click(screen.getByPlaceholderText('Search'));
+    // The listbox is the scrolled element itself.
     const list = listbox();
-    const scroller = list?.firstElementChild as HTMLElement | null;
-    expect(scroller?.getBoundingClientRect().height).toBeCloseTo(heightEm * 16, 0);
+    expect(list?.getBoundingClientRect().height).toBeCloseTo(heightEm * 16, 0);
     // Virtualised: never more rows than in view plus eight.
     expect(options().length).toBeLessThanOrEqual(Math.min(count, 16));
     expect(
@@ -122,7 +123,15 @@ describe('SearchableDropdown', () => {
     ];
     render(<Picker items={items} onChange={onChange} />);
     await userEvent.click(screen.getByPlaceholderText('Search'));
-    await userEvent.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    const field = screen.getByRole('combobox', { name: 'Search' });
+    expect(field).not.toHaveAttribute('aria-activedescendant');
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    // The field names the row the arrows are on; that row's parent is the listbox itself.
+    const active = document.getElementById(field.getAttribute('aria-activedescendant') ?? '');
+    expect(active).toHaveTextContent('Last');
+    expect(active?.parentElement).toBe(listbox());
+    expect(field.parentElement).not.toHaveAttribute('aria-activedescendant');
+    await userEvent.keyboard('{Enter}');
     expect(onChange.mock.calls).toEqual([['last']]);
     expect(listbox()).toBeNull();
   });
@@ -275,5 +284,57 @@ describe('CompoundDropdown', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(onPick).not.toHaveBeenCalled();
+  });
+});
+
+describe('SimpleSelectDropdown', () => {
+  function Channel({ onChange }: { onChange: (id: string) => void }) {
+    const [selected, setSelected] = useState('c1');
+    return (
+      <CorvanestThemeProvider variant={ThemeVariant.Default}>
+        <button type="button">before</button>
+        <SimpleSelectDropdown
+          label="Channel"
+          items={[{ id: 'c1' }, { id: 'c2' }, { id: 'c3' }]}
+          renderItem={(item) => <span>{item.id.toUpperCase()}</span>}
+          selectedItemId={selected}
+          onChange={(id) => {
+            onChange(id);
+            setSelected(id);
+          }}
+        />
+      </CorvanestThemeProvider>
+    );
+  }
+
+  it('is a named Tab stop that opens by Enter on its choice, moves by the arrows and picks by Enter', async () => {
+    const onChange = vi.fn();
+    render(<Channel onChange={onChange} />);
+    screen.getByRole('button', { name: 'before' }).focus();
+    await userEvent.keyboard('{Tab}');
+    const control = screen.getByRole('button', { name: 'Channel C1' });
+    expect(control).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => document.activeElement?.textContent).toBe('C1');
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    await expect.poll(listbox).toBeNull();
+    expect(onChange.mock.calls).toEqual([['c3']]);
+    expect(screen.getByRole('button', { name: 'Channel C3' })).toHaveFocus();
+  });
+
+  it.each([
+    ['Escape', '{Escape}'],
+    ['Tab', '{Tab}'],
+  ])('closes unchosen on %s with the focus back on it', async (_name, key) => {
+    const onChange = vi.fn();
+    render(<Channel onChange={onChange} />);
+    const control = screen.getByRole('button', { name: 'Channel C1' });
+    control.focus();
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.poll(listbox).not.toBeNull();
+    await userEvent.keyboard(key);
+    await expect.poll(listbox).toBeNull();
+    expect(control).toHaveFocus();
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -60,8 +60,11 @@ function isTitleBarDragRegion(platform: HostPlatform): boolean {
 function useMenuBarKeys(open: () => void): void {
   useEffect(() => {
     let altAlone = false;
-    const onKeyDown = (event: KeyboardEvent) => {
+    // Seen before any handler can stop it: Alt+Down taken by a list is still Alt with a key.
+    const onAnyKeyDown = (event: KeyboardEvent) => {
       altAlone = event.key === 'Alt' && !event.ctrlKey && !event.shiftKey && !event.metaKey;
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'F10' || event.shiftKey || event.ctrlKey || event.altKey) return;
       if (event.defaultPrevented) return;
       event.preventDefault();
@@ -76,10 +79,12 @@ function useMenuBarKeys(open: () => void): void {
     const onPointer = () => {
       altAlone = false;
     };
+    window.addEventListener('keydown', onAnyKeyDown, true);
     window.addEventListener('keydown', onKeyDown);
     window.addEventListener('keyup', onKeyUp);
     window.addEventListener('pointerdown', onPointer, true);
     return () => {
+      window.removeEventListener('keydown', onAnyKeyDown, true);
       window.removeEventListener('keydown', onKeyDown);
       window.removeEventListener('keyup', onKeyUp);
       window.removeEventListener('pointerdown', onPointer, true);

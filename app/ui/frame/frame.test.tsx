@@ -70,6 +70,31 @@ describe('TitleBar', () => {
     expect(bridge.send.toggleMaximizeWindow).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a lone Alt press', [], false, 1],
+    ['Alt with a key that a list stopped', ['ArrowDown'], true, 0],
+    ['Alt with a key nobody handled', ['ArrowDown'], false, 0],
+    ['Alt with a letter', ['f'], false, 0],
+  ] as const)('opens the window menu on %s only when Alt was alone', (_, keys, stopped, opened) => {
+    const bridge = createFakeBridge('linux');
+    renderWith(bridge, <TitleBar />);
+    const strip = document.createElement('div');
+    strip.tabIndex = 0;
+    document.body.append(strip);
+    // A reordering strip takes Alt+Down for itself and stops it from going further.
+    strip.addEventListener('keydown', (event) => {
+      if (stopped && event.key !== 'Alt') event.stopPropagation();
+    });
+    fireEvent.keyDown(strip, { key: 'Alt', altKey: true });
+    for (const key of keys) {
+      fireEvent.keyDown(strip, { key, altKey: true });
+      fireEvent.keyUp(strip, { key, altKey: true });
+    }
+    fireEvent.keyUp(strip, { key: 'Alt' });
+    expect(bridge.send.openWindowsMenu).toHaveBeenCalledTimes(opened);
+    strip.remove();
+  });
+
   it('shows the maximised state read at first and then as the host reports it, until unmounted', () => {
     const bridge = createFakeBridge('win32');
     bridge.windowMaximized = true;

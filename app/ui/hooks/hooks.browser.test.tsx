@@ -28,10 +28,53 @@ describe('useKeyTrigger', () => {
     const onTrigger = vi.fn();
     render(<Bound name="ok" onTrigger={onTrigger} />);
     const button = screen.getByRole('button');
-    expect(button.tabIndex).toBe(-1);
     await userEvent.keyboard('{Enter}');
     expect(button).toHaveFocus();
     expect(onTrigger).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a button in the Tab order and makes only a plain element focusable by script', async () => {
+    function Pair() {
+      const onButton = useKeyTrigger<HTMLButtonElement>('Escape', () => undefined);
+      const onPanel = useKeyTrigger<HTMLDivElement>('Enter', () => undefined);
+      return (
+        <>
+          <input aria-label="field" />
+          <div ref={onPanel} data-testid="panel" />
+          <button type="button" ref={onButton}>
+            Cancel
+          </button>
+        </>
+      );
+    }
+    render(<Pair />);
+    await expect.poll(() => screen.getByTestId('panel').tabIndex).toBe(-1);
+    screen.getByRole('textbox').focus();
+    await userEvent.keyboard('{Tab}');
+    expect(screen.getByRole('button', { name: 'Cancel' })).toHaveFocus();
+  });
+
+  it('leaves Enter to a focused button, and takes it when no button has the focus', async () => {
+    const onTrigger = vi.fn();
+    const onCancel = vi.fn();
+    function Dialog() {
+      const ref = useKeyTrigger<HTMLDivElement>('Enter', onTrigger);
+      return (
+        <div ref={ref}>
+          <input aria-label="name" />
+          <button type="button" onClick={onCancel}>
+            Cancel
+          </button>
+        </div>
+      );
+    }
+    render(<Dialog />);
+    screen.getByRole('button', { name: 'Cancel' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect([onCancel.mock.calls.length, onTrigger.mock.calls.length]).toEqual([1, 0]);
+    screen.getByRole('textbox').focus();
+    await userEvent.keyboard('{Enter}');
+    expect([onCancel.mock.calls.length, onTrigger.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('leaves alone a press that began before it was bound, as the Enter that opened it', async () => {
@@ -87,10 +130,6 @@ describe('useKeyTrigger', () => {
     const removeFromWindow = vi.spyOn(window, 'removeEventListener');
     const add = vi.spyOn(EventTarget.prototype, 'addEventListener');
     const remove = vi.spyOn(EventTarget.prototype, 'removeEventListener');
-    const { unmount } = render(<Bound name="x" onTrigger={() => undefined} />);
-    const button = screen.getByRole('button');
-    await expect.poll(() => button.tabIndex).toBe(-1);
-    unmount();
     const listeners = (
       spy: { mock: { calls: unknown[][]; contexts: unknown[] } },
       type: string,
@@ -99,6 +138,10 @@ describe('useKeyTrigger', () => {
       spy.mock.calls
         .filter((call, i) => call[0] === type && (!target || spy.mock.contexts[i] === target))
         .map((call) => call[1]);
+    const { unmount } = render(<Bound name="x" onTrigger={() => undefined} />);
+    const button = screen.getByRole('button');
+    await expect.poll(() => listeners(add, 'keyup', button).length).toBe(1);
+    unmount();
     expect(listeners(addToWindow, 'keydown')).toHaveLength(1);
     expect(listeners(removeFromWindow, 'keydown')).toEqual(listeners(addToWindow, 'keydown'));
     expect(listeners(add, 'keyup', button)).toHaveLength(1);

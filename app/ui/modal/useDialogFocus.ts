@@ -19,21 +19,6 @@ const fieldSelector =
 /** A dialog's own default button is marked with this attribute. */
 export const defaultButtonAttribute = 'data-default-button';
 
-/**
- * Marks the element a dialog focused by itself until the focus leaves it: a key bound to the
- * whole dialog still works there, as it does before the user has moved the focus anywhere.
- */
-export const firstFocusAttribute = 'data-dialog-first-focus';
-
-function giveFirstFocus(element: HTMLElement): void {
-  element.focus();
-  if (document.activeElement !== element) return;
-  element.setAttribute(firstFocusAttribute, '');
-  element.addEventListener('blur', () => element.removeAttribute(firstFocusAttribute), {
-    once: true,
-  });
-}
-
 // The open dialogs in the order they opened; the last one is the top.
 const openDialogs: HTMLElement[] = [];
 const stackListeners = new Set<() => void>();
@@ -52,8 +37,9 @@ export function openDialogCount(): number {
   return openDialogs.length;
 }
 
+// A part the dialog has made inert (covered by a page of its own) holds no Tab stop.
 function shown(element: HTMLElement): boolean {
-  return element.getClientRects().length > 0;
+  return element.getClientRects().length > 0 && element.closest('[inert]') === null;
 }
 
 export function tabbables(dialog: HTMLElement): HTMLElement[] {
@@ -104,7 +90,7 @@ export function useDialogFocus<T extends HTMLElement = HTMLElement>(
     openDialogs.push(dialog);
     stackChanged();
     if (dialog.tabIndex < 0 && !dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
-    if (!dialog.contains(document.activeElement)) giveFirstFocus(initialFocusOf(dialog, toButton));
+    if (!dialog.contains(document.activeElement)) initialFocusOf(dialog, toButton).focus();
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || openDialogs[openDialogs.length - 1] !== dialog) return;
       onTab(dialog, event);

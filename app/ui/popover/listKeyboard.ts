@@ -102,3 +102,30 @@ export function useListFocus(list: HTMLElement | null, open: boolean, byKeyboard
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list, open]);
 }
+
+// Layers opened from a menu (a row's own menu, a confirmation) hold the focus for it meanwhile.
+const layerSelector = '[role="menu"], [role="listbox"], [role="dialog"], [role="alertdialog"]';
+
+/**
+ * A menu closes when the focus goes somewhere outside it and outside what opened it; a layer
+ * opened over it does not count as leaving.
+ */
+export function useCloseOnFocusOut(
+  list: HTMLElement | null,
+  reference: Element | null,
+  open: boolean,
+  close: () => void,
+): void {
+  useLayoutEffect(() => {
+    if (!open || !list) return undefined;
+    const onFocusIn = (event: FocusEvent) => {
+      const { target } = event;
+      if (!(target instanceof Element) || list.contains(target)) return;
+      if (reference?.contains(target)) return;
+      if (target.closest(layerSelector)) return;
+      close();
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [list, reference, open, close]);
+}

@@ -39,9 +39,10 @@ const dialogs = () => document.querySelectorAll('[role="dialog"]').length;
 
 describe('the generic dialogs', () => {
   it.each([
-    ['Escape closes without confirming', '{Escape}', 0],
-    ['Enter confirms once and closes', '{Enter}', 1],
-  ])('confirmation: %s', async (_case, key, confirmations) => {
+    ['Escape closes without confirming', '{Escape}', false, 0],
+    ['Enter on the Cancel it opened with closes without confirming', '{Enter}', false, 0],
+    ['Enter with no button focused confirms once and closes', '{Enter}', true, 1],
+  ])('confirmation: %s', async (_case, key, offButtons, confirmations) => {
     const { open, templates } = setUp();
     const onConfirmation = vi.fn();
     open({
@@ -51,6 +52,8 @@ describe('the generic dialogs', () => {
       onConfirmation,
     });
     expect(screen.getByText('Sure?')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel' })).toHaveFocus());
+    if (offButtons) screen.getByRole('dialog').focus();
     await userEvent.keyboard(key);
     expect(onConfirmation).toHaveBeenCalledTimes(confirmations);
     expect(templates()).toEqual([]);
@@ -66,9 +69,7 @@ describe('the generic dialogs', () => {
     const { open, templates } = setUp();
     const onConfirmation = vi.fn();
     open({ template: ModalTemplate.ConfirmationModal, header: 'h', text: 't', onConfirmation });
-    // Cancel has the dialog's first focus; the user moves away and back to it.
-    await userEvent.keyboard('{Tab}{Shift>}{Tab}{/Shift}');
-    expect(screen.getByRole('button', { name: 'Cancel' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel' })).toHaveFocus());
     await userEvent.keyboard('{Enter}');
     expect(onConfirmation).not.toHaveBeenCalled();
     expect(templates()).toEqual([]);

@@ -32,6 +32,11 @@ const FlipSlider = styled.span<{ $checked: boolean; $disabled: boolean }>`
       transform 0.4s,
       background 0.4s;
   }
+  /* The box itself is hidden: the slider drawn for it shows the keyboard's focus. */
+  &:has(> input:focus-visible) {
+    outline: 2px solid ${({ theme }) => theme.common.focusRing};
+    outline-offset: 2px;
+  }
   & > input {
     position: absolute;
     opacity: 0;

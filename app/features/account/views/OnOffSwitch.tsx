@@ -14,8 +14,9 @@ const Toggle = styled.button<{ $on: boolean }>`
   display: flex;
   align-items: center;
   justify-content: center;
-  background: ${({ $on }) => ($on ? 'var(--green)' : 'var(--white50)')};
-  color: var(--white);
+  /* Each word reads at 4.5:1 at least on its own side's colour. */
+  background: ${({ $on }) => ($on ? 'var(--green)' : 'var(--white30)')};
+  color: ${({ $on }) => ($on ? 'var(--black85)' : 'var(--white)')};
   font-size: 1rem;
   &::after {
     content: '';

@@ -11,6 +11,7 @@ import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { useClassicCssVariables } from '../../../ui/classic/useClassicCssVariables';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
+import { buildTheme } from '../../../ui/theme/buildTheme';
 
 function ClassicModalHost() {
   useClassicCssVariables();
@@ -37,6 +38,11 @@ function setUp(template: string) {
       displayName: 'Harbor A',
       backlightAvailable: true,
       backlightLevel: 2,
+      // One switch on and one off, so both of their colours are on the page.
+      flashDriveAvailable: true,
+      flashDriveEnabled: true,
+      midiAvailable: true,
+      midiEnabled: false,
     },
   ];
   const { store, bridge, service } = loadedPagesStore({
@@ -115,6 +121,64 @@ describe('the settings window in a real browser', () => {
     expect(checked('analytics-switch')).toBe(false);
     act(() => void service.answerAll());
     expect(checked('analytics-switch')).toBe(true);
+  });
+});
+
+/** The contrast ratio of two opaque computed colours, as the accessibility guidelines reckon it. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+describe('the settings window as the keyboard and the eye see it', () => {
+  const ringColour = () => {
+    const probe = document.createElement('div');
+    probe.style.color = buildTheme(ThemeVariant.Default).common.focusRing;
+    document.body.append(probe);
+    const value = getComputedStyle(probe).color;
+    probe.remove();
+    return value;
+  };
+
+  it('rings a switch reached by Tab, and no other control looks focused meanwhile', async () => {
+    setUp(ModalTemplate.DeviceSettings);
+    await userEvent.click(screen.getByText('GENERAL'));
+    const input = document.getElementById('overlay-switch')!;
+    input.focus();
+    await userEvent.keyboard('{Tab}{Shift>}{Tab}{/Shift}');
+    expect(input).toHaveFocus();
+    const slider = getComputedStyle(flipSwitch('overlay-switch'));
+    expect([slider.outlineStyle, slider.outlineColor]).toEqual(['solid', ringColour()]);
+    const done = getComputedStyle(screen.getByRole('button', { name: 'Done' }));
+    expect(done.borderTopColor).not.toBe(ringColour());
+  });
+
+  it('keeps the words of its switches at 4.5:1 at least, on and off', async () => {
+    setUp(ModalTemplate.DeviceSettings);
+    await expect
+      .poll(() => document.querySelectorAll('[data-qe-id="switch_toggle_autoid"]').length)
+      .toBeGreaterThan(0);
+    const states = [...document.querySelectorAll('[data-qe-id="switch_toggle_autoid"]')].map(
+      (element) => element.getAttribute('aria-checked'),
+    );
+    expect(states).toEqual(['true', 'false']);
+    // The words sit on the switch's own solid colour, beside its knob.
+    const ratios = [
+      ...document.querySelectorAll<HTMLElement>('[data-qe-id="switch_toggle_autoid"]'),
+    ].map((element) =>
+      contrast(
+        getComputedStyle(element.querySelector('span')!).color,
+        getComputedStyle(element).backgroundColor,
+      ),
+    );
+    for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -16,6 +16,12 @@ import { setEditInProgress } from '../../actions/state/actionPanelEditorSlice';
 import { ConsoleWheel } from './ConsoleWheel';
 import { controlCardsRootId, wheelEditorAnchorId } from './deviceMapAnchors';
 import { libraryDragItem, TestDragSource } from './testing/actionDragTesting';
+import {
+  chosenPlaceTarget,
+  placeOnChosenTarget,
+  type PlaceResult,
+} from '../../../store/declarations/placeTarget';
+import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
 
 const none = '$@Generic___@None';
 const none2 = '$@Generic___@None2';
@@ -102,6 +108,14 @@ function setUp(pages: object[]) {
   return { store, editor, source, slot, shown };
 }
 
+function placed(item: ActionDragItem): PlaceResult {
+  let result: PlaceResult = 'noTarget';
+  act(() => {
+    result = placeOnChosenTarget(item);
+  });
+  return result;
+}
+
 function drag(source: Element, target: Element, drop = true) {
   const dataTransfer = new DataTransfer();
   const steps: [Element, string][] = [
@@ -150,6 +164,26 @@ describe('the wheel editor', () => {
     await leave();
     await expect.poll(editor).toBeNull();
     await expect.poll(() => document.activeElement).toBe(wheel);
+  });
+
+  it('is a dialog named by its header that takes the focus on its first slot', async () => {
+    const { editor, slot } = setUp([slotsPage]);
+    expect(editor()).toHaveAccessibleName('Wheel Actions and Adjustments');
+    expect(editor()).toHaveAttribute('role', 'dialog');
+    await expect.poll(() => document.activeElement).toBe(slot(0));
+  });
+
+  it('makes a pressed slot the target of keyboard placement, placing as its drop would', async () => {
+    const { slot, shown, editor } = setUp([slotsPage, clockPage]);
+    slot(1).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(chosenPlaceTarget()?.name).toBe('Wheel slot 2: No action assigned');
+    expect(placed(libraryDragItem('zoom', ActionSlot.RotateAction))).toBe('placed');
+    expect(shown()).toMatchObject({ pressActions: [none, 'zoom', 'undo', none] });
+    await expect.poll(() => chosenPlaceTarget()?.name).toBe('Wheel slot 2: ZOOM');
+    // The editor's going takes its targets with it.
+    act(() => editor()!.querySelector<HTMLElement>('[data-qe-id="wheel_editor_close"]')!.click());
+    expect(chosenPlaceTarget()).toBeNull();
   });
 
   it.each([false, true])(
@@ -238,6 +272,20 @@ describe('the list of the list template', () => {
       end();
     }
     expect(shown()?.pressActions).toEqual(['zoom']);
+  });
+
+  it('is chosen by Enter for keyboard placement, and refuses a command or a listed adjustment', async () => {
+    const { shown, editor } = setUp([listPage(['pan'], 'pan')]);
+    list(editor).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(chosenPlaceTarget()?.name).toBe('Wheel list');
+    const place = (name: string, type: ActionSlot) => placed(libraryDragItem(name, type));
+    expect([
+      place('undo', ActionSlot.PressAction),
+      place('pan', ActionSlot.RotateAction),
+      place('zoom', ActionSlot.RotateAction),
+    ]).toEqual(['refused', 'refused', 'placed']);
+    expect(shown()?.pressActions).toEqual(['pan', 'zoom']);
   });
 
   it('moves the default to the first remaining entry when the default is removed, and takes a chosen one', () => {

@@ -2,7 +2,7 @@
 // console: the page's slots or list, its picture and the wheel page selector.
 import { pressableProps } from '../../../ui/buttons/pressable';
 import { ControlKindName, controlKindName } from './controlNames';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -38,6 +38,7 @@ import { WheelSlotPanel } from './WheelSlotPanel';
 import { BareIconButton } from '../../../ui/buttons/BareIconButton';
 import { shownText } from '../../../ui/text/shownText';
 import { useFocusOnOpen } from '../../../ui/modal/focusReturn';
+import { tabbables } from '../../../ui/modal/useDialogFocus';
 
 const Circle = styled.div`
   position: absolute;
@@ -168,7 +169,7 @@ export function WheelEditorHeader() {
   const keyRef = useKeyTrigger<HTMLDivElement>('Escape', close);
   return (
     <Header ref={keyRef} data-qe-id="wheel_editor_header">
-      <span>{t('wheelEditor.header')}</span>
+      <span id={headerTextId}>{t('wheelEditor.header')}</span>
       <BareIconButton
         type="button"
         aria-label={t('generic.close')}
@@ -233,11 +234,27 @@ export function WheelPreviewColumn() {
   );
 }
 
+const headerTextId = 'wheel-editor-header';
+
 export function WheelEditorPanel() {
-  // However it closes (its close button, Escape, the wheel), the focus goes back to the wheel.
-  useFocusOnOpen(true);
+  const panel = useRef<HTMLDivElement>(null);
+  // It takes the focus on its first slot (or list); however it closes (its close button,
+  // Escape, the wheel), the focus goes back to the wheel. It holds no Tab inside, as the
+  // library beside it is where the actions to place come from.
+  useFocusOnOpen(true, () => {
+    const element = panel.current;
+    if (!element) return null;
+    return (
+      element.querySelector<HTMLElement>('[data-qe-id="wheel_slot"], [data-qe-id="wheel_list"]') ??
+      tabbables(element)[0] ??
+      null
+    );
+  });
   return (
     <Panel
+      ref={panel}
+      role="dialog"
+      aria-labelledby={headerTextId}
       className={excludeFromResetControlGroupOnDocumentClickClassName}
       data-qe-id="wheel_editor"
     >

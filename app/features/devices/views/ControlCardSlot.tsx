@@ -111,12 +111,12 @@ const slotKindKeys: Partial<Record<ActionSlot, string>> = {
   [ActionSlot.LongPressAction]: 'controlCard.longPress',
 };
 
-/** "Press: Mute", "Fn Adjustment: Volume"; an empty slot reads as not assigned. */
+/** "Press: Mute", "Fn Adjustment: Volume"; an empty slot reads as the hint it shows. */
 export function slotName(type: ActionSlot, isFn: boolean, action: string, t: Translate): string {
   const kind = t(slotKindKeys[type] ?? 'controlCard.press');
   return t('controlCard.slotName', {
     slot: isFn ? t('controlCard.fnSlot', { slot: kind }) : kind,
-    action: shownText(action) || t('control.notAssigned'),
+    action: shownText(action) || t('controlCard.actionPlaceholder'),
   });
 }
 

@@ -166,6 +166,44 @@ function MainViewLayers() {
   );
 }
 
+function openSettingsWindow() {
+  const state = serviceStateData('chrome-work');
+  state.connectedDevices = [
+    { ...base, name: 'Corvanest20' } as (typeof state.connectedDevices)[number],
+  ];
+  const { store, bridge } = loadedPagesStore({ GetServiceState: () => state });
+  const container = document.createElement('div');
+  const modalRoot = document.createElement('div');
+  modalRoot.id = modalRootId;
+  document.body.append(container, modalRoot);
+  render(
+    <BridgeProvider bridge={bridge}>
+      <Provider store={store}>
+        <CorvanestThemeProvider variant={ThemeVariant.Default}>
+          <MainViewLayers />
+        </CorvanestThemeProvider>
+      </Provider>
+    </BridgeProvider>,
+    { container },
+  );
+  return { store };
+}
+
+describe('the settings window by keyboard', () => {
+  afterEach(() => document.getElementById(modalRootId)?.remove());
+
+  it('closes whole on Escape while a drop-down list of its page is open', async () => {
+    const { store } = openSettingsWindow();
+    act(() => void store.dispatch(openModal({ template: ModalTemplate.DeviceSettings })));
+    const chooser = page.getByRole('combobox', { name: 'Device' }).element() as HTMLElement;
+    chooser.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => document.querySelector('[role="listbox"]')).not.toBeNull();
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => store.getState().modal.visibleModals).toEqual([]);
+  });
+});
+
 describe('the firmware dialog opened from the device settings', () => {
   afterEach(() => document.getElementById(modalRootId)?.remove());
 

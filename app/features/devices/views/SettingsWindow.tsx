@@ -140,7 +140,8 @@ export function SettingsWindow() {
     setSelectedDeviceType(currentDeviceType);
     dispatch(closeModal(ModalTemplate.DeviceSettings));
   }, [dispatch, currentDeviceType, setSelectedDeviceType]);
-  const escapeRef = useKeyTrigger<HTMLDivElement>('Escape', close);
+  // Escape closes the whole window, also while one of its drop-down lists is open.
+  const escapeRef = useKeyTrigger<HTMLDivElement>('Escape', close, undefined, true);
   const focusRef = useDialogFocus<HTMLDivElement>();
   const windowRef = useMergeRefs([escapeRef, focusRef]);
 

@@ -35,6 +35,7 @@ import { useProfileActionDropHandler } from './useProfileActionDropHandler';
 import { useWheelAssign } from './useWheelAssign';
 import { BareIconButton } from '../../../ui/buttons/BareIconButton';
 import { shownText } from '../../../ui/text/shownText';
+import { usePlaceTarget } from './usePlaceTarget';
 
 // The reordering list and its drag library load when a list is first shown, not with the console.
 const { SortableList } = lazyViews({
@@ -57,6 +58,10 @@ const Box = styled.div<{ $ring: boolean }>`
     css`
       box-shadow: 0 0 0 0.2rem ${theme.wheel.editor.listTemplate.isOverColor};
     `}
+  &:focus-visible {
+    outline: 2px solid ${({ theme }) => theme.common.focusRing};
+    outline-offset: -2px;
+  }
 `;
 
 const Scroll = styled.div`
@@ -193,6 +198,8 @@ function cannotDropHint(item: ActionDragItem, t: Translate): string {
   return t('wheelEditor.cannotDropSameAdjustmentHint');
 }
 
+const listAccepts = [ActionSlot.RotateAction, ActionSlot.PressAction];
+
 export function WheelListEditor() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
@@ -213,11 +220,18 @@ export function WheelListEditor() {
     },
     assignFunction: onAssignToList,
   });
+  const takes = (dragged: ActionDragItem) =>
+    dragged.type === ActionSlot.RotateAction && !list.includes(dragged.actionName);
+  const placeTarget = usePlaceTarget({
+    name: t('control.kind.wheelList'),
+    accepts: listAccepts,
+    canPlaceItem: takes,
+    place: onDrop,
+  });
   const [{ isOver, canDrop, item }, connectDrop] = useDrop(
     () => ({
-      accept: [ActionSlot.RotateAction, ActionSlot.PressAction],
-      canDrop: (dragged: ActionDragItem) =>
-        dragged.type === ActionSlot.RotateAction && !list.includes(dragged.actionName),
+      accept: listAccepts,
+      canDrop: takes,
       collect: (monitor) => ({
         isOver: monitor.isOver(),
         canDrop: monitor.canDrop(),
@@ -253,6 +267,17 @@ export function WheelListEditor() {
           connectDrop(element);
         }}
         data-qe-id="wheel_list"
+        role="group"
+        aria-label={t('control.kind.wheelList')}
+        tabIndex={0}
+        onClickCapture={placeTarget.onClickCapture}
+        onKeyDown={(event) => {
+          // The list itself is chosen, as a slot is, by Enter or Space on it.
+          if (event.target !== event.currentTarget) return;
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          placeTarget.onClickCapture();
+        }}
         $ring={(isOver && canDrop) || creatingAdjustment}
       >
         {isOver && !canDrop && item && (

@@ -36,8 +36,11 @@ import { useWheelAssign } from './useWheelAssign';
 import { BareIconButton } from '../../../ui/buttons/BareIconButton';
 import { shownText } from '../../../ui/text/shownText';
 import { useExitConfirmation } from '../../../ui/hooks/useExitConfirmation';
+import { usePlaceTarget } from './usePlaceTarget';
 
 const slotPreviewOffset = { x: -10, y: -25 } as const;
+
+const rotateOnly = [ActionSlot.RotateAction];
 
 /** Templates whose one slot turns: only adjustments go there. */
 const adjustmentOnlyTemplates: ReadonlySet<string> = new Set([
@@ -134,6 +137,8 @@ export interface WheelSlotViewProps {
   onActionClick?: () => void;
   isDragging?: boolean;
   isOver?: boolean;
+  /** Pressing the slot makes it where the library's keyboard placement goes. */
+  onClickCapture?: () => void;
 }
 
 /** One slot's drawing: the slot's part of the wheel, the action's picture and name. */
@@ -145,6 +150,7 @@ export const WheelSlotView = memo(function WheelSlotView({
   onActionClick,
   isDragging = false,
   isOver = false,
+  onClickCapture,
 }: WheelSlotViewProps) {
   const { t } = useTranslation();
   const slotImage = useSelector((state: RootState) => selectWheelSlotImage(state, controlId));
@@ -180,6 +186,7 @@ export const WheelSlotView = memo(function WheelSlotView({
       $over={isOver}
       $dragging={isDragging}
       $empty={empty}
+      onClickCapture={onClickCapture}
       onClick={() => {
         if (!empty) onActionClick?.();
       }}
@@ -232,17 +239,30 @@ export function WheelSlot({ controlId }: { controlId: number }) {
         : [ActionSlot.RotateAction, ActionSlot.PressAction],
     [templateName],
   );
+  const drop = useCallback(
+    (item: ActionDragItem) => {
+      if (item.actionName !== name) onProfileDrop(item);
+      setItemHovered(true);
+    },
+    [name, onProfileDrop, setItemHovered],
+  );
+  const { t } = useTranslation();
+  const displayName = useSelector((state: RootState) =>
+    empty ? '' : (selectActionTreeNode(state, name)?.data.displayName ?? ''),
+  );
+  const placeTarget = usePlaceTarget({
+    name: controlName(ControlKindName.WheelSlot, controlId, empty ? '' : displayName || name, t),
+    accepts: accept,
+    place: drop,
+  });
   const [{ isOver }, connectDrop] = useDrop(
     () => ({
       accept,
       collect: (monitor) => ({ isOver: monitor.isOver() && monitor.canDrop() }),
       hover: (item: ActionDragItem) => hint(!empty, item.draggedFrom),
-      drop: (item: ActionDragItem) => {
-        if (item.actionName !== name) onProfileDrop(item);
-        setItemHovered(true);
-      },
+      drop,
     }),
-    [accept, empty, name, hint, onProfileDrop, setItemHovered],
+    [accept, empty, hint, drop],
   );
   const dragItem = useMemo<ActionDragItem>(
     () => ({
@@ -270,6 +290,7 @@ export function WheelSlot({ controlId }: { controlId: number }) {
       onActionClick={onActionClick}
       isDragging={isDragging}
       isOver={isOver || hovered}
+      onClickCapture={placeTarget.onClickCapture}
     />
   );
 }
@@ -312,17 +333,32 @@ function DefaultAdjustmentSlot() {
     },
     assignFunction: onAssignRotate,
   });
+  const drop = useCallback(
+    (item: ActionDragItem) => {
+      onProfileDrop(item);
+      setItemHovered(true);
+    },
+    [onProfileDrop, setItemHovered],
+  );
+  const displayName = useSelector((state: RootState) =>
+    empty ? '' : (selectActionTreeNode(state, current)?.data.displayName ?? ''),
+  );
+  const placeTarget = usePlaceTarget({
+    name: t('generic.labelledValue', {
+      label: t('controlCard.adjustment'),
+      value: shownText(displayName || current) || t('control.notAssigned'),
+    }),
+    accepts: rotateOnly,
+    place: drop,
+  });
   const [{ isOver }, connectDrop] = useDrop(
     () => ({
-      accept: [ActionSlot.RotateAction],
+      accept: rotateOnly,
       collect: (monitor) => ({ isOver: monitor.isOver() && monitor.canDrop() }),
       hover: (item: ActionDragItem) => hint(!empty, item.draggedFrom),
-      drop: (item: ActionDragItem) => {
-        onProfileDrop(item);
-        setItemHovered(true);
-      },
+      drop,
     }),
-    [empty, hint, onProfileDrop, setItemHovered],
+    [empty, hint, drop],
   );
   const dragItem = useMemo<ActionDragItem>(
     () => ({
@@ -363,6 +399,7 @@ function DefaultAdjustmentSlot() {
         onActionClick={() => runAfterConfirmation(() => dispatch(focusOnAction(current)))}
         isDragging={isDragging}
         isOver={isOver || hovered}
+        onClickCapture={placeTarget.onClickCapture}
       />
     </DefaultBox>
   );

@@ -1,5 +1,7 @@
 import { t, translator } from '../../../i18n/translator';
 import { ControlKindName, controlName } from './controlNames';
+import { slotName } from './ControlCardSlot';
+import { ActionSlot } from '../../../store/declarations/actionSlot';
 
 describe('the names read for the console controls', () => {
   afterEach(() => translator.changeLanguage('en-US'));
@@ -25,4 +27,16 @@ describe('the names read for the console controls', () => {
     await translator.changeLanguage(language);
     expect(controlName(ControlKindName.TouchButton, 6, 'Mute', t, page)).toBe(name);
   });
+
+  // A card slot's name holds what it shows, its hint too, so a spoken command finds it.
+  it.each([
+    ['en-US', ActionSlot.PressAction, true, '', 'Fn Press: Drag action here...'],
+    ['en-US', ActionSlot.RotateAction, false, 'Volume', 'Adjustment: Volume'],
+  ])(
+    'in %s a card slot of %s (fn %s) holding %j reads %j',
+    async (language, type, fn, action, name) => {
+      await translator.changeLanguage(language);
+      expect(slotName(type, fn, action, t)).toBe(name);
+    },
+  );
 });

@@ -41,6 +41,11 @@ async function dropFiles(files: File[]) {
 }
 
 describe('image file drop', () => {
+  it('keeps its file field, which nobody picks from, away from assistive technology', () => {
+    setUp();
+    expect(document.querySelector('input[type="file"]')).toHaveAttribute('aria-hidden', 'true');
+  });
+
   it('takes one image file up to the icon size limit', async () => {
     const { dropped, store } = setUp();
     await dropFiles([file('icon.png', 'image/png', maxIconImageFileBytes)]);

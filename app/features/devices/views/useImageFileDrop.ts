@@ -44,7 +44,13 @@ export function useImageFileDrop({ onDrop }: { onDrop: (file: File) => void }): 
       onDrop(file);
     },
   });
-  return { getRootProps, getInputProps, isFileOver: isDragAccept };
+  return {
+    getRootProps,
+    // Files are only dropped here, never picked: the field is no control to read out.
+    getInputProps: <T extends DropzoneInputProps>(props?: T) =>
+      getInputProps({ ...props, 'aria-hidden': true } as T),
+    isFileOver: isDragAccept,
+  };
 }
 
 /** Makes a dropped image file the icon of an action. */

@@ -16,6 +16,8 @@ export interface PlaceTargetOptions {
   accepts: readonly ActionSlot[];
   /** The drop target's own refusal (a read-only button, the home button). */
   canPlace?: boolean;
+  /** A refusal that depends on the item, as the drop target's own check. */
+  canPlaceItem?: (item: ActionDragItem) => boolean;
   place: (item: ActionDragItem) => void;
 }
 
@@ -28,7 +30,10 @@ export function usePlaceTarget(options: PlaceTargetOptions): { onClickCapture: (
       get name() {
         return latest.current.name;
       },
-      takes: (type) => latest.current.canPlace !== false && latest.current.accepts.includes(type),
+      takes: (item) =>
+        latest.current.canPlace !== false &&
+        latest.current.accepts.includes(item.type) &&
+        latest.current.canPlaceItem?.(item) !== false,
       place: (item) => latest.current.place(item),
     }),
     [],

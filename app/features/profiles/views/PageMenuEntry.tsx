@@ -134,6 +134,7 @@ export function PageMenuEntry({
             aria-haspopup="menu"
             aria-description={t('generic.reorderKeys')}
             data-page-entry
+            data-list-row
             onClick={onSelect}
           >
             {label}

@@ -119,18 +119,59 @@ describe('adding a page from the page menu by keyboard', () => {
     document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
 
   it.each([
-    ['Enter', 3, '{Enter}', ['Touch Page (4)']],
-    ['Space', 3, ' ', ['Touch Page (4)']],
-    ['Enter on a full kind', 14, '{Enter}', []],
-  ])('reaches "Add new page" by Tab after the last entry; %s', async (_name, count, key, want) => {
-    const { added } = await setUp(count);
-    const last = [...document.querySelectorAll<HTMLElement>('[data-page-entry]')].at(-1)!;
-    last.focus();
+    ['Enter', 3, '{Enter}', 'Add new page', ['Touch Page (4)']],
+    ['Space', 3, ' ', 'Add new page', ['Touch Page (4)']],
+    // A full kind's "Add new page" is passed over, so Enter picks the first page instead.
+    ['Enter on a full kind', 14, '{Enter}', '1. P1', []],
+  ])(
+    'reaches "Add new page" by Down after the last entry; %s',
+    async (_name, count, key, reached, want) => {
+      const { added } = await setUp(count);
+      const last = [...document.querySelectorAll<HTMLElement>('[data-page-entry]')].at(-1)!;
+      last.focus();
+      await userEvent.keyboard('{ArrowDown}');
+      expect(focusedName()).toBe(reached);
+      await userEvent.keyboard(key);
+      expect(added).toEqual(want);
+    },
+  );
+});
+
+describe('the page menu as a menu', () => {
+  const focusedText = () =>
+    document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
+  const menuShown = () => document.querySelector('[data-qe-id="page_menu_entry"]') !== null;
+
+  it('moves between its entries by Up and Down, round from the last to the first', async () => {
+    await setUp(3);
+    await expect.poll(focusedText).toBe('1. P1');
+    const walk: (string | null | undefined)[] = [];
+    for (const key of ['{ArrowDown}', '{ArrowDown}', '{ArrowDown}', '{ArrowDown}', '{ArrowUp}']) {
+      await userEvent.keyboard(key);
+      walk.push(focusedText());
+    }
+    expect(walk).toEqual(['2. P2', '3. P3', 'Add new page', '1. P1', 'Add new page']);
+  });
+
+  it('closes on Tab with the focus back on its button, and the next Enter opens it again', async () => {
+    await setUp(2);
+    await expect.poll(focusedText).toBe('1. P1');
     await userEvent.tab();
-    expect(focusedName()).toBe('Add new page');
-    expect(document.activeElement?.closest('[data-qe-id="addNewPageButton"]')).not.toBeNull();
-    expect(document.activeElement?.getAttribute('aria-disabled')).toBe(String(count === 14));
-    await userEvent.keyboard(key);
-    expect(added).toEqual(want);
+    expect(menuShown()).toBe(false);
+    expect(focusedText()).toBe('Page menu');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(menuShown).toBe(true);
+  });
+
+  it('closes when the focus goes anywhere else, and stays open for the menu of its own entry', async () => {
+    await setUp(2);
+    await expect.poll(focusedText).toBe('1. P1');
+    await userEvent.keyboard('{Shift>}{F10}{/Shift}');
+    await expect.poll(focusedText).toBe('Rename');
+    expect(menuShown()).toBe(true);
+    // Focus moving into its entry's menu was not a leaving; focus outside both is.
+    expect(menuShown()).toBe(true);
+    screen.getAllByRole('button', { name: 'Add new page' })[0]!.focus();
+    await expect.poll(menuShown).toBe(false);
   });
 });

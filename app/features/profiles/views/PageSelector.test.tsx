@@ -79,6 +79,11 @@ describe('PageSelector', () => {
       ['2', 'true'],
       ['3', 'false'],
     ]);
+    expect(dots().map((dot) => dot.getAttribute('aria-label'))).toEqual([
+      'Page 1',
+      'Page 2',
+      'Page 3',
+    ]);
     fireEvent.click(dots()[1]!);
     fireEvent.click(dots()[2]!);
     expect(calls.changed).toEqual([['p3', 'ws']]);

@@ -2,7 +2,7 @@
 // page menu, where pages are renamed, deleted, reordered by dragging and added. It owns no page
 // data: the host gives the pages and the callbacks; only the reorder is dispatched here.
 import { FloatingPortal, offset, useClick, useFloating, useInteractions } from '@floating-ui/react';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import styled, { css } from 'styled-components';
 import { useTranslation } from 'react-i18next';
@@ -23,6 +23,7 @@ import { keepInWindow } from '../../../ui/popover/keepInWindow';
 import { DragRestriction, type SortableDragEnd } from './sortableDrag';
 import { lazyViews } from '../../../ui/lazyView';
 import { useLayerDismiss } from '../../../ui/popover/useLayerDismiss';
+import { onListKeyDown, useCloseOnFocusOut } from '../../../ui/popover/listKeyboard';
 
 // The reordering list and its drag library load when a list is first shown, not with the console.
 const { SortableList } = lazyViews({ SortableList: () => import('./SortableList') });
@@ -148,7 +149,7 @@ export function PageSelector<Page extends SelectorPage>({
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  const { refs, floatingStyles, context } = useFloating({
+  const { refs, floatingStyles, context, elements } = useFloating({
     open: menuOpen,
     onOpenChange: (open) => {
       if (open || renaming === null) setMenuOpen(open);
@@ -160,6 +161,26 @@ export function PageSelector<Page extends SelectorPage>({
     useClick(context),
     useLayerDismiss(context),
   ]);
+
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  useCloseOnFocusOut(
+    elements.floating,
+    elements.domReference,
+    menuOpen && renaming === null,
+    closeMenu,
+  );
+  // Tab leaves the menu as a menu is left: closed, with the focus back on its button.
+  const leaveMenu = () => {
+    setMenuOpen(false);
+    if (elements.domReference instanceof HTMLElement) elements.domReference.focus();
+  };
+  const onMenuKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    // A name being typed keeps its keys.
+    if (event.target instanceof HTMLInputElement) return;
+    // Alt with an arrow moves the entry itself.
+    if (event.altKey || event.defaultPrevented) return;
+    onListKeyDown(event, { onLeave: leaveMenu });
+  };
 
   if (pages.length === 0) return null;
 
@@ -204,6 +225,7 @@ export function PageSelector<Page extends SelectorPage>({
             type="button"
             $current={page.name === currentPage?.name}
             aria-current={page.name === currentPage?.name}
+            aria-label={t('pageSelection.pageNumber', { number: index + 1 })}
             onClick={() => select(page)}
           >
             <span>{index + 1}</span>
@@ -230,7 +252,7 @@ export function PageSelector<Page extends SelectorPage>({
             {...getFloatingProps()}
           >
             {/* Its entries are sortable blocks with their own live region, not list items. */}
-            <Menu as="div">
+            <Menu as="div" onKeyDown={onMenuKeyDown}>
               <Suspense fallback={null}>
                 <SortableList
                   items={shown.map((page) => page.name)}
@@ -268,6 +290,7 @@ export function PageSelector<Page extends SelectorPage>({
                     as="div"
                     $disabled={full}
                     data-qe-id="addNewPageButton"
+                    data-list-row
                     {...pressableProps(t('pageSelection.addNewPage'))}
                     aria-disabled={full}
                     onClick={() => {

@@ -230,7 +230,7 @@ describe('the library trees by keyboard', () => {
     const placed: ActionDragItem[] = [];
     const touchButton: PlaceTarget = {
       name: 'Touch button 3: No action assigned',
-      takes: (type) => type === ActionSlot.PressAction,
+      takes: (item) => item.type === ActionSlot.PressAction,
       place: (item) => placed.push(item),
     };
     act(() => choosePlaceTarget(touchButton));

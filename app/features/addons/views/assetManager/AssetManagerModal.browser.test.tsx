@@ -233,6 +233,35 @@ describe('the add-on manager', () => {
     opener.remove();
   });
 
+  it('moves the focus onto an opened page, keeps the covered rows out of Tab, and gives it back on Back', async () => {
+    const context = setUp();
+    await openManager(context);
+    const dialog = screen.getByRole('dialog');
+    await expect
+      .poll(() => document.querySelector('[data-asset="com.ovix.mixer"]'), waitLong)
+      .not.toBeNull();
+    // The row's name is its key control.
+    const name = document.querySelector<HTMLElement>(
+      '[data-asset="com.ovix.mixer"] [role="button"]',
+    )!;
+    name.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => page()?.dataset.open, waitLong).toBe('true');
+    const back = () => page()!.querySelector<HTMLElement>('[data-qe-id="asset-page-back"]');
+    await expect.poll(() => document.activeElement, waitLong).toBe(back());
+    for (let step = 0; step < 12; step += 1) {
+      await userEvent.keyboard('{Tab}');
+      expect(page()!.contains(document.activeElement), document.activeElement?.outerHTML).toBe(
+        true,
+      );
+    }
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    back()!.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => page()?.dataset.open, waitLong).toBe('false');
+    await expect.poll(() => document.activeElement, waitLong).toBe(name);
+  });
+
   it('closes as a whole on Escape while a page is open, resetting the filter and the page', async () => {
     const context = setUp();
     context.dispatch(

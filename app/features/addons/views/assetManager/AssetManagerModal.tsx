@@ -13,7 +13,7 @@ import { useKeyTrigger } from '../../../../ui/hooks/useKeyTrigger';
 import { ModalBackdrop, ModalPanel, modalFrameZIndex } from '../../../../ui/modal/modalParts';
 import { FloatingLayer } from '../../../../ui/popover/floatingLayer';
 import { TextBody, TextH1 } from '../../../../ui/typography/text';
-import { selectSelectedFilter } from '../../state/assetManagerSlice';
+import { selectSelectedAsset, selectSelectedFilter } from '../../state/assetManagerSlice';
 import {
   setSelectedAsset,
   setSelectedFilter,
@@ -108,6 +108,8 @@ export function AssetManagerHeader({
 export function AssetManagerModal({ onExit }: { onExit?: () => void }) {
   const dispatch = useDispatch();
   const filter = useSelector(selectSelectedFilter);
+  // The page covers the lists: while it is open their rows are out of reach.
+  const pageOpen = useSelector(selectSelectedAsset) !== null;
   const openPage = useOpenAssetPage();
   const close = useCallback(() => {
     dispatch(closeModal(ModalTemplate.AssetManager));
@@ -134,7 +136,7 @@ export function AssetManagerModal({ onExit }: { onExit?: () => void }) {
         data-qe-id="asset-manager"
       >
         <AssetPage onBack={() => dispatch(setSelectedAsset(null))} />
-        <Grid>
+        <Grid inert={pageOpen}>
           <AssetManagerHeader selectedFilter={filter} onClose={close} />
           <AssetFilterBar selected={filter} onSelect={selectFilter} />
           <Content>

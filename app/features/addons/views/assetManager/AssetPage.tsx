@@ -1,5 +1,7 @@
 // An add-on's page: it slides over the lists while an add-on is selected.
+import { useRef } from 'react';
 import { useSelector } from 'react-redux';
+import { useFocusOnOpen } from '../../../../ui/modal/focusReturn';
 import styled from 'styled-components';
 import { OnboardingLeftArrowGlyph } from '../../../../ui/glyphs';
 import { popoverFontSize } from '../../../../ui/popover/popoverFontSize';
@@ -69,8 +71,8 @@ export function AssetPageBackButton({ onBack }: { onBack: () => void }) {
     <BackRow>
       <BackButton type="button" onClick={onBack} data-qe-id="asset-page-back">
         <OnboardingLeftArrowGlyph />
-        {/* Not translated, as in every language the product ships. */}
-        <TextBody>Back</TextBody>
+        {/* Not translated, as in every language the product ships; read out as English. */}
+        <TextBody lang="en">Back</TextBody>
       </BackButton>
     </BackRow>
   );
@@ -92,8 +94,21 @@ function AssetPageHeader({ asset }: { asset: SelectedAsset }) {
 export function AssetPage({ onBack }: { onBack: () => void }) {
   const asset = useSelector(selectSelectedAsset);
   const open = asset !== null;
+  const page = useRef<HTMLDivElement>(null);
+  // Opened, it takes the focus on Back; closed, it gives it back to the row that opened it.
+  useFocusOnOpen(
+    open,
+    () => page.current?.querySelector<HTMLElement>('[data-qe-id="asset-page-back"]') ?? null,
+  );
   return (
-    <Page $open={open} aria-hidden={!open} inert={!open} data-qe-id="asset-page" data-open={open}>
+    <Page
+      ref={page}
+      $open={open}
+      aria-hidden={!open}
+      inert={!open}
+      data-qe-id="asset-page"
+      data-open={open}
+    >
       {asset && (
         <>
           <AssetPageBackButton onBack={onBack} />

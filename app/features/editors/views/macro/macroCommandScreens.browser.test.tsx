@@ -535,6 +535,8 @@ describe('the sortable list', () => {
         each.getAttribute('aria-label'),
       ),
     ).toEqual(['Drag to reorder item 1', 'Drag to reorder item 2', 'Drag to reorder item 3']);
+    // Read as the buttons they are, not by the drag library's English word.
+    expect(strip).not.toHaveAttribute('aria-roledescription');
     const box = strip.getBoundingClientRect();
     const x = box.left + 10;
     const y = box.top + 10;

@@ -53,6 +53,8 @@ export function SortableListItem({
       <DragHandle
         data-drag-handle={id}
         {...attributes}
+        // Read as the button it is: the drag library's own word is English in every language.
+        aria-roledescription={undefined}
         aria-label={handleLabel}
         {...listeners}
         onKeyDown={onHandleKeyDown}
