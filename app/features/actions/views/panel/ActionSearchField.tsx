@@ -89,47 +89,58 @@ export function ActionSearchField({
   autoFocus,
 }: ActionSearchFieldProps) {
   const { t } = useTranslation();
-  const [text, setText] = useState(searchTerm);
+  // The text lives in the input itself: a key draws nothing of the field again, only going from
+  // empty to filled and back does (the ring and the end button).
+  const [filled, setFilled] = useState(searchTerm !== '');
+  // Asked before each set, as a second set of the same value still draws the field once more.
+  const filledRef = useRef(filled);
+  const showFilled = (next: boolean) => {
+    if (filledRef.current === next) return;
+    filledRef.current = next;
+    setFilled(next);
+  };
+  const inputRef = useRef<HTMLInputElement>(null);
   const subject = useDebouncedSubject<string>(
     { callback: setSearchTerm, delay: searchDebounceMs },
     [setSearchTerm],
   );
   const change = (value: string) => {
-    setText(value);
+    showFilled(value !== '');
     subject.next(value);
   };
+  const clear = () => {
+    if (inputRef.current) inputRef.current.value = '';
+    change('');
+  };
   const previousTerm = useRef(searchTerm);
-  const textRef = useRef(text);
-  useEffect(() => {
-    textRef.current = text;
-  }, [text]);
   // A term cleared elsewhere (the visibility panel) empties the field, reported as any edit.
   useEffect(() => {
     const before = previousTerm.current;
     previousTerm.current = searchTerm;
-    if (before !== '' && searchTerm === '' && textRef.current !== '') {
-      setText('');
+    const input = inputRef.current;
+    if (before !== '' && searchTerm === '' && input && input.value !== '') {
+      input.value = '';
+      showFilled(false);
       subject.next('');
     }
   }, [searchTerm, subject]);
-  const inputRef = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (autoFocus) inputRef.current?.focus();
   }, [autoFocus]);
 
   return (
-    <Field $filled={text !== ''} data-qe-id="search_field">
+    <Field $filled={filled} data-qe-id="search_field">
       <Input
         innerRef={inputRef}
-        value={text}
+        defaultValue={searchTerm}
         placeholder={t('generic.search')}
         onChangeCallback={change}
       />
       <EndBox>
-        {text !== '' ? (
+        {filled ? (
           <CloseButton
             className={excludeFromResetControlGroupOnDocumentClickClassName}
-            onClick={() => change('')}
+            onClick={clear}
           />
         ) : (
           <MagnifierGlyph />
