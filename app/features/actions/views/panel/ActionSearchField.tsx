@@ -10,6 +10,9 @@ import { useDebouncedSubject } from '../../../../ui/hooks/useDebouncedSubject';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 
 export const searchDebounceMs = 200;
+/** How long the ring holds still after a key: past the wait and the drawing of the new term. */
+export const ringRestMs = 600;
+const typingAttribute = 'data-typing';
 
 const MagnifierGlyph = defineGlyph('MagnifierGlyph', {
   box: [16, 16],
@@ -25,7 +28,8 @@ const MagnifierGlyph = defineGlyph('MagnifierGlyph', {
 
 // The ring pulses by the opacity of a bright ring over a dim one, which the compositor animates
 // on its own: an animated box-shadow would restyle and repaint the page on every frame for as
-// long as a term stands in the field.
+// long as a term stands in the field. While keys come it holds still and bright: a running
+// animation ties each frame to the display's beat, so every key would wait for the next one.
 const fade = keyframes`
   0%, 100% { opacity: 1; }
   50% { opacity: 0; }
@@ -54,6 +58,9 @@ const Field = styled.div<{ $filled: boolean }>`
         pointer-events: none;
         box-shadow: 0 0 0 0.2em ${theme.actionPanel.search.pulseBrightColor};
         animation: ${fade} 2s infinite;
+      }
+      &[${typingAttribute}]::after {
+        animation: none;
       }
     `}
 `;
@@ -100,11 +107,22 @@ export function ActionSearchField({
     setFilled(next);
   };
   const inputRef = useRef<HTMLInputElement>(null);
+  const fieldRef = useRef<HTMLDivElement>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const holdRing = () => {
+    const field = fieldRef.current;
+    if (!field) return;
+    if (!field.hasAttribute(typingAttribute)) field.setAttribute(typingAttribute, '');
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => field.removeAttribute(typingAttribute), ringRestMs);
+  };
+  useEffect(() => () => clearTimeout(restTimer.current), []);
   const subject = useDebouncedSubject<string>(
     { callback: setSearchTerm, delay: searchDebounceMs },
     [setSearchTerm],
   );
   const change = (value: string) => {
+    holdRing();
     showFilled(value !== '');
     subject.next(value);
   };
@@ -129,7 +147,7 @@ export function ActionSearchField({
   }, [autoFocus]);
 
   return (
-    <Field $filled={filled} data-qe-id="search_field">
+    <Field ref={fieldRef} $filled={filled} data-qe-id="search_field">
       <Input
         innerRef={inputRef}
         defaultValue={searchTerm}

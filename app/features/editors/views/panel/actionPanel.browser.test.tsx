@@ -89,7 +89,12 @@ describe('the search field under real keys', () => {
     expect(screen.getByRole('button', { name: 'Close' })).toBeVisible();
     await waitFor(() => expect(reported.at(-1)).toBe('abcd'));
 
+    // While keys come the ring holds still; once they stop it pulses again.
+    const ring = () =>
+      getComputedStyle(input.closest('[data-qe-id="search_field"]')!, '::after').animationName;
     await userEvent.keyboard('{Backspace}');
+    expect(ring()).toBe('none');
+    await waitFor(() => expect(ring()).not.toBe('none'), { timeout: 5000 });
     expect(input).toHaveValue('abc');
     expect(commits).toEqual(['update a']);
     await waitFor(() => expect(reported.at(-1)).toBe('abc'));
