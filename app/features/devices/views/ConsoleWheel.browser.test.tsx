@@ -16,6 +16,7 @@ import { setEditInProgress } from '../../actions/state/actionPanelEditorSlice';
 import { ConsoleWheel } from './ConsoleWheel';
 import { controlCardsRootId, wheelEditorAnchorId } from './deviceMapAnchors';
 import { libraryDragItem, TestDragSource } from './testing/actionDragTesting';
+import { preloadLazyViews } from '../../../ui/lazyView';
 
 const none = '$@Generic___@None';
 const none2 = '$@Generic___@None2';
@@ -215,6 +216,9 @@ describe('the wheel editor', () => {
 });
 
 describe('the list of the list template', () => {
+  // The list editor loads on first show; here it is ready, as after the page's idle preload.
+  beforeAll(() => preloadLazyViews());
+
   const rows = () =>
     // The rows in the list, without the copy that follows a dragged row.
     [
