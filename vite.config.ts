@@ -7,6 +7,10 @@ const reactRouterProduction = fileURLToPath(
   new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
 );
 
+// The drag-and-drop core asks for an older redux of its own; the page's one serves it as well, so
+// the page loads one redux.
+const redux = fileURLToPath(new URL('./node_modules/redux/dist/redux.mjs', import.meta.url));
+
 // The UI page. Relative paths, because the host loads the built page from its own folder.
 export default defineConfig(({ command }) => ({
   root: '.',
@@ -14,7 +18,12 @@ export default defineConfig(({ command }) => ({
   plugins: [react()],
   resolve: {
     alias:
-      command === 'build' ? [{ find: /^react-router$/, replacement: reactRouterProduction }] : [],
+      command === 'build'
+        ? [
+            { find: /^react-router$/, replacement: reactRouterProduction },
+            { find: /^redux$/, replacement: redux },
+          ]
+        : [],
   },
   build: {
     outDir: 'dist/ui',

@@ -1,6 +1,7 @@
 // The page's entry: renders the application into #root, or, when the page was opened without
 // the host's bridge, says so instead of failing. The application is imported here, not loaded
 // apart, so the page asks for all of the console's code at once.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './index.css';
 import { CorvanestApp } from './views/CorvanestApp';
@@ -22,7 +23,9 @@ function mount(): void {
     root.render(<MissingBridge />);
     return;
   }
-  root.render(<CorvanestApp bridge={bridge} />);
+  // Drawn in the background: the first drawing yields to the page between components, so the
+  // store's start and the first views never hold the page in one long task.
+  startTransition(() => root.render(<CorvanestApp bridge={bridge} />));
 }
 
 if (document.readyState === 'loading') {

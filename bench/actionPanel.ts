@@ -1,7 +1,9 @@
-// The action panel in the real page against the stand-in with 5,000 more desktop actions: a
-// search keystroke through the tree view (the store change until the next frame is drawn), and
-// a library row dropped on a touch button until the page sends its first request.
+// The action panel in the real page against the stand-in with 5,000 more desktop actions: real
+// key presses into the library's search field, each until its next frame, beside a plain field in
+// the same page; each term the field passes on, until its next frame and until the trees show it;
+// and a library row dropped on a touch button until the page sends its first request.
 import type { Locator, Page } from 'playwright-core';
+import { atMost } from './measure';
 import {
   onboardedSettings,
   startApplication,
@@ -11,33 +13,54 @@ import {
 } from '../e2e/hostHarness';
 
 const benchActions = 5000;
+/** The search field's wait after the last edit. */
+const searchWait = 200;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
-interface KeystrokeTimes {
-  /** From the store change until the next frame is drawn. */
+/** What the page saw of one key pressed into a field. */
+interface KeyTimes {
+  /** From the key's event until the next frame after its handling was rendered. */
+  frame: number;
+  /** How long the key's events ran, from the key's event to the last of its handlers. */
+  dispatch: number;
+}
+
+/** What the page saw of one term once the field passed it on. */
+interface TermTimes {
+  /** From the store change until the next frame was rendered. */
   frame: number;
   /** From the store change until every tree is drawn with the term. */
   drawn: number;
-  /** The longest stretch the page's thread ran without a break since the keystroke before. */
-  longest: number;
 }
 
-/** Times one search term, letter by letter and then its erasing, through the page's own store and tree. */
-function typeThroughStore(page: Page, term: string): Promise<KeystrokeTimes[]> {
-  return page.evaluate(async (text) => {
+interface TypingWatch {
+  keys: KeyTimes[];
+  terms: TermTimes[];
+  /** The longest stretch the page's thread ran without a break, per key. */
+  longest: number[];
+}
+
+/**
+ * Arms the page once: every key pressed is timed until its next frame has been rendered, and
+ * every new search term in the store until its next frame and until the trees show it.
+ */
+function watchTyping(page: Page): Promise<void> {
+  return page.evaluate(() => {
     interface Fiber {
       child: Fiber | null;
       sibling: Fiber | null;
-      memoizedProps?: { store?: { dispatch(action: unknown): void } } | null;
+      memoizedProps?: {
+        store?: { subscribe(listener: () => void): () => void; getState(): unknown };
+      } | null;
     }
     const container = document.getElementById('root') as unknown as Record<string, Fiber>;
     const rootKey = Object.keys(container).find((key) => key.startsWith('__reactContainer$'));
     const pending: (Fiber | null | undefined)[] = [rootKey ? container[rootKey] : null];
-    let store: { dispatch(action: unknown): void } | undefined;
+    let store: { subscribe(listener: () => void): () => void; getState(): unknown } | undefined;
     for (
       let fiber = pending.pop();
       !store && (fiber || pending.length > 0);
@@ -48,103 +71,176 @@ function typeThroughStore(page: Page, term: string): Promise<KeystrokeTimes[]> {
       pending.push(fiber.sibling, fiber.child);
     }
     if (!store) throw new Error('the page has no store');
-    const times: KeystrokeTimes[] = [];
-    const drawn = () =>
-      new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    const treesShow = (term: string) =>
-      [...document.querySelectorAll('[role="tree"]')].every(
-        (tree) => tree.getAttribute('data-search-term') === term,
-      );
-    // A chain of messages runs through the whole term: the longest gap between two of them is
-    // the longest time the page could not answer, rendering included. Each keystroke takes the
-    // gaps since the one before it was drawn, so work a change leaves for a later frame (the
-    // hit test under the pointer, a drawing done in the background) counts too.
+    const watch = { keys: [], terms: [], longest: [] } as {
+      keys: { frame: number; dispatch: number }[];
+      terms: { frame: number; drawn: number }[];
+      longest: number[];
+    };
+    (window as unknown as { benchTyping: typeof watch }).benchTyping = watch;
+    // A chain of messages: the longest gap between two of them is the longest time the page
+    // could not answer, rendering included.
     const probe = new MessageChannel();
     let last = performance.now();
     let longest = 0;
-    let probing = true;
     probe.port1.onmessage = () => {
       const now = performance.now();
       longest = Math.max(longest, now - last);
       last = now;
-      if (probing) probe.port2.postMessage(null);
+      probe.port2.postMessage(null);
     };
     probe.port2.postMessage(null);
-    // The keystroke lands at the start of a frame. A message posted then is taken once that
-    // frame is rendered, store change, React's commit, style and layout included, and before
-    // any task the change queued. Timing from one frame to the next instead would only measure
-    // the display's refresh interval.
-    const keystroke = (term: string) =>
-      new Promise<KeystrokeTimes>((resolve) =>
-        requestAnimationFrame(() => {
-          const begin = performance.now();
-          let frame = 0;
-          const marker = new MessageChannel();
-          marker.port1.onmessage = () => {
-            frame = performance.now() - begin;
-            marker.port1.close();
-          };
-          marker.port2.postMessage(null);
-          store.dispatch({ type: 'actionsFiltering/setSearchTerm', payload: term });
-          const check = () => {
-            if (frame > 0 && treesShow(term)) {
-              const end = performance.now();
-              const stretch = Math.max(longest, end - last);
-              longest = 0;
-              resolve({ frame, drawn: end - begin, longest: stretch });
-            } else requestAnimationFrame(() => setTimeout(check, 0));
-          };
-          requestAnimationFrame(() => setTimeout(check, 0));
-        }),
-      );
-    for (let length = 1; length <= text.length; length++) {
-      await drawn();
-      times.push(await keystroke(text.slice(0, length)));
-    }
-    // The term selected and erased with one Backspace is a keystroke too.
-    await drawn();
-    times.push(await keystroke(''));
-    await drawn();
-    probing = false;
-    probe.port1.close();
-    return times;
-  }, term);
+    // A message posted in a frame's callback is taken once that frame is rendered.
+    const afterNextFrame = (then: (at: number) => void) =>
+      requestAnimationFrame(() => {
+        const marker = new MessageChannel();
+        marker.port1.onmessage = () => {
+          marker.port1.close();
+          then(performance.now());
+        };
+        marker.port2.postMessage(null);
+      });
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        const pressed = event.timeStamp;
+        let handled = performance.now();
+        // Bubbling listeners on the window run after every handler of the field's own.
+        const after = () => (handled = performance.now());
+        window.addEventListener('input', after, { once: true });
+        window.addEventListener('keypress', after, { once: true });
+        afterNextFrame((at) => {
+          window.removeEventListener('input', after);
+          window.removeEventListener('keypress', after);
+          watch.keys.push({ frame: at - pressed, dispatch: handled - pressed });
+          watch.longest.push(Math.max(longest, performance.now() - last));
+          longest = 0;
+        });
+      },
+      true,
+    );
+    const termOf = () =>
+      (store.getState() as { actionsFiltering: { searchTerm: string } }).actionsFiltering
+        .searchTerm;
+    let shownTerm = termOf();
+    store.subscribe(() => {
+      const term = termOf();
+      if (term === shownTerm) return;
+      shownTerm = term;
+      const changed = performance.now();
+      const times = { frame: 0, drawn: 0 };
+      afterNextFrame((at) => (times.frame = at - changed));
+      const treesShow = () =>
+        [...document.querySelectorAll('[role="tree"]')].every(
+          (tree) => tree.getAttribute('data-search-term') === term,
+        );
+      const check = () => {
+        if (shownTerm !== term) return;
+        if (times.frame > 0 && treesShow()) {
+          times.drawn = performance.now() - changed;
+          watch.terms.push(times);
+        } else afterNextFrame(check);
+      };
+      afterNextFrame(check);
+    });
+  });
 }
 
-/** A point of the page over no control and nothing with a tooltip, where a pointer can rest. */
-async function restingPoint(page: Page): Promise<{ x: number; y: number }> {
-  const point = await page.evaluate(() => {
-    const controls =
-      'button, a, input, select, textarea, label, [role], [title], [tabindex], [draggable="true"], [data-tooltip], canvas, svg';
-    for (let y = 8; y < window.innerHeight; y += 24) {
-      for (let x = 8; x < window.innerWidth; x += 24) {
-        const element = document.elementFromPoint(x, y);
-        if (element && !element.closest(controls)) return { x, y };
-      }
-    }
-    return null;
+const typingOf = (page: Page): Promise<TypingWatch> =>
+  page.evaluate(() => {
+    const watch = (window as unknown as { benchTyping: TypingWatch }).benchTyping;
+    const taken = { keys: [...watch.keys], terms: [...watch.terms], longest: [...watch.longest] };
+    watch.keys.length = 0;
+    watch.terms.length = 0;
+    watch.longest.length = 0;
+    return taken;
   });
-  if (!point) throw new Error('no place off the controls to rest the pointer');
-  return point;
+
+/** A typing hand's pace: well inside the field's wait, so a term is passed on once, at its end. */
+const KEY_PACE_MS = 90;
+
+/**
+ * Types `term` into `field` with real key presses, one by one at a typing pace, waits for the term
+ * to be drawn, and takes it back with Backspace, key by key.
+ */
+async function typeTerm(
+  page: Page,
+  field: Locator,
+  term: string,
+  searched: boolean,
+): Promise<void> {
+  await field.focus();
+  for (const key of term) {
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    await page.waitForTimeout(KEY_PACE_MS);
+  }
+  if (searched) await waitForTerm(page, term);
+  for (let left = term.length; left > 0; left -= 1) {
+    await page.keyboard.press('Backspace');
+    await page.waitForTimeout(KEY_PACE_MS);
+  }
+  if (searched) await waitForTerm(page, '');
+  await page.waitForTimeout(300);
+}
+
+function waitForTerm(page: Page, term: string): Promise<unknown> {
+  return page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll('[role="tree"]')].every(
+        (tree) => tree.getAttribute('data-search-term') === text,
+      ),
+    term,
+    { timeout: 30_000, polling: 'raf' },
+  );
+}
+
+/** A plain field in the same page, beside the search field, with nothing of the application's. */
+async function plainField(page: Page): Promise<Locator> {
+  await page.evaluate(() => {
+    const search = document.querySelector('[data-qe-id="search_field"]');
+    const box = search?.getBoundingClientRect();
+    const input = document.createElement('input');
+    input.id = 'bench-plain-field';
+    input.style.cssText = `position: fixed; left: ${box?.left ?? 0}px; top: ${(box?.bottom ?? 0) + 4}px; width: ${box?.width ?? 200}px; z-index: 99999`;
+    document.body.appendChild(input);
+  });
+  return page.locator('#bench-plain-field');
 }
 
 interface DropMarks {
   dragStart: number;
   drop: number;
+  /** The frame after the drop rendered: the floor of any answer to it. */
+  frame: number;
   sent: number;
 }
 
 /** Arms the page: the times of the next drag start and drop, and of the first request after it. */
 function armDropTimer(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const marks = { dragStart: 0, drop: 0, sent: 0 };
+    const marks = { dragStart: 0, drop: 0, frame: 0, sent: 0 };
     const bench = window as unknown as { benchMarks: typeof marks; benchArmed?: boolean };
     bench.benchMarks = marks;
     if (bench.benchArmed) return;
     bench.benchArmed = true;
     const now = () => bench.benchMarks;
     window.addEventListener('dragstart', () => (now().dragStart ||= performance.now()), true);
-    window.addEventListener('drop', () => (now().drop ||= performance.now()), true);
+    window.addEventListener(
+      'drop',
+      () => {
+        if (now().drop) return;
+        const marks = now();
+        marks.drop = performance.now();
+        requestAnimationFrame(() => {
+          const marker = new MessageChannel();
+          marker.port1.onmessage = () => {
+            marker.port1.close();
+            marks.frame = performance.now();
+          };
+          marker.port2.postMessage(null);
+        });
+      },
+      true,
+    );
     const log = console.log.bind(console);
     console.log = (...parts: unknown[]) => {
       const marks = now();
@@ -189,10 +285,14 @@ async function settledBox(
 
 /**
  * Drags `from` onto `to` with pointer steps, as a hand does, and answers the time from the drop
- * until the page sent its first request. A gesture the page did not take up as a drag is
- * released and made again: only a drop that happened is timed.
+ * until the page sent its first request, and until the frame after it. A gesture the page did
+ * not take up as a drag is released and made again: only a drop that happened is timed.
  */
-async function timedDrop(page: Page, from: Locator, to: Locator): Promise<number> {
+async function timedDrop(
+  page: Page,
+  from: Locator,
+  to: Locator,
+): Promise<{ sent: number; frame: number }> {
   for (let attempt = 1; attempt <= 3; attempt += 1) {
     await armDropTimer(page);
     const start = await settledBox(from);
@@ -215,32 +315,58 @@ async function timedDrop(page: Page, from: Locator, to: Locator): Promise<number
       await page.screenshot({ path: 'test-results/bench-drop.png' });
       throw new Error(`no request after the drop: ${JSON.stringify(await marksOf(page))}`);
     }
-    const { drop, sent } = await marksOf(page);
-    return sent - drop;
+    await waitForMark(page, 'frame', 10_000);
+    const { drop, frame, sent } = await marksOf(page);
+    return { sent: sent - drop, frame: frame - drop };
   }
   await page.screenshot({ path: 'test-results/bench-drop.png' });
   throw new Error(`no drop in 3 gestures: ${JSON.stringify(await marksOf(page))}`);
 }
 
-async function figures(page: Page): Promise<{ keystroke: KeystrokeTimes[]; drop: number }> {
+interface PanelFigures {
+  field: TypingWatch;
+  plain: TypingWatch;
+  drop: { sent: number; frame: number };
+}
+
+const TERMS = ['volume 13', 'fade 41', 'zoom 2', 'mute 77', 'cue 5'];
+const ROUNDS = 2;
+
+async function figures(page: Page): Promise<PanelFigures> {
   await page.locator('[data-qe-id="fr_radio_autoid"][data-super-group="@desktop"]').click();
   await page.locator('[data-qe-id="group_autoid"]', { hasText: 'Bench 3' }).waitFor();
-  // A typing hand leaves the pointer off the controls: no tooltip opens during the terms.
-  const rest = await restingPoint(page);
-  await page.mouse.move(rest.x, rest.y);
-  await page.waitForTimeout(500);
-  const keystroke: KeystrokeTimes[] = [];
-  for (const term of ['volume 13', 'fade 41', 'zoom 2', 'mute 77', 'cue 5']) {
-    keystroke.push(...(await typeThroughStore(page, term)));
+  const search = page.getByPlaceholder('Search');
+  const plain = await plainField(page);
+  await watchTyping(page);
+  const field: TypingWatch = { keys: [], terms: [], longest: [] };
+  const reference: TypingWatch = { keys: [], terms: [], longest: [] };
+  const add = (to: TypingWatch, from: TypingWatch) => {
+    to.keys.push(...from.keys);
+    to.terms.push(...from.terms);
+    to.longest.push(...from.longest);
+  };
+  // The field and the plain one take turns, term by term, so a busy spell falls on both. A
+  // typing hand clicks the field and leaves the pointer on it.
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const term of TERMS) {
+      await search.click();
+      await typeTerm(page, search, term, true);
+      add(field, await typingOf(page));
+      await plain.click();
+      await typeTerm(page, plain, term, false);
+      add(reference, await typingOf(page));
+    }
   }
-  await page.getByPlaceholder('Search').fill('Mute');
+  await search.fill('Mute');
   await page.locator('[data-qe-id="group_autoid"]', { hasText: 'Media' }).click();
   const row = page.locator('[data-qe-id="item_autoid"]', { hasText: /^Mute$/ }).first();
   await row.waitFor();
   const target = page.locator('#touchScreen [data-control-id="7"]').first();
   const drop = await timedDrop(page, row.locator('[data-qe-id="item_name_autoid"]'), target);
-  return { keystroke, drop };
+  return { field, plain: reference, drop };
 }
+
+const worst = (values: number[]): number => Math.max(...values);
 
 export async function actionPanelFigures(): Promise<void> {
   const app = startApplication({
@@ -254,18 +380,38 @@ export async function actionPanelFigures(): Promise<void> {
     const page = await app.mainPage();
     await page.setViewportSize({ width: 1600, height: 1000 });
     await waitForLoadedConsole(page, 2);
-    const { keystroke, drop } = await figures(page);
-    const figure = (name: keyof KeystrokeTimes) => {
-      const values = keystroke.map((times) => times[name]);
-      return `median ${median(values).toFixed(1)}, worst ${Math.max(...values).toFixed(1)} ms`;
-    };
+    const { field, plain, drop } = await figures(page);
+    const keys = (watch: TypingWatch, name: keyof KeyTimes) => watch.keys.map((each) => each[name]);
+    const spread = (values: number[]) =>
+      `median ${median(values).toFixed(1)}, worst ${worst(values).toFixed(1)} ms`;
+    const frames = keys(field, 'frame');
     console.log(
-      `action panel search over ${benchActions} more actions in Chromium, ${keystroke.length} keystrokes: ` +
-        `the next frame drawn ${figure('frame')}; the longest stretch without a break ${figure('longest')} ` +
-        `(target under 16); the trees drawn with the term ${figure('drawn')}`,
+      `library search field over ${benchActions} more actions in Chromium, ${field.keys.length} real key ` +
+        `presses: each key's next frame median ` +
+        atMost('search field, key to next frame, median', median(frames), 16.7, ' ms', 1) +
+        `, worst ${atMost('search field, key to next frame, worst', worst(frames), 25, ' ms', 1)}; ` +
+        `its events ${spread(keys(field, 'dispatch'))}; reference: a plain field in the same page, ` +
+        `${plain.keys.length} keys, next frame ${spread(keys(plain, 'frame'))}, events ` +
+        spread(keys(plain, 'dispatch')),
+    );
+    const termFrames = field.terms.map((each) => each.frame);
+    const drawn = field.terms.map((each) => each.drawn);
+    console.log(
+      `library search field, ${field.terms.length} terms passed on after its ${searchWait} ms wait: ` +
+        `the next frame median ${atMost('search term to next frame, median', median(termFrames), 16.7, ' ms', 1)}, ` +
+        `worst ${worst(termFrames).toFixed(1)} ms; every tree drawn with the term median ` +
+        `${atMost('search term to every tree drawn, median', median(drawn), 100, ' ms', 1)}, worst ` +
+        `${worst(drawn).toFixed(1)} ms; reference: one frame at 60 Hz, 16.7 ms`,
     );
     console.log(
-      `action panel drop on a touch button to its first request: ${drop.toFixed(1)} ms (target under 50)`,
+      `library search field, the longest stretch without a break per key: median ` +
+        `${atMost('search field, longest stretch without a break, median', median(field.longest), 16, ' ms', 1)}, ` +
+        `worst ${worst(field.longest).toFixed(1)} ms; reference: the plain field ${spread(plain.longest)}`,
+    );
+    console.log(
+      `action panel drop on a touch button to its first request: ` +
+        `${atMost('drop to its first request', drop.sent, 50, ' ms', 1)}; reference: the drop to its ` +
+        `next frame ${drop.frame.toFixed(1)} ms`,
     );
   } finally {
     await app.stop();

@@ -16,6 +16,7 @@ import {
   TIMEOUT_MS,
   withApplication,
 } from './consoleFigures';
+import { atMost } from './measure';
 
 const CYCLES = 300;
 const WARM_UP = 10;
@@ -220,8 +221,9 @@ export async function editorMemoryFigure(): Promise<void> {
   console.log(
     `renderer memory over ${CYCLES} cycles of the macro editor with its icon editor and of a ` +
       `plugin's form: allocated PSS ${mib(first.pss.allocated)} MiB to ` +
-      `${mib(last.pss.allocated)} MiB, growth ${growth.toFixed(1)} MiB (target at most ` +
-      `${GOAL_MIB}); all PSS ${mib(first.pss.total)} MiB to ${mib(last.pss.total)} MiB; JS heap ` +
+      `${mib(last.pss.allocated)} MiB, growth ` +
+      `${atMost('renderer memory growth over editor cycles', growth, GOAL_MIB, ' MiB', 1)}; ` +
+      `reference: the allocated PSS after ${WARM_UP} warm-up cycles; all PSS ${mib(first.pss.total)} MiB to ${mib(last.pss.total)} MiB; JS heap ` +
       `${mib(first.heap)} MiB to ${mib(last.heap)} MiB; growth by allocator in MiB: ` +
       allocatorGrowth(first.allocators, last.allocators),
   );

@@ -9,6 +9,7 @@ import { saveModel } from '../standins/service/model/modelStore';
 import { seedModel } from '../standins/service/seed/seedModel';
 import { startService } from '../standins/service/server';
 import { FrameClient } from '../standins/service/test/frameClient';
+import { atLeast, atMost } from './measure';
 import { threadMessage } from './threads';
 
 const MODEL_BYTES = 4 * 1024 * 1024;
@@ -70,11 +71,15 @@ export async function groupedWriteFigure(): Promise<void> {
     const burstMs = performance.now() - burstStart;
     bursting = false;
     await reads;
+    const burstRate = BURST / (burstMs / 1000);
+    // Grouping is what lets a burst go faster than one write per change; a read waits for at
+    // most a short write, never for the burst.
     console.log(
       `grouped writes on a ${(MODEL_BYTES / 1024 / 1024).toFixed(0)} MB model: burst of ${BURST} changes ` +
-        `${(BURST / (burstMs / 1000)).toFixed(0)} changes/s (${burstMs.toFixed(0)} ms), ` +
-        `one at a time ${sequential.toFixed(0)} changes/s; longest read behind the burst ` +
-        `${longestRead.toFixed(1)} ms`,
+        `${burstRate.toFixed(0)} changes/s (${burstMs.toFixed(0)} ms); reference: one at a time ` +
+        `${sequential.toFixed(0)} changes/s; burst to one at a time ` +
+        `${atLeast('grouped writes, burst to one at a time', burstRate / sequential, 10, 'x', 1)}; ` +
+        `longest read behind the burst ${atMost('grouped writes, longest read behind the burst', longestRead, 100, ' ms', 1)}`,
     );
     writer.close();
     reader.close();

@@ -1,7 +1,8 @@
 // Frame codec, hash, socket throughput, grouped model writes, library search, start-up, the
 // action panel, the drawn console, the editors and the renderer's memory over editor cycles in
-// the real page. Prints one line per figure, or says which measurement failed and why; then
-// exits with 1 if one did.
+// the real page. Prints one line per figure with its goal and the reference it is measured
+// beside, or says which measurement failed and why; then names every figure that missed its goal
+// and exits with 1 if one failed or missed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createConnection, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -21,9 +22,8 @@ import { actionPanelFigures } from './actionPanel';
 import { consoleFigures } from './consoleFigures';
 import { editorMemoryFigure } from './editorMemory';
 import { groupedWriteFigure, serviceWorker } from './groupedWrites';
-import { librarySearchFigure } from './librarySearch';
 import { hostStartFigure, npmStartFigure } from './startUp';
-import { measurements } from './measure';
+import { atLeast, atMost, measurements } from './measure';
 import { threadMessage } from './threads';
 
 const MiB = 1024 * 1024;
@@ -46,6 +46,14 @@ function timeIt(runs: number, body: () => void): number {
 
 const mbPerSecond = (bytes: number, ms: number): string => (bytes / MiB / (ms / 1000)).toFixed(0);
 
+/** Hashing the bytes once bounds what a codec that checks every frame can reach. */
+function hashRate(bytes: Buffer, repeat: number): number {
+  const ms = timeIt(5, () => {
+    for (let i = 0; i < repeat; i++) frameHash(bytes);
+  });
+  return (bytes.length * repeat) / MiB / (ms / 1000);
+}
+
 function codecFigures(): void {
   for (const [label, size] of [
     ['1 KiB', 1024],
@@ -64,9 +72,15 @@ function codecFigures(): void {
       for (let i = 0; i < repeat; i++) reader.push(frame);
     });
     if (delivered === 0) throw new Error('decoder delivered nothing');
+    const reference = hashRate(Buffer.from(payload), repeat);
+    // A small frame's cost is its fixed work, not its bytes: at least 100,000 frames a second.
+    const goal = size === 1024 ? 100 : reference / 2;
+    const goalText = size === 1024 ? 'a fixed 100' : 'half the hash';
+    const rate = (ms: number): number => (size * repeat) / MiB / (ms / 1000);
     console.log(
-      `frame encode ${label}: ${mbPerSecond(size * repeat, encodeMs)} MB/s, ` +
-        `decode ${label}: ${mbPerSecond(size * repeat, decodeMs)} MB/s`,
+      `frame encode ${label}: ${atLeast(`frame encode ${label}`, rate(encodeMs), goal, ' MB/s')}, ` +
+        `decode ${label}: ${atLeast(`frame decode ${label}`, rate(decodeMs), goal, ' MB/s')}; ` +
+        `reference: frameHash over the same bytes ${reference.toFixed(0)} MB/s (goal ${goalText})`,
     );
   }
 }
@@ -77,8 +91,8 @@ function hashFigure(): void {
   const fallbackBytes = bytes.subarray(0, 16 * MiB);
   const fallbackMs = timeIt(3, () => frameHashUpdateInJs(FRAME_HASH_START, fallbackBytes));
   console.log(
-    `frameHash: ${frameHashEngine()} ${mbPerSecond(bytes.length, ms)} MB/s (target 1800), ` +
-      `JavaScript fallback ${mbPerSecond(fallbackBytes.length, fallbackMs)} MB/s`,
+    `frameHash: ${frameHashEngine()} ${atLeast('frameHash', Number(mbPerSecond(bytes.length, ms)), 1800, ' MB/s')}; ` +
+      `reference: the JavaScript fallback ${mbPerSecond(fallbackBytes.length, fallbackMs)} MB/s`,
   );
 }
 
@@ -149,21 +163,61 @@ async function socketFigure(): Promise<void> {
     const raw = await transfer(join(dir, 'raw.sock'), frame, false, 9);
     const framed = await transfer(join(dir, 'framed.sock'), frame, true, 9);
     console.log(
-      `16 MiB frame in 64 KiB chunks over a Unix socket: framed ${framed.steady.toFixed(1)} ms, ` +
-        `raw ${raw.steady.toFixed(1)} ms, ratio ${(framed.steady / raw.steady).toFixed(2)} ` +
-        `(target at most 2); first frame on a new connection: framed ${framed.first.toFixed(1)} ms, ` +
-        `raw ${raw.first.toFixed(1)} ms`,
+      `16 MiB frame in 64 KiB chunks over a Unix socket: framed ${framed.steady.toFixed(1)} ms; ` +
+        `reference: raw bytes ${raw.steady.toFixed(1)} ms; ratio ` +
+        `${atMost('socket transfer, framed to raw', framed.steady / raw.steady, 2, '', 2)}; ` +
+        `first frame on a new connection: framed ${framed.first.toFixed(1)} ms, raw ` +
+        `${raw.first.toFixed(1)} ms, ratio ` +
+        atMost('socket transfer, first frame framed to raw', framed.first / raw.first, 2, '', 2),
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
+/** The library search runs in a thread of its own, with the page's code it measures. */
+async function librarySearchInThread(): Promise<void> {
+  const worker = new Worker(new URL(import.meta.url), { workerData: { role: 'librarySearch' } });
+  try {
+    const answer = await threadMessage<
+      { line: string; median: number; worst: number } | { failed: string }
+    >(worker, 'the library search thread');
+    if ('failed' in answer) throw new Error(answer.failed);
+    console.log(
+      `${answer.line}: median ${atMost('library search, median keystroke', answer.median, 16, ' ms', 2)}, ` +
+        `worst ${atMost('library search, worst keystroke', answer.worst, 16, ' ms', 2)}`,
+    );
+  } finally {
+    await worker.terminate();
+  }
+}
+
+/**
+ * Loads the page's code only here: its translation set-up writes diagnostics for the page's
+ * console and shares one logger with every other translation instance in its process.
+ */
+async function librarySearchThread(): Promise<void> {
+  console.debug = () => undefined;
+  try {
+    const { librarySearchFigure } = await import('./librarySearch');
+    parentPort?.postMessage(librarySearchFigure());
+  } catch (error) {
+    parentPort?.postMessage({ failed: error instanceof Error ? error.message : String(error) });
+  }
+}
+
 if (isMainThread) {
-  const { measure, failures } = measurements();
+  const all = measurements();
+  // Words on the command line pick the measurements whose names hold one of them.
+  const picked = process.argv.slice(2);
+  const measure = (name: string, body: () => void | Promise<void>): Promise<void> =>
+    picked.length === 0 || picked.some((word) => name.includes(word))
+      ? all.measure(name, body)
+      : Promise.resolve();
+  const { finish } = all;
   await measure('frame codec', codecFigures);
   await measure('frameHash', hashFigure);
-  await measure('library search', librarySearchFigure);
+  await measure('library search', librarySearchInThread);
   await measure('socket transfer', socketFigure);
   await measure('grouped writes', groupedWriteFigure);
   await measure('host start to ConfigurationUIReady', hostStartFigure);
@@ -174,9 +228,11 @@ if (isMainThread) {
     consoleFigures,
   );
   await measure('renderer memory over editor cycles', editorMemoryFigure);
-  process.exitCode = failures() === 0 ? 0 : 1;
+  process.exitCode = finish() === 0 ? 0 : 1;
 } else if ((workerData as { role: string }).role === 'service') {
   await serviceWorker((workerData as { dir: string }).dir);
+} else if ((workerData as { role: string }).role === 'librarySearch') {
+  await librarySearchThread();
 } else {
   sender();
 }

@@ -47,7 +47,14 @@ function library(): RootState {
   );
 }
 
-export function librarySearchFigure(): void {
+export interface LibrarySearchFigure {
+  line: string;
+  median: number;
+  worst: number;
+}
+
+/** Times the keystrokes; the caller holds the figures to their goal. */
+export function librarySearchFigure(): LibrarySearchFigure {
   let state = library();
   // The first reads build the trees; typing only filters them.
   selectDisplayedPluginTree(state);
@@ -70,8 +77,9 @@ export function librarySearchFigure(): void {
   const sorted = [...times].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)] as number;
   const worst = sorted[sorted.length - 1] as number;
-  console.log(
-    `library search over ${actionCount} actions: ${median.toFixed(2)} ms per keystroke ` +
-      `(median of ${times.length}), worst ${worst.toFixed(2)} ms (target under 16)`,
-  );
+  return {
+    line: `library search over ${actionCount} actions, ${times.length} keystrokes through the store's reducer and the panel's selectors, beside one frame at 60 Hz (16.7 ms)`,
+    median,
+    worst,
+  };
 }

@@ -14,12 +14,12 @@ async function benchWith(middle: string): Promise<{ lines: string[]; code: numbe
     const entry = join(dir, 'entry.ts');
     writeFileSync(
       entry,
-      `import { measurements } from ${JSON.stringify(resolve(import.meta.dirname, 'measure'))};
-const { measure, failures } = measurements();
+      `import { atLeast, atMost, measurements } from ${JSON.stringify(resolve(import.meta.dirname, 'measure'))};
+const { measure, finish } = measurements();
 await measure('first', () => console.log('first figure'));
 await measure('middle', ${middle});
 await measure('last', async () => console.log('last figure'));
-process.exitCode = failures() === 0 ? 0 : 1;
+process.exitCode = finish() === 0 ? 0 : 1;
 `,
     );
     await build({
@@ -55,10 +55,51 @@ describe('the bench', () => {
     });
   });
 
-  it('ends with 0 when every measurement printed its figure', async () => {
-    expect(await benchWith("() => console.log('middle figure')")).toEqual({
-      lines: ['first figure', 'middle figure', 'last figure'],
+  it('ends with 0 when every measurement printed its figure and met its goals', async () => {
+    expect(
+      await benchWith(
+        "() => console.log(`middle ${atMost('middle time', 16, 16)}, ${atLeast('middle rate', 1800, 1800, ' MB/s')}`)",
+      ),
+    ).toEqual({
+      lines: [
+        'first figure',
+        'middle 16 ms (goal at most 16 ms), 1800 MB/s (goal at least 1800 MB/s)',
+        'last figure',
+      ],
       code: 0,
+    });
+  });
+
+  it('names every figure that missed its goal after the last measurement and ends with 1', async () => {
+    expect(
+      await benchWith(
+        "() => console.log(`middle ${atMost('middle time', 16.5, 16, ' ms', 1)}, ${atLeast('middle rate', 1799, 1800, ' MB/s')}, ${atMost('middle ratio', 1.9, 2, '', 2)}`)",
+      ),
+    ).toEqual({
+      lines: [
+        'first figure',
+        'middle 16.5 ms (goal at most 16.0 ms), 1799 MB/s (goal at least 1800 MB/s), 1.90 (goal at most 2.00)',
+        'last figure',
+        '2 figures missed their goals:',
+        '  missed: middle time: 16.5 ms, goal at most 16.0 ms',
+        '  missed: middle rate: 1799 MB/s, goal at least 1800 MB/s',
+      ],
+      code: 1,
+    });
+  });
+
+  it('counts a figure that could not be read as a miss', async () => {
+    expect(
+      await benchWith("() => console.log(`middle ${atMost('middle time', NaN, 16)}`)"),
+    ).toEqual({
+      lines: [
+        'first figure',
+        'middle NaN ms (goal at most 16 ms)',
+        'last figure',
+        '1 figure missed its goal:',
+        '  missed: middle time: NaN ms, goal at most 16 ms',
+      ],
+      code: 1,
     });
   });
 });

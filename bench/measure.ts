@@ -1,9 +1,44 @@
 // Runs the bench's measurements one after the other: each prints its own lines, or one line that
-// names it and says why it failed, and the next one runs either way.
+// names it and says why it failed, and the next one runs either way. Each figure is held to its
+// goal as it is printed; the bench ends by naming every figure that missed its goal.
 
 export interface Measurements {
   measure(name: string, body: () => void | Promise<void>): Promise<void>;
-  failures(): number;
+  /** Prints the figures that missed their goals; answers how many measurements failed or missed. */
+  finish(): number;
+}
+
+const missed: string[] = [];
+
+const shown = (value: number, digits: number): string => value.toFixed(digits);
+
+/**
+ * `value` with its unit and goal, for a figure's line; a value over `limit` is kept as a miss
+ * under `what`.
+ */
+export function atMost(
+  what: string,
+  value: number,
+  limit: number,
+  unit = ' ms',
+  digits = 0,
+): string {
+  const text = `${shown(value, digits)}${unit} (goal at most ${shown(limit, digits)}${unit})`;
+  if (!(value <= limit))
+    missed.push(
+      `${what}: ${shown(value, digits)}${unit}, goal at most ${shown(limit, digits)}${unit}`,
+    );
+  return text;
+}
+
+/** As `atMost`, for a figure that must reach `limit`. */
+export function atLeast(what: string, value: number, limit: number, unit = '', digits = 0): string {
+  const text = `${shown(value, digits)}${unit} (goal at least ${shown(limit, digits)}${unit})`;
+  if (!(value >= limit))
+    missed.push(
+      `${what}: ${shown(value, digits)}${unit}, goal at least ${shown(limit, digits)}${unit}`,
+    );
+  return text;
 }
 
 export function measurements(print: (line: string) => void = console.log): Measurements {
@@ -31,6 +66,14 @@ export function measurements(print: (line: string) => void = console.log): Measu
         stalled = undefined;
       }
     },
-    failures: () => failed,
+    finish() {
+      if (missed.length > 0) {
+        print(
+          `${missed.length} ${missed.length === 1 ? 'figure missed its goal' : 'figures missed their goals'}:`,
+        );
+        for (const miss of missed) print(`  missed: ${miss}`);
+      }
+      return failed + missed.length;
+    },
   };
 }

@@ -1,8 +1,10 @@
-// Start-up, each beside a bare Chromium that loads a blank page through the same library, in the
-// same run: the host from its process start until the page tells the service it is ready (the
-// profile is loaded); `npm start` with nothing stale until the main window shows its first frame
-// that is not all one colour and until it shows the loaded console; and what the application
-// holds in memory once it has sat idle on that view.
+// Start-up, each run paired with two references that open a blank page in Chromium through the
+// same library: a fresh Node process that loads the driver and launches Chromium (what the host
+// pays for too), and the same launch inside this process (Chromium alone). The host from its
+// process start until the page tells the service it is ready (the profile is loaded); `npm start`
+// with nothing stale until the main window shows its first frame that is not all one colour and
+// until it shows the loaded console; and what the application holds in memory once it has sat
+// idle on that view.
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
   accessSync,
@@ -22,6 +24,7 @@ import { settingsFolder } from '../app/main/hostEnvironment';
 import { SETTINGS_FILE } from '../app/main/settingsStore';
 import { CHROMIUM_QUIET_FLAGS, findChromium } from '../scripts/chromium';
 import { REPORT_PREFIX, type BenchReport } from './consoleWatch';
+import { atMost } from './measure';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const RUNS = 5;
@@ -101,6 +104,7 @@ function ended(child: ChildProcess): Promise<void> {
   return new Promise((resolvePromise) => child.once('exit', () => resolvePromise()));
 }
 
+/** Chromium launched by this process, whose driver is loaded and warm already. */
 async function bareChromium(folder: string): Promise<number> {
   const started = now();
   const context = await chromium.launchPersistentContext(folder, {
@@ -114,6 +118,65 @@ async function bareChromium(folder: string): Promise<number> {
   await context.close();
   return elapsed;
 }
+
+const SPAWNED_REFERENCE = `
+const { chromium } = await import('playwright-core');
+const { folder, executablePath, args } = JSON.parse(process.env.BENCH_REFERENCE);
+const context = await chromium.launchPersistentContext(folder, { executablePath, headless: true, args });
+const page = context.pages()[0] ?? (await context.newPage());
+await page.goto('about:blank');
+process.stdout.write('blank page shown\\n');
+await context.close();
+`;
+
+/**
+ * A fresh Node process that loads the driver, launches Chromium and opens a blank page: from its
+ * spawn until it says the page is shown. The host's own start pays for the same steps.
+ */
+async function spawnedChromium(folder: string, env: NodeJS.ProcessEnv): Promise<number> {
+  const started = now();
+  const child = spawn(process.execPath, ['--input-type=module', '-e', SPAWNED_REFERENCE], {
+    cwd: root,
+    env: {
+      ...env,
+      BENCH_REFERENCE: JSON.stringify({
+        folder,
+        executablePath: findChromium(),
+        args: CHROMIUM_QUIET_FLAGS,
+      }),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines = watchLines(child, 'the spawned reference');
+  try {
+    const shown = await lines.waitFor((text) => text === 'blank page shown', 'blank page', started);
+    return shown.at - started;
+  } catch (error) {
+    throw new Error(`${(error as Error).message}; it wrote: ${lines.tail()}`, { cause: error });
+  } finally {
+    await ended(child);
+  }
+}
+
+interface References {
+  spawned: number;
+  inProcess: number;
+}
+
+async function references(bench: Bench): Promise<References> {
+  const spawned = await spawnedChromium(join(bench.home, 'spawned'), bench.env);
+  const inProcess = await bareChromium(join(bench.home, 'bare'));
+  return { spawned, inProcess };
+}
+
+const referenceLine = (runs: References[]): string =>
+  `references: a fresh Node process with the driver to a blank page in Chromium ` +
+  `${median(runs.map((each) => each.spawned)).toFixed(0)} ms, the same launch inside the bench's ` +
+  `process ${median(runs.map((each) => each.inProcess)).toFixed(0)} ms`;
+
+/** Each run's own ratio to the reference run beside it, so a busy spell weighs on both alike. */
+const pairedRatio = (values: number[], runs: References[]): number =>
+  median(values.map((value, index) => value / (runs[index] as References).spawned));
 
 interface Bench {
   home: string;
@@ -129,7 +192,12 @@ async function withService(body: (bench: Bench) => Promise<void>): Promise<void>
   mkdirSync(settings, { recursive: true });
   writeFileSync(
     join(settings, SETTINGS_FILE),
-    JSON.stringify({ seenOnboardingWizard: true, seenReleaseNotes: '6.5' }),
+    // Past the intro tour too, as a user's every later start is.
+    JSON.stringify({
+      seenOnboardingWizard: true,
+      seenReleaseNotes: '6.5',
+      seenIntroductionTour: true,
+    }),
   );
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -182,20 +250,26 @@ async function hostStart({ env, serviceLines }: Bench): Promise<number> {
 export async function hostStartFigure(): Promise<void> {
   await withService(async (bench) => {
     const host: number[] = [];
-    const bare: number[] = [];
+    const refs: References[] = [];
     // The first of each is a warm-up: a user's second start finds the profile and the caches.
+    // The host and the references take turns, so a busy spell falls on both.
     for (let run = 0; run <= RUNS; run += 1) {
       const hostMs = await hostStart(bench);
-      const bareMs = await bareChromium(join(bench.home, 'bare'));
+      const ref = await references(bench);
       if (run === 0) continue;
       host.push(hostMs);
-      bare.push(bareMs);
+      refs.push(ref);
     }
-    const hostMs = median(host);
-    const bareMs = median(bare);
     console.log(
-      `host start to ConfigurationUIReady: ${hostMs.toFixed(0)} ms, bare Chromium to a blank page ` +
-        `${bareMs.toFixed(0)} ms, ratio ${(hostMs / bareMs).toFixed(2)} (target at most 2)`,
+      `host start to ConfigurationUIReady: ${median(host).toFixed(0)} ms (median of ${host.length}); ` +
+        `${referenceLine(refs)}; ratio to the fresh process ` +
+        atMost(
+          'host start to ConfigurationUIReady, ratio to the fresh process',
+          pairedRatio(host, refs),
+          2,
+          '',
+          2,
+        ),
     );
   });
 }
@@ -371,10 +445,10 @@ async function npmStart({ env }: Bench, measureFootprint: boolean): Promise<NpmS
         .map(([kind, each]) => `${kind} ${each.map((mib) => mib.toFixed(0)).join('+')}`)
         .join(', ');
       result.footprint =
-        `idle footprint, Harbor's main view shown for ${IDLE_MS / 1000} s ` +
+        `idle footprint, the main view shown for ${IDLE_MS / 1000} s ` +
         `(${xvfb ? 'headed, on Xvfb' : 'headless'}): host ${hostMiB.toFixed(0)} MiB, ` +
         `Chromium ${browserMiB.toFixed(0)} MiB in ${browser.length} processes (${byKind}), ` +
-        `${(hostMiB + browserMiB).toFixed(0)} MiB in all (target at most 400); ` +
+        `${atMost('idle footprint', hostMiB + browserMiB, 400, ' MiB')} in all; ` +
         `npm${xvfb ? ', xvfb-run' : ''} and the start script beside them ${besideMiB.toFixed(0)} MiB`;
     }
     return result;
@@ -397,28 +471,47 @@ async function npmStart({ env }: Bench, measureFootprint: boolean): Promise<NpmS
 export async function npmStartFigure(): Promise<void> {
   await withService(async (bench) => {
     const runs: NpmStart[] = [];
-    const bare: number[] = [];
+    const refs: References[] = [];
     for (let run = 0; run <= RUNS; run += 1) {
       const result = await npmStart(bench, false);
-      const bareMs = await bareChromium(join(bench.home, 'bare'));
+      const ref = await references(bench);
       if (run === 0) continue;
       runs.push(result);
-      bare.push(bareMs);
+      refs.push(ref);
     }
-    const totalMs = median(runs.map((each) => each.totalMs));
-    const bareMs = median(bare);
+    const totals = runs.map((each) => each.totalMs);
+    const frames = runs.map((each) => each.firstFrameMs);
     console.log(
-      `\`npm start\` with nothing stale to the console drawn: ${totalMs.toFixed(0)} ms, bare Chromium ` +
-        `to a blank page ${bareMs.toFixed(0)} ms, ratio ${(totalMs / bareMs).toFixed(2)} (target at most ` +
-        `2.5); before the host starts: npm's own start ${median(runs.map((each) => each.npmMs)).toFixed(0)} ms, ` +
+      `\`npm start\` with nothing stale to the console drawn: ${median(totals).toFixed(0)} ms ` +
+        `(median of ${runs.length}); ${referenceLine(refs)}; ratio to the fresh process ` +
+        atMost(
+          '`npm start` to the console drawn, ratio to the fresh process',
+          pairedRatio(totals, refs),
+          2.5,
+          '',
+          2,
+        ) +
+        `; before the host starts: npm's own start ${median(runs.map((each) => each.npmMs)).toFixed(0)} ms, ` +
         `Node's start of the script ${median(runs.map((each) => each.nodeMs)).toFixed(0)} ms, ` +
-        `the project's set-up and build checks ${median(runs.map((each) => each.checksMs)).toFixed(0)} ms ` +
-        `(target at most 100)`,
+        `the project's set-up and build checks ` +
+        atMost(
+          '`npm start`: set-up and build checks',
+          median(runs.map((each) => each.checksMs)),
+          100,
+        ),
     );
+    // The first frame comes before the drawn console, so it is held to the host's own goal.
     console.log(
       `\`npm start\` with nothing stale to the window's first frame that is not all one colour: ` +
-        `${median(runs.map((each) => each.firstFrameMs)).toFixed(0)} ms, beside ${totalMs.toFixed(0)} ms ` +
-        `to the console drawn (medians of ${runs.length})`,
+        `${median(frames).toFixed(0)} ms, beside ${median(totals).toFixed(0)} ms to the console drawn; ` +
+        `ratio to the fresh process ` +
+        atMost(
+          '`npm start` to the first frame, ratio to the fresh process',
+          pairedRatio(frames, refs),
+          2,
+          '',
+          2,
+        ),
     );
     const { footprint } = await npmStart(bench, true);
     if (footprint) console.log(footprint);

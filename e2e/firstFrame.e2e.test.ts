@@ -3,6 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { emptyWindowAddress } from '../app/host/shell/chromium/chromiumShell';
+import { MAIN_BACKGROUND } from '../app/main/mainWindow';
 import { chromiumLaunchOptions } from '../scripts/chromium';
 import {
   chromium,
@@ -130,8 +132,19 @@ describe("the window's first frame", () => {
     await app?.stop();
   });
 
-  it('is drawn from the HTML alone: the frame under the loading overlay, its mark turning', async () => {
+  it("comes after the window's empty start page, drawn in the window's background, not white", async () => {
     browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+    const page = await browser.newPage();
+    await page.goto(emptyWindowAddress(MAIN_BACKGROUND));
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(MAIN_BACKGROUND.slice(at, at + 2), 16));
+    expect(
+      await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
+    ).toBe(`rgb(${r}, ${g}, ${b})`);
+    await page.close();
+  });
+
+  it('is drawn from the HTML alone: the frame under the loading overlay, its mark turning', async () => {
+    browser ??= await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
     // No script runs: what shows is the markup and its stylesheet only.
     const context = await browser.newContext({ javaScriptEnabled: false });
     const page = await context.newPage();

@@ -1,7 +1,10 @@
 import DOMPurify from 'dompurify';
 import parse from 'html-react-parser';
 import { useTranslation } from 'react-i18next';
+import { escapeMarkup, escapeMarkupValues } from './markupEscaping';
 import { translationNamespace, translator, type TranslationValues } from './translator';
+
+export { escapeMarkup, escapeMarkupValues };
 
 export const richTextTags: readonly string[] = ['strong', 'em', 'br', 'p', 'ul', 'li'];
 
@@ -13,28 +16,6 @@ export function sanitizeMarkup(text: string): string {
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   });
-}
-
-const markupEntities: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** A value put into text that is rendered as markup shows as written, never as markup. */
-export function escapeMarkup(value: string): string {
-  return value.replace(/[&<>"']/g, (character) => markupEntities[character] ?? character);
-}
-
-/** Escapes the text values; numbers and the translator's own options pass unchanged. */
-export function escapeMarkupValues(values: TranslationValues | undefined): TranslationValues {
-  const escaped: Record<string, string | number> = {};
-  for (const [name, value] of Object.entries(values ?? {})) {
-    escaped[name] = typeof value === 'string' && name !== 'context' ? escapeMarkup(value) : value;
-  }
-  return escaped;
 }
 
 export interface TranslatedRichTextProps {

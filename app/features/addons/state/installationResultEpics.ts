@@ -4,7 +4,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, mergeMap } from 'rxjs';
 import { t } from '../../../i18n/translator';
-import { escapeMarkup } from '../../../i18n/markup';
+import { escapeMarkup } from '../../../i18n/markupEscaping';
 import type { AppEpic } from '../../../store/epicTypes';
 import { closeModal, ModalTemplate, openModal } from '../../../store/modal/modalActions';
 import type { ServiceMessageAction } from '../../../store/shared/replyPredicates';

@@ -22,6 +22,7 @@ import {
   type PlaceResult,
 } from '../../../store/declarations/placeTarget';
 import type { ActionDragItem } from '../../../store/declarations/actionDragItem';
+import { preloadLazyViews } from '../../../ui/lazyView';
 
 const none = '$@Generic___@None';
 const none2 = '$@Generic___@None2';
@@ -249,6 +250,9 @@ describe('the wheel editor', () => {
 });
 
 describe('the list of the list template', () => {
+  // The list editor loads on first show; here it is ready, as after the page's idle preload.
+  beforeAll(() => preloadLazyViews());
+
   const rows = () =>
     // The rows in the list, without the copy that follows a dragged row.
     [

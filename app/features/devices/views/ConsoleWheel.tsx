@@ -2,7 +2,7 @@
 // console: the page's slots or list, its picture and the wheel page selector.
 import { pressableProps } from '../../../ui/buttons/pressable';
 import { ControlKindName, controlKindName } from './controlNames';
-import { useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
@@ -33,7 +33,7 @@ import {
 import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
 import { wheelMetrics } from '../state/deviceViewMetrics';
 import { wheelEditorAnchorId } from './deviceMapAnchors';
-import { WheelListEditor } from './WheelListEditor';
+import { lazyViews } from '../../../ui/lazyView';
 import { WheelSlotPanel } from './WheelSlotPanel';
 import { BareIconButton } from '../../../ui/buttons/BareIconButton';
 import { shownText } from '../../../ui/text/shownText';
@@ -182,13 +182,18 @@ export function WheelEditorHeader() {
   );
 }
 
+// Only a list page shows it: it loads when first shown, not with the console.
+const { WheelListEditor } = lazyViews({ WheelListEditor: () => import('./WheelListEditor') });
+
 export function WheelPageColumn() {
   const page = useSelector(selectCurrentWheelPage);
   return (
     <PageColumn>
       <PageName data-qe-id="wheel_page_name">{shownText(page?.displayName ?? '')}</PageName>
       {page?.templateName === WheelToolTemplate.WheelToolGenericList ? (
-        <WheelListEditor />
+        <Suspense fallback={null}>
+          <WheelListEditor />
+        </Suspense>
       ) : (
         page && <WheelSlotPanel />
       )}

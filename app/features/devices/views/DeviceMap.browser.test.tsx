@@ -87,18 +87,37 @@ describe('DeviceMap in the device area', () => {
         const { box, unmount } = renderMap(model, { widthPx: 0.65 * width - 6 });
         const area = document.querySelector<HTMLElement>('.middle-section')!;
         const inside = area.getBoundingClientRect();
-        const consoleBox = box('[data-qe-id="console_box"]');
-        const map = box('[data-qe-id="device_map"]');
-        expect({
-          model,
-          overflow: area.scrollWidth - area.clientWidth,
-          consoleInside: consoleBox.left >= inside.left && consoleBox.right <= inside.right,
-          mapInside: map.left >= inside.left && map.right <= inside.right,
-        }).toEqual({ model, overflow: 0, consoleInside: true, mapInside: true });
+        // Fitted once the page is laid out, before that frame is shown.
+        await vi.waitFor(() => {
+          const consoleBox = box('[data-qe-id="console_box"]');
+          const map = box('[data-qe-id="device_map"]');
+          expect({
+            model,
+            overflow: area.scrollWidth - area.clientWidth,
+            consoleInside: consoleBox.left >= inside.left && consoleBox.right <= inside.right,
+            mapInside: map.left >= inside.left && map.right <= inside.right,
+          }).toEqual({ model, overflow: 0, consoleInside: true, mapInside: true });
+        });
         unmount();
       }
     },
   );
+});
+
+describe('DeviceMap mounting', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fits the widest console into a narrow area without laying the page out while it mounts', async () => {
+    // A width asked for in the middle of mounting makes the browser lay out the whole page then.
+    const widths = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    const { box } = renderMap('Corvanest60', { widthPx: 400 });
+    const map = document.querySelector('[data-qe-id="device_map"]');
+    expect(widths.mock.contexts.filter((element) => element === map)).toEqual([]);
+    const area = document.querySelector<HTMLElement>('.middle-section')!.getBoundingClientRect();
+    await vi.waitFor(() =>
+      expect(box('[data-qe-id="console_box"]').right).toBeLessThanOrEqual(area.right),
+    );
+  });
 });
 
 describe('DeviceMap layout', () => {

@@ -76,16 +76,22 @@ function useFitScale(
   useLayoutEffect(() => {
     const element = map.current;
     if (!element) return undefined;
-    const measure = () => {
+    const fit = (room: number) => {
       const remPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-      const room = element.clientWidth;
       const wanted = widthRem * remPx;
       setScale(room > 0 && room < wanted ? room / wanted : 1);
     };
-    measure();
-    // Without layout (a document of tests) there is nothing to follow.
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    // Without layout (a document of tests) there is nothing to follow: measured once.
+    if (typeof ResizeObserver === 'undefined') {
+      fit(element.clientWidth);
+      return undefined;
+    }
+    // The observer's first report comes once the page is laid out, in the same frame: asking for
+    // the width here would lay out the whole page in the middle of mounting it.
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) fit(entry.contentBoxSize[0]?.inlineSize ?? element.clientWidth);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [map, widthRem, drawn]);

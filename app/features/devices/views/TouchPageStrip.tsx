@@ -1,6 +1,8 @@
 // The row of the current workspace's touch pages, exactly one page wide: it scrolls only to
 // whole pages, to the current one. Every page keeps its place in the row, but only the current
-// page and its neighbours draw their buttons: a workspace may hold hundreds of pages.
+// page and its neighbours draw their buttons: a workspace may hold hundreds of pages. A switch
+// draws the new page first and its neighbours after, in the background.
+import { useDeferredValue } from 'react';
 import { useSelector } from 'react-redux';
 import styled from 'styled-components';
 import {
@@ -40,6 +42,7 @@ export function TouchPageStrip() {
     0,
     pages.findIndex((page) => page.name === currentPage),
   );
+  const settledIndex = useDeferredValue(currentIndex);
   return (
     // Built afresh for each workspace, so it starts at that workspace's current page.
     <Strip
@@ -52,7 +55,7 @@ export function TouchPageStrip() {
           key={page.name}
           pageId={page.name}
           getElementId={touchPageElementId}
-          drawn={Math.abs(index - currentIndex) <= drawnNeighbours}
+          drawn={index === currentIndex || Math.abs(index - settledIndex) <= drawnNeighbours}
         />
       ))}
     </Strip>

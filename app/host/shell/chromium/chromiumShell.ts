@@ -584,7 +584,7 @@ export class ChromiumShell implements DesktopShell, WindowHost {
     const args = [
       ...CHROMIUM_QUIET_FLAGS,
       // An app window starts on an empty page; the real page loads once the bridge is in place.
-      '--app=data:text/html,',
+      `--app=${emptyWindowAddress(options.backgroundColor)}`,
       '--test-type',
       `--window-size=${Math.max(bounds.width, options.minWidth)},${Math.max(bounds.height, options.minHeight)}`,
       `--window-position=${bounds.x},${bounds.y}`,
@@ -646,6 +646,15 @@ export class ChromiumShell implements DesktopShell, WindowHost {
     });
     return context;
   }
+}
+
+/**
+ * The page a window opens on before its own: drawn in the window's background, so the window
+ * shows no white flash while the real page loads.
+ */
+export function emptyWindowAddress(backgroundColor: string): string {
+  const color = /^#[0-9a-f]{3,8}$/i.test(backgroundColor) ? backgroundColor : '#000000';
+  return `data:text/html,${encodeURIComponent(`<html style="background:${color}"></html>`)}`;
 }
 
 export function createChromiumShell(options: ChromiumShellOptions): ChromiumShell {

@@ -10,6 +10,9 @@ import { useDebouncedSubject } from '../../../../ui/hooks/useDebouncedSubject';
 import { TextInput } from '../../../../ui/inputs/TextInput';
 
 export const searchDebounceMs = 200;
+/** How long the ring holds still after a key: past the wait and the drawing of the new term. */
+export const ringRestMs = 600;
+const typingAttribute = 'data-typing';
 
 const MagnifierGlyph = defineGlyph('MagnifierGlyph', {
   box: [16, 16],
@@ -25,7 +28,8 @@ const MagnifierGlyph = defineGlyph('MagnifierGlyph', {
 
 // The ring pulses by the opacity of a bright ring over a dim one, which the compositor animates
 // on its own: an animated box-shadow would restyle and repaint the page on every frame for as
-// long as a term stands in the field.
+// long as a term stands in the field. While keys come it holds still and bright: a running
+// animation ties each frame to the display's beat, so every key would wait for the next one.
 const fade = keyframes`
   0%, 100% { opacity: 1; }
   50% { opacity: 0; }
@@ -54,6 +58,9 @@ const Field = styled.div<{ $filled: boolean }>`
         pointer-events: none;
         box-shadow: 0 0 0 0.2em ${theme.actionPanel.search.pulseBrightColor};
         animation: ${fade} 2s infinite;
+      }
+      &[${typingAttribute}]::after {
+        animation: none;
       }
     `}
 `;
@@ -89,47 +96,69 @@ export function ActionSearchField({
   autoFocus,
 }: ActionSearchFieldProps) {
   const { t } = useTranslation();
-  const [text, setText] = useState(searchTerm);
+  // The text lives in the input itself: a key draws nothing of the field again, only going from
+  // empty to filled and back does (the ring and the end button).
+  const [filled, setFilled] = useState(searchTerm !== '');
+  // Asked before each set, as a second set of the same value still draws the field once more.
+  const filledRef = useRef(filled);
+  const showFilled = (next: boolean) => {
+    if (filledRef.current === next) return;
+    filledRef.current = next;
+    setFilled(next);
+  };
+  const inputRef = useRef<HTMLInputElement>(null);
+  const fieldRef = useRef<HTMLDivElement>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const holdRing = () => {
+    const field = fieldRef.current;
+    if (!field) return;
+    if (!field.hasAttribute(typingAttribute)) field.setAttribute(typingAttribute, '');
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => field.removeAttribute(typingAttribute), ringRestMs);
+  };
+  useEffect(() => () => clearTimeout(restTimer.current), []);
   const subject = useDebouncedSubject<string>(
     { callback: setSearchTerm, delay: searchDebounceMs },
     [setSearchTerm],
   );
   const change = (value: string) => {
-    setText(value);
+    holdRing();
+    showFilled(value !== '');
     subject.next(value);
   };
+  const clear = () => {
+    if (inputRef.current) inputRef.current.value = '';
+    change('');
+  };
   const previousTerm = useRef(searchTerm);
-  const textRef = useRef(text);
-  useEffect(() => {
-    textRef.current = text;
-  }, [text]);
   // A term cleared elsewhere (the visibility panel) empties the field, reported as any edit.
   useEffect(() => {
     const before = previousTerm.current;
     previousTerm.current = searchTerm;
-    if (before !== '' && searchTerm === '' && textRef.current !== '') {
-      setText('');
+    const input = inputRef.current;
+    if (before !== '' && searchTerm === '' && input && input.value !== '') {
+      input.value = '';
+      showFilled(false);
       subject.next('');
     }
   }, [searchTerm, subject]);
-  const inputRef = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (autoFocus) inputRef.current?.focus();
   }, [autoFocus]);
 
   return (
-    <Field $filled={text !== ''} data-qe-id="search_field">
+    <Field ref={fieldRef} $filled={filled} data-qe-id="search_field">
       <Input
         innerRef={inputRef}
-        value={text}
+        defaultValue={searchTerm}
         placeholder={t('generic.search')}
         onChangeCallback={change}
       />
       <EndBox>
-        {text !== '' ? (
+        {filled ? (
           <CloseButton
             className={excludeFromResetControlGroupOnDocumentClickClassName}
-            onClick={() => change('')}
+            onClick={clear}
           />
         ) : (
           <MagnifierGlyph />

@@ -1,5 +1,5 @@
 // The plugin menu of the library header: the plugin's add-on page and its colours.
-import { useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { ModalTemplate, openModal } from '../../../../store/modal/modalActions';
@@ -19,7 +19,12 @@ import { ClickPopover, InfoTooltip } from '../../../../ui/popover/ClickPopover';
 import { setSelectedAsset } from '../../../../store/declarations/assetManagerActions';
 import { AssetType } from '../../../../store/declarations/assetType';
 import { hasPluginColors } from '../../state/pluginSelectors';
-import { PluginColorSelector } from './PluginColorSelector';
+import { lazyViews } from '../../../../ui/lazyView';
+
+// The colour picker loads with the menu's first opening, not with the console.
+const { PluginColorSelector } = lazyViews({
+  PluginColorSelector: () => import('./PluginColorSelector'),
+});
 
 export function ManagePluginsMenu({ pluginName }: { pluginName: string }) {
   const { t } = useTranslation();
@@ -63,7 +68,9 @@ export function ManagePluginsMenu({ pluginName }: { pluginName: string }) {
               </PluginMenuTitle>
               <InfoTooltip text={t('actionsLibrary.managePluginsMenu.info')} customWidthEm={12} />
             </PluginMenuHeader>
-            <PluginColorSelector pluginName={pluginName} onColorPanelOpen={setPickerOpen} />
+            <Suspense fallback={null}>
+              <PluginColorSelector pluginName={pluginName} onColorPanelOpen={setPickerOpen} />
+            </Suspense>
             <SecondaryButton
               onClick={() => dispatch(pluginsActions.resetPluginColors({ pluginName }))}
             >

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { userEvent } from 'vitest/browser';
 import { pluginVisibilityEpic } from '../../../actions/state/pluginVisibilityEpic';
 import {
@@ -58,6 +58,52 @@ describe('the search field', () => {
     await userEvent.click(screen.getByText('clear from elsewhere'));
     await waitFor(() => expect(input).toHaveValue(''));
     await waitFor(() => expect(reported.map(([term]) => term)).toEqual(['abc', '']));
+  });
+});
+
+describe('the search field under real keys', () => {
+  it('draws itself again only when it fills or empties, never for a key that leaves it filled', async () => {
+    const reported: string[] = [];
+    const report = (term: string) => void reported.push(term);
+    // Each drawing, with the text the field held when it was drawn.
+    const commits: string[] = [];
+    renderPanel(
+      <Profiler
+        id="search"
+        onRender={(_id, phase) =>
+          void commits.push(
+            `${phase} ${(document.querySelector('input') as HTMLInputElement | null)?.value}`,
+          )
+        }
+      >
+        <ActionSearchField searchTerm="" setSearchTerm={report} />
+      </Profiler>,
+    );
+    const input = screen.getByPlaceholderText('Search');
+    await userEvent.click(input);
+    commits.length = 0;
+    await userEvent.keyboard('abcd');
+    expect(input).toHaveValue('abcd');
+    // The first letter fills it: its ring and its clear button show; the three after draw nothing.
+    expect(commits).toEqual(['update a']);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeVisible();
+    await waitFor(() => expect(reported.at(-1)).toBe('abcd'));
+
+    // While keys come the ring holds still; once they stop it pulses again.
+    const ring = () =>
+      getComputedStyle(input.closest('[data-qe-id="search_field"]')!, '::after').animationName;
+    await userEvent.keyboard('{Backspace}');
+    expect(ring()).toBe('none');
+    await waitFor(() => expect(ring()).not.toBe('none'), { timeout: 5000 });
+    expect(input).toHaveValue('abc');
+    expect(commits).toEqual(['update a']);
+    await waitFor(() => expect(reported.at(-1)).toBe('abc'));
+
+    // The clear button empties the field and reports the empty text, as an edit does.
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(input).toHaveValue('');
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    await waitFor(() => expect(reported.at(-1)).toBe(''));
   });
 });
 
