@@ -208,7 +208,7 @@ describe('the titles of the library roots', () => {
     ['en-US', SuperGroupId.Macro, 'Stored Custom actions'],
     ['de-DE', SuperGroupId.Macro, 'Gespeicherte Aktionen: Benutzerdefiniert'],
     ['de-DE', SuperGroupId.Navigation, 'Gespeicherte Aktionen: Gerät'],
-    ['fr-FR', SuperGroupId.Macro, 'Actions enregistrées\u00a0: Personnalisé'],
+    ['fr-FR', SuperGroupId.Macro, 'Actions enregistrées\u202f: Personnalisé'],
     ['es-ES', SuperGroupId.Macro, 'Acciones guardadas: Personalizadas'],
     ['it-IT', SuperGroupId.Macro, 'Azioni memorizzate: Personalizzate'],
   ])('in %s the %s root reads %j', (language, superGroup, title) => {
