@@ -3,6 +3,9 @@
 // apart, so the page asks for all of the console's code at once.
 import { createRoot } from 'react-dom/client';
 import './index.css';
+import { followDocumentLanguage, startInLanguage } from './i18n/documentLanguage';
+import { pageLanguageOf } from './ipc/pageLanguage';
+import { installLanguageStyles, loadLanguageFaces } from './ui/theme/languageFonts';
 import { CorvanestApp } from './views/CorvanestApp';
 
 function MissingBridge() {
@@ -13,7 +16,7 @@ function MissingBridge() {
   );
 }
 
-function mount(): void {
+async function mount(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) return;
   const bridge = window.corvanestApi;
@@ -22,11 +25,15 @@ function mount(): void {
     root.render(<MissingBridge />);
     return;
   }
+  installLanguageStyles(document);
+  // The first frame stays up while the saved language's texts arrive.
+  await startInLanguage(pageLanguageOf(window.location.href), loadLanguageFaces);
+  followDocumentLanguage(document, loadLanguageFaces);
   root.render(<CorvanestApp bridge={bridge} />);
 }
 
 if (document.readyState === 'loading') {
-  document.addEventListener('DOMContentLoaded', mount, { once: true });
+  document.addEventListener('DOMContentLoaded', () => void mount(), { once: true });
 } else {
-  mount();
+  void mount();
 }

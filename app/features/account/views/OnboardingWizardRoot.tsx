@@ -13,6 +13,7 @@ import { onboardingTheme } from '../../../ui/theme/onboardingTheme';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { OnboardingWizardRouter } from './wizard/OnboardingWizardRouter';
 import { wizardFontFaces, wizardFontFamily } from './wizard/wizardFont';
+import { scriptFallbackFamilies } from '../../../ui/theme/fontFamily';
 
 const WizardGlobalStyle = createGlobalStyle`
   ${wizardFontFaces}
@@ -36,7 +37,7 @@ const WizardGlobalStyle = createGlobalStyle`
   }
 
   *:not(svg *) {
-    font-family: ${wizardFontFamily};
+    font-family: ${wizardFontFamily}, ${scriptFallbackFamilies};
     box-sizing: border-box;
   }
 
