@@ -416,6 +416,13 @@ describe('the translated texts', () => {
     [LanguageCode.de, 'generic.next', 'Weiter'],
     [LanguageCode.de, 'generic.copyName', 'Kopie von {{name}}'],
     [LanguageCode.de, 'controlCard.fnSlot', '{{slot}} (Fn)'],
+    // The shortcut and path fields are narrow: their placeholders must fit whole.
+    [
+      LanguageCode.de,
+      'actionsLibrary.editor.profileAction.keyboardKey.placeholderShortcut',
+      'Tasten aufnehmen',
+    ],
+    [LanguageCode.de, 'actionsLibrary.run.inputPlaceholder', 'Pfad einfügen oder durchsuchen'],
     [
       LanguageCode.es,
       'generic.reorderKeys',
