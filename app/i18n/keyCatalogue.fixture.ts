@@ -128,6 +128,9 @@ export const keyCatalogue: readonly string[] = [
   'menu.resetZoom',
   'menu.zoomIn',
   'menu.zoomOut',
+  'menu.marketplacePreviewMode',
+  'menu.marketplaceNotes',
+  'menu.marketplaceTitleNoted',
   'menu.windowMenu',
   'menu.minimizeWindow',
   'menu.maximizeWindow',
@@ -1489,6 +1492,9 @@ export const givenTexts: Readonly<Record<string, string>> = {
   'profileSelection.defaultAppProfileName': '{{displayName}} Default',
   'actionsLibrary.sound.missingDevice': 'Device not found ({{name}})',
   'iconEditor.fontSizeValue': '{{size}} pt',
+  'menu.marketplacePreviewMode': 'Preview mode',
+  'menu.marketplaceNotes': '{{environment}}, {{previewMode}}',
+  'menu.marketplaceTitleNoted': '{{title}} ({{notes}})',
 };
 
 // Control change names of the MIDI 1.0 standard; every number from 1 to 119 not listed here is "Undefined".

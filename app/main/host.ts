@@ -167,6 +167,7 @@ export function startHost(deps: HostDeps): Host {
     openWebAddress({ shell, console }, address);
 
   const marketplace = deps.marketplace({
+    translation,
     shell,
     createWindow,
     developerTools,

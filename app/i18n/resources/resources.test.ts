@@ -121,16 +121,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1079,
+  [LanguageCode.enUS]: 1082,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 1074,
-  [LanguageCode.fr]: 1074,
-  [LanguageCode.ko]: 1074,
-  [LanguageCode.ja]: 1074,
-  [LanguageCode.it]: 1074,
-  [LanguageCode.es]: 1074,
+  [LanguageCode.de]: 1077,
+  [LanguageCode.fr]: 1077,
+  [LanguageCode.ko]: 1077,
+  [LanguageCode.ja]: 1077,
+  [LanguageCode.it]: 1077,
+  [LanguageCode.es]: 1077,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();
