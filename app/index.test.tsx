@@ -9,6 +9,23 @@ vi.mock('./views/CorvanestApp', () => ({
   ),
 }));
 
+const language = vi.hoisted(() => ({
+  started: [] as (string | undefined)[],
+  gate: Promise.resolve(),
+}));
+
+vi.mock('./i18n/documentLanguage', () => ({
+  startInLanguage: (saved: string | undefined) => {
+    language.started.push(saved);
+    return language.gate;
+  },
+  followDocumentLanguage: () => () => undefined,
+}));
+vi.mock('./ui/theme/languageFonts', () => ({
+  installLanguageStyles: () => undefined,
+  loadLanguageFaces: () => Promise.resolve(),
+}));
+
 describe('page entry', () => {
   beforeEach(() => {
     vi.resetModules();
@@ -16,6 +33,9 @@ describe('page entry', () => {
   });
   afterEach(() => {
     delete window.corvanestApi;
+    language.started = [];
+    language.gate = Promise.resolve();
+    window.history.replaceState(null, '', '/');
   });
 
   it('says clearly that the page needs the application when the bridge is missing', async () => {
@@ -33,5 +53,19 @@ describe('page entry', () => {
     await act(() => import('./index'));
     expect(await screen.findByTestId('application')).toHaveTextContent('given the bridge');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('draws nothing until the language named in its address has its texts', async () => {
+    window.corvanestApi = {} as CorvanestApi;
+    window.history.replaceState(null, '', '/index.html?language=de-DE');
+    let release = () => {};
+    language.gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await act(() => import('./index'));
+    expect(language.started).toEqual(['de-DE']);
+    expect(screen.queryByTestId('application')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByTestId('application')).toHaveTextContent('given the bridge');
   });
 });

@@ -4,6 +4,9 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './index.css';
+import { followDocumentLanguage, startInLanguage } from './i18n/documentLanguage';
+import { pageLanguageOf } from './ipc/pageLanguage';
+import { installLanguageStyles, loadLanguageFaces } from './ui/theme/languageFonts';
 import { CorvanestApp } from './views/CorvanestApp';
 
 function MissingBridge() {
@@ -14,7 +17,7 @@ function MissingBridge() {
   );
 }
 
-function mount(): void {
+async function mount(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) return;
   const bridge = window.corvanestApi;
@@ -23,13 +26,17 @@ function mount(): void {
     root.render(<MissingBridge />);
     return;
   }
+  installLanguageStyles(document);
+  // The first frame stays up while the saved language's texts arrive.
+  await startInLanguage(pageLanguageOf(window.location.href), loadLanguageFaces);
+  followDocumentLanguage(document, loadLanguageFaces);
   // Drawn in the background: the first drawing yields to the page between components, so the
   // store's start and the first views never hold the page in one long task.
   startTransition(() => root.render(<CorvanestApp bridge={bridge} />));
 }
 
 if (document.readyState === 'loading') {
-  document.addEventListener('DOMContentLoaded', mount, { once: true });
+  document.addEventListener('DOMContentLoaded', () => void mount(), { once: true });
 } else {
-  mount();
+  void mount();
 }

@@ -224,7 +224,8 @@ function drawPopupMenu(
       padding: '4px 0',
       background: '#2b2b2b',
       color: '#f0f0f0',
-      font: '13px sans-serif',
+      // The page's fonts, with the faces of the scripts it declares, so every language name shows.
+      font: "13px Inter, 'Noto Sans JP', 'Noto Sans KR', sans-serif",
       border: '1px solid #444',
       borderRadius: '4px',
       boxShadow: '0 4px 12px rgba(0, 0, 0, 0.5)',

@@ -62,6 +62,25 @@ describe('host start-up', () => {
     ]);
   });
 
+  it.each([
+    [
+      'names the saved language in the page address',
+      '{"currentLanguage":"de-DE"}',
+      `${UI_PAGE_URL}?language=de-DE`,
+    ],
+    [
+      'leaves the address alone for the reference language',
+      '{"currentLanguage":"en-US"}',
+      UI_PAGE_URL,
+    ],
+    ['leaves the address alone without a saved language', '{}', UI_PAGE_URL],
+  ])('%s, so the page starts in it', async (_case, content, address) => {
+    savedState(content);
+    const { shell } = startTestHost({ home });
+    await shell.becomeReady();
+    expect(shell.windows[0]?.page.loads).toEqual([address]);
+  });
+
   it('logs an unreadable saved state and starts the menu without languages', async () => {
     savedState('{ not json');
     const { shell, console } = startTestHost({ home, markers: [Marker.traces] });

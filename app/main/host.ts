@@ -23,13 +23,19 @@ import {
 } from './hostEnvironment';
 import type { HostLinks } from './hostLinks';
 import { createHostLogger, logFileName, type HostLogger } from './hostLogger';
-import { createHostTranslation, hostResources, type LanguageResources } from './hostTranslation';
+import {
+  createHostTranslation,
+  DEFAULT_LANGUAGE,
+  hostResources,
+  type LanguageResources,
+} from './hostTranslation';
 import { createMainWindow } from './mainWindow';
 import type { MarketplaceHost, MarketplaceHostFactory } from './marketplaceHost';
 import { createNativeMenu, type NativeMenu } from './nativeMenu';
 import { createRedactor, type Redactor } from './redaction';
 import { registerRequestHandlers } from './requestHandlers';
 import { readSavedServiceState, SAVED_SERVICE_STATE_FILE } from './savedServiceState';
+import { pageAddressInLanguage } from '../ipc/pageLanguage';
 import { launchService, shouldLaunchService } from './serviceLaunch';
 import { createServiceLink } from './serviceLink';
 import { announceSettingsChanges, type AnnouncedSettings } from './settingsChanges';
@@ -161,6 +167,7 @@ export function startHost(deps: HostDeps): Host {
     openWebAddress({ shell, console }, address);
 
   const marketplace = deps.marketplace({
+    translation,
     shell,
     createWindow,
     developerTools,
@@ -177,7 +184,7 @@ export function startHost(deps: HostDeps): Host {
       createWindow,
       workArea: shell.getPrimaryWorkArea(),
       appFolder: shell.getPath('app'),
-      uiPageUrl,
+      uiPageUrl: pageAddressInLanguage(uiPageUrl, menuLanguages.current, DEFAULT_LANGUAGE),
       devTools: developerTools.enabled(),
       queues,
       console,

@@ -5,6 +5,7 @@ import type { HostSend } from '../ipc/hostChannels';
 import type { DeveloperTools } from './developerTools';
 import type { HostConsole } from './hostEnvironment';
 import type { HostLogger } from './hostLogger';
+import type { HostTranslation } from './hostTranslation';
 import type { Redactor } from './redaction';
 import type { CreateWindow } from './windowFactory';
 
@@ -41,6 +42,8 @@ export interface MarketplaceContext {
   logger: HostLogger;
   /** Register the preview access value here so no log ever shows it. */
   redactor: Redactor;
+  /** The host's language, for the window's title. */
+  translation: HostTranslation;
 }
 
 export type MarketplaceHostFactory = (context: MarketplaceContext) => MarketplaceHost;

@@ -4,6 +4,7 @@ import { RecordingConsole } from './hostFixture';
 import type { HostLogger } from './hostLogger';
 import { marketplaceHostFactory, marketplaceTitle } from './marketplaceWindow';
 import { createRedactor } from './redaction';
+import { createHostTranslation, hostResources } from './hostTranslation';
 
 const MARKET = 'https://market.example';
 const OFFLINE = 'https://offline.example/index.html';
@@ -20,6 +21,7 @@ function setup() {
     previewSecret: SECRET,
     baseUrls: [MARKET],
   })({
+    translation: createHostTranslation(hostResources, false),
     shell,
     createWindow: ({ settings, dimensions }) => shell.createWindow({ ...settings, ...dimensions }),
     developerTools: {
@@ -52,13 +54,21 @@ function setup() {
 
 describe('marketplaceTitle', () => {
   it.each([
-    ['Production', false, 'Corvanest Marketplace'],
-    ['Staging', true, 'Corvanest Marketplace (Staging, Preview mode)'],
-    ['Production', true, 'Corvanest Marketplace (Preview mode)'],
-    ['Dev', false, 'Corvanest Marketplace (Dev)'],
-  ])('names %s with prereleases %s "%s"', (environment, prereleases, title) => {
-    expect(marketplaceTitle(environment, prereleases)).toBe(title);
-  });
+    ['en-US', 'Production', false, 'Corvanest Marketplace'],
+    ['en-US', 'Staging', true, 'Corvanest Marketplace (Staging, Preview mode)'],
+    ['en-US', 'Production', true, 'Corvanest Marketplace (Preview mode)'],
+    ['en-US', 'Dev', false, 'Corvanest Marketplace (Dev)'],
+    ['de-DE', 'Production', true, 'Corvanest Marketplace (Vorschaumodus)'],
+    ['ja-JP', 'Staging', true, 'Corvanest Marketplace（Staging、プレビューモード）'],
+    ['ja-JP', 'Dev', false, 'Corvanest Marketplace（Dev）'],
+  ])(
+    'in %s names %s with prereleases %s "%s"',
+    async (language, environment, prereleases, title) => {
+      const translation = createHostTranslation(hostResources, false);
+      await translation.changeLanguage(language);
+      expect(marketplaceTitle(translation, environment, prereleases)).toBe(title);
+    },
+  );
 });
 
 describe('the marketplace window host', () => {

@@ -13,6 +13,7 @@ import type {
   MarketplaceHostFactory,
 } from './marketplaceHost';
 import { sameDocument } from './senderCheck';
+import type { HostTranslation } from './hostTranslation';
 
 export const MARKETPLACE_TITLE = 'Corvanest Marketplace';
 export const MARKETPLACE_BACKGROUND = '#141402';
@@ -68,12 +69,24 @@ function readOpenOptions(value: unknown): OpenOptions | undefined {
   };
 }
 
-/** "Corvanest Marketplace", then the environment unless Production and the preview mode. */
-export function marketplaceTitle(environment: string, includePrereleases: boolean): string {
-  const notes: string[] = [];
-  if (environment !== 'Production') notes.push(environment);
-  if (includePrereleases) notes.push('Preview mode');
-  return notes.length > 0 ? `${MARKETPLACE_TITLE} (${notes.join(', ')})` : MARKETPLACE_TITLE;
+/**
+ * "Corvanest Marketplace", then the environment unless Production and the preview mode, in the
+ * host's language, which puts the brackets and the list together in its own way.
+ */
+export function marketplaceTitle(
+  translation: HostTranslation,
+  environment: string,
+  includePrereleases: boolean,
+): string {
+  const shownEnvironment = environment !== 'Production' ? environment : '';
+  const previewMode = includePrereleases ? translation.t('menu.marketplacePreviewMode') : '';
+  const notes =
+    shownEnvironment && previewMode
+      ? translation.t('menu.marketplaceNotes', { environment: shownEnvironment, previewMode })
+      : shownEnvironment || previewMode;
+  return notes
+    ? translation.t('menu.marketplaceTitleNoted', { title: MARKETPLACE_TITLE, notes })
+    : MARKETPLACE_TITLE;
 }
 
 const isNonEmptyText = (value: unknown): value is string =>
@@ -124,7 +137,11 @@ export function marketplaceHostFactory(settings: MarketplaceSettings): Marketpla
     const createMarketplaceWindow = (options: OpenOptions): ShellWindow => {
       const created = context.createWindow({
         settings: {
-          title: marketplaceTitle(options.environment, options.includePrereleases),
+          title: marketplaceTitle(
+            context.translation,
+            options.environment,
+            options.includePrereleases,
+          ),
           show: true,
           backgroundColor: MARKETPLACE_BACKGROUND,
           frameless: false,

@@ -47,6 +47,8 @@ const sharedErrorKeys = [
   'linkedAccountFailure',
 ].map((member) => `error.${member}`);
 const classicViewKeysNotTranslated = new Set([
+  'classicView.fwModal.noteLine',
+  'classicView.fwModal.instructionsLine',
   'classicView.swModal.softwareUpdateRequired',
   'classicView.swModal.newSWVersionAvailableForFWUpdate',
   'classicView.settings.autoStartupLabel',
@@ -119,19 +121,27 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1073,
+  [LanguageCode.enUS]: 1086,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 1068,
-  [LanguageCode.fr]: 1068,
-  [LanguageCode.ko]: 1068,
-  [LanguageCode.ja]: 1068,
-  [LanguageCode.it]: 1068,
-  [LanguageCode.es]: 1068,
+  [LanguageCode.de]: 1081,
+  [LanguageCode.fr]: 1081,
+  [LanguageCode.ko]: 1081,
+  [LanguageCode.ja]: 1081,
+  [LanguageCode.it]: 1081,
+  [LanguageCode.es]: 1081,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();
+/** The text a reader sees of a resource text: no tags, placeholders or nested lookups. */
+function plainText(text: string): string {
+  return text
+    .replace(/\$t\([^)]*\)/g, '')
+    .replace(/\{\{[^}]*\}\}/g, '')
+    .replace(/<[^>]*>/g, '');
+}
+
 function textShape(text: string) {
   return {
     placeholders: unique(Array.from(text.matchAll(/\{\{\s*([^{}\s]+)\s*\}\}/g), (m) => m[1] ?? '')),
@@ -245,12 +255,20 @@ describe('the translated texts', () => {
     expect(textOf(code, key)).toBe(text);
   });
 
-  it('sets off every French colon, question and exclamation mark with a non-breaking space', () => {
-    const loose = [...new Map(leaves(resources[LanguageCode.fr]))].filter(([, text]) =>
-      / [:?!]/.test(text.replace(/<[^>]*>/g, '')),
+  it('sets off every French high punctuation mark and guillemet with a narrow no-break space', () => {
+    // A blank, a no-break space or nothing before ; : ? ! » (or after «) all read wrongly in French.
+    const loose = leaves(resources[LanguageCode.fr]).filter(([, text]) =>
+      /[^\u202f][;:?!»]|«[^\u202f]/.test(plainText(text)),
     );
     expect(loose).toEqual([]);
     expect(textOf(LanguageCode.fr, 'assetManager.crashText')).not.toContain('planté');
+  });
+
+  it('writes Japanese sentences with full-width punctuation only', () => {
+    const halfWidth = leaves(resources[LanguageCode.ja]).filter(([, text]) =>
+      /[():;!?]/.test(plainText(text)),
+    );
+    expect(halfWidth).toEqual([]);
   });
 
   it.each([
@@ -286,15 +304,21 @@ describe('the translated texts', () => {
     },
   );
 
-  it.each([LanguageCode.fi, LanguageCode.ru, LanguageCode.ko])(
-    '%s quotes with its own quotation marks',
-    (code) => {
-      const straight = leaves(resources[code]).filter(
-        ([key, text]) => key !== 'actionsFiltering.byKeywordsAndCategories' && /['"]/.test(text),
-      );
-      expect(straight).toEqual([]);
-    },
-  );
+  it.each([
+    LanguageCode.fi,
+    LanguageCode.ru,
+    LanguageCode.de,
+    LanguageCode.fr,
+    LanguageCode.ko,
+    LanguageCode.ja,
+    LanguageCode.it,
+    LanguageCode.es,
+  ])('%s quotes and elides with typographic marks, never straight ones', (code) => {
+    const straight = leaves(resources[code]).filter(
+      ([key, text]) => key !== 'actionsFiltering.byKeywordsAndCategories' && /['"]/.test(text),
+    );
+    expect(straight).toEqual([]);
+  });
 
   it('keeps the word for Redo to Redo alone in French, and one Redo term in Italian', () => {
     const french = new Map(leaves(resources[LanguageCode.fr]));
@@ -349,6 +373,72 @@ describe('the translated texts', () => {
     },
   );
 
+  it.each([
+    [
+      LanguageCode.de,
+      'addresses the user as Sie',
+      /(?<!\p{L})(du|dich|dir|dein|deine|deinen|deinem|deiner|deines)(?!\p{L})/iu,
+    ],
+    [LanguageCode.fr, 'addresses the user as vous', /(?<!\p{L})(tu|toi|ton|ta|tes)(?!\p{L})/iu],
+    [
+      LanguageCode.it,
+      'gives instructions in the infinitive',
+      /(^|[.;:,] )(Trascina|Premi|Seleziona|Scegli|Fai clic|Inserisci|Prova|Usa|Clicca|Attendi|Riprova|trascina|premi|seleziona|scegli|fai clic|inserisci|prova|usa|clicca|attendi|riprova)\b.*[.!]$|^Trascina per /,
+    ],
+    [
+      LanguageCode.es,
+      'gives instructions as Arrastra, not Arrastrar',
+      /^[A-ZÁÉÍÓÚ][a-záéíóúñ]+(ar|er|ir) para /,
+    ],
+    [
+      LanguageCode.es,
+      'addresses the user as tú',
+      /\b(usted|Haga|Pulse|Seleccione|Introduzca|Elija|Espere)\b/,
+    ],
+  ])('%s %s in every text', (code, _rule, breach) => {
+    const breaking = leaves(resources[code]).filter(([, text]) => breach.test(plainText(text)));
+    expect(breaking).toEqual([]);
+  });
+
+  it('calls an action 액션 in Korean; 작업 is the operation that cannot be undone or a menu of them', () => {
+    const texts = new Map(leaves(resources[LanguageCode.ko]));
+    const operation = [...texts].filter(
+      ([key, text]) =>
+        text.replace('이 작업은 되돌릴 수 없습니다', '').includes('작업') &&
+        key !== 'assetManager.contextMenu.more',
+    );
+    expect(operation).toEqual([]);
+    expect(texts.get('notification.saveInterrupted.notSaved')).toContain('액션');
+  });
+
+  it.each([
+    [LanguageCode.de, 'generic.previous', 'Zurück'],
+    [LanguageCode.de, 'generic.next', 'Weiter'],
+    [LanguageCode.de, 'generic.copyName', 'Kopie von {{name}}'],
+    [LanguageCode.de, 'controlCard.fnSlot', '{{slot}} (Fn)'],
+    // The shortcut and path fields are narrow: their placeholders must fit whole.
+    [
+      LanguageCode.de,
+      'actionsLibrary.editor.profileAction.keyboardKey.placeholderShortcut',
+      'Tasten aufnehmen',
+    ],
+    [LanguageCode.de, 'actionsLibrary.run.inputPlaceholder', 'Pfad einfügen oder durchsuchen'],
+    [
+      LanguageCode.es,
+      'generic.reorderKeys',
+      'Pulsa Alt con la flecha arriba o abajo para mover el elemento una posición.',
+    ],
+    [
+      LanguageCode.fr,
+      'generic.reorderKeys',
+      'Appuyez sur Alt avec la flèche haut ou bas pour déplacer l’élément d’une position.',
+    ],
+    [LanguageCode.it, 'generic.reorderPickedUp', 'Elemento {{number}} afferrato.'],
+    [LanguageCode.ja, 'generic.numberedName', '{{name}}（{{number}}）'],
+  ])('%s words %s as a native interface does: %j', (code, key, text) => {
+    expect(textOf(code, key)).toBe(text);
+  });
+
   it('says "could not" one way in Spanish', () => {
     const past = leaves(resources[LanguageCode.es]).filter(([, text]) =>
       /No se pudo|No se pudieron/.test(text),
@@ -366,7 +456,7 @@ describe('the translated texts', () => {
     '%s names a copy with a noun, not the verb Copy',
     (code) => {
       const texts = new Map(leaves(resources[code]));
-      expect(texts.get('generic.copyNameSuffix')).not.toBe(texts.get('generic.copy'));
+      expect(texts.get('generic.pastedFolderName')).not.toContain(texts.get('generic.copy'));
     },
   );
 });

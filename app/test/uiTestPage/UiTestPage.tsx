@@ -49,9 +49,8 @@ const textStyles = [
   'TextCaption',
   'TextSmall',
   'TextSmallSpan',
-  'TextSmallCapitalized',
   'TextSmallUppercase',
-  'TextSmallCapitalizedLight',
+  'TextSmallLight',
 ] as const;
 
 const Panel = styled.section`

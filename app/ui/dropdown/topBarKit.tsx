@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { ChevronGlyph } from '../glyphs';
 import { topBarHeightRem } from '../layout/topBarHeight';
-import { ellipsisStyle, TextBody, TextSmallCapitalizedLight } from '../typography/text';
+import { ellipsisStyle, TextBody, TextSmallLight } from '../typography/text';
 
 export const DropdownWidth = {
   narrow: '14em',
@@ -49,7 +49,7 @@ const HeaderTextRow = styled.div`
   height: ${({ theme }) => theme.size.iconBase};
 `;
 
-const HeaderText = styled(TextSmallCapitalizedLight)`
+const HeaderText = styled(TextSmallLight)`
   color: ${({ theme }) => theme.text.headerColor};
   max-width: 10em;
   margin: 0;

@@ -63,14 +63,11 @@ export const TextSmallSpan = styled.span`
   color: ${({ theme }) => theme.text.color};
 `;
 
-export const TextSmallCapitalized = styled(TextSmall)`
-  text-transform: capitalize;
-`;
-
 export const TextSmallUppercase = styled(TextSmall)`
   text-transform: uppercase;
 `;
 
-export const TextSmallCapitalizedLight = styled(TextSmallCapitalized)`
+// Texts keep the case their language gives them: capitalising every word is English title case.
+export const TextSmallLight = styled(TextSmall)`
   color: ${({ theme }) => theme.text.lightColor};
 `;

@@ -15,6 +15,7 @@ import {
 } from '../../store/shared/actionNameConstants';
 import { selectCurrentWorkspace } from '../../features/profiles/state/workspaceSlice';
 import { useBridge } from '../../store/link/BridgeContext';
+import { numberedName } from '../../i18n/composedTexts';
 import type { RootState } from '../../root/rootReducer';
 import {
   hideToast,
@@ -91,7 +92,7 @@ function useToastActions() {
       }
       if (!toast.pageName) {
         const pages = selectCurrentWorkspace(store.getState())?.touchPageNames?.length ?? 0;
-        dispatch(addTouchPage(`${t('pageSelection.touchPage')} (${pages + 1})`));
+        dispatch(addTouchPage(numberedName(t, t('pageSelection.touchPage'), pages + 1)));
       } else {
         const found = findPageNavigationActionName(
           selectAllActions(store.getState()).map((action) => action.name),

@@ -2,7 +2,8 @@
 // wizard is drawn in the Default variant whatever console is current, in its own page style.
 import { useEffect, useState } from 'react';
 import { focusMainViewWhenDrawn } from '../../../ui/modal/focusReturn';
-import { createGlobalStyle } from 'styled-components';
+import styled, { createGlobalStyle } from 'styled-components';
+import { TitleBar } from '../../../ui/frame/TitleBar';
 import { useBridge } from '../../../store/link/BridgeContext';
 import { StoreKey } from '../../../store/shared/storeKey';
 import { areReleaseNotesUnseen, readStoreValue } from '../state/onboardingSettings';
@@ -13,6 +14,7 @@ import { onboardingTheme } from '../../../ui/theme/onboardingTheme';
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { OnboardingWizardRouter } from './wizard/OnboardingWizardRouter';
 import { wizardFontFaces, wizardFontFamily } from './wizard/wizardFont';
+import { scriptFallbackFamilies } from '../../../ui/theme/fontFamily';
 
 const WizardGlobalStyle = createGlobalStyle`
   ${wizardFontFaces}
@@ -36,7 +38,7 @@ const WizardGlobalStyle = createGlobalStyle`
   }
 
   *:not(svg *) {
-    font-family: ${wizardFontFamily};
+    font-family: ${wizardFontFamily}, ${scriptFallbackFamilies};
     box-sizing: border-box;
   }
 
@@ -59,6 +61,19 @@ const WizardGlobalStyle = createGlobalStyle`
   }
 `;
 
+// The title bar stays above the wizard, so its window menu (and the language in it) is at hand.
+const WizardFrame = styled.div`
+  display: flex;
+  flex-direction: column;
+  height: 100%;
+`;
+
+const WizardBody = styled.div`
+  position: relative;
+  flex: 1;
+  min-height: 0;
+`;
+
 export function OnboardingWizardRoot() {
   const bridge = useBridge();
   // The main view the wizard leads to gets the focus once it is drawn.
@@ -71,7 +86,12 @@ export function OnboardingWizardRoot() {
     <CorvanestThemeProvider variant={ThemeVariant.Default}>
       <WizardGlobalStyle />
       <ReleaseNotesUnseenContext.Provider value={notesUnseen}>
-        <OnboardingWizardRouter />
+        <WizardFrame>
+          <TitleBar />
+          <WizardBody>
+            <OnboardingWizardRouter />
+          </WizardBody>
+        </WizardFrame>
       </ReleaseNotesUnseenContext.Provider>
     </CorvanestThemeProvider>
   );

@@ -5,7 +5,7 @@ import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import { EditorKind, EditorMode } from './editorDescriptor';
 import type { ActionRecord } from './actionRecord';
 import { buildActionTree, buildRootNodeData, compareTreeNodes } from './actionTree';
-import { translator } from '../../../i18n/translator';
+import { translator, type Translate } from '../../../i18n/translator';
 import {
   selectActionTreeNode,
   selectOpenedNodes,
@@ -27,6 +27,8 @@ const grouped = (name: string, groupName: string): ActionRecord => ({
   isCommand: true,
   isProfileAction: false,
 });
+
+const english: Translate = (key, values) => translator.getFixedT('en-US')(key, values);
 
 const childrenOf = (nodes: ReturnType<typeof buildActionTree>, id: string) => nodes[id]?.children;
 
@@ -58,19 +60,20 @@ describe('tree model', () => {
       { S: ['S_A\\###B###C'], 'S_A\\###B###C': ['a'] },
     ],
   ])('builds folders for %s', (_case, records, expected) => {
-    const nodes = buildActionTree(records, 'w1');
+    const nodes = buildActionTree(records, 'w1', undefined, undefined, english);
     for (const [id, children] of Object.entries(expected))
       expect([id, childrenOf(nodes, id)]).toEqual([id, children]);
   });
 
   it('names an escaped folder by the whole path', () => {
-    expect(buildActionTree([grouped('a', 'A\\###B')], 'w1')['S_A\\###B']?.data.displayName).toBe(
-      'A\\###B',
-    );
+    expect(
+      buildActionTree([grouped('a', 'A\\###B')], 'w1', undefined, undefined, english)['S_A\\###B']
+        ?.data.displayName,
+    ).toBe('A\\###B');
   });
 
   it('gives an empty active super group a root holding only the placeholder', () => {
-    const nodes = buildActionTree([], 'w1', '', '@macro');
+    const nodes = buildActionTree([], 'w1', '', '@macro', english);
     expect(Object.keys(nodes)).toEqual(['@macro', 'emptyPlaceholder_@macro']);
     expect(nodes['@macro']).toMatchObject({ isRoot: true, children: ['emptyPlaceholder_@macro'] });
     expect(nodes['@macro']?.data.displayName).toBe('Stored Custom actions');
@@ -208,7 +211,7 @@ describe('the titles of the library roots', () => {
     ['en-US', SuperGroupId.Macro, 'Stored Custom actions'],
     ['de-DE', SuperGroupId.Macro, 'Gespeicherte Aktionen: Benutzerdefiniert'],
     ['de-DE', SuperGroupId.Navigation, 'Gespeicherte Aktionen: Gerät'],
-    ['fr-FR', SuperGroupId.Macro, 'Actions enregistrées\u00a0: Personnalisé'],
+    ['fr-FR', SuperGroupId.Macro, 'Actions enregistrées\u202f: Personnalisé'],
     ['es-ES', SuperGroupId.Macro, 'Acciones guardadas: Personalizadas'],
     ['it-IT', SuperGroupId.Macro, 'Azioni memorizzate: Personalizzate'],
   ])('in %s the %s root reads %j', (language, superGroup, title) => {

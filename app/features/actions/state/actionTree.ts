@@ -1,7 +1,7 @@
 // The library trees: roots per super group, folders built from group paths, leaves for records,
 // the empty placeholder of an empty super group, the parent chain of each leaf and the order of
 // siblings.
-import { t as translateNow, type Translate } from '../../../i18n/translator';
+import type { Translate } from '../../../i18n/translator';
 import {
   actionNameSeparator,
   emptyGroupNameCommandName,
@@ -137,7 +137,7 @@ const rootHeaders: Record<string, [key: string, isProfileAction: boolean]> = {
 export function buildRootNodeData(
   superGroup: string,
   displayName: string | undefined,
-  t: Translate = translateNow,
+  t: Translate,
 ) {
   const header = rootHeaders[superGroup];
   const shown = header ? t(header[0]) : (displayName ?? '');
@@ -157,9 +157,9 @@ const isTopRecord = (record: ActionRecord): boolean =>
 export function buildActionTree(
   records: readonly ActionRecord[],
   workspaceName: string | undefined,
-  displayName?: string,
-  activeSuperGroup?: string,
-  t: Translate = translateNow,
+  displayName: string | undefined,
+  activeSuperGroup: string | undefined,
+  t: Translate,
 ): ActionTreeNodes {
   const nodes: ActionTreeNodes = {};
   if (

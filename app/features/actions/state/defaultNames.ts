@@ -6,10 +6,12 @@ import { selectAllMacroAdjustments, selectAllMacroCommands } from './macroSlices
 import { selectActiveSuperGroupProfileActionRecords } from './profileActionSlices';
 import type { RootState } from '../../../root/rootReducer';
 import { includesIgnoreCase } from '../../../store/shared/helpers';
+import { numberedName } from '../../../i18n/composedTexts';
+import { t } from '../../../i18n/translator';
 
 export function uniqueName(baseName: string, texts: readonly (string | undefined)[]): string {
   const count = texts.filter((text) => includesIgnoreCase(text ?? '', baseName)).length;
-  return count === 0 ? baseName : `${baseName} (${count})`;
+  return count === 0 ? baseName : numberedName(t, baseName, count);
 }
 
 const baseNameOf = (_state: RootState, baseName: string) => baseName;

@@ -22,9 +22,9 @@ describe('pasting into a library folder', () => {
     expect(paste(parent, fromProfile).payload).toMatchObject({ groupName: name });
   });
 
-  it('suffixes the name with the noun of the language shown, not the verb', async () => {
+  it('names the copy in the language shown, with its noun and dash', async () => {
     await translator.changeLanguage('de-DE');
-    expect(paste('', 'Shown').payload).toMatchObject({ groupName: 'Clips - Kopie' });
+    expect(paste('', 'Shown').payload).toMatchObject({ groupName: 'Clips – Kopie' });
   });
 
   it('pastes single macros into the folder itself', () => {

@@ -27,7 +27,7 @@ export function groupPasteAction({
   const levels = splitGroupPath(clipboard.groupName);
   let name = levels[levels.length - 1] ?? '';
   if (clipboard.profileName === currentProfileName && parentDisplayName === '') {
-    name = `${name} - ${t('generic.copyNameSuffix')}`;
+    name = t('generic.pastedFolderName', { name });
   }
   return pasteMacroGroup({ groupName: joinGroupPath(parentDisplayName, name) });
 }

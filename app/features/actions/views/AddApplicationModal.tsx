@@ -362,10 +362,9 @@ export function AddApplicationModal({ file }: { file?: ParsedProfileFile }) {
     },
     [store],
   );
-  const defaultSuffix = t('generic.default');
   useActiveNativeApplication(choose, (displayName) =>
     setProfileDisplayName((current) =>
-      current === '' ? `${displayName} ${defaultSuffix}` : current,
+      current === '' ? t('profileSelection.defaultAppProfileName', { displayName }) : current,
     ),
   );
 

@@ -132,7 +132,7 @@ describe('DeviceSettingsPage', () => {
 
   it.each([
     ['de-DE', 'Wellenform: Lang', ['Lang', 'Kurz']],
-    ['fr-FR', 'Forme d’onde\u00a0: Long', ['Long', 'Court']],
+    ['fr-FR', 'Forme d’onde\u202f: Long', ['Long', 'Court']],
     ['ja-JP', '波形：長い', ['長い', '短い']],
   ])(
     'in %s names the waveform %j and offers %j, sending the index',

@@ -9,6 +9,7 @@ import {
   selectCurrentDeviceType,
 } from '../../../store/declarations/deviceDeclarations';
 import { useTranslation } from 'react-i18next';
+import { TranslatedParts } from '../../../i18n/TranslatedParts';
 import { useBridge } from '../../../store/link/BridgeContext';
 import type { RootState } from '../../../root/rootReducer';
 import { ConfirmButtons } from '../../../ui/classic/ConfirmButtons';
@@ -87,6 +88,17 @@ const InstallRow = styled.div`
 /** The device settings open it: it is drawn above them and above any classic dialog. */
 const firmwareDialogZIndex = classicDialogZIndex + 1;
 
+/** A highlighted lead and the sentence after it, spaced as the language spaces sentences. */
+function NoteLine({ note, children }: { note: string; children: string }) {
+  return (
+    <TranslatedParts
+      i18nKey="classicView.fwModal.noteLine"
+      values={{ text: children }}
+      parts={{ note: <Note>{note}</Note> }}
+    />
+  );
+}
+
 export function FirmwareUpdateModal({
   data,
   fwUpgradeProgress,
@@ -114,15 +126,24 @@ export function FirmwareUpdateModal({
         <p>{data.deviceModel}</p>
         <p>{t('classicView.fwModal.updateRequired')}</p>
         <p>
-          {t('classicView.fwModal.currentVersion')}:{' '}
-          <Highlight data-qe-id="fw_current_version">{data.currentVersion}</Highlight>
+          <TranslatedParts
+            i18nKey="generic.labelledValue"
+            values={{ label: t('classicView.fwModal.currentVersion') }}
+            parts={{
+              value: <Highlight data-qe-id="fw_current_version">{data.currentVersion}</Highlight>,
+            }}
+          />
           {'  '}
-          {t('classicView.fwModal.newVersion')}:{' '}
-          <Highlight data-qe-id="fw_new_version">{data.newVersion}</Highlight>
+          <TranslatedParts
+            i18nKey="generic.labelledValue"
+            values={{ label: t('classicView.fwModal.newVersion') }}
+            parts={{ value: <Highlight data-qe-id="fw_new_version">{data.newVersion}</Highlight> }}
+          />
         </p>
         <p>
-          <Note>{t('classicView.fwModal.note')}</Note>{' '}
-          {t('classicView.fwModal.deviceRestartsMultipleTimes')}
+          <NoteLine note={t('classicView.fwModal.note')}>
+            {t('classicView.fwModal.deviceRestartsMultipleTimes')}
+          </NoteLine>
         </p>
         <p>{t('classicView.fwModal.updateDuration')}</p>
         <InstallRow>
@@ -141,18 +162,22 @@ export function FirmwareUpdateModal({
         </InstallRow>
         <Progress percentage={succeeded ? 100 : fwUpgradeProgress} />
         {fwStatusMessage !== '' && !succeeded && (
-          <p data-qe-id="fw_status_message">({shownText(fwStatusMessage)})</p>
+          <p data-qe-id="fw_status_message">
+            {t('generic.parenthetical', { text: shownText(fwStatusMessage) })}
+          </p>
         )}
         {failed && (
           <div data-qe-id="fw_failed">
             <p>
-              <Note>{t('classicView.fwModal.updateFailed')}</Note>:{' '}
-              {t('classicView.fwModal.firmwareReverted')}
+              <NoteLine note={t('classicView.fwModal.updateFailed')}>
+                {t('classicView.fwModal.firmwareReverted')}
+              </NoteLine>
             </p>
             <p>{t('classicView.fwModal.pressUpdateToRetry')}</p>
             <p>
-              <Note>{t('classicView.fwModal.note')}</Note>{' '}
-              {t('classicView.fwModal.reconnectDevice')}
+              <NoteLine note={t('classicView.fwModal.note')}>
+                {t('classicView.fwModal.reconnectDevice')}
+              </NoteLine>
             </p>
             <p>{t('classicView.fwModal.pressUpdateToRetry')}</p>
           </div>
@@ -161,11 +186,17 @@ export function FirmwareUpdateModal({
           <div data-qe-id="fw_succeeded">
             <p>{t('classicView.fwModal.updateSuccessful')}</p>
             <p>
-              {t('classicView.fwModal.openInstructions')} (
-              <Link role="link" tabIndex={0} onClick={onOpenInstructions}>
-                {t('classicView.fwModal.clickHere')}
-              </Link>
-              )
+              <TranslatedParts
+                i18nKey="classicView.fwModal.instructionsLine"
+                values={{ instructions: t('classicView.fwModal.openInstructions') }}
+                parts={{
+                  link: (
+                    <Link role="link" tabIndex={0} onClick={onOpenInstructions}>
+                      {t('classicView.fwModal.clickHere')}
+                    </Link>
+                  ),
+                }}
+              />
             </p>
             <p>{t('classicView.fwModal.pressDoneToExit')}</p>
           </div>

@@ -12,7 +12,7 @@ describe('the names read for the console controls', () => {
     ['de-DE', ControlKindName.Dial, 1, '', 'Drehregler 2: Keine Aktion zugewiesen'],
     ['ja-JP', ControlKindName.RoundButton, 0, 'Mute', '丸ボタン 1：Mute'],
     // French sets its colon off with a non-breaking space.
-    ['fr-FR', ControlKindName.Dial, 1, '', 'Molette 2\u00a0: Aucune action attribuée'],
+    ['fr-FR', ControlKindName.Dial, 1, '', 'Molette 2\u202f: Aucune action attribuée'],
   ])('in %s a %s of id %i holding %j reads %j', async (language, kind, id, action, name) => {
     await translator.changeLanguage(language);
     expect(controlName(kind, id, action, t)).toBe(name);

@@ -170,7 +170,7 @@ export function useAssignLinksMenu({
   const addPage = (type: PendingPage['type']) => {
     const state = store.getState();
     const pages = type === PageType.Touch ? touchPages : dialPages;
-    const name = newPageName(t(pageLabelKey[type]), pages.length, type);
+    const name = newPageName(t, t(pageLabelKey[type]), pages.length, type);
     if (name === null) return;
     if (type === PageType.Touch) dispatch(addTouchPage(name, pages.at(-1)?.name));
     else dispatch(addEncoderPage(name));

@@ -1,3 +1,4 @@
+import { t } from '../../../i18n/translator';
 import { PageType } from './pageData';
 import { newPageName, reorderedPageNames, shownPages } from './pageSelection';
 
@@ -19,7 +20,7 @@ describe('page selection', () => {
     [PageType.Encoder, 10, null],
     [PageType.Wheel, 9, 'Page (10)'],
   ])('names a new %s page after %i pages: %s', (type, count, expected) => {
-    expect(newPageName('Page', count, type)).toBe(expected);
+    expect(newPageName(t, 'Page', count, type)).toBe(expected);
   });
 
   it('keeps the pages the selector does not show after the shown ones when reordering', () => {

@@ -1,5 +1,7 @@
 // What the page selector shows of a workspace's pages, the name it offers a new page, and the
 // order a reorder in its menu gives the workspace.
+import { numberedName } from '../../../i18n/composedTexts';
+import type { Translate } from '../../../i18n/translator';
 import { PageType } from './pageData';
 
 /** The most pages of a kind the selector shows and lets the user add. */
@@ -21,9 +23,14 @@ export function shownPages<Page>(pages: readonly Page[], pageType: PageType): Pa
 }
 
 /** The default name of a page added now, counting every page of the kind; none over the limit. */
-export function newPageName(label: string, pageCount: number, pageType: PageType): string | null {
+export function newPageName(
+  t: Translate,
+  label: string,
+  pageCount: number,
+  pageType: PageType,
+): string | null {
   const position = pageCount + 1;
-  return position <= pageLimit[pageType] ? `${label} (${position})` : null;
+  return position <= pageLimit[pageType] ? numberedName(t, label, position) : null;
 }
 
 /**

@@ -15,6 +15,7 @@ import { WheelToolTemplate } from '../state/pageData';
 import { selectCurrentWorkspaceWheelPageCount } from '../state/wheelPageSlice';
 import { selectWheelPageTemplatesOfCurrentMode } from '../state/wheelTemplateSlice';
 import { shownText } from '../../../ui/text/shownText';
+import { numberedName } from '../../../i18n/composedTexts';
 
 const Body = styled.div`
   display: flex;
@@ -76,7 +77,7 @@ export function AddWheelPageModal() {
   const dispatch = useDispatch();
   const count = useSelector(selectCurrentWorkspaceWheelPageCount);
   const templates = useSelector(selectWheelPageTemplatesOfCurrentMode);
-  const [name, setName] = useState(() => `${t('pageSelection.wheelPage')} (${count + 1})`);
+  const [name, setName] = useState(() => numberedName(t, t('pageSelection.wheelPage'), count + 1));
   const [templateName, setTemplateName] = useState<string>(WheelToolTemplate.WheelToolGeneric2x2);
   const ok = useCallback(() => {
     if (name === '') return;

@@ -192,7 +192,7 @@ export function PageSelector<Page extends SelectorPage>({
   };
 
   const addPage = () => {
-    const name = newPageName(t(pageLabelKey[pageType]), pages.length, pageType);
+    const name = newPageName(t, t(pageLabelKey[pageType]), pages.length, pageType);
     if (name !== null) onAddPage?.(name);
     setMenuOpen(false);
   };

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import { DropdownItem, DropdownOptions } from '../../../ui/dropdown/topBarKit';
-import { ellipsisStyle, TextBody, TextSmallCapitalizedLight } from '../../../ui/typography/text';
+import { ellipsisStyle, TextBody, TextSmallLight } from '../../../ui/typography/text';
 import type { ApplicationProfileInfo } from '../state/applicationProfileSlice';
 import { TextButton } from '../../../ui/buttons/TextButton';
 import { shownText } from '../../../ui/text/shownText';
@@ -68,9 +68,7 @@ export function ProfileSelectorEmptyState({
   const { t } = useTranslation();
   return (
     <Empty>
-      <TextSmallCapitalizedLight>
-        {t('profileSelection.emptyState.header')}
-      </TextSmallCapitalizedLight>
+      <TextSmallLight>{t('profileSelection.emptyState.header')}</TextSmallLight>
       <TextButton onClick={onSelectApplications}>
         {t('profileSelection.emptyState.text')}
       </TextButton>

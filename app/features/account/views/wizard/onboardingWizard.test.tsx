@@ -248,6 +248,17 @@ describe('the onboarding wizard without a console', () => {
   });
 });
 
+describe('the window menu during the wizard', () => {
+  it('opens from the title bar and by F10, so a language can be chosen before the wizard ends', () => {
+    const { bridge } = renderWizard();
+    expect(header()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(bridge.send.openWindowsMenu).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(window, { key: 'F10' });
+    expect(bridge.send.openWindowsMenu).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the onboarding wizard on a console', () => {
   it('waits for the Wizard mode, draws each page for the console and follows its touches', async () => {
     const { bridge, actions } = renderWizard({ devices: [harbor] });

@@ -30,6 +30,8 @@ import {
   type EditorOrigin,
 } from '../../state/editorDescriptor';
 import { joinGroupPath } from '../../state/groupPath';
+import { numberedName } from '../../../../i18n/composedTexts';
+import type { Translate } from '../../../../i18n/translator';
 import type { ProfileActionTemplateRecord } from '../../state/profileActionSlices';
 import { selectDisplayedProfileActionTree } from '../../state/treeFiltering';
 import { addMenuPasteItemId } from '../useAddMenuItems';
@@ -162,6 +164,7 @@ export function useMidiAddMenuItems(
 
 /** "New Folder", or "New Folder (n)" when that folder exists at the level already. */
 export function newProfileActionFolderPath(
+  t: Translate,
   parentPath: string,
   defaultName: string,
   folderPaths: readonly string[],
@@ -169,7 +172,7 @@ export function newProfileActionFolderPath(
   const joined = joinGroupPath(parentPath, defaultName);
   if (!folderPaths.includes(joined)) return joined;
   const count = folderPaths.filter((path) => path.includes(joined)).length;
-  return joinGroupPath(parentPath, `${defaultName} (${count})`);
+  return joinGroupPath(parentPath, numberedName(t, defaultName, count));
 }
 
 /** The whole menu of a profile-action folder; `canPaste` is the service's last answer. */
@@ -196,6 +199,7 @@ export function useProfileActionGroupMenuItems(
           dispatch(
             profileActionActions.createGroup({
               groupName: newProfileActionFolderPath(
+                t,
                 path,
                 t('actionsLibrary.defaultGroupName'),
                 folderPaths,

@@ -198,12 +198,14 @@ describe('the library menus', () => {
 
   it('names a new profile-action folder after the ones at its level', () => {
     expect(
-      newProfileActionFolderPath('Rooms', 'New Folder', [
+      newProfileActionFolderPath(t, 'Rooms', 'New Folder', [
         'Rooms###New Folder',
         'Rooms###New Folder (1)',
       ]),
     ).toBe('Rooms###New Folder (2)');
-    expect(newProfileActionFolderPath('', 'New Folder', ['Rooms###New Folder'])).toBe('New Folder');
+    expect(newProfileActionFolderPath(t, '', 'New Folder', ['Rooms###New Folder'])).toBe(
+      'New Folder',
+    );
   });
 
   it('asks before a menu item replaces an editor with unsaved changes', () => {

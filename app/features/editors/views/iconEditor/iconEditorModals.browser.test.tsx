@@ -186,7 +186,7 @@ describe('the editor frame and its style controls', () => {
     fireEvent.click(control);
     const options = await screen.findAllByRole('option');
     expect(options.map((option) => option.textContent)).toEqual(
-      ['8', '15', '23', '31', '38', '46', '54', '62', '69'].map((size) => `${size}pts`),
+      ['8', '15', '23', '31', '38', '46', '54', '62', '69'].map((size) => `${size} pt`),
     );
     expect(state().actionDetailsEditor.editor?.textEditingStarted).toBe(true);
     const past = state().localHistory.localPast.length;
@@ -194,10 +194,10 @@ describe('the editor frame and its style controls', () => {
     await settled(() => expect(screen.queryAllByRole('option')).toHaveLength(0));
     expect(state().localHistory.localPast).toHaveLength(past);
     fireEvent.click(control);
-    fireEvent.click(await screen.findByText('46pts'));
+    fireEvent.click(await screen.findByText('46 pt'));
     await settled(() => expect(state().localHistory.localPast).toHaveLength(past + 1));
     expect(state().actionDetailsEditor.editor?.iconEditor.canvasText[stateName]?.fontSize).toBe(46);
-    expect(control.textContent).toBe('46pts');
+    expect(control.textContent).toBe('46 pt');
   });
 
   it('turns developer mode on from the header only while the service reports it', async () => {

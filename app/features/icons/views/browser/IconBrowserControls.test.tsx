@@ -13,7 +13,7 @@ describe('the icon browser controls', () => {
   // The colon after the caption comes with the language: French sets it off.
   it.each([
     ['en-US', 'Marketplace:'],
-    ['fr-FR', 'Marketplace\u00a0:'],
+    ['fr-FR', 'Marketplace\u202f:'],
     ['ja-JP', 'マーケットプレイス：'],
   ])('in %s caption the marketplace link %j', async (language, caption) => {
     await act(() => translator.changeLanguage(language));

@@ -3,6 +3,7 @@
 import { FabricImage, Textbox, type FabricObject } from 'fabric';
 import { defaultIconTextStyle, iconCanvasSize } from '../../state/actionIconData';
 import type { BoundingBox, ReleasedObject } from './canvasGestures';
+import { IconTextbox } from './IconTextbox';
 
 export function createImageObject(visible: boolean): FabricImage {
   const image = new FabricImage(emptyPicture(), {
@@ -21,7 +22,7 @@ export function createImageObject(visible: boolean): FabricImage {
 }
 
 export function createTextObject(text: string): Textbox {
-  const textbox = new Textbox(text, {
+  const textbox = new IconTextbox(text, {
     ...defaultIconTextStyle,
     originX: 'left',
     originY: 'bottom',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
+import { fieldLabel } from '../../../../i18n/composedTexts';
 import type { RootState } from '../../../../root/rootReducer';
 import { EditGlyph, ExpandArrowGlyph } from '../../../../ui/glyphs';
 import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
@@ -87,9 +88,12 @@ interface LabelledRowProps {
 }
 
 function LabelledRow({ id, labelId, label, disabled, children }: LabelledRowProps) {
+  const { t } = useTranslation();
   return (
     <Row id={id}>
-      <Label id={labelId} $disabled={disabled}>{`${label}:`}</Label>
+      <Label id={labelId} $disabled={disabled}>
+        {fieldLabel(t, label)}
+      </Label>
       {children}
     </Row>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import styled from 'styled-components';
 import type { RootState } from '../../../../root/rootReducer';
@@ -54,11 +55,14 @@ export function FontSizeDropdown({ stateName, disabled }: FontSizeDropdownProps)
     (state: RootState) => selectStateFontSize(state, stateName) ?? defaultIconFontSize,
   );
   const { editingStarted } = useIconText(stateName);
+  const { t } = useTranslation();
   return (
     <Dropdown
       id={fontSizeDropdownId}
       items={fontSizeItems}
-      renderItem={(item) => <SizeText $disabled={disabled}>{`${item.id}pts`}</SizeText>}
+      renderItem={(item) => (
+        <SizeText $disabled={disabled}>{t('iconEditor.fontSizeValue', { size: item.id })}</SizeText>
+      )}
       selectedItemId={String(current)}
       onChange={(id) => {
         if (id !== String(current)) dispatch(A.setPreviewTextFontSize({ value: id }));

@@ -17,6 +17,7 @@ import {
 import { argbToHexColor } from '../../../../store/shared/argbColors';
 import { selectTemporaryIconDataOf } from '../../state/temporaryActionIconDataSlice';
 import { imageSourceOf, setImageSource } from '../canvas/canvasObjects';
+import { IconTextbox } from '../canvas/IconTextbox';
 
 const useStateModel = (stateName?: string) =>
   useSelector((state: RootState) => selectTemporaryIconDataOf(state, stateName ?? singleStateName));
@@ -31,7 +32,7 @@ export function useCanvasPreviewText(text: string, fill?: string, stateName?: st
       canvas.requestRenderAll();
       return;
     }
-    const created = new Textbox(text, {
+    const created = new IconTextbox(text, {
       ...defaultIconTextStyle,
       fill: fill ?? '#ffffff',
       originX: 'left',

@@ -34,7 +34,7 @@ export function SoundOutputItem({
   const name = shownText(item.data.displayName);
   return (
     <ItemText>
-      {deviceIsMissing ? `${t('actionsLibrary.sound.deviceNotFound')} (${name})` : name}
+      {deviceIsMissing ? t('actionsLibrary.sound.missingDevice', { name }) : name}
     </ItemText>
   );
 }
