@@ -6,6 +6,7 @@ import { RecordingConsole } from './hostFixture';
 import type { HostLogger } from './hostLogger';
 import { marketplaceHostFactory } from './marketplaceWindow';
 import { createRedactor } from './redaction';
+import { createHostTranslation, hostResources } from './hostTranslation';
 
 const MARKET = 'https://market.example';
 
@@ -33,6 +34,7 @@ async function marketplaceRoads() {
     console,
     logger: {} as HostLogger,
     redactor: createRedactor(),
+    translation: createHostTranslation(hostResources, false),
   });
   marketplace.registerHandlers(shell.requests);
   marketplace.reports.openMarketplace({
