@@ -118,6 +118,7 @@ import { resetCommandEpics } from '../features/actions/state/resetCommandEpics';
 import { wheelAdjustmentEpics } from '../features/actions/state/wheelAdjustmentEpics';
 import type { AppEpic } from '../store/epicTypes';
 import { failedChangeEpic, failedSelectionEpic } from '../store/failedChangeEpic';
+import { changeAnswerEpics } from '../store/history/changeAnswers';
 import { historyEpics } from '../store/history/historyEpics';
 import {
   listenToActionsFromMainProcess,
@@ -221,6 +222,7 @@ const epicGroups: Record<string, AppEpic[]> = {
   messageCenterEpics,
   historyEpics,
   failedChangeEpic: [failedChangeEpic, failedSelectionEpic],
+  changeAnswerEpics,
   iconLibraryEpics,
   soundLibraryEpics,
   actionColorEpics,

@@ -111,11 +111,15 @@ describe('a change that is answered, or whose link drops', () => {
     });
   });
 
-  it('a change sent before the link drops is left to the reload of the next opening', () => {
+  it.each([
+    ['the link drops after it is sent', false],
+    ['it is sent while the link is down', true],
+  ])('a change is left to the reload of the next opening when %s', (_case, downFirst) => {
     vi.useFakeTimers();
     const page = startedAgainstStandIn();
     const { bridge, store, service } = page;
     service.debug('DebugDropReply', { name: 'DeleteMacroCommand' });
+    if (downFirst) store.dispatch(connectionClosed());
     store.dispatch(
       sendMessage(
         buildRequest('DeleteMacroCommand' as ServiceRequestName, {
@@ -124,7 +128,7 @@ describe('a change that is answered, or whose link drops', () => {
       ),
     );
     service.answerAll();
-    store.dispatch(connectionClosed());
+    if (!downFirst) store.dispatch(connectionClosed());
     const from = bridge.sent.length;
     vi.advanceTimersByTime(changeAnswerWaitMs);
     expect(told(store)).toEqual([]);

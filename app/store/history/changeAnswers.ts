@@ -2,7 +2,7 @@
 // settled here for every kind: what the page shows is read back from the service, so the user
 // never makes again a change that was stored, and is told.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { filter, map, mergeMap, of, race, take, timer } from 'rxjs';
+import { filter, map, mergeMap, race, take, timer } from 'rxjs';
 import type { AppEpic } from '../epicTypes';
 import {
   failedChangeRequestNames,
@@ -71,9 +71,9 @@ const isLinkLoss = (action: UnknownAction): boolean =>
   connectionClosed.match(action) || connectionError.match(action);
 
 /**
- * A request sent while the link is down is dropped by the host and a request whose answer the
- * link took away is answered by nobody: both are settled as lost with the link, and the reloads
- * of the next opening read everything back.
+ * A request whose answer the link took away, or that the host dropped because the link was down,
+ * is answered by nobody: it is settled as lost with the link, and the reloads of the next opening
+ * read everything back.
  */
 export const awaitChangeAnswers: AppEpic = (action$, state$) =>
   action$.pipe(
@@ -81,8 +81,6 @@ export const awaitChangeAnswers: AppEpic = (action$, state$) =>
     filter(({ payload }) => awaitedChangeNames.has(payload.name ?? '')),
     mergeMap(({ payload: request }) => {
       const lost = (linkLost: boolean): UnansweredChange => ({ request, linkLost });
-      if (state$.value.serviceState.serviceOnlineState !== ServiceOnlineState.Online)
-        return of(changeUnanswered(lost(true)));
       const answered = action$.pipe(
         filter(
           (action) =>
@@ -96,7 +94,9 @@ export const awaitChangeAnswers: AppEpic = (action$, state$) =>
         filter(isLinkLoss),
         map(() => lost(true)),
       );
-      const timedOut = timer(changeAnswerWaitMs).pipe(map(() => lost(false)));
+      const timedOut = timer(changeAnswerWaitMs).pipe(
+        map(() => lost(state$.value.serviceState.serviceOnlineState !== ServiceOnlineState.Online)),
+      );
       return race(answered, linkLost, timedOut).pipe(
         take(1),
         mergeMap((change) => (change ? [changeUnanswered(change)] : [])),
@@ -122,3 +122,5 @@ export const readBackUnansweredChanges: AppEpic = (action$, state$) =>
       return editorTells ? [readBack] : [changeUnansweredToast(), readBack];
     }),
   );
+
+export const changeAnswerEpics: AppEpic[] = [awaitChangeAnswers, readBackUnansweredChanges];

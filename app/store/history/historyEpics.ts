@@ -7,11 +7,7 @@ import type { AppEpic } from '../epicTypes';
 import { changeNotSavedToast, reloadShownProfile } from '../failedChangeEpic';
 import { sendMessage } from '../link/linkActions';
 import { hasUndoId } from '../undoableSlice';
-import {
-  awaitChangeAnswers,
-  changeUnansweredToast,
-  readBackUnansweredChanges,
-} from './changeAnswers';
+import { changeUnansweredToast } from './changeAnswers';
 import {
   changeUnanswered,
   clearHistory,
@@ -251,6 +247,4 @@ export const historyEpics: AppEpic[] = [
   onRestoreFailed,
   onRestoreUnanswered,
   onReceiveProfileDeleteSnapshots,
-  awaitChangeAnswers,
-  readBackUnansweredChanges,
 ];
