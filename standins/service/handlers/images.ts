@@ -107,17 +107,32 @@ export function statePrefixOf(actionName: string): string {
 const keyOf = stateKeyOf;
 
 /** Tells every client which of a profile's action images changed. */
+/** A multi-state command shows its first state: the key of that state's picture, if any. */
+function firstStateKeyOf(profile: StoredProfile, actionName: string): string | undefined {
+  const macro = profile.macros.find((entry) => entry.name === actionName);
+  const first =
+    macro && 'isMultiState' in macro && macro.isMultiState ? macro.states?.[0] : undefined;
+  return first ? stateKeyOf(actionName, first.name) : undefined;
+}
+
 export function reportImagesChanged(
   context: HandlerContext,
   profile: StoredProfile,
   actionNames: string[],
 ): void {
   if (actionNames.length === 0) return;
+  // A changed first state changes what its command shows.
+  const commands = profile.macros
+    .map((macro) => macro.name)
+    .filter((name) => {
+      const first = firstStateKeyOf(profile, name);
+      return first !== undefined && actionNames.includes(first) && !actionNames.includes(name);
+    });
   context.emit('ProfileActionImagesChanged', {
     deviceType: profile.profileInfo.deviceType,
     applicationName: profile.profileInfo.applicationName,
     profileName: profile.profileInfo.name,
-    actionNames,
+    actionNames: [...actionNames, ...commands],
   });
 }
 
@@ -138,6 +153,8 @@ export const imageHandlers: HandlerTable = {
     return Object.fromEntries(
       keys.map((key) => {
         if (Object.hasOwn(own, key)) return [key, own[key]];
+        const first = firstStateKeyOf(profile, key);
+        if (first !== undefined && Object.hasOwn(own, first)) return [key, own[first]];
         if (key.includes('@Change')) return [key, navigationSvg];
         return [key, placeholder(size, actionColour(model, profile, key), addBorder !== false)];
       }),

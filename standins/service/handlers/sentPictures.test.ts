@@ -124,6 +124,40 @@ describe('the pictures the page drew of its icons', () => {
     expect(pictures([s1, s2])).toEqual({ [s1]: third, [s2]: second });
   });
 
+  it('shows a multi-state command as its first state, and tells the command changed with it', () => {
+    const state = (name: string) => ({
+      name,
+      displayName: name,
+      description: '',
+      actions: ['$@Generic___@Sleep___100'],
+      actionEditorCommands: [],
+    });
+    const bare = String(
+      service.data('CreateMacroMultiCommand', {
+        parameters: defaultScope,
+        data: { ...macroFields('Toggle'), isMultiState: true, states: [state('s1'), state('s2')] },
+        options: { id: 'tmp', parentNodeId: '', undoId: 1 },
+      }),
+    );
+    const name = `${macroPrefix}${bare}`;
+    const [s1, s2] = ['s1', 's2'].map((entry) => stateKeyOf(name, entry)) as [string, string];
+    const stored = service.ask('SetMultiStateActionIcons', {
+      parameters: { ...defaultScope, actionName: name },
+      data: { s1: iconModel(0xffff8800), s2: iconModel(0xff0000ff) },
+      options: { undoId: 2 },
+    });
+    expect(changedKeys(stored.events)).toEqual([s1, s2, name]);
+    const shown = pictures([name, s1, s2]);
+    expect(shown[name]).toBe(shown[s1]);
+    expect(shown[name]).not.toBe(shown[s2]);
+    // Only the first state counts.
+    const second = service.ask('SetActionIcon', {
+      parameters: { ...defaultScope, actionName: s2 },
+      data: iconModel(0xff00ff00),
+    });
+    expect(changedKeys(second.events)).toEqual([s2]);
+  });
+
   it('gives a pasted copy the pictures of every state and the copy suffix on its shown name', () => {
     const bare = String(
       service.data('CreateMacroMultiCommand', {

@@ -61,6 +61,7 @@ import {
 import { isAnimatedGif } from '../../icons/state/animatedGif';
 import { maxIconImageFileBytes } from '../../icons/state/iconFileLimits';
 import { readTemporaryIconData } from '../../icons/state/iconFiles';
+import { createDefaultActionIconData } from '../../icons/state/iconItems';
 import {
   buildGetActionIconRequest,
   buildGetDefaultProfileActionImageRequest,
@@ -195,6 +196,46 @@ export const onIconEditorDataReceivedApplyInitialFile: AppEpic = (action$, state
           const temporaryIconData = readTemporaryIconData({ file }, bridge);
           if (temporaryIconData.data === null) return [];
           return [A.setTemporaryIconData({ stateName: editor.activeState, temporaryIconData })];
+        }),
+      );
+    }),
+  );
+
+/**
+ * An action whose picture the service holds no model for (nor an older canvas) opens on that
+ * picture as its image layer, so its first edit keeps the picture and is saved with a model.
+ */
+export const onNoStoredIconSeedPicture: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(openModal.match),
+    filter(({ payload }) => payload.template === ModalTemplate.SingleStateActionDetailsEditor),
+    switchMap(({ payload }) => {
+      const data = (payload.data ?? {}) as Record<string, unknown>;
+      const icon = typeof data.icon === 'string' ? data.icon : '';
+      const stateName = typeof data.stateName === 'string' ? data.stateName : '';
+      if (stateName || !icon || isAnimatedGif(icon) || isFile(data.initialFile)) return [];
+      if (!hasLoadableActionName(selectIconEditorActionName(state$.value))) return [];
+      return action$.pipe(
+        filter(isLoadAnswer),
+        take(1),
+        takeUntil(
+          action$.pipe(
+            filter((action) => closeModal.match(action) && action.payload === payload.template),
+          ),
+        ),
+        mergeMap(() => {
+          const state = state$.value;
+          const editor = selectIconEditor(state);
+          if (!editor) return [];
+          const active = editor.activeState || singleStateName;
+          const maps = editor.iconEditor;
+          if (maps.actionIconData[active] || maps.serializedCanvas[active]) return [];
+          return [
+            A.setActionIconData({
+              actionIconData: { [active]: createDefaultActionIconData(undefined, icon) },
+              hasOldMetadata: false,
+            }),
+          ];
         }),
       );
     }),
@@ -490,6 +531,7 @@ export const iconEditorEpics: AppEpic[] = [
   onGetActionIconFailure,
   onGetProfileActionMetadataKeepMetadata,
   onIconEditorDataReceivedApplyInitialFile,
+  onNoStoredIconSeedPicture,
   onModifyIconRenderIconPreview,
   onModifyOrGetSvgIconForSingleStateActionColorRenderIconPreview,
   onModifyOrGetSvgIconForMultiStateActionColorRenderIconPreview,

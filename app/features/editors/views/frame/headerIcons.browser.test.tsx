@@ -29,11 +29,13 @@ import { ActionEditorHost } from './ActionEditorHost';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { imageItemOf, type ActionIconData } from '../../../icons/state/actionIconData';
-import { failure } from '../../../icons/state/testing/iconEditorFixtures';
+import { failure, reply } from '../../../icons/state/testing/iconEditorFixtures';
+import { onNoStoredIconSeedPicture } from '../../state/iconEditorEpics';
 import { selectTemporaryIconDataOf } from '../../../icons/state/temporaryActionIconDataSlice';
 import { ServiceRequestName as R } from '../../../../store/serviceCatalogue';
 import { copyOfDefaultTextItem, createImageItem } from '../../../icons/state/iconItems';
 import {
+  selectStateActionIconData,
   selectStateShownImage,
   selectStateTextValue,
 } from '../../../icons/state/actionDetailsEditorSelectors';
@@ -310,30 +312,62 @@ describe('a multi-toggle state icon composed earlier in the session', () => {
   );
 });
 
-describe('the first icon edit of a dial adjustment without a stored model', () => {
-  it('opens on its picture as the image layer of a model of its own', async () => {
-    const picture = 'RElBTC1QSUNUVVJF';
+describe('the first icon edit of a dial adjustment', () => {
+  const picture = 'RElBTC1QSUNUVVJF';
+  const storedLayer = 'U1RPUkVE';
+  const request = { parameters: { actionName: names.adjustment } };
+
+  it.each([
+    [
+      'without a stored model opens on its picture as the image layer',
+      [failure(R.GetActionIcon, request), failure(R.GetProfileActionMetadata, request)],
+      picture,
+      '',
+    ],
+    [
+      'with a stored model opens on that model alone',
+      [
+        reply(
+          R.GetActionIcon,
+          {
+            actionIcon: {
+              backgroundColor: 0xff000000,
+              items: [
+                createImageItem({ path: null, data: storedLayer, isGif: false, svgData: null }),
+                { ...copyOfDefaultTextItem(), text: 'Vol' },
+              ],
+            },
+          },
+          request,
+        ),
+      ],
+      storedLayer,
+      'Vol',
+    ],
+  ])('%s', async (_case, answers, layer, text) => {
     const state = loadedLibrary();
-    const { store } = renderPanel(<ActionEditorHost />, {
-      ...state,
-      icon: { ...state.icon, icons60: { [names.adjustment]: picture } },
-    });
+    const { store } = renderPanel(
+      <ActionEditorHost />,
+      { ...state, icon: { ...state.icon, icons60: { [names.adjustment]: picture } } },
+      onNoStoredIconSeedPicture,
+    );
     act(() => {
       store.dispatch(activateEditor(edit(EditorKind.MacroAdjustment, names.adjustment)));
       const activation = opened[EditorKind.MacroAdjustment];
       if (activation) store.dispatch(activation);
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Edit icon' }));
-    // The service holds neither a model nor an older canvas for it.
     act(() => {
-      store.dispatch(failure(R.GetActionIcon, { parameters: { actionName: names.adjustment } }));
-      store.dispatch(
-        failure(R.GetProfileActionMetadata, { parameters: { actionName: names.adjustment } }),
-      );
+      for (const answer of answers) store.dispatch(answer);
     });
     const after = store.getState();
-    expect(selectStateShownImage(after, 'single_state')).toContain(picture);
-    expect(imageItemOf(selectTemporaryIconDataOf(after, 'single_state'))?.image).toBe(picture);
-    expect(selectStateTextValue(after, 'single_state')).toBe('');
+    expect(selectStateShownImage(after, 'single_state')).toContain(layer);
+    expect(
+      imageItemOf(
+        selectTemporaryIconDataOf(after, 'single_state') ??
+          selectStateActionIconData(after, 'single_state'),
+      )?.image,
+    ).toBe(layer);
+    expect(selectStateTextValue(after, 'single_state')).toBe(text);
   });
 });

@@ -147,8 +147,9 @@ export interface SingleStateIconEditorProps {
 }
 
 /**
- * The model the icon editor starts from: the state's own, else its picture as the image layer, so
- * an icon without a stored model neither opens empty nor keeps an earlier text drawn in.
+ * The model the icon editor starts from: the state's own composed one, else a default model of
+ * the state's picture. Without a state, the picture is taken only once the service has told that
+ * it stores no model for the action.
  */
 export function iconEditorSeed(
   icon: string | null | undefined,
@@ -157,7 +158,7 @@ export function iconEditorSeed(
 ): Record<string, ActionIconData> | null {
   const key = stateName || singleStateName;
   if (iconModel) return { [key]: iconModel };
-  if (!icon || isAnimatedGif(icon)) return null;
+  if (!stateName || !icon || isAnimatedGif(icon)) return null;
   return { [key]: createDefaultActionIconData(undefined, icon) };
 }
 
@@ -182,7 +183,6 @@ export function SingleStateIconEditor({
   const open = () => {
     onClick?.();
     if (supported) openEditor();
-    // A stored model, once loaded, replaces this seed.
     const seed = iconEditorSeed(icon, stateName, iconModel);
     if (seed) dispatch(setActionIconData({ actionIconData: seed, hasOldMetadata: false }));
   };
