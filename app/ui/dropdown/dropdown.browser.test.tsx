@@ -10,7 +10,7 @@ import {
   hasClassInAncestors,
 } from './hasClassInAncestors';
 import { SearchableDropdown } from './SearchableDropdown';
-import { DropdownItem, DropdownOptions, DropdownWidth } from './topBarKit';
+import { DropdownHeader, DropdownItem, DropdownOptions, DropdownWidth } from './topBarKit';
 
 interface Fruit {
   id: string;
@@ -275,5 +275,23 @@ describe('CompoundDropdown', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(onPick).not.toHaveBeenCalled();
+  });
+});
+
+describe('the top bar chooser header', () => {
+  it('shows its texts in the case their language gives them', () => {
+    render(
+      <CorvanestThemeProvider variant={ThemeVariant.Default}>
+        <DropdownHeader
+          width={DropdownWidth.normal}
+          headerText="Espace de travail"
+          selectedItemText="Profil principal"
+          dropdownOpen={false}
+        />
+      </CorvanestThemeProvider>,
+    );
+    for (const text of ['Espace de travail', 'Profil principal']) {
+      expect(getComputedStyle(screen.getByText(text)).textTransform).toBe('none');
+    }
   });
 });
