@@ -71,6 +71,8 @@ export interface ApplicationOptions {
   display?: string;
   /** The socket of a service already running, for a second start against it. */
   socketPath?: string;
+  /** The service's last GetServiceState answer, as the host finds it when it starts. */
+  savedServiceState?: object;
 }
 
 /** The host's environment: `home` as HOME, the service launcher on PATH and the given display. */
@@ -98,6 +100,11 @@ export function startApplication(options: ApplicationOptions): Application {
   for (const marker of options.markers ?? []) {
     mkdirSync(dataFolder, { recursive: true });
     writeFileSync(join(dataFolder, marker), '');
+  }
+  if (options.savedServiceState) {
+    const { temp } = serviceFolders('linux', home);
+    mkdirSync(temp, { recursive: true });
+    writeFileSync(join(temp, 'GetServiceState.json'), JSON.stringify(options.savedServiceState));
   }
   const settingsFiles = {
     ...options.settingsFiles,
@@ -143,7 +150,10 @@ export function startApplication(options: ApplicationOptions): Application {
     async mainPage() {
       await host.ready;
       const page = await shell.pageOf(host.mainWindow());
-      await page.waitForURL(UI_PAGE_URL, { waitUntil: 'load' });
+      // The address may name the language to start in.
+      await page.waitForURL((url) => `${url.origin}${url.pathname}` === UI_PAGE_URL, {
+        waitUntil: 'load',
+      });
       return page;
     },
     async stop() {

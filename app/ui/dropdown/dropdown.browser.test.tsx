@@ -11,7 +11,7 @@ import {
 } from './hasClassInAncestors';
 import { SearchableDropdown } from './SearchableDropdown';
 import { SimpleSelectDropdown } from './SimpleSelectDropdown';
-import { DropdownItem, DropdownOptions, DropdownWidth } from './topBarKit';
+import { DropdownHeader, DropdownItem, DropdownOptions, DropdownWidth } from './topBarKit';
 
 interface Fruit {
   id: string;
@@ -336,5 +336,23 @@ describe('SimpleSelectDropdown', () => {
     await expect.poll(listbox).toBeNull();
     expect(control).toHaveFocus();
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('the top bar chooser header', () => {
+  it('shows its texts in the case their language gives them', () => {
+    render(
+      <CorvanestThemeProvider variant={ThemeVariant.Default}>
+        <DropdownHeader
+          width={DropdownWidth.normal}
+          headerText="Espace de travail"
+          selectedItemText="Profil principal"
+          dropdownOpen={false}
+        />
+      </CorvanestThemeProvider>,
+    );
+    for (const text of ['Espace de travail', 'Profil principal']) {
+      expect(getComputedStyle(screen.getByText(text)).textTransform).toBe('none');
+    }
   });
 });

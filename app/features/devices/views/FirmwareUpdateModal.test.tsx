@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import '../../../i18n/translator';
+import { translator } from '../../../i18n/translator';
 import { setFirmwareUdpateOpen } from '../../../store/declarations/deviceDeclarations';
 import { messageReceived } from '../../../store/link/linkActions';
 import { BridgeProvider } from '../../../store/link/BridgeContext';
@@ -125,6 +125,79 @@ describe('FirmwareUpdateModal', () => {
       );
       if (outcome?.success) expect(body).not.toContain(`(${status})`);
       expect(body.includes('Update failed.')).toBe(outcome?.success === false);
+    },
+  );
+});
+
+describe('FirmwareUpdateModal in each language', () => {
+  afterEach(async () => {
+    await act(async () => {
+      await translator.changeLanguage('en-US');
+    });
+  });
+
+  // [language, version line, failure line, instructions line]
+  it.each([
+    [
+      'en-US',
+      'Current Version: 2.4',
+      'Update failed. Make sure no VPN connections are active. Firmware version has been reverted back to original.',
+      'If the device fails to boot up follow the instructions (Click here)',
+    ],
+    [
+      'fr-FR',
+      'Version actuelle\u202f: 2.4',
+      'Échec de la mise à jour. Vérifiez qu’aucune connexion VPN n’est active. La version d’origine du micrologiciel a été restaurée.',
+      'Si l’appareil ne redémarre pas, suivez les instructions (Cliquez ici)',
+    ],
+    [
+      'ja-JP',
+      '現在のバージョン：2.4',
+      'アップデートに失敗しました。VPN接続が有効になっていないことを確認してください。ファームウェアは元のバージョンに戻されました。',
+      'デバイスが起動しない場合は、手順に従ってください（ここをクリック）',
+    ],
+  ])(
+    '%s joins the version, the failure and the instructions as it writes them',
+    async (language, version, failure, instructions) => {
+      await act(async () => {
+        await translator.changeLanguage(language);
+      });
+      const { rerender } = render(
+        <FirmwareUpdateModal
+          data={data}
+          fwUpgradeProgress={0}
+          firmwareUpdateCompleted={{ success: false, errorMessage: 'lost' }}
+          fwStatusMessage=""
+          canInstall
+          onClickInstall={() => undefined}
+          onClickDone={() => undefined}
+          onClickCancel={() => undefined}
+          onOpenInstructions={() => undefined}
+        />,
+      );
+      const lines = () =>
+        [...screen.getByText('Corvanest Beacon').parentElement!.querySelectorAll('p')].map(
+          (line) => line.textContent,
+        );
+      expect(lines()).toContainEqual(expect.stringContaining(version));
+      expect(lines()).toContain(failure);
+      rerender(
+        <FirmwareUpdateModal
+          data={data}
+          fwUpgradeProgress={100}
+          firmwareUpdateCompleted={{ success: true, errorMessage: '' }}
+          fwStatusMessage=""
+          canInstall
+          onClickInstall={() => undefined}
+          onClickDone={() => undefined}
+          onClickCancel={() => undefined}
+          onOpenInstructions={() => undefined}
+        />,
+      );
+      expect(lines()).toContain(instructions);
+      expect(screen.getByRole('link').textContent).toBe(
+        instructions.replace(/^.*[(（](.*)[)）]$/, '$1'),
+      );
     },
   );
 });

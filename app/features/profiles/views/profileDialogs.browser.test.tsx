@@ -293,29 +293,32 @@ describe('the profile manager', () => {
 
   it.each([
     ['en-US', 'Night Copy'],
-    ['de-DE', 'Night Kopie'],
+    ['de-DE', 'Kopie von Night'],
     ['fr-FR', 'Night (copie)'],
     ['ja-JP', 'Night のコピー'],
-  ])('in %s duplicates as %j, a noun after the name, and closes', async (language, name) => {
-    await translator.changeLanguage(language);
-    try {
-      const { sent, open } = setUp({
-        template: ModalTemplate.ProfileEditor,
-        data: { applicationName: 'photo' },
-      });
-      await openMenu('photo-2');
-      await userEvent.click(document.getElementById('context_menu_profile_duplicate_photo-2')!);
-      expect(sent('profile/duplicateProfile')).toEqual([
-        [
-          'profile/duplicateProfile',
-          { applicationName: 'photo', profileName: 'photo-2', profileDisplayName: name },
-        ],
-      ]);
-      expect(open()).toEqual([]);
-    } finally {
-      await translator.changeLanguage('en-US');
-    }
-  });
+  ])(
+    'in %s duplicates as %j, named as the language names a copy, and closes',
+    async (language, name) => {
+      await translator.changeLanguage(language);
+      try {
+        const { sent, open } = setUp({
+          template: ModalTemplate.ProfileEditor,
+          data: { applicationName: 'photo' },
+        });
+        await openMenu('photo-2');
+        await userEvent.click(document.getElementById('context_menu_profile_duplicate_photo-2')!);
+        expect(sent('profile/duplicateProfile')).toEqual([
+          [
+            'profile/duplicateProfile',
+            { applicationName: 'photo', profileName: 'photo-2', profileDisplayName: name },
+          ],
+        ]);
+        expect(open()).toEqual([]);
+      } finally {
+        await translator.changeLanguage('en-US');
+      }
+    },
+  );
 
   it('deletes after the confirmation and stays open; a lone profile offers no delete', async () => {
     const { sent, open } = setUp({
