@@ -49,7 +49,7 @@ describe('language epics', () => {
     });
   });
 
-  it('switches and reloads the shown profile when the service changed the language for it', async () => {
+  it("switches and reads each plugin's names again when the service changed the language for the shown profile", async () => {
     const { bridge, store } = loaded();
     // Texts built from the store's language are built as it changes: its tree must be there.
     const treeThereOnSwitch: boolean[] = [];
@@ -79,12 +79,18 @@ describe('language epics', () => {
       timeout: 10_000,
     });
     expect(treeThereOnSwitch).toEqual([true]);
-    expect(bridge.sent.slice(before).map((request) => [request.name, request.parameters])).toEqual([
-      [
-        'GetProfileData2',
-        { deviceType: 'Corvanest20', applicationName: 'chrome', profileName: 'chrome-work' },
-      ],
-    ]);
+    const plugins = Object.keys(store.getState().plugin.plugins);
+    expect(bridge.sent.slice(before).map((request) => [request.name, request.parameters])).toEqual(
+      plugins.map((pluginName) => [
+        'GetPluginProfileData2',
+        {
+          deviceType: 'Corvanest20',
+          applicationName: 'chrome',
+          profileName: 'chrome-work',
+          pluginName,
+        },
+      ]),
+    );
   });
 
   it.each([

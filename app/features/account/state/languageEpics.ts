@@ -14,8 +14,7 @@ import {
   isGetServiceStateReply,
 } from '../../../store/shared/replyPredicates';
 import { showBottomCenterToast, ToastType } from '../../../store/toast/toastSlice';
-import { selectCurrentDeviceType } from '../../../store/declarations/deviceDeclarations';
-import { buildGetProfileDataRequest } from '../../profiles/state/profileRequests';
+import { buildGetPluginProfileData2Request } from '../../../store/declarations/sharedRequests';
 import { selectCurrentProfileName } from '../../../store/declarations/profileActions';
 import {
   selectLanguage,
@@ -90,10 +89,13 @@ export const onReceiveLanguageChange: AppEpic = (action$, state$, { logger }) =>
             data.applicationName === undefined ||
             data.applicationName === application;
           if (!selectCurrentProfileName(state) || !application || !concernsShown) return [];
+          // Each plugin's part is read again for its names in the new language. Loading the
+          // whole profile again would close the open editor, forget undo and redo and move the
+          // library back to its first section.
           return [
             setCurrentLanguage({ language }),
-            sendMessage(
-              buildGetProfileDataRequest(state, { deviceType: selectCurrentDeviceType(state) }),
+            ...Object.keys(state.plugin.plugins).map((pluginName) =>
+              sendMessage(buildGetPluginProfileData2Request(state, pluginName)),
             ),
           ];
         }),

@@ -8,7 +8,7 @@ import {
   type DragEvent,
   type MouseEvent,
 } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { selectClipboard } from '../../state/copyPasteSlice';
 import type { RootState } from '../../../../root/rootReducer';
 import { GripGlyph } from '../../../../ui/glyphs';
@@ -24,6 +24,7 @@ import type { MacroItemType } from '../../../../store/declarations/macroItemType
 import type { ActionTreeNode } from '../../../../store/declarations/actionDragItem';
 import { ActionNodeKind } from '../../../../store/declarations/actionNodeKind';
 import { activateEditor } from '../../state/editorPanelActions';
+import { selectEditorDescriptor } from '../../state/actionPanelEditorSlice';
 import { selectActionPanelHovered } from '../../state/actionPanelSlice';
 import { selectActionByName } from '../../state/actionSlice';
 import {
@@ -91,8 +92,17 @@ export const ActionNameCell = memo(function ActionNameCell({
       : (record?.description ??
         (typeof node.data.description === 'string' ? node.data.description : ''));
 
+  const runAfterConfirmation = useExitConfirmation();
+  const store = useStore<RootState>();
   const save = (typed: string) => {
     const action = actionRenameAction(node, shownName, typed);
+    // The renamed action comes back from the service and is loaded again into its open
+    // editor: unsaved changes there are asked about first, as on every road out of an editor.
+    if (action && selectEditorDescriptor(store.getState())?.nodeId === node.id) {
+      dispatch(stopEditingOfDisplayName());
+      runAfterConfirmation(() => dispatch(action));
+      return;
+    }
     if (action) dispatch(action);
     dispatch(stopEditingOfDisplayName());
   };

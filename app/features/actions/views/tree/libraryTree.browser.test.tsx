@@ -23,6 +23,11 @@ import {
 import { ActionLibraryView } from '../panel/ActionLibraryView';
 import { renderPanel } from '../testing/panelHarness';
 import { translator } from '../../../../i18n/translator';
+import { ModalTemplate } from '../../../../store/modal/modalActions';
+import { selectModalByTemplate } from '../../../../store/modal/modalSlice';
+import { setEditInProgress } from '../../state/actionPanelEditorSlice';
+import { EditorKind, EditorMode } from '../../state/editorDescriptor';
+import { activateEditor } from '../../state/editorPanelActions';
 
 const placeholder = (name: string, groupName: string) => ({
   name,
@@ -117,6 +122,52 @@ describe('the library trees', () => {
         displayName: 'Renamed',
       }),
     ]);
+  });
+
+  it.each([
+    ['asks first, and sends it once the user lets the edits go', true],
+    ['sends it at once when nothing is unsaved', false],
+  ])('rename the action open in the editor: %s', async (_case, unsaved) => {
+    const { store, ofType } = renderPanel(
+      <ActionLibraryView />,
+      reduce(
+        [
+          activateEditor({
+            type: EditorMode.Edit,
+            actionType: EditorKind.MacroCommand,
+            nodeId: names.macro,
+          }),
+          setEditInProgress(unsaved),
+        ],
+        customLibrary(),
+      ),
+    );
+    await waitFor(() => expect(rowOf(names.macro)).toBeTruthy());
+    act(() => void store.dispatch(startEditingOfDisplayName(names.macro)));
+    const field = await waitFor(() => {
+      const input = itemOf(names.macro).querySelector('input');
+      expect(input).toHaveFocus();
+      return input!;
+    });
+    await userEvent.fill(field, 'Renamed');
+    await userEvent.click(document.body);
+    await waitFor(() =>
+      expect(store.getState().actionTree.editingDisplayNameOfNodeId).toBeUndefined(),
+    );
+    const asked = selectModalByTemplate(
+      store.getState(),
+      ModalTemplate.ActionEditorExitConfirmation,
+    );
+    expect(asked !== undefined).toBe(unsaved);
+    expect(ofType('macroCommand/rename')).toHaveLength(unsaved ? 0 : 1);
+    const letGo = asked?.onExit;
+    expect(typeof letGo).toBe(unsaved ? 'function' : 'undefined');
+    if (typeof letGo === 'function') {
+      act(() => void letGo());
+      expect(ofType('macroCommand/rename').map((action) => action.payload)).toEqual([
+        expect.objectContaining({ name: names.macro, displayName: 'Renamed' }),
+      ]);
+    }
   });
 
   it('end a folder rename onto an existing folder without any change', async () => {

@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { translator } from '../../../../i18n/translator';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { combineEpics } from 'redux-observable';
 import { userEvent } from 'vitest/browser';
@@ -645,5 +646,31 @@ describe('moving a step by the keyboard', () => {
     expect(order()).toEqual([a, c, b]);
     expect(dispatched.filter(A.changeOrder.match)).toHaveLength(1);
     expect(frame()).not.toBeNull();
+  });
+});
+
+describe('the name field when the language changes', () => {
+  afterEach(() => translator.changeLanguage('en-US'));
+
+  it.each([
+    ['keeps a typed name', 'Mine', () => 'Mine'],
+    [
+      'follows the new default of an untouched one',
+      '',
+      () => translator.t('actionsLibrary.defaultMacroCommandName'),
+    ],
+  ])('%s', async (_case, typed, expected) => {
+    open(createDescriptor);
+    const field = await screen.findByPlaceholderText<HTMLInputElement>('Display Name');
+    if (typed) {
+      await userEvent.clear(field);
+      await userEvent.type(field, typed);
+    }
+    await act(async () => {
+      await translator.loadLanguages('de-DE');
+      await translator.changeLanguage('de-DE');
+    });
+    await waitFor(() => expect(field.value).toBe(expected()));
+    expect(field.value).not.toBe(typed ? '' : 'New Multi-action');
   });
 });

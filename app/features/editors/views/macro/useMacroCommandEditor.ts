@@ -35,9 +35,10 @@ export function useMacroCommandEditor(initialName: string): MacroCommandEditorFi
   const dispatch = useDispatch();
   const [displayName, setDisplayName] = useState(initialName);
   const [seen, setSeen] = useState(initialName);
+  // A new default (another language, a recount) replaces the name only while it is untouched.
   if (seen !== initialName) {
     setSeen(initialName);
-    setDisplayName(initialName);
+    if (displayName === seen) setDisplayName(initialName);
   }
   const order = useSelector(selectStepOrder);
   const modified = useSelector(selectMacroCommandModified) || displayName !== initialName;

@@ -6,15 +6,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Placement } from '@floating-ui/react';
 import type { RootState } from '../../../../root/rootReducer';
 import type { ControlPropertyChange } from '../../../../store/declarations/editorActions';
+import type { ItemEditingStarted } from '../../state/pluginEditingSession';
 import type {
   ActionEditorControl,
   ControlState,
 } from '../../../../store/declarations/editorControls';
-
-export interface ItemEditingStarted {
-  isStarted: boolean;
-  templateName: string;
-}
 
 export interface PluginItemBinding {
   /** The editor's part of element ids: "macro-command", "multi-state", "macro-adjustment". */

@@ -1,4 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { translator } from '../../../../i18n/translator';
+import { defaultCustomActionName } from './customActionTexts';
 import { act, screen, waitFor } from '@testing-library/react';
 import { combineEpics } from 'redux-observable';
 import { userEvent } from 'vitest/browser';
@@ -356,5 +358,31 @@ describe('the Run edit screen', () => {
       .filter((action) => action.payload.name === 'ModifyMacroCommand');
     expect(modifies).toHaveLength(1);
     expect(modifies[0]?.payload.data).toMatchObject(sent);
+  });
+});
+
+describe('the name field when the language changes', () => {
+  afterEach(() => translator.changeLanguage('en-US'));
+
+  it.each([
+    ['keeps a typed name', 'Mine', () => 'Mine'],
+    [
+      'follows the new default of an untouched one',
+      '',
+      () => defaultCustomActionName(MacroItemType.Url, translator.t),
+    ],
+  ])('%s', async (_case, typed, expected) => {
+    openCreate(MacroItemType.Url);
+    const field = await screen.findByPlaceholderText<HTMLInputElement>('Display Name');
+    if (typed) {
+      await userEvent.clear(field);
+      await userEvent.type(field, typed);
+    }
+    await act(async () => {
+      await translator.loadLanguages('de-DE');
+      await translator.changeLanguage('de-DE');
+    });
+    await waitFor(() => expect(field.value).toBe(expected()));
+    expect(field.value).not.toBe(typed ? '' : 'Open Web Page');
   });
 });

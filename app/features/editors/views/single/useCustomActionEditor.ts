@@ -42,9 +42,13 @@ export function useCustomActionEditor(defaultName: string): CustomActionEditorFi
   const proposed = chosenName ?? defaultName;
   const [displayName, setDisplayName] = useState(proposed);
   const [seenProposed, setSeenProposed] = useState(proposed);
+  const [seenChosen, setSeenChosen] = useState(chosenName);
+  // A name a value editor proposes replaces the typed one; a new default (another language, a
+  // recount) only an untouched one.
   if (seenProposed !== proposed) {
     setSeenProposed(proposed);
-    setDisplayName(proposed);
+    setSeenChosen(chosenName);
+    if (chosenName !== seenChosen || displayName === seenProposed) setDisplayName(proposed);
   }
   const modified = modifiedItem || displayName !== proposed;
   useEditInProgress(modified);
