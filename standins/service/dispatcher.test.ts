@@ -26,6 +26,7 @@ function dispatcherWith(handlers: Record<string, Handler>, persist = vi.fn()) {
       pendingFailures: new Map(),
       withheldReplies: new Map(),
       spoiledReplies: new Map(),
+      grownReplies: new Map(),
       firmwareOffers: new Map(),
       libraryUpdates: seedLibraryUpdates(),
       openApplications: [],

@@ -162,6 +162,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     pendingFailures: new Map(),
     withheldReplies: new Map(),
     spoiledReplies: new Map(),
+    grownReplies: new Map(),
     firmwareOffers: new Map(),
     libraryUpdates: seedLibraryUpdates(),
     openApplications: [],

@@ -78,6 +78,7 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
       pendingFailures: new Map(),
       withheldReplies: new Map(),
       spoiledReplies: new Map(),
+      grownReplies: new Map(),
       firmwareOffers: new Map(),
       libraryUpdates: seedLibraryUpdates(),
       openApplications: [],
