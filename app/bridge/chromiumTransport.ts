@@ -61,9 +61,21 @@ export function createChromiumTransport(target: Window, syncUrl: string): Bridge
     }
   };
 
-  const deliver = (batch: unknown): void => {
-    if (typeof batch !== 'string') return;
-    const encoded: unknown = JSON.parse(batch);
+  // A large batch comes in pieces; all but the last say that more follows.
+  let pieces: string[] = [];
+  const deliver = (text: unknown, more?: unknown): void => {
+    if (typeof text !== 'string') return;
+    pieces.push(text);
+    if (more === true) return;
+    const batch = pieces.join('');
+    pieces = [];
+    let encoded: unknown;
+    try {
+      encoded = JSON.parse(batch);
+    } catch (error) {
+      console.error('Bridge notifications refused', error);
+      return;
+    }
     if (!Array.isArray(encoded)) return;
     for (const each of encoded) {
       let notification: Notification;

@@ -38,6 +38,8 @@ export interface IncomingServiceMessage {
   errorMessage?: string;
   data?: unknown;
   originalRequest?: ServiceMessage;
+  /** Set by the host when the message was too large to forward whole and its lists were cut. */
+  dataCut?: boolean;
   [field: string]: unknown;
 }
 

@@ -24,6 +24,7 @@ function dispatcherWith(handlers: Record<string, Handler>, persist = vi.fn()) {
     withheldReplies: new Map(),
     droppedReplies: new Map(),
     spoiledReplies: new Map(),
+    grownReplies: new Map(),
     firmwareOffers: new Map(),
     libraryUpdates: seedLibraryUpdates(),
     openApplications: [],

@@ -10,7 +10,7 @@ import {
   type ServiceRequest,
 } from './protocol';
 import { Deferred, type Handler, type ServiceRuntime } from './handlers/types';
-import { spoilReply } from './handlers/debug';
+import { growReply, spoilReply } from './handlers/debug';
 import { strictProblem } from './strictMode';
 
 export interface DispatcherOptions {
@@ -134,8 +134,11 @@ export function createDispatcher(options: DispatcherOptions): Dispatch {
           return { ...fail(request, ErrorCode.HandlerFailed, 'not done yet'), stored: later };
         }
         const spoilt = takeOne(runtime.spoiledReplies, request.name);
+        const grown = runtime.grownReplies.get(request.name);
+        if (grown !== undefined && Array.isArray(data)) runtime.grownReplies.delete(request.name);
+        const sent = grown !== undefined ? growReply(data ?? null, grown) : (data ?? null);
         outcome = {
-          reply: successReply(request, spoilt ? spoilReply(data ?? null) : (data ?? null)),
+          reply: successReply(request, spoilt ? spoilReply(sent) : sent),
           events,
           laterEvents,
           closeConnections,

@@ -163,6 +163,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     withheldReplies: new Map(),
     droppedReplies: new Map(),
     spoiledReplies: new Map(),
+    grownReplies: new Map(),
     firmwareOffers: new Map(),
     libraryUpdates: seedLibraryUpdates(),
     openApplications: [],

@@ -13,6 +13,7 @@ import {
   type FrameLayer,
   type FrameStream,
 } from './pluginServiceNetwork';
+import { fitForwardedMessage } from './messageSizeLimit';
 
 export const SERVICE_NAME = 'OvixPluginService';
 export const SOCKET_PATH_VARIABLE = 'CORVANEST_SERVICE_SOCKET';
@@ -210,7 +211,16 @@ export function pluginServiceSocket(
     diagnostic('debug', 'incoming message parsed');
     const key = correlationKey(message);
     const original = key === 0 ? undefined : pendingRequests.get(key);
-    const forwarded = original ? { ...message, originalRequest: original } : message;
+    const fitted = fitForwardedMessage(message, payload.length);
+    if (fitted !== message) {
+      diagnostic(
+        'warn',
+        'onMessage - too large to forward whole, cut',
+        message.name,
+        payload.length,
+      );
+    }
+    const forwarded = original ? { ...fitted, originalRequest: original } : fitted;
     pendingRequests.delete(key);
     if (window.isDestroyed()) {
       diagnostic('warn', "onMessage - window is destroyed, can't forward message");

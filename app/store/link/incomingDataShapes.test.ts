@@ -336,3 +336,24 @@ describe('a profile whose lists hold doubled entries', () => {
     service.dispose();
   });
 });
+
+describe('a reply the host had to cut', () => {
+  it('is read as it came, and the user is told that data was left out', () => {
+    const bridge = createFakeBridge();
+    const { store } = recordingStore(rootEpic, bridge);
+    const service = createStandInService(store as unknown as AppStore, bridge, ['Corvanest20']);
+    store.dispatch(connectionOpened());
+    service.answerAll();
+    const asked = bridge.sent.findLast((sent) => sent.name === 'GetPlugins')!;
+    const toasts = () => store.getState().toast.visibleToasts.map((toast) => toast.id);
+    expect(toasts()).not.toContain(droppedDataToastId);
+    const plugins = Array.from({ length: 20_000 }, (_, index) => ({
+      name: `com.maker.plugin${index}`,
+      displayName: `Plugin ${index}`,
+    }));
+    store.dispatch(messageReceived({ ...replyTo(asked, plugins), dataCut: true }));
+    expect(Object.keys(store.getState().plugin.plugins)).toHaveLength(20_000);
+    expect(toasts()).toContain(droppedDataToastId);
+    service.dispose();
+  });
+});

@@ -69,8 +69,10 @@ function checkedData(
   shape: Shape | undefined,
   logger: Logger,
 ): { message: IncomingServiceMessage; dropped: boolean } {
-  if (!shape) return { message, dropped: false };
-  const { value, problems, dropped } = checkShape(message.data, shape);
+  const cut = message.dataCut === true;
+  if (!shape) return { message, dropped: cut };
+  const { value, problems, dropped: misfit } = checkShape(message.data, shape);
+  const dropped = misfit || cut;
   if (problems.length === 0) return { message, dropped };
   const more = problems.length - loggedProblems;
   logger.logEverywhere(

@@ -51,6 +51,11 @@
  *                                  every `displayName` a number, and data that is a list starts
  *                                  with the entries null, 3 and {"name": null}. The model is
  *                                  left as it is.
+ *   DebugGrowNextReply {name, count}
+ *                                  the next successful reply to `name` whose data is a list
+ *                                  holds `count` entries: its own, repeated, each copy with a
+ *                                  `name` (and a `displayName`) of its own, as a service with very
+ *                                  many of them would answer. The model is left as it is.
  *   DebugSetServiceState {...}     the fields given (softwareVersion, softwareVersionString,
  *                                  softwareUpdateInfo, …) replace those of the service state,
  *                                  shallowly, and are kept; clients see them at their next
@@ -565,6 +570,17 @@ export const debugHandlers: HandlerTable = {
     return null;
   },
 
+  DebugGrowNextReply: ({ request, runtime }) => {
+    const name = textParameter(request, 'name');
+    if (name === '') throw invalid('DebugGrowNextReply: name must not be empty');
+    const { count } = request.parameters;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      throw invalid('DebugGrowNextReply: count must be a whole number of at least 1');
+    }
+    runtime.grownReplies.set(name, count);
+    return null;
+  },
+
   DebugFailNext: ({ request, runtime }) => {
     const name = textParameter(request, 'name');
     if (name === '') throw invalid('DebugFailNext: name must not be empty');
@@ -576,6 +592,20 @@ export const debugHandlers: HandlerTable = {
     return null;
   },
 };
+
+/** Reply data that is a list, grown to `count` entries as DebugGrowNextReply describes. */
+export function growReply(data: unknown, count: number): unknown {
+  if (!Array.isArray(data) || data.length === 0) return data;
+  return Array.from({ length: count }, (_, index) => {
+    const entry: unknown = data[index % data.length];
+    if (index < data.length || typeof entry !== 'object' || entry === null) return entry;
+    const copy = { ...(entry as Record<string, unknown>) };
+    for (const field of ['name', 'displayName']) {
+      if (typeof copy[field] === 'string') copy[field] = `${copy[field] as string} ${index}`;
+    }
+    return copy;
+  });
+}
 
 /** A copy of reply data in the wrong shape, as DebugSpoilReplies describes. */
 export function spoilReply(data: unknown): unknown {

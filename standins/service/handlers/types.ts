@@ -17,6 +17,8 @@ export interface ServiceRuntime {
   droppedReplies: Map<string, number>;
   /** Request name → how many of its next successful replies go out spoilt (see spoilReply). */
   spoiledReplies: Map<string, number>;
+  /** Request name → how many entries its next successful list reply holds (see growReply). */
+  grownReplies: Map<string, number>;
   /** Refuse the protocol shapes the page must never send (see strictMode). */
   strict: boolean;
   /** Telemetry the page sent; it goes nowhere else. */

@@ -79,6 +79,7 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
       withheldReplies: new Map(),
       droppedReplies: new Map(),
       spoiledReplies: new Map(),
+      grownReplies: new Map(),
       firmwareOffers: new Map(),
       libraryUpdates: seedLibraryUpdates(),
       openApplications: [],

@@ -13,7 +13,7 @@ import type { ActionNodeData, ActionTreeNode } from '../../../store/declarations
 import { ActionNodeKind } from '../../../store/declarations/actionNodeKind';
 import type { ActionRecord } from './actionRecord';
 import { isPageNavigationActionName } from './actionRecord';
-import { getGroupMembers, makeFolderNodeId, splitGroupPath } from './groupPath';
+import { isGroupPlaceholderName, makeFolderNodeId, splitGroupPath } from './groupPath';
 
 export type ActionTreeNodes = Record<string, ActionTreeNode>;
 
@@ -85,34 +85,47 @@ const isPlaceholderOf = (record: ActionRecord, path: string): boolean =>
   record.displayName === groupPlaceholderName &&
   record.templateActionName === emptyGroupNameCommandName;
 
-/** Folders of one super group, from the records that have a group. */
+/**
+ * Folders of one super group, from the records that have a group. Each record is looked at a
+ * fixed number of times, so a library of tens of thousands of actions is built in linear time.
+ */
 export function buildGroupNodes(
   superGroup: string,
   records: readonly ActionRecord[],
 ): ActionTreeNode[] {
-  const paths: string[] = [];
-  const collect = (path: string): void => {
-    if (!paths.includes(path)) paths.push(path);
-  };
+  const paths = new Set<string>();
   for (const record of records) {
     const levels = splitGroupPath(record.groupName);
-    collect(record.groupName);
-    collect(levels[0] ?? '');
-    if (levels.length >= 2) collect(levels.slice(0, -1).join(groupSeparator));
+    paths.add(record.groupName);
+    paths.add(levels[0] ?? '');
+    if (levels.length >= 2) paths.add(levels.slice(0, -1).join(groupSeparator));
   }
   const parentOf = (path: string): string | undefined => {
     const levels = splitGroupPath(path);
     return levels.length < 2 ? undefined : levels.slice(0, -1).join(groupSeparator);
   };
-  return paths.map((path) => {
-    const members = getGroupMembers(path, records).filter(
-      (record) => !record.isProfileActionTemplate,
-    );
-    const childFolders = paths.filter((candidate) => parentOf(candidate) === path);
+  const members = new Map<string, ActionRecord[]>();
+  for (const record of records) {
+    if (record.isProfileActionTemplate || isGroupPlaceholderName(record.displayName)) continue;
+    const list = members.get(record.groupName);
+    if (list) list.push(record);
+    else members.set(record.groupName, [record]);
+  }
+  const childFolders = new Map<string, string[]>();
+  for (const path of paths) {
+    const parent = parentOf(path);
+    if (parent === undefined) continue;
+    const list = childFolders.get(parent);
+    if (list) list.push(path);
+    else childFolders.set(parent, [path]);
+  }
+  const placeholders = new Set(
+    records.filter((record) => isPlaceholderOf(record, record.groupName)).map((r) => r.groupName),
+  );
+  return [...paths].map((path) => {
+    const own = members.get(path) ?? [];
     const levels = splitGroupPath(path);
-    const isProfileAction =
-      members.some(isProfileActionRecord) ||
-      records.some((record) => isPlaceholderOf(record, path));
+    const isProfileAction = own.some(isProfileActionRecord) || placeholders.has(path);
     return {
       id: makeFolderNodeId(superGroup, path),
       data: folderData(path, levels[levels.length - 1] ?? '', isProfileAction),
@@ -120,8 +133,8 @@ export function buildGroupNodes(
       isExpandable: true,
       rootParentId: superGroup,
       children: [
-        ...members.map((record) => record.name),
-        ...childFolders.map((child) => makeFolderNodeId(superGroup, child)),
+        ...own.map((record) => record.name),
+        ...(childFolders.get(path) ?? []).map((child) => makeFolderNodeId(superGroup, child)),
       ],
     };
   });
@@ -197,7 +210,9 @@ export function buildActionTree(
   const bySuperGroup = new Map<string, ActionRecord[]>();
   for (const record of kept) {
     const key = record.superGroupName ?? '';
-    bySuperGroup.set(key, [...(bySuperGroup.get(key) ?? []), record]);
+    const list = bySuperGroup.get(key);
+    if (list) list.push(record);
+    else bySuperGroup.set(key, [record]);
   }
   for (const [superGroup, group] of bySuperGroup) {
     const top = group.filter(isTopRecord);

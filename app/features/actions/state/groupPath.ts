@@ -4,7 +4,6 @@ import {
   groupPlaceholderName,
   groupSeparator,
 } from '../../../store/shared/actionNameConstants';
-import type { ActionRecord } from './actionRecord';
 
 /** A path holding "\###" anywhere is one level, however many separators it has. */
 export function splitGroupPath(path: string): string[] {
@@ -35,15 +34,6 @@ export function isGroupPlaceholderName(displayName: string | undefined): boolean
 
 export function isUnusedGroupPath(path: string, paths: readonly string[]): boolean {
   return !paths.includes(path);
-}
-
-export function getGroupMembers<T extends Pick<ActionRecord, 'groupName' | 'displayName'>>(
-  path: string,
-  records: readonly T[],
-): T[] {
-  return records.filter(
-    (record) => record.groupName === path && !isGroupPlaceholderName(record.displayName),
-  );
 }
 
 export function makeFolderNodeId(superGroup: string, path: string): string {

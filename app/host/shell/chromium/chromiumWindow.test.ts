@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { BRIDGE_DELIVER } from '../../../bridge/bridgeWire';
 import { createChromiumTransport } from '../../../bridge/chromiumTransport';
 import type { WindowOptions } from '../shellPort';
-import { ChromiumWindow, type Placement, type WindowHost } from './chromiumWindow';
+import { ChromiumWindow, DELIVERY_PIECE, type Placement, type WindowHost } from './chromiumWindow';
 import type { LocalSite } from './localSites';
 
 interface Deferred {
@@ -128,15 +128,15 @@ describe('attaching a window to its page', () => {
 function deliveringWindow() {
   const pageWindow = {} as Window;
   const transport = createChromiumTransport(pageWindow, '');
-  const deliver = (pageWindow as unknown as Record<string, (batch: string) => void>)[
+  const deliver = (pageWindow as unknown as Record<string, (batch: string, more: boolean) => void>)[
     BRIDGE_DELIVER
   ]!;
   const batches: string[] = [];
   const page = {
     mainFrame: () => ({
-      evaluate: (_run: unknown, [, batch]: readonly [string, string]) => {
+      evaluate: (_run: unknown, [, batch, more]: readonly [string, string, boolean]) => {
         batches.push(batch);
-        deliver(batch);
+        deliver(batch, more);
         return Promise.resolve();
       },
     }),
@@ -158,6 +158,21 @@ function deliveringWindow() {
 }
 
 describe('notifications to the page', () => {
+  it('hands a notification larger than one delivery over in pieces that the page joins', async () => {
+    const { window, transport, batches } = deliveringWindow();
+    const received: unknown[] = [];
+    transport.listen('big', (argument) => received.push(argument));
+    transport.listen('small', (argument) => received.push(argument));
+    const big = { plugins: Array.from({ length: 3 }, () => 'p'.repeat(DELIVERY_PIECE)) };
+    window.page.send('big', big);
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    window.page.send('small', 1);
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    expect(received).toEqual([big, 1]);
+    expect(batches.length).toBeGreaterThan(3);
+    expect(Math.max(...batches.map((batch) => batch.length))).toBeLessThanOrEqual(DELIVERY_PIECE);
+  });
+
   it('delivers the rest of a batch when one notification cannot be written', async () => {
     const { window, transport, batches, warn } = deliveringWindow();
     const received: unknown[] = [];

@@ -35,6 +35,9 @@ import {
   type ShellRequestTable,
 } from './pageRequests';
 
+/** The most text one delivery to a page carries. */
+export const DELIVERY_PIECE = 8 * 1024 * 1024;
+
 /** What a window needs of its shell. */
 export interface WindowHost {
   readonly requests: ShellRequestTable;
@@ -136,18 +139,26 @@ class ChromiumPage implements ShellPage {
             }
           }),
         );
-        await page
-          .mainFrame()
-          .evaluate(
-            ([name, text]) => {
-              const deliver = (window as unknown as Record<string, unknown>)[name];
-              if (typeof deliver === 'function') deliver(text);
-            },
-            [BRIDGE_DELIVER, batch] as const,
-          )
-          .catch(() => {
-            // The document went away while it was being told; its notifications go with it.
-          });
+        // The debugging link closes the whole browser on one message of about 100 MB, so a large
+        // batch goes in pieces that the page joins.
+        for (let start = 0; start < batch.length; start += DELIVERY_PIECE) {
+          const piece = batch.slice(start, start + DELIVERY_PIECE);
+          const more = start + DELIVERY_PIECE < batch.length;
+          const delivered = await page
+            .mainFrame()
+            .evaluate(
+              ([name, text, follows]) => {
+                const deliver = (window as unknown as Record<string, unknown>)[name];
+                if (typeof deliver === 'function') deliver(text, follows);
+              },
+              [BRIDGE_DELIVER, piece, more] as const,
+            )
+            .then(
+              () => true,
+              () => false, // The document went away while it was being told; its notifications go with it.
+            );
+          if (!delivered) break;
+        }
       }
     } catch {
       // The window never opened: there is no one to tell.
@@ -348,7 +359,6 @@ export async function refusePage(page: Page): Promise<string | undefined> {
   await page.close().catch(() => undefined);
   return url === 'about:blank' ? undefined : url;
 }
-
 export class ChromiumWindow implements ShellWindow, InternalRequests {
   private static nextId = 1;
   readonly id = ChromiumWindow.nextId++;
