@@ -133,7 +133,7 @@ describe('the action panel', () => {
           payload: { pluginName: 'Weatherly' },
         }),
     );
-    const panel = await screen.findByText('Hide and show plugins');
+    const panel = await screen.findByText('Show and hide plugins');
     const row = (id: string) => document.querySelector<HTMLElement>(`[data-plugin-row="${id}"]`)!;
     await waitFor(() =>
       expect(
