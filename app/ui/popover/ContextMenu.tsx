@@ -101,8 +101,10 @@ export function ContextMenu({
   const keyOpenedAt = useRef(-Infinity);
   const hasItems = typeof items === 'function' || items.length > 0 || keyboardItems.length > 0;
 
+  // A right click right after the pointer arrives comes before the hover is seen: it listens
+  // whenever the menu is enabled.
   useEffect(() => {
-    if (!parent || !drawn) return undefined;
+    if (!parent || disabled) return undefined;
     const onContextMenu = (event: MouseEvent) => {
       // The browser's own menu never opens over ours.
       event.preventDefault();
@@ -112,7 +114,7 @@ export function ContextMenu({
     };
     parent.addEventListener('contextmenu', onContextMenu);
     return () => parent.removeEventListener('contextmenu', onContextMenu);
-  }, [parent, drawn, toggle, hasItems]);
+  }, [parent, disabled, toggle, hasItems]);
 
   // The keyboard's context-menu keys work on the focused element whether or not it is hovered.
   useEffect(() => {

@@ -154,6 +154,21 @@ describe('ContextMenu', () => {
     await expect.poll(menu).toBeNull();
   });
 
+  // The hover is seen with the pointer's first move over the row; a right click can come first.
+  it('opens at a right click that comes before any hover of the row', async () => {
+    renderThemed(<MenuRow items={menuItems([])} />);
+    const event = new MouseEvent('contextmenu', {
+      bubbles: true,
+      cancelable: true,
+      clientX: 20,
+      clientY: 20,
+    });
+    screen.getByTestId('row').dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    await expect.poll(menu).not.toBeNull();
+    expect(screen.getByRole('menuitem', { name: 'rename' })).toBeVisible();
+  });
+
   it('builds items given as a source only while the row is hovered or its menu open', async () => {
     const calls: string[] = [];
     let builds = 0;

@@ -1,6 +1,7 @@
 import type { LibraryPackageType, ServiceModel } from '../model/types';
 import { notFound, textParameter, type HandlerTable } from './types';
 import { installLibraryPack, isPackageId, type PackageFile } from './packageFiles';
+import { marketplacePackName } from './marketplaceCatalogue';
 
 /** The library each marketplace pack was asked for by its link, until it is installed. */
 const requestedLibraryPacks = new Map<string, 'iconPack' | 'soundPack'>();
@@ -35,9 +36,10 @@ function installLink(url: string): { kind: string; packageId: string; versionId:
   return { kind: kind.toLowerCase(), packageId, versionId };
 }
 
+/** A pack's shown name: the installed one's, else the marketplace's, else its id. */
 function packDisplayName(model: ServiceModel, library: LibraryPackageType, id: string): string {
   const installed = model.libraries[library].find((pack) => pack.libraryPackageInfo.name === id);
-  return installed?.libraryPackageInfo.displayName ?? id;
+  return installed?.libraryPackageInfo.displayName ?? marketplacePackName(id) ?? id;
 }
 
 export const addonHandlers: HandlerTable = {
@@ -89,7 +91,7 @@ export const addonHandlers: HandlerTable = {
     const pack: PackageFile = {
       kind,
       packageId,
-      displayName: packageId,
+      displayName: marketplacePackName(packageId) ?? packageId,
       version: packageVersionId || '1.0.0',
       author: '',
       description: '',

@@ -149,7 +149,7 @@ const rows: Row[] = [
     [{ name: 'InstallPluginFromMarketplaceRequest', data: { packageId: 'com.quill.notes' } }],
   ],
   [
-    'ProcessCorvanestUrl of an icon pack link asks for the library installation',
+    'ProcessCorvanestUrl of an icon pack link asks for the library installation under the name the marketplace shows',
     'ProcessCorvanestUrl',
     { parameters: { url: 'corvanest://install/IconLibrary/neon-icons/v%203' } },
     null,
@@ -161,7 +161,7 @@ const rows: Row[] = [
             packageId: 'neon-icons',
             packageVersionId: 'v 3',
             type: 'IconLibrary',
-            displayName: 'neon-icons',
+            displayName: 'Neon icons',
           }),
         },
       },

@@ -58,3 +58,16 @@ export function marketplacePluginNamed(name: string): MarketplacePlugin | undefi
     marketplacePlugins.find((entry) => entry.name === name)
   );
 }
+
+/** The icon and sound packs the marketplace offers, by package id, with the names it shows. */
+const marketplaceLibraryPackNames: Readonly<Record<string, string>> = {
+  'neon-icons': 'Neon icons',
+  'retro-sounds': 'Retro sounds',
+};
+
+/** The shown name of a pack the marketplace offers; own entries only. */
+export function marketplacePackName(packageId: string): string | undefined {
+  return Object.hasOwn(marketplaceLibraryPackNames, packageId)
+    ? marketplaceLibraryPackNames[packageId]
+    : undefined;
+}

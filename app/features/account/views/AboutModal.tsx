@@ -89,15 +89,21 @@ const CopyrightColumn = styled.div`
   }
 `;
 
+// The button stays centred; the note takes the free column right of it, inside the dialog.
 const Controls = styled.div`
-  position: relative;
-  display: flex;
-  justify-content: center;
+  display: grid;
+  grid-template-columns: 1fr auto 1fr;
+  align-items: center;
+  column-gap: 1em;
   width: 100%;
+  & > :first-child {
+    grid-column: 2;
+  }
 `;
 
+// Held whole for half the time, so it can be read, then faded out once.
 const fadeOut = keyframes`
-  from {
+  0%, 50% {
     opacity: 1;
   }
   to {
@@ -106,12 +112,13 @@ const fadeOut = keyframes`
 `;
 
 const CopiedNote = styled(TextSmallSpan)`
-  position: absolute;
-  left: 50%;
-  margin-left: 14em;
+  grid-column: 3;
+  justify-self: start;
   height: 2.5em;
   line-height: 2.5em;
   text-align: center;
+  white-space: nowrap;
+  font-weight: 400;
   animation: ${fadeOut} ${copiedTimeoutMs}ms forwards;
 `;
 

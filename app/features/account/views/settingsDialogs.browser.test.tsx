@@ -195,6 +195,16 @@ describe('the about dialog in a real browser', () => {
     const note = document.querySelector<HTMLElement>('[data-qe-id="about_copied"]')!;
     const [fade] = note.getAnimations();
     expect(fade?.effect?.getComputedTiming().duration).toBe(1200);
+    // Whole inside the dialog and right of the button, and fully shown for its first half.
+    const dialog = document.querySelector('[role="dialog"]')!.getBoundingClientRect();
+    const box = note.getBoundingClientRect();
+    expect(box.left).toBeGreaterThanOrEqual(copyButton.getBoundingClientRect().right);
+    expect(box.right).toBeLessThanOrEqual(dialog.right);
+    expect(box.width).toBeGreaterThanOrEqual(note.scrollWidth);
+    const held = (fade?.effect as KeyframeEffect)
+      .getKeyframes()
+      .find((frame) => frame.offset === 0.5);
+    expect(held?.opacity).toBe('1');
     // Copy again a little into the fade, in one task, so a busy machine cannot let the first
     // flag run out in between.
     await new Promise<void>((resolve) => {

@@ -46,6 +46,10 @@ const Field = styled.div<{ $filled: boolean }>`
   padding-right: 0.5em;
   background: ${({ theme, $filled }) =>
     $filled ? theme.textInput.backgroundColor : theme.actionPanel.search.inactiveBackgroundColor};
+  &:has(input:focus-visible) {
+    outline: 2px solid ${({ theme }) => theme.common.focusRing};
+    outline-offset: 2px;
+  }
   ${({ theme, $filled }) =>
     $filled &&
     css`
@@ -70,6 +74,10 @@ const Input = styled(TextInput)`
   min-width: 0;
   height: 3em;
   background: transparent;
+  /* The field draws the ring, around the glyph at its end too. */
+  &:focus-visible {
+    outline: none;
+  }
 `;
 
 const EndBox = styled.span`

@@ -23,9 +23,11 @@ import {
   selectMultiStateEditor,
   selectMultiStateEditorType,
   selectStateIcon,
+  selectStateValue,
 } from '../../state/multiStateCommandSelectors';
 import { displayNameMaxLength } from '../frame/editorPieces';
 import { StateHeaderLayout as L, StateNameFieldLayout } from './multiStatePieces';
+import { stateIdentityOf } from './stateIdentity';
 
 /** The picture a state shows: its chosen icon, else the stored one of the state. */
 export function selectStateShownIcon(state: RootState, stateId: string, templateId?: string) {
@@ -59,11 +61,17 @@ export function StateIconEditor({
   );
   const nodeId = useSelector(selectEditedMultiStateNodeId);
   const stored = useSelector((state: RootState) => selectMacroCommandByName(state, nodeId));
-  // A new command has no record yet; the editor works on its kind.
-  const action = useMemo(
-    () => stored ?? { name: nodeId || MacroItemType.MultiStateCommand },
-    [stored, nodeId],
-  );
+  const { t } = useTranslation();
+  // The name the state's head line shows.
+  const title = useSelector((state: RootState) => {
+    const value = selectStateValue(state, stateName);
+    return stateIdentityOf(t, state, value, value?.actions[0]).title;
+  });
+  // A new command has no record yet; the editor works on its kind. Its title names the state.
+  const action = useMemo(() => {
+    const base = stored ?? { name: nodeId || MacroItemType.MultiStateCommand };
+    return { ...base, displayName: title || (stored?.displayName ?? '') };
+  }, [stored, nodeId, title]);
   const iconModel = useSelector(
     (state: RootState) => selectMultiStateEditor(state)?.iconModels[stateName],
   );

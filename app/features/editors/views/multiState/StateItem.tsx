@@ -1,23 +1,14 @@
 // One state of a multi-state command: a head line with its place, picture, name and menu, and,
 // while it is the current state, its body.
-import type { Translate } from '../../../../i18n/translator';
 import { type ComponentType, type FunctionComponent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../root/rootReducer';
 import { useTranslation } from 'react-i18next';
 import { multiStateCommandEditorActions as A } from '../../../../store/declarations/editorActions';
-import { SuperGroupId } from '../../../../store/shared/actionNameConstants';
 import type { GlyphProps } from '../../../../ui/glyphs/defineGlyph';
 import { HoverTooltip } from '../../../../ui/popover/HoverTooltip';
-import { getActionPluginName } from '../../../actions/state/actionRecord';
-import { getCustomActionTemplateTexts } from '../../../actions/state/customActionTemplates';
-import { selectVisibleSuperGroups } from '../../../actions/state/pluginSelectors';
-import { selectProfileActionTemplateByName } from '../../../actions/state/profileActionSlices';
 import { customActionTypeIcons } from '../../../actions/views/customActionTypeIcons';
-import { selectAnyAction } from '../../../actions/state/actionLookups';
-import type { MacroItem } from '../../state/macroItems';
 import { MacroItemType } from '../../../../store/declarations/macroItemType';
-import type { MultiStateCommandState } from '../../state/multiStateCommandEditorSlice';
 import { itemHeaderMark } from '../items/itemHeaderMark';
 import { templateGlyphs } from '../items/templateGlyphs';
 import {
@@ -38,103 +29,41 @@ import {
   UrlStateBody,
 } from './stateBodies';
 import { useStateDrop } from './useStateDrop';
-import { shownText } from '../../../../ui/text/shownText';
+import { stateIdentityOf, type StateIdentity } from './stateIdentity';
 
 const M = MacroItemType;
 
 interface TypeView {
-  labelKey: string;
   glyph?: FunctionComponent<GlyphProps>;
   Body: ComponentType<{ id: string }>;
 }
 
 const typeViews: Partial<Record<MacroItemType, TypeView>> = {
   [M.Shortcut]: {
-    labelKey: 'entity.action.shortcut',
     glyph: customActionTypeIcons[M.Shortcut],
     Body: ShortcutStateBody,
   },
   [M.Url]: {
-    labelKey: 'entity.action.url',
     glyph: customActionTypeIcons[M.Url],
     Body: UrlStateBody,
   },
   [M.App]: {
-    labelKey: 'entity.action.app',
     glyph: customActionTypeIcons[M.App],
     Body: AppStateBody,
   },
   [M.Run]: {
-    labelKey: 'entity.action.run',
     glyph: customActionTypeIcons[M.Run],
     Body: RunStateBody,
   },
   [M.Sound]: {
-    labelKey: 'entity.action.sound',
     glyph: customActionTypeIcons[M.Sound],
     Body: SoundStateBody,
   },
   [M.Text]: {
-    labelKey: 'entity.action.text',
     glyph: customActionTypeIcons[M.Text],
     Body: TextStateBody,
   },
 };
-
-interface StateIdentity {
-  title: string;
-  superGroup: string | undefined;
-  showsSuperGroupIcon: boolean;
-  description: string;
-}
-
-function identityOf(
-  t: Translate,
-  state: RootState,
-  value: MultiStateCommandState | undefined,
-  item: MacroItem | undefined,
-): StateIdentity {
-  const view = item ? typeViews[item.type] : undefined;
-  if (!item || view) {
-    return {
-      title: view ? t(view.labelKey) : '',
-      superGroup: undefined,
-      showsSuperGroupIcon: false,
-      description:
-        value?.description ||
-        (item ? getCustomActionTemplateTexts(item.type).macroTemplateDescription : ''),
-    };
-  }
-  const action = item.value ? selectAnyAction(state, item.value) : undefined;
-  const template = item.templateName
-    ? selectProfileActionTemplateByName(state, item.templateName)
-    : undefined;
-  const title = shownText(
-    action
-      ? value?.displayName || action.displayName || ''
-      : template
-        ? value?.displayName || template.displayName || ''
-        : '',
-  );
-  const groups = selectVisibleSuperGroups(state);
-  const find = (name: string | undefined) =>
-    name ? groups.find((entry) => entry.toLowerCase() === name.toLowerCase()) : undefined;
-  const superGroup =
-    find(action?.superGroupName) ??
-    find(template?.superGroupName) ??
-    (item.templateName ? find(getActionPluginName(item.templateName)) : undefined);
-  const showsSuperGroupIcon =
-    (action ?? template) !== undefined &&
-    superGroup !== undefined &&
-    action?.superGroupName !== SuperGroupId.Macro &&
-    template?.superGroupName !== SuperGroupId.Macro;
-  const description = action
-    ? value?.description || action.description || ''
-    : template
-      ? value?.description || template.description || ''
-      : '';
-  return { title, superGroup, showsSuperGroupIcon, description };
-}
 
 const sameIdentity = (a: StateIdentity, b: StateIdentity) =>
   a.title === b.title &&
@@ -148,7 +77,7 @@ export function StateItem({ id, hoverable = true }: { id: string; hoverable?: bo
   const value = useSelector((state: RootState) => selectStateValue(state, id));
   const item = value?.actions[0];
   const identity = useSelector(
-    (state: RootState) => identityOf(t, state, value, item),
+    (state: RootState) => stateIdentityOf(t, state, value, item),
     sameIdentity,
   );
   const valid = useSelector((state: RootState) => selectStateValid(state, id));

@@ -154,6 +154,23 @@ describe('the multi-toggle screen', () => {
     });
   });
 
+  // Its title is "Edit icon: " and the name given here; a new command has no name of its own yet.
+  it("opens a state's icon editor under the state's name", async () => {
+    const { store } = renderScreen(
+      reduce([A.addActionStateOfType({ type: MacroItemType.Url })], library(false)),
+    );
+    await waitFor(() => expect(headers()).toHaveLength(1));
+    const [id = ''] = selectStateOrder(store.getState());
+    const title = document.querySelector('[data-qe-id="state_title"]')?.textContent;
+    expect(title).toBe('Open Web Page');
+    const [open] = screen.getAllByRole('button', { name: 'Edit icon' });
+    await userEvent.click(open!);
+    const entry = selectVisibleModals(store.getState()).find(
+      (modal) => modal.template === ModalTemplate.SingleStateActionDetailsEditor,
+    );
+    expect(entry?.data).toMatchObject({ stateName: id, action: { displayName: title } });
+  });
+
   // Drawn over the body it hid the last state's menu trigger and was crossed by its counter.
   it('keeps Add under the states, clear of every header at either scroll end', async () => {
     const full = reduce(

@@ -10,6 +10,12 @@ import { activateEditor } from '../../../actions/state/editorPanelActions';
 import { EditorKind, EditorMode } from '../../../actions/state/editorDescriptor';
 import { loadedLibrary, names } from '../../../actions/state/libraryFixture';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
+import { createGlobalStyle } from 'styled-components';
+import { focusRingRules } from '../../../../ui/theme/focusRing';
+
+const FocusRings = createGlobalStyle`
+  ${focusRingRules}
+`;
 import { ActionPanel, librarySplitMinimumsPx } from './ActionPanel';
 import {
   ActionSearchField,
@@ -38,6 +44,26 @@ function SearchHost({ report }: { report: (term: string) => void }) {
 }
 
 describe('the search field', () => {
+  // Ringed alone, the input left the magnifier outside the field it belongs to.
+  it('draws the keyboard focus ring around the whole field, its magnifier inside', async () => {
+    renderPanel(
+      <>
+        <FocusRings />
+        <button type="button">before</button>
+        <SearchHost report={() => undefined} />
+      </>,
+    );
+    screen.getByRole('button', { name: 'before' }).focus();
+    await userEvent.keyboard('{Tab}');
+    const input = screen.getByPlaceholderText('Search');
+    expect(input).toHaveFocus();
+    const field = document.querySelector('[data-qe-id="search_field"]')!;
+    expect(getComputedStyle(input).outlineStyle).toBe('none');
+    expect(getComputedStyle(field).outlineStyle).toBe('solid');
+    const magnifier = field.querySelector('svg')!.getBoundingClientRect();
+    expect(magnifier.right).toBeLessThanOrEqual(field.getBoundingClientRect().right);
+  });
+
   it('reports three quick letters once, after the pause, and an external clear empties it', async () => {
     const reported: [string, number][] = [];
     renderPanel(<SearchHost report={(term) => reported.push([term, performance.now()])} />);
@@ -179,7 +205,7 @@ describe('the action panel', () => {
           payload: { pluginName: 'Weatherly' },
         }),
     );
-    const panel = await screen.findByText('Hide and show plugins');
+    const panel = await screen.findByText('Show and hide plugins');
     const row = (id: string) => document.querySelector<HTMLElement>(`[data-plugin-row="${id}"]`)!;
     await waitFor(() =>
       expect(

@@ -42,6 +42,23 @@ export interface KeyboardKeyWidgetProps extends ControlWidgetProps {
   propertyValues: Readonly<Record<string, unknown>>;
 }
 
+// In a narrow place (a step's body) the caption goes above the field, so the field gets the
+// whole width and its placeholder shows whole.
+const KeyRowPlace = styled.div`
+  container-type: inline-size;
+  width: 100%;
+`;
+
+const KeyFieldRow = styled(EditorFieldRow)`
+  @container (max-width: 30em) {
+    grid-template-columns: minmax(0, 1fr);
+    gap: 0.25em;
+    & > :first-child {
+      justify-self: start;
+    }
+  }
+`;
+
 const FieldRow = styled.div`
   position: relative;
   display: flex;
@@ -277,59 +294,61 @@ export function KeyboardKeyControl({
       : onProperty(ControlPropertyName.VirtualKeyCode, key.keyCode ?? '');
   return (
     <ControlRow control={control} error={shown}>
-      <EditorFieldRow>
-        <ControlCaption control={control} />
-        <FieldRow>
-          <KeyField
-            ref={field}
-            readOnly
-            spellCheck={false}
-            aria-label={control.labelText}
-            value={state.displayName ?? ''}
-            placeholder={placeholder}
-            disabled={state.isEnabled === false}
-            invalid={shown !== undefined && !shown.valid}
-            {...{ [keyCaptureAttribute]: '' }}
-            onFocus={() => {
-              setFocused(true);
-              onProperty(ControlPropertyName.Recording, 'true');
-            }}
-            onKeyDown={(event) => {
-              // Escape ends the recording here, and is not also taken as leaving the editor.
-              if (event.key !== 'Escape') return;
-              event.preventDefault();
-              event.stopPropagation();
-              event.currentTarget.blur();
-            }}
-            onBlur={() => {
-              setFocused(false);
-              onProperty(ControlPropertyName.Recording, 'false');
-              required.check(value);
-            }}
-          />
-          <TriggerPopover
-            label=""
-            ariaLabel={t('actionsLibrary.editor.profileAction.keyboardKey.specialKeys')}
-            disabled={state.isEnabled === false}
-          >
-            {(popover) => (
-              <>
-                {control.behavior === KeyboardControlBehavior.KeyboardKey && (
-                  <KeyModifiersMenu
-                    value={value}
-                    propertyValues={propertyValues}
-                    onAskProperty={onAskProperty}
-                    onProperty={onProperty}
-                  />
-                )}
-                {renderMenuRows(keyMenuRows(control.behavior, choose, t), popover, (item) => (
-                  <EntryText>{item.data.name}</EntryText>
-                ))}
-              </>
-            )}
-          </TriggerPopover>
-        </FieldRow>
-      </EditorFieldRow>
+      <KeyRowPlace>
+        <KeyFieldRow>
+          <ControlCaption control={control} />
+          <FieldRow>
+            <KeyField
+              ref={field}
+              readOnly
+              spellCheck={false}
+              aria-label={control.labelText}
+              value={state.displayName ?? ''}
+              placeholder={placeholder}
+              disabled={state.isEnabled === false}
+              invalid={shown !== undefined && !shown.valid}
+              {...{ [keyCaptureAttribute]: '' }}
+              onFocus={() => {
+                setFocused(true);
+                onProperty(ControlPropertyName.Recording, 'true');
+              }}
+              onKeyDown={(event) => {
+                // Escape ends the recording here, and is not also taken as leaving the editor.
+                if (event.key !== 'Escape') return;
+                event.preventDefault();
+                event.stopPropagation();
+                event.currentTarget.blur();
+              }}
+              onBlur={() => {
+                setFocused(false);
+                onProperty(ControlPropertyName.Recording, 'false');
+                required.check(value);
+              }}
+            />
+            <TriggerPopover
+              label=""
+              ariaLabel={t('actionsLibrary.editor.profileAction.keyboardKey.specialKeys')}
+              disabled={state.isEnabled === false}
+            >
+              {(popover) => (
+                <>
+                  {control.behavior === KeyboardControlBehavior.KeyboardKey && (
+                    <KeyModifiersMenu
+                      value={value}
+                      propertyValues={propertyValues}
+                      onAskProperty={onAskProperty}
+                      onProperty={onProperty}
+                    />
+                  )}
+                  {renderMenuRows(keyMenuRows(control.behavior, choose, t), popover, (item) => (
+                    <EntryText>{item.data.name}</EntryText>
+                  ))}
+                </>
+              )}
+            </TriggerPopover>
+          </FieldRow>
+        </KeyFieldRow>
+      </KeyRowPlace>
     </ControlRow>
   );
 }

@@ -31,8 +31,10 @@ const Column = styled.div`
   flex-direction: column;
   align-items: center;
   gap: 0.5em;
+  /* The panel's column shrinks to its content: the picker keeps a width to pick in. */
   & .react-colorful {
     width: 100%;
+    min-width: 12.5em;
   }
 `;
 

@@ -61,6 +61,21 @@ describe('the colour pickers', () => {
     await settled(() => expect(canvas().backgroundColor).toBe('#aabbcc'));
   });
 
+  // Squeezed by the panel's shrinking column it was some 60 px wide.
+  it('open with a saturation field wide enough to pick in', async () => {
+    await loaded(<BackgroundColorPicker stateName={stateName} />);
+    await userEvent.click(document.getElementById('edit-icon-background-panel-button')!);
+    const field = await vi.waitFor(() => {
+      const found = document.querySelector(
+        '#color-picker-panel-container .react-colorful__saturation',
+      );
+      if (!found) throw new Error('no picker');
+      return found;
+    });
+    const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    expect(field.getBoundingClientRect().width).toBeGreaterThanOrEqual(10 * rem);
+  });
+
   it('colour the text box through the text colour', async () => {
     const { canvas } = await loaded(<TextColorPicker stateName={stateName} />);
     await userEvent.click(document.getElementById('edit-text-color-panel-button')!);
