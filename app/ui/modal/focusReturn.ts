@@ -69,7 +69,9 @@ export function returnFocus(opener: HTMLElement | null, closing?: Element | null
   }, 0);
 }
 
-const typingSelector = 'input, textarea, select, [contenteditable="true"]';
+// Fields that take typing; a switch or a box only toggles and keeps no text to lose.
+const typingSelector =
+  'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]), textarea, select, [contenteditable="true"]';
 
 // A screen drawn lazily shows within some frames; one that never does gives up.
 const drawFrames = 60;
