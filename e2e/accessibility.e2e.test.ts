@@ -527,6 +527,7 @@ describe('the library with the keyboard alone', () => {
   });
 
   const stored = () => storedProfileData<StoredProfile & StoredDialPages>(client!);
+  const found: Record<string, AxeFinding[]> = {};
 
   /** From the tree's Tab stop, opens folders downwards until an action row has the focus. */
   async function firstAction(page: Page, wanted: (stop: Stop) => boolean): Promise<Stop> {
@@ -583,6 +584,36 @@ describe('the library with the keyboard alone', () => {
     };
     await eventually(dialAction, (name) => name === action.id);
   });
+
+  it('puts a library action on a wheel slot by keyboard alone, the editor holding the focus on the way', async () => {
+    const { page } = running!;
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const slotAction = async (slot: number) => {
+      const profile = await storedProfileData<StoredWheelPages>(client!);
+      const pageName = profile.workspaces[0]?.wheelPageNames[0];
+      return profile.wheelPages.find((each) => each.name === pageName)?.pressActions[slot] ?? '';
+    };
+    await tabUntil(page, (stop) => stop.name === 'Wheel');
+    await page.keyboard.press('Enter');
+    // The editor takes the focus on its first slot; the next one is a Tab away.
+    await expect.poll(async () => (await focusedStop(page)).name).toMatch(/^Wheel slot 1: /u);
+    await page.keyboard.press('Tab');
+    expect((await focusedStop(page)).name).toMatch(/^Wheel slot 2: /u);
+    found.wheelOpen = await check(page, 'wheel editor opened by keyboard');
+    const before = await slotAction(1);
+    await page.keyboard.press('Enter');
+    await tabUntil(page, (stop) => stop.role === 'treeitem');
+    const action = await firstAction(page, (stop) => stop.id !== before);
+    expect(action.description).toContain('Ctrl+Enter places it on Wheel slot 2');
+    await page.keyboard.press('Control+Enter');
+    await eventually(
+      () => slotAction(1),
+      (name) => name === action.id,
+    );
+    for (const [screen, findings] of Object.entries(found)) {
+      expect.soft(failing(findings), screen).toEqual([]);
+    }
+  }, 120_000);
 
   it('opens the window menu with F10, walks it by the arrows and letters, and closes it with Escape and Tab', async () => {
     const { page } = running!;
@@ -642,6 +673,11 @@ interface StoredProfile {
 interface StoredDialPages {
   workspaces: { encoderPageNames: string[] }[];
   encoderPages: { name: string; controls: { id: number; pressAction: string }[] }[];
+}
+
+interface StoredWheelPages {
+  workspaces: { wheelPageNames: string[] }[];
+  wheelPages: { name: string; pressActions: string[] }[];
 }
 
 interface Stop {

@@ -1,5 +1,5 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { userEvent } from 'vitest/browser';
@@ -11,7 +11,7 @@ import { Modal } from '../classic/Modal';
 import { CorvanestThemeProvider } from '../theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../theme/ThemeVariant';
 import { ModalFrame } from './ModalFrame';
-import { mainFocusAttribute } from './focusReturn';
+import { mainFocusAttribute, useFocusFallbackWhenDisabled } from './focusReturn';
 import { ModalButtonPair } from './modalWidgets';
 
 function renderWithStore(ui: ReactNode) {
@@ -232,5 +232,48 @@ describe('focus in the classic dialog', () => {
     );
     await userEvent.keyboard('{Escape}');
     expect(screen.getByRole('dialog', { name: 'Firmware' })).toBeVisible();
+  });
+});
+
+describe('a button that goes disabled under the focus', () => {
+  function Footer({ onSave }: { onSave: () => void }) {
+    const [saved, setSaved] = useState(false);
+    const save = useFocusFallbackWhenDisabled<HTMLButtonElement>(saved, (button) =>
+      button.closest<HTMLElement>('[data-testid="footer"]'),
+    );
+    return (
+      <div data-testid="footer" tabIndex={-1}>
+        <button type="button">Cancel</button>
+        <button
+          type="button"
+          ref={save}
+          disabled={saved}
+          onClick={() => {
+            onSave();
+            setSaved(true);
+          }}
+        >
+          Save
+        </button>
+        <button type="button" onClick={() => setSaved(false)}>
+          Edit
+        </button>
+      </div>
+    );
+  }
+
+  it('hands the focus to its fallback, and not when the focus had moved on', async () => {
+    const onSave = vi.fn();
+    render(<Footer onSave={onSave} />);
+    screen.getByRole('button', { name: 'Save' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onSave).toHaveBeenCalledTimes(1);
+    await expect.poll(() => document.activeElement).toBe(screen.getByTestId('footer'));
+    // Saved again from the pointer while the focus is elsewhere: the focus stays there.
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    cancel.focus();
+    act(() => screen.getByRole('button', { name: 'Save' }).click());
+    expect(cancel).toHaveFocus();
   });
 });

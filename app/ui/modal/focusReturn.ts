@@ -1,6 +1,6 @@
 // Where the focus goes back to when a dialog, a panel or a tour closes: to what opened it, or,
 // when that is gone, to the main view's chosen control, never to the page's body.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 /** Marks the main view's place for the focus when what opened a closed screen is gone. */
 export const mainFocusAttribute = 'data-main-focus';
@@ -69,7 +69,9 @@ export function returnFocus(opener: HTMLElement | null, closing?: Element | null
   }, 0);
 }
 
-const typingSelector = 'input, textarea, select, [contenteditable="true"]';
+// Fields that take typing; a switch or a box only toggles and keeps no text to lose.
+const typingSelector =
+  'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]), textarea, select, [contenteditable="true"]';
 
 // A screen drawn lazily shows within some frames; one that never does gives up.
 const drawFrames = 60;
@@ -141,4 +143,43 @@ export function useFocusOnOpen(open: boolean, find?: () => HTMLElement | null): 
       queueMicrotask(() => returnFocus(opener));
     };
   }, [open]);
+}
+
+/**
+ * A button that goes disabled under the focus (a Save that the saving turns off) would drop the
+ * focus to the page: it goes to `fallback` instead, where the keyboard goes on from.
+ */
+export function useFocusFallbackWhenDisabled<T extends HTMLElement>(
+  disabled: boolean,
+  fallback: (button: T) => HTMLElement | null,
+): RefObject<T | null> {
+  const button = useRef<T | null>(null);
+  const latest = useRef(fallback);
+  latest.current = fallback;
+  const hadFocus = useRef(false);
+  useLayoutEffect(() => {
+    const element = button.current;
+    if (!element) return undefined;
+    const onFocus = () => {
+      hadFocus.current = true;
+    };
+    const onBlur = (event: FocusEvent) => {
+      // Left for another element: the user moved on. Left for nowhere: the disabling did it.
+      if (event.relatedTarget !== null) hadFocus.current = false;
+    };
+    element.addEventListener('focus', onFocus);
+    element.addEventListener('blur', onBlur);
+    return () => {
+      element.removeEventListener('focus', onFocus);
+      element.removeEventListener('blur', onBlur);
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (!disabled || !hadFocus.current) return;
+    hadFocus.current = false;
+    const element = button.current;
+    if (!element) return;
+    if (document.activeElement === element || focusLost()) latest.current(element)?.focus();
+  }, [disabled]);
+  return button;
 }

@@ -12,6 +12,7 @@ import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { useClassicCssVariables } from '../../../ui/classic/useClassicCssVariables';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
 import { buildTheme } from '../../../ui/theme/buildTheme';
+import { contrastOf } from '../../../test/contrast';
 
 function ClassicModalHost() {
   useClassicCssVariables();
@@ -124,19 +125,6 @@ describe('the settings window in a real browser', () => {
   });
 });
 
-/** The contrast ratio of two opaque computed colours, as the accessibility guidelines reckon it. */
-function contrast(a: string, b: string): number {
-  const luminance = (colour: string) => {
-    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
-      const c = Number(part) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light! + 0.05) / (dark! + 0.05);
-}
-
 describe('the settings window as the keyboard and the eye see it', () => {
   const ringColour = () => {
     const probe = document.createElement('div');
@@ -173,7 +161,7 @@ describe('the settings window as the keyboard and the eye see it', () => {
     const ratios = [
       ...document.querySelectorAll<HTMLElement>('[data-qe-id="switch_toggle_autoid"]'),
     ].map((element) =>
-      contrast(
+      contrastOf(
         getComputedStyle(element.querySelector('span')!).color,
         getComputedStyle(element).backgroundColor,
       ),

@@ -74,7 +74,6 @@ const Row = styled.div<{ $installed: boolean }>`
   gap: 0.75em;
   padding: 0.25em 0;
   cursor: ${({ $installed }) => ($installed ? 'default' : 'pointer')};
-  opacity: ${({ $installed }) => ($installed ? 0.7 : 1)};
   &:hover .application-name {
     color: ${({ theme, $installed }) => ($installed ? 'inherit' : theme.text.colorHighlight)};
   }
@@ -90,7 +89,8 @@ const Names = styled.div<{ $installed: boolean }>`
   flex-direction: column;
   gap: 0.25em;
   text-align: left;
-  opacity: ${({ $installed }) => ($installed ? 0.4 : 1)};
+  /* Set back by a grey that still reads at 4.5:1, not by fading. */
+  ${({ theme, $installed }) => ($installed ? `color: ${theme.common.textGrey};` : '')}
 `;
 
 const InstalledNote = styled.span`

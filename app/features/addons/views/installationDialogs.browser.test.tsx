@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { userEvent } from 'vitest/browser';
+import { textContrast } from '../../../test/contrast';
 import '../../../i18n/translator';
 import {
   processedIncomingMessage,
@@ -272,6 +273,9 @@ describe('the onboarding plugin selection', () => {
     const mixer = row('mixer');
     expect(mixer?.querySelector('input')).toMatchObject({ checked: true, disabled: true });
     expect(screen.getByText('Installed')).toBeInTheDocument();
+    // Set back, but readable: its name and its note at 4.5:1 at least.
+    const texts = [mixer!.querySelector('.application-name')!, screen.getByText('Installed')];
+    for (const text of texts) expect(textContrast(text)).toBeGreaterThanOrEqual(4.5);
     if (mixer) await userEvent.click(mixer);
     expect(page.types()).not.toContain('batchPluginInstallation/selectApplication');
   });

@@ -91,6 +91,12 @@ export function PageMenuEntry({
   useEffect(() => {
     if (takesFocus) labelRef.current?.focus();
   }, [takesFocus]);
+  // A rename ends on the entry it renamed, not on the page's body where its field was.
+  const wasRenaming = useRef(renaming);
+  useEffect(() => {
+    if (wasRenaming.current && !renaming) labelRef.current?.focus();
+    wasRenaming.current = renaming;
+  }, [renaming]);
   const displayName = page.displayName ?? '';
   const label = `${index + 1}. ${shownText(displayName)}`;
   const [confirmDelete] = useConfirmation<SelectorPage>({

@@ -1,5 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { Provider } from 'react-redux';
 import '../../../i18n/translator';
 import { reorderPages } from '../../../store/declarations/profileActions';
@@ -173,5 +174,67 @@ describe('the page menu as a menu', () => {
     expect(menuShown()).toBe(true);
     screen.getAllByRole('button', { name: 'Add new page' })[0]!.focus();
     await expect.poll(menuShown).toBe(false);
+  });
+});
+
+describe('where the focus goes after a change in the page menu', () => {
+  function Growing({ renamed }: { renamed: string[] }) {
+    const [pages, setPages] = useState([
+      { name: 'p1', displayName: 'P1' },
+      { name: 'p2', displayName: 'P2' },
+    ]);
+    return (
+      <PageSelector
+        pageType={PageType.Touch}
+        pages={pages}
+        currentPage={pages[0]}
+        onChange={() => {}}
+        // The page comes with the service's answer, a moment later.
+        onAddPage={(name) =>
+          setTimeout(() => setPages((shown) => [...shown, { name, displayName: name }]), 50)
+        }
+        onRename={(text) => renamed.push(text)}
+        onDeletePage={() => {}}
+      />
+    );
+  }
+
+  function renderGrowing() {
+    const initial = rootReducer(undefined, { type: 'test/init' });
+    const store = configureStore({
+      reducer: rootReducer,
+      preloadedState: { ...initial, workspace: { ...initial.workspace, current: 'ws' } },
+    });
+    const renamed: string[] = [];
+    render(
+      <Provider store={store}>
+        <CorvanestThemeProvider variant={ThemeVariant.Default}>
+          <Growing renamed={renamed} />
+        </CorvanestThemeProvider>
+      </Provider>,
+    );
+    return { renamed };
+  }
+
+  it("goes to the new page's dot after Add new page in the menu", async () => {
+    renderGrowing();
+    screen.getByRole('button', { name: 'Page menu' }).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => document.activeElement?.textContent).toBe('1. P1');
+    await userEvent.keyboard('{End}{Enter}');
+    await expect.poll(() => document.activeElement?.getAttribute('aria-label')).toBe('Page 3');
+  });
+
+  it('stays on the renamed entry when the rename is saved', async () => {
+    const { renamed } = renderGrowing();
+    await userEvent.click(screen.getByRole('button', { name: 'Page menu' }));
+    await expect.poll(() => document.activeElement?.textContent).toBe('1. P1');
+    await userEvent.keyboard('{Shift>}{F10}{/Shift}');
+    await expect.poll(() => document.activeElement?.textContent).toBe('Rename');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => document.activeElement?.tagName).toBe('INPUT');
+    await userEvent.keyboard('{Control>}a{/Control}Intro{Enter}');
+    expect(renamed).toEqual(['Intro']);
+    await expect.poll(() => document.activeElement?.textContent).toBe('1. P1');
   });
 });

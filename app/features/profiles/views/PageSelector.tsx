@@ -24,9 +24,13 @@ import { DragRestriction, type SortableDragEnd } from './sortableDrag';
 import { lazyViews } from '../../../ui/lazyView';
 import { useLayerDismiss } from '../../../ui/popover/useLayerDismiss';
 import { onListKeyDown, useCloseOnFocusOut } from '../../../ui/popover/listKeyboard';
+import { focusWhenDrawn } from '../../../ui/modal/focusReturn';
 
 // The reordering list and its drag library load when a list is first shown, not with the console.
 const { SortableList } = lazyViews({ SortableList: () => import('./SortableList') });
+
+/** How many frames the focus waits for an added page's dot: the service makes the page. */
+const newPageFrames = 300;
 
 /** How long after a drag ends its closing click is still not a page choice. */
 const reorderSettleMs = 50;
@@ -144,6 +148,7 @@ export function PageSelector<Page extends SelectorPage>({
   const full = shown.length === limit;
 
   const [menuOpen, setMenuOpen] = useState(false);
+  const strip = useRef<HTMLDivElement>(null);
   const [renaming, setRenaming] = useState<string | null>(null);
   const reordering = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -194,7 +199,19 @@ export function PageSelector<Page extends SelectorPage>({
   const addPage = () => {
     const name = newPageName(t, t(pageLabelKey[pageType]), pages.length, pageType);
     if (name !== null) onAddPage?.(name);
+    const menuWasOpen = menuOpen;
     setMenuOpen(false);
+    if (!menuWasOpen || name === null) return;
+    // Chosen in the menu, which goes: the focus waits on the menu's button, then goes on to
+    // the new page's dot once the page is there.
+    const button = elements.domReference instanceof HTMLElement ? elements.domReference : null;
+    button?.focus();
+    const dotIndex = shown.length;
+    focusWhenDrawn(
+      () => strip.current?.querySelectorAll<HTMLElement>('[data-page-dot]')[dotIndex] ?? null,
+      button,
+      newPageFrames,
+    );
   };
 
   const endDrag = ({ active, over }: SortableDragEnd) => {
@@ -215,6 +232,7 @@ export function PageSelector<Page extends SelectorPage>({
   const tooltipPlacement = pageType === PageType.Encoder ? 'right' : 'bottom';
   return (
     <Strip
+      ref={strip}
       $type={pageType}
       $flint={deviceType === DeviceType.CorvanestFlint}
       data-qe-id={`page_selector_${pageType}`}
@@ -226,6 +244,7 @@ export function PageSelector<Page extends SelectorPage>({
             $current={page.name === currentPage?.name}
             aria-current={page.name === currentPage?.name}
             aria-label={t('pageSelection.pageNumber', { number: index + 1 })}
+            data-page-dot
             onClick={() => select(page)}
           >
             <span>{index + 1}</span>

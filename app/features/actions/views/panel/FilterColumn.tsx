@@ -44,6 +44,7 @@ import { useDrawnFilter } from '../useDrawnFilter';
 import { useFilterItemBadge } from '../../state/useFilterItemBadge';
 import { BadgeDot, HiddenInput, SwapGlyphs, TileGlyph, TileLabel } from './filterTiles';
 import { shownText } from '../../../../ui/text/shownText';
+import { useFocusOnOpen } from '../../../../ui/modal/focusReturn';
 
 const SlidersGlyph = defineGlyph('FilterSlidersGlyph', {
   box: [24, 24],
@@ -183,7 +184,8 @@ export function SuperGroupFilterColumn() {
     if (!panelOpen) setIds(visible);
   }, [visible, panelOpen]);
   return (
-    <Column data-qe-id="super_group_filter_column">
+    // Covered by the visibility panel while it is open: nothing of it is in the Tab order then.
+    <Column data-qe-id="super_group_filter_column" inert={panelOpen}>
       <PluginVisibilityPanelToggle />
       <ScrollList>
         {ids.map((id) => (
@@ -198,7 +200,14 @@ const SwitchTile = styled(TileLabel)`
   margin-left: auto;
 `;
 
-export function PluginVisibilitySwitch({ pluginName }: { pluginName: string }) {
+export function PluginVisibilitySwitch({
+  pluginName,
+  name,
+}: {
+  pluginName: string;
+  /** The plugin's shown name, which its switch is read with. */
+  name: string;
+}) {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const shown = useSelector((state: RootState) => isSuperGroupVisible(state, pluginName));
@@ -211,7 +220,7 @@ export function PluginVisibilitySwitch({ pluginName }: { pluginName: string }) {
         <HiddenInput
           type="checkbox"
           checked={shown}
-          aria-label={hint}
+          aria-label={t('generic.labelledValue', { label: hint, value: shownText(name) })}
           onChange={() => dispatch(toggleVisiblePlugin({ pluginName }))}
         />
         <SwapGlyphs $first={shown}>
@@ -256,7 +265,7 @@ export function PluginVisibilityRow({ pluginName }: { pluginName: string }) {
         <SuperGroupIcon id={pluginName} />
       </FadingIcon>
       <RowName $hidden={hidden}>{shownText(name)}</RowName>
-      {hideable && <PluginVisibilitySwitch pluginName={pluginName} />}
+      {hideable && <PluginVisibilitySwitch pluginName={pluginName} name={name} />}
     </VisibilityRow>
   );
 }
@@ -292,8 +301,28 @@ export function PluginVisibilityPanel() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const ids = useSelector(selectFilterSuperGroups);
+  const panel = useRef<HTMLDivElement>(null);
+  // It takes the focus on its first switch and gives it back to what opened it when it closes.
+  useFocusOnOpen(
+    true,
+    () =>
+      panel.current?.querySelector<HTMLElement>('[data-plugin-row] input') ??
+      panel.current?.querySelector<HTMLElement>('input') ??
+      null,
+  );
   return (
-    <Panel data-qe-id="plugin_visibility_panel">
+    <Panel
+      ref={panel}
+      role="region"
+      aria-label={t('actionsLibrary.pluginVisibility.header')}
+      data-qe-id="plugin_visibility_panel"
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        event.stopPropagation();
+        dispatch(togglePluginVisibilityPanelOpen());
+      }}
+    >
       <PanelHeader>
         <PluginVisibilityPanelToggle />
         <PanelTitle>{t('actionsLibrary.pluginVisibility.header')}</PanelTitle>

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { userEvent } from 'vitest/browser';
+import { textContrast } from '../../../../test/contrast';
 import '../../../../i18n/translator';
 import { rootReducer } from '../../../../root/rootReducer';
 import { BridgeProvider } from '../../../../store/link/BridgeContext';
@@ -211,7 +212,10 @@ describe('the add-on manager', () => {
     });
     await expect.poll(() => within(row).queryByText('Updating'), waitLong).not.toBeNull();
     const packRow = document.querySelector('[data-asset="Nature"]') as HTMLElement;
-    expect(within(packRow).getByRole('button', { name: 'Up to date' })).toBeDisabled();
+    const upToDate = within(packRow).getByRole('button', { name: 'Up to date' });
+    expect(upToDate).toBeDisabled();
+    // The only place the state is told: read at 4.5:1 at least, not faded as a disabled button.
+    expect(textContrast(upToDate.querySelector('span')!)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('takes the focus when it opens, keeps Tab inside and gives the focus back when it closes', async () => {

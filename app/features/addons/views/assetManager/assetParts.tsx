@@ -75,6 +75,10 @@ const UpdateButton = styled(ButtonBase)<{ $state: PluginUpdateState }>`
   &:hover:not(:disabled) {
     background-color: ${({ theme }) => theme.assetManager.updateButton.backgroundColorHover};
   }
+  /* Not pressable, but the only place the add-on's state is read: never faded. */
+  &:disabled {
+    opacity: 1;
+  }
 `;
 
 // A word is never split: Japanese and Korean labels break only between words, as others do.

@@ -9,6 +9,7 @@ import { isMac } from '../../../../store/shared/platform';
 import { CloseButton } from '../../../../ui/buttons/CloseButton';
 import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
+import { useFocusFallbackWhenDisabled } from '../../../../ui/modal/focusReturn';
 import { useKeyTrigger } from '../../../../ui/hooks/useKeyTrigger';
 import { ImageSize } from '../../../profiles/state/profileRequests';
 import { selectActionImage } from '../../../actions/state/iconSlice';
@@ -270,11 +271,15 @@ export function ActionEditorFooter({
     [saveAllowed, onSave],
   );
   const ref = useKeyTrigger<HTMLDivElement>('Enter', onEnter, keyUsedElsewhere);
+  // Saved, Save goes disabled: the focus stays in the editor's footer, not on the page.
+  const saveButton = useFocusFallbackWhenDisabled<HTMLButtonElement>(!saveAllowed, (button) =>
+    button.closest<HTMLElement>('[data-qe-id="editor_footer"]'),
+  );
   return (
     <FooterRow ref={ref} data-qe-id="editor_footer">
       {renderCustomControls && <CustomControls>{renderCustomControls()}</CustomControls>}
       <SecondaryButton onClick={leave}>{t('generic.cancel')}</SecondaryButton>
-      <PrimaryButton disabled={!saveAllowed} onClick={onSave}>
+      <PrimaryButton ref={saveButton} disabled={!saveAllowed} onClick={onSave}>
         {t('generic.save')}
       </PrimaryButton>
     </FooterRow>

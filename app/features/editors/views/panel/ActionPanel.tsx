@@ -166,6 +166,8 @@ export function ActionPanel() {
         <DividerStyle />
         <SuperGroupFilterColumn />
         <LibraryArea
+          // Covered by the visibility panel while it is open.
+          inert={panelOpen}
           onPointerEnter={() => dispatch(setHoveringOver(true))}
           onPointerLeave={() => dispatch(setHoveringOver(false))}
         >

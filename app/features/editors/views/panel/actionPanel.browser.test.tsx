@@ -23,6 +23,8 @@ import {
 } from '../../../actions/views/panel/ActionSearchField';
 import { SuperGroupFilterColumn } from '../../../actions/views/panel/FilterColumn';
 
+const panelShown = () => document.querySelector('[data-qe-id="plugin_visibility_panel"]') !== null;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function SearchHost({ report }: { report: (term: string) => void }) {
@@ -221,6 +223,35 @@ describe('the action panel', () => {
       expect(within(row(id)).queryByRole('checkbox')).toBeNull();
     }
     expect(panel).toBeVisible();
+  });
+
+  it('walks the visibility panel by keyboard: focus in, switches named by plugin, library covered, Escape back', async () => {
+    renderPanel(<ActionPanel />, loadedLibrary(), pluginVisibilityEpic);
+    const toggle = screen.getByRole('checkbox', { name: 'Show and hide plugins' });
+    toggle.focus();
+    await userEvent.keyboard(' ');
+    const panel = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-qe-id="plugin_visibility_panel"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    // Each switch names the plugin it is for; the first takes the focus.
+    const switches = within(panel).getAllByRole('checkbox', { name: /^Hide plugin: /u });
+    expect(switches.map((each) => each.getAttribute('aria-label'))).toContain('Hide plugin: MIDI');
+    const weatherly = switches[0]!;
+    await expect.poll(() => document.activeElement).toBe(weatherly);
+    // Nothing it covers is reachable: every Tab stays in the panel or the search row above.
+    for (let step = 0; step < 8; step += 1) {
+      await userEvent.keyboard('{Tab}');
+      const active = document.activeElement;
+      expect(
+        active?.closest('[data-qe-id="super_group_filter_column"], [inert]') ?? null,
+      ).toBeNull();
+    }
+    weatherly.focus();
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => panelShown()).toBe(false);
+    await expect.poll(() => document.activeElement).toBe(toggle);
   });
 
   it('keeps the library at 10 pixels and the editor at 350 at least', async () => {
