@@ -46,13 +46,24 @@ function timeIt(runs: number, body: () => void): number {
 
 const mbPerSecond = (bytes: number, ms: number): string => (bytes / MiB / (ms / 1000)).toFixed(0);
 
-/** Hashing the bytes once bounds what a codec that checks every frame can reach. */
-function hashRate(bytes: Buffer, repeat: number): number {
-  const ms = timeIt(5, () => {
-    for (let i = 0; i < repeat; i++) frameHash(bytes);
+/**
+ * What any codec that checks every frame must do with the same payload: encoding turns the text
+ * into bytes and hashes them; decoding hashes the bytes and copies them out of the stream.
+ */
+function referenceRates(payload: string, repeat: number): { encode: number; decode: number } {
+  const bytes = Buffer.from(payload);
+  const encodeMs = timeIt(5, () => {
+    for (let i = 0; i < repeat; i++) frameHash(Buffer.from(payload));
   });
-  return (bytes.length * repeat) / MiB / (ms / 1000);
+  const decodeMs = timeIt(5, () => {
+    for (let i = 0; i < repeat; i++) frameHash(Buffer.concat([bytes]));
+  });
+  const rate = (ms: number): number => (bytes.length * repeat) / MiB / (ms / 1000);
+  return { encode: rate(encodeMs), decode: rate(decodeMs) };
 }
+
+/** The codec may take half as long again as the work it cannot avoid. */
+const CODEC_SHARE = 1 / 1.5;
 
 function codecFigures(): void {
   for (const [label, size] of [
@@ -72,15 +83,16 @@ function codecFigures(): void {
       for (let i = 0; i < repeat; i++) reader.push(frame);
     });
     if (delivered === 0) throw new Error('decoder delivered nothing');
-    const reference = hashRate(Buffer.from(payload), repeat);
+    const reference = referenceRates(payload, repeat);
     // A small frame's cost is its fixed work, not its bytes: at least 100,000 frames a second.
-    const goal = size === 1024 ? 100 : reference / 2;
-    const goalText = size === 1024 ? 'a fixed 100' : 'half the hash';
+    const small = size === 1024;
+    const goal = (ref: number): number => (small ? 100 : ref * CODEC_SHARE);
     const rate = (ms: number): number => (size * repeat) / MiB / (ms / 1000);
     console.log(
-      `frame encode ${label}: ${atLeast(`frame encode ${label}`, rate(encodeMs), goal, ' MB/s')}, ` +
-        `decode ${label}: ${atLeast(`frame decode ${label}`, rate(decodeMs), goal, ' MB/s')}; ` +
-        `reference: frameHash over the same bytes ${reference.toFixed(0)} MB/s (goal ${goalText})`,
+      `frame encode ${label}: ${atLeast(`frame encode ${label}`, rate(encodeMs), goal(reference.encode), ' MB/s')}, ` +
+        `decode ${label}: ${atLeast(`frame decode ${label}`, rate(decodeMs), goal(reference.decode), ' MB/s')}; ` +
+        `reference: the bytes made and hashed ${reference.encode.toFixed(0)} MB/s, hashed and copied ` +
+        `${reference.decode.toFixed(0)} MB/s (goal ${small ? 'a fixed 100 MB/s' : 'two thirds of each'})`,
     );
   }
 }

@@ -221,22 +221,35 @@ async function withService(body: (bench: Bench) => Promise<void>): Promise<void>
   }
 }
 
-async function hostStart({ env, serviceLines }: Bench): Promise<number> {
+interface HostStart {
+  /** Until the service heard ConfigurationUIReady. */
+  ready: number;
+  /** Until the page showed the loaded console, as `npm start` is timed. */
+  drawn: number;
+}
+
+async function hostStart({ env, serviceLines }: Bench): Promise<HostStart> {
+  const watch = pathToFileURL(join(root, 'dist', 'bench', 'consoleWatch.js')).href;
   const started = now();
   // A third argument: the service is running already, as it is on every start but the first.
   const host = spawn(process.execPath, [join(root, 'dist', 'host', 'main.js'), '--no-service'], {
     cwd: root,
-    env,
+    env: { ...env, NODE_OPTIONS: `${env.NODE_OPTIONS ?? ''} --import ${watch}`.trim() },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const hostLines = watchLines(host, 'the host');
   try {
+    const drawn = reportOf(hostLines, started, 'drawn', 'the drawn console');
+    // Awaited below; a host that fails first must not leave it unhandled.
+    drawn.catch(() => undefined);
     const ready = await Promise.race([
       serviceLines.waitFor((text) => text.includes(READY_LINE), 'ConfigurationUIReady', started),
       // Only a host that ends first settles this one, with its reason.
       hostLines.waitFor(() => false, 'ConfigurationUIReady', started),
     ]);
-    return ready.at - started;
+    const shown = await drawn;
+    if (shown.event !== 'drawn') throw new Error('unexpected report');
+    return { ready: ready.at - started, drawn: shown.at - started };
   } catch (error) {
     throw new Error(`${(error as Error).message}; the host wrote: ${hostLines.tail()}`, {
       cause: error,
@@ -249,7 +262,7 @@ async function hostStart({ env, serviceLines }: Bench): Promise<number> {
 
 export async function hostStartFigure(): Promise<void> {
   await withService(async (bench) => {
-    const host: number[] = [];
+    const host: HostStart[] = [];
     const refs: References[] = [];
     // The first of each is a warm-up: a user's second start finds the profile and the caches.
     // The host and the references take turns, so a busy spell falls on both.
@@ -260,12 +273,17 @@ export async function hostStartFigure(): Promise<void> {
       host.push(hostMs);
       refs.push(ref);
     }
+    const ready = host.map((each) => each.ready);
+    const drawn = host.map((each) => each.drawn);
+    // ConfigurationUIReady goes out after the profile has loaded and is heard once the service
+    // has answered every request before it, so it can come after the console is drawn.
     console.log(
-      `host start to ConfigurationUIReady: ${median(host).toFixed(0)} ms (median of ${host.length}); ` +
-        `${referenceLine(refs)}; ratio to the fresh process ` +
+      `host start to ConfigurationUIReady: ${median(ready).toFixed(0)} ms (median of ${host.length}), ` +
+        `to the console drawn ${median(drawn).toFixed(0)} ms; ${referenceLine(refs)}; ratio to the ` +
+        `fresh process ` +
         atMost(
           'host start to ConfigurationUIReady, ratio to the fresh process',
-          pairedRatio(host, refs),
+          pairedRatio(ready, refs),
           2,
           '',
           2,

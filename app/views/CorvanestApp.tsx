@@ -9,17 +9,19 @@ import { buildStore } from '../root/buildStore';
 import { BridgeProvider } from '../store/link/BridgeContext';
 import { ServiceConnectionProvider } from '../store/link/ServiceConnectionProvider';
 import { AppRouter } from './ExplodedView/AppRouter';
+import { dragDropOptions } from './dragDropRoot';
 import { FatalErrorBoundary } from './FatalErrorBoundary';
 
 export function CorvanestApp({ bridge }: { bridge: CorvanestApi }) {
   // Built once, on the first render.
   const [store] = useState(() => buildStore(bridge));
+  const [dndOptions] = useState(dragDropOptions);
   return (
     <BridgeProvider bridge={bridge}>
       <Provider store={store}>
         <ServiceConnectionProvider>
           <FatalErrorBoundary>
-            <DndProvider backend={HTML5Backend}>
+            <DndProvider backend={HTML5Backend} options={dndOptions}>
               <AppRouter />
             </DndProvider>
           </FatalErrorBoundary>

@@ -1,4 +1,4 @@
-import { managedWorkArea } from './chromiumShell';
+import { emptyWindowAddress, managedWorkArea, windowEnvironment } from './chromiumShell';
 
 describe('the work area under a window manager', () => {
   const screen = { x: 0, y: 0, width: 1280, height: 800 };
@@ -27,5 +27,21 @@ describe('the work area under a window manager', () => {
     ],
   ])('%s', (_name, output, expected) => {
     expect(managedWorkArea(output, screen)).toEqual(expected);
+  });
+});
+
+describe("a window's look before its page", () => {
+  it.each([
+    ['no theme of its own gets the dark one', { PATH: '/bin' }, 'Adwaita:dark'],
+    ['a theme the user chose is kept', { PATH: '/bin', GTK_THEME: 'HighContrast' }, 'HighContrast'],
+  ])('%s', (_name, env, theme) => {
+    expect(windowEnvironment(env)).toEqual({ ...env, GTK_THEME: theme });
+  });
+
+  it('opens on a page drawn in the given background, and on black for a colour it cannot read', () => {
+    const page = (color: string) => decodeURIComponent(emptyWindowAddress(color).slice(15));
+    expect(emptyWindowAddress('#161616').startsWith('data:text/html,')).toBe(true);
+    expect(page('#161616')).toBe('<html style="background:#161616"></html>');
+    expect(page('red;"><script>')).toBe('<html style="background:#000000"></html>');
   });
 });

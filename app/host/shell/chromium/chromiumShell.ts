@@ -609,7 +609,7 @@ export class ChromiumShell implements DesktopShell, WindowHost {
         ...(extensions.length > 0 && options.devTools ? ['--disable-extensions'] : []),
       ],
       args,
-      env: this.options.env,
+      env: windowEnvironment(this.options.env),
       // The host's own exit road ends Chromium; the library's handlers would end it behind the
       // host's back and leave the host running.
       handleSIGINT: false,
@@ -646,6 +646,14 @@ export class ChromiumShell implements DesktopShell, WindowHost {
     });
     return context;
   }
+}
+
+/**
+ * Chromium's environment. Until its first frame a window shows the toolkit's own background:
+ * a dark theme keeps that dark, as the pages are, unless the user chose a theme.
+ */
+export function windowEnvironment(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  return env.GTK_THEME ? env : { ...env, GTK_THEME: 'Adwaita:dark' };
 }
 
 /**
