@@ -1,4 +1,4 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type UnknownAction, Tuple } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
@@ -204,6 +204,7 @@ describe('where the focus goes after a change in the page menu', () => {
     const store = configureStore({
       reducer: rootReducer,
       preloadedState: { ...initial, workspace: { ...initial.workspace, current: 'ws' } },
+      middleware: () => new Tuple(),
     });
     const renamed: string[] = [];
     render(
