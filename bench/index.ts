@@ -22,6 +22,7 @@ import { consoleFigures } from './consoleFigures';
 import { editorMemoryFigure } from './editorMemory';
 import { groupedWriteFigure, serviceWorker } from './groupedWrites';
 import { librarySearchFigure } from './librarySearch';
+import { serviceListFigures } from './serviceListScale';
 import { hostStartFigure, npmStartFigure } from './startUp';
 import { measurements } from './measure';
 import { threadMessage } from './threads';
@@ -174,6 +175,7 @@ if (isMainThread) {
     consoleFigures,
   );
   await measure('renderer memory over editor cycles', editorMemoryFigure);
+  await measure('long lists from the service in the real page', serviceListFigures);
   process.exitCode = failures() === 0 ? 0 : 1;
 } else if ((workerData as { role: string }).role === 'service') {
   await serviceWorker((workerData as { dir: string }).dir);
