@@ -22,6 +22,7 @@ import { actionPanelFigures } from './actionPanel';
 import { consoleFigures } from './consoleFigures';
 import { editorMemoryFigure } from './editorMemory';
 import { groupedWriteFigure, serviceWorker } from './groupedWrites';
+import { serviceListFigures } from './serviceListScale';
 import { hostStartFigure, npmStartFigure } from './startUp';
 import { atLeast, atMost, measurements } from './measure';
 import { threadMessage } from './threads';
@@ -240,6 +241,7 @@ if (isMainThread) {
     consoleFigures,
   );
   await measure('renderer memory over editor cycles', editorMemoryFigure);
+  await measure('long lists from the service in the real page', serviceListFigures);
   process.exitCode = finish() === 0 ? 0 : 1;
 } else if ((workerData as { role: string }).role === 'service') {
   await serviceWorker((workerData as { dir: string }).dir);

@@ -53,9 +53,10 @@
  *                                  left as it is.
  *   DebugGrowNextReply {name, count}
  *                                  the next successful reply to `name` whose data is a list
- *                                  holds `count` entries: its own, repeated, each copy with a
- *                                  `name` (and a `displayName`) of its own, as a service with very
- *                                  many of them would answer. The model is left as it is.
+ *                                  holds `count` entries: its own, repeated, each copy with names
+ *                                  of its own (`name`, `displayName`, the program's names), as a
+ *                                  service with very many of them would answer. The model is
+ *                                  left as it is.
  *   DebugSetServiceState {...}     the fields given (softwareVersion, softwareVersionString,
  *                                  softwareUpdateInfo, …) replace those of the service state,
  *                                  shallowly, and are kept; clients see them at their next
@@ -593,6 +594,17 @@ export const debugHandlers: HandlerTable = {
   },
 };
 
+/** The fields an entry is known or shown by, which each grown copy has of its own. */
+const grownNames = [
+  'name',
+  'displayName',
+  'applicationName',
+  'processName',
+  'bundleName',
+  'executeApplicationActionParameter',
+  'packageName',
+];
+
 /** Reply data that is a list, grown to `count` entries as DebugGrowNextReply describes. */
 export function growReply(data: unknown, count: number): unknown {
   if (!Array.isArray(data) || data.length === 0) return data;
@@ -600,7 +612,7 @@ export function growReply(data: unknown, count: number): unknown {
     const entry: unknown = data[index % data.length];
     if (index < data.length || typeof entry !== 'object' || entry === null) return entry;
     const copy = { ...(entry as Record<string, unknown>) };
-    for (const field of ['name', 'displayName']) {
+    for (const field of grownNames) {
       if (typeof copy[field] === 'string') copy[field] = `${copy[field] as string} ${index}`;
     }
     return copy;

@@ -45,6 +45,19 @@ describe('native applications', () => {
     expect((await received([], second)).nativeApplication.ids).toEqual([]);
   });
 
+  it('takes a generated list of 100,000 programs after the held ones, each once, in order', async () => {
+    const first = await received([{ displayName: 'Held', processName: 'p7.exe' }]);
+    const programs = Array.from({ length: 100_000 }, (_, index) => ({
+      displayName: `Program ${index}`,
+      processName: `P${index}.exe`,
+    }));
+    const { ids, entities } = (await received(programs, first)).nativeApplication;
+    expect(ids).toHaveLength(100_000);
+    expect(ids.slice(0, 3)).toEqual(['p7.exe', 'p0.exe', 'p1.exe']);
+    expect(ids.at(-1)).toBe('p99999.exe');
+    expect(entities['p7.exe']?.displayName).toBe('Held');
+  });
+
   it('remembers the inspected program until the add-application dialog closes', () => {
     let state = rootReducer(
       emptyState(),

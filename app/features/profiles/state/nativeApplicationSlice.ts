@@ -5,6 +5,7 @@ import {
   createEntityAdapter,
   createSelector,
   createSlice,
+  original,
   type EntityState,
 } from '@reduxjs/toolkit';
 import { schema } from 'normalizr';
@@ -95,11 +96,20 @@ export const nativeApplicationSlice = createSlice({
           nativeApplicationsAdapter.removeAll(state);
           return;
         }
-        // The list only grows: a held entry keeps what it first said.
-        const records = result
-          .map((id) => entities.nativeApplications?.[id])
-          .filter((record): record is NativeApplication => record !== undefined);
-        nativeApplicationsAdapter.addMany(state, records);
+        // The list only grows: a held entry keeps what it first said. Built outside the draft,
+        // as a hundred thousand writes through it would hold the page for seconds.
+        const held = original(state) ?? state;
+        const ids = [...held.ids];
+        const kept: Record<string, NativeApplication> = { ...held.entities };
+        for (const id of result) {
+          const record = entities.nativeApplications?.[id];
+          if (!record) continue;
+          const key = getNativeApplicationId(record);
+          if (Object.hasOwn(kept, key)) continue;
+          kept[key] = record;
+          ids.push(key);
+        }
+        return { ...held, ids, entities: kept };
       })
       .addCase(closeModal, (state, action) => {
         if (action.payload === addApplicationModalTemplate) state.nativeApplication = '';
