@@ -34,7 +34,7 @@ const FlipSlider = styled.span<{ $checked: boolean; $disabled: boolean }>`
   }
   /* The box itself is hidden: the slider drawn for it shows the keyboard's focus. */
   &:has(> input:focus-visible) {
-    outline: 2px solid ${({ theme }) => theme.common.focusRing};
+    outline: 2px solid var(--white);
     outline-offset: 2px;
   }
   & > input {

@@ -11,7 +11,6 @@ import { CorvanestThemeProvider } from '../../../ui/theme/CorvanestThemeProvider
 import { ThemeVariant } from '../../../ui/theme/ThemeVariant';
 import { useClassicCssVariables } from '../../../ui/classic/useClassicCssVariables';
 import { ModalHost, modalRootId } from '../../../views/hosts/ModalHost';
-import { buildTheme } from '../../../ui/theme/buildTheme';
 import { contrastOf } from '../../../test/contrast';
 
 function ClassicModalHost() {
@@ -126,15 +125,6 @@ describe('the settings window in a real browser', () => {
 });
 
 describe('the settings window as the keyboard and the eye see it', () => {
-  const ringColour = () => {
-    const probe = document.createElement('div');
-    probe.style.color = buildTheme(ThemeVariant.Default).common.focusRing;
-    document.body.append(probe);
-    const value = getComputedStyle(probe).color;
-    probe.remove();
-    return value;
-  };
-
   it('rings a switch reached by Tab, and no other control looks focused meanwhile', async () => {
     setUp(ModalTemplate.DeviceSettings);
     await userEvent.click(screen.getByText('GENERAL'));
@@ -143,9 +133,11 @@ describe('the settings window as the keyboard and the eye see it', () => {
     await userEvent.keyboard('{Tab}{Shift>}{Tab}{/Shift}');
     expect(input).toHaveFocus();
     const slider = getComputedStyle(flipSwitch('overlay-switch'));
-    expect([slider.outlineStyle, slider.outlineColor]).toEqual(['solid', ringColour()]);
+    // White, apart from the purple every classic button is bordered in.
+    expect([slider.outlineStyle, slider.outlineColor]).toEqual(['solid', 'rgb(255, 255, 255)']);
     const done = getComputedStyle(screen.getByRole('button', { name: 'Done' }));
-    expect(done.borderTopColor).not.toBe(ringColour());
+    expect(done.outlineStyle).toBe('none');
+    expect(done.borderTopColor).not.toBe(slider.outlineColor);
   });
 
   it('keeps the words of its switches at 4.5:1 at least, on and off', async () => {

@@ -55,6 +55,12 @@ const WindowRow = styled.div`
   border-radius: 0.3rem;
   outline: none;
   overflow: hidden;
+  /* The classic buttons are bordered in purple: here the focus ring is white, so that only
+     the focused control looks focused. */
+  html body & *:focus-visible,
+  html body & label:has(> input:focus-visible) {
+    outline-color: var(--white);
+  }
 `;
 
 const LeftColumn = styled.div`
