@@ -179,6 +179,21 @@ describe('touch button menu', () => {
   });
 });
 
+describe('a touch button tooltip', () => {
+  // Below the last row lie the page dots, which a tooltip there would cover.
+  it.each([
+    ['a button of the last row above it', 9, 'above'],
+    ['a button of an upper row below it', 5, 'below'],
+  ])('opens for %s', async (_case, id, side) => {
+    const { button } = setUp();
+    await userEvent.hover(button(id));
+    const tooltip = await screen.findByRole('tooltip', {}, { timeout: 3000 });
+    const tip = tooltip.getBoundingClientRect();
+    const box = button(id).firstElementChild!.getBoundingClientRect();
+    expect(side === 'above' ? tip.bottom <= box.top + 1 : tip.top >= box.bottom - 1).toBe(true);
+  });
+});
+
 describe('a touch button an editor works for', () => {
   it('dims the screen, raises the button with its halo and lets no other button take the pointer', async () => {
     const { store, button } = setUp();

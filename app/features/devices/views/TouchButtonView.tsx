@@ -220,9 +220,12 @@ function EmptySlot() {
 export const TouchButtonView = memo(function TouchButtonView({
   controlId,
   pageId,
+  bottomRow,
 }: {
   controlId: number;
   pageId: string;
+  /** The page's last row: its tooltip opens above, clear of the page dots under the screen. */
+  bottomRow: boolean;
 }) {
   const { t } = useTranslation();
   const dispatch = useDispatch();
@@ -368,11 +371,12 @@ export const TouchButtonView = memo(function TouchButtonView({
   const label = display.cmdDisplayName;
   const pressable = pressableProps(pressableName);
 
+  const tooltipPlacement = bottomRow ? 'top' : 'bottom';
   const takesFiles = !display.mappingDisabled && !(isOver || empty || isDragging);
   let tile;
   if (display.mappingDisabled) {
     tile = (
-      <HoverTooltip content={label}>
+      <HoverTooltip content={label} placement={tooltipPlacement}>
         <Tile
           {...pressable}
           $empty={false}
@@ -387,7 +391,11 @@ export const TouchButtonView = memo(function TouchButtonView({
     );
   } else if (isOver || empty || isDragging) {
     tile = (
-      <HoverTooltip content={t('control.notAssigned')} disabled={isOver || isDragging}>
+      <HoverTooltip
+        content={t('control.notAssigned')}
+        disabled={isOver || isDragging}
+        placement={tooltipPlacement}
+      >
         <Tile
           {...pressable}
           $empty
@@ -404,7 +412,7 @@ export const TouchButtonView = memo(function TouchButtonView({
     );
   } else {
     tile = (
-      <HoverTooltip content={label || t('control.notAvailable')}>
+      <HoverTooltip content={label || t('control.notAvailable')} placement={tooltipPlacement}>
         <Tile
           {...fileDrop.getRootProps()}
           {...pressable}

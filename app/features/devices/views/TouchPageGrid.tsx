@@ -59,18 +59,24 @@ export const TouchPageGrid = memo(function TouchPageGrid({
   });
   if (deviceType === DeviceType.CorvanestBeacon) return null;
   const count = touchButtonCount(deviceType);
+  const columns = hasFiveTouchColumns(deviceType) ? 5 : 4;
   return (
     <Grid
       ref={ref}
       id={getElementId(pageId)}
-      $columns={hasFiveTouchColumns(deviceType) ? 5 : 4}
+      $columns={columns}
       $widthRem={DeviceViewMetrics.touchScreen.width(deviceType)}
       // The pages beside the shown one are out of sight: out of the Tab order and the tree too.
       inert={!isCurrent}
     >
       {drawn &&
         Array.from({ length: count }, (_, controlId) => (
-          <TouchButtonView key={controlId} controlId={controlId} pageId={pageId} />
+          <TouchButtonView
+            key={controlId}
+            controlId={controlId}
+            pageId={pageId}
+            bottomRow={controlId >= count - columns}
+          />
         ))}
     </Grid>
   );
