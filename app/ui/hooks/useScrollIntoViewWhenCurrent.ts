@@ -8,7 +8,7 @@ interface ScrollIntoViewOptions {
 }
 
 /** The longest a strip takes to glide to its page, however far along the page lies. */
-export const pageScrollMs = 150;
+export const pageScrollMs = 120;
 
 /** Each strip on its way: its next frame and the snapping it had before. */
 const gliding = new WeakMap<HTMLElement, { frame: number; snap: string }>();
