@@ -4,7 +4,8 @@ import { connectionOpened, messageReceived } from '../../../store/link/linkActio
 import { createFakeBridge } from '../../../store/testing/fakeBridge';
 import { createServiceDouble, event } from '../../../store/testing/serviceDouble';
 import { serviceStateData, startUpReplies } from '../../../store/testing/startUpFixture';
-import { selectLanguage } from './languageSlice';
+import { selectProfileActionTree } from '../../actions/state/actionTreeSlice';
+import { selectLanguage, selectTranslate, setCurrentLanguage } from './languageSlice';
 
 function loaded(currentLanguage = 'en-US') {
   const bridge = createFakeBridge();
@@ -125,5 +126,33 @@ describe('language epics', () => {
       title: 'error.languageChangeFailed',
       translate: true,
     });
+  });
+});
+
+// A text a selector builds is built in a language only once its texts are there, and built again
+// when they come, so a start in a language that loads on first use shows no English in the end.
+describe('texts built from the store', () => {
+  afterEach(async () => {
+    await translator.changeLanguage('en-US');
+  });
+
+  it('are built in the new language once its texts have loaded, never frozen before', async () => {
+    const { store } = loaded();
+    const tree = () => JSON.stringify(selectProfileActionTree(store.getState()));
+    expect(tree()).toContain('Stored ');
+    store.dispatch(setCurrentLanguage({ language: 'de-DE' }));
+    // Built while the German texts are on their way: the tree is built again when they come.
+    expect(tree()).not.toContain('Gespeicherte Aktionen');
+    await vi.waitFor(() => expect(store.getState().language.textsLanguage).toBe('de-DE'));
+    expect(tree()).toContain('Gespeicherte Aktionen');
+    expect(tree()).not.toContain('Stored ');
+  });
+
+  it('follow the last language asked for', async () => {
+    const { store } = loaded();
+    store.dispatch(setCurrentLanguage({ language: 'de-DE' }));
+    store.dispatch(setCurrentLanguage({ language: 'fr-FR' }));
+    await vi.waitFor(() => expect(store.getState().language.textsLanguage).toBe('fr-FR'));
+    expect(selectTranslate(store.getState())('onboardingWizard.buttons.next')).toBe('Suivant');
   });
 });

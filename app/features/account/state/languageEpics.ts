@@ -1,5 +1,16 @@
 // Keeps the language slice, the translation instance and the host's Language menu in step.
-import { concatMap, filter, from, ignoreElements, map, mergeMap, tap } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  filter,
+  from,
+  ignoreElements,
+  map,
+  mergeMap,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
 // The codes alone: the trees load when a language is chosen.
 import { LanguageCode } from '../../../i18n/resources/languageCode';
 import { translator } from '../../../i18n/translator';
@@ -21,6 +32,7 @@ import {
   setCurrentLanguage,
   setSupportedLanguages,
   syncMenu,
+  textsLoaded,
 } from './languageSlice';
 
 export const isCurrentLanguageChangedEvent = eventPredicate(
@@ -119,10 +131,13 @@ export const onSelectLanguage: AppEpic = (action$, state$) =>
 export const onSetLanguageSyncI18nInstance: AppEpic = (action$) =>
   action$.pipe(
     filter(setCurrentLanguage.match),
-    tap(({ payload }) => {
-      void translator.changeLanguage(payload.language);
-    }),
-    ignoreElements(),
+    // The last language asked for wins; a language whose texts fail to load shows its fallback.
+    switchMap(({ payload: { language } }) =>
+      from(translator.changeLanguage(language)).pipe(
+        catchError(() => of(undefined)),
+        map(() => textsLoaded({ language })),
+      ),
+    ),
   );
 
 export const onSyncMenuLanguages: AppEpic = (action$, state$, { bridge }) =>

@@ -7,9 +7,16 @@ import { isGetServiceStateReply } from '../../../store/shared/replyPredicates';
 export interface LanguageState {
   currentLanguage: string;
   supportedLanguages: string[];
+  /** The language whose texts the translator has loaded; it follows `currentLanguage`. */
+  textsLanguage: string;
 }
 
-const initialState: LanguageState = { currentLanguage: 'en-US', supportedLanguages: [] };
+// Made when the store is, after the page has loaded the language it starts in.
+const initialState = (): LanguageState => ({
+  currentLanguage: 'en-US',
+  supportedLanguages: [],
+  textsLanguage: translator.language || 'en-US',
+});
 
 /** The host dispatches it when the user picks a language in the native menu. */
 export const selectLanguage = createAction<string>('language/select');
@@ -25,6 +32,9 @@ export const languageSlice = createSlice({
     setSupportedLanguages(state, action: PayloadAction<{ supportedLanguages: string[] }>) {
       state.supportedLanguages = action.payload.supportedLanguages;
     },
+    textsLoaded(state, action: PayloadAction<{ language: string }>) {
+      state.textsLanguage = action.payload.language;
+    },
   },
   extraReducers: (builder) => {
     builder.addMatcher(isGetServiceStateReply.match, (state, action) => {
@@ -37,7 +47,7 @@ export const languageSlice = createSlice({
   },
 });
 
-export const { setCurrentLanguage, setSupportedLanguages } = languageSlice.actions;
+export const { setCurrentLanguage, setSupportedLanguages, textsLoaded } = languageSlice.actions;
 
 interface WithLanguage {
   language: LanguageState;
@@ -48,11 +58,14 @@ export const selectCurrentLanguage = (state: WithLanguage): string =>
 export const selectSupportedLanguages = (state: WithLanguage): string[] =>
   state.language.supportedLanguages;
 
+const selectTextsLanguage = (state: WithLanguage): string => state.language.textsLanguage;
+
 /**
- * Texts in the language the store holds. A selector that builds texts takes them from here, so
- * its memo is made again when the language changes, in that language.
+ * Texts in the language the store holds, once its texts are loaded. A selector that builds texts
+ * takes them from here, so its memo is made again when they arrive, in that language, and never
+ * keeps texts built while they were still on their way.
  */
-export const selectTranslate = createSelector([selectCurrentLanguage], (language): Translate => {
+export const selectTranslate = createSelector([selectTextsLanguage], (language): Translate => {
   const fixed = translator.getFixedT(language);
   return (key, values) => fixed(key, values);
 });
