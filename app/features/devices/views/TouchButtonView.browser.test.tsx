@@ -187,10 +187,16 @@ describe('a touch button tooltip', () => {
   ])('opens for %s', async (_case, id, side) => {
     const { button } = setUp();
     await userEvent.hover(button(id));
-    const tooltip = await screen.findByRole('tooltip', {}, { timeout: 3000 });
-    const tip = tooltip.getBoundingClientRect();
-    const box = button(id).firstElementChild!.getBoundingClientRect();
-    expect(side === 'above' ? tip.bottom <= box.top + 1 : tip.top >= box.bottom - 1).toBe(true);
+    const tooltip = await screen.findByRole('tooltip');
+    // The tooltip is placed once its size is known, a frame or more after it shows.
+    const placed = () => {
+      const tip = tooltip.getBoundingClientRect();
+      const box = button(id).firstElementChild!.getBoundingClientRect();
+      // Beside the button, within its arrow's reach: not where a tooltip stands before it is placed.
+      const gap = side === 'above' ? box.top - tip.bottom : tip.top - box.bottom;
+      return gap >= -1 && gap <= 24;
+    };
+    await expect.poll(placed).toBe(true);
   });
 });
 
