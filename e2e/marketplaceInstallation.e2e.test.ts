@@ -140,10 +140,10 @@ describe('installing from the marketplace page', () => {
     await batchButton(page, 'Continue').click();
     await page.locator(batch).getByText('Please close these applications').waitFor(WAIT);
     await page.locator(batch).getByText('Lumen Photo').waitFor(WAIT);
-    expect(await installedPlugins()).not.toContain('com.lumen.photo');
+    expect(await installedPlugins()).not.toContain('LumenPhoto');
     await ask('DebugSetOpenApplications', { applications: [] });
     await continueToInstalled(page, 'com.lumen.photo');
-    expect(await installedPlugins()).toContain('com.lumen.photo');
+    expect(await installedPlugins()).toContain('LumenPhoto');
 
     // A download in progress shows in its item's cell, and a failed installation in the end.
     await ask('DebugWithholdReply', { name: 'InstallPluginsFromMarketplace' });
@@ -315,5 +315,10 @@ describe('the onboarding plugin selection', () => {
     expect(await installedPlugins()).not.toContain('com.lumen.photo');
     await batchButton(page, 'Continue').click();
     await continueToInstalled(page, 'com.lumen.photo');
+
+    // The new plugin is its application's plugin: its profile shows, listed to show or hide.
+    await page.locator('[data-qe-id="plugin_visibility_radio_autoid"]').first().click();
+    const panel = page.locator('[data-qe-id="plugin_visibility_panel"]');
+    await panel.locator('[data-plugin-row="LumenPhoto"]').getByText('Lumen Photo').waitFor(WAIT);
   });
 });

@@ -104,6 +104,42 @@ describe('the marketplace catalogue', () => {
     ]);
   });
 
+  it('installs an offered application plugin under its plugin name as its application profiles plugin', () => {
+    const answer = service.ask('InstallPluginsFromMarketplace', { data: ['com.lumen.photo'] });
+    expect(answer.events.slice(2, 5).map((event) => [event.name, event.data])).toEqual([
+      ['PluginInstallationStarted', { packageName: 'com.lumen.photo' }],
+      [
+        'PluginInstallationFinished',
+        expect.objectContaining({ packageName: 'com.lumen.photo', pluginName: 'LumenPhoto' }),
+      ],
+      ['PluginLoaded', expect.objectContaining({ pluginName: 'LumenPhoto' })],
+    ]);
+    expect(answer.events.slice(5)).toContainEqual({
+      name: 'ApplicationListChanged',
+      data: { deviceType: 'Corvanest20', applicationName: 'lumenphoto' },
+    });
+    const plugins = service.data('GetPlugins', { parameters: deviceType }) as { name: string }[];
+    expect(plugins.filter((plugin) => /lumen/i.test(plugin.name)).map((p) => p.name)).toEqual([
+      'LumenPhoto',
+    ]);
+    const listed = service.data('GetApplicationProfileList', { parameters: deviceType }) as {
+      applicationName: string | null;
+      nativePluginName: string;
+    }[];
+    expect(
+      listed
+        .filter((entry) => entry.applicationName === 'lumenphoto')
+        .map((entry) => entry.nativePluginName),
+    ).toEqual(['LumenPhoto']);
+    const stored = service
+      .storedModel()
+      .profiles.Corvanest20.find((profile) => profile.profileInfo.applicationName === 'lumenphoto');
+    expect(stored?.profileInfo).toMatchObject({
+      nativePluginName: 'LumenPhoto',
+      hasNativePlugin: true,
+    });
+  });
+
   it.each([
     ['com.broken.download', [['DownloadFinished', { errorCode: 2 }]]],
     [

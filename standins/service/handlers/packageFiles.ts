@@ -41,6 +41,8 @@ export interface PackageFile {
   isUniversalPlugin: boolean;
   /** "installationFails" or "errorWithoutOperation" make the installation report a failure. */
   outcome: string;
+  /** A marketplace offer names its plugin apart from its package; a file's plugin is its id. */
+  pluginName?: string;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -123,7 +125,7 @@ function pluginEntryOf(pack: PackageFile): PluginEntry {
     actions: [],
     profileActionTemplates: [],
     info: {
-      name: pack.packageId,
+      name: pack.pluginName ?? pack.packageId,
       displayName: pack.displayName,
       icon16x16: pack.icon,
       icon32x32: pack.icon,
@@ -157,24 +159,25 @@ function pluginEntryOf(pack: PackageFile): PluginEntry {
 export function installPlugin(context: HandlerContext, pack: PackageFile) {
   const { model, emit } = context;
   const packageName = pack.packageId;
+  const pluginName = pack.pluginName ?? packageName;
   emit('PluginInstallationStarted', { packageName });
   if (pack.outcome === 'installationFails' || pack.outcome === 'errorWithoutOperation') {
     emit('PluginInstallationFinished', {
       errorCode: failedInstallationCode,
       ...(pack.outcome === 'installationFails' ? { operation: 'Installation' } : {}),
       packageName,
-      pluginName: packageName,
+      pluginName,
     });
     return;
   }
   const entry = pluginEntryOf(pack);
-  model.plugins = [...model.plugins.filter((each) => each.info.name !== packageName), entry];
+  model.plugins = [...model.plugins.filter((each) => each.info.name !== pluginName), entry];
   context.changed();
   emit('PluginInstallationFinished', {
     errorCode: 0,
     operation: 'Installation',
     packageName,
-    pluginName: packageName,
+    pluginName,
   });
   emit('PluginLoaded', { pluginName: entry.info.name, pluginInfo: entry.info });
 }

@@ -1,4 +1,4 @@
-import { osPluginName } from '../model/deviceTypes';
+import { consoleDeviceTypes, osPluginName } from '../model/deviceTypes';
 import type { PluginEntry, PluginOffer, ServiceModel } from '../model/types';
 import {
   deviceTypeParameter,
@@ -230,6 +230,28 @@ function updateNamed(context: HandlerContext, name: string) {
   return plugin ? { update, plugin } : undefined;
 }
 
+/**
+ * An application plugin becomes the plugin of its application's profiles, and each console type
+ * holding that application hears that its application list changed.
+ */
+function adoptApplicationPlugin({ model, emit, changed }: HandlerContext, offer: PluginOffer) {
+  const pluginName = offer.pluginInfo.name;
+  const { applicationName } = offer.applicationInfo;
+  if (!model.plugins.some((entry) => entry.info.name === pluginName)) return;
+  for (const deviceType of consoleDeviceTypes) {
+    const profiles = model.profiles[deviceType].filter(
+      (profile) => profile.profileInfo.applicationName === applicationName,
+    );
+    if (profiles.length === 0) continue;
+    for (const { profileInfo } of profiles) {
+      profileInfo.nativePluginName = pluginName;
+      profileInfo.hasNativePlugin = true;
+    }
+    emit('ApplicationListChanged', { deviceType, applicationName });
+  }
+  changed();
+}
+
 interface MarketplacePackage {
   entry: { pluginInfo: unknown; applicationInfo?: unknown };
   downloadFails: boolean;
@@ -248,11 +270,13 @@ function marketplacePackage(context: HandlerContext, name: string): MarketplaceP
         installPlugin(context, {
           ...offeredPackage,
           packageId: name,
+          pluginName: offer.pluginInfo.name,
           displayName: offer.pluginInfo.displayName,
           icon: offer.pluginInfo.icon,
           isApplicationPlugin: true,
         });
         offer.pluginInfo.installedVersion = offeredPackage.version;
+        adoptApplicationPlugin(context, offer);
       },
     };
   }

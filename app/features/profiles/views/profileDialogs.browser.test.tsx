@@ -347,6 +347,37 @@ describe('the profile manager', () => {
     expect(open()).toEqual([ModalTemplate.ProfileEditor]);
   });
 
+  it.each([
+    [
+      'a profile',
+      ModalTemplate.ProfileEditor,
+      async () => {
+        await openMenu('photo-2');
+        await userEvent.click(document.getElementById('context_menu_profile_delete_photo-2')!);
+      },
+    ],
+    [
+      'applications',
+      ModalTemplate.ApplicationEditor,
+      async () => {
+        await userEvent.click(row('ink').querySelector('[data-qe-id="trash_can_autoid"]')!);
+        await userEvent.click(
+          dialog(ModalTemplate.ApplicationEditor).getByRole('button', { name: 'Ok' }),
+        );
+      },
+    ],
+  ])('asks before deleting %s with the focus on Cancel', async (_, template, askToDelete) => {
+    const { open, sent } = setUp({ template, data: { applicationName: 'photo' } });
+    await askToDelete();
+    expect(open()).toEqual([template, ModalTemplate.ConfirmationModal]);
+    const cancel = dialog(ModalTemplate.ConfirmationModal).getByRole('button', { name: 'Cancel' });
+    await expect.poll(() => document.activeElement).toBe(cancel);
+    // A stray Enter as the dialog opens takes the safe choice.
+    await userEvent.keyboard('{Enter}');
+    expect(open()).toEqual([template]);
+    expect(sent('profile/deleteProfile', 'application/deleteApplications')).toEqual([]);
+  });
+
   it('offers no delete for the only profile of an application', async () => {
     setUp({ template: ModalTemplate.ProfileEditor, data: { applicationName: 'ink' } });
     await openMenu('ink-1');

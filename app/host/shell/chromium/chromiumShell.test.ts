@@ -1,4 +1,13 @@
-import { emptyWindowAddress, managedWorkArea, windowEnvironment } from './chromiumShell';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  ChromiumShell,
+  emptyWindowAddress,
+  managedWorkArea,
+  windowEnvironment,
+} from './chromiumShell';
+import { NO_DIALOG_PROGRAM } from './nativeDialogs';
 
 describe('the work area under a window manager', () => {
   const screen = { x: 0, y: 0, width: 1280, height: 800 };
@@ -43,5 +52,48 @@ describe("a window's look before its page", () => {
     expect(emptyWindowAddress('#161616').startsWith('data:text/html,')).toBe(true);
     expect(page('#161616')).toBe('<html style="background:#161616"></html>');
     expect(page('red;"><script>')).toBe('<html style="background:#000000"></html>');
+  });
+});
+
+describe('a message box with no window of its own to draw it', () => {
+  let folder = '';
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  /** A shell whose PATH holds only the given dialog program, or none. */
+  function shellWith(zenity: string | undefined): ChromiumShell {
+    folder = mkdtempSync(join(tmpdir(), 'shell-dialogs-'));
+    if (zenity !== undefined) {
+      const program = join(folder, 'zenity');
+      writeFileSync(program, `#!/bin/sh\n${zenity}\n`);
+      chmodSync(program, 0o755);
+    }
+    return new ChromiumShell({
+      appFolder: folder,
+      profilesFolder: folder,
+      argv: [],
+      env: { PATH: folder },
+      sites: { main: [], marketplace: [] },
+    });
+  }
+
+  const box = { type: 'error' as const, message: 'Broken', buttons: ['OK', 'Restart'] };
+
+  it.each([
+    ['no dialog program advises installing one', undefined, NO_DIALOG_PROGRAM],
+    [
+      'a dialog program that could not show its window gives its own reason',
+      'echo "cannot open display: :99" >&2; exit 1',
+      'The system dialog failed (exit 1): cannot open display: :99',
+    ],
+  ])('%s', async (_name, zenity, reason) => {
+    await expect(shellWith(zenity).showMessageBox(undefined, box)).rejects.toThrow(
+      new Error(reason),
+    );
+  });
+
+  it('is answered by a dialog program that shows it', async () => {
+    await expect(shellWith('echo Restart; exit 1').showMessageBox(undefined, box)).resolves.toEqual(
+      { response: 1 },
+    );
   });
 });

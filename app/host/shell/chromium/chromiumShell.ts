@@ -333,16 +333,19 @@ export class ChromiumShell implements DesktopShell, WindowHost {
 
   showMessageBox(window: ShellWindow | undefined, options: MessageBoxOptions) {
     return this.oneDialogAt(window, async () => {
+      let notShown: DialogNotShown | undefined;
       if (this.dialogs.available()) {
         try {
           return await this.dialogs.showMessageBox(options);
         } catch (error) {
           // A box nobody saw must not answer by itself: the window draws it instead.
           if (!(error instanceof DialogNotShown)) throw error;
+          notShown = error;
         }
       }
       const target = this.ownWindow(window);
-      if (!target || target.isDestroyed()) throw new Error(NO_DIALOG_PROGRAM);
+      // The advice to install a dialog program only fits when none was found.
+      if (!target || target.isDestroyed()) throw notShown ?? new Error(NO_DIALOG_PROGRAM);
       return this.drawMessageBox(target, options);
     });
   }
