@@ -775,6 +775,7 @@ export const keyCatalogue: readonly string[] = [
   'profileSelection.notDetected',
   'profileSelection.manageApplications',
   'profileSelection.manageProfiles',
+  'profileSelection.sectionMenu',
   'profileSelection.recommendedApps',
   'profileSelection.otherApps',
   'profileSelection.deleteApplicationsConfirmHeader',

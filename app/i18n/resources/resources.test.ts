@@ -121,16 +121,16 @@ const expectedKeys: Record<LanguageCode, readonly string[]> = {
   [LanguageCode.es]: completeTranslation,
 };
 const expectedCounts: Record<LanguageCode, number> = {
-  [LanguageCode.enUS]: 1086,
+  [LanguageCode.enUS]: 1087,
   [LanguageCode.fi]: 85,
   [LanguageCode.ru]: 66,
   [LanguageCode.xx]: 11,
-  [LanguageCode.de]: 1081,
-  [LanguageCode.fr]: 1081,
-  [LanguageCode.ko]: 1081,
-  [LanguageCode.ja]: 1081,
-  [LanguageCode.it]: 1081,
-  [LanguageCode.es]: 1081,
+  [LanguageCode.de]: 1082,
+  [LanguageCode.fr]: 1082,
+  [LanguageCode.ko]: 1082,
+  [LanguageCode.ja]: 1082,
+  [LanguageCode.it]: 1082,
+  [LanguageCode.es]: 1082,
 };
 
 const unique = (found: Iterable<string>) => [...new Set(found)].sort();

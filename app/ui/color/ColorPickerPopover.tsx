@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import {
   autoUpdate,
   FloatingFocusManager,
@@ -85,6 +85,7 @@ export function ColorPickerPopover({
 }: ColorPickerPopoverProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
+  const panelId = useId();
   const [hovered, setHovered] = useState(false);
   const [swatch, setSwatch] = useState<HTMLButtonElement | null>(null);
   const distance = useEmToPx(0.75, swatch);
@@ -126,6 +127,7 @@ export function ColorPickerPopover({
         $highlighted={hovered || open}
         aria-label={label}
         aria-expanded={open}
+        aria-controls={open ? panelId : undefined}
         onMouseEnter={() => setHovered(true)}
         onMouseLeave={() => setHovered(false)}
         {...getReferenceProps()}
@@ -133,9 +135,20 @@ export function ColorPickerPopover({
       {open && (
         <FloatingPortal>
           {/* The panel sits at the end of the body; this puts it next to the swatch in the Tab
-              order without moving the focus when it opens. */}
-          <FloatingFocusManager context={context} modal={false} initialFocus={-1}>
-            <Panel ref={refs.setFloating} style={floatingStyles} {...getFloatingProps()}>
+              order without moving the focus when it opens; like the other tool panels it stays
+              open until dismissed, so Shift+Tab finds it again. */}
+          <FloatingFocusManager
+            context={context}
+            modal={false}
+            initialFocus={-1}
+            closeOnFocusOut={false}
+          >
+            <Panel
+              id={panelId}
+              ref={refs.setFloating}
+              style={floatingStyles}
+              {...getFloatingProps()}
+            >
               <PickerBlock>
                 <FieldLabel>{label}</FieldLabel>
                 <HexColorPicker color={color} onChange={(next) => pickerChanges.next(next)} />

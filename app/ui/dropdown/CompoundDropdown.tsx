@@ -9,7 +9,12 @@ import {
 import styled from 'styled-components';
 import { useKeyDown } from '../hooks/useKeyDown';
 import { useFloatingZIndex } from '../popover/floatingLayer';
-import { isKeyboardClick, onListKeyDown, useListFocus } from '../popover/listKeyboard';
+import {
+  isKeyboardClick,
+  listRowSelector,
+  onListKeyDown,
+  useListFocus,
+} from '../popover/listKeyboard';
 import { closeKeys, menuZIndex } from '../popover/PopoverMenu';
 import { DropdownHeader, DropdownPanel, DropdownWidth } from './topBarKit';
 import { keepInWindow } from '../popover/keepInWindow';
@@ -27,6 +32,8 @@ export interface CompoundDropdownProps {
   width?: DropdownWidth;
   id?: string;
 }
+
+const enterTakers = 'button, a[href], input, select, textarea, [role="button"]';
 
 const DropdownColumn = styled.div`
   display: flex;
@@ -72,9 +79,22 @@ export function CompoundDropdown({
     useClick(context),
     useLayerDismiss(context),
   ]);
-  const close = useCallback(() => {
-    if (isOpen) onOpenChange(false);
-  }, [isOpen, onOpenChange]);
+  const panel = elements.floating;
+  const close = useCallback(
+    (event: KeyboardEvent) => {
+      if (!isOpen) return;
+      // A button in the panel (a section's menu) takes Enter for itself.
+      const target = event.target;
+      const ownsEnter =
+        event.key === 'Enter' &&
+        target instanceof HTMLElement &&
+        panel?.contains(target) === true &&
+        target.closest(listRowSelector) === null &&
+        target.matches(enterTakers);
+      if (!ownsEnter) onOpenChange(false);
+    },
+    [isOpen, onOpenChange, panel],
+  );
   useKeyDown(closeKeys, close);
   const zIndex = useFloatingZIndex(menuZIndex);
   useListFocus(elements.floating, isOpen, byKeyboard);

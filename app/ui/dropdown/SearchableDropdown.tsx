@@ -160,6 +160,10 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
   // A choice made from the search field gives the focus back to the value that replaces it.
   const valueElement = useRef<HTMLDivElement | null>(null);
   const refocusValue = useRef(false);
+  // Opened from the focused value: the search field that replaces it takes the focus, or it drops
+  // to the page and the arrows and typing go nowhere.
+  const searchField = useRef<HTMLInputElement | null>(null);
+  const focusSearch = useRef(false);
   const [open, setOpen] = useState(false);
   const [selectedId, setSelectedId] = useState<string | null>(selectedItemId);
   const [search, setSearch] = useState('');
@@ -265,10 +269,19 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
   const selected = items.find((item) => item.id === selectedId);
   const showValue = selectedId !== null && !open;
   useEffect(() => {
+    if (!showValue && focusSearch.current) {
+      focusSearch.current = false;
+      searchField.current?.focus();
+      return;
+    }
     if (!showValue || !refocusValue.current) return;
     refocusValue.current = false;
     valueElement.current?.focus();
   }, [showValue]);
+  const openFromValue = () => {
+    focusSearch.current = valueElement.current === document.activeElement;
+    onOpenChange(true);
+  };
   const comboboxProps = {
     role: 'combobox',
     'aria-label': label ?? placeholder,
@@ -313,12 +326,12 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
             tabIndex={disabled ? -1 : 0}
             onClick={(event) => {
               event.stopPropagation();
-              onOpenChange(true);
+              openFromValue();
             }}
             onKeyDown={(event) => {
               if (disabled || !['Enter', ' ', 'ArrowDown'].includes(event.key)) return;
               event.preventDefault();
-              onOpenChange(true);
+              openFromValue();
             }}
           >
             {selected ? renderSelectedItem(selected) : null}
@@ -326,6 +339,7 @@ export function SearchableDropdown<Item extends DropdownItemRecord>({
         ) : (
           <DropdownSearchField
             {...comboboxProps}
+            innerRef={searchField}
             value={search}
             placeholder={placeholder}
             disabled={disabled}

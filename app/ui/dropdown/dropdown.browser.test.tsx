@@ -157,6 +157,24 @@ describe('SearchableDropdown', () => {
     expect(shown).toHaveFocus();
   });
 
+  // A list that does not take the focus by itself when it first shows (the MIDI note list).
+  it.each(['{Enter}', '{ArrowDown}', ' '])(
+    'opened by %s from its value without autofocus, keeps the focus in its field for typing and arrows',
+    async (key) => {
+      const onSearch = vi.fn();
+      render(<Picker items={fruits(3)} selected="f0" onSearch={onSearch} autoFocus={false} />);
+      act(() => screen.getByRole('combobox', { name: 'Search', expanded: false }).focus());
+      await userEvent.keyboard(key);
+      const field = screen.getByRole('combobox', { name: 'Search', expanded: true });
+      expect(field).toHaveFocus();
+      await userEvent.keyboard('{ArrowDown}');
+      expect(field.getAttribute('aria-activedescendant')).toMatch(/-list-\d+$/);
+      await userEvent.keyboard('ru');
+      expect(field).toHaveValue('ru');
+      await expect.poll(() => onSearch.mock.calls.at(-1)).toEqual(['ru']);
+    },
+  );
+
   it('shows an empty value box for an unknown selection and closes on a click outside', async () => {
     render(
       <>

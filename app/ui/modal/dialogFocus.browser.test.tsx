@@ -7,6 +7,7 @@ import '../../i18n/translator';
 import { rootReducer } from '../../root/rootReducer';
 import { closeModal } from '../../store/modal/modalActions';
 import { ConfirmButtons } from '../classic/ConfirmButtons';
+import { ColorPickerPopover } from '../color/ColorPickerPopover';
 import { Modal } from '../classic/Modal';
 import { CorvanestThemeProvider } from '../theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../theme/ThemeVariant';
@@ -191,6 +192,53 @@ describe('focus in a dialog frame', () => {
     expect(screen.getByRole('textbox', { name: 'Upper field' })).toHaveFocus();
     await userEvent.keyboard('{Tab}{Tab}');
     expect(screen.getByRole('textbox', { name: 'Upper field' })).toHaveFocus();
+  });
+});
+
+describe('a panel a dialog control opens at the end of the page', () => {
+  it('takes its turn in the Tab ring right after its control, both ways', async () => {
+    renderWithStore(
+      <Opener
+        dialog={(close) => (
+          <ModalFrame
+            template="AddProfile"
+            header="Colours"
+            content={() => (
+              <>
+                <input aria-label="Name" />
+                <ColorPickerPopover
+                  label="Text colour"
+                  color="#112233"
+                  onChange={() => {}}
+                  onOpen={() => {}}
+                />
+              </>
+            )}
+            controls={() => (
+              <ModalButtonPair
+                primaryButton={{ text: 'Create', onClick: close }}
+                secondaryButton={{ text: 'Cancel', onClick: close }}
+              />
+            )}
+          />
+        )}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    await userEvent.keyboard('{Tab}');
+    expect(focusedName()).toBe('Text colour');
+    await userEvent.keyboard('{Enter}');
+    const hex = await screen.findByRole('textbox', { name: /Text colour/ });
+    const order: (string | null | undefined)[] = [];
+    for (let step = 0; step < 4; step += 1) {
+      await userEvent.keyboard('{Tab}');
+      order.push(focusedName());
+    }
+    // The picker's two sliders, its HEX field, then back in the dialog after the swatch.
+    expect(order).toEqual(['Color', 'Hue', hex.getAttribute('aria-label'), 'Cancel']);
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(hex).toHaveFocus();
+    expect(screen.getByRole('dialog', { name: 'Colours' })).toBeInTheDocument();
   });
 });
 

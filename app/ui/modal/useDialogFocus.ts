@@ -37,9 +37,14 @@ export function openDialogCount(): number {
   return openDialogs.length;
 }
 
-// A part the dialog has made inert (covered by a page of its own) holds no Tab stop.
+// A part the dialog has made inert (covered by a page of its own) holds no Tab stop, nor does a
+// floating panel's focus guard, which only hands the focus on.
 function shown(element: HTMLElement): boolean {
-  return element.getClientRects().length > 0 && element.closest('[inert]') === null;
+  return (
+    element.getClientRects().length > 0 &&
+    element.closest('[inert]') === null &&
+    !element.hasAttribute('data-floating-ui-focus-guard')
+  );
 }
 
 export function tabbables(dialog: HTMLElement): HTMLElement[] {
@@ -58,9 +63,37 @@ export function initialFocusOf(dialog: HTMLElement, toButton: boolean): HTMLElem
   return button ?? tabbables(dialog)[0] ?? dialog;
 }
 
-/** Tab and Shift+Tab go round the dialog's own controls. */
+// A panel a dialog's control has open (aria-expanded with aria-controls) is drawn at the end of
+// the body, yet it belongs to the dialog: its controls come right after that control.
+function openPanelOf(element: HTMLElement): HTMLElement | null {
+  if (element.getAttribute('aria-expanded') !== 'true') return null;
+  const id = element.getAttribute('aria-controls');
+  const panel = id ? document.getElementById(id) : null;
+  return panel && !element.contains(panel) ? panel : null;
+}
+
+interface Ring {
+  order: HTMLElement[];
+  panels: HTMLElement[];
+}
+
+function ringOf(dialog: HTMLElement): Ring {
+  const order: HTMLElement[] = [];
+  const panels: HTMLElement[] = [];
+  const visit = (element: HTMLElement) => {
+    order.push(element);
+    const panel = openPanelOf(element);
+    if (!panel || panels.includes(panel) || dialog.contains(panel)) return;
+    panels.push(panel);
+    tabbables(panel).forEach(visit);
+  };
+  tabbables(dialog).forEach(visit);
+  return { order, panels };
+}
+
+/** Tab and Shift+Tab go round the dialog's own controls and the panels they have open. */
 function onTab(dialog: HTMLElement, event: KeyboardEvent): void {
-  const inside = tabbables(dialog);
+  const { order: inside, panels } = ringOf(dialog);
   if (inside.length === 0) {
     event.preventDefault();
     dialog.focus();
@@ -69,7 +102,25 @@ function onTab(dialog: HTMLElement, event: KeyboardEvent): void {
   const first = inside[0]!;
   const last = inside[inside.length - 1]!;
   const active = document.activeElement;
-  const within = active instanceof Node && dialog.contains(active) && active !== dialog;
+  const inPanel = (node: Element | null) => panels.some((panel) => panel.contains(node));
+  const index = active instanceof HTMLElement ? inside.indexOf(active) : -1;
+  if (panels.length > 0 && (index >= 0 || inPanel(active))) {
+    // The browser's own order would skip the panels, so the ring decides every step near them.
+    const step = event.shiftKey ? -1 : 1;
+    const from = index >= 0 ? index : inside.findIndex((element) => inPanel(element));
+    const target = inside[(from + step + inside.length) % inside.length]!;
+    if (
+      inPanel(active) ||
+      inPanel(target) ||
+      (active instanceof HTMLElement && openPanelOf(active))
+    ) {
+      event.preventDefault();
+      target.focus();
+      return;
+    }
+  }
+  const within =
+    active instanceof Node && (dialog.contains(active) || inPanel(active)) && active !== dialog;
   if (event.shiftKey && (!within || active === first)) {
     event.preventDefault();
     last.focus();

@@ -73,7 +73,10 @@ export function ProfileMenuSection({
     <section aria-label={t(caption)}>
       <Header>
         <Caption>{t(caption)}</Caption>
-        <ProfileMenu items={menuItems} label={t(caption)} />
+        <ProfileMenu
+          items={menuItems}
+          label={t('profileSelection.sectionMenu', { name: t(caption) })}
+        />
       </Header>
       {headerExtra && <Extra>{headerExtra}</Extra>}
       {children}

@@ -167,3 +167,28 @@ describe('the profile selector', () => {
     expect(panel()).toBeInTheDocument();
   });
 });
+
+describe('the profile selector by keyboard', () => {
+  it('opens the main profile menu by Enter on its trigger, named as a menu of its section', async () => {
+    setUp();
+    await openSelector();
+    const trigger = within(section('Main Profile')).getByRole('button', {
+      name: 'Main Profile menu',
+    });
+    act(() => trigger.focus());
+    await userEvent.keyboard('{Enter}');
+    expect(await screen.findByRole('menuitem', { name: 'Export profile' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the main profile', 'Main Profile', 'Everyday'],
+    ['an application profile', 'Application Profiles', '<b>Photo</b> Default'],
+  ])('opens the row menu of %s by Shift+F10', async (_case, caption, row) => {
+    setUp();
+    await openSelector();
+    const option = within(section(caption)).getByRole('option', { name: row });
+    act(() => option.focus());
+    await userEvent.keyboard('{Shift>}{F10}{/Shift}');
+    expect(await screen.findByRole('menuitem', { name: 'Export profile' })).toBeInTheDocument();
+  });
+});

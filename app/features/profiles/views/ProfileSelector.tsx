@@ -180,9 +180,10 @@ export function ProfileSelector() {
     },
   ];
   const rowMenu = (info: ApplicationProfileInfo): MenuItemRecord[] => {
-    const addProfile = (createDefaultProfile: boolean) => () => {
-      if (info.applicationName) openAddProfile(info.applicationName, createDefaultProfile);
-    };
+    // The main profile's row has no application of its own: it is the default application's.
+    const applicationName = info.applicationName || defaultApplicationName;
+    const addProfile = (createDefaultProfile: boolean) => () =>
+      openAddProfile(applicationName, createDefaultProfile);
     return [
       {
         id: `profile-menu-empty-profile-${info.name}`,
@@ -203,7 +204,7 @@ export function ProfileSelector() {
       {
         id: `profile-menu-manage-profiles-${info.name}`,
         data: { name: 'profileSelection.manageProfiles' },
-        onClick: () => openManager(info.applicationName || defaultApplicationName),
+        onClick: () => openManager(applicationName),
       },
     ];
   };
@@ -217,6 +218,7 @@ export function ProfileSelector() {
             entries={systemEntries}
             shownProfileName={shownProfileName}
             renderIcon={() => <RowPlaceholder />}
+            renderMenu={(info) => <ProfileMenu items={rowMenu(info)} />}
             onChoose={choose}
             onSelectApplications={openApplicationEditor}
           />

@@ -63,6 +63,10 @@ const TileBox = styled.label`
     opacity: 0.5;
     pointer-events: none;
   }
+  /* Drawn inside: the column around the tiles clips what goes beyond their edge. */
+  html body &:has(input:focus-visible) {
+    outline-offset: -2px;
+  }
 `;
 
 export function TileLabel({

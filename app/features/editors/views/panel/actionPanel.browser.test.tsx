@@ -45,6 +45,40 @@ function SearchHost({ report }: { report: (term: string) => void }) {
   );
 }
 
+describe('the filter column by keyboard', () => {
+  // The column clips anything past its tiles' edges: a ring drawn outside showed only an edge.
+  it('draws the focus ring of each kind of tile inside the tile', async () => {
+    renderPanel(
+      <>
+        <FocusRings />
+        <button type="button">before</button>
+        <SuperGroupFilterColumn />
+      </>,
+      loadedLibrary(),
+      pluginVisibilityEpic,
+    );
+    const tiles = [
+      '[data-qe-id="fr_radio_autoid"]',
+      '[data-qe-id="plugin_visibility_radio_autoid"]',
+    ];
+    for (const selector of tiles) {
+      const tile = document.querySelector<HTMLElement>(selector)!;
+      act(() => screen.getByRole('button', { name: 'before' }).focus());
+      const input = tile.querySelector('input')!;
+      // Reached by Tab, as a keyboard user reaches it, so the focus is shown.
+      for (let step = 0; step < 40 && document.activeElement !== input; step += 1) {
+        await userEvent.keyboard('{Tab}');
+      }
+      expect(input).toHaveFocus();
+      const style = getComputedStyle(tile);
+      expect(style.outlineStyle).toBe('solid');
+      expect(parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth)).toBeLessThanOrEqual(
+        0,
+      );
+    }
+  });
+});
+
 describe('the search field', () => {
   // Ringed alone, the input left the magnifier outside the field it belongs to.
   it('draws the keyboard focus ring around the whole field, its magnifier inside', async () => {

@@ -17,6 +17,8 @@ import { useLayerDismiss } from '../../../../ui/popover/useLayerDismiss';
 
 export const popoverToolZIndex = 9000;
 
+const panelId = 'color-picker-panel-container';
+
 const Trigger = styled.div`
   position: relative;
   display: inline-flex;
@@ -108,6 +110,7 @@ export function PopoverToolButton({
             data-state={`button-color-${color ?? ''}`}
             aria-label={tooltipText}
             aria-expanded={open}
+            aria-controls={open && !disabled ? panelId : undefined}
           >
             {icon}
           </IconToolButton>
@@ -116,7 +119,7 @@ export function PopoverToolButton({
       {open && !disabled && (
         <FloatingPortal>
           <Panel
-            id="color-picker-panel-container"
+            id={panelId}
             ref={refs.setFloating}
             style={{ ...floatingStyles, zIndex: popoverToolZIndex }}
             {...getFloatingProps()}
