@@ -208,8 +208,9 @@ describe('the step cards of the MIDI action screen', () => {
     expect(box.right - card.right).toBeCloseTo(0.5 * rem, 0);
     expect(getComputedStyle(remove).borderRadius).toBe('50%');
     expect(getComputedStyle(remove).transitionDelay).toMatch(/^0s/);
-    // Left, it waits 200 ms before its 200 ms fade.
-    await userEvent.unhover(row);
+    // Left, it waits 200 ms before its 200 ms fade. The pointer goes to a control of the screen:
+    // sent out of the page, it may leave no trace of leaving.
+    await userEvent.hover(screen.getByRole('button', { name: 'Add action' }));
     await waitFor(() => expect(getComputedStyle(remove).transitionDelay).toMatch(/^0\.2s/));
     expect(getComputedStyle(remove).transitionDuration).toMatch(/^0\.2s/);
   });
