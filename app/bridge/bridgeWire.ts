@@ -1,4 +1,5 @@
 // What travels between a page's bridge and the Chromium shell, shared by both ends.
+import type { LogSettings } from '../ipc/corvanestApi';
 
 /** The one binding every page request goes through. */
 export const BRIDGE_BINDING = '__corvanestShellCall';
@@ -14,6 +15,15 @@ export interface BridgeConfig {
   syncUrl: string;
   /** Whether the page may open developer tools through its keyboard shortcuts. */
   devTools: boolean;
+  /** What the page reads first, as the host had it when the window opened. */
+  startValues?: BridgeStartValues;
+}
+
+/** Answers for the page's first reads, so its start never waits on a synchronous request. */
+export interface BridgeStartValues {
+  logSettings: LogSettings;
+  /** The settings file's values, in the order of the store's keys. */
+  settings: unknown[];
 }
 
 export type RequestKind = 'send' | 'invoke' | 'sync';

@@ -5,8 +5,16 @@ import { bridgeConfig, exposeBridge, isMainFrame } from './installBridge';
 import { createCorvanestApi } from './mainBridgeApi';
 import { installShellControls } from './shellControls';
 
+/** The handed-over values are the host's as the window opened: a reload asks afresh. */
+function firstDocument(): boolean {
+  const entry = performance.getEntriesByType('navigation')[0] as
+    PerformanceNavigationTiming | undefined;
+  return entry?.type === 'navigate';
+}
+
 if (isMainFrame(window)) {
   const config = bridgeConfig();
+  const startValues = firstDocument() ? config.startValues : undefined;
   const transport = createChromiumTransport(window, config.syncUrl);
   installShellControls(window, transport, {
     isMac: config.platform === 'darwin',
@@ -15,6 +23,12 @@ if (isMainFrame(window)) {
   exposeBridge(
     window,
     'corvanestApi',
-    createCorvanestApi(transport, { platform: config.platform, document, console, pathForFile }),
+    createCorvanestApi(transport, {
+      platform: config.platform,
+      document,
+      console,
+      pathForFile,
+      startValues,
+    }),
   );
 }

@@ -2,12 +2,12 @@ import { StoreKey } from '../ipc/corvanestApi';
 import { STORE_DEFAULTS } from '../ipc/settingsKeys';
 import { HostNotification, HostSend, HostStore, HostSync } from '../ipc/hostChannels';
 import { SocketEvent } from '../ipc/socketConnection';
-import { ShellChannel } from './bridgeWire';
+import { ShellChannel, type BridgeStartValues } from './bridgeWire';
 import { createFakeTransport } from './fakeTransport';
 import { pathForFile } from './filePath';
 import { createCorvanestApi } from './mainBridgeApi';
 
-function setup() {
+function setup(startValues?: BridgeStartValues) {
   const transport = createFakeTransport();
   transport.syncAnswers.set(
     HostStore.getValues,
@@ -19,6 +19,7 @@ function setup() {
     document,
     console,
     pathForFile,
+    startValues,
   });
   return { transport, console, api };
 }
@@ -93,6 +94,41 @@ describe('createCorvanestApi', () => {
       { channel: HostStore.setValue, args: [{ key: 'seenIntroductionTour', value: true }] },
     ]);
     expect(transport.syncCalls).toHaveLength(1);
+  });
+
+  describe('with the values the host handed over at start', () => {
+    const handed = (settings: unknown[]): BridgeStartValues => ({
+      logSettings: { toFile: true, traces: true },
+      settings,
+    });
+    const hostValues = () =>
+      StoreKey.map((key) => (key === 'seenReleaseNotes' ? '2.1' : STORE_DEFAULTS[key]));
+
+    it('answers the first reads from them without a synchronous request, and keeps writes and host changes', () => {
+      const { transport, api } = setup(handed(hostValues()));
+      expect(api.sendSync.getLogSettings()).toEqual({ toFile: true, traces: true });
+      expect(api.store.getValue('seenReleaseNotes')).toBe('2.1');
+      api.store.setValue({ key: 'seenIntroductionTour', value: true });
+      expect(api.store.getValues(['seenIntroductionTour', 'seenReleaseNotes'])).toEqual([
+        true,
+        '2.1',
+      ]);
+      transport.push(HostNotification.storeChanged, { key: 'seenReleaseNotes', value: '3.0' });
+      expect(api.store.getValue('seenReleaseNotes')).toBe('3.0');
+      expect(api.sendSync.getLogSettings()).toEqual({ toFile: true, traces: true });
+      expect(transport.syncCalls).toEqual([]);
+      expect(transport.sent).toEqual([
+        { channel: HostStore.setValue, args: [{ key: 'seenIntroductionTour', value: true }] },
+      ]);
+    });
+
+    it('asks the host once when the handed settings do not hold every key', () => {
+      const { transport, api } = setup(handed(hostValues().slice(1)));
+      expect(api.store.getValue('seenReleaseNotes')).toBe('0.0');
+      expect(transport.syncCalls).toEqual([
+        { channel: HostStore.getValues, args: [[...StoreKey]] },
+      ]);
+    });
   });
 
   it('gives each subscription its own unsubscribe', () => {

@@ -19,7 +19,7 @@ import {
   type SocketNotification,
   type SocketOpenedArgument,
 } from '../ipc/socketConnection';
-import { ShellChannel } from './bridgeWire';
+import { ShellChannel, type BridgeStartValues } from './bridgeWire';
 import type { BridgeTransport, NotificationListener } from './bridgeTransport';
 import { getPageZoom, setPageZoom } from './pageZoom';
 import { createSettingsCopy } from './settingsCopy';
@@ -32,6 +32,8 @@ export interface MainBridgeEnvironment {
   console: Pick<Console, 'warn' | 'error'>;
   /** The path of a file the user dropped or picked; "" when there is none. */
   pathForFile(file: File): string;
+  /** The host's answers for the page's first reads, when it handed them over. */
+  startValues?: BridgeStartValues;
 }
 
 type Sends = CorvanestApi['send'];
@@ -41,10 +43,10 @@ function oneWay<K extends keyof Sends>(transport: BridgeTransport, name: K): Sen
   return ((...args: unknown[]) => transport.send(channel, args)) as Sends[K];
 }
 
-/** Asks once; the first real answer is kept for the life of the page. */
-function remembered<T>(ask: () => T): () => T {
-  let known = false;
-  let value: T;
+/** Asks once; the first real answer (or one handed over) is kept for the life of the page. */
+function remembered<T>(ask: () => T, handed?: T): () => T {
+  let known = handed !== undefined && handed !== null;
+  let value = handed as T;
   return () => {
     if (known) return value;
     const answer = ask();
@@ -99,10 +101,17 @@ export function createCorvanestApi(
 
   const getHomePath = remembered(() => sync<string>(HostSync.getHomePath));
   const getDesktopPath = remembered(() => sync<string>(HostSync.getDesktopPath));
-  const getLogSettings = remembered(() => sync<LogSettings>(HostSync.getLogSettings));
-  // Settings are read often and early (some in reducers' initial state): one request fills a
-  // copy here, and every read is answered from it.
-  const settings = createSettingsCopy((keys) => sync(HostStore.getValues, keys));
+  const { startValues } = environment;
+  const getLogSettings = remembered(
+    () => sync<LogSettings>(HostSync.getLogSettings),
+    startValues?.logSettings,
+  );
+  // Settings are read often and early (some in reducers' initial state): one request, or the
+  // values handed over with the bridge, fill a copy here, and every read is answered from it.
+  const settings = createSettingsCopy(
+    (keys) => sync(HostStore.getValues, keys),
+    startValues?.settings,
+  );
   transport.listen(HostNotification.storeChanged, (change) => settings.apply(change));
 
   return {

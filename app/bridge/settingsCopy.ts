@@ -22,12 +22,17 @@ function validEntry(entry: unknown): { key: StoreKey; value: StoreValue } | unde
   return { key, value };
 }
 
-/** `fetch` asks the host for the values of the given keys, in their order. */
-export function createSettingsCopy(fetch: (keys: StoreKey[]) => unknown): SettingsCopy {
+/**
+ * `fetch` asks the host for the values of the given keys, in their order; `known`, the host's
+ * answer for every key handed over beforehand, spares that request.
+ */
+export function createSettingsCopy(
+  fetch: (keys: StoreKey[]) => unknown,
+  known?: unknown,
+): SettingsCopy {
   let values: Map<StoreKey, StoreValue> | undefined;
 
-  const fill = (): Map<StoreKey, StoreValue> | undefined => {
-    const answer = fetch([...StoreKey]);
+  const fill = (answer: unknown = fetch([...StoreKey])): Map<StoreKey, StoreValue> | undefined => {
     // A failed request answers null: the next read asks again rather than keep nothing.
     if (!Array.isArray(answer) || answer.length !== StoreKey.length) return undefined;
     values = new Map(
@@ -38,7 +43,7 @@ export function createSettingsCopy(fetch: (keys: StoreKey[]) => unknown): Settin
     );
     return values;
   };
-  fill();
+  if (known === undefined || !fill(known)) fill();
 
   const take = (entry: unknown): void => {
     const valid = validEntry(entry);

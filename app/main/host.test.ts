@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { StoreKey } from '../ipc/corvanestApi';
 import { SocketEvent } from '../ipc/socketConnection';
 import { HostNotification, HostSend, HostStore, HostSync } from '../ipc/hostChannels';
 import { SettingsNotice, settingsNoticeAction } from '../ipc/settingsNotice';
@@ -197,6 +198,22 @@ describe('host start-up', () => {
     expect(main.page.sentOn(HostNotification.dispatch)).toEqual([
       { type: 'browserWindow/setFocused', payload: false },
     ]);
+  });
+
+  it('hands the main window the log settings and the settings file as the host would answer them', async () => {
+    const settings = join(home, '.local', 'share', 'Corvanest', 'UI_settings.json');
+    writeFileIn(settings, '{"seenReleaseNotes": "2.1"}');
+    const { shell } = startTestHost({ home, markers: [Marker.traces] });
+    await shell.becomeReady();
+    const main = shell.windows[0]!;
+    const sender = shell.senderOf(main);
+    const { startValues } = main.options;
+    expect(startValues?.logSettings).toEqual({ toFile: false, traces: true });
+    expect(startValues?.logSettings).toEqual(shell.sendSync(HostSync.getLogSettings, sender));
+    expect(startValues?.settings[StoreKey.indexOf('seenReleaseNotes')]).toBe('2.1');
+    expect(startValues?.settings).toEqual(
+      shell.sendSync(HostStore.getValues, sender, [...StoreKey]),
+    );
   });
 
   it('tells the page once it is ready that the settings were reset, and not before', async () => {

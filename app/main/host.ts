@@ -5,7 +5,7 @@ import {
   type PluginServiceSocketDeps,
 } from '../host/pluginService/pluginServiceSocket';
 import type { DesktopShell, ShellWindow } from '../host/shell/shellPort';
-import type { HostAction } from '../ipc/corvanestApi';
+import { StoreKey, type HostAction } from '../ipc/corvanestApi';
 import { HostNotification } from '../ipc/hostChannels';
 import { createActionQueues } from './actionQueue';
 import { openAddress, openWebAddress } from './addressOpening';
@@ -186,6 +186,10 @@ export function startHost(deps: HostDeps): Host {
       appFolder: shell.getPath('app'),
       uiPageUrl: pageAddressInLanguage(uiPageUrl, menuLanguages.current, DEFAULT_LANGUAGE),
       devTools: developerTools.enabled(),
+      startValues: () => ({
+        logSettings: { ...logger.settings },
+        settings: settingsStore.getValues([...StoreKey]),
+      }),
       queues,
       console,
       quit: () => shell.quit(),

@@ -1,5 +1,6 @@
 // The main window: frameless, remembered, showing only the UI page.
 import { join } from 'node:path';
+import type { BridgeStartValues } from '../bridge/bridgeWire';
 import type { ShellWindow, Size } from '../host/shell/shellPort';
 import type { HostAction } from '../ipc/corvanestApi';
 import { HostNotification } from '../ipc/hostChannels';
@@ -43,6 +44,8 @@ export interface MainWindowDeps {
   appFolder: string;
   uiPageUrl: string;
   devTools: boolean;
+  /** Read when the window opens, for the page's first reads. */
+  startValues?(): BridgeStartValues;
   queues: ActionQueues;
   console: HostConsole;
   quit(): void;
@@ -55,7 +58,10 @@ export function setFocused(focused: boolean): HostAction {
 export function createMainWindow(deps: MainWindowDeps): ShellWindow {
   const { uiPageUrl, console, queues } = deps;
   const window = deps.createWindow({
-    settings: mainWindowSettings(deps.appFolder, deps.devTools),
+    settings: {
+      ...mainWindowSettings(deps.appFolder, deps.devTools),
+      ...(deps.startValues ? { startValues: deps.startValues() } : {}),
+    },
     url: uiPageUrl,
     dimensions: mainWindowDimensions(deps.workArea),
     rememberState: true,

@@ -6,6 +6,7 @@ import type {
   OpenDialogResult,
   SaveDialogResult,
 } from '../../ipc/corvanestApi';
+import type { BridgeStartValues } from '../../bridge/bridgeWire';
 
 export type { FileDialogOptions, OpenDialogResult, SaveDialogResult };
 export type ShellPlatform = HostPlatform;
@@ -52,6 +53,8 @@ export interface WindowOptions {
   partition: string;
   /** Whether the page may open developer tools at all. */
   devTools: boolean;
+  /** Handed to the window's first document with its bridge. */
+  startValues?: BridgeStartValues;
 }
 
 export interface WindowEventMap {

@@ -459,6 +459,7 @@ export class ChromiumShell implements DesktopShell, WindowHost {
       platform: this.platform,
       syncUrl: this.syncUrl(options),
       devTools: options.devTools,
+      ...(options.startValues ? { startValues: options.startValues } : {}),
     };
     return `(function (__CORVANEST_BRIDGE_CONFIG__) {\n${code}\n})(${JSON.stringify(config)});`;
   }
