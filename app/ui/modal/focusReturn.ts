@@ -60,13 +60,24 @@ function focusLost(closing?: Element | null): boolean {
  */
 export function returnFocus(opener: HTMLElement | null, closing?: Element | null): void {
   if (!focusLost(closing)) return;
-  if (usable(opener)) {
-    opener.focus();
+  const target = standIn(opener);
+  if (target) {
+    target.focus();
     return;
   }
   setTimeout(() => {
-    if (focusLost(closing)) focusMainView();
+    if (focusLost(closing)) (standIn(opener) ?? mainViewControl())?.focus();
   }, 0);
+}
+
+/** The opener, or, when a redraw replaced it (a layout around it changed), what took its id. */
+function standIn(opener: HTMLElement | null): HTMLElement | null {
+  if (opener === null) return null;
+  if (usable(opener)) return opener;
+  const { id, isConnected } = opener as HTMLElement;
+  if (!id || isConnected) return null;
+  const redrawn = document.getElementById(id);
+  return usable(redrawn) ? redrawn : null;
 }
 
 // Fields that take typing; a switch or a box only toggles and keeps no text to lose.
@@ -128,9 +139,14 @@ const noop = () => {};
 /**
  * For a screen that is not a dialog (a panel, a tour's step): it does not hold the focus, but
  * takes it when it opens, on what `find` names (without `find` it leaves the focus where it is);
- * when it closes, the focus goes back to what opened it.
+ * when it closes, the focus goes back to what opened it. A screen that shows something else in
+ * place (`shows` changed) counts as closed and opened again, from what has the focus then.
  */
-export function useFocusOnOpen(open: boolean, find?: () => HTMLElement | null): void {
+export function useFocusOnOpen(
+  open: boolean,
+  find?: () => HTMLElement | null,
+  shows?: string,
+): void {
   const latest = useRef(find);
   latest.current = find;
   useEffect(() => {
@@ -142,7 +158,7 @@ export function useFocusOnOpen(open: boolean, find?: () => HTMLElement | null): 
       // After the closing commit, when the screen's elements have left the document.
       queueMicrotask(() => returnFocus(opener));
     };
-  }, [open]);
+  }, [open, shows]);
 }
 
 /**
