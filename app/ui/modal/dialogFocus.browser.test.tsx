@@ -11,7 +11,11 @@ import { Modal } from '../classic/Modal';
 import { CorvanestThemeProvider } from '../theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../theme/ThemeVariant';
 import { ModalFrame } from './ModalFrame';
-import { mainFocusAttribute, useFocusFallbackWhenDisabled } from './focusReturn';
+import {
+  mainFocusAttribute,
+  passingLayerAttribute,
+  useFocusFallbackWhenDisabled,
+} from './focusReturn';
 import { ModalButtonPair } from './modalWidgets';
 
 function renderWithStore(ui: ReactNode) {
@@ -94,9 +98,10 @@ describe('focus in a dialog frame', () => {
   // to what opened the menu, or, when that is gone too, to the main view's control (not the
   // page's first control, "elsewhere").
   it.each([
-    ['to the button that opened the menu', false, 'menu'],
-    ['to the main view when that button is gone too', true, 'main stop'],
-  ])('opened from a menu gives the focus back %s', async (_name, gone, back) => {
+    ['to the button that opened the menu', false, 'menu', true],
+    ['to the main view when that button is gone too', true, 'main stop', true],
+    ['to the button that opened a panel of buttons closed by the choice', false, 'menu', false],
+  ])('opened from a menu gives the focus back %s', async (_name, gone, back, asMenu) => {
     function MenuOpener() {
       const [menu, setMenu] = useState(false);
       const [dialog, setDialog] = useState(false);
@@ -112,10 +117,10 @@ describe('focus in a dialog frame', () => {
             </button>
           )}
           {menu && (
-            <div role="menu">
+            <div {...(asMenu ? { role: 'menu' } : { [passingLayerAttribute]: '' })}>
               <button
                 type="button"
-                role="menuitem"
+                role={asMenu ? 'menuitem' : undefined}
                 ref={(element) => element?.focus()}
                 onClick={() => {
                   setMenu(false);

@@ -5,8 +5,11 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 /** Marks the main view's place for the focus when what opened a closed screen is gone. */
 export const mainFocusAttribute = 'data-main-focus';
 
+/** Marks a popover of plain buttons that closes as its choice is made, as a menu does. */
+export const passingLayerAttribute = 'data-passing-layer';
+
 // Menus and lists close as their choice is made: what opened them stands for them.
-const passingSelector = '[role="menu"], [role="listbox"]';
+const passingSelector = `[role="menu"], [role="listbox"], [${passingLayerAttribute}]`;
 
 let lastSteady: HTMLElement | null = null;
 
