@@ -197,6 +197,64 @@ describe('focus in a dialog frame', () => {
     await userEvent.keyboard('{Tab}{Tab}');
     expect(screen.getByRole('textbox', { name: 'Upper field' })).toHaveFocus();
   });
+
+  // A removal confirmed over a manager takes its row, the opener, with it.
+  it('gives the focus to the dialog under it when its opener went with it, not to the main view', async () => {
+    function Manager() {
+      const [row, setRow] = useState(true);
+      const [asking, setAsking] = useState(false);
+      return (
+        <>
+          <div {...{ [mainFocusAttribute]: '' }}>
+            <span tabIndex={0}>main stop</span>
+          </div>
+          <ModalFrame
+            template="ProfileEditor"
+            header="Manager"
+            content={() => (
+              <>
+                {row && (
+                  <button type="button" onClick={() => setAsking(true)}>
+                    remove
+                  </button>
+                )}
+                <button type="button">kept</button>
+              </>
+            )}
+          />
+          {asking && (
+            <ModalFrame
+              template="AddProfile"
+              header="Sure?"
+              content={() => <p>text</p>}
+              controls={() => (
+                <ModalButtonPair
+                  primaryButton={{
+                    text: 'Remove',
+                    onClick: () => {
+                      setRow(false);
+                      setAsking(false);
+                    },
+                  }}
+                  secondaryButton={{ text: 'Cancel', onClick: () => setAsking(false) }}
+                />
+              )}
+            />
+          )}
+        </>
+      );
+    }
+    renderWithStore(<Manager />);
+    screen.getByRole('button', { name: 'remove' }).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => screen.queryByRole('dialog', { name: 'Sure?' })).not.toBeNull();
+    screen.getByRole('button', { name: 'Remove' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(screen.queryByRole('dialog', { name: 'Sure?' })).toBeNull();
+    const manager = screen.getByRole('dialog', { name: 'Manager' });
+    await expect.poll(() => manager.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement).not.toBe(document.body);
+  });
 });
 
 describe('focus in the classic dialog', () => {

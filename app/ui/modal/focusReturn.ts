@@ -45,6 +45,14 @@ function mainViewControl(): HTMLElement | null {
   return usable(stop) ? stop : main;
 }
 
+// The dialog still open under a closing layer; its owner tells.
+let openDialogControl: () => HTMLElement | null = () => null;
+
+/** Lets the dialogs' owner name where the focus goes inside the top dialog still open. */
+export function setOpenDialogControl(find: () => HTMLElement | null): void {
+  openDialogControl = find;
+}
+
 export function focusMainView(): void {
   mainViewControl()?.focus();
 }
@@ -59,7 +67,7 @@ function focusLost(closing?: Element | null): boolean {
 /**
  * Gives the focus back once a screen has closed, unless the user has put it somewhere already.
  * The opener takes it when it is still there; else, a moment later (a screen around the closed
- * one may still give it back to its own opener), the main view.
+ * one may still give it back to its own opener), the dialog still open under it, or the main view.
  */
 export function returnFocus(opener: HTMLElement | null, closing?: Element | null): void {
   if (!focusLost(closing)) return;
@@ -69,7 +77,7 @@ export function returnFocus(opener: HTMLElement | null, closing?: Element | null
     return;
   }
   setTimeout(() => {
-    if (focusLost(closing)) (standIn(opener) ?? mainViewControl())?.focus();
+    if (focusLost(closing)) (standIn(opener) ?? openDialogControl() ?? mainViewControl())?.focus();
   }, 0);
 }
 

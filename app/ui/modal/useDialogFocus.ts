@@ -2,7 +2,7 @@
 // the open dialogs, and gives the focus back to what had it when it closes (or, when that is
 // gone, to the main view).
 import { useEffect, useState, type RefCallback } from 'react';
-import { currentOpener, returnFocus } from './focusReturn';
+import { currentOpener, returnFocus, setOpenDialogControl } from './focusReturn';
 
 const tabbableSelector = [
   'a[href]',
@@ -57,6 +57,12 @@ export function initialFocusOf(dialog: HTMLElement, toButton: boolean): HTMLElem
   const button = dialog.querySelector<HTMLElement>(`[${defaultButtonAttribute}]:not([disabled])`);
   return button ?? tabbables(dialog)[0] ?? dialog;
 }
+
+// A layer over a dialog whose opener went with it gives the focus to that dialog, not behind it.
+setOpenDialogControl(() => {
+  const top = openDialogs[openDialogs.length - 1];
+  return top ? initialFocusOf(top, true) : null;
+});
 
 /** Tab and Shift+Tab go round the dialog's own controls. */
 function onTab(dialog: HTMLElement, event: KeyboardEvent): void {
