@@ -163,7 +163,10 @@ export function useFocusOnOpen(
   useEffect(() => {
     if (!open) return undefined;
     const opener = currentOpener();
-    const stop = latest.current ? focusWhenDrawn(() => latest.current?.() ?? null, opener) : noop;
+    // Reloaded in place while the user works in it (a save): the focus stays where it is.
+    const within = latest.current?.()?.contains(document.activeElement) === true;
+    const stop =
+      latest.current && !within ? focusWhenDrawn(() => latest.current?.() ?? null, opener) : noop;
     return () => {
       stop();
       // After the closing commit, when the screen's elements have left the document.

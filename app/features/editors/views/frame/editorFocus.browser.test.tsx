@@ -1,4 +1,8 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { focusOnAction } from '../../../../store/declarations/actionTreeActions';
+import { ActionLibraryView } from '../../../actions/views/panel/ActionLibraryView';
 import { userEvent } from 'vitest/browser';
 import { EditorKind, EditorMode } from '../../../actions/state/editorDescriptor';
 import { activateEditor } from '../../../actions/state/editorPanelActions';
@@ -15,7 +19,7 @@ import {
 import { receiveProfile } from '../../../../store/declarations/profileActions';
 import { renderPanel } from '../../../actions/views/testing/panelHarness';
 import { ActionPanel } from '../panel/ActionPanel';
-import { editorFrameSelector } from './ActionEditorFrame';
+import { ActionEditorFrame, editorFrameSelector } from './ActionEditorFrame';
 
 /** The custom library, open, with its two stored actions. */
 const customLibrary = () =>
@@ -58,6 +62,43 @@ describe('the focus as editors open and close', () => {
     await userEvent.keyboard('{Escape}');
 
     await expect.poll(() => frame()).toBeNull();
+    await expect.poll(() => document.activeElement).toBe(rowOf(names.multiState));
+  });
+});
+
+/** An editor whose Save stores the action as the service does: the library focuses its node. */
+function SavingEditor({ saved }: { saved: string }) {
+  const dispatch = useDispatch();
+  const [canSave, setCanSave] = useState(true);
+  return (
+    <ActionEditorFrame
+      title="Edited"
+      controls={{
+        canSave,
+        onSave: () => {
+          setCanSave(false);
+          setTimeout(() => dispatch(focusOnAction(saved)), 50);
+        },
+      }}
+    />
+  );
+}
+
+describe('the focus after a save', () => {
+  it("goes from the disabled Save to the saved action's row once the library has it", async () => {
+    renderPanel(
+      <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+        <ActionLibraryView />
+        <SavingEditor saved={names.multiState} />
+      </div>,
+      customLibrary(),
+    );
+    await waitFor(() => expect(rowOf(names.multiState)).toBeTruthy());
+    const save = screen.getByRole('button', { name: 'Save' });
+    act(() => save.focus());
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(save).toBeDisabled());
+    expect(document.activeElement).not.toBe(document.body);
     await expect.poll(() => document.activeElement).toBe(rowOf(names.multiState));
   });
 });
