@@ -12,7 +12,11 @@ import { Modal } from '../classic/Modal';
 import { CorvanestThemeProvider } from '../theme/CorvanestThemeProvider';
 import { ThemeVariant } from '../theme/ThemeVariant';
 import { ModalFrame } from './ModalFrame';
-import { mainFocusAttribute, useFocusFallbackWhenDisabled } from './focusReturn';
+import {
+  mainFocusAttribute,
+  passingLayerAttribute,
+  useFocusFallbackWhenDisabled,
+} from './focusReturn';
 import { ModalButtonPair } from './modalWidgets';
 
 function renderWithStore(ui: ReactNode) {
@@ -95,9 +99,10 @@ describe('focus in a dialog frame', () => {
   // to what opened the menu, or, when that is gone too, to the main view's control (not the
   // page's first control, "elsewhere").
   it.each([
-    ['to the button that opened the menu', false, 'menu'],
-    ['to the main view when that button is gone too', true, 'main stop'],
-  ])('opened from a menu gives the focus back %s', async (_name, gone, back) => {
+    ['to the button that opened the menu', false, 'menu', true],
+    ['to the main view when that button is gone too', true, 'main stop', true],
+    ['to the button that opened a panel of buttons closed by the choice', false, 'menu', false],
+  ])('opened from a menu gives the focus back %s', async (_name, gone, back, asMenu) => {
     function MenuOpener() {
       const [menu, setMenu] = useState(false);
       const [dialog, setDialog] = useState(false);
@@ -113,10 +118,10 @@ describe('focus in a dialog frame', () => {
             </button>
           )}
           {menu && (
-            <div role="menu">
+            <div {...(asMenu ? { role: 'menu' } : { [passingLayerAttribute]: '' })}>
               <button
                 type="button"
-                role="menuitem"
+                role={asMenu ? 'menuitem' : undefined}
                 ref={(element) => element?.focus()}
                 onClick={() => {
                   setMenu(false);
@@ -192,6 +197,64 @@ describe('focus in a dialog frame', () => {
     expect(screen.getByRole('textbox', { name: 'Upper field' })).toHaveFocus();
     await userEvent.keyboard('{Tab}{Tab}');
     expect(screen.getByRole('textbox', { name: 'Upper field' })).toHaveFocus();
+  });
+
+  // A removal confirmed over a manager takes its row, the opener, with it.
+  it('gives the focus to the dialog under it when its opener went with it, not to the main view', async () => {
+    function Manager() {
+      const [row, setRow] = useState(true);
+      const [asking, setAsking] = useState(false);
+      return (
+        <>
+          <div {...{ [mainFocusAttribute]: '' }}>
+            <span tabIndex={0}>main stop</span>
+          </div>
+          <ModalFrame
+            template="ProfileEditor"
+            header="Manager"
+            content={() => (
+              <>
+                {row && (
+                  <button type="button" onClick={() => setAsking(true)}>
+                    remove
+                  </button>
+                )}
+                <button type="button">kept</button>
+              </>
+            )}
+          />
+          {asking && (
+            <ModalFrame
+              template="AddProfile"
+              header="Sure?"
+              content={() => <p>text</p>}
+              controls={() => (
+                <ModalButtonPair
+                  primaryButton={{
+                    text: 'Remove',
+                    onClick: () => {
+                      setRow(false);
+                      setAsking(false);
+                    },
+                  }}
+                  secondaryButton={{ text: 'Cancel', onClick: () => setAsking(false) }}
+                />
+              )}
+            />
+          )}
+        </>
+      );
+    }
+    renderWithStore(<Manager />);
+    screen.getByRole('button', { name: 'remove' }).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => screen.queryByRole('dialog', { name: 'Sure?' })).not.toBeNull();
+    screen.getByRole('button', { name: 'Remove' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(screen.queryByRole('dialog', { name: 'Sure?' })).toBeNull();
+    const manager = screen.getByRole('dialog', { name: 'Manager' });
+    await expect.poll(() => manager.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement).not.toBe(document.body);
   });
 });
 

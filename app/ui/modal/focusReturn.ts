@@ -5,8 +5,11 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 /** Marks the main view's place for the focus when what opened a closed screen is gone. */
 export const mainFocusAttribute = 'data-main-focus';
 
+/** Marks a popover of plain buttons that closes as its choice is made, as a menu does. */
+export const passingLayerAttribute = 'data-passing-layer';
+
 // Menus and lists close as their choice is made: what opened them stands for them.
-const passingSelector = '[role="menu"], [role="listbox"]';
+const passingSelector = `[role="menu"], [role="listbox"], [${passingLayerAttribute}]`;
 
 let lastSteady: HTMLElement | null = null;
 
@@ -42,6 +45,14 @@ function mainViewControl(): HTMLElement | null {
   return usable(stop) ? stop : main;
 }
 
+// The dialog still open under a closing layer; its owner tells.
+let openDialogControl: () => HTMLElement | null = () => null;
+
+/** Lets the dialogs' owner name where the focus goes inside the top dialog still open. */
+export function setOpenDialogControl(find: () => HTMLElement | null): void {
+  openDialogControl = find;
+}
+
 export function focusMainView(): void {
   mainViewControl()?.focus();
 }
@@ -56,17 +67,28 @@ function focusLost(closing?: Element | null): boolean {
 /**
  * Gives the focus back once a screen has closed, unless the user has put it somewhere already.
  * The opener takes it when it is still there; else, a moment later (a screen around the closed
- * one may still give it back to its own opener), the main view.
+ * one may still give it back to its own opener), the dialog still open under it, or the main view.
  */
 export function returnFocus(opener: HTMLElement | null, closing?: Element | null): void {
   if (!focusLost(closing)) return;
-  if (usable(opener)) {
-    opener.focus();
+  const target = standIn(opener);
+  if (target) {
+    target.focus();
     return;
   }
   setTimeout(() => {
-    if (focusLost(closing)) focusMainView();
+    if (focusLost(closing)) (standIn(opener) ?? openDialogControl() ?? mainViewControl())?.focus();
   }, 0);
+}
+
+/** The opener, or, when a redraw replaced it (a layout around it changed), what took its id. */
+function standIn(opener: HTMLElement | null): HTMLElement | null {
+  if (opener === null) return null;
+  if (usable(opener)) return opener;
+  const { id, isConnected } = opener as HTMLElement;
+  if (!id || isConnected) return null;
+  const redrawn = document.getElementById(id);
+  return usable(redrawn) ? redrawn : null;
 }
 
 // Fields that take typing; a switch or a box only toggles and keeps no text to lose.
@@ -128,21 +150,29 @@ const noop = () => {};
 /**
  * For a screen that is not a dialog (a panel, a tour's step): it does not hold the focus, but
  * takes it when it opens, on what `find` names (without `find` it leaves the focus where it is);
- * when it closes, the focus goes back to what opened it.
+ * when it closes, the focus goes back to what opened it. A screen that shows something else in
+ * place (`shows` changed) counts as closed and opened again, from what has the focus then.
  */
-export function useFocusOnOpen(open: boolean, find?: () => HTMLElement | null): void {
+export function useFocusOnOpen(
+  open: boolean,
+  find?: () => HTMLElement | null,
+  shows?: string,
+): void {
   const latest = useRef(find);
   latest.current = find;
   useEffect(() => {
     if (!open) return undefined;
     const opener = currentOpener();
-    const stop = latest.current ? focusWhenDrawn(() => latest.current?.() ?? null, opener) : noop;
+    // Reloaded in place while the user works in it (a save): the focus stays where it is.
+    const within = latest.current?.()?.contains(document.activeElement) === true;
+    const stop =
+      latest.current && !within ? focusWhenDrawn(() => latest.current?.() ?? null, opener) : noop;
     return () => {
       stop();
       // After the closing commit, when the screen's elements have left the document.
       queueMicrotask(() => returnFocus(opener));
     };
-  }, [open]);
+  }, [open, shows]);
 }
 
 /**

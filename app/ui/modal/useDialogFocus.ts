@@ -2,7 +2,7 @@
 // the open dialogs, and gives the focus back to what had it when it closes (or, when that is
 // gone, to the main view).
 import { useEffect, useState, type RefCallback } from 'react';
-import { currentOpener, returnFocus } from './focusReturn';
+import { currentOpener, returnFocus, setOpenDialogControl } from './focusReturn';
 
 const tabbableSelector = [
   'a[href]',
@@ -62,6 +62,12 @@ export function initialFocusOf(dialog: HTMLElement, toButton: boolean): HTMLElem
   const button = dialog.querySelector<HTMLElement>(`[${defaultButtonAttribute}]:not([disabled])`);
   return button ?? tabbables(dialog)[0] ?? dialog;
 }
+
+// A layer over a dialog whose opener went with it gives the focus to that dialog, not behind it.
+setOpenDialogControl(() => {
+  const top = openDialogs[openDialogs.length - 1];
+  return top ? initialFocusOf(top, true) : null;
+});
 
 // A panel a dialog's control has open (aria-expanded with aria-controls) is drawn at the end of
 // the body, yet it belongs to the dialog: its controls come right after that control.

@@ -32,6 +32,7 @@ import { UserMenuSection } from './UserMenuSection';
 import { UserMenuTrigger } from './UserMenuTrigger';
 import { keepInWindow } from '../../../../ui/popover/keepInWindow';
 import { useLayerDismiss } from '../../../../ui/popover/useLayerDismiss';
+import { passingLayerAttribute } from '../../../../ui/modal/focusReturn';
 
 export const userMenuZIndex = 100;
 
@@ -142,6 +143,7 @@ export function UserMenu() {
           style={{ ...floatingStyles, zIndex: userMenuZIndex }}
           data-qe-id="user_menu"
           data-testid="user-menu-panel"
+          {...{ [passingLayerAttribute]: '' }}
           {...getFloatingProps()}
         >
           <UserMenuHeader />

@@ -1,7 +1,7 @@
 // The frame of every editor screen: close button, header (a drag source while the editor is
 // pristine), scrolling content and the footer with Cancel and Save, with its keys.
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import styled from 'styled-components';
 import { useTranslation } from 'react-i18next';
 import type { RootState } from '../../../../root/rootReducer';
@@ -9,7 +9,7 @@ import { isMac } from '../../../../store/shared/platform';
 import { CloseButton } from '../../../../ui/buttons/CloseButton';
 import { PrimaryButton } from '../../../../ui/buttons/PrimaryButton';
 import { SecondaryButton } from '../../../../ui/buttons/SecondaryButton';
-import { useFocusFallbackWhenDisabled } from '../../../../ui/modal/focusReturn';
+import { focusWhenDrawn, useFocusFallbackWhenDisabled } from '../../../../ui/modal/focusReturn';
 import { useKeyTrigger } from '../../../../ui/hooks/useKeyTrigger';
 import { ImageSize } from '../../../profiles/state/profileRequests';
 import { selectActionImage } from '../../../actions/state/iconSlice';
@@ -19,7 +19,7 @@ import {
   selectEditorSaveInFlight,
 } from '../../../actions/state/actionPanelEditorSlice';
 import { closeEditor } from '../../../actions/state/editorPanelActions';
-import { selectActionTreeNode } from '../../../actions/state/actionTreeSlice';
+import { selectActionTreeNode, selectSelectedNodeId } from '../../../actions/state/actionTreeSlice';
 import { editorHeaderDragItem } from '../../../actions/state/libraryDragItem';
 import { ActionNodePreview } from '../../../actions/views/ActionDragPreview';
 import { useActionDrag } from '../../../actions/views/useActionDrag';
@@ -271,10 +271,19 @@ export function ActionEditorFooter({
     [saveAllowed, onSave],
   );
   const ref = useKeyTrigger<HTMLDivElement>('Enter', onEnter, keyUsedElsewhere);
-  // Saved, Save goes disabled: the focus stays in the editor's footer, not on the page.
-  const saveButton = useFocusFallbackWhenDisabled<HTMLButtonElement>(!saveAllowed, (button) =>
-    button.closest<HTMLElement>('[data-qe-id="editor_footer"]'),
-  );
+  // Saved, Save goes disabled: the focus waits in the footer, not on the page, and goes on to the
+  // saved action's row once the library has it.
+  const store = useStore<RootState>();
+  const saveButton = useFocusFallbackWhenDisabled<HTMLButtonElement>(!saveAllowed, (button) => {
+    const footer = button.closest<HTMLElement>('[data-qe-id="editor_footer"]');
+    footer?.focus();
+    focusWhenDrawn(() => {
+      const saved = selectSelectedNodeId(store.getState());
+      return saved ? document.getElementById(saved) : null;
+    }, footer);
+    // Focused here already; handing the footer back would take the row's focus again.
+    return null;
+  });
   return (
     <FooterRow ref={ref} data-qe-id="editor_footer">
       {renderCustomControls && <CustomControls>{renderCustomControls()}</CustomControls>}

@@ -112,6 +112,7 @@ export function ActionEditorHost() {
   useFocusOnOpen(
     descriptor !== undefined,
     () => host.current?.querySelector<HTMLElement>(editorFrameSelector) ?? null,
+    descriptor && `${descriptor.actionType}|${descriptor.nodeId ?? descriptor.temporaryId ?? ''}`,
   );
   if (!descriptor) return null;
   return (
