@@ -1,11 +1,9 @@
+import { createServiceRuntime } from './handlers/serviceRuntime';
 import { describe, expect, it, vi } from 'vitest';
 import { createDispatcher } from './dispatcher';
-import { SnapshotStore } from './handlers/snapshotStore';
-import { MacroClipboard } from './handlers/macroClipboard';
 import { Deferred, type Handler } from './handlers/types';
 import { ErrorCode, RequestError, type ServiceRequest } from './protocol';
 import { seedModel } from './seed/seedModel';
-import { seedLibraryUpdates } from './seed/plugins';
 
 const request = (name: string): ServiceRequest => ({
   id: 9,
@@ -17,22 +15,7 @@ const request = (name: string): ServiceRequest => ({
 
 function dispatcherWith(handlers: Record<string, Handler>, persist = vi.fn()) {
   const log = vi.fn();
-  const runtime = {
-    snapshots: new SnapshotStore(),
-    clipboard: new MacroClipboard(),
-    pendingFailures: new Map(),
-    withheldReplies: new Map(),
-    droppedReplies: new Map(),
-    spoiledReplies: new Map(),
-    grownReplies: new Map(),
-    firmwareOffers: new Map(),
-    libraryUpdates: seedLibraryUpdates(),
-    openApplications: [],
-    applicationsCheckWaiting: false,
-    strict: false,
-    telemetry: [],
-    saveServiceState: vi.fn(),
-  };
+  const runtime = createServiceRuntime({ strict: false, telemetry: [], saveServiceState: vi.fn() });
   const dispatch = createDispatcher({
     handlers: new Map(Object.entries(handlers)),
     model: seedModel('/nowhere', []),

@@ -1,3 +1,4 @@
+import { createServiceRuntime } from './handlers/serviceRuntime';
 import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createServer, type Server, type Socket } from 'node:net';
@@ -6,10 +7,7 @@ import { createDispatcher, type Dispatch, type Outcome } from './dispatcher';
 import { FrameGate } from './frameGate';
 import { serviceHandlers } from './handlers';
 import { setServiceStateFields } from './handlers/debug';
-import { SnapshotStore } from './handlers/snapshotStore';
 import { seedBenchActions } from './seed/benchLibrary';
-import { MacroClipboard } from './handlers/macroClipboard';
-import type { ServiceRuntime } from './handlers/types';
 import type { ConsoleDeviceType } from './model/deviceTypes';
 import {
   groupedModelWriter,
@@ -30,7 +28,6 @@ import {
 import { libraryFiles } from './seed/libraries';
 import { connectDevices, seedModel, seedReleaseNotesInfo } from './seed/seedModel';
 import { ServiceStartError, claimSocketPath } from './socketClaim';
-import { seedLibraryUpdates } from './seed/plugins';
 
 export { ServiceStartError };
 
@@ -156,22 +153,11 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   await claimSocketPath(socketPath, log);
   const saveServiceState = serviceStateFileWriter(dataDir);
   const model = prepareModel(options, saveServiceState, log);
-  const runtime: ServiceRuntime = {
-    snapshots: new SnapshotStore(),
-    clipboard: new MacroClipboard(),
-    pendingFailures: new Map(),
-    withheldReplies: new Map(),
-    droppedReplies: new Map(),
-    spoiledReplies: new Map(),
-    grownReplies: new Map(),
-    firmwareOffers: new Map(),
-    libraryUpdates: seedLibraryUpdates(),
-    openApplications: [],
-    applicationsCheckWaiting: false,
+  const runtime = createServiceRuntime({
     strict: options.strict ?? false,
     telemetry: [],
     saveServiceState,
-  };
+  });
   // Reads are answered at once; a change is answered once a write that holds it is done.
   const writer = groupedModelWriter(dataDir, model, options.writeModel);
   const dispatch = createDispatcher({

@@ -1,15 +1,13 @@
+import { createServiceRuntime } from '../handlers/serviceRuntime';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { createDispatcher, type Outcome } from '../dispatcher';
 import { serviceHandlers } from '../handlers';
-import { SnapshotStore } from '../handlers/snapshotStore';
-import { MacroClipboard } from '../handlers/macroClipboard';
 import type { ConsoleDeviceType } from '../model/deviceTypes';
 import type { ServiceModel, StoredProfile } from '../model/types';
 import type { ServiceEvent, ServiceReply, ServiceRequest } from '../protocol';
 import { seedModel } from '../seed/seedModel';
 import { tempFolder } from './tempService';
-import { seedLibraryUpdates } from '../seed/plugins';
 
 export interface RequestFields {
   parameters?: Record<string, unknown>;
@@ -72,22 +70,11 @@ export function dispatchHarness(devices: ConsoleDeviceType[] = ['Corvanest20']):
   const dispatch = createDispatcher({
     handlers: serviceHandlers,
     model,
-    runtime: {
-      snapshots: new SnapshotStore(),
-      clipboard: new MacroClipboard(),
-      pendingFailures: new Map(),
-      withheldReplies: new Map(),
-      droppedReplies: new Map(),
-      spoiledReplies: new Map(),
-      grownReplies: new Map(),
-      firmwareOffers: new Map(),
-      libraryUpdates: seedLibraryUpdates(),
-      openApplications: [],
-      applicationsCheckWaiting: false,
+    runtime: createServiceRuntime({
       strict: true,
       telemetry,
       saveServiceState: () => undefined,
-    },
+    }),
     dataDir,
     persist: (current) => {
       stored.push(JSON.stringify(current));

@@ -192,9 +192,10 @@ describe('a touch button tooltip', () => {
     const placed = () => {
       const tip = tooltip.getBoundingClientRect();
       const box = button(id).firstElementChild!.getBoundingClientRect();
-      // Beside the button, within its arrow's reach: not where a tooltip stands before it is placed.
-      const gap = side === 'above' ? box.top - tip.bottom : tip.top - box.bottom;
-      return gap >= -1 && gap <= 24;
+      // Over the button's own column: not where a tooltip stands before it is placed.
+      const overColumn = tip.left < box.right && tip.right > box.left;
+      const beside = side === 'above' ? tip.bottom <= box.top + 1 : tip.top >= box.bottom - 1;
+      return overColumn && beside;
     };
     await expect.poll(placed).toBe(true);
   });
