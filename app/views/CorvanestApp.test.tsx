@@ -36,11 +36,12 @@ const classicSheets = () =>
 
 // Each test draws the whole page in jsdom and answers its start-up: real work, given room on a
 // busy machine.
-describe('CorvanestApp', { timeout: 30_000 }, () => {
-  // The whole page in jsdom answering every start-up request, twice: real work, given room.
+describe('CorvanestApp', () => {
+  // The whole page in jsdom answering every start-up request, twice: about 5 s on a quiet
+  // machine and 25 s at a load of twice the cores, so its budget is four times the usual.
   it(
     'draws the main view under the loading screen until the profile the service names is loaded, on every opening of the link',
-    { timeout: 30_000 },
+    { timeout: 240_000 },
     () => {
       const bridge = onboardedBridge();
       render(<CorvanestApp bridge={bridge} />);

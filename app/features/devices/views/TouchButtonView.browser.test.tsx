@@ -187,16 +187,17 @@ describe('a touch button tooltip', () => {
   ])('opens for %s', async (_case, id, side) => {
     const { button } = setUp();
     await userEvent.hover(button(id));
-    const tooltip = await screen.findByRole('tooltip');
-    // The tooltip is placed once its size is known, a frame or more after it shows.
-    const placed = () => {
-      const tip = tooltip.getBoundingClientRect();
-      const box = button(id).firstElementChild!.getBoundingClientRect();
-      // Over the button's own column: not where a tooltip stands before it is placed.
-      const overColumn = tip.left < box.right && tip.right > box.left;
-      const beside = side === 'above' ? tip.bottom <= box.top + 1 : tip.top >= box.bottom - 1;
-      return overColumn && beside;
-    };
+    // The tooltip is placed once its size is known, a frame or more after it shows; the pointer
+    // left by the test before may rest on another button and show that one's tooltip too.
+    const placed = () =>
+      screen.queryAllByRole('tooltip').some((tooltip) => {
+        const tip = tooltip.getBoundingClientRect();
+        const box = button(id).firstElementChild!.getBoundingClientRect();
+        // Over the button's own column: not where a tooltip stands before it is placed.
+        const overColumn = tip.left < box.right && tip.right > box.left;
+        const beside = side === 'above' ? tip.bottom <= box.top + 1 : tip.top >= box.bottom - 1;
+        return overColumn && beside;
+      });
     await expect.poll(placed).toBe(true);
   });
 });
